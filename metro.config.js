@@ -1,0 +1,8 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const { withNativeWind } = require('nativewind/metro');
+
+const config = getDefaultConfig(__dirname);
+// The sample server and the test harnesses are Node programs; keep them out of the app bundle.
+config.resolver.blockList = [/\/dev-api\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/dist-web.*\/.*/];
+
+module.exports = withNativeWind(config, { input: './global.css', inlineRem: 16 });
