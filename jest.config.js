@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|nativewind|react-native-css-interop|@gorhom/.*|@shopify/react-native-skia|react-native-nitro-modules|react-native-mmkv|uuid|@tanstack/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|nativewind|react-native-css-interop|@gorhom/.*|@shopify/react-native-skia|react-native-nitro-modules|react-native-mmkv|uuid|@tanstack/.*|standard-navigation))',
 ];
 
 const moduleNameMapper = {
@@ -13,6 +13,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       resolver: '<rootDir>/jest/resolver.js',
+      testEnvironment: '<rootDir>/jest/environment.js',
       globalSetup: '<rootDir>/jest/global-setup.js',
       setupFiles: ['<rootDir>/jest/setup.js'],
       transformIgnorePatterns,

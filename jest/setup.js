@@ -4,7 +4,9 @@ const { StyleSheet } = require('react-native-css-interop');
 const { cssToReactNativeRuntime } = require('react-native-css-interop/css-to-rn');
 
 const css = fs.readFileSync(path.resolve(__dirname, '..', 'node_modules', '.cache', 'jest-nativewind', 'styles.css'), 'utf8');
-StyleSheet.registerCompiled(cssToReactNativeRuntime(css, { inlineRem: 16 }));
+// Same compile options as the Metro build (NativeWind's own), so that "group" containers work here too.
+const { cssToReactNativeRuntimeOptions } = require('nativewind/dist/metro/common');
+StyleSheet.registerCompiled(cssToReactNativeRuntime(css, { ...cssToReactNativeRuntimeOptions, inlineRem: 16 }));
 require('react-native-css-interop/dist/runtime/components');
 
 jest.mock('react-native-nitro-modules', () => ({}));
@@ -16,3 +18,10 @@ jest.mock('expo-crypto', () => {
   };
 });
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// Real HTTP in tests: Node's fetch, and axios's Node adapter in place of the mocked XHR.
+Object.assign(globalThis, globalThis.__nodeHttp);
+require('axios').defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// Tests run the local update service, as web and development builds do.
+jest.mock('expo-updates', () => ({ ...jest.requireActual('expo-updates'), isEnabled: false }));

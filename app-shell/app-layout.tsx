@@ -1,0 +1,65 @@
+import { PortalProvider } from '@gorhom/portal';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { Slot } from 'expo-router';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+
+import { ReviewToaster } from '@/features/watch/review-toaster';
+import { A11yProvider } from '@/packages/ui/a11y';
+import { Toaster } from '@/packages/ui/toast';
+import { persistOptions, queryClient } from '@/sdk';
+
+import { AuthProvider } from './auth-provider';
+import { NotificationSettings } from './notification-settings';
+import {
+  AutoHideSplash,
+  AutoUpdate,
+  CrashReportingSetup,
+  GlobalNavigationSubscriber,
+  ThemedSystemBars,
+  ThemeSetup,
+} from './setup-components';
+import { startApp } from './startup';
+
+import '../global.css';
+
+startApp();
+
+export const unstable_settings = { initialRouteName: 'launch' };
+
+/** The routed content, over black and a green tint that show where a screen is transparent. */
+function App() {
+  return (
+    <View className="flex-1 bg-black">
+      <View className="flex-1 bg-green/30">
+        <Slot />
+      </View>
+    </View>
+  );
+}
+
+export function AppLayout() {
+  return (
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <CrashReportingSetup />
+        <ThemeSetup />
+        <ThemedSystemBars />
+        <GlobalNavigationSubscriber />
+        <AutoUpdate />
+        <A11yProvider />
+        <AuthProvider />
+        <NotificationSettings />
+        <KeyboardProvider>
+          <PortalProvider>
+            <App />
+            <Toaster />
+            <ReviewToaster />
+          </PortalProvider>
+        </KeyboardProvider>
+        <AutoHideSplash />
+      </GestureHandlerRootView>
+    </PersistQueryClientProvider>
+  );
+}

@@ -1,0 +1,94 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { router, Slot } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { localUpdates } from '@/platform/updates';
+import { queryClient } from '@/sdk';
+
+import { buildLocation, tabsLocationStore } from './navigation';
+import { AutoUpdate, GlobalNavigationSubscriber } from './setup-components';
+import { useUpdate } from './update';
+
+describe('buildLocation', () => {
+  it('fills each parameter into its placeholder, a list as comma-joined text', () => {
+    expect(buildLocation(['(search)', '(tabs)', '(index)', 'series', '[id]'], { id: '12' })).toBe(
+      '/(search)/(tabs)/(index)/series/12',
+    );
+    expect(buildLocation(['u', '[username]', 'lists'], { username: ['a', 'b'] })).toBe('/u/a,b/lists');
+  });
+});
+
+describe('GlobalNavigationSubscriber', () => {
+  it('keeps the last location outside the settings modal while settings are open', async () => {
+    renderRouter(
+      {
+        _layout: () => (
+          <>
+            <GlobalNavigationSubscriber />
+            <Slot />
+          </>
+        ),
+        '(search)/(tabs)/(index)/series/[id]': () => <Text>series</Text>,
+        '(search)/(actions)/settings/index': () => <Text>settings</Text>,
+      },
+      { initialUrl: '/series/12' },
+    );
+    await waitFor(() => expect(tabsLocationStore.getState().location).toBe('/(search)/(tabs)/(index)/series/12'));
+    router.push('/settings');
+    await screen.findByText('settings');
+    expect(tabsLocationStore.getState().location).toBe('/(search)/(tabs)/(index)/series/12');
+  });
+});
+
+describe('updates', () => {
+  beforeEach(() => {
+    queryClient.clear();
+    localUpdates.setFailure(null);
+  });
+
+  it('downloads an update found at start without reloading; "Update" downloads and reloads', async () => {
+    localUpdates.setAvailable(true);
+    const fetchesBefore = localUpdates.fetches;
+    let update: ReturnType<typeof useUpdate> | undefined;
+    function Probe() {
+      update = useUpdate();
+      return null;
+    }
+    render(
+      <QueryClientProvider client={queryClient}>
+        <AutoUpdate />
+        <Probe />
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(localUpdates.fetches).toBe(fetchesBefore + 1));
+    expect(localUpdates.reloads).toBe(0);
+    expect(update?.data?.isAvailable).toBe(true);
+
+    await act(async () => update!.mutate({ forceReload: true }));
+    await waitFor(() => expect(localUpdates.reloads).toBe(1));
+    expect(localUpdates.fetches).toBe(fetchesBefore + 2);
+  });
+
+  it('leaves no result and downloads nothing when the check fails', async () => {
+    localUpdates.setFailure(new Error('offline'));
+    const fetchesBefore = localUpdates.fetches;
+    let update: ReturnType<typeof useUpdate> | undefined;
+    function Probe() {
+      update = useUpdate();
+      return null;
+    }
+    render(
+      <QueryClientProvider client={queryClient}>
+        <AutoUpdate />
+        <Probe />
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(queryClient.getQueryState(['ota-update-check'])?.status).toBe('error'), {
+      timeout: 15000,
+    });
+    expect(update?.data).toBeUndefined();
+    expect(localUpdates.fetches).toBe(fetchesBefore);
+  }, 20000);
+});

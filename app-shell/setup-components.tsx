@@ -1,0 +1,65 @@
+import { useNavigationContainerRef } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useColorScheme } from 'nativewind';
+import { useEffect, useRef, useState } from 'react';
+
+import { crashReporting } from '@/platform/crash-reporting';
+
+import { themeLocalOptions, useLocalState } from './local-state';
+import { ACTIONS_GROUP_PREFIX, tabsLocationStore, useLocation } from './navigation';
+import { Splash } from './splash';
+import { navigationIntegration } from './startup';
+import { useUpdate } from './update';
+
+/** Registers the router's navigation container with crash reporting whenever it changes. */
+export function CrashReportingSetup() {
+  const ref = useNavigationContainerRef();
+  useEffect(() => {
+    if (ref) (navigationIntegration ?? crashReporting.createNavigationIntegration({ enableTimeToInitialDisplay: false })).registerNavigationContainer(ref);
+  }, [ref]);
+  return null;
+}
+
+/** Applies the stored theme choice to the styling kit; "system" follows the device. */
+export function ThemeSetup() {
+  const [theme] = useLocalState(themeLocalOptions);
+  const { setColorScheme } = useColorScheme();
+  useEffect(() => {
+    setColorScheme(theme ?? 'system');
+  }, [theme, setColorScheme]);
+  return null;
+}
+
+/** System bars whose content contrasts with the theme in force. */
+export function ThemedSystemBars() {
+  const { colorScheme } = useColorScheme();
+  return <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />;
+}
+
+/** Remembers the last location outside the settings and notifications modal. */
+export function GlobalNavigationSubscriber() {
+  const location = useLocation();
+  useEffect(() => {
+    if (!location.startsWith(ACTIONS_GROUP_PREFIX)) tabsLocationStore.setState({ location });
+  }, [location]);
+  return null;
+}
+
+/** Downloads an available update without reloading, once per change of availability. */
+export function AutoUpdate() {
+  const { data, mutate } = useUpdate();
+  const isAvailable = data?.isAvailable === true;
+  const wasAvailable = useRef(false);
+  useEffect(() => {
+    if (isAvailable && !wasAvailable.current) mutate({ forceReload: false });
+    wasAvailable.current = isAvailable;
+  }, [isAvailable, mutate]);
+  return null;
+}
+
+/** Shows the splash until it reports the end of its entrance, then nothing for good. */
+export function AutoHideSplash() {
+  const [shown, setShown] = useState(true);
+  const [onAnimateEnd] = useState(() => () => setShown(false));
+  return shown ? <Splash onAnimateEnd={onAnimateEnd} /> : null;
+}

@@ -1,0 +1,42 @@
+import { createMMKV } from 'react-native-mmkv';
+
+/**
+ * The device's one synchronous key-value store. Every device-local value of the app lives here in
+ * one flat key space: JSON texts (options, persisted stores, the query cache) and native booleans
+ * (push-topic flags).
+ */
+export const storage = createMMKV();
+
+/** The change listeners are per key; one store listener fans out to them. */
+type Listener = () => void;
+
+/**
+ * A web-storage-shaped facade over `storage`. The persisted stores and the query-cache persister
+ * write through it, and `subscribe` lets readers follow one key.
+ */
+export const localStorage = {
+  getItem(key: string): string | null {
+    return storage.getString(key) ?? null;
+  },
+  setItem(key: string, value: string): void {
+    storage.set(key, value);
+  },
+  removeItem(key: string): void {
+    storage.remove(key);
+  },
+  clear(): void {
+    storage.clearAll();
+  },
+  key(index: number): string | null {
+    return storage.getAllKeys()[index] ?? null;
+  },
+  get length(): number {
+    return storage.getAllKeys().length;
+  },
+  subscribe(key: string, callback: Listener): () => void {
+    const listener = storage.addOnValueChangedListener((changed) => {
+      if (changed === key) callback();
+    });
+    return () => listener.remove();
+  },
+};

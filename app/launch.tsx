@@ -1,0 +1,1 @@
+export { PlaceholderLaunch as default } from '@/app-shell/placeholder-launch';

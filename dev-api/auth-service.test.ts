@@ -1,0 +1,138 @@
+import { MEMBER_IDS } from './fixtures/members';
+import type { DevApi } from './server';
+import { call, DEV_CODE, PHONES, signIn, startTestApi } from './test-client';
+
+let api: DevApi;
+
+beforeAll(async () => {
+  api = await startTestApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.reset());
+
+const verify = (session_info: string, code: string) =>
+  call(api, 'POST', '/auth/phone/verify', { json: { session_info, code } });
+
+const start = async (phone: string) =>
+  (await call(api, 'POST', '/auth/phone/start', { json: { phone_number: phone } })).body.session_info as string;
+
+describe('phone sign-in', () => {
+  it.each([[undefined], [''], ['15555550101'], ['+1234567'], ['+1234567890123456'], ['+1555 555 0101'], [15555550101]])(
+    'refuses to start with the phone number %p',
+    async (phone) => {
+      const response = await call(api, 'POST', '/auth/phone/start', { json: { phone_number: phone } });
+      expect(response.status).toBe(400);
+    },
+  );
+
+  it('refuses a wrong code, keeps the session open, and accepts the right code once', async () => {
+    const sessionInfo = await start(PHONES.ada);
+
+    const wrong = await verify(sessionInfo, '123456');
+    expect(wrong.status).toBe(400);
+    expect(wrong.body).toEqual({ error: 'invalid_code' });
+
+    const right = await verify(sessionInfo, DEV_CODE);
+    expect(right.status).toBe(200);
+    expect(right.body).toEqual({
+      uid: MEMBER_IDS.ada,
+      id_token: expect.any(String),
+      refresh_token: expect.any(String),
+      expires_in: expect.any(Number),
+    });
+    expect(right.body.id_token).not.toBe(right.body.refresh_token);
+
+    const replay = await verify(sessionInfo, DEV_CODE);
+    expect(replay.status).toBe(400);
+  });
+
+  it('signs a seeded phone number in as that member, with the account fields on /v3/auth/me', async () => {
+    const { id_token } = await signIn(api, PHONES.ada);
+    const me = await call(api, 'GET', '/v3/auth/me', { token: id_token });
+
+    expect(me.status).toBe(200);
+    expect(me.body).toMatchObject({
+      type: 'User',
+      id: MEMBER_IDS.ada,
+      username: 'ada',
+      phone: PHONES.ada,
+      has_onboarded: true,
+      channel_name: expect.any(String),
+      time_zone: 'Europe/London',
+      country_code: 'GB',
+    });
+  });
+
+  it('creates a member who has not onboarded for an unknown phone number', async () => {
+    const { uid, id_token } = await signIn(api, '+33612345678');
+    const me = await call(api, 'GET', '/v3/auth/me', { token: id_token });
+
+    expect(me.body).toMatchObject({ id: uid, phone: '+33612345678', has_onboarded: false });
+    expect((await call(api, 'GET', `/v3/users/${me.body.username}`)).body.id).toBe(uid);
+    // Signing in again with the same number finds that member instead of making another.
+    expect((await signIn(api, '+33612345678')).uid).toBe(uid);
+  });
+
+  it('accepts only the code the server was started with', async () => {
+    const other = await startTestApi({ otpCode: '424242' });
+    try {
+      const sessionInfo = (await call(other, 'POST', '/auth/phone/start', { json: { phone_number: PHONES.ada } }))
+        .body.session_info;
+      const verify = (code: string) =>
+        call(other, 'POST', '/auth/phone/verify', { json: { session_info: sessionInfo, code } });
+      expect((await verify(DEV_CODE)).status).toBe(400);
+      expect((await verify('424242')).status).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('token refresh', () => {
+  it('issues a fresh id token and keeps the old one valid', async () => {
+    const session = await signIn(api, PHONES.grace);
+    const refreshed = await call(api, 'POST', '/auth/token', { json: { refresh_token: session.refresh_token } });
+
+    expect(refreshed.status).toBe(200);
+    expect(refreshed.body).toEqual({ id_token: expect.any(String), expires_in: expect.any(Number) });
+    expect(refreshed.body.id_token).not.toBe(session.id_token);
+    for (const token of [session.id_token, refreshed.body.id_token]) {
+      expect((await call(api, 'GET', '/v3/auth/me', { token })).body.username).toBe('grace');
+    }
+  });
+
+  it.each([[{ refresh_token: 'made-up' }], [{}]])('refuses %j with 400', async (json) => {
+    expect((await call(api, 'POST', '/auth/token', { json })).status).toBe(400);
+  });
+});
+
+describe('who a /v3 call acts as', () => {
+  it.each([
+    ['no Authorization header', undefined],
+    ['an empty token', ''],
+    ['a token this server never issued', 'forged-token'],
+    ['a refresh token', 'refresh'],
+  ])('answers /v3/auth/me with 401 for %s', async (_case, token) => {
+    const session = await signIn(api, PHONES.ada);
+    const sent = token === 'refresh' ? session.refresh_token : token;
+    const response = await call(api, 'GET', '/v3/auth/me', { token: sent });
+    expect(response.status).toBe(401);
+    expect(response.body).toEqual({ error: 'unauthorized' });
+  });
+
+  it('refuses an unknown token even on a call that may be made signed out', async () => {
+    expect((await call(api, 'GET', '/v3/users/ada', { token: 'forged-token' })).status).toBe(401);
+    expect((await call(api, 'GET', '/v3/users/ada', { token: '' })).status).toBe(200);
+  });
+
+  it('lets a superadmin act as another member, and nobody else', async () => {
+    const grace = await signIn(api, PHONES.grace);
+    const ada = await signIn(api, PHONES.ada);
+    const asOther = (token: string, id: string) =>
+      call(api, 'GET', '/v3/auth/me', { token, headers: { 'X-Impersonate-User-Id': id } });
+
+    expect((await asOther(grace.id_token, MEMBER_IDS.linus)).body.username).toBe('linus');
+    expect((await asOther(ada.id_token, MEMBER_IDS.linus)).body.username).toBe('ada');
+    expect((await asOther(grace.id_token, 'no-such-member')).body.username).toBe('grace');
+  });
+});

@@ -1,0 +1,62 @@
+import type { ServerResponse } from 'node:http';
+
+/** A JSON answer; handlers return one and the server writes it. */
+export type Reply = { status: number; body?: unknown };
+
+/** Thrown anywhere below a handler to answer with an error body of the form {error: code}. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+  ) {
+    super(`${status} ${code}`);
+    this.name = 'HttpError';
+  }
+}
+
+export const notFound = (): HttpError => new HttpError(404, 'not_found');
+export const badRequest = (code = 'bad_request'): HttpError => new HttpError(400, code);
+export const unauthorized = (): HttpError => new HttpError(401, 'unauthorized');
+
+export const ok = (body: unknown): Reply => ({ status: 200, body });
+
+// The web app runs on another port, and the SDK sends its telemetry and impersonation headers on
+// every call, so each of them has to be named for the browser's preflight to let the call through.
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'Response-Type',
+  'ZRVL-TimeZone',
+  'ZRVL-Platform',
+  'ZRVL-PlatformVersion',
+  'ZRVL-Device',
+  'ZRVL-AppVersion',
+  'X-Impersonate-User-Id',
+];
+
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
+  'Access-Control-Max-Age': '600',
+};
+
+export function sendJson(res: ServerResponse, reply: Reply): void {
+  if (res.headersSent || res.destroyed) return;
+  if (reply.body === undefined || reply.status === 204) {
+    res.writeHead(reply.status, CORS_HEADERS);
+    res.end();
+    return;
+  }
+  const text = JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+export function sendError(res: ServerResponse, error: HttpError): void {
+  sendJson(res, { status: error.status, body: { error: error.code } });
+}

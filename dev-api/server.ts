@@ -1,0 +1,168 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { authServiceRoutes } from './auth-service';
+import { controlRoutes } from './controls';
+import { createFaults } from './faults';
+import { v3Routes } from './handlers';
+import { CORS_HEADERS, HttpError, notFound, sendError, sendJson, unauthorized } from './http';
+import { serveImage } from './image-cdn';
+import { bodyForLog, parseBody, parseQuery, readRawBody } from './request-body';
+import { createRequestLog } from './request-log';
+import { createRouter } from './router';
+import { createState, resetState, type MemberRow } from './state';
+import { resolveViewer } from './viewer';
+
+export type DevApiOptions = { port?: number; host?: string; otpCode?: string; quiet?: boolean };
+export type DevApi = { url: string; port: number; close(): Promise<void>; reset(): void };
+
+/** The one-time code the authentication stand-in accepts unless told otherwise. */
+export const DEFAULT_OTP_CODE = '000000';
+export const DEFAULT_PORT = 4010;
+export const DEFAULT_HOST = '127.0.0.1';
+
+type Scope = 'v3' | 'auth' | 'dev';
+
+function scopeOf(path: string): Scope | null {
+  if (path.startsWith('/v3/')) return 'v3';
+  if (path.startsWith('/auth/')) return 'auth';
+  if (path.startsWith('/__dev/')) return 'dev';
+  return null;
+}
+
+function headersForLog(headers: IncomingHttpHeaders): Record<string, string> {
+  const entries = Object.entries(headers).flatMap(([name, value]) =>
+    value === undefined ? [] : [[name, Array.isArray(value) ? value.join(', ') : value] as const],
+  );
+  return Object.fromEntries(entries);
+}
+
+const HOST_HEADER = /^[A-Za-z0-9.\-]+(?::\d+)?$|^\[[0-9A-Fa-f:.]+\](?::\d+)?$/;
+
+export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
+  const host = options.host ?? DEFAULT_HOST;
+  const quiet = options.quiet ?? false;
+  const state = createState();
+  const log = createRequestLog();
+  const faults = createFaults();
+  const delays = new Set<ReturnType<typeof setTimeout>>();
+
+  const reset = (): void => {
+    resetState(state);
+    log.clear();
+    faults.clear();
+  };
+
+  const routers = {
+    v3: createRouter(v3Routes),
+    auth: createRouter(authServiceRoutes({ otpCode: options.otpCode ?? DEFAULT_OTP_CODE })),
+    dev: createRouter(controlRoutes({ log, faults, reset })),
+  };
+
+  // The global timer, so that tests can drive injected delays with fake timers.
+  const wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        resolve();
+      }, ms);
+      delays.add(timer);
+    });
+
+  let ownOrigin = '';
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const target = req.url ?? '/';
+    const queryAt = target.indexOf('?');
+    // Kept exactly as sent: the log shows how the client encoded its path segments.
+    const rawPath = queryAt === -1 ? target : target.slice(0, queryAt);
+    if (!quiet) res.on('finish', () => console.log(`${method} ${rawPath} ${res.statusCode}`));
+
+    // Preflights are the browser's business, not calls: never logged, never faulted.
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (rawPath.startsWith('/t/p/')) {
+      serveImage(req, res, rawPath);
+      return;
+    }
+    const scope = scopeOf(rawPath);
+    if (!scope) throw notFound();
+
+    const body = parseBody(req.headers['content-type'], await readRawBody(req));
+    const query = parseQuery(new URLSearchParams(queryAt === -1 ? '' : target.slice(queryAt + 1)));
+
+    if (scope !== 'dev') {
+      log.record({
+        method,
+        path: rawPath,
+        query,
+        headers: headersForLog(req.headers),
+        body: bodyForLog(body),
+        at: new Date().toISOString(),
+      });
+      const fault = faults.take(method, rawPath);
+      if (fault) {
+        if (fault.delay_ms > 0) await wait(fault.delay_ms);
+        if (fault.status !== 0) {
+          sendJson(res, { status: fault.status, body: { error: 'injected_fault' } });
+          return;
+        }
+      }
+    }
+
+    if (body.kind === 'malformed') throw new HttpError(400, body.code);
+    const match = routers[scope].match(method, rawPath);
+    if (!match) throw notFound();
+
+    let viewer: MemberRow | null = null;
+    if (scope === 'v3') {
+      viewer = resolveViewer(state, req.headers);
+      if (match.route.access === 'member' && viewer === null) throw unauthorized();
+    }
+    // Records carry whole avatar URLs; the Host the client used is the address it can reach us at.
+    const hostHeader = req.headers.host;
+    const origin = hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : ownOrigin;
+    sendJson(res, await match.route.handle({ params: match.params, query, body, viewer, state, origin }));
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof HttpError) {
+        sendError(res, error);
+        return;
+      }
+      console.error('dev-api: handler failed', error);
+      sendError(res, new HttpError(500, 'internal_error'));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  ownOrigin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url: ownOrigin,
+    port,
+    reset,
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        for (const timer of delays) clearTimeout(timer);
+        delays.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

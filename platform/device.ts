@@ -1,0 +1,38 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { getCalendars } from 'expo-localization';
+import { Platform } from 'react-native';
+
+/** Facts about the device and the build that go with every API request. */
+export type DeviceFacts = {
+  timeZone: string;
+  platform: string;
+  platformVersion: string;
+  device: string;
+  appVersion: string;
+  buildNumber: string;
+};
+
+function buildNumberFromConfig(): string {
+  const config = Constants.expoConfig;
+  const native = Platform.OS === 'android' ? config?.android?.versionCode : config?.ios?.buildNumber;
+  return native != null ? String(native) : '0';
+}
+
+/**
+ * Read afresh on each call: the time zone can change while the app runs. On web the native
+ * application fields are null, so the version and build come from the app config instead.
+ */
+export function getDeviceFacts(): DeviceFacts {
+  const timeZone = getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
+  const deviceType = Device.deviceType != null ? Device.DeviceType[Device.deviceType] : undefined;
+  return {
+    timeZone,
+    platform: Device.osName ?? Platform.OS,
+    platformVersion: Device.osVersion ?? String(Platform.Version ?? ''),
+    device: deviceType ?? 'UNKNOWN',
+    appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+    buildNumber: Application.nativeBuildVersion ?? buildNumberFromConfig(),
+  };
+}

@@ -1,0 +1,17 @@
+/**
+ * Compiled-in settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each one must be
+ * read by its full name. Defaults point at the sample server of a development machine.
+ */
+const DEFAULT_API_URL = 'http://localhost:4010';
+
+export const settings = {
+  apiUrl: process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL,
+  imageUrl: process.env.EXPO_PUBLIC_IMAGE_URL || process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL,
+  /** The development authentication stand-in; the sample server serves it beside /v3. */
+  authUrl: process.env.EXPO_PUBLIC_AUTH_URL || process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL,
+  crashReportDsn:
+    process.env.EXPO_PUBLIC_CRASH_REPORT_DSN || 'https://00000000000000000000000000000000@crash.invalid/1',
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || 'development-ios.apps.googleusercontent.com',
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || 'development-web.apps.googleusercontent.com',
+  keychainAccessGroup: process.env.EXPO_PUBLIC_KEYCHAIN_ACCESS_GROUP || 'DEVTEAM00.app.zarvel.mobile.keychain',
+};

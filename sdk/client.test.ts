@@ -1,0 +1,116 @@
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { client, initSdk, type RequestConfig } from './client';
+import { queryClient } from './query-client';
+
+const telemetry = {
+  timeZone: 'Europe/Lisbon',
+  platform: 'Android',
+  platformVersion: '15',
+  device: 'PHONE',
+  appVersion: '2.4.1+310',
+};
+
+/** Answers in process and keeps what was sent, headers as they leave the client. */
+function captureAdapter(status = 200) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config);
+    const response = { data: { type: 'Nothing' }, status, statusText: '', headers: {}, config };
+    if (status >= 400) throw new AxiosError('failed', String(status), config, null, response);
+    return response;
+  };
+  return { sent, adapter };
+}
+
+function headersOf(config: InternalAxiosRequestConfig) {
+  return AxiosHeaders.from(config.headers).toJSON();
+}
+
+describe('the request interceptor', () => {
+  let remove: () => void = () => {};
+  afterEach(() => remove());
+
+  it.each([
+    ['signed out', { idToken: '', impersonatedUserId: null }, { Authorization: '' }, false],
+    ['signed in', { idToken: 'tok-123', impersonatedUserId: null }, { Authorization: 'tok-123' }, false],
+    ['impersonating', { idToken: 'tok-1', impersonatedUserId: 'u7' }, { 'X-Impersonate-User-Id': 'u7' }, true],
+    ['with an empty impersonated id', { idToken: 'tok-1', impersonatedUserId: '' }, {}, false],
+  ])('%s sends the right headers', async (_case, partial, expected, impersonates) => {
+    const { sent, adapter } = captureAdapter();
+    const config: RequestConfig = { ...partial, telemetry };
+    remove = initSdk({ baseUrl: 'http://api.test', getRequestConfig: async () => config });
+    await client.get('/v3/series/1', { adapter, headers: { 'X-Impersonate-User-Id': 'stale' } });
+    const headers = headersOf(sent[0]);
+    expect(headers).toMatchObject({
+      ...expected,
+      'Content-Type': 'application/json',
+      'Response-Type': 'application/json',
+      'ZRVL-TimeZone': 'Europe/Lisbon',
+      'ZRVL-Platform': 'Android',
+      'ZRVL-PlatformVersion': '15',
+      'ZRVL-Device': 'PHONE',
+      'ZRVL-AppVersion': '2.4.1+310',
+    });
+    expect('X-Impersonate-User-Id' in headers).toBe(impersonates);
+    expect(sent[0].baseURL).toBe('http://api.test');
+  });
+
+  it('hands the time of the previous request to the config and stops after removal', async () => {
+    const { sent, adapter } = captureAdapter();
+    const times: number[] = [];
+    const before = Date.now();
+    remove = initSdk({
+      baseUrl: 'http://api.test',
+      getRequestConfig: async (last) => {
+        times.push(last);
+        return { idToken: 't', telemetry };
+      },
+    });
+    await client.get('/a', { adapter });
+    await client.get('/b', { adapter });
+    expect(times[0]).toBeGreaterThanOrEqual(before);
+    expect(times[1]).toBeGreaterThanOrEqual(times[0]);
+    remove();
+    await client.get('/c', { adapter });
+    expect(times).toHaveLength(2);
+    expect(headersOf(sent[2]).Authorization).toBeUndefined();
+  });
+
+  it('does not send the request when the config fails', async () => {
+    const { sent, adapter } = captureAdapter();
+    remove = initSdk({
+      baseUrl: 'http://api.test',
+      getRequestConfig: async () => {
+        throw new Error('token refresh failed');
+      },
+    });
+    await expect(client.get('/a', { adapter })).rejects.toThrow('token refresh failed');
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('the read retry rule', () => {
+  it.each([
+    [404, 1],
+    [500, 4],
+  ])('a read answered %i is sent %i time(s) in all', async (status, attempts) => {
+    const { sent, adapter } = captureAdapter(status);
+    const remove = initSdk({ baseUrl: 'http://api.test', getRequestConfig: async () => ({ idToken: '', telemetry }) });
+    const local = new QueryClient({
+      defaultOptions: { queries: { ...queryClient.getDefaultOptions().queries, retryDelay: 0 } },
+    });
+    const observer = new QueryObserver(local, {
+      queryKey: ['/v3/series/[id]', 1],
+      queryFn: () => client.get('/v3/series/1', { adapter }),
+    });
+    const settled = new Promise<void>((resolve) =>
+      observer.subscribe((result) => result.isError && resolve()),
+    );
+    await settled;
+    expect(sent).toHaveLength(attempts);
+    remove();
+    local.clear();
+  });
+});

@@ -1,0 +1,23 @@
+import { QueryClient } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+
+const MAX_RETRIES = 3;
+
+/** A read is tried at most four times, and never again once the server says the record is gone. */
+export function shouldRetry(failureCount: number, error: unknown): boolean {
+  if (isAxiosError(error) && error.response?.status === 404) return false;
+  return failureCount < MAX_RETRIES;
+}
+
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      gcTime: 60_000,
+      staleTime: Infinity,
+      refetchOnWindowFocus: false,
+      retryOnMount: false,
+      structuralSharing: true,
+      retry: shouldRetry,
+    },
+  },
+});
