@@ -5,5 +5,7 @@ export { cache } from './entity-cache';
 export { clearCache, PERSIST_KEY, persistOptions, persister } from './persist';
 export { queryClient, shouldRetry } from './query-client';
 export type { ApiRecord, Episode } from './records';
+export { buildQueryKey, hasWildcard, isAny, isCachePackage, isQueryKey, matchPredicate, matchQueryKeys, p, pathParams } from './keys';
+export type { AnyWildcard, QueryKey } from './keys';
 export { serialize } from './serialize';
 export type { PickedFile } from './serialize';
