@@ -7,6 +7,8 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { ReviewToaster } from '@/features/watch/review-toaster';
 import { A11yProvider } from '@/packages/ui/a11y';
+import { useAppFonts } from '@/packages/ui/fonts';
+import { StyleProvider } from '@/packages/ui/theme';
 import { Toaster } from '@/packages/ui/toast';
 import { persistOptions, queryClient } from '@/sdk';
 
@@ -30,10 +32,13 @@ export const unstable_settings = { initialRouteName: 'launch' };
 
 /** The routed content, over black and a green tint that show where a screen is transparent. */
 function App() {
+  // Text waits for the typeface; the splash above covers the wait. A face that fails to load
+  // falls back to the system font rather than keeping the app blank.
+  const [fontsLoaded, fontError] = useAppFonts();
   return (
     <View className="flex-1 bg-black">
       <View className="flex-1 bg-green/30">
-        <Slot />
+        {fontsLoaded || fontError ? <Slot /> : null}
       </View>
     </View>
   );
@@ -42,24 +47,26 @@ function App() {
 export function AppLayout() {
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
-        <CrashReportingSetup />
-        <ThemeSetup />
-        <ThemedSystemBars />
-        <GlobalNavigationSubscriber />
-        <AutoUpdate />
-        <A11yProvider />
-        <AuthProvider />
-        <NotificationSettings />
-        <KeyboardProvider>
-          <PortalProvider>
-            <App />
-            <Toaster />
-            <ReviewToaster />
-          </PortalProvider>
-        </KeyboardProvider>
-        <AutoHideSplash />
-      </GestureHandlerRootView>
+      <StyleProvider>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <CrashReportingSetup />
+          <ThemeSetup />
+          <ThemedSystemBars />
+          <GlobalNavigationSubscriber />
+          <AutoUpdate />
+          <A11yProvider />
+          <AuthProvider />
+          <NotificationSettings />
+          <KeyboardProvider>
+            <PortalProvider>
+              <App />
+              <Toaster />
+              <ReviewToaster />
+            </PortalProvider>
+          </KeyboardProvider>
+          <AutoHideSplash />
+        </GestureHandlerRootView>
+      </StyleProvider>
     </PersistQueryClientProvider>
   );
 }

@@ -1,0 +1,37 @@
+export type BaseColorName =
+  | 'current'
+  | 'transparent'
+  | 'clear'
+  | 'black'
+  | 'off-black'
+  | 'white'
+  | 'off-white'
+  | 'green'
+  | 'lime'
+  | 'yellow'
+  | 'red'
+  | 'violet'
+  | 'blue';
+
+export type ThemeVariable =
+  | '--bg-primary'
+  | '--bg-primary-reverse'
+  | '--bg-card'
+  | '--bg-card-reverse'
+  | '--bg-flat'
+  | '--bg-flat-reverse'
+  | '--text-primary'
+  | '--text-primary-reverse'
+  | '--text-secondary'
+  | '--text-tertiary'
+  | '--text-subtle'
+  | '--border-primary';
+
+export declare const baseColors: Readonly<Record<BaseColorName, string>>;
+export declare const lightThemeVars: Readonly<Record<ThemeVariable, string>>;
+export declare const darkThemeVars: Readonly<Record<ThemeVariable, string>>;
+export declare const bgColors: Readonly<Record<string, string>>;
+export declare const textColors: Readonly<Record<string, string>>;
+export declare const borderColors: Readonly<Record<string, string>>;
+/** Lowers a colour's opacity by `amount`, clamped to 0..1; returns a colour text. */
+export declare function transparentize(color: string, amount: number): string;

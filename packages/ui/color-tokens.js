@@ -1,0 +1,92 @@
+// Plain CommonJS so that the Tailwind configuration (loaded by Node at build time) and the app share
+// one source for every colour.
+const Color = require('color');
+
+/** Colour names of the class-name route. */
+const baseColors = {
+  current: 'var(--color-current)',
+  transparent: 'transparent',
+  clear: 'transparent',
+  black: '#000000',
+  'off-black': '#141414',
+  white: '#FFFFFF',
+  'off-white': '#EFEFEF',
+  green: '#00AD64',
+  lime: '#88AD3E',
+  yellow: '#E2AD25',
+  red: '#E45E41',
+  violet: '#C974FF',
+  blue: '#2288FF',
+};
+
+const clamp = (value) => Math.min(1, Math.max(0, value));
+// Three decimals keep the variable values readable; no colour step is finer than that.
+const round = (value) => Math.round(value * 1000) / 1000;
+
+/**
+ * Lowers a colour's opacity by `amount` (subtracting, not multiplying), clamped to 0..1. Accepts any
+ * CSS colour text; the result is an rgba() text, or the colour unchanged when nothing is taken off.
+ */
+function transparentize(color, amount) {
+  if (amount === 0) return color;
+  const parsed = Color(color);
+  return parsed.alpha(round(clamp(parsed.alpha() - amount))).rgb().string();
+}
+
+/** A base colour at the given opacity; the base colours are opaque, so the result has exactly it. */
+function rgba(name, opacity = 1) {
+  const base = baseColors[name];
+  if (opacity === 1) return base;
+  return transparentize(base, clamp(1 - opacity));
+}
+
+/** The twelve theme variables, each with its light and its dark value. */
+const themeVariables = {
+  '--bg-primary': { light: rgba('off-white'), dark: rgba('off-black') },
+  '--bg-primary-reverse': { light: rgba('off-black'), dark: rgba('off-white') },
+  '--bg-card': { light: rgba('black', 0.05), dark: rgba('white', 0.1) },
+  '--bg-card-reverse': { light: rgba('white', 0.1), dark: rgba('black', 0.05) },
+  '--bg-flat': { light: rgba('white'), dark: rgba('black') },
+  '--bg-flat-reverse': { light: rgba('black'), dark: rgba('white') },
+  '--text-primary': { light: rgba('black'), dark: rgba('white') },
+  '--text-primary-reverse': { light: rgba('white'), dark: rgba('black') },
+  '--text-secondary': { light: rgba('black', 0.6), dark: rgba('white', 0.6) },
+  '--text-tertiary': { light: rgba('black', 0.4), dark: rgba('white', 0.4) },
+  '--text-subtle': { light: rgba('black', 0.3), dark: rgba('white', 0.3) },
+  '--border-primary': { light: rgba('black', 0.05), dark: rgba('white', 0.1) },
+};
+
+function getThemeVars(mode) {
+  const vars = {};
+  for (const [name, value] of Object.entries(themeVariables)) {
+    vars[name] = typeof value === 'string' ? value : value[mode];
+  }
+  return vars;
+}
+
+const lightThemeVars = getThemeVars('light');
+const darkThemeVars = getThemeVars('dark');
+
+function getThemeColors(prefix) {
+  const colors = {};
+  for (const name of Object.keys(themeVariables)) {
+    if (!name.startsWith(prefix)) continue;
+    // The comment carries the light value for editor tooling; it has no effect on the style.
+    colors[name.slice(prefix.length)] = `var(${name}) /* ${lightThemeVars[name]} */`;
+  }
+  return { ...colors, ...baseColors };
+}
+
+const bgColors = getThemeColors('--bg-');
+const textColors = getThemeColors('--text-');
+const borderColors = getThemeColors('--border-');
+
+module.exports = {
+  baseColors,
+  lightThemeVars,
+  darkThemeVars,
+  bgColors,
+  textColors,
+  borderColors,
+  transparentize,
+};

@@ -1,0 +1,15 @@
+import { Path } from 'react-native-svg';
+
+import type { IconProps } from './icon-types';
+import { StyleIconRoot, useIconPaint } from './style-icon';
+
+/** An arrow pointing up. */
+export function ArrowUpIcon({ style }: IconProps) {
+  const { color, strokeWidth } = useIconPaint(style, true);
+  return (
+    <StyleIconRoot>
+      <Path d="M10 16V4" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M5 9L10 4L15 9" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+    </StyleIconRoot>
+  );
+}

@@ -1,0 +1,14 @@
+import { Path } from 'react-native-svg';
+
+import type { IconProps } from './icon-types';
+import { StyleIconRoot, useIconPaint } from './style-icon';
+
+/** A chevron pointing down. */
+export function ChevronDownIcon({ style }: IconProps) {
+  const { color, strokeWidth } = useIconPaint(style, true);
+  return (
+    <StyleIconRoot>
+      <Path d="M5 7.5L10 12.5L15 7.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+    </StyleIconRoot>
+  );
+}

@@ -1,0 +1,15 @@
+import { Path } from 'react-native-svg';
+
+import type { IconProps } from './icon-types';
+import { StyleIconRoot, useIconPaint } from './style-icon';
+
+/** A cross, for closing. */
+export function CloseIcon({ style }: IconProps) {
+  const { color, strokeWidth } = useIconPaint(style, true);
+  return (
+    <StyleIconRoot>
+      <Path d="M5 5L15 15" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M15 5L5 15" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+    </StyleIconRoot>
+  );
+}

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+/**
+ * What every icon takes. Callers that don't know which kind of icon they hold pass both: a
+ * class-coloured icon reads `className`, a style-coloured one `style` (its colour, and its width
+ * for the stroke).
+ */
+export type IconProps = {
+  style?: StyleProp<TextStyle>;
+  className?: string;
+  selected?: boolean;
+};
+
+export type IconComponent = ComponentType<IconProps>;

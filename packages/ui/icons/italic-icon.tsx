@@ -1,0 +1,16 @@
+import { Path } from 'react-native-svg';
+
+import type { IconProps } from './icon-types';
+import { StyleIconRoot, useIconPaint } from './style-icon';
+
+/** A slanted letter I, for italic text. */
+export function ItalicIcon({ style }: IconProps) {
+  const { color, strokeWidth } = useIconPaint(style, true);
+  return (
+    <StyleIconRoot>
+      <Path d="M8.5 4H14" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M6 16H11.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M11.5 4L8.5 16" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+    </StyleIconRoot>
+  );
+}

@@ -1,0 +1,15 @@
+import { Path } from 'react-native-svg';
+
+import type { IconProps } from './icon-types';
+import { StyleIconRoot, useIconPaint } from './style-icon';
+
+/** A price tag. */
+export function TagIcon({ style }: IconProps) {
+  const { color, strokeWidth } = useIconPaint(style, true);
+  return (
+    <StyleIconRoot>
+      <Path d="M3 3H9.5L17 10.5L10.5 17L3 9.5Z" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M5.25 6.5a1.25 1.25 0 1 0 2.5 0a1.25 1.25 0 1 0 -2.5 0Z" fill={color} />
+    </StyleIconRoot>
+  );
+}

@@ -1,0 +1,70 @@
+export { A11yProvider, useA11y, type A11yState } from './a11y';
+export { AnimatedView } from './animated-view';
+export { Button, buttonVariants, type ButtonProps, type ButtonSize, type ButtonVariant } from './button';
+export { cn, type ClassInput } from './class-names';
+export { baseColors, bgColors, borderColors, darkThemeVars, lightThemeVars, textColors, type BaseColorName, type ThemeVariable } from './color-tokens';
+export {
+  beat,
+  defaultSpring,
+  easeOutBack,
+  easeOutCubic,
+  easeOutExpo,
+  easeOutQuad,
+  easeOutQuart,
+  easeOutSmooth,
+  easingGradientSteps,
+  jump,
+  sleep,
+  type EasingCurve,
+  type SpringConfig,
+} from './easings';
+export { fontFaces, useAppFonts, type FontFace } from './fonts';
+export { Gradient, type GradientProps } from './gradient';
+export {
+  isHapticEnabled,
+  triggerErrorHaptic,
+  triggerHaptic,
+  triggerHeavyHaptic,
+  triggerLightHaptic,
+  triggerMediumHaptic,
+  triggerSuccessHaptic,
+  type HapticKind,
+} from './haptics';
+export { IconButton, type IconButtonProps, type IconButtonSize, type IconButtonVariant } from './icon-button';
+export * from './icons';
+export { Mask, type MaskProps } from './mask';
+export { AnimatePresence, Motion, type AnimatePresenceProps, type MotionProps } from './motion';
+export type { MotionTarget, MotionTransition, SpringTransition, TimingTransition } from './motion-timing';
+export { getNavigationHook, setNavigationHook, useSlotNavigate, type SlotNavigate, type UseSlotNavigate } from './navigation-slot';
+export { Pressable, PressableSlot, toPressEvent, type PressableProps, type PressableSlotProps, type PressEvent } from './pressable';
+export { Pulse } from './pulse';
+export { Scale } from './scale';
+export { fullScreenHeight, useScreenDimensions, useScreenInsets, type ScreenInsets } from './screen-metrics';
+export { SmoothLinearGradient } from './smooth-linear-gradient';
+export { Spinner, type SpinnerProps } from './spinner';
+export { useStrokeScale } from './stroke-scale';
+export { getStyleResolver, staticResolver, type ResolvedStyle, type StyleInput, type StyleResolver } from './style-resolver';
+export { Circle, Path, Rect, Svg, type SvgProps } from './styled-svg';
+export { resolverPalette } from './styling-config';
+export {
+  MENTION_PATTERN,
+  RNText,
+  RichText,
+  Text,
+  useTextStyle,
+  useTextStyleGenerator,
+  type MentionedMember,
+  type RichTextProps,
+  type TextAlign,
+  type TextColor,
+  type TextLeading,
+  type TextProps,
+  type TextRole,
+  type TextStyleProps,
+  type TextTracking,
+  type TextWeight,
+} from './text';
+export { TextInput, type TextInputProps } from './text-input';
+export { StyleProvider, ThemeOverride, useAppearance, useDeviceAppearance, useStyleResolver, type Appearance } from './theme';
+export { Highlight, Touchable, TouchablePressedContext, Scale as TouchableScale, type ScaleTarget, type TouchableProps } from './touchable';
+export { View, type ViewProps } from './view';

@@ -1,0 +1,202 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { ViewProps } from 'react-native';
+import {
+  Easing,
+  LayoutAnimationConfig,
+  LinearTransition,
+  withDelay,
+  withSpring,
+  withTiming,
+  type AnimationCallback,
+  type EntryAnimationsValues,
+  type ExitAnimationsValues,
+  type LayoutAnimation,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { AnimatedView } from './animated-view';
+import {
+  createEndHandler,
+  endDelayOf,
+  layoutTransitionSpec,
+  resolveMotionValues,
+  springParams,
+  stateDelay,
+  stateTransition,
+  timingDurationMs,
+  type MotionTarget,
+  type MotionTransition,
+  type MotionValues,
+} from './motion-timing';
+
+export type { MotionTarget, MotionTransition, SpringTransition, TimingTransition } from './motion-timing';
+
+/** True inside any `AnimatePresence`. */
+const PresenceContext = createContext(false);
+
+type EndHandler = (finished: boolean, endDelay: number) => void;
+
+/** The animation of one property toward `toValue`. */
+export function withTransition<T extends number | string>(toValue: T, transition: MotionTransition, callback?: AnimationCallback): T {
+  'worklet';
+  if (transition.type === 'spring') {
+    return withSpring(toValue, springParams(transition, ['damping', 'mass', 'stiffness', 'velocity']), callback);
+  }
+  return withTiming(toValue, { duration: timingDurationMs(transition), easing: transition.easing ?? Easing.ease }, callback);
+}
+
+/** `animation` postponed by `delay` seconds, when there is a delay. */
+export function delayed<T extends number | string>(animation: T, delay: number): T {
+  'worklet';
+  return delay > 0 ? withDelay(delay * 1000, animation) : animation;
+}
+
+function buildLayoutAnimation(
+  from: MotionValues,
+  to: MotionValues,
+  transition: MotionTransition,
+  delay: number,
+  onEnd: EndHandler,
+): LayoutAnimation {
+  'worklet';
+  const endDelay = endDelayOf(transition);
+  const animate = <T extends number | string>(value: T) => delayed(withTransition(value, transition), delay);
+  // Every property shares the transition and the delay, so the opacity finishes with the movement
+  // and is the one that reports back.
+  const opacity = delayed(
+    withTransition(to.opacity, transition, (finished) => {
+      'worklet';
+      scheduleOnRN(onEnd, finished === true, endDelay);
+    }),
+    delay,
+  );
+  return {
+    initialValues: {
+      transform: [
+        { translateX: from.x },
+        { translateY: from.y },
+        { rotate: `${from.rotate}deg` },
+        { scale: from.scale },
+        { scaleX: from.scaleX },
+        { scaleY: from.scaleY },
+      ],
+      opacity: from.opacity,
+    },
+    animations: {
+      transform: [
+        { translateX: animate(to.x) },
+        { translateY: animate(to.y) },
+        { rotate: animate(`${to.rotate}deg`) },
+        { scale: animate(to.scale) },
+        { scaleX: animate(to.scaleX) },
+        { scaleY: animate(to.scaleY) },
+      ],
+      opacity,
+    },
+  };
+}
+
+/** The entry: from `initial` to `animate`, when the view is first laid out. */
+export function generateEntry(
+  initial: MotionTarget | undefined,
+  animate: MotionTarget | undefined,
+  transition: MotionTransition | undefined,
+  onEnd: EndHandler,
+) {
+  return (values: EntryAnimationsValues): LayoutAnimation => {
+    'worklet';
+    const size = { width: values.targetWidth, height: values.targetHeight };
+    return buildLayoutAnimation(
+      resolveMotionValues(initial, size, true),
+      resolveMotionValues(animate, size, false),
+      stateTransition(animate, transition),
+      stateDelay(animate, transition),
+      onEnd,
+    );
+  };
+}
+
+/** The exit: from the last `animate` to `exit`, when the view is removed; none for `exit` false. */
+export function generateExit(
+  animate: MotionTarget | undefined,
+  exit: MotionTarget | false | undefined,
+  transition: MotionTransition | undefined,
+  onEnd: EndHandler,
+) {
+  if (!exit) return undefined;
+  return (values: ExitAnimationsValues): LayoutAnimation => {
+    'worklet';
+    const size = { width: values.currentWidth, height: values.currentHeight };
+    return buildLayoutAnimation(
+      resolveMotionValues(animate, size, false),
+      resolveMotionValues(exit, size, true),
+      stateTransition(exit, transition),
+      stateDelay(exit, transition),
+      onEnd,
+    );
+  };
+}
+
+/** The movement to a new frame when the view's position or size changes. */
+export function generateLayout(transition: MotionTransition | undefined) {
+  const spec = layoutTransitionSpec(transition);
+  if (spec.type === 'spring') {
+    let builder = LinearTransition.springify();
+    if (spec.mass !== undefined) builder = builder.mass(spec.mass);
+    if (spec.stiffness !== undefined) builder = builder.stiffness(spec.stiffness);
+    if (spec.damping !== undefined) builder = builder.damping(spec.damping);
+    return builder;
+  }
+  return LinearTransition.duration(spec.durationMs).easing(spec.easing ?? Easing.ease);
+}
+
+export type MotionProps = ViewProps & {
+  initial?: MotionTarget;
+  animate?: MotionTarget;
+  exit?: MotionTarget | false;
+  transition?: MotionTransition;
+  onAnimateEnd?: () => void;
+  /** When true (the default), changes of position or size animate. */
+  layout?: boolean;
+  className?: string;
+  children?: ReactNode;
+};
+
+/** A view that enters, rests, moves and exits as declared. */
+export function Motion({ initial, animate, exit, transition, onAnimateEnd, layout = true, children, ...rest }: MotionProps) {
+  const inPresence = useContext(PresenceContext);
+  const onEnd = useMemo(() => createEndHandler(() => onAnimateEnd), [onAnimateEnd]);
+
+  const view = (
+    <AnimatedView
+      {...rest}
+      entering={generateEntry(initial, animate, transition, onEnd)}
+      exiting={generateExit(animate, exit, transition, onEnd)}
+      layout={layout ? generateLayout(transition) : undefined}
+    >
+      {children}
+    </AnimatedView>
+  );
+  if (exit && inPresence) return view;
+  // Outside a presence, or without an exit, this view and everything in it leave at once.
+  return <AnimatePresence exit={false}>{view}</AnimatePresence>;
+}
+
+export type AnimatePresenceProps = {
+  /** False: children present when the presence mounts appear without their entry. */
+  initial?: boolean;
+  /** False: when the presence itself is removed, nothing inside plays its exit. */
+  exit?: boolean;
+  children?: ReactNode;
+};
+
+/** Lets removals inside it play their exits. */
+export function AnimatePresence({ initial = true, exit = true, children }: AnimatePresenceProps) {
+  return (
+    <PresenceContext.Provider value>
+      <LayoutAnimationConfig skipEntering={!initial} skipExiting={!exit}>
+        {children}
+      </LayoutAnimationConfig>
+    </PresenceContext.Provider>
+  );
+}

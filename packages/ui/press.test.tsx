@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { localHaptics } from '@/platform/haptics';
+
+import { Pressable, PressableSlot, toPressEvent, type PressEvent } from './pressable';
+import { fadeOpacity, pressedScale, scaleTargetOf, Touchable, TouchablePressedContext } from './touchable';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  localHaptics.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('press events', () => {
+  it.each([
+    ['a plain record', () => ({ nativeEvent: {} })],
+    ['no event at all', () => undefined],
+    ['an event with its own preventDefault', () => ({ defaultPrevented: false, preventDefault: jest.fn() })],
+  ])('turn defaultPrevented true once preventDefault is called, given %s', (_, make) => {
+    const event = toPressEvent(make() as never);
+    expect(event.defaultPrevented).toBe(false);
+    event.preventDefault();
+    expect(event.defaultPrevented).toBe(true);
+    expect(toPressEvent(event)).toBe(event);
+  });
+
+  it('reach the handler of a Pressable prepared, so a caller can tell that a handler prevented the default', () => {
+    let seen: PressEvent | undefined;
+    render(
+      <Pressable
+        testID="press"
+        onPress={(event) => {
+          event.preventDefault();
+          seen = event;
+        }}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('press'));
+    expect(seen?.defaultPrevented).toBe(true);
+  });
+
+  it('dims a fading Pressable while pressed', () => {
+    render(<Pressable testID="press" animatedStyle="fade" />);
+    fireEvent(screen.getByTestId('press'), 'pressIn');
+    expect(StyleSheet.flatten(screen.getByTestId('press').props.style)?.opacity).toBe(0.5);
+    fireEvent(screen.getByTestId('press'), 'pressOut');
+    expect(StyleSheet.flatten(screen.getByTestId('press').props.style)?.opacity).toBeUndefined();
+  });
+
+  it('hands a slot handler to the one element it wraps', () => {
+    const onPress = jest.fn();
+    render(
+      <PressableSlot onPress={onPress}>
+        <Pressable testID="trigger" />
+      </PressableSlot>,
+    );
+    fireEvent.press(screen.getByTestId('trigger'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Touchable', () => {
+  function ProgressProbe({ onProgress }: { onProgress: (progress: SharedValue<number> | null) => void }) {
+    onProgress(useContext(TouchablePressedContext));
+    return <View />;
+  }
+
+  it('animates its press progress toward 1 and back, turning back part-way on a short tap', () => {
+    let progress: SharedValue<number> | null = null;
+    const onPress = jest.fn();
+    render(
+      <Touchable testID="touch" onPress={onPress}>
+        <ProgressProbe onProgress={(value) => (progress = value)} />
+      </Touchable>,
+    );
+    const touch = screen.getByTestId('touch');
+    fireEvent(touch, 'pressIn');
+    act(() => jest.advanceTimersByTime(100));
+    const peak = progress!.get();
+    expect(peak).toBeGreaterThan(0);
+    expect(peak).toBeLessThan(1);
+    fireEvent(touch, 'pressOut');
+    fireEvent.press(touch);
+    act(() => jest.advanceTimersByTime(300));
+    expect(progress!.get()).toBe(0);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('vibrates once per press-in and never runs a caller onPressIn', () => {
+    const onPressIn = jest.fn();
+    render(
+      <Touchable testID="touch" haptic="light" onPressIn={onPressIn}>
+        <Text>Go</Text>
+      </Touchable>,
+    );
+    fireEvent(screen.getByTestId('touch'), 'pressIn');
+    fireEvent(screen.getByTestId('touch'), 'pressOut');
+    expect(localHaptics.played).toEqual(['effectTick']);
+    expect(onPressIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 0.9],
+    [0.925, 0.925],
+    [undefined, null],
+    [false, null],
+  ])('scales content with scale %p to %p at full press', (scale, target) => {
+    expect(scaleTargetOf(scale)).toBe(target);
+  });
+
+  it('derives scale and fade from the progress', () => {
+    expect(pressedScale(0.9, 0.5)).toBeCloseTo(0.95);
+    expect(fadeOpacity(0)).toBe(1);
+    expect(fadeOpacity(1)).toBe(0.5);
+  });
+});

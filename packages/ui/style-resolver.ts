@@ -1,0 +1,485 @@
+import Color from 'color';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+
+import { resolverPalette } from './styling-config';
+import { stylingPreset } from './styling-preset';
+
+export type Appearance = 'light' | 'dark';
+
+/** A style record as the resolver returns it; colours are always colour texts. */
+export type ResolvedStyle = Omit<ViewStyle & TextStyle, 'color' | 'backgroundColor' | 'borderColor'> & {
+  color?: string;
+  backgroundColor?: string;
+  borderColor?: string;
+  fill?: string;
+  stroke?: string;
+};
+
+/**
+ * One argument of the resolver: a class string, a nested list, an object whose true keys are class
+ * strings, or a style record taken unchanged. Falsy values are skipped.
+ */
+export type StyleInput =
+  | string
+  | false
+  | null
+  | undefined
+  | readonly StyleInput[]
+  | Readonly<Record<string, unknown>>;
+
+export type StyleResolver = (...inputs: StyleInput[]) => ResolvedStyle;
+
+const REM = 16;
+const { extend } = stylingPreset.theme;
+
+/** Tailwind's lengths in the preset are rem or px texts; everything here is in points. */
+function toPoints(value: string): number | string | undefined {
+  const match = /^(-?[\d.]+)(rem|px|em)?$/.exec(value.trim());
+  if (!match) return /%$/.test(value) ? value : undefined;
+  const number = Number(match[1]);
+  if (match[2] === 'rem') return number * REM;
+  return number;
+}
+
+function arbitrary(token: string): string | undefined {
+  return token.startsWith('[') && token.endsWith(']') ? token.slice(1, -1).replace(/_/g, ' ') : undefined;
+}
+
+function spacingValue(token: string): number | string | undefined {
+  const raw = arbitrary(token);
+  if (raw !== undefined) return toPoints(raw);
+  if (token === 'full') return '100%';
+  if (token === 'auto') return 'auto';
+  const fraction = /^(\d+)\/(\d+)$/.exec(token);
+  if (fraction) return `${(Number(fraction[1]) / Number(fraction[2])) * 100}%`;
+  const scaled = extend.spacing[token];
+  return scaled === undefined ? undefined : toPoints(scaled);
+}
+
+export function colorWithOpacity(color: string, opacity: number): string {
+  try {
+    return Color(color).alpha(opacity).rgb().string();
+  } catch {
+    return color;
+  }
+}
+
+/** A palette name, an arbitrary value in brackets, either with an optional "/N" opacity suffix. */
+export function paletteColor(token: string): string | undefined {
+  const slash = token.lastIndexOf('/');
+  const hasOpacity = slash > 0 && !token.endsWith(']');
+  const name = hasOpacity ? token.slice(0, slash) : token;
+  const base = arbitrary(name) ?? resolverPalette[name];
+  if (base === undefined) return undefined;
+  if (!hasOpacity) return base;
+  const percent = Number(token.slice(slash + 1));
+  if (!Number.isFinite(percent)) return undefined;
+  return colorWithOpacity(base, percent / 100);
+}
+
+const SPACING_PROPS: Record<string, readonly string[]> = {
+  m: ['marginTop', 'marginRight', 'marginBottom', 'marginLeft'],
+  mx: ['marginLeft', 'marginRight'],
+  my: ['marginTop', 'marginBottom'],
+  mt: ['marginTop'],
+  mr: ['marginRight'],
+  mb: ['marginBottom'],
+  ml: ['marginLeft'],
+  ms: ['marginStart'],
+  me: ['marginEnd'],
+  p: ['paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft'],
+  px: ['paddingLeft', 'paddingRight'],
+  py: ['paddingTop', 'paddingBottom'],
+  pt: ['paddingTop'],
+  pr: ['paddingRight'],
+  pb: ['paddingBottom'],
+  pl: ['paddingLeft'],
+  ps: ['paddingStart'],
+  pe: ['paddingEnd'],
+  w: ['width'],
+  h: ['height'],
+  size: ['width', 'height'],
+  'min-w': ['minWidth'],
+  'min-h': ['minHeight'],
+  'max-w': ['maxWidth'],
+  'max-h': ['maxHeight'],
+  inset: ['top', 'right', 'bottom', 'left'],
+  'inset-x': ['left', 'right'],
+  'inset-y': ['top', 'bottom'],
+  top: ['top'],
+  right: ['right'],
+  bottom: ['bottom'],
+  left: ['left'],
+  start: ['start'],
+  end: ['end'],
+  gap: ['gap'],
+  'gap-x': ['columnGap'],
+  'gap-y': ['rowGap'],
+};
+const SPACING_PREFIXES = Object.keys(SPACING_PROPS).sort((a, b) => b.length - a.length);
+
+const RADIUS_CORNERS: Record<string, readonly string[]> = {
+  '': ['borderRadius'],
+  t: ['borderTopLeftRadius', 'borderTopRightRadius'],
+  r: ['borderTopRightRadius', 'borderBottomRightRadius'],
+  b: ['borderBottomLeftRadius', 'borderBottomRightRadius'],
+  l: ['borderTopLeftRadius', 'borderBottomLeftRadius'],
+  tl: ['borderTopLeftRadius'],
+  tr: ['borderTopRightRadius'],
+  br: ['borderBottomRightRadius'],
+  bl: ['borderBottomLeftRadius'],
+};
+
+const BORDER_SIDES: Record<string, readonly string[]> = {
+  '': ['borderWidth'],
+  t: ['borderTopWidth'],
+  r: ['borderRightWidth'],
+  b: ['borderBottomWidth'],
+  l: ['borderLeftWidth'],
+  x: ['borderLeftWidth', 'borderRightWidth'],
+  y: ['borderTopWidth', 'borderBottomWidth'],
+};
+
+const FONT_WEIGHTS: Record<string, TextStyle['fontWeight']> = {
+  thin: '100',
+  extralight: '200',
+  light: '300',
+  normal: '400',
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+  extrabold: '800',
+  black: '900',
+};
+
+const KEYWORDS: Record<string, ResolvedStyle> = {
+  absolute: { position: 'absolute' },
+  relative: { position: 'relative' },
+  hidden: { display: 'none' },
+  flex: { display: 'flex' },
+  'flex-row': { flexDirection: 'row' },
+  'flex-col': { flexDirection: 'column' },
+  'flex-row-reverse': { flexDirection: 'row-reverse' },
+  'flex-col-reverse': { flexDirection: 'column-reverse' },
+  'flex-wrap': { flexWrap: 'wrap' },
+  'flex-nowrap': { flexWrap: 'nowrap' },
+  'flex-1': { flexGrow: 1, flexShrink: 1, flexBasis: '0%' },
+  'flex-none': { flexGrow: 0, flexShrink: 0 },
+  grow: { flexGrow: 1 },
+  'grow-0': { flexGrow: 0 },
+  shrink: { flexShrink: 1 },
+  'shrink-0': { flexShrink: 0 },
+  'items-start': { alignItems: 'flex-start' },
+  'items-end': { alignItems: 'flex-end' },
+  'items-center': { alignItems: 'center' },
+  'items-baseline': { alignItems: 'baseline' },
+  'items-stretch': { alignItems: 'stretch' },
+  'justify-start': { justifyContent: 'flex-start' },
+  'justify-end': { justifyContent: 'flex-end' },
+  'justify-center': { justifyContent: 'center' },
+  'justify-between': { justifyContent: 'space-between' },
+  'justify-around': { justifyContent: 'space-around' },
+  'justify-evenly': { justifyContent: 'space-evenly' },
+  'self-auto': { alignSelf: 'auto' },
+  'self-start': { alignSelf: 'flex-start' },
+  'self-end': { alignSelf: 'flex-end' },
+  'self-center': { alignSelf: 'center' },
+  'self-stretch': { alignSelf: 'stretch' },
+  'overflow-hidden': { overflow: 'hidden' },
+  'overflow-visible': { overflow: 'visible' },
+  'text-left': { textAlign: 'left' },
+  'text-right': { textAlign: 'right' },
+  'text-center': { textAlign: 'center' },
+  'text-justify': { textAlign: 'justify' },
+  italic: { fontStyle: 'italic' },
+  'not-italic': { fontStyle: 'normal' },
+  underline: { textDecorationLine: 'underline' },
+  'line-through': { textDecorationLine: 'line-through' },
+  'no-underline': { textDecorationLine: 'none' },
+  uppercase: { textTransform: 'uppercase' },
+  lowercase: { textTransform: 'lowercase' },
+  capitalize: { textTransform: 'capitalize' },
+  'normal-case': { textTransform: 'none' },
+  'aspect-square': { aspectRatio: 1 },
+  'aspect-video': { aspectRatio: 16 / 9 },
+  'aspect-auto': { aspectRatio: undefined },
+};
+
+/**
+ * What one utility class contributes. Line height and letter spacing can be relative to the font
+ * size, which is known only once the whole call is merged, so they travel beside the style.
+ */
+type ClassResult = {
+  style?: ResolvedStyle;
+  /** A line height of the "leading-" classes: a ratio of the font size, or points. */
+  leading?: { ratio: number } | { points: number };
+  /** The line height a font-size class brings along; "leading-" classes win over it. */
+  sizeLeading?: number;
+  /** Letter spacing in ems. */
+  trackingEm?: number;
+};
+
+function assignAll(props: readonly string[], value: unknown): ResolvedStyle {
+  const style: Record<string, unknown> = {};
+  for (const prop of props) style[prop] = value;
+  return style as ResolvedStyle;
+}
+
+function negate(value: number | string | undefined, negative: boolean): number | string | undefined {
+  if (!negative || value === undefined) return value;
+  if (typeof value === 'number') return -value;
+  return value.startsWith('-') ? value.slice(1) : `-${value}`;
+}
+
+function resolveUtility(utility: string, negative: boolean): ClassResult | undefined {
+  const keyword = KEYWORDS[utility];
+  if (keyword) return { style: keyword };
+
+  for (const prefix of SPACING_PREFIXES) {
+    if (!utility.startsWith(`${prefix}-`)) continue;
+    const value = negate(spacingValue(utility.slice(prefix.length + 1)), negative);
+    if (value === undefined) continue;
+    return { style: assignAll(SPACING_PROPS[prefix], value) };
+  }
+
+  if (utility.startsWith('text-')) {
+    const token = utility.slice(5);
+    const size = extend.fontSize[token];
+    if (size !== undefined) {
+      const [fontSize, options] = typeof size === 'string' ? [size, undefined] : size;
+      const points = toPoints(fontSize);
+      const lineHeight = options?.lineHeight === undefined ? undefined : toPoints(options.lineHeight);
+      return {
+        style: { fontSize: typeof points === 'number' ? points : undefined },
+        sizeLeading: typeof lineHeight === 'number' ? lineHeight : undefined,
+      };
+    }
+    const color = paletteColor(token);
+    return color === undefined ? undefined : { style: { color } };
+  }
+
+  if (utility.startsWith('bg-')) {
+    const color = paletteColor(utility.slice(3));
+    return color === undefined ? undefined : { style: { backgroundColor: color } };
+  }
+
+  if (utility.startsWith('fill-') || utility.startsWith('stroke-')) {
+    const [kind, ...rest] = utility.split('-');
+    const color = paletteColor(rest.join('-'));
+    return color === undefined ? undefined : { style: { [kind]: color } };
+  }
+
+  if (utility.startsWith('leading-')) {
+    const token = utility.slice(8);
+    const raw = arbitrary(token) ?? extend.lineHeight[token];
+    if (raw === undefined) return undefined;
+    const value = toPoints(raw);
+    if (typeof value !== 'number') return undefined;
+    return { leading: /r?em|px$/.test(raw) ? { points: value } : { ratio: value } };
+  }
+
+  if (utility.startsWith('tracking-')) {
+    const token = utility.slice(9);
+    const raw = arbitrary(token) ?? extend.letterSpacing[token];
+    if (raw === undefined) return undefined;
+    const em = /^(-?[\d.]+)em$/.exec(raw);
+    if (em) return { trackingEm: Number(em[1]) * (negative ? -1 : 1) };
+    const value = toPoints(raw);
+    return typeof value === 'number' ? { style: { letterSpacing: negative ? -value : value } } : undefined;
+  }
+
+  if (utility.startsWith('font-')) {
+    const fontWeight = FONT_WEIGHTS[utility.slice(5)];
+    return fontWeight === undefined ? undefined : { style: { fontWeight } };
+  }
+
+  if (utility === 'rounded' || utility.startsWith('rounded-')) {
+    const parts = utility.split('-').slice(1);
+    const corner = parts.length > 0 && RADIUS_CORNERS[parts[0]] ? parts.shift()! : '';
+    const token = parts.join('-') || 'DEFAULT';
+    const raw = arbitrary(token) ?? extend.borderRadius[token];
+    const value = raw === undefined ? undefined : toPoints(raw);
+    return value === undefined ? undefined : { style: assignAll(RADIUS_CORNERS[corner], value) };
+  }
+
+  if (utility === 'border' || utility.startsWith('border-')) {
+    const parts = utility.split('-').slice(1);
+    const side = parts.length > 0 && parts[0] !== '' && BORDER_SIDES[parts[0]] ? parts.shift()! : '';
+    const token = parts.join('-') || 'DEFAULT';
+    const raw = arbitrary(token);
+    const width = extend.borderWidth[token] ?? (raw !== undefined && /^[\d.]+(px)?$/.test(raw) ? raw : undefined);
+    if (width !== undefined) return { style: assignAll(BORDER_SIDES[side], toPoints(width)) };
+    if (side !== '') return undefined;
+    const color = paletteColor(token);
+    return color === undefined ? undefined : { style: { borderColor: color } };
+  }
+
+  if (utility.startsWith('opacity-')) {
+    const token = utility.slice(8);
+    const raw = arbitrary(token) ?? extend.opacity[token];
+    return raw === undefined ? undefined : { style: { opacity: Number(raw) } };
+  }
+
+  if (utility.startsWith('z-')) {
+    const token = utility.slice(2);
+    const raw = arbitrary(token) ?? extend.zIndex[token];
+    const value = raw === undefined ? NaN : Number(raw);
+    return Number.isFinite(value) ? { style: { zIndex: negative ? -value : value } } : undefined;
+  }
+
+  if (utility.startsWith('aspect-')) {
+    const token = utility.slice(7);
+    const ratio = /^(\d+(?:\.\d+)?)\/(\d+(?:\.\d+)?)$/.exec(arbitrary(token) ?? token);
+    return ratio ? { style: { aspectRatio: Number(ratio[1]) / Number(ratio[2]) } } : undefined;
+  }
+
+  if (utility.startsWith('rotate-')) {
+    const raw = arbitrary(utility.slice(7)) ?? `${utility.slice(7)}deg`;
+    return { style: { transform: [{ rotate: negative ? `-${raw}` : raw }] } };
+  }
+
+  if (utility.startsWith('scale-')) {
+    const value = Number(utility.slice(6)) / 100;
+    return Number.isFinite(value) ? { style: { transform: [{ scale: value }] } } : undefined;
+  }
+
+  if (utility.startsWith('translate-x-') || utility.startsWith('translate-y-')) {
+    const value = negate(spacingValue(utility.slice(12)), negative);
+    if (value === undefined) return undefined;
+    const key = utility[10] === 'x' ? 'translateX' : 'translateY';
+    return { style: { transform: [{ [key]: value } as never] } };
+  }
+
+  return undefined;
+}
+
+/** Splits "dark:ios:-mt-2" into its variants and the utility, leaving brackets alone. */
+function splitVariants(className: string): { variants: string[]; utility: string } {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let index = 0; index < className.length; index++) {
+    const char = className[index];
+    if (char === '[') depth++;
+    else if (char === ']') depth--;
+    else if (char === ':' && depth === 0) {
+      parts.push(className.slice(start, index));
+      start = index + 1;
+    }
+  }
+  return { variants: parts, utility: className.slice(start) };
+}
+
+function variantApplies(variant: string, appearance: Appearance): boolean {
+  switch (variant) {
+    case 'dark':
+      return appearance === 'dark';
+    case 'light':
+      return appearance === 'light';
+    case 'ios':
+    case 'android':
+    case 'web':
+      return Platform.OS === variant;
+    case 'native':
+      return Platform.OS !== 'web';
+    default:
+      return false;
+  }
+}
+
+const classCache: Record<Appearance, Map<string, ClassResult | null>> = { light: new Map(), dark: new Map() };
+
+function resolveClassName(className: string, appearance: Appearance): ClassResult | null {
+  const cache = classCache[appearance];
+  const cached = cache.get(className);
+  if (cached !== undefined) return cached;
+  const { variants, utility } = splitVariants(className);
+  let result: ClassResult | null = null;
+  if (variants.every((variant) => variantApplies(variant, appearance))) {
+    const negative = utility.startsWith('-');
+    result = resolveUtility(negative ? utility.slice(1) : utility, negative) ?? null;
+  }
+  cache.set(className, result);
+  return result;
+}
+
+type Accumulator = {
+  style: Record<string, unknown>;
+  leading?: ClassResult['leading'];
+  sizeLeading?: number;
+  trackingEm?: number;
+};
+
+function isClassMap(input: Readonly<Record<string, unknown>>): boolean {
+  const values = Object.values(input);
+  return values.length > 0 && values.every((value) => typeof value === 'boolean');
+}
+
+function collect(input: StyleInput, appearance: Appearance, acc: Accumulator): void {
+  if (!input) return;
+  if (typeof input === 'string') {
+    for (const className of input.split(/\s+/)) {
+      if (!className) continue;
+      const result = resolveClassName(className, appearance);
+      if (!result) continue;
+      if (result.style) {
+        const { transform, ...rest } = result.style;
+        Object.assign(acc.style, rest);
+        if (transform) acc.style.transform = [...((acc.style.transform as unknown[]) ?? []), ...(transform as unknown[])];
+      }
+      if (result.leading) acc.leading = result.leading;
+      if (result.sizeLeading !== undefined) acc.sizeLeading = result.sizeLeading;
+      if (result.trackingEm !== undefined) acc.trackingEm = result.trackingEm;
+    }
+    return;
+  }
+  if (Array.isArray(input)) {
+    for (const item of input) collect(item as StyleInput, appearance, acc);
+    return;
+  }
+  const record = input as Readonly<Record<string, unknown>>;
+  if (isClassMap(record)) {
+    for (const [className, on] of Object.entries(record)) if (on) collect(className, appearance, acc);
+    return;
+  }
+  // A caller's own style record wins over relative values gathered so far.
+  if ('lineHeight' in record) {
+    acc.leading = undefined;
+    acc.sizeLeading = undefined;
+  }
+  if ('letterSpacing' in record) acc.trackingEm = undefined;
+  Object.assign(acc.style, record);
+}
+
+function resolveStyle(inputs: readonly StyleInput[], appearance: Appearance): ResolvedStyle {
+  const acc: Accumulator = { style: {} };
+  for (const input of inputs) collect(input, appearance, acc);
+  const fontSize = typeof acc.style.fontSize === 'number' ? acc.style.fontSize : REM;
+  if (acc.leading) {
+    acc.style.lineHeight = 'ratio' in acc.leading ? acc.leading.ratio * fontSize : acc.leading.points;
+  } else if (acc.sizeLeading !== undefined) {
+    acc.style.lineHeight = acc.sizeLeading;
+  }
+  if (acc.trackingEm !== undefined) acc.style.letterSpacing = acc.trackingEm * fontSize;
+  return acc.style as ResolvedStyle;
+}
+
+const resolvers: Record<Appearance, StyleResolver> = {
+  light: (...inputs) => resolveStyle(inputs, 'light'),
+  dark: (...inputs) => resolveStyle(inputs, 'dark'),
+};
+
+/** The resolver for one appearance; the same function every time, so it is safe as a dependency. */
+export function getStyleResolver(appearance: Appearance): StyleResolver {
+  return resolvers[appearance];
+}
+
+/**
+ * The static resolver, for load time and for classes that don't depend on the appearance ("dark:"
+ * classes never apply here).
+ */
+export const staticResolver = {
+  style: (...inputs: StyleInput[]): ResolvedStyle => resolveStyle(inputs, 'light'),
+  /** A palette name with an optional "/N" opacity suffix, as a colour text. */
+  color: (name: string): string | undefined => paletteColor(name),
+};
