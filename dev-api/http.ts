@@ -3,11 +3,15 @@ import type { ServerResponse } from 'node:http';
 /** A JSON answer; handlers return one and the server writes it. */
 export type Reply = { status: number; body?: unknown };
 
-/** Thrown anywhere below a handler to answer with an error body of the form {error: code}. */
+/**
+ * Thrown anywhere below a handler to answer with an error body of the form {error: code}, plus
+ * any `extra` fields (such as the `errors` record of a refused write).
+ */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
+    readonly extra: Record<string, unknown> = {},
   ) {
     super(`${status} ${code}`);
     this.name = 'HttpError';
@@ -17,8 +21,15 @@ export class HttpError extends Error {
 export const notFound = (): HttpError => new HttpError(404, 'not_found');
 export const badRequest = (code = 'bad_request'): HttpError => new HttpError(400, code);
 export const unauthorized = (): HttpError => new HttpError(401, 'unauthorized');
+export const forbidden = (): HttpError => new HttpError(403, 'forbidden');
+
+/** A write the server refuses, with the codes per field that callers read ("taken", "invalid", ...). */
+export const unprocessable = (field: string, code: string): HttpError =>
+  new HttpError(422, 'unprocessable_entity', { errors: { [field]: [code] } });
 
 export const ok = (body: unknown): Reply => ({ status: 200, body });
+export const created = (body: unknown): Reply => ({ status: 201, body });
+export const noContent = (): Reply => ({ status: 204 });
 
 // The web app runs on another port, and the SDK sends its telemetry and impersonation headers on
 // every call, so each of them has to be named for the browser's preflight to let the call through.
@@ -58,5 +69,5 @@ export function sendJson(res: ServerResponse, reply: Reply): void {
 }
 
 export function sendError(res: ServerResponse, error: HttpError): void {
-  sendJson(res, { status: error.status, body: { error: error.code } });
+  sendJson(res, { status: error.status, body: { error: error.code, ...error.extra } });
 }

@@ -1,22 +1,118 @@
-import type { Genre, OwnUser, Ratings, Series, SeriesDetail, User } from './record-types';
-import type { EpisodeRow, GenreRow, MemberRow, SeriesRow, State } from './state';
+import type {
+  CreditRow,
+  EpisodeRow,
+  GenreRow,
+  MemberRow,
+  PersonRow,
+  PosterRow,
+  ProviderRow,
+  SeasonRow,
+  SeriesRow,
+  StreamRow,
+  TitleRef,
+} from './fixtures/types';
+import { currentWatchthrough, doneIn, viewerHasWatched, watchCount, watchlistOf } from './progress';
+import type {
+  Credit,
+  CreditItem,
+  Episode,
+  EpisodeDetail,
+  Genre,
+  OwnUser,
+  Person,
+  PosterChoice,
+  Provider,
+  Ratings,
+  Season,
+  SeasonDetail,
+  Series,
+  SeriesDetail,
+  Stream,
+  User,
+  ViewerProgress,
+} from './record-types';
+import { reviewRecord } from './records-social';
+import type { State } from './state';
+import {
+  episodeRef,
+  findEpisode,
+  isReleased,
+  refWithin,
+  regularEpisodes,
+  sameRef,
+  seasonRef,
+  seriesRef,
+  type Title,
+} from './titles';
 
 /** Whose eyes a record is built for: viewer fields and private fields depend on it. */
 export type RecordContext = { state: State; viewer: MemberRow | null; origin: string };
 
 const RATING_KEYS = ['0.5', '1', '1.5', '2', '2.5', '3', '3.5', '4', '4.5', '5'];
 
-function emptyRatings(): Ratings {
-  return Object.fromEntries(RATING_KEYS.map((key) => [key, 0]));
+export function ratingsOf(ratings: (number | null)[]): Ratings {
+  const counts: Ratings = Object.fromEntries(RATING_KEYS.map((key) => [key, 0]));
+  for (const rating of ratings) {
+    if (rating !== null && String(rating) in counts) counts[String(rating)] += 1;
+  }
+  return counts;
 }
 
 export function imageUrl(origin: string, size: string, path: string | null): string | null {
   return path ? `${origin}/t/p/${size}${path}` : null;
 }
 
-export function genreRecord(genre: GenreRow): Genre {
-  return { type: 'Genre', id: genre.id, name: genre.name, emoji: genre.emoji, viewer_has_favorited: false };
+// ---------------------------------------------------------------------------------------------
+// Genres, providers, streams
+
+export function genreRecord(context: RecordContext, genre: GenreRow): Genre {
+  const { state, viewer } = context;
+  return {
+    type: 'Genre',
+    id: genre.id,
+    name: genre.name,
+    emoji: genre.emoji,
+    viewer_has_favorited:
+      viewer !== null && state.genreFavorites.some((row) => row.user_id === viewer.id && row.genre_id === genre.id),
+  };
 }
+
+export function providerRecord(context: RecordContext, provider: ProviderRow): Provider {
+  const { state, viewer, origin } = context;
+  const logo = (variant: string) => ({
+    url: `${origin}/t/p/w300/provider-${provider.slug}-${variant}.png`,
+    aspect_ratio: 3,
+  });
+  return {
+    type: 'Provider',
+    id: provider.id,
+    name: provider.name,
+    color: provider.color,
+    app_icon_url: `${origin}/t/p/w92/provider-${provider.slug}-icon.png`,
+    full_logo: logo('logo'),
+    full_logo_dark: logo('logo-dark'),
+    web_url: provider.web_url,
+    viewer_has_favorited:
+      viewer !== null &&
+      state.providerFavorites.some((row) => row.user_id === viewer.id && row.provider_id === provider.id),
+  };
+}
+
+/** The country streams are shown for: the member's account country, or the US when signed out. */
+export const countryOf = (context: RecordContext): string => context.viewer?.country_code ?? 'US';
+
+export function streamsOf(context: RecordContext, seriesId: number): StreamRow[] {
+  const country = countryOf(context);
+  return context.state.streams.filter((row) => row.series_id === seriesId && row.countries.includes(country));
+}
+
+export function streamRecord(context: RecordContext, stream: StreamRow): Stream {
+  const provider = context.state.providers.find((row) => row.id === stream.provider_id)!;
+  return { type: 'Stream', provider: providerRecord(context, provider), has_ads: stream.has_ads };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Members
 
 function dayBefore(day: string): string {
   const date = new Date(`${day}T00:00:00.000Z`);
@@ -33,13 +129,6 @@ function watchStreak(watchDays: Set<string>, today: string): number {
     day = dayBefore(day);
   }
   return streak;
-}
-
-function findEpisode(state: State, seriesId: number, season: number, number: number): EpisodeRow | undefined {
-  return state.series
-    .find((item) => item.id === seriesId)
-    ?.seasons.find((row) => row.number === season)
-    ?.episodes.find((row) => row.number === number);
 }
 
 export function userRecord(context: RecordContext, member: MemberRow): User | OwnUser {
@@ -69,10 +158,10 @@ export function userRecord(context: RecordContext, member: MemberRow): User | Ow
     followers_count: state.follows.filter((follow) => follow.followed_id === member.id).length,
     following_count: state.follows.filter((follow) => follow.follower_id === member.id).length,
     series_count: state.watchlists.filter((entry) => entry.user_id === member.id).length,
-    reviews_count: 0,
-    lists_count: 0,
-    tags_count: 0,
-    likes_count: 0,
+    reviews_count: state.reviews.filter((row) => row.user_id === member.id).length,
+    lists_count: state.lists.filter((row) => row.user_id === member.id).length,
+    tags_count: state.tags.filter((row) => row.creator_id === member.id).length,
+    likes_count: state.likes.filter((row) => row.user_id === member.id).length,
     time_watched: timeWatched,
     current_watch_streak: watchStreak(new Set(watches.map((watch) => watch.watched_at.slice(0, 10))), state.today),
     episodes_watched: watches.length,
@@ -91,22 +180,53 @@ export function userRecord(context: RecordContext, member: MemberRow): User | Ow
     channel_name: `private-user-${member.id}`,
     time_zone: member.time_zone,
     country_code: member.country_code,
-    trakt_imports_count: member.trakt_imports_count,
+    trakt_imports_count: state.traktImports.filter((row) => row.user_id === member.id).length,
   };
 }
 
-const isReleased = (episode: EpisodeRow, today: string): boolean =>
-  episode.air_date !== null && episode.air_date <= today;
+export function memberRecord(context: RecordContext, memberId: string): User {
+  const member = context.state.members.find((row) => row.id === memberId);
+  if (!member) throw new Error(`no member ${memberId}`);
+  return userRecord(context, member);
+}
 
-/** Specials (season 0) stay out of the season and episode counts. */
-const regularEpisodes = (series: SeriesRow): EpisodeRow[] =>
-  series.seasons.filter((season) => season.number > 0).flatMap((season) => season.episodes);
+// ---------------------------------------------------------------------------------------------
+// Titles
 
-function genresOf(state: State, series: SeriesRow): Genre[] {
+/** Lists that hold exactly this title as an item. */
+const listsHolding = (state: State, ref: TitleRef): number =>
+  new Set(state.listItems.filter((item) => sameRef(item.ref, ref)).map((item) => item.list_id)).size;
+
+const reviewsOfTitle = (state: State, ref: TitleRef) => state.reviews.filter((row) => sameRef(row.reviewable, ref));
+
+function viewerReview(context: RecordContext, ref: TitleRef) {
+  const { viewer } = context;
+  if (!viewer) return null;
+  const own = reviewsOfTitle(context.state, ref)
+    .filter((row) => row.user_id === viewer.id)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
+  return own ?? null;
+}
+
+/** Members with at least one watch inside a title, in any watch-through. */
+function titleWatchers(state: State, ref: TitleRef): number {
+  return new Set(
+    state.episodeWatches
+      .filter((watch) => refWithin(episodeRef(watch.series_id, watch.season_number, watch.episode_number), ref))
+      .map((watch) => watch.user_id),
+  ).size;
+}
+
+function genresOf(context: RecordContext, series: SeriesRow) {
   return series.genre_ids.flatMap((id) => {
-    const genre = state.genres.find((row) => row.id === id);
-    return genre ? [genreRecord(genre)] : [];
+    const genre = context.state.genres.find((row) => row.id === id);
+    return genre ? [genreRecord(context, genre)] : [];
   });
+}
+
+export function posterRecord(context: RecordContext, poster: PosterRow): PosterChoice {
+  const url = (size: string) => `${context.origin}/t/p/${size}${poster.path}`;
+  return { id: poster.id, urls: { sm: url('w154'), md: url('w342'), lg: url('w500'), original: url('original') } };
 }
 
 export function seriesRecord(context: RecordContext, series: SeriesRow): Series {
@@ -117,9 +237,11 @@ export function seriesRecord(context: RecordContext, series: SeriesRow): Series 
     .filter((day): day is string => day !== null)
     .sort();
   const aired = airDates.filter((day) => day <= state.today);
-  const entry = viewer
-    ? state.watchlists.find((row) => row.user_id === viewer.id && row.series_id === series.id)
+  const entry = viewer ? watchlistOf(state, viewer.id, series.id) : undefined;
+  const choice = viewer
+    ? state.posterChoices.find((row) => row.user_id === viewer.id && row.series_id === series.id)
     : undefined;
+  const poster = choice ? state.posters.find((row) => row.id === choice.poster_id) : undefined;
   return {
     type: 'Series',
     id: series.id,
@@ -130,45 +252,207 @@ export function seriesRecord(context: RecordContext, series: SeriesRow): Series 
     air_date: airDates[0] ?? null,
     last_air_date: aired[aired.length - 1] ?? null,
     status: series.status,
-    genres: genresOf(state, series),
+    genres: genresOf(context, series),
     creators: series.creators,
     color: series.color,
     poster_path: series.poster_path,
     backdrop_path: series.backdrop_path,
     backdrop_blurhash: series.backdrop_blurhash,
     logo: series.logo,
-    custom_poster: null,
+    custom_poster: poster ? posterRecord(context, poster) : null,
     avg_run_time: episodes.length
       ? Math.round(episodes.reduce((total, episode) => total + episode.run_time, 0) / episodes.length)
       : 0,
     seasons_count: series.seasons.filter((season) => season.number > 0).length,
     episodes_count: episodes.length,
     watchers_count: state.watchlists.filter((row) => row.series_id === series.id).length,
-    lists_count: 0,
-    reviews_count: 0,
+    lists_count: listsHolding(state, seriesRef(series.id)),
+    reviews_count: reviewsOfTitle(state, seriesRef(series.id)).length,
     viewer_has_added: entry !== undefined,
-    viewer_has_subscribed: false,
+    viewer_has_subscribed:
+      viewer !== null && state.subscriptions.some((row) => row.user_id === viewer.id && row.series_id === series.id),
     viewer_watchlist_status: entry?.status ?? null,
   };
 }
 
-export function seriesDetailRecord(context: RecordContext, series: SeriesRow): SeriesDetail {
+export function seriesById(context: RecordContext, seriesId: number): Series {
+  const series = context.state.series.find((row) => row.id === seriesId);
+  if (!series) throw new Error(`no series ${seriesId}`);
+  return seriesRecord(context, series);
+}
+
+/** The viewer's progress on a title: null unless its series is on the viewer's watchlist. */
+function viewerProgress(
+  context: RecordContext,
+  ref: TitleRef,
+  count: (watchthroughId: number) => number,
+): ViewerProgress | null {
   const { state, viewer } = context;
-  const onWatchlist =
-    viewer !== null && state.watchlists.some((row) => row.user_id === viewer.id && row.series_id === series.id);
+  if (!viewer) return null;
+  const current = currentWatchthrough(state, viewer.id, ref.series_id);
+  if (!current) return null;
+  const own = viewerReview(context, ref);
+  return { episode_watches_count: count(current.id), review: own ? reviewRecord(context, own) : null };
+}
+
+export function seriesDetailRecord(context: RecordContext, series: SeriesRow): SeriesDetail {
+  const { state } = context;
+  const ref = seriesRef(series.id);
   return {
     type: 'SeriesDetail',
     id: series.id,
-    genres: genresOf(state, series),
-    ratings: emptyRatings(),
+    genres: genresOf(context, series),
+    ratings: ratingsOf(reviewsOfTitle(state, ref).map((row) => row.rating)),
     released_episodes_count: regularEpisodes(series).filter((episode) => isReleased(episode, state.today)).length,
-    viewer_progress: onWatchlist
-      ? {
-          episode_watches_count: state.episodeWatches.filter(
-            (watch) => watch.user_id === viewer.id && watch.series_id === series.id && watch.season_number > 0,
-          ).length,
-          review: null,
-        }
-      : null,
+    viewer_progress: viewerProgress(
+      context,
+      ref,
+      (id) => watchCount(state, id),
+    ),
+  };
+}
+
+export function seasonRecord(context: RecordContext, series: SeriesRow, season: SeasonRow): Season {
+  const { state } = context;
+  const ref = seasonRef(series.id, season.number);
+  const airDates = season.episodes
+    .map((episode) => episode.air_date)
+    .filter((day): day is string => day !== null)
+    .sort();
+  return {
+    type: 'Season',
+    id: `${series.id}:${season.number}`,
+    series_id: series.id,
+    number: season.number,
+    air_date: airDates[0] ?? null,
+    poster_path: season.poster_path,
+    episodes_count: season.episodes.length,
+    watchers_count: titleWatchers(state, ref),
+    lists_count: listsHolding(state, ref),
+    reviews_count: reviewsOfTitle(state, ref).length,
+  };
+}
+
+export function seasonDetailRecord(context: RecordContext, series: SeriesRow, season: SeasonRow): SeasonDetail {
+  const { state } = context;
+  const ref = seasonRef(series.id, season.number);
+  return {
+    ...seasonRecord(context, series, season),
+    type: 'SeasonDetail',
+    released_episodes_count: season.episodes.filter((episode) => isReleased(episode, state.today)).length,
+    ratings: ratingsOf(reviewsOfTitle(state, ref).map((row) => row.rating)),
+    viewer_progress: viewerProgress(
+      context,
+      ref,
+      (id) => watchCount(state, id, season.number),
+    ),
+  };
+}
+
+export function episodeRecord(context: RecordContext, episode: EpisodeRow): Episode {
+  const { state, viewer } = context;
+  const ref = episodeRef(episode.series_id, episode.season_number, episode.number);
+  return {
+    type: 'Episode',
+    id: `${episode.series_id}:${episode.season_number}:${episode.number}`,
+    series_id: episode.series_id,
+    season_number: episode.season_number,
+    number: episode.number,
+    name: episode.name,
+    overview: episode.overview,
+    air_date: episode.air_date,
+    still_path: episode.still_path,
+    run_time: episode.run_time,
+    watchers_count: titleWatchers(state, ref),
+    lists_count: listsHolding(state, ref),
+    reviews_count: reviewsOfTitle(state, ref).length,
+    viewer_has_watched: viewerHasWatched(state, viewer?.id, episode),
+  };
+}
+
+export function episodeDetailRecord(context: RecordContext, episode: EpisodeRow): EpisodeDetail {
+  const { state } = context;
+  const ref = episodeRef(episode.series_id, episode.season_number, episode.number);
+  const key = `${episode.season_number}:${episode.number}`;
+  return {
+    ...episodeRecord(context, episode),
+    type: 'EpisodeDetail',
+    ratings: ratingsOf(reviewsOfTitle(state, ref).map((row) => row.rating)),
+    viewer_progress: viewerProgress(
+      context,
+      ref,
+      (id) => (doneIn(state, id).watched.has(key) ? 1 : 0),
+    ),
+  };
+}
+
+export function titleRecord(context: RecordContext, title: Title): Series | Season | Episode {
+  if (title.kind === 'Series') return seriesRecord(context, title.series);
+  if (title.kind === 'Season') return seasonRecord(context, title.series, title.season);
+  return episodeRecord(context, title.episode);
+}
+
+// ---------------------------------------------------------------------------------------------
+// People and credits
+
+function yearsBetween(from: string, to: string): number {
+  const [fromYear, fromRest] = [Number(from.slice(0, 4)), from.slice(5)];
+  const [toYear, toRest] = [Number(to.slice(0, 4)), to.slice(5)];
+  return toYear - fromYear - (toRest < fromRest ? 1 : 0);
+}
+
+export function personRecord(context: RecordContext, person: PersonRow): Person {
+  return {
+    type: 'Person',
+    id: person.id,
+    name: person.name,
+    profile_path: person.profile_path,
+    profile_blurhash: person.profile_path ? 'L6Pj0^i_.AyE_3t7t7R**0o#DgR4' : null,
+    biography: person.biography,
+    birthday: person.birthday,
+    deathday: person.deathday,
+    birthplace: person.birthplace,
+    age: person.birthday ? yearsBetween(person.birthday, person.deathday ?? context.state.today) : null,
+    instagram_username: person.instagram_username,
+    tiktok_username: person.tiktok_username,
+    twitter_username: person.twitter_username,
+  };
+}
+
+export function creditRecord(context: RecordContext, credit: CreditRow): Credit {
+  const person = context.state.people.find((row) => row.id === credit.person_id)!;
+  return {
+    type: 'Credit',
+    id: credit.id,
+    credit_type: credit.credit_type,
+    person: personRecord(context, person),
+    job: credit.job,
+    characters: credit.characters,
+    is_self: credit.is_self,
+    is_voice: credit.is_voice,
+  };
+}
+
+export function creditItemRecord(context: RecordContext, credit: CreditRow): CreditItem {
+  const series = context.state.series.find((row) => row.id === credit.series_id)!;
+  const episodes = series.seasons
+    .filter((season) => credit.season_numbers.includes(season.number))
+    .flatMap((season) => season.episodes);
+  const aired = episodes
+    .map((episode) => episode.air_date)
+    .filter((day): day is string => day !== null && day <= context.state.today)
+    .sort();
+  return {
+    type: 'CreditItem',
+    id: credit.id,
+    credit_type: credit.credit_type,
+    series: seriesRecord(context, series),
+    job: credit.job,
+    characters: credit.characters,
+    is_self: credit.is_self,
+    is_voice: credit.is_voice,
+    started_at: aired[0] ?? null,
+    ended_at: series.status === 'returning' ? null : (aired[aired.length - 1] ?? null),
+    episodes_count: episodes.length,
   };
 }

@@ -47,4 +47,11 @@ export async function signIn(
   return verify.body;
 }
 
-export const PHONES = { ada: '+15555550101', grace: '+15555550102', linus: '+15555550103' } as const;
+export const PHONES = {
+  ada: '+15555550101',
+  grace: '+15555550102',
+  linus: '+15555550103',
+  margaret: '+15555550104',
+} as const;
+
+export type Member = keyof typeof PHONES;

@@ -1,0 +1,94 @@
+import type { TraktImportRow } from '../fixtures/types';
+import { created, noContent, notFound, ok, unprocessable } from '../http';
+import { bodyFields, text } from '../input';
+import { traktAccountRecord, traktImportRecord } from '../records-activity';
+import { memberRoute, type Route } from '../router';
+import { nextId, nowText, type State } from '../state';
+import { parseId } from '../titles';
+
+/** Trakt's sign-in page; the stand-in never leaves for it, but the app opens what it is given. */
+const TRAKT_AUTHORIZE = 'https://trakt.tv/oauth/authorize';
+
+function startImport(state: State, userId: string): TraktImportRow {
+  const at = nowText();
+  const stage = { at: null, count: 0 };
+  const row: TraktImportRow = {
+    id: nextId(state, 'traktImports'),
+    user_id: userId,
+    state: 'pending',
+    import_state: 'idle',
+    created_at: at,
+    updated_at: at,
+    running_at: null,
+    completed_at: null,
+    failed_at: null,
+    failed_reason: null,
+    stages: { watchlists: stage, history: { ...stage }, ratings: { ...stage }, lists: { ...stage }, follows: { ...stage } },
+  };
+  state.traktImports.push(row);
+  return row;
+}
+
+export const traktRoutes: Route[] = [
+  memberRoute('GET', '/v3/integrations/trakt/accounts', (context) => {
+    const account = context.state.traktAccounts.find((row) => row.user_id === context.viewer.id);
+    if (!account) throw notFound();
+    return ok(traktAccountRecord(context, account));
+  }),
+  memberRoute('POST', '/v3/integrations/trakt/callbacks', (context) => {
+    const { state, viewer } = context;
+    const fields = bodyFields(context.body);
+    const redirectUri = text(fields.redirect_uri) ?? '';
+    const linkState = text(fields.state) ?? '';
+    if (redirectUri === '') throw unprocessable('redirect_uri', 'blank');
+    if (linkState === '') throw unprocessable('state', 'blank');
+    state.traktStates.set(linkState, { user_id: viewer.id, redirect_uri: redirectUri });
+    const location = new URL(TRAKT_AUTHORIZE);
+    location.search = new URLSearchParams({
+      response_type: 'code',
+      client_id: 'dev-api',
+      redirect_uri: redirectUri,
+      state: linkState,
+    }).toString();
+    return created({ location: location.toString() });
+  }),
+  // The stand-in takes the returned `code` as the Trakt account's id. The `state` must be one this
+  // member started, with the same return link, so a link cannot be finished for someone else.
+  memberRoute('POST', '/v3/integrations/trakt/accounts', (context) => {
+    const { state, viewer } = context;
+    const fields = bodyFields(context.body);
+    const pending = state.traktStates.get(text(fields.state) ?? '');
+    if (!pending || pending.user_id !== viewer.id || pending.redirect_uri !== text(fields.redirect_uri)) {
+      throw unprocessable('state', 'invalid');
+    }
+    const code = text(fields.code)?.trim() ?? '';
+    if (code === '') throw unprocessable('code', 'blank');
+    if (state.traktAccounts.some((row) => row.remote_id === code && row.user_id !== viewer.id)) {
+      throw unprocessable('remote_id', 'taken');
+    }
+    state.traktStates.delete(text(fields.state) ?? '');
+    state.traktAccounts = state.traktAccounts.filter((row) => row.user_id !== viewer.id);
+    const account = { user_id: viewer.id, remote_id: code, name: viewer.name, username: code, avatar_path: null };
+    state.traktAccounts.push(account);
+    // Linking starts an import by itself.
+    startImport(state, viewer.id);
+    return created(traktAccountRecord(context, account));
+  }),
+  memberRoute('DELETE', '/v3/integrations/trakt/accounts', (context) => {
+    const { state, viewer } = context;
+    if (!state.traktAccounts.some((row) => row.user_id === viewer.id)) throw notFound();
+    state.traktAccounts = state.traktAccounts.filter((row) => row.user_id !== viewer.id);
+    return noContent();
+  }),
+  memberRoute('POST', '/v3/integrations/trakt/imports', (context) => {
+    const { state, viewer } = context;
+    if (!state.traktAccounts.some((row) => row.user_id === viewer.id)) throw unprocessable('account', 'blank');
+    return created(traktImportRecord(startImport(state, viewer.id)));
+  }),
+  memberRoute('GET', '/v3/integrations/trakt/imports/[id]', (context) => {
+    const id = parseId(context.params.id);
+    const row = context.state.traktImports.find((item) => item.id === id && item.user_id === context.viewer.id);
+    if (!row) throw notFound();
+    return ok(traktImportRecord(row));
+  }),
+];
