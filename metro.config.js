@@ -3,6 +3,11 @@ const { withNativeWind } = require('nativewind/metro');
 
 const config = getDefaultConfig(__dirname);
 // The sample server and the test harnesses are Node programs; keep them out of the app bundle.
-config.resolver.blockList = [/\/dev-api\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/dist-web.*\/.*/];
+config.resolver.blockList = [/\/dev-api\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/dist-[^/]*\/.*/];
 
-module.exports = withNativeWind(config, { input: './global.css', inlineRem: 16 });
+module.exports = withNativeWind(config, {
+  input: './global.css',
+  inlineRem: 16,
+  // The NativeWind types are referenced from env.d.ts; generating them would rewrite tsconfig.json.
+  disableTypeScriptGeneration: true,
+});

@@ -15,6 +15,12 @@ export function stringify(value: string | string[] | null | undefined): string {
   return Array.isArray(value) ? value.join(',') : value;
 }
 
+/** A numeric route id, read base-10; anything else is no id, so its queries stay off instead of asking for /NaN. */
+export function parseRouteId(value: string | string[] | undefined): number | null {
+  const text = stringify(value);
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
 /** Fills the first "[name]" placeholder for each parameter, in the router's order. */
 export function buildLocation(segments: readonly string[], params: Record<string, string | string[] | undefined>): string {
   let location = `/${segments.join('/')}`;

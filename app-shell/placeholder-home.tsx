@@ -1,20 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { Text, View } from 'react-native';
 
-import { client } from '@/sdk';
-
-type Me = { username?: string };
+import { authQueryOptions } from '@/sdk';
 
 /**
  * Stands in for the Home feed until it lands: it reads the signed-in member so that a start of
  * the app exercises the whole request road.
  */
 export function PlaceholderHome() {
-  const me = useQuery({
-    queryKey: ['/v3/auth/me'],
-    queryFn: async ({ signal }) => (await client.get<Me>('/v3/auth/me', { signal })).data,
-  });
-  const status = me.isPending ? 'loading' : me.isError ? 'error' : `@${me.data.username ?? ''}`;
+  const me = useQuery(authQueryOptions());
+  const status = me.isPending ? 'loading' : me.isError ? 'error' : `@${me.data.username}`;
   return (
     <View className="flex-1 items-center justify-center bg-white dark:bg-black">
       <Text className="text-lg text-black dark:text-white" testID="home-status">

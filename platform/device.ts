@@ -14,10 +14,15 @@ export type DeviceFacts = {
   buildNumber: string;
 };
 
+/**
+ * The web build drops the platform sections of the app config, so the build number is also kept
+ * under `extra` for it.
+ */
 function buildNumberFromConfig(): string {
   const config = Constants.expoConfig;
   const native = Platform.OS === 'android' ? config?.android?.versionCode : config?.ios?.buildNumber;
-  return native != null ? String(native) : '0';
+  const value = native ?? (config?.extra as { buildNumber?: string | number } | undefined)?.buildNumber;
+  return value != null ? String(value) : '0';
 }
 
 /**
@@ -30,7 +35,7 @@ export function getDeviceFacts(): DeviceFacts {
   return {
     timeZone,
     platform: Device.osName ?? Platform.OS,
-    platformVersion: Device.osVersion ?? String(Platform.Version ?? ''),
+    platformVersion: Device.osVersion || String(Platform.Version ?? '') || 'UNKNOWN',
     device: deviceType ?? 'UNKNOWN',
     appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
     buildNumber: Application.nativeBuildVersion ?? buildNumberFromConfig(),

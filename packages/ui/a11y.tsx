@@ -18,8 +18,10 @@ export function A11yProvider() {
   const setBold = useA11y((state) => state.setBold);
   useEffect(() => {
     let mounted = true;
-    // A platform without the setting answers false; a failed query leaves `bold` as it is.
-    AccessibilityInfo.isBoldTextEnabled().then(
+    // A platform without the setting answers false; a failed query leaves `bold` as it is. The web
+    // build has no such query at all, so its absence counts as "off".
+    const query = AccessibilityInfo.isBoldTextEnabled?.() ?? Promise.resolve(false);
+    query.then(
       (enabled) => {
         if (mounted) setBold(enabled);
       },

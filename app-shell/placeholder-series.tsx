@@ -1,0 +1,21 @@
+import { useQuery } from '@tanstack/react-query';
+import { useLocalSearchParams } from 'expo-router';
+import { Text, View } from 'react-native';
+
+import { seriesQueryOptions } from '@/sdk';
+
+import { parseRouteId } from './navigation';
+
+/** Stands in for the series screen until it lands: the series' name, read through its query. */
+export function PlaceholderSeries() {
+  const id = parseRouteId(useLocalSearchParams<{ id: string }>().id);
+  const series = useQuery({ ...seriesQueryOptions({ id: id ?? 0 }), enabled: id !== null });
+  const title = id === null ? 'Not found' : series.isPending ? 'loading' : series.isError ? 'error' : series.data.name;
+  return (
+    <View className="flex-1 items-center justify-center bg-white dark:bg-black">
+      <Text className="text-lg text-black dark:text-white" testID="series-title">
+        {title}
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export { PlaceholderSeries as default } from '@/app-shell/placeholder-series';

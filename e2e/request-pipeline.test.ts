@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import appConfig from '../app.json';
+import { MEMBER_IDS } from '../dev-api/fixtures/members';
+
+import {
+  apiUrl,
+  eventually,
+  impersonate,
+  injectFault,
+  requestLog,
+  signInAs,
+  useBrowser,
+  waitForText,
+  webUrl,
+  type BrowserTest,
+  type LoggedRequest,
+} from './support';
+
+const PHONES = { ada: '+15555550101', grace: '+15555550102', linus: '+15555550103' } as const;
+
+const TELEMETRY_HEADERS = ['zrvl-timezone', 'zrvl-platform', 'zrvl-platformversion', 'zrvl-device', 'zrvl-appversion'];
+
+const isMeRead = (request: LoggedRequest): boolean => request.method === 'GET' && request.path === '/v3/auth/me';
+
+/** The home placeholder's reads of the signed-in member, once at least one has arrived. */
+function meReads(test: BrowserTest): Promise<LoggedRequest[]> {
+  return eventually(
+    async () => {
+      const reads = (await requestLog()).filter(isMeRead);
+      return reads.length > 0 ? reads : undefined;
+    },
+    'GET /v3/auth/me in the request log',
+    { consoleErrors: test.consoleErrors },
+  );
+}
+
+describe('request pipeline', () => {
+  const browser = useBrowser();
+
+  const headerCases: {
+    title: string;
+    member?: keyof typeof PHONES;
+    impersonating?: string;
+    /** What the home placeholder shows once the read has settled (not awaited when signed out). */
+    status?: string;
+    impersonateHeader?: string;
+  }[] = [
+    { title: 'signed out: an empty token' },
+    { title: 'signed in: the bare token', member: 'ada', status: '@ada' },
+    {
+      title: 'impersonating: the impersonated member id',
+      member: 'grace',
+      impersonating: MEMBER_IDS.ada,
+      status: '@ada',
+      impersonateHeader: MEMBER_IDS.ada,
+    },
+    { title: 'an empty impersonated id: no impersonation header', member: 'ada', impersonating: '', status: '@ada' },
+  ];
+
+  for (const { title, member, impersonating, status, impersonateHeader } of headerCases) {
+    it(`sends Authorization, the telemetry headers and impersonation only when set (${title})`, async () => {
+      const test = browser();
+      const session = member ? await signInAs(test.context, PHONES[member]) : null;
+      if (impersonating !== undefined) await impersonate(test.context, impersonating);
+
+      await test.page.goto(webUrl('/'));
+      if (status) await waitForText(test, 'home-status', status);
+
+      for (const { headers } of await meReads(test)) {
+        assert.equal(headers.authorization, session?.idToken ?? '');
+        for (const name of TELEMETRY_HEADERS) assert.ok(headers[name], `${name} is empty in ${JSON.stringify(headers)}`);
+        assert.equal(headers['zrvl-appversion'], `${appConfig.expo.version}+${appConfig.expo.extra.buildNumber}`);
+        assert.equal(headers['x-impersonate-user-id'], impersonateHeader);
+      }
+    });
+  }
+
+  it('loads at / and shows the signed-in member', async () => {
+    const test = browser();
+    await signInAs(test.context, PHONES.linus);
+    await test.page.goto(webUrl('/'));
+    await waitForText(test, 'home-status', '@linus');
+  });
+
+  // The query library backs off 1 s, 2 s and 4 s between the four tries of a failing read.
+  for (const { status, attempts } of [
+    { status: 404, attempts: 1 },
+    { status: 500, attempts: 4 },
+  ]) {
+    it(`sends a read that is answered ${status} ${attempts} time(s) in all, then shows the error`, { timeout: 60_000 }, async () => {
+      const test = browser();
+      await signInAs(test.context, PHONES.ada);
+      await injectFault({ method: 'GET', path: '/v3/auth/me', status });
+
+      await test.page.goto(webUrl('/'));
+      await waitForText(test, 'home-status', 'error', { timeout: 30_000 });
+
+      assert.equal((await requestLog()).filter(isMeRead).length, attempts);
+    });
+  }
+
+  it('reads a series through its query options, and leaves a non-numeric id unrequested', async () => {
+    const test = browser();
+    const { name } = (await (await fetch(apiUrl('/v3/series/1'))).json()) as { name: string };
+    await fetch(apiUrl('/__dev/requests'), { method: 'DELETE' });
+
+    await test.page.goto(webUrl('/series/1'));
+    await waitForText(test, 'series-title', name);
+    const reads = (await requestLog()).filter((request) => request.method === 'GET' && request.path === '/v3/series/1');
+    assert.equal(reads.length, 1);
+
+    await test.page.goto(webUrl('/series/abc'));
+    await waitForText(test, 'series-title', 'Not found');
+    assert.ok((await requestLog()).every((request) => !request.path.startsWith('/v3/series/') || request.path === '/v3/series/1'));
+  });
+});

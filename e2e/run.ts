@@ -1,0 +1,83 @@
+import { constants } from 'node:os';
+
+import { startDevApi, type DevApi } from '../dev-api/server';
+import { listFiles } from '../scripts/files';
+import { runCommand } from '../scripts/processes';
+import { ensureWebBuild, PROJECT_ROOT } from '../scripts/web-build';
+
+import { findChromium } from './chromium';
+import { API_URL_VAR, WEB_URL_VAR } from './env';
+import { startStaticServer, type StaticServer } from './static-server';
+
+/**
+ * The API address is compiled into the bundle, so the e2e build uses a fixed port of its own
+ * (away from `npm start`'s 4010) and stays reusable from one run to the next.
+ */
+const DEFAULT_API_PORT = 4311;
+const OUT_DIR = 'dist-e2e';
+
+function apiPort(): number {
+  const value = process.env.E2E_API_PORT;
+  if (!value) return DEFAULT_API_PORT;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`E2E_API_PORT must be a port number from 1 to 65535, got "${value}"`);
+  }
+  return port;
+}
+
+const exitCodeFor = (signal: NodeJS.Signals): number => 128 + constants.signals[signal];
+
+async function main(): Promise<number> {
+  const stop = new AbortController();
+  let interruptedBy: NodeJS.Signals | null = null;
+  const onSignal = (signal: NodeJS.Signals): void => {
+    if (interruptedBy) process.exit(exitCodeFor(signal)); // a second Ctrl-C: leave at once
+    interruptedBy = signal;
+    console.error(`\n${signal}: stopping the end-to-end run...`);
+    stop.abort();
+  };
+  process.on('SIGINT', onSignal);
+  process.on('SIGTERM', onSignal);
+
+  let api: DevApi | undefined;
+  let web: StaticServer | undefined;
+  try {
+    findChromium();
+    const port = apiPort();
+    const apiUrl = `http://127.0.0.1:${port}`;
+    const files = listFiles(PROJECT_ROOT, 'e2e', (path) => path.endsWith('.test.ts'));
+    if (files.length === 0) throw new Error('No end-to-end tests found (e2e/**/*.test.ts)');
+
+    const { outDir } = await ensureWebBuild({ outDir: OUT_DIR, apiUrl, signal: stop.signal });
+    stop.signal.throwIfAborted();
+    api = await startDevApi({ port, quiet: true }).catch((error: NodeJS.ErrnoException) => {
+      throw error.code === 'EADDRINUSE'
+        ? new Error(`Port ${port} is in use; the e2e sample server needs it (or set E2E_API_PORT).`)
+        : error;
+    });
+    stop.signal.throwIfAborted();
+    web = await startStaticServer({ root: outDir });
+    stop.signal.throwIfAborted();
+    console.log(`End-to-end: app ${web.url}, sample server ${api.url}, ${files.length} test file(s)`);
+
+    const code = await runCommand(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      {
+        cwd: PROJECT_ROOT,
+        env: { ...process.env, [WEB_URL_VAR]: web.url, [API_URL_VAR]: api.url },
+        signal: stop.signal,
+      },
+    );
+    return interruptedBy ? exitCodeFor(interruptedBy) : code;
+  } catch (error) {
+    if (interruptedBy) return exitCodeFor(interruptedBy);
+    console.error(error instanceof Error ? error.message : error);
+    return 1;
+  } finally {
+    await Promise.allSettled([web?.close(), api?.close()]);
+  }
+}
+
+main().then((code) => process.exit(code));

@@ -1,0 +1,202 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterEach, beforeEach } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEFAULT_OTP_CODE } from '../dev-api/server';
+
+import { findChromium } from './chromium';
+import { API_URL_VAR, WEB_URL_VAR } from './env';
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const ARTIFACTS_DIR = resolve(__dirname, '..', '.e2e-artifacts');
+
+/** The app's key-value store on web writes localStorage keys as "<store id>\<key>". */
+const SESSION_STORAGE_KEY = 'local-auth\\session';
+const IMPERSONATION_STORAGE_KEY = 'mmkv.default\\impersonation';
+
+function requiredUrl(name: string, env: NodeJS.ProcessEnv = process.env): string {
+  const value = env[name];
+  if (!value) throw new Error(`${name} is not set: run the end-to-end tests with "npm run test:e2e".`);
+  return value;
+}
+
+export const webUrl = (path = '/'): string => new URL(path, requiredUrl(WEB_URL_VAR)).href;
+export const apiUrl = (path: string): string => new URL(path, requiredUrl(API_URL_VAR)).href;
+
+async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(apiUrl(path), {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: string;
+};
+
+export type Fault = { method: string; path: string; status: number; delayMs?: number; times?: number };
+
+/** Back to the seeded state, with an empty request log and no faults. */
+export async function resetServer(): Promise<void> {
+  await api('POST', '/__dev/reset');
+}
+
+export function requestLog(): Promise<LoggedRequest[]> {
+  return api<LoggedRequest[]>('GET', '/__dev/requests');
+}
+
+export async function injectFault({ delayMs, ...fault }: Fault): Promise<void> {
+  await api('POST', '/__dev/faults', { ...fault, ...(delayMs === undefined ? {} : { delay_ms: delayMs }) });
+}
+
+export type Session = { uid: string; phoneNumber: string; idToken: string; refreshToken: string };
+
+/**
+ * Puts `value` in the page's localStorage before the app's code runs. It is written once per tab
+ * (a marker in sessionStorage), so a reload after the app changed or removed it keeps the change.
+ */
+async function seedLocalStorage(context: BrowserContext, key: string, value: string): Promise<void> {
+  await context.addInitScript(
+    ([storageKey, storageValue]) => {
+      const marker = `e2e-seeded:${storageKey}`;
+      if (window.sessionStorage.getItem(marker)) return;
+      window.localStorage.setItem(storageKey, storageValue);
+      window.sessionStorage.setItem(marker, '1');
+    },
+    [key, value] as const,
+  );
+}
+
+/** Signs in at the sample server with a seeded phone number and hands the session to the app. */
+export async function signInAs(context: BrowserContext, phone: string): Promise<Session> {
+  const { session_info } = await api<{ session_info: string }>('POST', '/auth/phone/start', { phone_number: phone });
+  const verified = await api<{ uid: string; id_token: string; refresh_token: string }>('POST', '/auth/phone/verify', {
+    session_info,
+    code: DEFAULT_OTP_CODE,
+  });
+  const session: Session = {
+    uid: verified.uid,
+    phoneNumber: phone,
+    idToken: verified.id_token,
+    refreshToken: verified.refresh_token,
+  };
+  await seedLocalStorage(context, SESSION_STORAGE_KEY, JSON.stringify(session));
+  return session;
+}
+
+/** Makes the app act as another member, as the staff tools do. */
+export async function impersonate(context: BrowserContext, userId: string): Promise<void> {
+  await seedLocalStorage(context, IMPERSONATION_STORAGE_KEY, JSON.stringify({ state: { userId }, version: 0 }));
+}
+
+export type BrowserTest = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught exceptions of the page, for failure messages. */
+  consoleErrors: string[];
+};
+
+/**
+ * Gives each test of the calling suite a clean sample server and a Chromium of its own, closed
+ * after the test. Call it at the top of a `describe`; the returned function reads the current one.
+ */
+export function useBrowser(): () => BrowserTest {
+  let current: BrowserTest | null = null;
+
+  beforeEach(async () => {
+    await resetServer();
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(`${error.name}: ${error.message}`));
+    current = { browser, context, page, consoleErrors };
+  });
+
+  afterEach(async () => {
+    const test = current;
+    current = null;
+    await test?.browser.close();
+  });
+
+  return () => {
+    if (!current) throw new Error('useBrowser(): no browser outside a test');
+    return current;
+  };
+}
+
+async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const path = join(ARTIFACTS_DIR, `${name.replace(/[^\w-]+/g, '_')}-${process.pid}-${Date.now()}.png`);
+  await page.screenshot({ path, fullPage: true }).catch(() => undefined);
+  return path;
+}
+
+/**
+ * Waits until the element of `testId` shows exactly `text`. On a timeout the error tells what it
+ * showed instead, the page's console errors and where a screenshot was saved.
+ */
+export async function waitForText(
+  { page, consoleErrors }: BrowserTest,
+  testId: string,
+  text: string,
+  { timeout = 15_000 }: { timeout?: number } = {},
+): Promise<void> {
+  const locator = page.getByTestId(testId);
+  try {
+    await page.waitForFunction(
+      ([id, expected]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === expected,
+      [testId, text] as const,
+      { timeout },
+    );
+  } catch (error) {
+    const shown = (await locator.count()) > 0 ? JSON.stringify(await locator.first().textContent()) : 'nothing';
+    const screenshot = await saveScreenshot(page, testId);
+    throw new Error(
+      `Expected [data-testid="${testId}"] to show ${JSON.stringify(text)}, it shows ${shown} ` +
+        `(${(error as Error).message.split('\n')[0]}).\n` +
+        `Console errors: ${consoleErrors.length ? consoleErrors.join('\n  ') : 'none'}\nScreenshot: ${screenshot}`,
+    );
+  }
+}
+
+/** Polls `probe` until it returns a value other than undefined. */
+export async function eventually<T>(
+  probe: () => Promise<T | undefined>,
+  what: string,
+  { timeout = 15_000, interval = 100, consoleErrors }: { timeout?: number; interval?: number; consoleErrors?: string[] } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) {
+      const errors = consoleErrors ? `\nConsole errors: ${consoleErrors.join('\n  ') || 'none'}` : '';
+      throw new Error(`Timed out after ${timeout} ms waiting for ${what}${errors}`);
+    }
+    await new Promise((resolveWait) => setTimeout(resolveWait, interval));
+  }
+}

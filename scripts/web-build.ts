@@ -1,0 +1,125 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { listFiles } from './files';
+import { runCommand } from './processes';
+
+export const PROJECT_ROOT = resolve(__dirname, '..');
+
+/** The folders whose code and assets Metro bundles into the web app. */
+const SOURCE_DIRS = ['app', 'app-shell', 'sdk', 'packages', 'features', 'platform', 'assets'];
+
+/** Root files that change what the bundler produces. */
+const CONFIG_FILES = [
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tailwind.config.js',
+  'postcss.config.js',
+  'global.css',
+];
+
+const STAMP_FILE = '.build-stamp';
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/** Tests and type declarations never reach the bundle; editing them must not force a rebuild. */
+function goesIntoBundle(path: string): boolean {
+  return !/\.test\.[jt]sx?$/.test(path) && !path.endsWith('.d.ts') && !path.includes('/__snapshots__/');
+}
+
+/**
+ * Only the module resolution options of tsconfig.json matter to Metro (the `@/` alias). The rest
+ * is left out on purpose: NativeWind rewrites the file's `include` list during an export, which
+ * would otherwise make every build look stale to the next run.
+ */
+function tsconfigResolution(root: string): string {
+  const path = join(root, 'tsconfig.json');
+  if (!existsSync(path)) return '';
+  const text = readFileSync(path, 'utf8');
+  try {
+    const { compilerOptions = {} } = JSON.parse(text) as { compilerOptions?: Record<string, unknown> };
+    return JSON.stringify([compilerOptions.baseUrl ?? null, compilerOptions.paths ?? null]);
+  } catch {
+    return text;
+  }
+}
+
+/** Expo inlines every EXPO_PUBLIC_ variable into the bundle (the .env files are hashed as files). */
+function publicVariables(env: Environment): string {
+  return Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+}
+
+/** A digest of everything that decides the contents of a web export with the given environment. */
+export function webBuildHash(root: string, env: Environment): string {
+  const hash = createHash('sha256');
+  const add = (label: string, content: string | Buffer): void => {
+    hash.update(`${label}\0${content.length}\0`);
+    hash.update(content);
+  };
+  const files = [
+    ...SOURCE_DIRS.flatMap((dir) => listFiles(root, dir, goesIntoBundle)),
+    ...CONFIG_FILES.filter((name) => existsSync(join(root, name))),
+    ...readdirSync(root).filter((name) => /^\.env/.test(name)).sort(),
+  ];
+  for (const file of files) add(`file:${file}`, readFileSync(join(root, file)));
+  add('tsconfig', tsconfigResolution(root));
+  add('env', publicVariables(env));
+  return hash.digest('hex');
+}
+
+function readStamp(outDir: string): string | null {
+  try {
+    return readFileSync(join(outDir, STAMP_FILE), 'utf8').trim();
+  } catch {
+    return null;
+  }
+}
+
+export type WebBuildOptions = {
+  /** Output folder, relative to the project root or absolute. */
+  outDir: string;
+  apiUrl: string;
+  root?: string;
+  signal?: AbortSignal;
+  log?: (line: string) => void;
+};
+
+/**
+ * Exports the web app with the API URL compiled in, or keeps the existing export when nothing
+ * that goes into it has changed since it was made. Resolves with whether the old one was kept.
+ */
+export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir: string; reused: boolean }> {
+  const root = options.root ?? PROJECT_ROOT;
+  const outDir = resolve(root, options.outDir);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_API_URL: options.apiUrl, CI: '1' };
+  const hash = webBuildHash(root, env);
+
+  if (readStamp(outDir) === hash && existsSync(join(outDir, 'index.html'))) {
+    log(`Web build in ${options.outDir} is up to date (API ${options.apiUrl}).`);
+    return { outDir, reused: true };
+  }
+
+  log(`Building the web app into ${options.outDir} (API ${options.apiUrl})...`);
+  // An interrupted export must never pass for a fresh one.
+  rmSync(join(outDir, STAMP_FILE), { force: true });
+  // --clear: Metro's transform cache is shared by every export on the machine and does not key on
+  // EXPO_PUBLIC_ values, so a warm cache can hand back a bundle with another build's API URL.
+  const code = await runCommand(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: root, env, signal: options.signal },
+  );
+  if (options.signal?.aborted) throw new Error('Web build interrupted');
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  writeFileSync(join(outDir, STAMP_FILE), `${hash}\n`);
+  return { outDir, reused: false };
+}
