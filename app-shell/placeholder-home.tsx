@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '@/packages/ui';
 import { authQueryOptions } from '@/sdk';
 
 /**
@@ -11,8 +12,8 @@ export function PlaceholderHome() {
   const me = useQuery(authQueryOptions());
   const status = me.isPending ? 'loading' : me.isError ? 'error' : `@${me.data.username}`;
   return (
-    <View className="flex-1 items-center justify-center bg-white dark:bg-black">
-      <Text className="text-lg text-black dark:text-white" testID="home-status">
+    <View className="flex-1 items-center justify-center bg-primary">
+      <Text as="h3" testID="home-status">
         {status}
       </Text>
     </View>

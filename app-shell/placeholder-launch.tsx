@@ -1,10 +1,12 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/packages/ui';
 
 /** Stands in for the welcome and sign-in flow until it lands. */
 export function PlaceholderLaunch() {
   return (
-    <View className="flex-1 items-center justify-center bg-white dark:bg-black">
-      <Text className="text-lg text-black dark:text-white" testID="launch-title">
+    <View className="flex-1 items-center justify-center bg-primary">
+      <Text as="h3" testID="launch-title">
         Welcome
       </Text>
     </View>

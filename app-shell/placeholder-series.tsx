@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams } from 'expo-router';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '@/packages/ui';
 import { seriesQueryOptions } from '@/sdk';
 
 import { parseRouteId } from './navigation';
@@ -12,8 +13,8 @@ export function PlaceholderSeries() {
   const series = useQuery({ ...seriesQueryOptions({ id: id ?? 0 }), enabled: id !== null });
   const title = id === null ? 'Not found' : series.isPending ? 'loading' : series.isError ? 'error' : series.data.name;
   return (
-    <View className="flex-1 items-center justify-center bg-white dark:bg-black">
-      <Text className="text-lg text-black dark:text-white" testID="series-title">
+    <View className="flex-1 items-center justify-center bg-primary">
+      <Text as="h3" testID="series-title">
         {title}
       </Text>
     </View>
