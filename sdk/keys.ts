@@ -27,9 +27,17 @@ export function isCachePackage(value: unknown): value is readonly [QueryKey, unk
 
 const PARAM = /\[([^\]]+)\]/g;
 
+// The entity cache builds thousands of keys per large response from a few dozen templates.
+const paramsByTemplate = new Map<string, readonly string[]>();
+
 /** The bracketed parameter names of a path template, in path order. */
-export function pathParams(template: string): string[] {
-  return Array.from(template.matchAll(PARAM), (match) => match[1]);
+export function pathParams(template: string): readonly string[] {
+  let params = paramsByTemplate.get(template);
+  if (!params) {
+    params = Object.freeze(Array.from(template.matchAll(PARAM), (match) => match[1]));
+    paramsByTemplate.set(template, params);
+  }
+  return params;
 }
 
 /**

@@ -1,0 +1,219 @@
+import { QueryObserver } from '@tanstack/react-query';
+
+import { client } from './client';
+import { infinitePrepend } from './infinite';
+import { p, type QueryKey } from './keys';
+import { mutate, mutationOptions, type MutationContext, type Register } from './mutation';
+import { queryClient } from './query-client';
+import type { EpisodeDetail, PagedData, Pagination } from './records';
+import { deferred, failure, installApi } from './test-utils/api';
+import { episode, episodeDetail, page, review, series } from './test-utils/records';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let api: ReturnType<typeof installApi>;
+let writeAnswer: () => unknown;
+
+beforeEach(() => {
+  writeAnswer = () => ({});
+  api = installApi({
+    'POST /v3/write': () => writeAnswer(),
+    'GET /v3/watchlists': () => page([series({ id: 1, name: 'Server copy' })]),
+    'GET /v3/users/ann/lists': () => page([{ id: 2, name: 'Server list' }]),
+  });
+});
+
+afterEach(() => {
+  api.uninstall();
+  queryClient.clear();
+});
+
+/** Observes a query as a screen would, fetching through the HTTP client. */
+function observe(queryKey: QueryKey, path: string) {
+  const observer = new QueryObserver(queryClient, {
+    queryKey,
+    queryFn: ({ signal }) => client.get(path, { signal }).then((response) => response.data),
+    retry: false,
+  });
+  const unsubscribe = observer.subscribe(() => {});
+  return { observer, unsubscribe };
+}
+
+function writeWith(onMutate: (variables: object, register: Register) => void, onError?: (error: unknown, variables: object, context?: MutationContext) => void) {
+  return mutationOptions({ mutationFn: () => client.post('/v3/write', {}).then((response) => response.data), onMutate, onError });
+}
+
+const watchlistKeys = [['/v3/watchlists', {}], ['/v3/watchlists', { status: 'paused' }]] as const;
+const original = (id: number): PagedData<unknown> => ({ pages: [page([series({ id })])], pageParams: [1] });
+
+describe('a registration with an update', () => {
+  beforeEach(() => {
+    watchlistKeys.forEach((key, index) => queryClient.setQueryData(key, original(index)));
+    queryClient.setQueryData(['/v3/watchlists/recents'], 'other');
+  });
+
+  const addFirst = writeWith((_variables, register) =>
+    register({ query: ['/v3/watchlists', p.Any], update: (data) => infinitePrepend(data as PagedData<unknown>, { type: 'Placeholder' }) }),
+  );
+
+  it('changes every matching cached query at once', async () => {
+    const held = deferred();
+    writeAnswer = () => held.promise;
+    const running = mutate(addFirst);
+    await flush();
+    watchlistKeys.forEach((key) => expect(queryClient.getQueryData<PagedData<unknown>>(key)?.pages[0].data[0]).toEqual({ type: 'Placeholder' }));
+    expect(queryClient.getQueryData(['/v3/watchlists/recents'])).toBe('other');
+    held.resolve();
+    await running;
+  });
+
+  it('restores each one when the write fails, before the definition hears of it, and refetches nothing', async () => {
+    writeAnswer = () => failure(500);
+    const seenOnError: unknown[] = [];
+    const failing = writeWith(
+      (_variables, register) => register({ query: ['/v3/watchlists', p.Any], update: (data) => infinitePrepend(data as PagedData<unknown>, 'x') }),
+      () => seenOnError.push(queryClient.getQueryData(watchlistKeys[0])),
+    );
+
+    await expect(mutate(failing)).rejects.toThrow('status 500');
+
+    watchlistKeys.forEach((key, index) => expect(queryClient.getQueryData(key)).toEqual(original(index)));
+    expect(seenOnError).toEqual([original(0)]);
+    watchlistKeys.forEach((key) => expect(queryClient.getQueryState(key)?.isInvalidated).toBe(false));
+  });
+
+  it('names only the exact key when it holds no wildcard, and takes an empty snapshot when it is not cached', async () => {
+    const watched = observe(['/v3/watchlists', {}], '/v3/watchlists');
+    await flush();
+    const update = jest.fn((data: unknown) => data);
+    let context: MutationContext | undefined;
+    const options = mutationOptions({
+      mutationFn: () => client.post('/v3/write', {}),
+      onMutate: (_variables, register) => register({ query: ['/v3/watchlists'], update }),
+      onSuccess: (_data, _variables, ctx) => {
+        context = ctx;
+      },
+    });
+
+    await mutate(options);
+
+    expect(update).not.toHaveBeenCalled();
+    expect(context?.results).toHaveLength(1);
+    expect(api.count('GET /v3/watchlists')).toBe(0);
+    expect(queryClient.getQueryState(['/v3/watchlists', {}])?.isInvalidated).toBe(false);
+    watched.unsubscribe();
+  });
+});
+
+describe('a registration with remove', () => {
+  const key = ['/v3/users/[username]/lists', 'ann'] as const;
+  const removeLists = writeWith((_variables, register) => register({ query: key, remove: true }));
+
+  it.each([
+    ['refills it after success', () => ({}), [{ id: 2, name: 'Server list' }], 2],
+    ['restores it after failure', () => failure(422), [{ id: 2, name: 'Server list' }], 1],
+  ])('empties an observed query without a refetch and %s', async (_case, answer, expected, fetches) => {
+    const watched = observe(key, '/v3/users/ann/lists');
+    await flush();
+    const held = deferred();
+    writeAnswer = async () => {
+      await held.promise;
+      return answer();
+    };
+
+    const running = mutate(removeLists).catch(() => 'failed');
+    await flush();
+    expect(watched.observer.getCurrentResult().data).toBeUndefined();
+    expect(api.count('GET /v3/users/ann/lists')).toBe(1);
+
+    held.resolve();
+    await running;
+    expect(queryClient.getQueryData<Pagination<unknown>>(key)?.data).toEqual(expected);
+    expect(api.count('GET /v3/users/ann/lists')).toBe(fetches);
+    watched.unsubscribe();
+  });
+});
+
+it('counts as succeeded only once the invalidated queries have refetched', async () => {
+  const refetch = deferred();
+  let fetches = 0;
+  const observer = new QueryObserver(queryClient, {
+    queryKey: ['/v3/series/[id]', 5],
+    queryFn: async () => {
+      fetches += 1;
+      if (fetches > 1) await refetch.promise;
+      return { fetches };
+    },
+  });
+  const unsubscribe = observer.subscribe(() => {});
+  await flush();
+
+  let succeeded = false;
+  const running = mutate(writeWith((_variables, register) => register({ query: ['/v3/series/[id]', 5] }))).then(() => {
+    succeeded = true;
+  });
+  await flush();
+  await flush();
+  expect(fetches).toBe(2);
+  expect(succeeded).toBe(false);
+
+  refetch.resolve();
+  await running;
+  expect(queryClient.getQueryData(['/v3/series/[id]', 5])).toEqual({ fetches: 2 });
+  unsubscribe();
+});
+
+describe('a failed write restores the queries its update spread into', () => {
+  const detailsKey = ['/v3/series/[series_id]/seasons/[season_number]/episodes/[number]/details', 12, 1, 3] as const;
+  const episodeKey = ['/v3/series/[series_id]/seasons/[season_number]/episodes/[number]', 12, 1, 3] as const;
+  const ownReview = review({ id: 55 });
+
+  beforeEach(() => {
+    writeAnswer = () => failure(500);
+    queryClient.setQueryData(detailsKey, episodeDetail());
+    queryClient.setQueryData(episodeKey, episode());
+  });
+
+  const watchDetails = (register: Register) =>
+    register({
+      query: detailsKey,
+      update: (data) => ({ ...(data as EpisodeDetail), viewer_has_watched: true, viewer_progress: { episode_watches_count: 1, review: ownReview } }),
+    });
+
+  it.each([
+    ['while the nested record is in no registered query', (register: Register) => watchDetails(register)],
+    [
+      'even when a later registration snapshots the spread copy',
+      (register: Register) => {
+        watchDetails(register);
+        register({ query: episodeKey, update: (data) => ({ ...(data as object), watchers_count: 5 }) });
+      },
+    ],
+  ])('%s', async (_case, registrations) => {
+    const options = writeWith((_variables, register) => registrations(register));
+    const during = deferred();
+    writeAnswer = async () => {
+      during.resolve();
+      return failure(500);
+    };
+
+    const running = mutate(options).catch(() => 'failed');
+    await during.promise;
+    expect(queryClient.getQueryData(episodeKey)).toMatchObject({ type: 'Episode', viewer_has_watched: true });
+    expect(queryClient.getQueryData(['/v3/reviews/[id]', 55])).toEqual(ownReview);
+
+    expect(await running).toBe('failed');
+    expect(queryClient.getQueryData(episodeKey)).toEqual(episode());
+    expect(queryClient.getQueryData(detailsKey)).toEqual(episodeDetail());
+    // The review's query did not exist before the write: it goes, rather than keep the copy.
+    expect(queryClient.getQueryCache().find({ queryKey: ['/v3/reviews/[id]', 55], exact: true })).toBeUndefined();
+  });
+
+  it('refreshes only the registered queries after success', async () => {
+    writeAnswer = () => ({});
+    await mutate(writeWith((_variables, register) => watchDetails(register)));
+    expect(queryClient.getQueryState(detailsKey)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(episodeKey)?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryData(episodeKey)).toMatchObject({ viewer_has_watched: true });
+  });
+});

@@ -1,0 +1,213 @@
+// Record factories for tests: complete records of each kind with small defaults, so that a test
+// names only the fields it is about.
+import type {
+  CommentReaction,
+  Episode,
+  EpisodeDetail,
+  Genre,
+  List,
+  Pagination,
+  Review,
+  Season,
+  SeasonDetail,
+  Series,
+  Tag,
+  User,
+} from '../records';
+
+const at = '2024-05-01T12:00:00.000Z';
+
+export function genre(overrides: Partial<Genre> = {}): Genre {
+  return { type: 'Genre', id: 18, name: 'Drama', emoji: '🎭', viewer_has_favorited: false, ...overrides };
+}
+
+export function series(overrides: Partial<Series> = {}): Series {
+  return {
+    type: 'Series',
+    id: 12,
+    name: 'Northern Lights',
+    original_name: 'Northern Lights',
+    overview: 'A town at the edge of the map.',
+    tagline: '',
+    air_date: '2020-01-10',
+    last_air_date: '2023-03-02',
+    status: 'returning',
+    genres: [],
+    creators: ['R. Vale'],
+    color: '#335577',
+    poster_path: '/poster12.jpg',
+    backdrop_path: null,
+    backdrop_blurhash: null,
+    logo: null,
+    custom_poster: null,
+    avg_run_time: 45,
+    seasons_count: 3,
+    episodes_count: 30,
+    watchers_count: 10,
+    lists_count: 2,
+    reviews_count: 4,
+    viewer_has_added: false,
+    viewer_has_subscribed: false,
+    viewer_watchlist_status: null,
+    ...overrides,
+  };
+}
+
+export function season(overrides: Partial<Season> = {}): Season {
+  const base = { series_id: 12, number: 1, ...overrides };
+  return {
+    type: 'Season',
+    id: `${base.series_id}:${base.number}`,
+    air_date: '2020-01-10',
+    poster_path: null,
+    episodes_count: 10,
+    watchers_count: 5,
+    lists_count: 0,
+    reviews_count: 1,
+    ...base,
+  };
+}
+
+export function seasonDetail(overrides: Partial<SeasonDetail> = {}): SeasonDetail {
+  const { type: _type, ...rest } = season(overrides as Partial<Season>);
+  return {
+    ...rest,
+    type: 'SeasonDetail',
+    released_episodes_count: 10,
+    ratings: { '4': 2 },
+    viewer_progress: { episode_watches_count: 3, review: null },
+    ...overrides,
+  };
+}
+
+export function episode(overrides: Partial<Episode> = {}): Episode {
+  const base = { series_id: 12, season_number: 1, number: 3, ...overrides };
+  return {
+    type: 'Episode',
+    id: `${base.series_id}:${base.season_number}:${base.number}`,
+    name: 'The Crossing',
+    overview: '',
+    air_date: '2020-01-24',
+    still_path: null,
+    run_time: 44,
+    watchers_count: 4,
+    lists_count: 0,
+    reviews_count: 0,
+    viewer_has_watched: false,
+    ...base,
+  };
+}
+
+export function episodeDetail(overrides: Partial<EpisodeDetail> = {}): EpisodeDetail {
+  const { type: _type, ...rest } = episode(overrides as Partial<Episode>);
+  return { ...rest, type: 'EpisodeDetail', ratings: {}, viewer_progress: null, ...overrides };
+}
+
+export function user(overrides: Partial<User> = {}): User {
+  const username = overrides.username ?? 'ann';
+  return {
+    type: 'User',
+    id: `uid-${username}`,
+    username,
+    name: username.toUpperCase(),
+    avatar_url: null,
+    bio: '',
+    pronouns: null,
+    website: null,
+    letterboxd_username: null,
+    twitter_username: null,
+    threads_username: null,
+    bluesky_username: null,
+    joined_at: at,
+    pinned_list_id: null,
+    followers_count: 1,
+    following_count: 1,
+    series_count: 1,
+    reviews_count: 1,
+    lists_count: 1,
+    tags_count: 0,
+    likes_count: 0,
+    time_watched: 600,
+    current_watch_streak: 0,
+    episodes_watched: 12,
+    viewer_has_followed: false,
+    follows_viewer: false,
+    ...overrides,
+  };
+}
+
+export function tag(overrides: Partial<Tag> = {}): Tag {
+  return { type: 'Tag', id: 'cozy', name: 'cozy', references_count: 3, creator: user(), ...overrides };
+}
+
+export function comment(overrides: Partial<CommentReaction> = {}): CommentReaction {
+  return {
+    type: 'CommentReaction',
+    id: 300,
+    content: 'Agreed.',
+    rich_content: { original: 'Agreed.', mentions: [] },
+    likes_count: 0,
+    viewer_has_liked: false,
+    user: user({ username: 'bob' }),
+    created_at: at,
+    updated_at: at,
+    ...overrides,
+  };
+}
+
+export function review(overrides: Partial<Review> = {}): Review {
+  return {
+    type: 'Review',
+    id: 100,
+    user: user(),
+    series: series(),
+    reviewable_type: 'Series',
+    reviewable: series(),
+    rating: 4,
+    liked: true,
+    content: 'Good.',
+    content_json: null,
+    content_json_mentions: [],
+    rich_content: null,
+    tenor_gif: null,
+    tags: [],
+    has_spoilers: false,
+    disable_comments: false,
+    likes_count: 0,
+    comments_count: 0,
+    latest_comment: null,
+    viewer_has_liked: false,
+    viewer_has_watched: true,
+    created_at: at,
+    updated_at: at,
+    ...overrides,
+  };
+}
+
+export function list(overrides: Partial<List> = {}): List {
+  return {
+    type: 'List',
+    id: 40,
+    name: 'Winter shows',
+    description: null,
+    cover_url: null,
+    ranked: false,
+    disable_comments: false,
+    items_count: 0,
+    likes_count: 0,
+    comments_count: 1,
+    latest_comment: null,
+    preview_items: [],
+    user: user(),
+    viewer_has_liked: false,
+    origin: 'zarvel',
+    tags: [],
+    created_at: at,
+    updated_at: at,
+    ...overrides,
+  };
+}
+
+export function page<T>(data: T[], nextPage: number | null = null): Pagination<T> {
+  return { type: 'Pagination', data, meta: { next_page: nextPage } };
+}
