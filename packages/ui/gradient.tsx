@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { cssInterop } from 'nativewind';
 import { useMemo } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
-import { gradientStops, HORIZONTAL, sampleGradientCurve, VERTICAL } from './gradient-stops';
+import { gradientStops, sampleGradientCurve } from './gradient-stops';
+import { GradientView } from './gradient-view';
 import { staticResolver } from './style-resolver';
 
 // Sampled once for every gradient of this kind.
@@ -23,18 +23,7 @@ export type GradientProps = {
 /** A fade to `color` along an eased curve; the colour may come from a themed background class. */
 export function Gradient({ color = '#000000', horizontal = false, reverse = false, style, pointerEvents }: GradientProps) {
   const stops = useMemo(() => gradientStops(color, points), [color]);
-  const { start, end } = horizontal ? HORIZONTAL : VERTICAL;
-  return (
-    <LinearGradient
-      colors={stops.colors as [string, string, ...string[]]}
-      locations={stops.locations as [number, number, ...number[]]}
-      start={start}
-      end={end}
-      style={reverse ? [style, rotated] : style}
-      pointerEvents={pointerEvents}
-      collapsable={false}
-    />
-  );
+  return <GradientView stops={stops} horizontal={horizontal} style={reverse ? [style, rotated] : style} pointerEvents={pointerEvents} />;
 }
 
 cssInterop(Gradient, { className: { target: 'style', nativeStyleToProp: { backgroundColor: 'color' } } });

@@ -131,20 +131,6 @@ export function springParams(transition: SpringTransition, keys: readonly ('damp
   return params;
 }
 
-/**
- * When a timing movement ends and when `onAnimateEnd` follows, in ms after it was set up. Springs
- * end when they settle, which only the runtime knows; they report null.
- */
-export function motionTimeline(
-  state: MotionTarget | false | undefined,
-  transition: MotionTransition | undefined,
-): { movementEndMs: number; callbackMs: number } | null {
-  const resolved = stateTransition(state, transition);
-  if (resolved.type === 'spring') return null;
-  const movementEndMs = stateDelay(state, transition) * 1000 + timingDurationMs(resolved);
-  return { movementEndMs, callbackMs: movementEndMs + endDelayOf(resolved) * 1000 };
-}
-
 /** Whether a removal plays the exit: only with an exit, and only inside a presence. */
 export function exitPlays(exit: MotionTarget | false | undefined, inPresence: boolean): boolean {
   return exit !== undefined && exit !== false && inPresence;

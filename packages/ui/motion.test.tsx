@@ -3,7 +3,7 @@ import { Easing, LayoutAnimationConfig } from 'react-native-reanimated';
 
 import { easeOutExpo, easingGradientSteps, sleep } from './easings';
 import { AnimatePresence, generateEntry, generateExit, generateLayout, Motion } from './motion';
-import { createEndHandler, exitPlays, layoutTransitionSpec, motionTimeline, springParams } from './motion-timing';
+import { createEndHandler, exitPlays, layoutTransitionSpec, springParams } from './motion-timing';
 import { driveAnimation } from './test-utils/drive-animation';
 
 const SIZE = { targetWidth: 200, targetHeight: 50, currentWidth: 200, currentHeight: 50 } as never;
@@ -39,7 +39,6 @@ describe('entry', () => {
     const opacity = driveAnimation(built.animations.opacity, 0);
     expect(opacity.at(300)).toBe(0);
     expect(opacity.endMs).toBe(900);
-    expect(motionTimeline(undefined, { duration: 0.6, delay: 0.3, endDelay: 0.2 })).toEqual({ movementEndMs: 900, callbackMs: 1100 });
 
     act(() => jest.advanceTimersByTime(199));
     expect(onAnimateEnd).not.toHaveBeenCalled();
@@ -48,14 +47,12 @@ describe('entry', () => {
   });
 
   it("uses the animate state's own delay over the Motion's", () => {
-    expect(motionTimeline({ transition: { delay: 0.1 } }, { delay: 0.5 })).toEqual({ movementEndMs: 350, callbackMs: 350 });
     const built = generateEntry({ x: -20 }, { transition: { delay: 0.1 } }, { delay: 0.5 }, jest.fn())(SIZE) as unknown as Built;
     expect(driveAnimation(transformOf(built.animations, 'translateX'), -20).endMs).toBe(350);
   });
 
   it('leaves spring parameters that are absent or 0 to the runtime', () => {
     expect(springParams({ type: 'spring', damping: 0, mass: 2, velocity: 3 }, ['damping', 'mass', 'stiffness', 'velocity'])).toEqual({ mass: 2, velocity: 3 });
-    expect(motionTimeline(undefined, { type: 'spring' })).toBeNull();
   });
 });
 
@@ -121,13 +118,34 @@ describe('Motion and AnimatePresence', () => {
     expect(configOf('no-exit')?.skipExiting).toBe(true);
   });
 
+  /** Whether the view's entry is skipped: the runtime asks the nearest configuration that decides. */
+  function entrySkipped(testID: string) {
+    let node = screen.getByTestId(testID).parent;
+    while (node && !(node.type === LayoutAnimationConfig && node.props.skipEntering !== undefined)) node = node.parent;
+    return node?.props.skipEntering === true;
+  }
+
   it('skips the entries of first children with initial false, and all exits with exit false', () => {
     render(
       <AnimatePresence initial={false} exit={false}>
         <Motion testID="child" exit={{ opacity: 0 }} />
+        <Motion testID="plain" />
+        <Motion testID="outer">
+          <Motion testID="nested" />
+        </Motion>
       </AnimatePresence>,
     );
-    expect(configOf('child')).toEqual(expect.objectContaining({ skipEntering: true, skipExiting: true }));
+    expect(configOf('child')?.skipExiting).toBe(true);
+    for (const id of ['child', 'plain', 'outer', 'nested']) expect(entrySkipped(id)).toBe(true);
+  });
+
+  it('lets children enter inside a presence that does not skip entries', () => {
+    render(
+      <AnimatePresence>
+        <Motion testID="plain" />
+      </AnimatePresence>,
+    );
+    expect(entrySkipped('plain')).toBe(false);
   });
 
   it('passes no layout transition with layout false', () => {

@@ -18,6 +18,7 @@ import { AnimatedView } from './animated-view';
 import {
   createEndHandler,
   endDelayOf,
+  exitPlays,
   layoutTransitionSpec,
   resolveMotionValues,
   springParams,
@@ -177,7 +178,7 @@ export function Motion({ initial, animate, exit, transition, onAnimateEnd, layou
       {children}
     </AnimatedView>
   );
-  if (exit && inPresence) return view;
+  if (exitPlays(exit, inPresence)) return view;
   // Outside a presence, or without an exit, this view and everything in it leave at once.
   return <AnimatePresence exit={false}>{view}</AnimatePresence>;
 }
@@ -192,9 +193,12 @@ export type AnimatePresenceProps = {
 
 /** Lets removals inside it play their exits. */
 export function AnimatePresence({ initial = true, exit = true, children }: AnimatePresenceProps) {
+  // The runtime lets the nearest configuration decide about entries. A presence that doesn't skip
+  // them sets none, so that it never undoes an enclosing presence mounted with `initial` false (every
+  // Motion without an exit wraps itself in one).
   return (
     <PresenceContext.Provider value>
-      <LayoutAnimationConfig skipEntering={!initial} skipExiting={!exit}>
+      <LayoutAnimationConfig skipEntering={initial ? undefined : true} skipExiting={!exit}>
         {children}
       </LayoutAnimationConfig>
     </PresenceContext.Provider>

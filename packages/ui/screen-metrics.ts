@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
-import { Platform, useWindowDimensions, type ScaledSize } from 'react-native';
+import { useWindowDimensions, type ScaledSize } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { getDeviceFacts } from '@/platform/device';
 
 export type ScreenInsets = Pick<EdgeInsets, 'top' | 'right' | 'bottom' | 'left'>;
 
@@ -25,12 +27,16 @@ export function fullScreenHeight(windowHeight: number, insets: Pick<EdgeInsets, 
   return windowHeight + insets.top + insets.bottom;
 }
 
-/** The window size record, with `height` the full screen height. */
+/**
+ * The window size record, with `height` the full screen height. The rule needs the OS release
+ * ("14", "17.4"): `Platform.Version` is the API level on Android (34 for Android 14), which would
+ * count every Android device as edge to edge.
+ */
 export function useScreenDimensions(): ScaledSize {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return useMemo(
-    () => ({ ...window, height: fullScreenHeight(window.height, insets, Platform.Version) }),
+    () => ({ ...window, height: fullScreenHeight(window.height, insets, getDeviceFacts().platformVersion) }),
     [window, insets],
   );
 }

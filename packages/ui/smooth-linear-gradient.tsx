@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 
-import { gradientStops, HORIZONTAL, reverseStops, sampleGradientCurve, VERTICAL } from './gradient-stops';
+import { gradientStops, reverseStops, sampleGradientCurve } from './gradient-stops';
+import { GradientView } from './gradient-view';
 
 type SmoothLinearGradientProps = {
   /** A colour text, or a resolved style record whose `color` is read. */
@@ -21,16 +21,5 @@ export function SmoothLinearGradient({ color, reverse, horizontal, style, pointe
     const plain = gradientStops(resolved, points);
     return reverse ? reverseStops(plain) : plain;
   }, [resolved, points, reverse]);
-  const { start, end } = horizontal ? HORIZONTAL : VERTICAL;
-  return (
-    <LinearGradient
-      colors={stops.colors as [string, string, ...string[]]}
-      locations={stops.locations as [number, number, ...number[]]}
-      start={start}
-      end={end}
-      style={style}
-      pointerEvents={pointerEvents}
-      collapsable={false}
-    />
-  );
+  return <GradientView stops={stops} horizontal={horizontal} style={style} pointerEvents={pointerEvents} />;
 }

@@ -5,10 +5,10 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A pulse line, for activity. */
 export function ActiveIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M2.5 10H6L8 5L12 15L14 10H17.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M2.5 10H6L8 5L12 15L14 10H17.5" {...line} />
     </StyleIconRoot>
   );
 }

@@ -5,10 +5,10 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A half-filled circle, for the appearance setting. */
 export function AppearanceIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { color, line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M3 10a7 7 0 1 0 14 0a7 7 0 1 0 -14 0Z" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M3 10a7 7 0 1 0 14 0a7 7 0 1 0 -14 0Z" {...line} />
       <Path d="M10 3a7 7 0 0 1 0 14Z" fill={color} />
     </StyleIconRoot>
   );

@@ -5,11 +5,11 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** An arrow pointing left. */
 export function ArrowLeftIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M16 10H4" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M9 5L4 10L9 15" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M16 10H4" {...line} />
+      <Path d="M9 5L4 10L9 15" {...line} />
     </StyleIconRoot>
   );
 }

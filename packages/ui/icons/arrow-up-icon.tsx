@@ -5,11 +5,11 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** An arrow pointing up. */
 export function ArrowUpIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M10 16V4" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M5 9L10 4L15 9" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M10 16V4" {...line} />
+      <Path d="M5 9L10 4L15 9" {...line} />
     </StyleIconRoot>
   );
 }

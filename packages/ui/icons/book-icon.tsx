@@ -5,11 +5,11 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A closed book. */
 export function BookIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M4 4.5A1.5 1.5 0 0 1 5.5 3H16V15H5.5A1.5 1.5 0 0 0 4 16.5Z" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M4 16.5A1.5 1.5 0 0 0 5.5 18H16V15" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M4 4.5A1.5 1.5 0 0 1 5.5 3H16V15H5.5A1.5 1.5 0 0 0 4 16.5Z" {...line} />
+      <Path d="M4 16.5A1.5 1.5 0 0 0 5.5 18H16V15" {...line} />
     </StyleIconRoot>
   );
 }

@@ -24,7 +24,7 @@ type CheckmarkIconProps = IconProps & {
 
 /** A check mark. */
 export function CheckmarkIcon({ style, animated, initial }: CheckmarkIconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   const offset = useSharedValue(animated === false ? CHECK_HIDDEN : CHECK_SHOWN);
   const mounted = useRef(false);
 
@@ -42,10 +42,7 @@ export function CheckmarkIcon({ style, animated, initial }: CheckmarkIconProps) 
     <StyleIconRoot>
       <AnimatedPath
         d="M3.5 10L7.3 13.6Q8 14.3 8.7 13.6L16.5 6"
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
+        {...line}
         strokeDasharray="20 40"
         animatedProps={animatedProps}
       />

@@ -5,10 +5,10 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A chevron pointing down. */
 export function ChevronDownIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M5 7.5L10 12.5L15 7.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M5 7.5L10 12.5L15 7.5" {...line} />
     </StyleIconRoot>
   );
 }

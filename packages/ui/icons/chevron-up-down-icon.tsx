@@ -5,11 +5,11 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** Two chevrons, up and down. */
 export function ChevronUpDownIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M6.5 8L10 4.5L13.5 8" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M6.5 12L10 15.5L13.5 12" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M6.5 8L10 4.5L13.5 8" {...line} />
+      <Path d="M6.5 12L10 15.5L13.5 12" {...line} />
     </StyleIconRoot>
   );
 }

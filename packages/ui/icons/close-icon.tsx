@@ -5,11 +5,11 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A cross, for closing. */
 export function CloseIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M5 5L15 15" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M15 5L5 15" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M5 5L15 15" {...line} />
+      <Path d="M15 5L5 15" {...line} />
     </StyleIconRoot>
   );
 }

@@ -16,7 +16,7 @@ type DownloadIconProps = IconProps & {
 
 /** A download arrow over a tray. */
 export function DownloadIcon({ style, animated = false }: DownloadIconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   const offset = useSharedValue(0);
 
   useEffect(() => {
@@ -46,14 +46,13 @@ export function DownloadIcon({ style, animated = false }: DownloadIconProps) {
   }, [animated, offset]);
 
   const animatedProps = useAnimatedProps(() => ({ translateY: offset.get() }));
-  const stroke = { stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
   return (
     <StyleIconRoot>
       <AnimatedG animatedProps={animatedProps}>
-        <Path d="M10 3.5V11.5" {...stroke} />
-        <Path d="M5.5 8L9.3 11.8Q10 12.5 10.7 11.8L14.5 8" {...stroke} />
+        <Path d="M10 3.5V11.5" {...line} />
+        <Path d="M5.5 8L9.3 11.8Q10 12.5 10.7 11.8L14.5 8" {...line} />
       </AnimatedG>
-      <Path d="M5.5 16.5H14.5" {...stroke} />
+      <Path d="M5.5 16.5H14.5" {...line} />
     </StyleIconRoot>
   );
 }

@@ -5,13 +5,13 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** The letters GIF in a frame. */
 export function GifIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M4 4H16A2 2 0 0 1 18 6V14A2 2 0 0 1 16 16H4A2 2 0 0 1 2 14V6A2 2 0 0 1 4 4Z" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M8 8H6.5V12H8V10.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M10.5 8V12" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M13 12V8H15M13 10H14.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M4 4H16A2 2 0 0 1 18 6V14A2 2 0 0 1 16 16H4A2 2 0 0 1 2 14V6A2 2 0 0 1 4 4Z" {...line} />
+      <Path d="M8 8H6.5V12H8V10.5" {...line} />
+      <Path d="M10.5 8V12" {...line} />
+      <Path d="M13 12V8H15M13 10H14.5" {...line} />
     </StyleIconRoot>
   );
 }

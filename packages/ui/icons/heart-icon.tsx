@@ -1,28 +1,8 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Path } from 'react-native-svg';
+import { FillableOutline, type FillableIconProps } from './style-icon';
 
-import type { IconProps } from './icon-types';
-import { StyleIconRoot, useIconPaint } from './style-icon';
-
-type HeartIconProps = IconProps & {
-  /** Its colour fills the shape (the filled state); without it only the outline is drawn. */
-  fillStyle?: StyleProp<TextStyle>;
-};
+const HEART = 'M10 16.5S3 12.3 3 7.6A3.6 3.6 0 0 1 10 6A3.6 3.6 0 0 1 17 7.6C17 12.3 10 16.5 10 16.5Z';
 
 /** A heart, for likes. */
-export function HeartIcon({ style, fillStyle }: HeartIconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
-  const fill = fillStyle ? StyleSheet.flatten(fillStyle)?.color : undefined;
-  return (
-    <StyleIconRoot>
-      <Path
-        d="M10 16.5S3 12.3 3 7.6A3.6 3.6 0 0 1 10 6A3.6 3.6 0 0 1 17 7.6C17 12.3 10 16.5 10 16.5Z"
-        fill={typeof fill === 'string' ? fill : 'none'}
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </StyleIconRoot>
-  );
+export function HeartIcon(props: FillableIconProps) {
+  return <FillableOutline d={HEART} {...props} />;
 }

@@ -3,6 +3,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CHECK_HIDDEN, CHECK_SHOWN, CheckmarkIcon } from './checkmark-icon';
 import { DownloadIcon } from './download-icon';
+import { HeartIcon } from './heart-icon';
+import type { IconComponent } from './icon-types';
+import * as iconSet from './index';
 import { MinusIcon } from './minus-icon';
 
 const style = { width: 20, color: '#000000' };
@@ -62,12 +65,38 @@ describe('DownloadIcon', () => {
   });
 });
 
+/** An opaque colour as the drawing kit hands it to the native side. */
+const drawn = (rgb: number) => ({ type: 0, payload: (0xff000000 | rgb) >>> 0 });
+
+describe('the icon set', () => {
+  const CLASS_COLOURED = new Set(['EllipsisIcon', 'MinusIcon', 'InverseCornerIcon']);
+  const icons = Object.entries(iconSet as unknown as Record<string, IconComponent>);
+
+  // Given both a style colour and a class colour, an icon draws every shape in the one its kind reads.
+  it.each(icons)('%s draws in the 20-unit box, all in the colour of its kind', (name, Icon) => {
+    const { root } = render(<Icon style={{ width: 16, color: '#123456' }} className="size-4 text-red" />);
+    const [svg] = nodesOf(root, 'RNSVGSvgView');
+    expect(svg.props).toMatchObject({ minX: 0, minY: 0, vbWidth: 20, vbHeight: 20 });
+    const expected = CLASS_COLOURED.has(name) ? drawn(0xe45e41) : drawn(0x123456);
+    // `propList` names the paints a shape sets itself; the others it inherits from the root ("none").
+    const paints = root
+      .findAll((node) => typeof node.type === 'string' && /^RNSVG(Path|Rect|Circle|Ellipse|Line|Polygon|Polyline)$/.test(node.type))
+      .flatMap((shape) => (['fill', 'stroke'] as const).filter((paint) => shape.props.propList?.includes(paint)).map((paint) => shape.props[paint]))
+      .filter((paint) => paint !== null);
+    expect(paints.length).toBeGreaterThan(0);
+    for (const paint of paints) expect(paint).toEqual(expected);
+  });
+
+  it('fills a heart with the colour of its fill style, and leaves it an outline without one', () => {
+    const fillOf = (element: React.ReactElement) => nodesOf(render(element).root, 'RNSVGPath')[0].props.fill;
+    expect(fillOf(<HeartIcon style={style} fillStyle={{ color: '#E45E41' }} />)).toEqual(drawn(0xe45e41));
+    expect(fillOf(<HeartIcon style={style} />)).toBeNull();
+  });
+});
+
 describe('class-coloured icons', () => {
-  it('take their colour from the text class and ignore style', () => {
-    const { root } = render(<MinusIcon className="size-4 text-red" style={{ color: '#00ff00' }} />);
-    const path = nodesOf(root, 'RNSVGPath')[0];
-    // 0xFFE45E41: the red base colour, opaque.
-    expect(path.props.stroke).toEqual({ type: 0, payload: 0xffe45e41 });
-    expect(path.props.strokeWidth).toBe(2);
+  it('stroke at the width of "stroke-width-current", whatever the drawn size', () => {
+    const { root } = render(<MinusIcon className="size-4 text-red" />);
+    expect(nodesOf(root, 'RNSVGPath')[0].props.strokeWidth).toBe(2);
   });
 });

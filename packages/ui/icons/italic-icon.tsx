@@ -5,12 +5,12 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A slanted letter I, for italic text. */
 export function ItalicIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M8.5 4H14" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M6 16H11.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M11.5 4L8.5 16" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M8.5 4H14" {...line} />
+      <Path d="M6 16H11.5" {...line} />
+      <Path d="M11.5 4L8.5 16" {...line} />
     </StyleIconRoot>
   );
 }

@@ -5,12 +5,12 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A bulleted list. */
 export function ListIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { color, line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M7 5H17" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M7 10H17" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M7 15H17" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M7 5H17" {...line} />
+      <Path d="M7 10H17" {...line} />
+      <Path d="M7 15H17" {...line} />
       <Path d="M2.5 5a1 1 0 1 0 2 0a1 1 0 1 0 -2 0Z" fill={color} />
       <Path d="M2.5 10a1 1 0 1 0 2 0a1 1 0 1 0 -2 0Z" fill={color} />
       <Path d="M2.5 15a1 1 0 1 0 2 0a1 1 0 1 0 -2 0Z" fill={color} />

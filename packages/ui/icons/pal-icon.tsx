@@ -5,10 +5,10 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A television with a smiling face and two antennae. */
 export function PalIcon({ style }: IconProps) {
-  const { color } = useIconPaint(style, false);
+  const { color, line } = useIconPaint(style, false);
   return (
     <StyleIconRoot>
-      <Path d="M7.5 0.5L10 4.5L12.5 0.5" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M7.5 0.5L10 4.5L12.5 0.5" {...line} />
       <Path
         fillRule="evenodd"
         fill={color}

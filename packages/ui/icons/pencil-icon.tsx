@@ -5,11 +5,11 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A pencil, for editing. */
 export function PencilIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M12.5 4.5L15.5 7.5L7 16H4V13Z" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M10.5 6.5L13.5 9.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M12.5 4.5L15.5 7.5L7 16H4V13Z" {...line} />
+      <Path d="M10.5 6.5L13.5 9.5" {...line} />
     </StyleIconRoot>
   );
 }

@@ -5,11 +5,11 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A plus sign. */
 export function PlusIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M10 4V16" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M4 10H16" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M10 4V16" {...line} />
+      <Path d="M4 10H16" {...line} />
     </StyleIconRoot>
   );
 }

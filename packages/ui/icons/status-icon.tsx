@@ -5,10 +5,10 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A dot in a ring, for a status. */
 export function StatusIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { color, line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M3 10a7 7 0 1 0 14 0a7 7 0 1 0 -14 0Z" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M3 10a7 7 0 1 0 14 0a7 7 0 1 0 -14 0Z" {...line} />
       <Path d="M7 10a3 3 0 1 0 6 0a3 3 0 1 0 -6 0Z" fill={color} />
     </StyleIconRoot>
   );

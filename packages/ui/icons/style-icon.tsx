@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import RNSvg from 'react-native-svg';
+import RNSvg, { Path } from 'react-native-svg';
 
 import { useStrokeScale } from '../stroke-scale';
+import type { IconProps } from './icon-types';
 
 /** The colour of a style-coloured icon; every caller gives one. */
 export function iconColor(style: StyleProp<TextStyle> | undefined): string {
@@ -21,13 +22,39 @@ export function StyleIconRoot({ children }: StyleIconRootProps) {
   );
 }
 
-export type StrokeIconOptions = {
-  /** Scaled strokes stay 2 screen units wide whatever the drawn width; others are 2 units of the box. */
-  scaled?: boolean;
+/** Round-capped strokes in the icon's colour and width: the line of most icons. */
+export type IconLine = { stroke: string; strokeWidth: number; strokeLinecap: 'round'; strokeLinejoin: 'round' };
+
+export type IconPaint = { color: string; strokeWidth: number; line: IconLine };
+
+/**
+ * The colour and stroke width a style-coloured icon draws with. Scaled strokes stay 2 screen units
+ * wide whatever the drawn width; the others are 2 units of the box.
+ */
+export function useIconPaint(style: StyleProp<TextStyle> | undefined, scaled: boolean): IconPaint {
+  const scaledWidth = useStrokeScale(style as never);
+  const color = iconColor(style);
+  const strokeWidth = scaled ? scaledWidth : 2;
+  return useMemo(
+    () => ({ color, strokeWidth, line: { stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round' } }),
+    [color, strokeWidth],
+  );
+}
+
+export type FillableIconProps = IconProps & {
+  /** Its colour fills the shape (the filled state); without it only the outline is drawn. */
+  fillStyle?: StyleProp<TextStyle>;
 };
 
-/** The colour and stroke width a style-coloured icon draws with. */
-export function useIconPaint(style: StyleProp<TextStyle> | undefined, scaled: boolean): { color: string; strokeWidth: number } {
-  const scaledWidth = useStrokeScale(style as never);
-  return { color: iconColor(style), strokeWidth: scaled ? scaledWidth : 2 };
+type FillableOutlineProps = FillableIconProps & { d: string };
+
+/** One closed outline in the icon's line, filled with the colour of `fillStyle` when given. */
+export function FillableOutline({ d, style, fillStyle }: FillableOutlineProps) {
+  const { line } = useIconPaint(style, true);
+  const fill = fillStyle ? StyleSheet.flatten(fillStyle)?.color : undefined;
+  return (
+    <StyleIconRoot>
+      <Path d={d} fill={typeof fill === 'string' ? fill : 'none'} {...line} />
+    </StyleIconRoot>
+  );
 }

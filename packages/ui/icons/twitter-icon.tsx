@@ -5,12 +5,12 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** The X logo of Twitter. */
 export function TwitterIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { color, line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
       <Path d="M3 3H7.3L17 17H12.7Z" fill={color} />
-      <Path d="M16.3 3.3L11.5 8.8" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M8.5 11.2L3.7 16.7" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M16.3 3.3L11.5 8.8" {...line} />
+      <Path d="M8.5 11.2L3.7 16.7" {...line} />
     </StyleIconRoot>
   );
 }

@@ -5,12 +5,12 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A person with a minus, for unfollowing. */
 export function UnfollowIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M5 6.5a3 3 0 1 0 6 0a3 3 0 1 0 -6 0Z" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M2.5 17A5.5 5.5 0 0 1 13.5 17" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M13.5 9.5H18.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M5 6.5a3 3 0 1 0 6 0a3 3 0 1 0 -6 0Z" {...line} />
+      <Path d="M2.5 17A5.5 5.5 0 0 1 13.5 17" {...line} />
+      <Path d="M13.5 9.5H18.5" {...line} />
     </StyleIconRoot>
   );
 }

@@ -5,12 +5,12 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A globe, for a web site. */
 export function WebIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M2.5 10a7.5 7.5 0 1 0 15 0a7.5 7.5 0 1 0 -15 0Z" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M2.5 10H17.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M10 2.5C12 4.5 13 7.2 13 10S12 15.5 10 17.5C8 15.5 7 12.8 7 10S8 4.5 10 2.5Z" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M2.5 10a7.5 7.5 0 1 0 15 0a7.5 7.5 0 1 0 -15 0Z" {...line} />
+      <Path d="M2.5 10H17.5" {...line} />
+      <Path d="M10 2.5C12 4.5 13 7.2 13 10S12 15.5 10 17.5C8 15.5 7 12.8 7 10S8 4.5 10 2.5Z" {...line} />
     </StyleIconRoot>
   );
 }

@@ -5,12 +5,12 @@ import { StyleIconRoot, useIconPaint } from './style-icon';
 
 /** A cross in a circle. */
 export function XCircleIcon({ style }: IconProps) {
-  const { color, strokeWidth } = useIconPaint(style, true);
+  const { line } = useIconPaint(style, true);
   return (
     <StyleIconRoot>
-      <Path d="M2.5 10a7.5 7.5 0 1 0 15 0a7.5 7.5 0 1 0 -15 0Z" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M7.5 7.5L12.5 12.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M12.5 7.5L7.5 12.5" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M2.5 10a7.5 7.5 0 1 0 15 0a7.5 7.5 0 1 0 -15 0Z" {...line} />
+      <Path d="M7.5 7.5L12.5 12.5" {...line} />
+      <Path d="M12.5 7.5L7.5 12.5" {...line} />
     </StyleIconRoot>
   );
 }
