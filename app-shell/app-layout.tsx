@@ -7,7 +7,6 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { ReviewToaster } from '@/features/watch/review-toaster';
 import { A11yProvider } from '@/packages/ui/a11y';
-import { useAppFonts } from '@/packages/ui/fonts';
 import { StyleProvider } from '@/packages/ui/theme';
 import { Toaster } from '@/packages/ui/toast';
 import { persistOptions, queryClient } from '@/sdk';
@@ -32,13 +31,12 @@ export const unstable_settings = { initialRouteName: 'launch' };
 
 /** The routed content, over black and a green tint that show where a screen is transparent. */
 function App() {
-  // Text waits for the typeface; the splash above covers the wait. A face that fails to load
-  // falls back to the system font rather than keeping the app blank.
-  const [fontsLoaded, fontError] = useAppFonts();
+  // The router stays mounted while the typeface loads, so that no navigation made meanwhile is
+  // lost; the splash covers the wait (see AutoHideSplash).
   return (
     <View className="flex-1 bg-black">
       <View className="flex-1 bg-green/30">
-        {fontsLoaded || fontError ? <Slot /> : null}
+        <Slot />
       </View>
     </View>
   );

@@ -1,10 +1,6 @@
-import { Platform } from 'react-native';
+import { resolveLocalhost } from '@/platform/settings';
 
-/**
- * An Android emulator reaches its host machine at 10.0.2.2, so a development URL naming
- * "localhost" is rewritten there. iOS simulators and browsers share the host's network and use the
- * URL as configured.
- */
-export function resolveApiBaseUrl(url: string, os: string = Platform.OS): string {
-  return os === 'android' ? url.replace('localhost', '10.0.2.2') : url;
+/** The API base URL as the device must use it: Android emulators reach their host at 10.0.2.2. */
+export function resolveApiBaseUrl(url: string, os?: string): string {
+  return resolveLocalhost(url, os);
 }

@@ -1,11 +1,12 @@
-import type { Episode } from '@/sdk/records';
+import type { ToastPayload } from '@/packages/ui/toast';
+import type { Episode } from '@/sdk';
 
 export type TabSegment = '(index)' | '(explore)' | '(profile)' | '(up-next)';
 
 /** The payloads of the app's in-process topics. */
 export type PubsubTopics = {
   AUTH_STATE_CHANGE: [];
-  TOAST: [payload: unknown];
+  TOAST: [payload: ToastPayload];
   WATCH_EPISODE: [payload: { episode: Episode; segment: TabSegment }];
   TAB_PRESS: [payload: 'home' | 'search'];
 };

@@ -72,6 +72,7 @@ describe('updates', () => {
   });
 
   it('leaves no result and downloads nothing when the check fails', async () => {
+    jest.useFakeTimers();
     localUpdates.setFailure(new Error('offline'));
     const fetchesBefore = localUpdates.fetches;
     let update: ReturnType<typeof useUpdate> | undefined;
@@ -85,12 +86,30 @@ describe('updates', () => {
         <Probe />
       </QueryClientProvider>,
     );
-    await waitFor(() => expect(queryClient.getQueryState(['ota-update-check'])?.status).toBe('error'), {
-      timeout: 15000,
+    // The failing check is retried with the query library's back-off before it gives up.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
     });
+    expect(queryClient.getQueryState(['ota-update-check'])?.status).toBe('error');
     expect(update?.data).toBeUndefined();
     expect(localUpdates.fetches).toBe(fetchesBefore);
-  }, 20000);
+    jest.useRealTimers();
+  });
+
+  it('downloads once per change of availability, not on every check', async () => {
+    localUpdates.setAvailable(true);
+    const fetchesBefore = localUpdates.fetches;
+    render(
+      <QueryClientProvider client={queryClient}>
+        <AutoUpdate />
+      </QueryClientProvider>,
+    );
+    await waitFor(() => expect(localUpdates.fetches).toBe(fetchesBefore + 1));
+    await act(async () => {
+      await queryClient.refetchQueries({ queryKey: ['ota-update-check'] });
+    });
+    expect(localUpdates.fetches).toBe(fetchesBefore + 1);
+  });
 });
 
 describe('parseRouteId', () => {

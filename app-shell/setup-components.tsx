@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'nativewind';
 import { useEffect, useRef, useState } from 'react';
 
-import { crashReporting } from '@/platform/crash-reporting';
+import { useAppFonts } from '@/packages/ui/fonts';
 
 import { themeLocalOptions, useLocalState } from './local-state';
 import { ACTIONS_GROUP_PREFIX, tabsLocationStore, useLocation } from './navigation';
@@ -15,7 +15,7 @@ import { useUpdate } from './update';
 export function CrashReportingSetup() {
   const ref = useNavigationContainerRef();
   useEffect(() => {
-    if (ref) (navigationIntegration ?? crashReporting.createNavigationIntegration({ enableTimeToInitialDisplay: false })).registerNavigationContainer(ref);
+    if (ref) navigationIntegration?.registerNavigationContainer(ref);
   }, [ref]);
   return null;
 }
@@ -57,9 +57,15 @@ export function AutoUpdate() {
   return null;
 }
 
-/** Shows the splash until it reports the end of its entrance, then nothing for good. */
+/**
+ * Shows the splash until it reports the end of its entrance and the typeface has loaded (or
+ * failed, when the system font stands in), then nothing for good.
+ */
 export function AutoHideSplash() {
-  const [shown, setShown] = useState(true);
-  const [onAnimateEnd] = useState(() => () => setShown(false));
-  return shown ? <Splash onAnimateEnd={onAnimateEnd} /> : null;
+  const [animationEnded, setAnimationEnded] = useState(false);
+  const [onAnimateEnd] = useState(() => () => setAnimationEnded(true));
+  const [fontsLoaded, fontError] = useAppFonts();
+  // Both only ever turn true, so once hidden the splash stays gone.
+  const hidden = animationEnded && (fontsLoaded || fontError !== null);
+  return hidden ? null : <Splash onAnimateEnd={onAnimateEnd} />;
 }

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { localNotifications, messaging } from '@/platform/push';
+import { inMemoryNotifications as localNotifications, localMessaging as messaging } from '@/platform/push';
 
 import * as push from './push-notifications';
 import { startApp } from './startup';

@@ -71,6 +71,8 @@ export function startApp(): void {
   initNetworkListener();
 
   focusManager.setEventListener((setFocused) => {
+    // A process woken in the background must not count as focused until its first change.
+    if (AppState.currentState && AppState.currentState !== 'active') setFocused(false);
     const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
     return () => subscription.remove();
   });

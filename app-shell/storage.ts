@@ -7,7 +7,6 @@ import { createMMKV } from 'react-native-mmkv';
  */
 export const storage = createMMKV();
 
-/** The change listeners are per key; one store listener fans out to them. */
 type Listener = () => void;
 
 /**
@@ -25,7 +24,9 @@ export const localStorage = {
     storage.remove(key);
   },
   clear(): void {
-    storage.clearAll();
+    // Key by key, so that the change listeners hear of each key as it is named everywhere else
+    // (the web store reports a bulk clear under its own prefixed names).
+    for (const key of storage.getAllKeys()) storage.remove(key);
   },
   key(index: number): string | null {
     return storage.getAllKeys()[index] ?? null;

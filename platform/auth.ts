@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 import { createMMKV } from 'react-native-mmkv';
 
 import { settings } from './settings';
@@ -37,12 +39,33 @@ type SessionStore = { read(): Session | null; write(session: Session | null): vo
 
 const SESSION_KEY = 'session';
 
-/** Keeps the development sign-in across reloads, in a store of its own apart from app data. */
-function createSessionStore(): SessionStore {
+type TextStore = { get(): string | null; set(text: string): void; remove(): void };
+
+/**
+ * Tokens are secrets: on a device they go to the platform's secure store (keychain / keystore).
+ * A browser has no such store, so the web build keeps them in a storage area of their own.
+ */
+function createTextStore(): TextStore {
+  if (Platform.OS !== 'web') {
+    return {
+      get: () => SecureStore.getItem(SESSION_KEY),
+      set: (text) => SecureStore.setItem(SESSION_KEY, text),
+      remove: () => void SecureStore.deleteItemAsync(SESSION_KEY),
+    };
+  }
   const store = createMMKV({ id: 'local-auth' });
   return {
+    get: () => store.getString(SESSION_KEY) ?? null,
+    set: (text) => store.set(SESSION_KEY, text),
+    remove: () => void store.remove(SESSION_KEY),
+  };
+}
+
+/** Keeps the sign-in across restarts, apart from app data; a damaged entry reads as signed out. */
+export function createSessionStore(store: TextStore = createTextStore()): SessionStore {
+  return {
     read() {
-      const text = store.getString(SESSION_KEY);
+      const text = store.get();
       if (!text) return null;
       try {
         const value = JSON.parse(text) as Session;
@@ -52,8 +75,8 @@ function createSessionStore(): SessionStore {
       }
     },
     write(session) {
-      if (session) store.set(SESSION_KEY, JSON.stringify(session));
-      else store.remove(SESSION_KEY);
+      if (session) store.set(JSON.stringify(session));
+      else store.remove();
     },
   };
 }

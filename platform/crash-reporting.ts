@@ -78,4 +78,5 @@ export function createLocalCrashReporting(): LocalCrashReporting {
   };
 }
 
-export const crashReporting: LocalCrashReporting = createLocalCrashReporting();
+export const localCrashReporting: LocalCrashReporting = createLocalCrashReporting();
+export const crashReporting: CrashReporting = localCrashReporting;

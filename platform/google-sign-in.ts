@@ -26,4 +26,5 @@ export function createLocalGoogleSignIn(): LocalGoogleSignIn {
   };
 }
 
-export const googleSignIn: LocalGoogleSignIn = createLocalGoogleSignIn();
+export const localGoogleSignIn: LocalGoogleSignIn = createLocalGoogleSignIn();
+export const googleSignIn: GoogleSignIn = localGoogleSignIn;

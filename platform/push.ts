@@ -154,5 +154,9 @@ export function createLocalNotifications(): InMemoryLocalNotifications {
   };
 }
 
-export const messaging: LocalMessaging = createLocalMessaging();
-export const localNotifications: InMemoryLocalNotifications = createLocalNotifications();
+/** The implementations in use; tests and development tools drive them through these names. */
+export const localMessaging: LocalMessaging = createLocalMessaging();
+export const inMemoryNotifications: InMemoryLocalNotifications = createLocalNotifications();
+
+export const messaging: Messaging = localMessaging;
+export const localNotifications: LocalNotifications = inMemoryNotifications;

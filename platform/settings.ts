@@ -1,3 +1,14 @@
+import { Platform } from 'react-native';
+
+/**
+ * An Android emulator reaches its host machine at 10.0.2.2, so a development URL naming
+ * "localhost" is rewritten there. iOS simulators and browsers share the host's network and use the
+ * URL as configured.
+ */
+export function resolveLocalhost(url: string, os: string = Platform.OS): string {
+  return os === 'android' ? url.replace('localhost', '10.0.2.2') : url;
+}
+
 /**
  * Compiled-in settings. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each one must be
  * read by its full name. Defaults point at the sample server of a development machine.
@@ -5,10 +16,11 @@
 const DEFAULT_API_URL = 'http://localhost:4010';
 
 export const settings = {
+  /** As configured; the start-up sequence applies `resolveLocalhost` before handing it to the SDK. */
   apiUrl: process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL,
-  imageUrl: process.env.EXPO_PUBLIC_IMAGE_URL || process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL,
+  imageUrl: resolveLocalhost(process.env.EXPO_PUBLIC_IMAGE_URL || process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL),
   /** The development authentication stand-in; the sample server serves it beside /v3. */
-  authUrl: process.env.EXPO_PUBLIC_AUTH_URL || process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL,
+  authUrl: resolveLocalhost(process.env.EXPO_PUBLIC_AUTH_URL || process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL),
   crashReportDsn:
     process.env.EXPO_PUBLIC_CRASH_REPORT_DSN || 'https://00000000000000000000000000000000@crash.invalid/1',
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || 'development-ios.apps.googleusercontent.com',

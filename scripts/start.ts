@@ -1,6 +1,8 @@
 import { DEFAULT_HOST, DEFAULT_OTP_CODE, DEFAULT_PORT, startDevApi, type DevApi } from '../dev-api/server';
 import { startStaticServer, type StaticServer } from '../e2e/static-server';
 
+import { spawn } from 'node:child_process';
+
 import { ensureWebBuild } from './web-build';
 
 const DEFAULT_WEB_PORT = 8081;
@@ -13,6 +15,18 @@ function portFromEnv(env: NodeJS.ProcessEnv, name: string, fallback: number): nu
     throw new Error(`${name} must be a port number, got "${value}"`);
   }
   return port;
+}
+
+/**
+ * Opens the app in the desktop's browser where there is one; on a machine without a desktop (CI,
+ * a remote shell) the printed URL is all there is. BROWSER=none turns it off.
+ */
+function openInBrowser(url: string): void {
+  if (process.env.CI || process.env.BROWSER === 'none') return;
+  const command = process.platform === 'darwin' ? 'open' : process.platform === 'win32' ? 'explorer' : 'xdg-open';
+  const child = spawn(command, [url], { stdio: 'ignore', detached: true });
+  child.on('error', () => {});
+  child.unref();
 }
 
 function explainListenError(error: NodeJS.ErrnoException, what: string, variable: string): Error {
@@ -60,6 +74,7 @@ async function main(): Promise<void> {
       throw explainListenError(error, 'web app', 'WEB_PORT');
     });
     console.log(`\n  App:           ${web.url}\n  Sample server: ${api.url}\n\nPress Ctrl-C to stop.\n`);
+    openInBrowser(web.url);
   } catch (error) {
     if (stopping) return;
     console.error(error instanceof Error ? error.message : error);

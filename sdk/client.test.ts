@@ -58,9 +58,9 @@ describe('the request interceptor', () => {
   });
 
   it('hands the time of the previous request to the config and stops after removal', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate'] });
     const { sent, adapter } = captureAdapter();
     const times: number[] = [];
-    const before = Date.now();
     remove = initSdk({
       baseUrl: 'http://api.test',
       getRequestConfig: async (last) => {
@@ -68,10 +68,13 @@ describe('the request interceptor', () => {
         return { idToken: 't', telemetry };
       },
     });
+    jest.setSystemTime(1_005_000);
     await client.get('/a', { adapter });
+    jest.setSystemTime(1_066_000);
     await client.get('/b', { adapter });
-    expect(times[0]).toBeGreaterThanOrEqual(before);
-    expect(times[1]).toBeGreaterThanOrEqual(times[0]);
+    jest.useRealTimers();
+    // The first request sees the set-up time, the second the time of the first.
+    expect(times).toEqual([1_000_000, 1_005_000]);
     remove();
     await client.get('/c', { adapter });
     expect(times).toHaveLength(2);

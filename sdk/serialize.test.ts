@@ -34,3 +34,20 @@ describe('serialize', () => {
     expect((value as Blob).size).toBe(blob.size);
   });
 });
+
+describe('serialize in the browser', () => {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it('sends the picked File itself, and refuses a picked record without one', () => {
+    Platform.OS = 'web';
+    const file = new Blob(['jpeg-bytes'], { type: 'image/jpeg' });
+    const [[name, value]] = parts(serialize({ avatar: { uri: 'blob:1', type: 'image/jpeg', name: 'me.jpg', file } }));
+    expect(name).toBe('avatar');
+    expect((value as Blob).size).toBe(file.size);
+    expect(() => serialize({ avatar: { uri: 'blob:1', type: 'image/jpeg', name: 'me.jpg' } })).toThrow('File');
+  });
+});

@@ -1,5 +1,16 @@
-/** An image picked on the device, as the image picker hands it over. */
-export type PickedFile = { uri: string; type: string; name: string; lastModifiedDate?: string | number | Date };
+import { Platform } from 'react-native';
+
+/**
+ * An image picked on the device, as the image picker hands it over. In a browser the picker also
+ * gives the `File` itself, which is what a browser's form can send.
+ */
+export type PickedFile = {
+  uri: string;
+  type: string;
+  name: string;
+  lastModifiedDate?: string | number | Date;
+  file?: Blob;
+};
 
 function isPickedFile(value: unknown): value is PickedFile {
   return (
@@ -24,8 +35,14 @@ function append(form: FormData, name: string, value: unknown): void {
     if (fileName) form.append(name, value, fileName);
     else form.append(name, value);
   } else if (isPickedFile(value)) {
-    // React Native's FormData sends a record of uri, type and name as a file part.
-    form.append(name, { uri: value.uri, type: value.type, name: value.name } as unknown as Blob);
+    if (Platform.OS === 'web') {
+      // A browser's form would send the record as the text "[object Object]".
+      if (!isBlob(value.file)) throw new Error(`${name}: a picked file needs its File in the browser`);
+      form.append(name, value.file, value.name);
+    } else {
+      // React Native's FormData sends a record of uri, type and name as a file part.
+      form.append(name, { uri: value.uri, type: value.type, name: value.name } as unknown as Blob);
+    }
   } else if (value instanceof Date) {
     form.append(name, value.toISOString());
   } else if (Array.isArray(value)) {

@@ -222,6 +222,11 @@ describe('endpoint functions', () => {
     expect(capture.sent[0].url).toBe(url);
   });
 
+  it.each(['.', '..', ''])('refuses the user name %p, which cannot be one segment, before sending', async (username) => {
+    await expect(getUser({ username })).rejects.toThrow('must be a path segment');
+    expect(capture.sent).toHaveLength(0);
+  });
+
   it('hands the abort signal to the request and resolves with the body', async () => {
     capture.restore();
     capture = captureRequests(() => ({ type: 'Nothing', id: 1 }));

@@ -10,10 +10,21 @@ export type EndpointContext = { signal?: AbortSignal; pageParam?: number };
 type Variables = Record<string, unknown>;
 type QueryValue = string | number | boolean | readonly (string | number | boolean)[];
 
-/** Fills the path's `{name}` placeholders, each value encoded as exactly one segment. */
+/**
+ * Fills the path's `{name}` placeholders, each value encoded as exactly one segment. A missing
+ * value, or "." / "..", cannot be one segment (URL parsers drop or fold them, sending the request
+ * and its token to another path), so the request fails before it is sent.
+ */
 export function buildPath(path: string, variables: Variables): string {
   // A user name holding "/" or "?" must not add a segment or start a query.
-  return path.replace(/\{([^}]+)\}/g, (_, name: string) => encodeURIComponent(String(variables[name] ?? '')));
+  return path.replace(/\{([^}]+)\}/g, (_, name: string) => {
+    const value = variables[name];
+    const text = value === undefined || value === null ? '' : String(value);
+    if (text === '' || text === '.' || text === '..') {
+      throw new Error(`${path}: "${name}" must be a path segment, got ${JSON.stringify(value ?? null)}`);
+    }
+    return encodeURIComponent(text);
+  });
 }
 
 /** The query parameters of a row, in row order with `page` last; absent and null values dropped. */
