@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { router, Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { localUpdates } from '@/platform/updates';
@@ -42,6 +43,25 @@ describe('GlobalNavigationSubscriber', () => {
   });
 });
 
+/** Mounts the update watcher beside a reader of the update state, which it hands back. */
+function renderAutoUpdate(): { current?: ReturnType<typeof useUpdate> } {
+  const update: { current?: ReturnType<typeof useUpdate> } = {};
+  function Probe() {
+    const state = useUpdate();
+    useEffect(() => {
+      update.current = state;
+    });
+    return null;
+  }
+  render(
+    <QueryClientProvider client={queryClient}>
+      <AutoUpdate />
+      <Probe />
+    </QueryClientProvider>,
+  );
+  return update;
+}
+
 describe('updates', () => {
   beforeEach(() => {
     queryClient.clear();
@@ -51,22 +71,12 @@ describe('updates', () => {
   it('downloads an update found at start without reloading; "Update" downloads and reloads', async () => {
     localUpdates.setAvailable(true);
     const fetchesBefore = localUpdates.fetches;
-    let update: ReturnType<typeof useUpdate> | undefined;
-    function Probe() {
-      update = useUpdate();
-      return null;
-    }
-    render(
-      <QueryClientProvider client={queryClient}>
-        <AutoUpdate />
-        <Probe />
-      </QueryClientProvider>,
-    );
+    const update = renderAutoUpdate();
     await waitFor(() => expect(localUpdates.fetches).toBe(fetchesBefore + 1));
     expect(localUpdates.reloads).toBe(0);
-    expect(update?.data?.isAvailable).toBe(true);
+    expect(update.current?.data?.isAvailable).toBe(true);
 
-    await act(async () => update!.mutate({ forceReload: true }));
+    await act(async () => update.current!.mutate({ forceReload: true }));
     await waitFor(() => expect(localUpdates.reloads).toBe(1));
     expect(localUpdates.fetches).toBe(fetchesBefore + 2);
   });
@@ -75,23 +85,13 @@ describe('updates', () => {
     jest.useFakeTimers();
     localUpdates.setFailure(new Error('offline'));
     const fetchesBefore = localUpdates.fetches;
-    let update: ReturnType<typeof useUpdate> | undefined;
-    function Probe() {
-      update = useUpdate();
-      return null;
-    }
-    render(
-      <QueryClientProvider client={queryClient}>
-        <AutoUpdate />
-        <Probe />
-      </QueryClientProvider>,
-    );
+    const update = renderAutoUpdate();
     // The failing check is retried with the query library's back-off before it gives up.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10_000);
     });
     expect(queryClient.getQueryState(['ota-update-check'])?.status).toBe('error');
-    expect(update?.data).toBeUndefined();
+    expect(update.current?.data).toBeUndefined();
     expect(localUpdates.fetches).toBe(fetchesBefore);
     jest.useRealTimers();
   });
@@ -99,11 +99,7 @@ describe('updates', () => {
   it('downloads once per change of availability, not on every check', async () => {
     localUpdates.setAvailable(true);
     const fetchesBefore = localUpdates.fetches;
-    render(
-      <QueryClientProvider client={queryClient}>
-        <AutoUpdate />
-      </QueryClientProvider>,
-    );
+    renderAutoUpdate();
     await waitFor(() => expect(localUpdates.fetches).toBe(fetchesBefore + 1));
     await act(async () => {
       await queryClient.refetchQueries({ queryKey: ['ota-update-check'] });
