@@ -1,9 +1,10 @@
-import { cssInterop, vars } from 'nativewind';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { AnimatedView } from './animated-view';
+import { getClassNameResolver, substituteVariables } from './style-resolver';
+import { useClassNameResolver } from './theme';
 
 export type SpinnerProps = {
   color?: string;
@@ -12,8 +13,13 @@ export type SpinnerProps = {
   className?: string;
 };
 
+// Neither depends on the appearance: their one colour is "current", filled in per spinner.
+const resolveAtLoad = getClassNameResolver('light');
+const RING = resolveAtLoad('size-full rounded-full border-3 border-current opacity-30');
+const DOT = resolveAtLoad('absolute top-0 left-1/2 size-[3px] bg-current rounded-full translate-x-[-1.5px]');
+
 /** A small ring whose dot goes round once a second while a load is in progress. */
-export function Spinner({ color = '#000', style }: SpinnerProps) {
+export function Spinner({ color = '#000', style, className }: SpinnerProps) {
   const turn = useSharedValue(0);
   useEffect(() => {
     turn.set(0);
@@ -21,18 +27,21 @@ export function Spinner({ color = '#000', style }: SpinnerProps) {
     return () => cancelAnimation(turn);
   }, [turn]);
   const rotation = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
-  // The colour variable and the classes live on plain views: the styling kit drops classes and
-  // variables of a view whose style also holds animated values.
+  // The classes are resolved here, not by the styling kit: it moves a class colour into a prop on
+  // native only.
+  const resolve = useClassNameResolver();
+  const { color: classColor, ...box } = useMemo(() => resolve(className), [resolve, className]);
+  const current = classColor ?? color;
+  const [ring, dot] = useMemo(() => {
+    const variables = { '--color-current': current };
+    return [substituteVariables(RING, variables), substituteVariables(DOT, variables)] as ViewStyle[];
+  }, [current]);
   return (
-    <AnimatedView style={[styles.relative, style, rotation]}>
-      <View className="size-full" style={vars({ '--color-current': color })}>
-        <View className="size-full rounded-full border-3 border-current opacity-30" />
-        <View className="absolute top-0 left-1/2 size-[3px] bg-current rounded-full translate-x-[-1.5px]" />
-      </View>
+    <AnimatedView style={[styles.relative, box as ViewStyle, style, rotation]}>
+      <View style={ring} />
+      <View style={dot} />
     </AnimatedView>
   );
 }
 
 const styles = StyleSheet.create({ relative: { position: 'relative' } });
-
-cssInterop(Spinner, { className: { target: 'style', nativeStyleToProp: { color: 'color' } } });

@@ -1,7 +1,8 @@
 import Color from 'color';
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { resolverPalette } from './styling-config';
+import { bgColors, borderColors, darkThemeVars, lightThemeVars, textColors } from './color-tokens';
+import { resolverPalette, stylingConfig } from './styling-config';
 import { stylingPreset } from './styling-preset';
 
 export type Appearance = 'light' | 'dark';
@@ -13,6 +14,8 @@ export type ResolvedStyle = Omit<ViewStyle & TextStyle, 'color' | 'backgroundCol
   borderColor?: string;
   fill?: string;
   stroke?: string;
+  /** A number, or a variable reference ("var(--stroke-width-current)") for the caller to fill in. */
+  strokeWidth?: number | string;
 };
 
 /**
@@ -64,18 +67,81 @@ export function colorWithOpacity(color: string, opacity: number): string {
   }
 }
 
-/** A palette name, an arbitrary value in brackets, either with an optional "/N" opacity suffix. */
-export function paletteColor(token: string): string | undefined {
+/** A colour name looked up in one colour table, or an arbitrary value, with an optional "/N" opacity suffix. */
+function suffixedColor(token: string, lookup: (name: string) => string | undefined): string | undefined {
   const slash = token.lastIndexOf('/');
   const hasOpacity = slash > 0 && !token.endsWith(']');
   const name = hasOpacity ? token.slice(0, slash) : token;
-  const base = arbitrary(name) ?? resolverPalette[name];
+  const base = arbitrary(name) ?? lookup(name);
   if (base === undefined) return undefined;
   if (!hasOpacity) return base;
   const percent = Number(token.slice(slash + 1));
   if (!Number.isFinite(percent)) return undefined;
   return colorWithOpacity(base, percent / 100);
 }
+
+/** A palette name, an arbitrary value in brackets, either with an optional "/N" opacity suffix. */
+export function paletteColor(token: string): string | undefined {
+  return suffixedColor(token, (name) => resolverPalette[name]);
+}
+
+/** Variable values by name ("--color-current"), as a component sets them for its subtree. */
+export type StyleVariables = Readonly<Record<string, string | number>>;
+
+const VARIABLE_REFERENCE = /^var\((--[\w-]+)\)$/;
+
+/**
+ * The style with every value that is exactly a reference to one of `variables` replaced by that
+ * variable's value; references to other variables stay as they are.
+ */
+export function substituteVariables(style: ResolvedStyle, variables: StyleVariables): ResolvedStyle {
+  let out: Record<string, unknown> | undefined;
+  for (const [key, value] of Object.entries(style)) {
+    const name = typeof value === 'string' ? VARIABLE_REFERENCE.exec(value)?.[1] : undefined;
+    if (name === undefined || !(name in variables)) continue;
+    out ??= { ...style };
+    out[key] = variables[name];
+  }
+  return (out ?? style) as ResolvedStyle;
+}
+
+type ColorKind = 'text' | 'bg' | 'border' | 'fill' | 'stroke';
+
+/** How one route names colours: the colour of a "text-", "bg-", "border-", "fill-" or "stroke-" token. */
+type ColorVocabulary = (kind: ColorKind, token: string, appearance: Appearance) => string | undefined;
+
+const resolverColors: ColorVocabulary = (_kind, token) => paletteColor(token);
+
+// The class-name route's tables, as the build configures them: the preset's colours under the
+// app's own, and the semantic tokens above them for their property. A token is a theme-variable
+// reference followed by a note for editing tools; the note goes, and the variable takes the
+// appearance's value, so that a colour can still take an opacity suffix.
+const classRouteTables = (() => {
+  const colors = { ...stylingPreset.theme.colors, ...stylingConfig.theme.extend.colors };
+  const byKind: Record<ColorKind, Readonly<Record<string, string>>> = {
+    text: { ...colors, ...textColors },
+    bg: { ...colors, ...bgColors },
+    border: { ...colors, ...borderColors },
+    fill: colors,
+    stroke: colors,
+  };
+  const themed = (themeVars: StyleVariables) => {
+    const tables = {} as Record<ColorKind, Record<string, string>>;
+    for (const [kind, table] of Object.entries(byKind) as [ColorKind, Readonly<Record<string, string>>][]) {
+      tables[kind] = {};
+      for (const [name, value] of Object.entries(table)) {
+        const reference = value.replace(/\s*\/\*.*\*\/\s*$/, '');
+        tables[kind][name] = String(substituteVariables({ color: reference }, themeVars).color);
+      }
+    }
+    return tables;
+  };
+  return { light: themed(lightThemeVars), dark: themed(darkThemeVars) };
+})();
+
+// "current" stays a reference to "--color-current", which the enclosing component fills in.
+const classRouteColors: ColorVocabulary = (kind, token, appearance) =>
+  suffixedColor(token, (name) => classRouteTables[appearance][kind][name]);
 
 const SPACING_PROPS: Record<string, readonly string[]> = {
   m: ['marginTop', 'marginRight', 'marginBottom', 'marginLeft'],
@@ -139,6 +205,9 @@ const BORDER_SIDES: Record<string, readonly string[]> = {
   x: ['borderLeftWidth', 'borderRightWidth'],
   y: ['borderTopWidth', 'borderBottomWidth'],
 };
+
+/** The kit's standard stroke widths; the preset adds "width-current". */
+const STROKE_WIDTHS: Readonly<Record<string, string>> = { 0: '0', 1: '1', 2: '2' };
 
 const FONT_WEIGHTS: Record<string, TextStyle['fontWeight']> = {
   thin: '100',
@@ -231,7 +300,7 @@ function negate(value: number | string | undefined, negative: boolean): number |
   return value.startsWith('-') ? value.slice(1) : `-${value}`;
 }
 
-function resolveUtility(utility: string, negative: boolean): ClassResult | undefined {
+function resolveUtility(utility: string, negative: boolean, colorOf: (kind: ColorKind, token: string) => string | undefined): ClassResult | undefined {
   const keyword = KEYWORDS[utility];
   if (keyword) return { style: keyword };
 
@@ -254,18 +323,25 @@ function resolveUtility(utility: string, negative: boolean): ClassResult | undef
         sizeLeading: typeof lineHeight === 'number' ? lineHeight : undefined,
       };
     }
-    const color = paletteColor(token);
+    const color = colorOf('text', token);
     return color === undefined ? undefined : { style: { color } };
   }
 
   if (utility.startsWith('bg-')) {
-    const color = paletteColor(utility.slice(3));
+    const color = colorOf('bg', utility.slice(3));
     return color === undefined ? undefined : { style: { backgroundColor: color } };
   }
 
+  if (utility.startsWith('stroke-')) {
+    const token = utility.slice(7);
+    const raw = arbitrary(token);
+    const width = extend.strokeWidth[token] ?? STROKE_WIDTHS[token] ?? (raw !== undefined && /^[\d.]+(px)?$/.test(raw) ? raw : undefined);
+    if (width !== undefined) return { style: { strokeWidth: VARIABLE_REFERENCE.test(width) ? width : toPoints(width) } };
+  }
+
   if (utility.startsWith('fill-') || utility.startsWith('stroke-')) {
-    const [kind, ...rest] = utility.split('-');
-    const color = paletteColor(rest.join('-'));
+    const [kind, ...rest] = utility.split('-') as ['fill' | 'stroke', ...string[]];
+    const color = colorOf(kind, rest.join('-'));
     return color === undefined ? undefined : { style: { [kind]: color } };
   }
 
@@ -310,7 +386,7 @@ function resolveUtility(utility: string, negative: boolean): ClassResult | undef
     const width = extend.borderWidth[token] ?? (raw !== undefined && /^[\d.]+(px)?$/.test(raw) ? raw : undefined);
     if (width !== undefined) return { style: assignAll(BORDER_SIDES[side], toPoints(width)) };
     if (side !== '') return undefined;
-    const color = paletteColor(token);
+    const color = colorOf('border', token);
     return color === undefined ? undefined : { style: { borderColor: color } };
   }
 
@@ -387,17 +463,23 @@ function variantApplies(variant: string, appearance: Appearance): boolean {
   }
 }
 
-const classCache: Record<Appearance, Map<string, ClassResult | null>> = { light: new Map(), dark: new Map() };
+/** One route's colour names, with the results of single classes kept per appearance. */
+type Route = { colors: ColorVocabulary; cache: Record<Appearance, Map<string, ClassResult | null>> };
 
-function resolveClassName(className: string, appearance: Appearance): ClassResult | null {
-  const cache = classCache[appearance];
+const newRoute = (colors: ColorVocabulary): Route => ({ colors, cache: { light: new Map(), dark: new Map() } });
+const resolverRoute = newRoute(resolverColors);
+const classNameRoute = newRoute(classRouteColors);
+
+function resolveClassName(className: string, appearance: Appearance, route: Route): ClassResult | null {
+  const cache = route.cache[appearance];
   const cached = cache.get(className);
   if (cached !== undefined) return cached;
   const { variants, utility } = splitVariants(className);
   let result: ClassResult | null = null;
   if (variants.every((variant) => variantApplies(variant, appearance))) {
     const negative = utility.startsWith('-');
-    result = resolveUtility(negative ? utility.slice(1) : utility, negative) ?? null;
+    const colorOf = (kind: ColorKind, token: string) => route.colors(kind, token, appearance);
+    result = resolveUtility(negative ? utility.slice(1) : utility, negative, colorOf) ?? null;
   }
   cache.set(className, result);
   return result;
@@ -415,12 +497,12 @@ function isClassMap(input: Readonly<Record<string, unknown>>): boolean {
   return values.length > 0 && values.every((value) => typeof value === 'boolean');
 }
 
-function collect(input: StyleInput, appearance: Appearance, acc: Accumulator): void {
+function collect(input: StyleInput, appearance: Appearance, route: Route, acc: Accumulator): void {
   if (!input) return;
   if (typeof input === 'string') {
     for (const className of input.split(/\s+/)) {
       if (!className) continue;
-      const result = resolveClassName(className, appearance);
+      const result = resolveClassName(className, appearance, route);
       if (!result) continue;
       if (result.style) {
         const { transform, ...rest } = result.style;
@@ -434,12 +516,12 @@ function collect(input: StyleInput, appearance: Appearance, acc: Accumulator): v
     return;
   }
   if (Array.isArray(input)) {
-    for (const item of input) collect(item as StyleInput, appearance, acc);
+    for (const item of input) collect(item as StyleInput, appearance, route, acc);
     return;
   }
   const record = input as Readonly<Record<string, unknown>>;
   if (isClassMap(record)) {
-    for (const [className, on] of Object.entries(record)) if (on) collect(className, appearance, acc);
+    for (const [className, on] of Object.entries(record)) if (on) collect(className, appearance, route, acc);
     return;
   }
   // A caller's own style record wins over relative values gathered so far.
@@ -451,9 +533,9 @@ function collect(input: StyleInput, appearance: Appearance, acc: Accumulator): v
   Object.assign(acc.style, record);
 }
 
-function resolveStyle(inputs: readonly StyleInput[], appearance: Appearance): ResolvedStyle {
+function resolveStyle(inputs: readonly StyleInput[], appearance: Appearance, route: Route = resolverRoute): ResolvedStyle {
   const acc: Accumulator = { style: {} };
-  for (const input of inputs) collect(input, appearance, acc);
+  for (const input of inputs) collect(input, appearance, route, acc);
   const fontSize = typeof acc.style.fontSize === 'number' ? acc.style.fontSize : REM;
   if (acc.leading) {
     acc.style.lineHeight = 'ratio' in acc.leading ? acc.leading.ratio * fontSize : acc.leading.points;
@@ -472,6 +554,22 @@ const resolvers: Record<Appearance, StyleResolver> = {
 /** The resolver for one appearance; the same function every time, so it is safe as a dependency. */
 export function getStyleResolver(appearance: Appearance): StyleResolver {
   return resolvers[appearance];
+}
+
+const classNameResolvers: Record<Appearance, StyleResolver> = {
+  light: (...inputs) => resolveStyle(inputs, 'light', classNameRoute),
+  dark: (...inputs) => resolveStyle(inputs, 'dark', classNameRoute),
+};
+
+/**
+ * A resolver that reads colours as the class-name route does (the semantic tokens at the
+ * appearance's values, and the base colours), for components that take a `className` and must
+ * turn it into explicit props themselves: the styling kit hands class values to props on native
+ * only. "current" colours and "stroke-width-current" come back as variable references, for the
+ * component to fill in with `substituteVariables`. The same function every time.
+ */
+export function getClassNameResolver(appearance: Appearance): StyleResolver {
+  return classNameResolvers[appearance];
 }
 
 /**

@@ -1,5 +1,5 @@
 import { cssInterop, vars } from 'nativewind';
-import type { ComponentType, ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import RNSvg, {
   Circle as RNCircle,
   Path as RNPath,
@@ -10,15 +10,22 @@ import RNSvg, {
   type SvgProps as RNSvgProps,
 } from 'react-native-svg';
 
+import { substituteVariables, type StyleVariables } from './style-resolver';
+import { useClassNameResolver } from './theme';
+
 type WithClassName<P> = P & { className?: string };
 
-// The kit's own root takes classes as its style; the shapes take no style from classes, only their
-// resolved stroke, fill and stroke width as props. (The option types know only style keys.)
-const shapeClasses = { className: { target: false, nativeStyleToProp: { stroke: true, fill: true, strokeWidth: true } } } as never;
+// The kit's own root takes classes as its style, for drawings that use it directly.
 cssInterop(RNSvg, { className: 'style' });
-cssInterop(RNPath, shapeClasses);
-cssInterop(RNRect, shapeClasses);
-cssInterop(RNCircle, shapeClasses);
+
+const DEFAULT_COLOR = '#000000';
+const DEFAULT_STROKE_WIDTH = 2;
+
+/** The colour and stroke width that the "current" classes of the shapes below a `Svg` draw with. */
+const CurrentPaint = createContext<StyleVariables>({
+  '--color-current': DEFAULT_COLOR,
+  '--stroke-width-current': DEFAULT_STROKE_WIDTH,
+});
 
 export type SvgProps = Omit<RNSvgProps, 'color' | 'strokeWidth'> & {
   children?: ReactNode;
@@ -29,17 +36,58 @@ export type SvgProps = Omit<RNSvgProps, 'color' | 'strokeWidth'> & {
   className?: string;
 };
 
-/** The vector root of class-coloured icons: hands its colour and stroke width to its shapes. */
-export function Svg({ children, color = '#000000', strokeWidth = 2, style, ...rest }: SvgProps) {
+/**
+ * The vector root of class-coloured icons: its classes size it, and their text colour and stroke
+ * width go to its shapes. The classes are resolved here rather than by the styling kit, whose
+ * class-to-prop hand-over works on native only.
+ */
+export function Svg({ children, color, strokeWidth, className, style, ...rest }: SvgProps) {
+  const resolve = useClassNameResolver();
+  const resolved = useMemo(() => resolve(className), [resolve, className]);
+  const { color: classColor, strokeWidth: classStrokeWidth, ...box } = resolved;
+  const paint = useMemo(
+    () => ({
+      '--color-current': classColor ?? color ?? DEFAULT_COLOR,
+      '--stroke-width-current': typeof classStrokeWidth === 'number' ? classStrokeWidth : (strokeWidth ?? DEFAULT_STROKE_WIDTH),
+    }),
+    [classColor, color, classStrokeWidth, strokeWidth],
+  );
   return (
-    <RNSvg {...rest} style={[style, vars({ '--color-current': color, '--stroke-width-current': strokeWidth })]}>
-      {children}
-    </RNSvg>
+    <CurrentPaint.Provider value={paint}>
+      <RNSvg {...rest} style={[box, style, vars(paint)]}>
+        {children}
+      </RNSvg>
+    </CurrentPaint.Provider>
   );
 }
 
-cssInterop(Svg, { className: { target: 'style', nativeStyleToProp: { color: 'color', strokeWidth: 'strokeWidth' } } } as never);
+type ShapePaint = { fill?: string; stroke?: string; strokeWidth?: number | string };
 
-export const Path = RNPath as unknown as ComponentType<WithClassName<PathProps>>;
-export const Rect = RNRect as unknown as ComponentType<WithClassName<RectProps>>;
-export const Circle = RNCircle as unknown as ComponentType<WithClassName<CircleProps>>;
+/** The stroke, fill and stroke width of a shape's classes, "current" filled in from its `Svg`. */
+function useShapePaint(className: string | undefined): ShapePaint {
+  const resolve = useClassNameResolver();
+  const current = useContext(CurrentPaint);
+  return useMemo(() => {
+    if (!className) return {};
+    const { fill, stroke, strokeWidth } = substituteVariables(resolve(className), current);
+    const paint: ShapePaint = {};
+    if (fill !== undefined) paint.fill = fill;
+    if (stroke !== undefined) paint.stroke = stroke;
+    if (strokeWidth !== undefined) paint.strokeWidth = strokeWidth;
+    return paint;
+  }, [resolve, className, current]);
+}
+
+/** A drawing-kit shape whose classes give only its stroke, fill and stroke width, never a style. */
+function styledShape<P extends object>(Shape: ComponentType<P>, name: string): ComponentType<WithClassName<P>> {
+  function StyledShape({ className, ...props }: WithClassName<P>) {
+    const paint = useShapePaint(className);
+    return <Shape {...(props as P)} {...paint} />;
+  }
+  StyledShape.displayName = name;
+  return StyledShape;
+}
+
+export const Path = styledShape(RNPath as unknown as ComponentType<PathProps>, 'Path');
+export const Rect = styledShape(RNRect as unknown as ComponentType<RectProps>, 'Rect');
+export const Circle = styledShape(RNCircle as unknown as ComponentType<CircleProps>, 'Circle');

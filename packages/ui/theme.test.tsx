@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cn } from './class-names';
 import { baseColors, bgColors, darkThemeVars, lightThemeVars } from './color-tokens';
-import { staticResolver } from './style-resolver';
+import { getClassNameResolver, staticResolver, substituteVariables } from './style-resolver';
 import { rgba } from './test-utils/colors';
 import { StyleProvider, ThemeOverride, useStyleResolver, type Appearance } from './theme';
 
@@ -125,6 +125,28 @@ describe('the style resolver', () => {
   it('reads palette colours with an opacity suffix', () => {
     expect(rgba(color('green/10'))).toEqual([0, 173, 100, 0.1]);
     expect(color('nothing')).toBeUndefined();
+  });
+});
+
+describe('the class-name resolver', () => {
+  it.each<[Appearance, string, Record<string, unknown>]>([
+    ['light', 'size-4 text-primary', { width: 16, height: 16, color: '#000000' }],
+    ['dark', 'text-primary bg-card', { color: '#FFFFFF', backgroundColor: 'rgba(255, 255, 255, 0.1)' }],
+    ['light', 'text-red bg-clear border-primary', { color: '#E45E41', backgroundColor: 'transparent', borderColor: 'rgba(0, 0, 0, 0.05)' }],
+    ['light', 'bg-danger/20 dark:bg-white', { backgroundColor: 'rgba(228, 94, 65, 0.2)' }],
+    ['dark', 'bg-flat-reverse bg-dark', { backgroundColor: '#121212' }],
+  ])('resolves the class-name route\'s colours in the %s theme: %s', (theme, classes, expected) => {
+    expect(getClassNameResolver(theme)(classes)).toEqual(expected);
+  });
+
+  it('leaves "current" to the enclosing component, which fills it in', () => {
+    const shape = getClassNameResolver('light')('fill-current stroke-current stroke-width-current');
+    expect(substituteVariables(shape, { '--color-current': '#E45E41', '--stroke-width-current': 2 })).toEqual({
+      fill: '#E45E41',
+      stroke: '#E45E41',
+      strokeWidth: 2,
+    });
+    expect(staticResolver.style('text-red bg-card')).toEqual({});
   });
 });
 

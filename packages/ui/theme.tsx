@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cn } from './class-names';
-import { getStyleResolver, type Appearance, type StyleResolver } from './style-resolver';
+import { getClassNameResolver, getStyleResolver, type Appearance, type StyleResolver } from './style-resolver';
 
 export type { Appearance } from './style-resolver';
 
@@ -33,6 +33,14 @@ export function useAppearance(): Appearance {
 /** The style resolver for the appearance in force here; its users re-render when it changes. */
 export function useStyleResolver(): StyleResolver {
   return getStyleResolver(useAppearance());
+}
+
+/**
+ * The class-name route's vocabulary as a resolver, for the appearance in force here: how a
+ * component that takes `className` reads its own classes on every platform.
+ */
+export function useClassNameResolver(): StyleResolver {
+  return getClassNameResolver(useAppearance());
 }
 
 type StyleProviderProps = { children?: ReactNode };
