@@ -1,6 +1,7 @@
 // The records this server sends are the app's own record types. Type-only imports keep the
 // server runnable on its own (tsx in Node), without the app's runtime.
 import type { FeedActivity, LikeReactionActivity, Notification } from '../sdk/records';
+import type { LikeableType } from './fixtures/types';
 
 export type {
   Commentable,
@@ -52,17 +53,15 @@ export type {
  * A like names what it likes the way the like was sent: "Reaction" for a comment, as in the
  * `reactable` of the reaction calls, so that a like can be matched to the call that undoes it.
  */
-export type LikeActivity = Omit<LikeReactionActivity, 'reactable_type'> & {
-  reactable_type: 'Review' | 'List' | 'FeatureRequest' | 'Reaction';
+export type LikeActivity = Omit<LikeReactionActivity, 'reactable_type'> & { reactable_type: LikeableType };
+
+type WithLikeActivity<T extends { activity: unknown }> = Omit<T, 'activity'> & {
+  activity: Exclude<T['activity'], LikeReactionActivity> | LikeActivity;
 };
 
-export type FeedItem = Omit<FeedActivity, 'activity'> & {
-  activity: Exclude<FeedActivity['activity'], LikeReactionActivity> | LikeActivity;
-};
+export type FeedItem = WithLikeActivity<FeedActivity>;
 
-export type InboxItem = Omit<Notification, 'activity'> & {
-  activity: Exclude<Notification['activity'], LikeReactionActivity> | LikeActivity;
-};
+export type InboxItem = WithLikeActivity<Notification>;
 
 export type {
   CustomEmojiRecord,

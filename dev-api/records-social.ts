@@ -249,23 +249,22 @@ function commentFields(context: RecordContext, comment: CommentRow) {
   };
 }
 
-export function commentRecord(context: RecordContext, comment: CommentRow): CommentReaction {
+/** A comment's fields together with the whole record it is on. */
+function commentWithReactable(context: RecordContext, comment: CommentRow) {
   return {
-    type: 'CommentReaction',
     ...commentFields(context, comment),
     reactable_type: comment.reactable_type,
     reactable: reactableRecord(context, comment.reactable_type, comment.reactable_id),
   };
 }
 
+export function commentRecord(context: RecordContext, comment: CommentRow): CommentReaction {
+  return { type: 'CommentReaction', ...commentWithReactable(context, comment) };
+}
+
 /** A comment as an item of the feed or the inbox. */
 export function commentActivityRecord(context: RecordContext, comment: CommentRow): CommentReactionActivity {
-  return {
-    type: 'CommentReactionActivity',
-    ...commentFields(context, comment),
-    reactable_type: comment.reactable_type,
-    reactable: reactableRecord(context, comment.reactable_type, comment.reactable_id),
-  };
+  return { type: 'CommentReactionActivity', ...commentWithReactable(context, comment) };
 }
 
 export function likeActivityRecord(context: RecordContext, like: LikeRow): LikeActivity {

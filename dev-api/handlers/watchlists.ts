@@ -1,4 +1,4 @@
-import type { EpisodeRow, SeriesRow, WatchlistRow, WatchlistStatus } from '../fixtures/types';
+import type { EpisodeRow, SeriesRow, WatchlistRow, WatchlistStatus, WatchthroughRow } from '../fixtures/types';
 import { created, noContent, notFound, ok, unprocessable } from '../http';
 import {
   bodyFields,
@@ -107,6 +107,13 @@ function ownEntry(state: State, viewer: MemberRow, seriesId: string): WatchlistR
   return entry;
 }
 
+function ownWatchthrough(state: State, viewer: MemberRow, id: string): WatchthroughRow {
+  const watchthroughId = parseId(id);
+  const row = state.watchthroughs.find((item) => item.id === watchthroughId && item.user_id === viewer.id);
+  if (!row) throw notFound();
+  return row;
+}
+
 /** Upcoming: the episodes still to air of the series a member follows, by day and then by series. */
 function upcomingGroups(context: RecordContext, viewer: MemberRow): EpisodeDateGroup[] {
   const { state } = context;
@@ -204,12 +211,9 @@ export const watchlistRoutes: Route[] = [
     const sorted = sortBy(rows, (row) => row.iteration, direction(query));
     return ok(paginate(sorted.map((row) => watchthroughRecord(context, row)), pageOf(query)));
   }),
-  memberRoute('GET', '/v3/watchthroughs/[id]', (context) => {
-    const id = parseId(context.params.id);
-    const row = context.state.watchthroughs.find((item) => item.id === id && item.user_id === context.viewer.id);
-    if (!row) throw notFound();
-    return ok(watchthroughRecord(context, row));
-  }),
+  memberRoute('GET', '/v3/watchthroughs/[id]', (context) =>
+    ok(watchthroughRecord(context, ownWatchthrough(context.state, context.viewer, context.params.id))),
+  ),
   memberRoute('POST', '/v3/watchthroughs', (context) => {
     const { state, viewer } = context;
     const seriesId = integer(section(bodyFields(context.body), 'watchthrough').series_id);
@@ -223,9 +227,7 @@ export const watchlistRoutes: Route[] = [
   }),
   memberRoute('PUT', '/v3/watchthroughs/[id]', (context) => {
     const { state, viewer } = context;
-    const id = parseId(context.params.id);
-    const row = state.watchthroughs.find((item) => item.id === id && item.user_id === viewer.id);
-    if (!row) throw notFound();
+    const row = ownWatchthrough(state, viewer, context.params.id);
     const fields = section(bodyFields(context.body), 'watchthrough');
     const name = text(fields.name);
     // An empty name field keeps the old name; the note is whatever is sent, null clearing it.
@@ -235,9 +237,7 @@ export const watchlistRoutes: Route[] = [
   }),
   memberRoute('DELETE', '/v3/watchthroughs/[id]', (context) => {
     const { state, viewer } = context;
-    const id = parseId(context.params.id);
-    const row = state.watchthroughs.find((item) => item.id === id && item.user_id === viewer.id);
-    if (!row) throw notFound();
+    const row = ownWatchthrough(state, viewer, context.params.id);
     const siblings = state.watchthroughs
       .filter((item) => item.user_id === viewer.id && item.series_id === row.series_id && item.id !== row.id)
       .sort((a, b) => a.iteration - b.iteration);
