@@ -16,6 +16,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/environment.js',
       globalSetup: '<rootDir>/jest/global-setup.js',
       setupFiles: ['<rootDir>/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-env.js'],
       transformIgnorePatterns,
       moduleNameMapper,
       testMatch: ['<rootDir>/{app,app-shell,sdk,packages,features,platform}/**/*.test.{ts,tsx}'],
