@@ -37,7 +37,7 @@ describe('GlobalNavigationSubscriber', () => {
       { initialUrl: '/series/12' },
     );
     await waitFor(() => expect(tabsLocationStore.getState().location).toBe('/(search)/(tabs)/(index)/series/12'));
-    router.push('/settings');
+    act(() => router.push('/settings'));
     await screen.findByText('settings');
     expect(tabsLocationStore.getState().location).toBe('/(search)/(tabs)/(index)/series/12');
   });
