@@ -1,10 +1,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, bottom up. Each may import only the layers below it; the bottom four are held here.
+const layers = {
+  platform: ['./core', './sdk', './packages', './app-shell', './features', './app'],
+  core: ['./sdk', './packages', './app-shell', './features', './app'],
+  sdk: ['./packages', './app-shell', './features', './app'],
+  'packages/ui': ['./app-shell', './features', './app'],
+  'app-shell': ['./app'],
+  features: ['./app'],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', '.e2e-artifacts/*', 'ios/*', 'android/*'],
+  },
+  {
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: Object.entries(layers).map(([target, from]) => ({
+            target: `./${target}`,
+            from,
+            message: `'${target}/' sits below this module's layer: see the layer rule in README.md.`,
+          })),
+        },
+      ],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     // The server road has one entrance; only the focus and pull-to-refresh hooks stand beside it.

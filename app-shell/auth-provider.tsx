@@ -6,7 +6,7 @@ import { auth, type AuthUser } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
 import { queryClient } from '@/sdk';
 
-import { pubsub } from './pubsub';
+import { pubsub } from '@/core/pubsub';
 
 export type AuthState = {
   user: AuthUser | null;

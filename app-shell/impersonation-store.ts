@@ -1,7 +1,7 @@
 import { createJSONStorage, persist } from 'zustand/middleware';
 import { createStore } from 'zustand/vanilla';
 
-import { localStorage } from './storage';
+import { localStorage } from '@/core/storage';
 
 export type ImpersonationState = {
   userId: string | null;

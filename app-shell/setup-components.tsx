@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppFonts } from '@/packages/ui/fonts';
 
-import { themeLocalOptions, useLocalState } from './local-state';
+import { themeLocalOptions, useLocalState } from '@/core/local-state';
 import { ACTIONS_GROUP_PREFIX, tabsLocationStore, useLocation } from './navigation';
 import { Splash } from './splash';
 import { navigationIntegration } from './startup';

@@ -11,12 +11,11 @@ import type {
   StreamRow,
   TitleRef,
 } from './fixtures/types';
-import { currentWatchthrough, doneIn, viewerHasWatched, watchCount, watchlistOf } from './progress';
+import { viewerHasWatched, watchlistOf } from './progress';
 import type {
   Credit,
   CreditItem,
   Episode,
-  EpisodeDetail,
   Genre,
   OwnUser,
   Person,
@@ -24,19 +23,14 @@ import type {
   Provider,
   Ratings,
   Season,
-  SeasonDetail,
   Series,
-  SeriesDetail,
   Stream,
   User,
-  ViewerProgress,
 } from './record-types';
-import { reviewRecord } from './records-social';
 import type { State } from './state';
 import {
   episodeRef,
   findEpisode,
-  isReleased,
   refWithin,
   regularEpisodes,
   sameRef,
@@ -197,9 +191,9 @@ export function memberRecord(context: RecordContext, memberId: string): User {
 const listsHolding = (state: State, ref: TitleRef): number =>
   new Set(state.listItems.filter((item) => sameRef(item.ref, ref)).map((item) => item.list_id)).size;
 
-const reviewsOfTitle = (state: State, ref: TitleRef) => state.reviews.filter((row) => sameRef(row.reviewable, ref));
+export const reviewsOfTitle = (state: State, ref: TitleRef) => state.reviews.filter((row) => sameRef(row.reviewable, ref));
 
-function viewerReview(context: RecordContext, ref: TitleRef) {
+export function viewerReview(context: RecordContext, ref: TitleRef) {
   const { viewer } = context;
   if (!viewer) return null;
   const own = reviewsOfTitle(context.state, ref)
@@ -217,7 +211,7 @@ function titleWatchers(state: State, ref: TitleRef): number {
   ).size;
 }
 
-function genresOf(context: RecordContext, series: SeriesRow) {
+export function genresOf(context: RecordContext, series: SeriesRow) {
   return series.genre_ids.flatMap((id) => {
     const genre = context.state.genres.find((row) => row.id === id);
     return genre ? [genreRecord(context, genre)] : [];
@@ -281,37 +275,6 @@ export function seriesById(context: RecordContext, seriesId: number): Series {
   return seriesRecord(context, series);
 }
 
-/** The viewer's progress on a title: null unless its series is on the viewer's watchlist. */
-function viewerProgress(
-  context: RecordContext,
-  ref: TitleRef,
-  count: (watchthroughId: number) => number,
-): ViewerProgress | null {
-  const { state, viewer } = context;
-  if (!viewer) return null;
-  const current = currentWatchthrough(state, viewer.id, ref.series_id);
-  if (!current) return null;
-  const own = viewerReview(context, ref);
-  return { episode_watches_count: count(current.id), review: own ? reviewRecord(context, own) : null };
-}
-
-export function seriesDetailRecord(context: RecordContext, series: SeriesRow): SeriesDetail {
-  const { state } = context;
-  const ref = seriesRef(series.id);
-  return {
-    type: 'SeriesDetail',
-    id: series.id,
-    genres: genresOf(context, series),
-    ratings: ratingsOf(reviewsOfTitle(state, ref).map((row) => row.rating)),
-    released_episodes_count: regularEpisodes(series).filter((episode) => isReleased(episode, state.today)).length,
-    viewer_progress: viewerProgress(
-      context,
-      ref,
-      (id) => watchCount(state, id),
-    ),
-  };
-}
-
 export function seasonRecord(context: RecordContext, series: SeriesRow, season: SeasonRow): Season {
   const { state } = context;
   const ref = seasonRef(series.id, season.number);
@@ -333,22 +296,6 @@ export function seasonRecord(context: RecordContext, series: SeriesRow, season: 
   };
 }
 
-export function seasonDetailRecord(context: RecordContext, series: SeriesRow, season: SeasonRow): SeasonDetail {
-  const { state } = context;
-  const ref = seasonRef(series.id, season.number);
-  return {
-    ...seasonRecord(context, series, season),
-    type: 'SeasonDetail',
-    released_episodes_count: season.episodes.filter((episode) => isReleased(episode, state.today)).length,
-    ratings: ratingsOf(reviewsOfTitle(state, ref).map((row) => row.rating)),
-    viewer_progress: viewerProgress(
-      context,
-      ref,
-      (id) => watchCount(state, id, season.number),
-    ),
-  };
-}
-
 export function episodeRecord(context: RecordContext, episode: EpisodeRow): Episode {
   const { state, viewer } = context;
   const ref = episodeRef(episode.series_id, episode.season_number, episode.number);
@@ -367,22 +314,6 @@ export function episodeRecord(context: RecordContext, episode: EpisodeRow): Epis
     lists_count: listsHolding(state, ref),
     reviews_count: reviewsOfTitle(state, ref).length,
     viewer_has_watched: viewerHasWatched(state, viewer?.id, episode),
-  };
-}
-
-export function episodeDetailRecord(context: RecordContext, episode: EpisodeRow): EpisodeDetail {
-  const { state } = context;
-  const ref = episodeRef(episode.series_id, episode.season_number, episode.number);
-  const key = `${episode.season_number}:${episode.number}`;
-  return {
-    ...episodeRecord(context, episode),
-    type: 'EpisodeDetail',
-    ratings: ratingsOf(reviewsOfTitle(state, ref).map((row) => row.rating)),
-    viewer_progress: viewerProgress(
-      context,
-      ref,
-      (id) => (doneIn(state, id).watched.has(key) ? 1 : 0),
-    ),
   };
 }
 

@@ -7,7 +7,7 @@ import { ensureWebBuild, PROJECT_ROOT } from '../scripts/web-build';
 
 import { findChromium } from './chromium';
 import { API_URL_VAR, WEB_URL_VAR } from './env';
-import { startStaticServer, type StaticServer } from './static-server';
+import { startStaticServer, type StaticServer } from '../scripts/static-server';
 
 /**
  * The API address is compiled into the bundle, so the e2e build uses a fixed port of its own

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { startStaticServer, type StaticServer } from './static-server';
+import { startStaticServer, type StaticServer } from '../scripts/static-server';
 
 describe('static server', () => {
   const parent = mkdtempSync(join(tmpdir(), 'static-server-'));

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
-import { createMMKV } from 'react-native-mmkv';
 
+import { createStoreArea } from './key-value-store';
 import { settings } from './settings';
 
 /**
@@ -53,7 +53,7 @@ function createTextStore(): TextStore {
       remove: () => void SecureStore.deleteItemAsync(SESSION_KEY),
     };
   }
-  const store = createMMKV({ id: 'local-auth' });
+  const store = createStoreArea('local-auth');
   return {
     get: () => store.getString(SESSION_KEY) ?? null,
     set: (text) => store.set(SESSION_KEY, text),

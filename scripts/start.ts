@@ -1,5 +1,5 @@
 import { DEFAULT_HOST, DEFAULT_OTP_CODE, DEFAULT_PORT, startDevApi, type DevApi } from '../dev-api/server';
-import { startStaticServer, type StaticServer } from '../e2e/static-server';
+import { startStaticServer, type StaticServer } from './static-server';
 
 import { spawn } from 'node:child_process';
 

@@ -2,7 +2,7 @@ import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persist
 import type { Query } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
-import { localStorage } from '@/app-shell/storage';
+import { localStorage } from '@/core/storage';
 
 export const PERSIST_KEY = 'query-cache';
 

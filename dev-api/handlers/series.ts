@@ -2,14 +2,9 @@ import { created, noContent, ok, unprocessable } from '../http';
 import { bodyFields, integer, present } from '../input';
 import { pageOf, paginate } from '../paginate';
 import { unwatchEpisodes, watchEpisodes, watchlistOf } from '../progress';
-import {
-  posterRecord,
-  seriesDetailRecord,
-  seriesRecord,
-  streamRecord,
-  streamsOf,
-} from '../records';
+import { posterRecord, seriesRecord, streamRecord, streamsOf } from '../records';
 import { watchlistRecord } from '../records-activity';
+import { seriesDetailRecord } from '../records-detail';
 import { memberRoute, publicRoute, type Route } from '../router';
 import { isReleased, regularEpisodes, seriesParam } from '../titles';
 import { credits, discussion, friends, listsHolding, watchers } from './title-lists';

@@ -1,5 +1,5 @@
-import { hapticFeedbackLocalOptions } from '@/app-shell/local-state';
-import { storage } from '@/app-shell/storage';
+import { hapticFeedbackLocalOptions } from '@/core/local-state';
+import { storage } from '@/core/storage';
 import { localHaptics } from '@/platform/haptics';
 
 import {

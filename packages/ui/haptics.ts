@@ -1,4 +1,4 @@
-import { hapticFeedbackLocalOptions, readLocalOption } from '@/app-shell/local-state';
+import { hapticFeedbackLocalOptions, readLocalOption } from '@/core/local-state';
 import { haptics, type HapticEffect } from '@/platform/haptics';
 
 /** The strength of the haptic a press plays at press-in. */

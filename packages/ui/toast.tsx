@@ -1,8 +1,6 @@
-import { pubsub } from '@/app-shell/pubsub';
+import { pubsub, type ToastPayload } from '@/core/pubsub';
 
-export type ToastVariant = 'default' | 'error' | 'success';
-
-export type ToastPayload = { message: string; variant?: ToastVariant; [option: string]: unknown };
+export type { ToastPayload, ToastVariant } from '@/core/pubsub';
 
 /** The one way to show a transient message. */
 export function toast(message: string, options: Omit<ToastPayload, 'message'> = {}): void {

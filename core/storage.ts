@@ -1,11 +1,6 @@
-import { createMMKV } from 'react-native-mmkv';
+import { storage } from '@/platform/key-value-store';
 
-/**
- * The device's one synchronous key-value store. Every device-local value of the app lives here in
- * one flat key space: JSON texts (options, persisted stores, the query cache) and native booleans
- * (push-topic flags).
- */
-export const storage = createMMKV();
+export { storage };
 
 type Listener = () => void;
 

@@ -1,15 +1,20 @@
-import type { ToastPayload } from '@/packages/ui/toast';
-import type { Episode } from '@/sdk';
-
+/** The route group of each bottom tab's stack. */
 export type TabSegment = '(index)' | '(explore)' | '(profile)' | '(up-next)';
 
-/** The payloads of the app's in-process topics. */
-export type PubsubTopics = {
+export type ToastVariant = 'default' | 'error' | 'success';
+
+export type ToastPayload = { message: string; variant?: ToastVariant; [option: string]: unknown };
+
+/**
+ * The payloads of the app's in-process topics. A topic whose payload is a record of a higher layer
+ * is added by that layer through declaration merging (`declare module '@/core/pubsub'`), so that the
+ * bus itself depends on nothing of the app.
+ */
+export interface PubsubTopics {
   AUTH_STATE_CHANGE: [];
   TOAST: [payload: ToastPayload];
-  WATCH_EPISODE: [payload: { episode: Episode; segment: TabSegment }];
   TAB_PRESS: [payload: 'home' | 'search'];
-};
+}
 
 type Handler = (...args: any[]) => void;
 
