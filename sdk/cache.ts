@@ -41,8 +41,9 @@ type CheckedKeys<W> = {
 type Walk = KindWalk<TypedRecord>;
 
 /**
- * The table by kind. A null-prototype lookup, so that a kind named after an object's own members
- * ("constructor", "__proto__") finds nothing.
+ * The walks by kind, typed so that a misspelt kind, field or key field does not compile. Looked up
+ * in a map, so that a kind named after a member of every object ("constructor", "__proto__")
+ * finds nothing.
  */
 export function walkTable<const W extends KindWalks>(walks: W & CheckedKeys<W>): ReadonlyMap<string, Walk> {
   return new Map(Object.entries(walks) as [string, Walk][]);
@@ -174,6 +175,11 @@ function merge(cached: unknown, record: TypedRecord): TypedRecord {
   return isRecord(cached) ? { ...cached, ...record } : record;
 }
 
+/**
+ * The entity cache: spreads every typed record of a body into the query of that record, so that
+ * every screen showing a record sees the newest copy the app has received, wherever it was loaded.
+ * It keeps no state of its own; everything lives in the query client.
+ */
 export class Cache {
   #beforeWrite: ((queryKey: QueryKey) => void) | undefined;
 

@@ -36,7 +36,7 @@ const withoutFunctions = (value: object) => Object.fromEntries(Object.entries(va
 /** A client as the app configures it, with observers and a cache listener recording what they hear. */
 function watchedClient() {
   const client = new QueryClient({ defaultOptions: queryClient.getDefaultOptions() });
-  const heard: unknown[] = [];
+  const heard: [source: 'cache' | 'observer', ...details: unknown[]][] = [];
   client.getQueryCache().subscribe((event: QueryCacheNotifyEvent) => {
     heard.push(['cache', event.type, event.query.queryHash, 'action' in event ? withoutFunctions(event.action) : null]);
   });
@@ -88,7 +88,7 @@ describe('the entity cache against the public road', () => {
       expect(query.state).toEqual(twin.state);
       expect(query.options).toEqual(twin.options);
     }
-    expect(fast.heard.length).toBeGreaterThan(0);
+    expect(fast.heard.filter(([source]) => source === 'observer').length).toBeGreaterThan(0);
     expect(fast.heard).toEqual(road.heard);
     fast.stop();
     road.stop();
