@@ -1,5 +1,6 @@
 import {
   hashKey,
+  MutationObserver,
   type DefaultError,
   type MutationFunctionContext,
   type MutationOptions,
@@ -214,10 +215,15 @@ export function mutationOptions<TData, TVariables = Record<string, never>, TErro
 }
 
 /** Runs mutation options where no screen holds the mutation; fails when the mutation fails. */
-export function mutate<TData, TError, TVariables, TContext>(
+export async function mutate<TData, TError, TVariables, TContext>(
   options: MutationOptions<TData, TError, TVariables, TContext>,
   variables?: TVariables,
 ): Promise<TData> {
-  const mutation = queryClient.getMutationCache().build(queryClient, options);
-  return mutation.execute((variables ?? {}) as TVariables);
+  const observer = new MutationObserver(queryClient, options);
+  try {
+    return await observer.mutate((variables ?? {}) as TVariables);
+  } finally {
+    // An observed mutation is never collected; once it has settled nothing holds this observer.
+    observer.reset();
+  }
 }
