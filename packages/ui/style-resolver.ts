@@ -179,8 +179,9 @@ const classRouteTables = (() => {
 const classRouteColors: ColorVocabulary = (kind, token, appearance) =>
   suffixedColor(token, (name) => classRouteTables[appearance][kind][name]);
 
-// Margins stay: text runs take their spacing here (they can't be wrapped in a view). Insets, gaps
-// and every other layout class belong to the class-name route.
+// Sizes and spacing stay: icons and spinners take their size here, and text runs their margin
+// (a run can't be wrapped in a view). Insets, gaps and every other layout class belong to the
+// class-name route.
 const SPACING_PROPS: Record<string, readonly string[]> = {
   m: ['marginTop', 'marginRight', 'marginBottom', 'marginLeft'],
   mx: ['marginLeft', 'marginRight'],
@@ -400,14 +401,14 @@ function splitVariants(className: string): { variants: string[]; utility: string
   return { variants: parts, utility: className.slice(start) };
 }
 
-const VARIANTS: Record<string, (appearance: Appearance) => boolean> = {
-  dark: (appearance) => appearance === 'dark',
-  light: (appearance) => appearance === 'light',
-  ios: () => Platform.OS === 'ios',
-  android: () => Platform.OS === 'android',
-  web: () => Platform.OS === 'web',
-  native: () => Platform.OS !== 'web',
-};
+const VARIANTS = new Map<string, (appearance: Appearance) => boolean>([
+  ['dark', (appearance) => appearance === 'dark'],
+  ['light', (appearance) => appearance === 'light'],
+  ['ios', () => Platform.OS === 'ios'],
+  ['android', () => Platform.OS === 'android'],
+  ['web', () => Platform.OS === 'web'],
+  ['native', () => Platform.OS !== 'web'],
+]);
 
 const warned = new Set<string>();
 
@@ -438,9 +439,10 @@ function resolveClassName(className: string, appearance: Appearance, route: Rout
   const colorOf = (kind: ColorKind, token: string) => route.colors(kind, token, appearance);
   // The class is read even where its variants don't apply, so that an unknown one is reported in
   // every appearance.
-  const resolved = variants.every((variant) => variant in VARIANTS) ? resolveUtility(negative ? utility.slice(1) : utility, negative, colorOf) : undefined;
+  const known = variants.every((variant) => VARIANTS.has(variant));
+  const resolved = known ? resolveUtility(negative ? utility.slice(1) : utility, negative, colorOf) : undefined;
   if (resolved === undefined) warnUnknown(className);
-  const result = resolved && variants.every((variant) => VARIANTS[variant](appearance)) ? resolved : null;
+  const result = resolved && variants.every((variant) => VARIANTS.get(variant)!(appearance)) ? resolved : null;
   cache.set(className, result);
   return result;
 }
