@@ -4,6 +4,7 @@ import { AppState, Platform, UIManager } from 'react-native';
 import { KeyboardController } from 'react-native-keyboard-controller';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
+import { configureDates } from '@/packages/ui';
 import { auth } from '@/platform/auth';
 import { crashReporting, type NavigationIntegration } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
@@ -49,6 +50,7 @@ export function startApp(): void {
   started = true;
 
   installPolyfills();
+  configureDates();
 
   navigationIntegration = crashReporting.createNavigationIntegration({ enableTimeToInitialDisplay: isPreviewClient });
   crashReporting.init({

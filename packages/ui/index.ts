@@ -1,5 +1,6 @@
 export { A11yProvider, useA11y, type A11yState } from './a11y';
 export { AnimatedView } from './animated-view';
+export { groupByN, groupFillByN, padArray } from './array-groups';
 export { Button, buttonVariants, type ButtonProps, type ButtonSize, type ButtonVariant } from './button';
 export { cn, type ClassInput } from './class-names';
 export { baseColors, bgColors, borderColors, darkThemeVars, lightThemeVars, textColors, type BaseColorName, type ThemeVariable } from './color-tokens';
@@ -18,7 +19,10 @@ export {
   type EasingCurve,
   type SpringConfig,
 } from './easings';
+export { configureDates, type DateInput } from './dates';
+export { ErrorBoundary, type ErrorBoundaryProps, type FallbackProps } from './error-boundary';
 export { fontFaces, useAppFonts, type FontFace } from './fonts';
+export { formatDate } from './format-date';
 export { Gradient, type GradientProps } from './gradient';
 export {
   isHapticEnabled,
@@ -38,6 +42,7 @@ export type { MotionTarget, MotionTransition, SpringTransition, TimingTransition
 export { getNavigationHook, setNavigationHook, useSlotNavigate, type SlotNavigate, type UseSlotNavigate } from './navigation-slot';
 export { Pressable, PressableSlot, toPressEvent, type PressableProps, type PressableSlotProps, type PressEvent } from './pressable';
 export { Pulse } from './pulse';
+export { format, useRelativeTime } from './relative-time';
 export { Scale } from './scale';
 export { fullScreenHeight, useScreenDimensions, useScreenInsets, type ScreenInsets } from './screen-metrics';
 export { SmoothLinearGradient } from './smooth-linear-gradient';
@@ -64,6 +69,7 @@ export {
   type TextTracking,
   type TextWeight,
 } from './text';
+export { Timestamp } from './timestamp';
 export { TextInput, type TextInputProps } from './text-input';
 export { StyleProvider, ThemeOverride, useAppearance, useDeviceAppearance, useStyleResolver, type Appearance } from './theme';
 export { Highlight, Touchable, TouchablePressedContext, Scale as TouchableScale, type ScaleTarget, type TouchableProps } from './touchable';
