@@ -240,6 +240,31 @@ describe('refused writes', () => {
   });
 });
 
+describe('who may change what', () => {
+  // Linus wrote review 3, list 3, the tag "space" and comment 2 (on Ada's review 1); comment 1 is
+  // Grace's on Ada's review 1, comment 4 Margaret's on Ada's list 1.
+  it.each([
+    ['linus', 'PUT', '/v3/reviews/1', 403],
+    ['linus', 'DELETE', '/v3/reviews/1', 403],
+    ['linus', 'PUT', '/v3/lists/1', 403],
+    ['linus', 'POST', '/v3/lists/1/items', 403],
+    ['linus', 'DELETE', '/v3/lists/1/items/1', 403],
+    ['linus', 'PUT', '/v3/tags/tg-comfort', 403],
+    ['linus', 'DELETE', '/v3/tags/tg-comfort', 403],
+    ['linus', 'PUT', '/v3/reactions/1', 403],
+    ['linus', 'DELETE', '/v3/reactions/1', 403],
+    ['linus', 'DELETE', '/v3/reviews/99', 404],
+    ['linus', 'DELETE', '/v3/lists/3/items/1', 404],
+    ['linus', 'DELETE', '/v3/reactions/2', 204],
+    ['ada', 'DELETE', '/v3/reactions/2', 204],
+    ['ada', 'DELETE', '/v3/reactions/4', 204],
+    ['linus', 'DELETE', '/v3/tags/tg-space', 204],
+  ] as const)('%s: %s %s answers %i', async (member, method, path, status) => {
+    const client = await as(member);
+    expect((await client(method, path, { json: {} })).status).toBe(status);
+  });
+});
+
 describe('the profile form', () => {
   it('takes bracket fields and an uploaded avatar by key, and an empty key removes the picture', async () => {
     const ada = await as('ada');
