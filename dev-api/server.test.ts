@@ -1,9 +1,10 @@
 import { request } from 'node:http';
 
+import { MEMBER_PHONES } from './fixtures/members';
 import { MAX_BODY_BYTES, MAX_JSON_DEPTH } from './request-body';
 import { DEFAULT_LOG_LIMITS } from './request-log';
 import type { DevApi } from './server';
-import { call, PHONES, signIn, startTestApi } from './test-client';
+import { call, signIn, startTestApi } from './test-client';
 
 let api: DevApi;
 
@@ -259,7 +260,7 @@ describe('hostile requests', () => {
   });
 
   it('logs the body as sent even when a handler rewrites what it read', async () => {
-    const { id_token } = await signIn(api, PHONES.ada);
+    const { id_token } = await signIn(api, MEMBER_PHONES.ada);
     const sent = { list: { name: 'Ranked', items: [{ type: 'Series', id: 1 }] } };
     expect((await call(api, 'POST', '/v3/lists', { token: id_token, json: sent })).status).toBe(201);
 
@@ -274,7 +275,7 @@ describe('hostile requests', () => {
       return { body: form };
     }, 'invalid_form'],
   ])('refuses %s nested deeper than the server reads, and the log still reads', async (_case, options, code) => {
-    const { id_token } = await signIn(api, PHONES.ada);
+    const { id_token } = await signIn(api, MEMBER_PHONES.ada);
     const response = await call(api, 'POST', '/v3/lists', { token: id_token, ...options() });
 
     expect(response.status).toBe(400);

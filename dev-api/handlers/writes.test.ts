@@ -1,5 +1,6 @@
+import { MEMBER_PHONES, type SeededMember } from '../fixtures/members';
 import type { DevApi } from '../server';
-import { call, PHONES, signIn, startTestApi, type CallOptions, type Member } from '../test-client';
+import { call, signIn, startTestApi, type CallOptions } from '../test-client';
 
 let api: DevApi;
 
@@ -9,8 +10,8 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(() => api.reset());
 
-async function as(member: Member) {
-  const token = (await signIn(api, PHONES[member])).id_token;
+async function as(member: SeededMember) {
+  const token = (await signIn(api, MEMBER_PHONES[member])).id_token;
   return (method: string, path: string, options: CallOptions = {}) => call(api, method, path, { ...options, token });
 }
 
