@@ -242,8 +242,9 @@ describe('refused writes', () => {
 });
 
 describe('who may change what', () => {
-  // Linus wrote review 3, list 3, the tag "space" and comment 2 (on Ada's review 1); comment 1 is
-  // Grace's on Ada's review 1, comment 4 Margaret's on Ada's list 1.
+  // Linus wrote review 3, list 3, the tag "space" and comment 2 (on Ada's review 1). Comment 1 is
+  // Grace's on Ada's review 1, comment 4 Margaret's on Ada's list 1, comment 5 Grace's on Ada's
+  // feature request 1.
   it.each([
     ['linus', 'PUT', '/v3/reviews/1', 403],
     ['linus', 'DELETE', '/v3/reviews/1', 403],
@@ -259,6 +260,7 @@ describe('who may change what', () => {
     ['linus', 'DELETE', '/v3/reactions/2', 204],
     ['ada', 'DELETE', '/v3/reactions/2', 204],
     ['ada', 'DELETE', '/v3/reactions/4', 204],
+    ['ada', 'DELETE', '/v3/reactions/5', 204],
     ['linus', 'DELETE', '/v3/tags/tg-space', 204],
   ] as const)('%s: %s %s answers %i', async (member, method, path, status) => {
     const client = await as(member);
