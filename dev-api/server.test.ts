@@ -333,13 +333,19 @@ describe('hostile requests', () => {
     expect(JSON.parse(text).avatar_url).toMatch(new RegExp(`^${api.url}/t/p/`));
   });
 
-  it('names the loopback address when it listens on every interface', async () => {
-    const everywhere = await startTestApi({ host: '0.0.0.0' });
+  it.each([
+    ['listens on every interface', { host: '0.0.0.0' }, /^http:\/\/127\.0\.0\.1:\d+\/t\/p\//],
+    ['is given a public URL', { publicUrl: 'http://10.0.2.2:4010/' }, /^http:\/\/10\.0\.2\.2:4010\/t\/p\//],
+  ])('names a reachable address in records when it %s', async (_case, options, url) => {
+    const other = await startTestApi(options);
     try {
-      expect(everywhere.url).toBe(`http://127.0.0.1:${everywhere.port}`);
-      expect((await call(everywhere, 'GET', '/v3/users/ada')).body.avatar_url).toMatch(/^http:\/\/127\.0\.0\.1:/);
+      expect((await call(other, 'GET', '/v3/users/ada')).body.avatar_url).toMatch(url);
     } finally {
-      await everywhere.close();
+      await other.close();
     }
+  });
+
+  it('refuses to start with a public URL that is not http or https', async () => {
+    await expect(startTestApi({ publicUrl: 'javascript:alert(1)' })).rejects.toThrow('public URL');
   });
 });

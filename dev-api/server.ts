@@ -13,7 +13,14 @@ import { createRouter } from './router';
 import { createState, resetState, type MemberRow } from './state';
 import { resolveViewer } from './viewer';
 
-export type DevApiOptions = { port?: number; host?: string; otpCode?: string; quiet?: boolean };
+export type DevApiOptions = {
+  port?: number;
+  host?: string;
+  /** The origin that whole URLs in records name, for clients that reach the server by another address. */
+  publicUrl?: string;
+  otpCode?: string;
+  quiet?: boolean;
+};
 export type DevApi = { url: string; port: number; close(): Promise<void>; reset(): void };
 
 /** The one-time code the authentication stand-in accepts unless told otherwise. */
@@ -43,9 +50,19 @@ function originOf(host: string, port: number): string {
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
 }
 
+function publicOriginOf(url: string | undefined): string | null {
+  if (url === undefined) return null;
+  const parsed = URL.canParse(url) ? new URL(url) : null;
+  if (parsed?.protocol !== 'http:' && parsed?.protocol !== 'https:') {
+    throw new Error(`the public URL must be an http or https URL, got "${url}"`);
+  }
+  return parsed.origin;
+}
+
 export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
   const host = options.host ?? DEFAULT_HOST;
   const quiet = options.quiet ?? false;
+  const publicOrigin = publicOriginOf(options.publicUrl);
   const state = createState();
   const log = createRequestLog();
   const faults = createFaults();
@@ -73,7 +90,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       delays.add(timer);
     });
 
-  let ownOrigin = '';
+  let recordOrigin = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -133,7 +150,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     }
     // Records carry whole image URLs. They name this server as it was configured, never the Host
     // header, which any client can set to point the URLs elsewhere.
-    sendJson(res, await match.route.handle({ params: match.params, query, body, viewer, state, origin: ownOrigin }));
+    sendJson(res, await match.route.handle({ params: match.params, query, body, viewer, state, origin: recordOrigin }));
   }
 
   const server = createServer((req, res) => {
@@ -155,7 +172,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     });
   });
   const { port } = server.address() as AddressInfo;
-  ownOrigin = originOf(host, port);
+  const ownOrigin = originOf(host, port);
+  recordOrigin = publicOrigin ?? ownOrigin;
 
   let closing: Promise<void> | null = null;
   return {
