@@ -19,8 +19,8 @@ export type RawBody = { data: Buffer; tooLarge: boolean };
 // Uploads in development are phone pictures; anything far beyond that is a runaway client.
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
-// As deep as the real server's JSON parser goes. Deeper bodies are refused because nothing can
-// write them out again: the log and any record that stored one would fail to serialise.
+// Far deeper than anything the app sends. A deeper body is refused because nothing could write it
+// out again: the log and any record that stored it would overflow the stack when serialised.
 export const MAX_JSON_DEPTH = 100;
 
 /**
