@@ -1,5 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { memberRow } from './fixtures/members';
 import { HttpError, ok } from './http';
 import type { RequestBody } from './request-body';
 import { publicRoute, type Route } from './router';
@@ -29,28 +30,12 @@ function newMember(state: State, phone: string): MemberRow {
   do {
     username = `member_${randomBytes(3).toString('hex')}`;
   } while (state.members.some((member) => member.username === username));
-  const member: MemberRow = {
+  const member = memberRow({
     id: randomBytes(21).toString('base64url'),
     username,
-    name: '',
-    avatar_path: null,
-    bio: '',
-    pronouns: null,
-    website: null,
-    letterboxd_username: null,
-    twitter_username: null,
-    threads_username: null,
-    bluesky_username: null,
-    joined_at: new Date().toISOString(),
-    pinned_list_id: null,
-    email: null,
-    email_provider: null,
     phone,
-    has_onboarded: false,
-    time_zone: 'UTC',
-    country_code: 'US',
-    trakt_imports_count: 0,
-  };
+    joined_at: new Date().toISOString(),
+  });
   state.members.push(member);
   return member;
 }

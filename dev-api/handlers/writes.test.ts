@@ -1,5 +1,6 @@
+import { MEMBER_PHONES, type SeededMember } from '../fixtures/members';
 import type { DevApi } from '../server';
-import { call, PHONES, signIn, startTestApi, type CallOptions, type Member } from '../test-client';
+import { call, signIn, startTestApi, type CallOptions } from '../test-client';
 
 let api: DevApi;
 
@@ -9,8 +10,8 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(() => api.reset());
 
-async function as(member: Member) {
-  const token = (await signIn(api, PHONES[member])).id_token;
+async function as(member: SeededMember) {
+  const token = (await signIn(api, MEMBER_PHONES[member])).id_token;
   return (method: string, path: string, options: CallOptions = {}) => call(api, method, path, { ...options, token });
 }
 
@@ -237,6 +238,33 @@ describe('refused writes', () => {
     expect(taken.body.errors).toEqual({ remote_id: ['taken'] });
     const linked = await ada('POST', '/v3/integrations/trakt/accounts', { json: { state: 'abc', code: 'ada-t', redirect_uri } });
     expect(linked.body.latest_import).toMatchObject({ state: 'pending', import_state: 'idle' });
+  });
+});
+
+describe('who may change what', () => {
+  // Linus wrote review 3, list 3, the tag "space" and comment 2 (on Ada's review 1). Comment 1 is
+  // Grace's on Ada's review 1, comment 4 Margaret's on Ada's list 1, comment 5 Grace's on Ada's
+  // feature request 1.
+  it.each([
+    ['linus', 'PUT', '/v3/reviews/1', 403],
+    ['linus', 'DELETE', '/v3/reviews/1', 403],
+    ['linus', 'PUT', '/v3/lists/1', 403],
+    ['linus', 'POST', '/v3/lists/1/items', 403],
+    ['linus', 'DELETE', '/v3/lists/1/items/1', 403],
+    ['linus', 'PUT', '/v3/tags/tg-comfort', 403],
+    ['linus', 'DELETE', '/v3/tags/tg-comfort', 403],
+    ['linus', 'PUT', '/v3/reactions/1', 403],
+    ['linus', 'DELETE', '/v3/reactions/1', 403],
+    ['linus', 'DELETE', '/v3/reviews/99', 404],
+    ['linus', 'DELETE', '/v3/lists/3/items/1', 404],
+    ['linus', 'DELETE', '/v3/reactions/2', 204],
+    ['ada', 'DELETE', '/v3/reactions/2', 204],
+    ['ada', 'DELETE', '/v3/reactions/4', 204],
+    ['ada', 'DELETE', '/v3/reactions/5', 204],
+    ['linus', 'DELETE', '/v3/tags/tg-space', 204],
+  ] as const)('%s: %s %s answers %i', async (member, method, path, status) => {
+    const client = await as(member);
+    expect((await client(method, path, { json: {} })).status).toBe(status);
   });
 });
 
