@@ -7,7 +7,7 @@ export function toast(message: string, options: Omit<ToastPayload, 'message'> = 
   pubsub.emit('TOAST', { message, ...options });
 }
 
-/** The toast host. It draws the queue of toasts once the toast components land. */
+/** The toast host, mounted once at the root. It draws nothing yet: toasts published today go unseen. */
 export function Toaster() {
   return null;
 }
