@@ -75,9 +75,11 @@ describe('gradients', () => {
 });
 
 describe('Mask', () => {
-  it('hands the shape to the masked view as its mask, and sizes the box by its classes', () => {
+  const BLACK = { color: '#000000' };
+
+  it('hands a filled heart to the masked view as its mask, and sizes the box by its classes', () => {
     render(
-      <Mask className="size-10 m-2" mask={<HeartIcon className="size-full" />}>
+      <Mask className="size-10 m-2" mask={<HeartIcon style={BLACK} fillStyle={BLACK} />}>
         <View testID="avatar" />
       </Mask>,
     );
