@@ -10,3 +10,4 @@ export type {
   Register,
   RegistrationResult,
 } from '../mutation';
+export * from './watches';
