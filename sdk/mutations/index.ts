@@ -11,3 +11,4 @@ export type {
   RegistrationResult,
 } from '../mutation';
 export * from './watches';
+export * from './watchlists';

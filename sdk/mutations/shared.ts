@@ -1,7 +1,16 @@
 // What the per-entity mutations share: the cached member record, id comparison, progress records
 // and the newest cached copy of a record that an edit moves within a list.
-import { authQueryOptions, usersActivitiesInfiniteQueryOptions } from '../endpoints';
-import type { QueryKey } from '../keys';
+import {
+  authQueryOptions,
+  episodeDetailsQueryOptions,
+  episodeQueryOptions,
+  seasonDetailsQueryOptions,
+  seriesDetailsQueryOptions,
+  seriesQueryOptions,
+  usersActivitiesInfiniteQueryOptions,
+  watchlistQueryOptions,
+} from '../endpoints';
+import { p, type QueryKey } from '../keys';
 import type { Register } from '../mutation';
 import { queryClient } from '../query-client';
 import type { OwnUser, ViewerProgress } from '../records';
@@ -45,4 +54,20 @@ export function newest<T extends object>(record: T, own: { queryKey: QueryKey })
 /** Refreshes the member's activity list after success, when the member's record is cached. */
 export function refreshActivities(register: Register, member: OwnUser | undefined): void {
   if (member) register({ query: usersActivitiesInfiniteQueryOptions({ user_username: member.username }) });
+}
+
+export type SeriesVariables = { series_id: number };
+
+/** The keys of one series' queries that the watch mutations name; route ids may come as text. */
+export function seriesKeys(variables: SeriesVariables) {
+  const series_id = numericId(variables.series_id) as number;
+  return {
+    series_id,
+    watchlist: watchlistQueryOptions({ series_id }),
+    series: seriesQueryOptions({ id: series_id }),
+    details: seriesDetailsQueryOptions({ id: series_id }),
+    everySeason: seasonDetailsQueryOptions({ series_id, number: p.Any }),
+    everyEpisodeDetail: episodeDetailsQueryOptions({ series_id, season_number: p.Any, number: p.Any }),
+    everyEpisode: episodeQueryOptions({ series_id, season_number: p.Any, number: p.Any }),
+  };
 }

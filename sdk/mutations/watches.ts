@@ -13,11 +13,8 @@ import {
   episodeDetailsQueryOptions,
   episodeQueryOptions,
   seasonDetailsQueryOptions,
-  seriesDetailsQueryOptions,
   seriesPostersInfiniteQueryOptions,
-  seriesQueryOptions,
   updateSeriesPoster,
-  watchlistQueryOptions,
   watchlistsInfiniteQueryOptions,
   watchlistsRecentsInfiniteQueryOptions,
 } from '../endpoints';
@@ -26,9 +23,9 @@ import { p } from '../keys';
 import { mutationOptions, type Register } from '../mutation';
 import { queryClient } from '../query-client';
 import type { Episode, Watchlist, Watchthrough } from '../records';
-import { cachedMember, newest, numericId, progress, refreshActivities, sameId } from './shared';
+import { cachedMember, newest, numericId, progress, refreshActivities, sameId, seriesKeys, type SeriesVariables } from './shared';
 
-type SeriesVariables = { series_id: number };
+
 type SeasonVariables = SeriesVariables & { season_number: number };
 type EpisodeVariables = SeasonVariables & { episode_number: number };
 
@@ -37,20 +34,6 @@ function withCurrent(entry: Watchlist, change: (watchthrough: Watchthrough) => P
   const current = entry.current_watchthrough as Watchthrough | null | undefined;
   if (!current) return entry;
   return { ...entry, current_watchthrough: { ...current, ...change(current) } };
-}
-
-/** The keys of one series' queries that the watch mutations name; route ids may come as text. */
-function seriesKeys(variables: SeriesVariables) {
-  const series_id = numericId(variables.series_id) as number;
-  return {
-    series_id,
-    watchlist: watchlistQueryOptions({ series_id }),
-    series: seriesQueryOptions({ id: series_id }),
-    details: seriesDetailsQueryOptions({ id: series_id }),
-    everySeason: seasonDetailsQueryOptions({ series_id, number: p.Any }),
-    everyEpisodeDetail: episodeDetailsQueryOptions({ series_id, season_number: p.Any, number: p.Any }),
-    everyEpisode: episodeQueryOptions({ series_id, season_number: p.Any, number: p.Any }),
-  };
 }
 
 function episodeKeys(variables: EpisodeVariables) {
