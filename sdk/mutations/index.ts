@@ -19,3 +19,5 @@ export * from './integrations';
 export * from './notifications';
 export * from './preferences';
 export * from './search-hits';
+export * from './reactions';
+export * from './reviews';
