@@ -21,3 +21,6 @@ export * from './preferences';
 export * from './search-hits';
 export * from './reactions';
 export * from './reviews';
+export * from './feature-requests';
+export * from './lists';
+export * from './tags';
