@@ -11,9 +11,9 @@ import {
   usersListsInfiniteQueryOptions,
   usersTagsInfiniteQueryOptions,
 } from '../endpoints';
-import type { FeatureRequest, FeedActivity, ListItem } from '../records';
-import { episode, list, ownUser, paged, review, series, tag, user } from '../test-utils/records';
-import { proveWrite, rows } from '../test-utils/writes';
+import type { FeedActivity, ListItem } from '../records';
+import { episode, featureRequest, list, ownUser, paged, review, series, tag } from '../test-utils/records';
+import { fixClock, proveWrite, rows } from '../test-utils/writes';
 import {
   createFeatureRequestMutationOptions,
   deleteFeatureRequestMutationOptions,
@@ -31,10 +31,7 @@ import {
 import { createTagMutationOptions, deleteTagMutationOptions, updateTagMutationOptions } from './tags';
 
 const NOW = '2024-05-10T09:00:00.000Z';
-beforeAll(() => {
-  jest.useFakeTimers({ now: new Date(NOW), doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask'] });
-});
-afterAll(() => jest.useRealTimers());
+fixClock(new Date(NOW));
 
 const member = ownUser({ username: 'ann', pinned_list_id: 40, lists_count: 2 });
 const auth = authQueryOptions();
@@ -47,21 +44,7 @@ const items = listsItemsInfiniteQueryOptions({ list_id: 40 });
 const activity = (record: Record<string, unknown>): FeedActivity => ({ type: 'FeedActivity', users: [], activity: record as never });
 const item = (id: number): ListItem => ({ type: 'ListItem', id, item_type: 'Series', item: series({ id }), series: series({ id }) });
 const refs = [{ type: 'Series' as const, id: 12 }, { type: 'Episode' as const, series_id: 12, season_number: 1, number: 3 }];
-const request = (overrides: Partial<FeatureRequest> = {}): FeatureRequest => ({
-  type: 'FeatureRequest',
-  id: 9,
-  title: 'Dark icons',
-  description: '',
-  status: 'planned',
-  archived: false,
-  parent_id: null,
-  linear_project_id: 'proj-1',
-  user: user({ username: 'bob' }),
-  likes_count: 2,
-  comments_count: 1,
-  viewer_has_liked: false,
-  ...overrides,
-});
+const request = (overrides: Parameters<typeof featureRequest>[0] = {}) => featureRequest({ linear_project_id: 'proj-1', ...overrides });
 const requestLists = [featureRequestsInfiniteQueryOptions({}), featureRequestsInfiniteQueryOptions({ q: 'dark', sort: 'popular' })];
 
 describe('list and list-item mutations', () => {

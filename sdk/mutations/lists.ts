@@ -15,7 +15,7 @@ import { infiniteFilter, infinitePrepend } from '../infinite';
 import { getFileUrl, getOptimisticFileUrl } from '../media';
 import { mutationOptions } from '../mutation';
 import { OPTIMISTIC_ID, optimisticId, type List, type ListItem, type Series, type Tag, type User } from '../records';
-import { cachedMember, dropActivities, numericId, refreshActivities, sameId } from './shared';
+import { cachedMember, dropActivities, given, numericId, refreshActivities, sameId } from './shared';
 
 /** The list shown first among the member's lists while its create is in flight. */
 export function getOptimisticList(variables: { list: ListFields }, member: User): List {
@@ -60,11 +60,6 @@ export const createListMutationOptions = mutationOptions({
     register({ query: usersListsInfiniteQueryOptions({ username: member.username }), update: (data) => infinitePrepend(data, placeholder) });
   },
 });
-
-/** Present and not null: null and absent both leave these fields alone. */
-function given<T>(value: T | null | undefined, old: T): T {
-  return value === undefined || value === null ? old : value;
-}
 
 export const updateListMutationOptions = mutationOptions({
   mutationFn: (variables: { id: number; list: ListFields }) => updateList(variables),

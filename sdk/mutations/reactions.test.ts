@@ -17,9 +17,9 @@ import {
   usersActivitiesInfiniteQueryOptions,
   usersReviewsInfiniteQueryOptions,
 } from '../endpoints';
-import type { FeatureRequest, FeedActivity } from '../records';
-import { comment, episodeDetail, ownUser, paged, review, seasonDetail, series, seriesDetail, user } from '../test-utils/records';
-import { proveWrite, rows } from '../test-utils/writes';
+import type { FeedActivity } from '../records';
+import { comment, episodeDetail, featureRequest, ownUser, paged, review, seasonDetail, series, seriesDetail, user } from '../test-utils/records';
+import { fixClock, proveWrite, rows } from '../test-utils/writes';
 import {
   createReactionMutationOptions,
   deleteCommentReactionMutationOptions,
@@ -29,10 +29,7 @@ import {
 import { createReviewMutationOptions, deleteReviewMutationOptions, updateReviewMutationOptions } from './reviews';
 
 const NOW = '2024-05-10T09:00:00.000Z';
-beforeAll(() => {
-  jest.useFakeTimers({ now: new Date(NOW), doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask'] });
-});
-afterAll(() => jest.useRealTimers());
+fixClock(new Date(NOW));
 
 const member = ownUser({ username: 'ann' });
 const auth = authQueryOptions();
@@ -40,20 +37,7 @@ const activities = usersActivitiesInfiniteQueryOptions({ user_username: 'ann' })
 const reviewKey = reviewQueryOptions({ id: 100 });
 const likes = reviewsLikesInfiniteQueryOptions({ id: 100 });
 const comments = reviewsCommentsInfiniteQueryOptions({ id: 100 });
-const request: FeatureRequest = {
-  type: 'FeatureRequest',
-  id: 9,
-  title: 'Dark icons',
-  description: '',
-  status: 'planned',
-  archived: false,
-  parent_id: null,
-  linear_project_id: null,
-  user: user({ username: 'bob' }),
-  likes_count: 2,
-  comments_count: 1,
-  viewer_has_liked: false,
-};
+const request = featureRequest();
 const requestKey = featureRequestQueryOptions({ id: 9 });
 const requestComments = featureRequestsCommentsInfiniteQueryOptions({ feature_request_id: 9 });
 const bob = user({ username: 'bob' });

@@ -19,7 +19,7 @@ import { infiniteFilter } from '../infinite';
 import { p, type QueryKey } from '../keys';
 import { mutationOptions, type Register } from '../mutation';
 import type { PagedData, Review, ViewerProgress } from '../records';
-import { cachedMember, dropActivities, numericId, refreshActivities, sameId } from './shared';
+import { cachedMember, dropActivities, given, numericId, refreshActivities, sameId } from './shared';
 
 /** The discussion list (every filter variant) and the title queries of a reviewed title. */
 type TitleQueries = { discussion: { queryKey: QueryKey }; series?: { queryKey: QueryKey }; details: { queryKey: QueryKey } };
@@ -82,11 +82,6 @@ export const createReviewMutationOptions = mutationOptions({
 });
 
 type ReviewEdit = Parameters<typeof updateReview>[0]['review'];
-
-/** Present and not null: null and absent both leave these fields alone. */
-function given<T>(value: T | null | undefined, old: T): T {
-  return value === undefined || value === null ? old : value;
-}
 
 /** The cached review with an edit applied: see the rules of each field. */
 function editedReview(review: Review, edit: ReviewEdit): Review {

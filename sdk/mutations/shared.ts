@@ -29,6 +29,11 @@ export function numericId<T>(value: T): T | number {
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
 }
 
+/** The given value, unless it is absent or null: then the old one stays. */
+export function given<T>(value: T | null | undefined, old: T): T {
+  return value === undefined || value === null ? old : value;
+}
+
 /** One id against another, whether either came as text or as a number. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;

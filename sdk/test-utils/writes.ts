@@ -111,3 +111,14 @@ export async function proveWrite(row: WriteRow): Promise<void> {
 export function rows(table: Record<string, WriteRow>): [string, WriteRow][] {
   return Object.entries(table);
 }
+
+/** Fixes the clock of a test file at `now`; the writes themselves keep real timers and promises. */
+export function fixClock(now: Date): void {
+  beforeAll(() => {
+    jest.useFakeTimers({
+      now,
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask'],
+    });
+  });
+  afterAll(() => jest.useRealTimers());
+}
