@@ -122,6 +122,18 @@ describe('reaction mutations', () => {
         ],
         refreshed: [activities, reviewKey, likes],
       },
+      'an unlike without a cached member record changes the item only': {
+        options: deleteLikeReactionMutationOptions,
+        variables: { reaction: { type: 'LikeReaction', reactable: { type: 'Review', id: 100 } } },
+        before: [[activities, paged([likeOf(member, 'Review', 100)])], [reviewKey, review({ likes_count: 3, viewer_has_liked: true })], [likes, paged([member])]],
+        request: { method: 'DELETE', url: '/v3/reactions' },
+        atOnce: [
+          [activities, paged([likeOf(member, 'Review', 100)])],
+          [reviewKey, review({ likes_count: 2, viewer_has_liked: false })],
+          [likes, paged([member])],
+        ],
+        refreshed: [reviewKey],
+      },
       "an unlike of a comment removes the member's like activity, which names the comment's own kind": {
         options: deleteLikeReactionMutationOptions,
         variables: { reaction: { type: 'LikeReaction', reactable: { type: 'Reaction', id: 301 } } },
