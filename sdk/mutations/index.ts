@@ -11,3 +11,17 @@ export type {
   Register,
   RegistrationResult,
 } from '../mutation';
+export * from './watches';
+export * from './watchlists';
+export * from './account';
+export * from './favorites';
+export * from './follows';
+export * from './integrations';
+export * from './notifications';
+export * from './preferences';
+export * from './search-hits';
+export * from './reactions';
+export * from './reviews';
+export * from './feature-requests';
+export * from './lists';
+export * from './tags';
