@@ -22,10 +22,12 @@ import {
   ThemeSetup,
 } from './setup-components';
 import { startApp } from './startup';
+import { installTestDriver } from './test-driver';
 
 import '../global.css';
 
 startApp();
+installTestDriver();
 
 export const unstable_settings = { initialRouteName: 'launch' };
 
