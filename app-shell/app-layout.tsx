@@ -9,8 +9,10 @@ import { ReviewToaster } from '@/features/watch/review-toaster';
 import { A11yProvider } from '@/packages/ui/a11y';
 import { StyleProvider } from '@/packages/ui/theme';
 import { Toaster } from '@/packages/ui/toast';
+import { setNavigationHook } from '@/packages/ui';
 import { persistOptions, queryClient } from '@/sdk';
 
+import { useAppNavigate } from './app-router';
 import { AuthProvider } from './auth-provider';
 import { NotificationSettings } from './notification-settings';
 import {
@@ -27,6 +29,7 @@ import { installTestDriver } from './test-driver';
 import '../global.css';
 
 startApp();
+setNavigationHook(useAppNavigate);
 installTestDriver();
 
 export const unstable_settings = { initialRouteName: 'launch' };

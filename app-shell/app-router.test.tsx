@@ -2,7 +2,9 @@ import { renderHook } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
-import { createAppRouter, resolveAppRoute, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
+import { getNavigationHook } from '@/packages/ui';
+
+import { createAppRouter, resolveAppRoute, useAppNavigate, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
 import { createSegmentStore, globalSegmentStore, SegmentContext, type TabSegment } from './segments';
 
 jest.setTimeout(20_000);
@@ -45,6 +47,8 @@ describe('useAppRouter', () => {
   it('pushes on the stack of the context segment, or of the segment the caller names', async () => {
     const result = renderRouter('app', { initialUrl: '/explore' });
     await findScreen('Explore');
+    // The design system's mentions open members through the same router.
+    expect(getNavigationHook()).toBe(useAppNavigate);
 
     createAppRouter(inTab('(explore)')).navigate('/series/[id]/season/[season_number]', { id: 99, series_id: 12, number: 2 });
     await findScreen('Season');
