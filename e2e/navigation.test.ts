@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { ROUTE_CASES } from '../app-shell/test-utils/route-cases';
 import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
 import { apiUrl, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
@@ -46,6 +47,19 @@ async function seriesName(id: number): Promise<string> {
 
 describe('navigation', () => {
   const browser = useBrowser();
+
+  it('reaches every route in the browser', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, PHONES.ada);
+    await page.goto(webUrl('/'));
+    await expectVisibleText(page, 'screen-title', 'Home');
+    for (const [, url, title] of ROUTE_CASES) {
+      await openInApp(page, url);
+      await waitForPath(test, url);
+      await expectVisibleText(page, url === '/launch' ? 'launch-title' : 'screen-title', title);
+    }
+  });
 
   it('keeps its own Back for the same series opened on the Home and on the Explore stack', async () => {
     const test = browser();
