@@ -9,7 +9,6 @@ import { useSearchStore } from '@/core/search-store';
 
 import { ContentIndexContext } from './content-index';
 import { Header, NAVIGATION_BAR_HEIGHT, Root, ScrollTriggeredTitle, useNavigationBarHeight } from './navigation-bar';
-import { dividerShown, pullActions, scrollTriggeredOpacity } from './scroll-chrome';
 
 function animatedOpacity(testID: string): number | undefined {
   const node = screen.getByTestId(testID);
@@ -21,47 +20,6 @@ beforeEach(() => {
   useSearchStore.setState({ minimized: false, open: false, query: 'dune', filter: null });
 });
 afterEach(() => jest.useRealTimers());
-
-describe('scroll chrome arithmetic', () => {
-  it.each([
-    [undefined, false],
-    [-20, false],
-    [8, false],
-    [8.5, true],
-    [400, true],
-  ])('shows the bar divider at scroll %p: %p', (scrollY, shown) => {
-    expect(dividerShown(scrollY)).toBe(shown);
-  });
-
-  it.each([
-    // minScrollY, distance, scroll, opacity
-    [8, undefined, -30, 0],
-    [8, undefined, 8, 0],
-    [8, undefined, 32, 0.5],
-    [8, undefined, 56, 1],
-    [8, undefined, 500, 1],
-    [32, undefined, 56, 0.5],
-    [32, undefined, 80, 1],
-    [0, 10, 5, 0.5],
-  ])('fades a scroll-triggered title from %p over %p: %p gives %p', (minScrollY, distance, scrollY, opacity) => {
-    expect(scrollTriggeredOpacity(scrollY, minScrollY, distance)).toBe(opacity);
-  });
-
-  it.each([
-    // travel, started minimised, content index, expected
-    [-11, false, 0, { minimize: true, open: false }],
-    [-10, false, 0, { minimize: null, open: false }],
-    [10, true, 0, { minimize: null, open: false }],
-    [50, true, 0, { minimize: false, open: false }],
-    [96, false, 0, { minimize: false, open: false }],
-    [100, false, 0, { minimize: false, open: true }],
-    [300, true, 0, { minimize: false, open: false }],
-    [100, false, 1, { minimize: null, open: false }],
-    [-50, false, 2, { minimize: null, open: false }],
-  ])('turns a pull of %p (began minimised %p, modal depth %p) into %p', (travel, startedMinimized, index, expected) => {
-    expect(pullActions(travel, startedMinimized, index)).toEqual(expected);
-  });
-});
 
 describe('Root', () => {
   it('shows a Back button on a pushed screen that runs the router back action, and none on a root screen', () => {

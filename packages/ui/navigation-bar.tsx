@@ -84,8 +84,8 @@ function Divider({ scrollY }: { scrollY?: SharedValue<number> }) {
     },
   );
   const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  const baseStyle = useMemo(() => tw('absolute bottom-0 left-0 right-0 h-px bg-black/5 dark:bg-white/10'), [tw]);
-  return <Animated.View testID="navigation-bar-divider" pointerEvents="none" style={[baseStyle, animatedStyle]} />;
+  const colour = useMemo(() => tw('bg-black/5 dark:bg-white/10'), [tw]);
+  return <Animated.View testID="navigation-bar-divider" pointerEvents="none" style={[styles.divider, colour, animatedStyle]} />;
 }
 
 /** The bar: Back button, title or header component, right-hand items and the scroll divider. */
@@ -195,4 +195,5 @@ const styles = StyleSheet.create({
   stickyHeader: { position: 'absolute', top: NAVIGATION_BAR_HEIGHT, left: 0, right: 0, zIndex: 20 },
   fill: { flex: 1 },
   header: { marginBottom: 12 },
+  divider: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 1 },
 });
