@@ -7,6 +7,7 @@ import {
   sectionActive,
   sectionScrollOffset,
   stickyFrame,
+  underlineMove,
 } from './scroll-chrome';
 
 describe('the navigation bar', () => {
@@ -110,5 +111,15 @@ describe('the section reading line', () => {
     expect(offset).toBe(1303);
     expect(1200 - (offset - 300)).toBe(line - 4);
     expect(sectionActive({ top: line - 4, height: 200 }, null, false, line)).toBe(true);
+  });
+});
+
+describe('the tab list underline', () => {
+  it.each([
+    ['a tab not laid out yet', null, 0, null],
+    ['the first placement', { x: 6, width: 70 }, 0, { x: 6, width: 70, animate: false }],
+    ['a later placement', { x: 88, width: 64 }, 70, { x: 88, width: 64, animate: true }],
+  ])('places %s', (_, frame, placedWidth, move) => {
+    expect(underlineMove(frame, placedWidth)).toEqual(move);
   });
 });

@@ -126,3 +126,15 @@ export function sectionScrollOffset(scrollY: number, sectionTop: number, line: n
   'worklet';
   return scrollY + sectionTop - line + 4;
 }
+
+export type UnderlineMove = { x: number; width: number; animate: boolean } | null;
+
+/**
+ * Where a tab list's underline goes for a tab's frame: nowhere while the tab is not laid out; at
+ * once for the first placement (the underline still has no width); sliding for every later one.
+ */
+export function underlineMove(frame: { x: number; width: number } | null | undefined, placedWidth: number): UnderlineMove {
+  'worklet';
+  if (!frame || frame.x === undefined || frame.width === undefined) return null;
+  return { x: frame.x, width: frame.width, animate: placedWidth !== 0 };
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { makeMutable } from 'react-native-reanimated';
+import { configureReanimatedLogger, makeMutable, ReanimatedLogLevel } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -15,6 +15,9 @@ function ref(name: string): SectionRef {
 function animated(testID: string): Record<string, unknown> {
   return (screen.getByTestId(testID).props.jestAnimatedStyle?.value ?? {}) as Record<string, unknown>;
 }
+
+// Jest lays nothing out, so UI-thread measuring answers null ("not laid out") with a warning each time.
+configureReanimatedLogger({ level: ReanimatedLogLevel.error });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -73,26 +73,27 @@ type StripProps = Underline & {
 export function TabStrip({ scrollY, headerTransparent, activeOffsetX, activeWidth, testID, children }: StripProps) {
   const tw = useStyleResolver();
   const pinned = usePinnedStrip(scrollY, headerTransparent);
-  const band = useMemo(() => tw('w-full bg-off-white dark:bg-off-black'), [tw]);
   const lineStyle = useMemo(() => tw('h-px w-full bg-black dark:bg-white'), [tw]);
   const underline = useAnimatedStyle(() => ({ transform: [{ translateX: activeOffsetX.get() }], width: activeWidth.get() }));
   return (
-    <Animated.View testID={testID} onLayout={pinned.onLayout} style={[band, styles.strip, pinned.style]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
-        <View className="h-10 flex-row px-1.5">
-          {children}
-          <Animated.View
-            testID={testID ? `${testID}-underline` : undefined}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            pointerEvents="none"
-            style={[styles.underline, underline]}
-          >
-            <View style={lineStyle} />
-          </Animated.View>
-        </View>
-      </ScrollView>
-      <Rule />
+    <Animated.View testID={testID} onLayout={pinned.onLayout} style={[styles.strip, pinned.style]}>
+      <View className="w-full bg-primary">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+          <View className="h-10 flex-row px-1.5">
+            {children}
+            <Animated.View
+              testID={testID ? `${testID}-underline` : undefined}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              pointerEvents="none"
+              style={[styles.underline, underline]}
+            >
+              <View style={lineStyle} />
+            </Animated.View>
+          </View>
+        </ScrollView>
+        <Rule />
+      </View>
     </Animated.View>
   );
 }
