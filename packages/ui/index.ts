@@ -74,3 +74,22 @@ export { TextInput, type TextInputProps } from './text-input';
 export { StyleProvider, ThemeOverride, useAppearance, useDeviceAppearance, useStyleResolver, type Appearance } from './theme';
 export { Highlight, Touchable, TouchablePressedContext, Scale as TouchableScale, type ScaleTarget, type TouchableProps } from './touchable';
 export { View, type ViewProps } from './view';
+// Screen frame, section strip and sticky title, tab list, light-box, animated text and size.
+export {
+  Header,
+  NAVIGATION_BAR_HEIGHT,
+  Root,
+  ScrollTriggeredTitle,
+  useNavigationBarHeight,
+  type NavigationBarOptions,
+  type RootProps,
+} from './navigation-bar';
+export { SectionItem, SectionList, type ScrollRequest, type SectionItemProps, type SectionRef } from './section-list';
+export { Sticky } from './sticky';
+export { SectionHeader } from './section-header';
+export { Rule } from './rule';
+export { TabItem, TabList, type TabItemProps, type TabListProps } from './tab-list';
+export { Lightbox, type LightboxProps } from './lightbox';
+export { MotionText, TEXT_TRANSITION, type MotionTextProps } from './motion-text';
+export { LayoutShifter, type LayoutShifterProps } from './layout-shifter';
+export { CollapsibleText, type CollapsibleTextProps } from './collapsible';
