@@ -149,6 +149,8 @@ function OpenableLightbox({ src, originalSrc, children, style, showPlaceholder =
   const gestures = Gesture.Simultaneous(pan, pinch);
 
   const inPlaceStyle = useAnimatedStyle(() => {
+    // At rest the picture fills its place untransformed: nothing to measure.
+    if (progress.get() === 0 && panX.get() === 0 && panY.get() === 0) return {};
     const measured = measure(originRef);
     if (!measured) return {};
     const origin = originFrame(measured);
@@ -176,7 +178,7 @@ function OpenableLightbox({ src, originalSrc, children, style, showPlaceholder =
     ],
   }));
   const frameStyle = useAnimatedStyle(() => {
-    const measured = measure(originRef);
+    const measured = open || progress.get() > 0 ? measure(originRef) : null;
     if (!measured) return { opacity: 0, width: 0, height: 0 };
     const origin = originFrame(measured);
     const frame = flightFrame(origin, destinationFrame(screen, aspectRatio, origin), progress.get());
