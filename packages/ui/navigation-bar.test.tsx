@@ -27,10 +27,12 @@ describe('Root', () => {
     const { rerender } = render(<Root options={{ title: 'Lists' }} />);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(back).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByTestId('navigation-bar-left').props.style).paddingLeft).toBeUndefined();
 
     rerender(<Root root options={{ title: 'Lists' }} />);
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(screen.getByText('Lists')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('navigation-bar-left').props.style).paddingLeft).toBe(4);
     back.mockRestore();
   });
 

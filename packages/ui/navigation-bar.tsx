@@ -106,7 +106,7 @@ function NavigationBarHeader({ scrollY, canGoBack, options, HeaderComponent }: N
   return (
     <View className="px-3.5 py-2.5" style={styles.bar}>
       <View className="h-9 flex-row items-center">
-        <View className={canGoBack ? 'flex-1 flex-row items-center gap-2.5' : 'flex-1 flex-row items-center pl-1'}>
+        <View testID="navigation-bar-left" className={canGoBack ? 'flex-1 flex-row items-center gap-2.5' : 'flex-1 flex-row items-center pl-1'}>
           {canGoBack ? <BackButton /> : null}
           {titleElement}
         </View>
