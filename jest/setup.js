@@ -17,6 +17,8 @@ jest.mock('expo-crypto', () => {
     getRandomValues: (array) => nodeCrypto.getRandomValues(array),
   };
 });
+// Gesture roots, detectors and the test helpers that fire gestures need the library's own mocks.
+require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // Real HTTP in tests: Node's fetch, and axios's Node adapter in place of the mocked XHR.

@@ -68,3 +68,5 @@ export { TextInput, type TextInputProps } from './text-input';
 export { StyleProvider, ThemeOverride, useAppearance, useDeviceAppearance, useStyleResolver, type Appearance } from './theme';
 export { Highlight, Touchable, TouchablePressedContext, Scale as TouchableScale, type ScaleTarget, type TouchableProps } from './touchable';
 export { View, type ViewProps } from './view';
+export { ContentIndexContext, ContentModal, useContentIndexStore, type ContentIndexState, type ContentModalProps } from './content-modal';
+export { useOpenState, type OpenStateProps } from './use-open-state';
