@@ -19,6 +19,7 @@ import { IconButton } from './icon-button';
 import { CloseIcon } from './icons/close-icon';
 import { AnimatePresence, Motion } from './motion';
 import { useScreenDimensions, useScreenInsets } from './screen-metrics';
+import { SheetProvider } from './sheet-navigator';
 import { SmoothLinearGradient } from './smooth-linear-gradient';
 import { Text } from './text';
 import { ThemeOverride, useStyleResolver } from './theme';
@@ -89,9 +90,12 @@ export function ContentModal({ title, action, children, modal = true, onUnmount,
   if (!modal) return inner ? <View style={StyleSheet.absoluteFill}>{inner}</View> : null;
   return (
     <Modal transparent animationType="none" statusBarTranslucent visible={hosted} onRequestClose={requestClose}>
-      <View style={styles.fill} accessibilityViewIsModal>
-        {inner}
-      </View>
+      {/* Sheets opened from the content show inside the native window, not behind it. */}
+      <SheetProvider>
+        <View style={styles.fill} accessibilityViewIsModal>
+          {inner}
+        </View>
+      </SheetProvider>
     </Modal>
   );
 }

@@ -70,3 +70,22 @@ export { Highlight, Touchable, TouchablePressedContext, Scale as TouchableScale,
 export { View, type ViewProps } from './view';
 export { ContentIndexContext, ContentModal, useContentIndexStore, type ContentIndexState, type ContentModalProps } from './content-modal';
 export { useOpenState, type OpenStateProps } from './use-open-state';
+export { AlertSheet, AlertSheetContent, type AlertSheetContentProps, type AlertSheetProps, type AlertVariant } from './alert-sheet';
+export { CHECKBOX_SIZES, Checkbox, useChangeEffect, type CheckboxProps, type CheckboxSelected, type CheckboxSize } from './checkbox';
+export { useSharedKeyboard, type SharedKeyboard } from './shared-keyboard';
+export {
+  SheetLink,
+  SheetList,
+  SheetProvider,
+  SheetRoot,
+  SheetScreen,
+  SheetScrollView,
+  useIsSheetScreen,
+  useSheetRouter,
+  type SheetLinkProps,
+  type SheetListProps,
+  type SheetRootProps,
+  type SheetRouter,
+  type SheetScreenProps,
+  type SheetScrollViewProps,
+} from './sheet-navigator';
