@@ -100,7 +100,9 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
   const root = options.root ?? PROJECT_ROOT;
   const outDir = resolve(root, options.outDir);
   const log = options.log ?? ((line: string) => console.log(line));
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_API_URL: options.apiUrl, CI: '1' };
+  // These exports run against the sample server (npm start, the end-to-end tests), so they carry
+  // the development screens that are reached by URL only.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_API_URL: options.apiUrl, EXPO_PUBLIC_DEV_TOOLS: '1', CI: '1' };
   const hash = webBuildHash(root, env);
 
   if (readStamp(outDir) === hash && existsSync(join(outDir, 'index.html'))) {

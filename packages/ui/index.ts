@@ -89,3 +89,4 @@ export {
   type SheetScreenProps,
   type SheetScrollViewProps,
 } from './sheet-navigator';
+export { Toaster, toast, type ToastPayload, type ToastVariant } from './toast';
