@@ -90,3 +90,4 @@ export {
   type SheetScrollViewProps,
 } from './sheet-navigator';
 export { Toaster, toast, type ToastPayload, type ToastVariant } from './toast';
+export { MIN_SWIPE_DELTA, Swipeable, type SwipeableProps, type SwipeVariant } from './swipeable';
