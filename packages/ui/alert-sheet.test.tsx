@@ -1,12 +1,13 @@
 import { act, fireEvent, render as baseRender, renderHook, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AlertSheet, AlertSheetContent } from './alert-sheet';
 import type { PressEvent } from './pressable';
 import { useSharedKeyboard } from './shared-keyboard';
 import { SheetLink, SheetRoot, SheetScreen } from './sheet-navigator';
 import { hostStyle } from './test-utils/host-style';
+import { fakeKeyboard } from './test-utils/keyboard';
 import { SafeArea } from './test-utils/safe-area';
 
 const render = (ui: ReactElement) => baseRender(ui, { wrapper: SafeArea });
@@ -138,20 +139,15 @@ describe('AlertSheetContent as a later screen of a sheet', () => {
 
 describe('useSharedKeyboard', () => {
   it('jumps to progress 1 and minus the keyboard height when shown, and back to 0 when hidden', () => {
-    const listeners: Record<string, (event: { endCoordinates: { height: number } }) => void> = {};
-    const remove = jest.fn();
-    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: never) => {
-      listeners[name] = listener;
-      return { remove };
-    }) as never);
+    const keyboard = fakeKeyboard();
     const view = renderHook(() => useSharedKeyboard());
     const values = () => [view.result.current.progress.get(), view.result.current.height.get()];
-    act(() => listeners.keyboardDidShow({ endCoordinates: { height: 300 } }));
+    keyboard.show(300);
     expect(values()).toEqual([1, -300]);
-    act(() => listeners.keyboardDidHide({ endCoordinates: { height: 0 } }));
+    keyboard.hide();
     expect(values()).toEqual([0, 0]);
     view.unmount();
-    expect(remove).toHaveBeenCalledTimes(2);
-    spy.mockRestore();
+    expect(keyboard.remove).toHaveBeenCalledTimes(2);
+    keyboard.restore();
   });
 });

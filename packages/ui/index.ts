@@ -91,3 +91,10 @@ export {
 } from './sheet-navigator';
 export { Toaster, toast, type ToastPayload, type ToastVariant } from './toast';
 export { MIN_SWIPE_DELTA, Swipeable, type SwipeableProps, type SwipeVariant } from './swipeable';
+export { FloatingActionButton, type FloatingActionButtonProps } from './floating-action-button';
+export { focus, type FocusOptions } from './focus';
+export { useInfiniteLoader, type InfiniteLoaderInput, type InfiniteLoaderProps } from './infinite-loader';
+export { RefreshControl, type RefreshControlProps } from './refresh-control';
+export { Rule, type RuleProps } from './rule';
+export { SafeAreaBottom } from './safe-area-bottom';
+export { Wrap, type WrapProps } from './wrap';
