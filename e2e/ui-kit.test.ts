@@ -11,8 +11,10 @@ async function gone({ page }: BrowserTest, testId: string): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Saves what the page shows once its slides and fades have settled, for a person to look at. */
 async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.waitForTimeout(600);
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
@@ -26,25 +28,40 @@ describe('design system on the web', () => {
     return test;
   }
 
-  it('opens a content modal and closes it with its Close button', async () => {
+  it('opens a content modal, stacks a second one over it, and closes both with their Close buttons', async () => {
     const test = await openKit();
     await test.page.getByTestId('dev-open-modal').click();
     await waitForText(test, 'dev-modal-body', 'Inside the content modal');
     await waitForText(test, 'content-modal-title', 'Content modal');
     await screenshot(test, 'ui-kit-content-modal');
 
+    await test.page.getByTestId('dev-open-inner-modal').click();
+    await waitForText(test, 'dev-inner-modal-body', 'Stacked over the first');
+    await screenshot(test, 'ui-kit-content-modal-stacked');
+    await test.page.getByTestId('content-modal-close').last().click();
+    await gone(test, 'dev-inner-modal-body');
+
     await test.page.getByTestId('content-modal-close').click();
     await waitForText(test, 'dev-status', 'modal closed');
     await gone(test, 'dev-modal-body');
   });
 
-  it('moves through the screens of a sheet: a link, back to the first, then close from the second', async () => {
+  it('moves through the screens of a sheet: links forward, back to the first, then close from the second', async () => {
     const test = await openKit();
     await test.page.getByTestId('dev-open-sheet').click();
     await waitForText(test, 'dev-sheet-screen', 'First screen');
     await test.page.getByTestId('dev-sheet-next').click();
     await waitForText(test, 'dev-sheet-screen', 'Second screen');
     await screenshot(test, 'ui-kit-sheet-second-screen');
+
+    // A confirmation pushed as a third screen goes back with its Back button, not closing the sheet.
+    await test.page.getByTestId('dev-sheet-confirm').click();
+    await test.page.getByText('Remove everything?').waitFor();
+    assert.equal(await test.page.getByTestId('alert-sheet-leave').getAttribute('aria-label'), 'Back');
+    await screenshot(test, 'ui-kit-sheet-confirm-screen');
+    await test.page.getByTestId('alert-sheet-leave').click();
+    await waitForText(test, 'dev-sheet-screen', 'Second screen');
+
     await test.page.getByTestId('dev-sheet-back').click();
     await waitForText(test, 'dev-sheet-screen', 'First screen');
 

@@ -27,14 +27,20 @@ function RouterProbe({ label }: { label: string }) {
   );
 }
 
-function Sheet({ onUnmount, initialOpen = true }: { onUnmount?: () => void; initialOpen?: boolean }) {
-  const [open, setOpen] = useState(initialOpen);
+type SheetProps = {
+  onUnmount?: () => void;
+  /** Told of every request, which the owner then refuses: the sheet stays open. */
+  refuse?: (open: boolean) => void;
+};
+
+function Sheet({ onUnmount, refuse }: SheetProps) {
+  const [open, setOpen] = useState(true);
   return (
     <>
       <Text testID="open" onPress={() => setOpen(true)}>
         {`open:${open}`}
       </Text>
-      <SheetRoot open={open} onOpenChange={setOpen} initial="index" onUnmount={onUnmount}>
+      <SheetRoot open={open} onOpenChange={refuse ?? setOpen} initial="index" onUnmount={onUnmount}>
         <SheetScreen name="index">
           <RouterProbe label="first" />
           <SheetLink to="details">
@@ -90,28 +96,17 @@ describe('sheet navigator', () => {
   it('brings the sheet back on the same screen when the owner refuses a close', () => {
     const present = jest.spyOn(BottomSheetModal.prototype, 'present');
     const onOpenChange = jest.fn();
-    render(
-      <SheetRoot open onOpenChange={onOpenChange} initial="index">
-        <SheetScreen name="index">
-          <SheetLink to="form">
-            <Text testID="to-form">form</Text>
-          </SheetLink>
-        </SheetScreen>
-        <SheetScreen name="form">
-          <RouterProbe label="form" />
-        </SheetScreen>
-      </SheetRoot>,
-    );
-    fireEvent.press(screen.getByTestId('to-form'));
+    render(<Sheet refuse={onOpenChange} />);
+    fireEvent.press(screen.getByTestId('to-details'));
     const presented = present.mock.calls.length;
 
     swipeSheetDown();
     expect(onOpenChange).toHaveBeenCalledWith(false);
     expect(present.mock.calls.length).toBe(presented + 1);
-    expect(state()).toBe('form form back:true details:false');
+    expect(state()).toBe('second details back:true details:true');
 
     fireEvent.press(screen.getByTestId('back'));
-    expect(screen.getByTestId('to-form')).toBeTruthy();
+    expect(state()).toBe('first index back:false details:false');
     present.mockRestore();
   });
 
