@@ -21,12 +21,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Keyboard, Platform, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { PressableSlot } from './pressable';
 import { useScreenInsets } from './screen-metrics';
 import { sheetStep, type SheetPhase } from './sheet-lifecycle';
+import { useScrollTracking, type ScrollEvent } from './sheet-scroll';
 import { useStyleResolver } from './theme';
 import { useOpenState, type OpenStateProps } from './use-open-state';
 
@@ -226,8 +227,6 @@ const useTrackedScrollHandlers: ScrollEventsHandlersHookType = (ref, contentOffs
   );
 };
 
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
-
 type Tracking = {
   /** Receives the vertical content offset on the UI thread. */
   scrollY?: SharedValue<number>;
@@ -239,26 +238,11 @@ function scrollProps<P>(onScroll: ((event: ScrollEvent) => void) | undefined): P
   return (onScroll ? { onScroll } : {}) as unknown as Partial<P>;
 }
 
-/**
- * The kit's web build ignores scroll handler hooks and calls `onScroll` with the element's own
- * scroll events instead; there the offset is written from that callback.
- */
-function useWebScrollTracking(scrollY: SharedValue<number> | undefined, onScroll: ((event: ScrollEvent) => void) | undefined) {
-  const tracked = useCallback(
-    (event: ScrollEvent) => {
-      scrollY?.set(event.nativeEvent.contentOffset.y);
-      onScroll?.(event);
-    },
-    [scrollY, onScroll],
-  );
-  return Platform.OS === 'web' && scrollY ? tracked : onScroll;
-}
-
 export type SheetScrollViewProps = Omit<ComponentProps<typeof BottomSheetScrollView>, 'onScroll'> & Tracking;
 
 /** A scroll view that scrolls inside the sheet and hands over to its drag at the top. */
 export function SheetScrollView({ scrollY, onScroll, ...rest }: SheetScrollViewProps) {
-  const handleScroll = useWebScrollTracking(scrollY, onScroll);
+  const handleScroll = useScrollTracking(scrollY, onScroll);
   return (
     <ScrollTargetContext.Provider value={scrollY ?? null}>
       <BottomSheetScrollView {...rest} {...scrollProps<SheetScrollViewProps>(handleScroll)} scrollEventsHandlersHook={useTrackedScrollHandlers} />
@@ -274,7 +258,7 @@ export type SheetListProps<T> = Omit<ComponentProps<typeof BottomSheetFlatList<T
 
 /** A list that scrolls inside the sheet, with an optional sticky first element. */
 export function SheetList<T>({ scrollY, stickyHeader, onScroll, ...rest }: SheetListProps<T>) {
-  const handleScroll = useWebScrollTracking(scrollY, onScroll);
+  const handleScroll = useScrollTracking(scrollY, onScroll);
   const sticky = stickyHeader ? { ListHeaderComponent: stickyHeader, stickyHeaderIndices: STICKY_FIRST } : null;
   return (
     <ScrollTargetContext.Provider value={scrollY ?? null}>
