@@ -1,22 +1,18 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStyleResolver } from './theme';
+import { cn } from './class-names';
 
-type RuleProps = {
-  /** A divider between two columns in place of a full-width line. */
-  vertical?: boolean;
-  style?: StyleProp<ViewStyle>;
-};
+export type RuleProps = { vertical?: boolean; style?: StyleProp<ViewStyle> };
 
-/** A hairline divider, 1 point thick with slightly rounded ends. */
+/** The hairline divider, also the separator between list items. */
 export const Rule = memo(function Rule({ vertical = false, style }: RuleProps) {
-  const tw = useStyleResolver();
-  const colour = useMemo(() => tw('rounded-full bg-black/5 dark:bg-white/10'), [tw]);
-  return <View style={[vertical ? styles.vertical : styles.horizontal, colour, style]} />;
-});
-
-const styles = StyleSheet.create({
-  horizontal: { height: 1, width: '100%' },
-  vertical: { width: 1, alignSelf: 'stretch' },
+  return (
+    <View
+      className={cn('rounded-[2px] bg-black/5 dark:bg-white/10', vertical ? 'w-px h-full' : 'h-px w-full')}
+      style={style}
+      // Stays a view of its own: flattened into its parent, the line would vanish.
+      collapsable={false}
+    />
+  );
 });
