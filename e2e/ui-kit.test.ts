@@ -18,6 +18,27 @@ async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
+/**
+ * The opacities an element shows, one per frame, until it reaches `until` or leaves the page (or a
+ * safety cap of frames runs out).
+ */
+async function opacities({ page }: BrowserTest, testId: string, until: number): Promise<number[]> {
+  // A script of its own: the test runner's transpiler would give named functions a helper the page lacks.
+  return page.evaluate(`new Promise((done) => {
+    const seen = [];
+    const frame = () => {
+      const element = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
+      if (!element) return done(seen);
+      seen.push(Number(getComputedStyle(element).opacity));
+      if (seen.at(-1) === ${until} || seen.length > 600) return done(seen);
+      requestAnimationFrame(frame);
+    };
+    frame();
+  })`);
+}
+
+const between = (values: number[]) => values.some((value) => value > 0 && value < 1);
+
 describe('design system on the web', () => {
   const browser = useBrowser();
 
@@ -27,6 +48,21 @@ describe('design system on the web', () => {
     await waitForText(test, 'dev-status', 'idle');
     return test;
   }
+
+  it('fades a box in, reports the end, and keeps it drawn through its exit inside a presence', async () => {
+    const test = await openKit();
+    await test.page.getByTestId('dev-motion-toggle').click();
+    const entry = await opacities(test, 'dev-motion', 1);
+    assert.ok(between(entry), `no opacity between 0 and 1 during the entry: ${entry.join(', ')}`);
+    assert.equal(entry.at(-1), 1);
+    await waitForText(test, 'dev-motion-ends', 'Movements ended: 1');
+
+    await test.page.getByTestId('dev-motion-toggle').click();
+    const exit = await opacities(test, 'dev-motion', 0);
+    assert.ok(between(exit), `no opacity between 0 and 1 during the exit: ${exit.join(', ')}`);
+    await gone(test, 'dev-motion');
+    await waitForText(test, 'dev-motion-ends', 'Movements ended: 2');
+  });
 
   it('opens a content modal, stacks a second one over it, and closes both with their Close buttons', async () => {
     const test = await openKit();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnimatePresence, Motion } from './motion.web';
@@ -40,7 +40,7 @@ describe('Motion on the web', () => {
     expect(onAnimateEnd).not.toHaveBeenCalled();
   });
 
-  type Tree = (shown: boolean, onAnimateEnd: () => void) => ReactNode;
+  type Tree = (shown: boolean, onAnimateEnd: () => void) => ReactElement;
   const leaving = (onAnimateEnd: () => void, exit: { opacity: number } | false = { opacity: 0 }) => (
     <Motion testID="m" exit={exit} transition={{ duration: 0.4, endDelay: 0.1 }} onAnimateEnd={onAnimateEnd} />
   );
