@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ViewProps } from 'react-native';
 import {
   Easing,
@@ -14,6 +14,7 @@ import {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {
+  createMotionEnds,
   endDelayOf,
   layoutTransitionConfig,
   resolveMotionValues,
@@ -53,6 +54,17 @@ export type AnimatePresenceProps = {
 
 /** Told on the script thread whether a movement finished, and its end delay in seconds. */
 export type EndReport = (finished: boolean, endDelay: number) => void;
+
+/** The end reports of a mounted Motion, calling the `onAnimateEnd` of its latest render. */
+export function useMotionEnds(onAnimateEnd: (() => void) | undefined) {
+  const [ends] = useState(createMotionEnds);
+  useEffect(() => ends.setOnAnimateEnd(onAnimateEnd), [ends, onAnimateEnd]);
+  useEffect(() => {
+    ends.mount();
+    return ends.unmount;
+  }, [ends]);
+  return ends;
+}
 
 /** The animation of one property toward `toValue`. */
 export function withTransition<T extends number | string>(toValue: T, transition: MotionTransition, callback?: AnimationCallback): T {

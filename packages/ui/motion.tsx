@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { LayoutAnimationConfig } from 'react-native-reanimated';
 
 import { AnimatedView } from './animated-view';
-import { generateEntry, generateExit, generateLayout, type AnimatePresenceProps, type MotionProps } from './motion-animations';
-import { createMotionEnds, exitPlays } from './motion-timing';
+import { generateEntry, generateExit, generateLayout, useMotionEnds, type AnimatePresenceProps, type MotionProps } from './motion-animations';
+import { exitPlays } from './motion-timing';
 
 export { delayed, generateEntry, generateExit, generateLayout, withTransition } from './motion-animations';
 export type { AnimatePresenceProps, MotionProps } from './motion-animations';
@@ -15,12 +15,7 @@ const PresenceContext = createContext(false);
 /** A view that enters, rests, moves and exits as declared. */
 export function Motion({ initial, animate, exit, transition, onAnimateEnd, layout = true, children, ...rest }: MotionProps) {
   const inPresence = useContext(PresenceContext);
-  const [ends] = useState(createMotionEnds);
-  useEffect(() => ends.setOnAnimateEnd(onAnimateEnd), [ends, onAnimateEnd]);
-  useEffect(() => {
-    ends.mount();
-    return ends.unmount;
-  }, [ends]);
+  const ends = useMotionEnds(onAnimateEnd);
 
   const view = (
     <AnimatedView

@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 import { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { AnimatedView } from './animated-view';
-import { generateLayout, movementTo, type AnimatePresenceProps, type EndReport, type MotionProps } from './motion-animations';
+import { generateLayout, movementTo, useMotionEnds, type AnimatePresenceProps, type EndReport, type MotionProps } from './motion-animations';
 import {
   createEntrySkip,
   createExitWait,
@@ -15,7 +15,6 @@ import {
   type PresenceEntry,
 } from './motion-presence';
 import {
-  createMotionEnds,
   exitPlays,
   resolveMotionValues,
   stateDelay,
@@ -73,12 +72,7 @@ export function Motion({ initial, animate, exit, transition, onAnimateEnd, layou
   const scope = useContext(PresenceScopeContext);
   const entrySkip = useContext(EntrySkipContext);
   const [entrySkipped] = useState(() => entrySkip?.skipping() ?? false);
-  const [ends] = useState(createMotionEnds);
-  useEffect(() => ends.setOnAnimateEnd(onAnimateEnd), [ends, onAnimateEnd]);
-  useEffect(() => {
-    ends.mount();
-    return ends.unmount;
-  }, [ends]);
+  const ends = useMotionEnds(onAnimateEnd);
 
   // The movements are set up from the props of the moment they start, not from later renders.
   const declared = useRef<Declared>({ initial, animate, exit, transition });
