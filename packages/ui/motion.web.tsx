@@ -56,12 +56,15 @@ function sizeOf(node: unknown): { width: number; height: number } {
   return { width: element?.offsetWidth ?? 0, height: element?.offsetHeight ?? 0 };
 }
 
-type Movement = { from: MotionValues; to: MotionValues; transition: MotionTransition; delay: number };
+/** One end of a movement; percentages of the view's size count in `initial` and `exit` only. */
+type State = { target: MotionTarget | false | undefined; percent: boolean };
 
-/** The values jump to `from`, then move to `to`; the end goes to `onEnd`. */
-function play(values: MotionSharedValues, { from, to, transition, delay }: Movement, onEnd: EndReport) {
-  setAll(values, from);
-  setAll(values, movementTo(to, transition, delay, onEnd));
+/** The values jump to the state `from`, then move into `to` with that state's transition and delay. */
+function play(values: MotionSharedValues, node: unknown, from: State, to: State, transition: MotionTransition | undefined, onEnd: EndReport) {
+  const size = sizeOf(node);
+  setAll(values, resolveMotionValues(from.target || undefined, size, from.percent));
+  const target = resolveMotionValues(to.target || undefined, size, to.percent);
+  setAll(values, movementTo(target, stateTransition(to.target, transition), stateDelay(to.target, transition), onEnd));
 }
 
 type Declared = { initial?: MotionTarget; animate?: MotionTarget; exit?: MotionTarget | false; transition?: MotionTransition };
@@ -109,14 +112,7 @@ export function Motion({ initial, animate, exit, transition, onAnimateEnd, layou
   useLayoutEffect(() => {
     if (entrySkipped) return;
     const { initial: from, animate: to, transition: motionTransition } = declared.current;
-    const size = sizeOf(viewRef.current);
-    const movement = {
-      from: resolveMotionValues(from, size, true),
-      to: resolveMotionValues(to, size, false),
-      transition: stateTransition(to, motionTransition),
-      delay: stateDelay(to, motionTransition),
-    };
-    play(valuesRef.current, movement, ends.entry);
+    play(valuesRef.current, viewRef.current, { target: from, percent: true }, { target: to, percent: false }, motionTransition, ends.entry);
   }, [entrySkipped, ends]);
 
   // A view with an exit counts in its presence child's removal from its mount on.
@@ -136,14 +132,7 @@ export function Motion({ initial, animate, exit, transition, onAnimateEnd, layou
   useLayoutEffect(() => {
     if (!exiting) return;
     const { animate: from, exit: to, transition: motionTransition } = declared.current;
-    const size = sizeOf(viewRef.current);
-    const movement = {
-      from: resolveMotionValues(from, size, false),
-      to: resolveMotionValues(to || undefined, size, true),
-      transition: stateTransition(to, motionTransition),
-      delay: stateDelay(to, motionTransition),
-    };
-    play(valuesRef.current, movement, (finished, endDelay) => {
+    play(valuesRef.current, viewRef.current, { target: from, percent: false }, { target: to, percent: true }, motionTransition, (finished, endDelay) => {
       ticket.current?.settle();
       ends.exit(finished, endDelay);
     });
