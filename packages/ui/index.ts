@@ -122,3 +122,5 @@ export { Lightbox, type LightboxProps } from './lightbox';
 export { MotionText, TEXT_TRANSITION, type MotionTextProps } from './motion-text';
 export { LayoutShifter, type LayoutShifterProps } from './layout-shifter';
 export { CollapsibleText, type CollapsibleTextProps } from './collapsible';
+// Toggles, code input, progress marks and the shader background.
+export { FluidShader, type FluidShaderProps } from './fluid-shader';
