@@ -74,3 +74,33 @@ export { TextInput, type TextInputProps } from './text-input';
 export { StyleProvider, ThemeOverride, useAppearance, useDeviceAppearance, useStyleResolver, type Appearance } from './theme';
 export { Highlight, Touchable, TouchablePressedContext, Scale as TouchableScale, type ScaleTarget, type TouchableProps } from './touchable';
 export { View, type ViewProps } from './view';
+export { ContentIndexContext, ContentModal, useContentIndexStore, type ContentIndexState, type ContentModalProps } from './content-modal';
+export { useOpenState, type OpenStateProps } from './use-open-state';
+export { AlertSheet, AlertSheetContent, type AlertSheetContentProps, type AlertSheetProps, type AlertVariant } from './alert-sheet';
+export { CHECKBOX_SIZES, Checkbox, useChangeEffect, type CheckboxProps, type CheckboxSelected, type CheckboxSize } from './checkbox';
+export { useSharedKeyboard, type SharedKeyboard } from './shared-keyboard';
+export {
+  SheetLink,
+  SheetList,
+  SheetProvider,
+  SheetRoot,
+  SheetScreen,
+  SheetScrollView,
+  useIsSheetScreen,
+  useSheetRouter,
+  type SheetLinkProps,
+  type SheetListProps,
+  type SheetRootProps,
+  type SheetRouter,
+  type SheetScreenProps,
+  type SheetScrollViewProps,
+} from './sheet-navigator';
+export { Toaster, toast, type ToastPayload, type ToastVariant } from './toast';
+export { MIN_SWIPE_DELTA, Swipeable, type SwipeableProps, type SwipeVariant } from './swipeable';
+export { FloatingActionButton, type FloatingActionButtonProps } from './floating-action-button';
+export { focus, type FocusOptions } from './focus';
+export { useInfiniteLoader, type InfiniteLoaderInput, type InfiniteLoaderProps } from './infinite-loader';
+export { RefreshControl, type RefreshControlProps } from './refresh-control';
+export { Rule, type RuleProps } from './rule';
+export { SafeAreaBottom } from './safe-area-bottom';
+export { Wrap, type WrapProps } from './wrap';
