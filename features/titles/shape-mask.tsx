@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Mask } from '@/packages/ui';
@@ -10,22 +10,24 @@ export type ShapeMaskProps = {
   viewBox: string;
   style?: StyleProp<ViewStyle>;
   className?: string;
+  testID?: string;
   children?: ReactNode;
 };
 
 /** Draws its children only inside the outline. */
-export function ShapeMask({ path, viewBox, style, className, children }: ShapeMaskProps) {
+export function ShapeMask({ path, viewBox, style, className, testID, children }: ShapeMaskProps) {
   return (
-    <Mask
-      style={style}
-      className={className}
-      mask={
-        <Svg width="100%" height="100%" viewBox={viewBox} preserveAspectRatio="none">
-          <Path d={path} fill="#000000" />
-        </Svg>
-      }
-    >
-      {children}
-    </Mask>
+    <View style={style} className={className} testID={testID}>
+      <Mask
+        style={StyleSheet.absoluteFill}
+        mask={
+          <Svg width="100%" height="100%" viewBox={viewBox} preserveAspectRatio="none">
+            <Path d={path} fill="#000000" />
+          </Svg>
+        }
+      >
+        {children}
+      </Mask>
+    </View>
   );
 }

@@ -10,7 +10,7 @@ export type { ShapeMaskProps } from './shape-mask';
  * The browser's masked views clip to their box only, so here the outline becomes the box's CSS
  * mask image, stretched over the box as the native mask is.
  */
-export function ShapeMask({ path, viewBox, style, className, children }: ShapeMaskProps) {
+export function ShapeMask({ path, viewBox, style, className, testID, children }: ShapeMaskProps) {
   const box = useRef<View>(null);
   useLayoutEffect(() => {
     // On the web a view's ref is its DOM element.
@@ -25,7 +25,7 @@ export function ShapeMask({ path, viewBox, style, className, children }: ShapeMa
     }
   }, [path, viewBox]);
   return (
-    <View ref={box} style={style} className={className}>
+    <View ref={box} style={style} className={className} testID={testID}>
       {children}
     </View>
   );
