@@ -1,7 +1,7 @@
 import { Image as ExpoImage, type ImageContentFit, type ImageProps as ExpoImageProps } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import { cn, SeriesIcon, useAppearance, type IconComponent } from '@/packages/ui';
 import type { Season, Series } from '@/sdk';
@@ -87,7 +87,7 @@ export type TmdbImageProps = {
   /** When given it wins over `path`; null shows nothing. */
   url?: string | null;
   /** The box; may hold styles animated on the UI thread. */
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<AnimatedStyle<StyleProp<ViewStyle>>>;
   /** The picture inside the box. */
   imageStyle?: StyleProp<ImageStyle>;
   resizeMode?: ImageContentFit;
