@@ -11,7 +11,7 @@ import type { Episode, Season, Series } from '@/sdk';
 import { getCode, getEpisodeCode, getSeasonName } from './codes';
 import { Poster, TmdbImage } from './image';
 import { ItemPoster } from './item-poster';
-import { selectMedia } from './select-media';
+import { fileSchema, selectMedia } from './select-media';
 import { useSeriesColor } from './series-color';
 import { getPosterUrl, tmdbSrc } from './tmdb';
 import { episode, season, series, testClient } from './test-records';
@@ -185,5 +185,17 @@ describe('selectMedia', () => {
   it('passes a library error on to the caller', async () => {
     localImagePicker.respondWith(new Error('no access'));
     await expect(selectMedia()).rejects.toThrow('no access');
+  });
+});
+
+describe('fileSchema', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a picked file', { uri: 'file:///a.png', name: 'a.png', type: 'image/png', lastModifiedDate: new Date() }, true],
+    ['a platform file', new Blob(['x'], { type: 'image/png' }), true],
+    ['a record without a name', { uri: 'file:///a.png', lastModifiedDate: new Date() }, false],
+    ['a record with a text date', { uri: 'file:///a.png', name: 'a.png', lastModifiedDate: '2024-01-01' }, false],
+    ['nothing', null, false],
+  ])('%s is %p', (_name, value, valid) => {
+    expect(fileSchema.safeParse(value).success).toBe(valid);
   });
 });
