@@ -1,6 +1,8 @@
 import { Redirect } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
+import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   AlertSheet,
@@ -8,6 +10,7 @@ import {
   Button,
   ContentModal,
   SheetLink,
+  SheetList,
   SheetRoot,
   SheetScreen,
   Text,
@@ -40,6 +43,39 @@ function SecondScreen() {
         Close
       </Button>
     </View>
+  );
+}
+
+const ROWS = Array.from({ length: 40 }, (_, index) => `Row ${index + 1}`);
+
+/** A full-height screen with the sheet's list, its sticky header and the offset it reports. */
+function ListScreen() {
+  const { back } = useSheetRouter();
+  const scrollY = useSharedValue(0);
+  const [scrolled, setScrolled] = useState(false);
+  useAnimatedReaction(
+    () => scrollY.get() > 0,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setScrolled, now);
+    },
+  );
+  return (
+    <SheetList
+      data={ROWS}
+      keyExtractor={(row) => row}
+      scrollY={scrollY}
+      stickyHeader={
+        <View className="flex-row items-center justify-between p-4 bg-primary">
+          <Text weight="semibold" testID="dev-list-scrolled">
+            {scrolled ? 'Scrolled' : 'At the top'}
+          </Text>
+          <Button size="sm" variant="secondary" onPress={back} testID="dev-list-back">
+            Back
+          </Button>
+        </View>
+      }
+      renderItem={({ item }) => <Text style={{ padding: 16 }}>{item}</Text>}
+    />
   );
 }
 
@@ -89,10 +125,18 @@ function DevUiKitScreen() {
             <SheetLink to="second">
               <Button testID="dev-sheet-next">Next</Button>
             </SheetLink>
+            <SheetLink to="list">
+              <Button variant="secondary" testID="dev-sheet-list">
+                List
+              </Button>
+            </SheetLink>
           </View>
         </SheetScreen>
         <SheetScreen name="second">
           <SecondScreen />
+        </SheetScreen>
+        <SheetScreen name="list" fullHeight>
+          <ListScreen />
         </SheetScreen>
         <SheetScreen name="confirm">
           <AlertSheetContent

@@ -5,8 +5,8 @@ import { Text } from '@/packages/ui';
 import { authQueryOptions } from '@/sdk';
 
 /**
- * Stands in for the Home feed until it lands: it reads the signed-in member so that a start of
- * the app exercises the whole request road.
+ * The Home route's screen for now: it shows the signed-in member's user name, read from the server,
+ * so that a start of the app exercises the whole request road.
  */
 export function PlaceholderHome() {
   const me = useQuery(authQueryOptions());

@@ -1,9 +1,8 @@
 import { localNotifications, type RemoteMessage } from '@/platform/push';
 
 /**
- * Handles a message that arrived while the app was in the foreground. Displaying, withdrawing and
- * routing notifications arrive with the notification settings; until then a foreground message
- * needs no action of its own.
+ * Handles a message that arrived while the app was in the foreground. Today it does nothing with
+ * it: no foreground message is displayed, withdrawn or routed.
  */
 export async function handleRemoteMessage(message: RemoteMessage): Promise<void> {
   void message;

@@ -72,6 +72,19 @@ describe('design system on the web', () => {
     await gone(test, 'dev-sheet-screen');
   });
 
+  it("scrolls a sheet's full-height list under its sticky header and reports the offset", async () => {
+    const test = await openKit();
+    await test.page.getByTestId('dev-open-sheet').click();
+    await test.page.getByTestId('dev-sheet-list').click();
+    await waitForText(test, 'dev-list-scrolled', 'At the top');
+    await test.page.getByText('Row 3', { exact: true }).hover();
+    await test.page.mouse.wheel(0, 400);
+    await waitForText(test, 'dev-list-scrolled', 'Scrolled');
+    await screenshot(test, 'ui-kit-sheet-list');
+    await test.page.getByTestId('dev-list-back').click();
+    await waitForText(test, 'dev-sheet-screen', 'First screen');
+  });
+
   it('confirms in an alert sheet only after "I understand" is ticked', async () => {
     const test = await openKit();
     await test.page.getByTestId('dev-open-alert').click();

@@ -172,6 +172,33 @@ describe('Cache.run', () => {
     expect(local.getQueryData(seriesKey(3))).toMatchObject({ name: 'Full record', watchers_count: 11 });
   });
 
+  it('leaves a query alone for an equal copy, and keeps the unchanged parts of a changed one', () => {
+    const cached = review({ id: 1, likes_count: 1, tags: [tag()] });
+    local.setQueryData(['/v3/reviews/[id]', 1], cached);
+    const observer = new QueryObserver(local, { queryKey: ['/v3/reviews/[id]', 1], enabled: false, notifyOnChangeProps: ['data', 'dataUpdatedAt'] });
+    const heard = jest.fn();
+    const unsubscribe = observer.subscribe(heard);
+
+    entities.run(structuredClone(cached));
+    expect(heard).not.toHaveBeenCalled();
+    expect(local.getQueryData(['/v3/reviews/[id]', 1])).toBe(cached);
+
+    entities.run({ ...structuredClone(cached), likes_count: 2 });
+    const changed = local.getQueryData<typeof cached>(['/v3/reviews/[id]', 1])!;
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect([changed.likes_count, changed.user, changed.tags]).toEqual([2, cached.user, cached.tags]);
+    expect(changed.user).toBe(cached.user);
+    expect(changed.tags).toBe(cached.tags);
+    unsubscribe();
+  });
+
+  it('still settles a query marked for refetch when an equal copy arrives', () => {
+    local.setQueryData(seriesKey(3), series({ id: 3 }));
+    void local.invalidateQueries({ queryKey: seriesKey(3) });
+    entities.run(series({ id: 3 }));
+    expect(local.getQueryState(seriesKey(3))?.isInvalidated).toBe(false);
+  });
+
   it('lets the last copy of a repeated record win', () => {
     entities.run(page([review({ id: 1, user: user({ followers_count: 1 }) }), review({ id: 2, user: user({ followers_count: 2 }) })]));
     expect(local.getQueryData<{ followers_count: number }>(userKey('ann'))?.followers_count).toBe(2);

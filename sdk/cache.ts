@@ -167,12 +167,40 @@ export function queryHash(queryKey: QueryKey): string {
   return JSON.stringify(queryKey);
 }
 
+function equal(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index += 1) if (!equal(a[index], b[index])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) if (!(key in right) || !equal(left[key], right[key])) return false;
+  return true;
+}
+
 /**
  * A newer copy of a record is laid over the cached one: its fields win and the fields it lacks
  * are kept, so a partial copy (a search hit's record, a mention's member) never blanks a screen.
+ * A field equal to the cached one keeps the cached value, and when nothing differs the cached
+ * record itself is the answer: most records of a body are unchanged copies, and comparing them
+ * here costs far less than the query's own structural sharing of a fresh object.
  */
 function merge(cached: unknown, record: TypedRecord): TypedRecord {
-  return isRecord(cached) ? { ...cached, ...record } : record;
+  if (!isRecord(cached)) return record;
+  let merged: TypedRecord | undefined;
+  for (const key of Object.keys(record)) {
+    const value = record[key];
+    if (equal(cached[key], value)) continue;
+    merged ??= { ...cached } as TypedRecord;
+    merged[key] = value;
+  }
+  return merged ?? (cached as TypedRecord);
 }
 
 /**
@@ -223,7 +251,11 @@ export class Cache {
     const queryCache = this.queryClient.getQueryCache();
     const hash = queryHash(queryKey);
     const query = queryCache.get(hash) ?? queryCache.build(this.queryClient, { queryKey, queryHash: hash });
-    query.setData(merge(query.state.data, record), { manual: true });
+    const { data, status, isInvalidated } = query.state;
+    const merged = merge(data, record);
+    // Nothing new for a settled query: writing it again would only restamp it.
+    if (merged === data && status === 'success' && !isInvalidated) return;
+    query.setData(merged, { manual: true });
   }
 
   /** The writes and walks of one record, in the order `run` makes them. */

@@ -3,6 +3,7 @@
 // an upgrade of the query library that changes those internals fails here first.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
 import { hashKey, QueryClient, QueryObserver, type QueryCacheNotifyEvent } from '@tanstack/react-query';
 
@@ -13,7 +14,10 @@ import { mediaQueryOptions } from './media';
 import { queryClient } from './query-client';
 import { comment, genre, page, review, season, series, tag, user } from './test-utils/records';
 
-/** The public road: every write the walk makes, as `setQueryData` of the merged copy. */
+/**
+ * The public road: every write the walk makes, as `setQueryData` of the merged copy, skipped (as
+ * the cache skips it) when a settled query already holds an equal copy.
+ */
 function writeThroughSetQueryData(client: QueryClient, body: unknown): void {
   const walker = new Cache(client);
   const visit = (record: TypedRecord) => {
@@ -23,9 +27,11 @@ function writeThroughSetQueryData(client: QueryClient, body: unknown): void {
         continue;
       }
       const [queryKey, own] = item;
-      client.setQueryData(queryKey, (cached: unknown) =>
-        typeof cached === 'object' && cached !== null && !Array.isArray(cached) ? { ...cached, ...own } : own,
-      );
+      const state = client.getQueryState(queryKey);
+      const cached = state?.data;
+      const merged = typeof cached === 'object' && cached !== null && !Array.isArray(cached) ? { ...cached, ...own } : own;
+      if (state?.status === 'success' && !state.isInvalidated && isDeepStrictEqual(merged, cached)) continue;
+      client.setQueryData(queryKey, merged);
     }
   };
   for (const record of Array.isArray(body) ? body : [body]) visit(record as TypedRecord);

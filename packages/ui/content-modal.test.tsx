@@ -4,6 +4,7 @@ import { Modal, Text } from 'react-native';
 
 import { ContentModal, useContentIndexStore } from './content-modal';
 import { headerOpacity, sinkTransform } from './content-modal-lifecycle';
+import { hostStyle } from './test-utils/host-style';
 import { SafeArea } from './test-utils/safe-area';
 
 const render = (ui: React.ReactElement) => baseRender(ui, { wrapper: SafeArea });
@@ -66,10 +67,15 @@ describe('content depth', () => {
     fireEvent.press(screen.getByTestId('open-inner'));
     expect(index()).toBe(2);
     advance(300);
+    // The outer sheet has sunk back: dimmed to half and scaled to 0.95.
+    const outer = () => hostStyle(screen.getAllByTestId('content-modal-sheet')[0]);
+    expect(outer().opacity).toBe(0.5);
+    expect(outer().transform).toContainEqual({ scale: 0.95 });
     fireEvent.press(screen.getAllByLabelText('Close')[1]);
     expect(index()).toBe(1);
     advance(300);
     expect(screen.queryByText('inner body')).toBeNull();
+    expect(outer().opacity).toBe(1);
   });
 
   it('resets the index when its host is removed without a close, and calls no onUnmount', () => {
@@ -116,7 +122,7 @@ describe('lifecycle', () => {
     expect(screen.getByText('body')).toBeTruthy();
   });
 
-  it('stays open and unchanged when its caller refuses the close', () => {
+  it('stays open and unchanged when its caller refuses a close from the Close button or the back request', () => {
     const onOpenChange = jest.fn();
     render(
       <ContentModal title="Edit List" open onOpenChange={onOpenChange}>
@@ -125,8 +131,9 @@ describe('lifecycle', () => {
     );
     advance(300);
     fireEvent.press(screen.getByLabelText('Close'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     advance(600);
-    expect(onOpenChange).toHaveBeenCalledWith(false);
+    expect(onOpenChange.mock.calls).toEqual([[false], [false]]);
     expect(screen.getByText('form')).toBeTruthy();
     expect(index()).toBe(1);
   });

@@ -27,6 +27,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { PressableSlot } from './pressable';
 import { useScreenInsets } from './screen-metrics';
 import { sheetStep, type SheetPhase } from './sheet-lifecycle';
+import { useScrollTracking, type ScrollEvent } from './sheet-scroll';
 import { useStyleResolver } from './theme';
 import { useOpenState, type OpenStateProps } from './use-open-state';
 
@@ -229,31 +230,39 @@ const useTrackedScrollHandlers: ScrollEventsHandlersHookType = (ref, contentOffs
 type Tracking = {
   /** Receives the vertical content offset on the UI thread. */
   scrollY?: SharedValue<number>;
+  onScroll?: (event: ScrollEvent) => void;
 };
 
-export type SheetScrollViewProps = ComponentProps<typeof BottomSheetScrollView> & Tracking;
+/** The kit types its scrollables without `onScroll`, though it passes one on. */
+function scrollProps<P>(onScroll: ((event: ScrollEvent) => void) | undefined): Partial<P> {
+  return (onScroll ? { onScroll } : {}) as unknown as Partial<P>;
+}
+
+export type SheetScrollViewProps = Omit<ComponentProps<typeof BottomSheetScrollView>, 'onScroll'> & Tracking;
 
 /** A scroll view that scrolls inside the sheet and hands over to its drag at the top. */
-export function SheetScrollView({ scrollY, ...rest }: SheetScrollViewProps) {
+export function SheetScrollView({ scrollY, onScroll, ...rest }: SheetScrollViewProps) {
+  const handleScroll = useScrollTracking(scrollY, onScroll);
   return (
     <ScrollTargetContext.Provider value={scrollY ?? null}>
-      <BottomSheetScrollView {...rest} scrollEventsHandlersHook={useTrackedScrollHandlers} />
+      <BottomSheetScrollView {...rest} {...scrollProps<SheetScrollViewProps>(handleScroll)} scrollEventsHandlersHook={useTrackedScrollHandlers} />
     </ScrollTargetContext.Provider>
   );
 }
 
-export type SheetListProps<T> = ComponentProps<typeof BottomSheetFlatList<T>> &
+export type SheetListProps<T> = Omit<ComponentProps<typeof BottomSheetFlatList<T>>, 'onScroll'> &
   Tracking & {
     /** Drawn first and kept at the top while the list scrolls. */
     stickyHeader?: ReactElement;
   };
 
 /** A list that scrolls inside the sheet, with an optional sticky first element. */
-export function SheetList<T>({ scrollY, stickyHeader, ...rest }: SheetListProps<T>) {
+export function SheetList<T>({ scrollY, stickyHeader, onScroll, ...rest }: SheetListProps<T>) {
+  const handleScroll = useScrollTracking(scrollY, onScroll);
   const sticky = stickyHeader ? { ListHeaderComponent: stickyHeader, stickyHeaderIndices: STICKY_FIRST } : null;
   return (
     <ScrollTargetContext.Provider value={scrollY ?? null}>
-      <BottomSheetFlatList {...rest} {...sticky} scrollEventsHandlersHook={useTrackedScrollHandlers} />
+      <BottomSheetFlatList {...rest} {...sticky} {...scrollProps<SheetListProps<T>>(handleScroll)} scrollEventsHandlersHook={useTrackedScrollHandlers} />
     </ScrollTargetContext.Provider>
   );
 }
