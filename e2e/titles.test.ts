@@ -58,5 +58,17 @@ describe('title and member pieces on the web', () => {
     await page.setViewportSize({ width: 720, height: 1600 });
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(SCREENSHOTS, 'titles-gallery.png') });
+
+    // A long press opens the card's menu over the page and goes nowhere.
+    const card = await page.getByTestId('series-card').boundingBox();
+    assert.ok(card);
+    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await page.getByTestId('context-menu').getByText('The Lighthouse Keepers').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/dev/titles');
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SCREENSHOTS, 'titles-context-menu.png') });
   });
 });
