@@ -11,10 +11,10 @@ import type { Episode, Season, Series } from '@/sdk';
 import { getCode, getEpisodeCode, getSeasonName } from './codes';
 import { Poster, TmdbImage } from './image';
 import { ItemPoster } from './item-poster';
-import { selectMedia } from './select-media';
+import { fileSchema, selectMedia } from './select-media';
 import { useSeriesColor } from './series-color';
-import { getPosterUrl, tmdbSrc } from './tmdb';
-import { episode, season, series, testClient } from './test-records';
+import { getPersonUrl, getPosterUrl, tmdbSrc } from './tmdb';
+import { episode, person, season, series, testClient } from './test-records';
 
 const cdn = (code: string, path: string) => `${settings.imageUrl}/t/p/${code}${path}`;
 const custom = { id: 4, urls: { sm: 'https://img.test/sm.jpg', md: 'https://img.test/md.jpg', lg: 'https://img.test/lg.jpg', original: 'https://img.test/original.jpg' } };
@@ -76,6 +76,17 @@ describe('getPosterUrl', () => {
     ['nothing', null, 'md', null],
   ])('%s', (_name, item, size, expected) => {
     expect(getPosterUrl(item, size)).toBe(expected);
+  });
+});
+
+describe('getPersonUrl', () => {
+  it.each<[string, Parameters<typeof getPersonUrl>[0], Parameters<typeof getPersonUrl>[1], string | null]>([
+    ['the full portrait', person({ profile_path: '/p.jpg' }), 'original', cdn('original', '/p.jpg')],
+    ['the placeholder size', person({ profile_path: '/p.jpg' }), 'md', cdn('w342', '/p.jpg')],
+    ['a person without a portrait', person({ profile_path: null }), 'md', null],
+    ['no person', null, 'md', null],
+  ])('%s', (_name, who, size, expected) => {
+    expect(getPersonUrl(who, size)).toBe(expected);
   });
 });
 
@@ -185,5 +196,17 @@ describe('selectMedia', () => {
   it('passes a library error on to the caller', async () => {
     localImagePicker.respondWith(new Error('no access'));
     await expect(selectMedia()).rejects.toThrow('no access');
+  });
+});
+
+describe('fileSchema', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a picked file', { uri: 'file:///a.png', name: 'a.png', type: 'image/png', lastModifiedDate: new Date() }, true],
+    ['a platform file', new Blob(['x'], { type: 'image/png' }), true],
+    ['a record without a name', { uri: 'file:///a.png', lastModifiedDate: new Date() }, false],
+    ['a record with a text date', { uri: 'file:///a.png', name: 'a.png', lastModifiedDate: '2024-01-01' }, false],
+    ['nothing', null, false],
+  ])('%s is %p', (_name, value, valid) => {
+    expect(fileSchema.safeParse(value).success).toBe(valid);
   });
 });

@@ -3,15 +3,13 @@ import { Image, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Lightbox } from './lightbox';
 import { destinationFrame, dragCloses, flightFrame, focalOffset, pinchZoom } from './lightbox-geometry';
+import { SafeArea } from './test-utils/safe-area';
 
 // Jest lays nothing out, so UI-thread measuring answers null ("not laid out") with a warning each time.
 configureReanimatedLogger({ level: ReanimatedLogLevel.error });
-
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
 
 function opacity(testID: string): number | undefined {
   return (screen.getByTestId(testID).props.jestAnimatedStyle?.value as { opacity?: number } | undefined)?.opacity;
@@ -74,11 +72,11 @@ describe('light-box geometry', () => {
 describe('Lightbox', () => {
   function renderLightbox(props: { showPlaceholder?: boolean } = {}) {
     return render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeArea>
         <Lightbox src="https://img.test/t/p/original/backdrop.jpg" originalSrc="https://img.test/t/p/w780/backdrop.jpg" {...props}>
           <Text>Backdrop</Text>
         </Lightbox>
-      </SafeAreaProvider>,
+      </SafeArea>,
     );
   }
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { configureReanimatedLogger, makeMutable, ReanimatedLogLevel } from 'react-native-reanimated';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { SectionHeader } from './section-header';
 import { SectionItem, SectionList, withNeighbours, type SectionRef } from './section-list';
 import { Sticky } from './sticky';
+import { SafeArea } from './test-utils/safe-area';
 
 function ref(name: string): SectionRef {
   return Object.assign(() => -1, { section: name }) as unknown as SectionRef;
@@ -43,12 +43,12 @@ describe('SectionList', () => {
   it('draws its tabs in a tab list and asks for no scroll when the section cannot be measured', () => {
     const onScroll = jest.fn();
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } }}>
+      <SafeArea>
         <SectionList scrollY={makeMutable(0)}>
           <SectionItem title="Overview" sectionRef={ref('overview')} onScroll={onScroll} />
           <SectionItem title="Cast" sectionRef={ref('cast')} onScroll={onScroll} />
         </SectionList>
-      </SafeAreaProvider>,
+      </SafeArea>,
     );
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected)).toHaveLength(2);
     fireEvent.press(screen.getByText('Cast'));
