@@ -28,7 +28,8 @@ const STAMP_FILE = '.build-stamp';
 
 /**
  * Expo's production graph optimisation with tree shaking: only the used exports of the router,
- * animation and gesture kits ship. Set for web exports only, the build the tests cover.
+ * animation and gesture kits ship. Set for web exports only, the build the tests cover (the
+ * export:web script of package.json sets the same).
  */
 const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
 
