@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import type { FontFace } from './fonts';
@@ -7,7 +6,7 @@ export type { FontFace } from './fonts';
 
 /**
  * The faces of fonts.ts as WOFF2, a third of the size of the TrueType files, which never reach
- * the web build.
+ * the web build. On web the bundler turns a font's require into its URL.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the lint's list of asset types lacks woff2 */
 export const fontFaces = {
@@ -18,7 +17,7 @@ export const fontFaces = {
   'PPMori-SemiBoldItalic': require('../../assets/fonts/inter-semibold-italic.woff2'),
   'PPMori-Bold': require('../../assets/fonts/inter-bold.woff2'),
   'PPMori-BoldItalic': require('../../assets/fonts/inter-bold-italic.woff2'),
-} as const satisfies Record<FontFace, number>;
+} as const satisfies Record<FontFace, string>;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const STYLE_ID = 'app-font-faces';
@@ -35,8 +34,7 @@ function declareFaces(): void {
   style.id = STYLE_ID;
   style.textContent = Object.entries(fontFaces)
     .map(
-      ([family, module]) =>
-        `@font-face{font-family:"${family}";src:url("${Asset.fromModule(module).uri}") format("woff2");font-display:swap}`,
+      ([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap}`,
     )
     .join('\n');
   document.head.appendChild(style);
