@@ -42,6 +42,7 @@ describe('static server', () => {
     writeFileSync(join(root, '_expo', 'js', 'entry.js'), 'console.log(1)');
     writeFileSync(join(root, '_expo', 'js', `entry-${HASH}.js`), BUNDLE);
     writeFileSync(join(root, `poster.${HASH}.png`), PNG);
+    writeFileSync(join(root, `poster.${HASH}@2x.png`), PNG);
     writeFileSync(join(root, '.build-stamp'), 'hash');
     writeFileSync(join(parent, 'secret.txt'), 'outside the root');
     server = await startStaticServer({ root });
@@ -116,6 +117,7 @@ describe('static server', () => {
   for (const { path, what, cacheControl } of [
     { path: `/_expo/js/entry-${HASH}.js`, what: 'a hashed bundle', cacheControl: 'public, max-age=31536000, immutable' },
     { path: `/poster.${HASH}.png`, what: 'a hashed asset', cacheControl: 'public, max-age=31536000, immutable' },
+    { path: `/poster.${HASH}@2x.png`, what: 'a hashed asset of a pixel density', cacheControl: 'public, max-age=31536000, immutable' },
     { path: '/', what: 'the page', cacheControl: 'no-cache' },
     { path: '/series/3', what: 'the page under a route', cacheControl: 'no-cache' },
     { path: '/_expo/js/entry.js', what: 'an unhashed file', cacheControl: 'no-cache' },

@@ -34,10 +34,10 @@ const CONTENT_TYPES: Record<string, string> = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
 
 /**
- * A name that carries a content hash (`entry-ffe3…6.js`, `inter-bold.6e23…6.ttf`) never changes
+ * A name that carries a content hash (`entry-ffe3…6.js`, `icon.c94f…5@2x.png`) never changes
  * its content, so browsers may keep it for good; anything else may change with the next build.
  */
-const HASHED_NAME = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const HASHED_NAME = /[-.][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
