@@ -104,3 +104,5 @@ export { RefreshControl, type RefreshControlProps } from './refresh-control';
 export { Rule, type RuleProps } from './rule';
 export { SafeAreaBottom } from './safe-area-bottom';
 export { Wrap, type WrapProps } from './wrap';
+// Toggles, code input, progress marks and the shader background.
+export { FluidShader, type FluidShaderProps } from './fluid-shader';
