@@ -106,3 +106,8 @@ export { SafeAreaBottom } from './safe-area-bottom';
 export { Wrap, type WrapProps } from './wrap';
 // Toggles, code input, progress marks and the shader background.
 export { FluidShader, type FluidShaderProps } from './fluid-shader';
+export { cursorIndex, OtpInput, type OtpInputProps } from './otp-input';
+export { ProgressWheel, progressRatio, wheelGeometry, type WheelGeometry } from './progress-wheel';
+export { Radio } from './radio';
+export { SmartFilter } from './smart-filter';
+export { Switch } from './switch';
