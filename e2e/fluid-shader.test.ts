@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, useBrowser, webUrl } from './support';
+import { eventually, screenshotPixels, useBrowser, webUrl } from './support';
 
 const SHOTS_DIR = resolve(__dirname, '..', '.e2e-artifacts');
 
@@ -16,21 +16,10 @@ const SHOTS_DIR = resolve(__dirname, '..', '.e2e-artifacts');
 async function meanScreenColour(page: Page): Promise<number[]> {
   const viewport = page.viewportSize()!;
   const clip = { x: viewport.width / 4, y: viewport.height / 4, width: viewport.width / 2, height: viewport.height / 2 };
-  const png = (await page.screenshot({ clip })).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    const sums = [0, 0, 0];
-    for (let i = 0; i < pixels.length; i += 4) for (let c = 0; c < 3; c++) sums[c] += pixels[i + c];
-    return sums.map((sum) => sum / (pixels.length / 4));
-  }, png);
+  const { data } = await screenshotPixels(page, await page.screenshot({ clip }));
+  const sums = [0, 0, 0];
+  for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sums[c] += data[i + c];
+  return sums.map((sum) => sum / (data.length / 4));
 }
 
 /** Waits until the shader has drawn: the grey surface (20, 20, 20) then takes on a green tint. */
