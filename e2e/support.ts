@@ -202,3 +202,20 @@ export async function eventually<T>(
     await new Promise((resolveWait) => setTimeout(resolveWait, interval));
   }
 }
+
+export type Pixels = { width: number; height: number; /** RGBA, row by row. */ data: number[] };
+
+/** The pixels of a screenshot, decoded by the page itself: Node has no image decoder here. */
+export function screenshotPixels(page: Page, shot: Buffer): Promise<Pixels> {
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return { width: image.width, height: image.height, data: Array.from(context.getImageData(0, 0, image.width, image.height).data) };
+  }, shot.toString('base64'));
+}

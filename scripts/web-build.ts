@@ -4,11 +4,12 @@ import { join, resolve } from 'node:path';
 
 import { listFiles } from './files';
 import { runCommand } from './processes';
+import { copySkiaWasm, PUBLIC_DIR, SKIA_WASM_PATH } from './skia-web';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
 /** The folders whose code and assets Metro bundles into the web app. */
-const SOURCE_DIRS = ['app', 'app-shell', 'sdk', 'packages', 'features', 'platform', 'assets'];
+const SOURCE_DIRS = ['app', 'app-shell', 'sdk', 'packages', 'features', 'platform', 'assets', PUBLIC_DIR];
 
 /** Root files that change what the bundler produces. */
 const CONFIG_FILES = [
@@ -28,6 +29,8 @@ type Environment = Readonly<Record<string, string | undefined>>;
 
 /** Tests and type declarations never reach the bundle; editing them must not force a rebuild. */
 function goesIntoBundle(path: string): boolean {
+  // The copied wasm follows from the lockfile, which is hashed already.
+  if (path === SKIA_WASM_PATH) return false;
   return !/\.test\.[jt]sx?$/.test(path) && !path.endsWith('.d.ts') && !path.includes('/__snapshots__/');
 }
 
@@ -117,6 +120,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
   }
 
   log(`Building the web app into ${options.outDir} (API ${options.apiUrl})...`);
+  copySkiaWasm(root);
   // An interrupted export must never pass for a fresh one.
   rmSync(join(outDir, STAMP_FILE), { force: true });
   // --clear: Metro's transform cache is shared by every export on the machine and does not key on

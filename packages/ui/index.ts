@@ -104,3 +104,10 @@ export { RefreshControl, type RefreshControlProps } from './refresh-control';
 export { Rule, type RuleProps } from './rule';
 export { SafeAreaBottom } from './safe-area-bottom';
 export { Wrap, type WrapProps } from './wrap';
+// Toggles, code input, progress marks and the shader background.
+export { FluidShader, type FluidShaderProps } from './fluid-shader';
+export { cursorIndex, OtpInput, type OtpInputProps } from './otp-input';
+export { ProgressWheel, progressRatio, wheelGeometry, type WheelGeometry } from './progress-wheel';
+export { Radio } from './radio';
+export { SmartFilter } from './smart-filter';
+export { Switch } from './switch';
