@@ -35,10 +35,14 @@ export function withSampleServer(member: SeededMember = 'ada') {
   });
 
   return {
-    /** The writes received since the test began, oldest first. */
+    /** Signs another seeded member in, for the rest of the test. */
+    async signIn(other: SeededMember): Promise<void> {
+      token = (await signIn(api, MEMBER_PHONES[other])).id_token;
+    },
+    /** The /v3 writes received since the test began, oldest first. */
     async writes(): Promise<LoggedCall[]> {
       const log = (await call(api, 'GET', '/__dev/requests')).body as LoggedCall[];
-      return log.filter((entry) => entry.method !== 'GET').map(({ method, path, body }) => ({ method, path, body }));
+      return log.filter((entry) => entry.method !== 'GET' && entry.path.startsWith('/v3/')).map(({ method, path, body }) => ({ method, path, body }));
     },
     async fault(fault: { method: string; path: string; status: number; delay_ms?: number; times?: number }): Promise<void> {
       await call(api, 'POST', '/__dev/faults', { json: fault });
