@@ -3,10 +3,10 @@ import dayjs from 'dayjs';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppRouter } from '@/app-shell/app-router';
 import { ContextMenu } from '@/features/actions';
 import { getEpisodeCode, TmdbImage } from '@/features/titles';
 import { withOpacity } from '@/features/titles/records';
-import { useTitleNavigate } from '@/features/titles/navigation';
 import { Checkbox, Pressable, Text, Touchable } from '@/packages/ui';
 import { deleteEpisodesEpisodeWatchMutationOptions, episodeDetailsQueryOptions, seriesQueryOptions, useQueryData, type EpisodeDetail } from '@/sdk';
 
@@ -29,7 +29,7 @@ export function EpisodeCell({ seriesId, seasonNumber, number }: EpisodeCellProps
   const series = useQueryData(seriesQueryOptions({ id: seriesId }));
   const episode = useQueryData(episodeDetailsQueryOptions({ series_id: seriesId, season_number: seasonNumber, number }));
   const days = useReleaseCountdown(episode?.air_date);
-  const navigate = useTitleNavigate();
+  const { navigate } = useAppRouter();
   const { watch, isPending: watchPending } = useWatchEpisode();
   const { mutate: unwatch, isPending: unwatchPending } = useMutation(deleteEpisodesEpisodeWatchMutationOptions);
   // Without the series record the tick cannot tell whether to add the series first; an add of a

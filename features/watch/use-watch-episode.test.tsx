@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { createSegmentStore, SegmentContext } from '@/app-shell/segments';
 import { pubsub } from '@/core/pubsub';
 import { episodeQueryOptions, queryClient, seriesQueryOptions, useQueryData } from '@/sdk';
 
@@ -36,10 +37,15 @@ beforeEach(() => {
 });
 afterEach(() => pubsub.off('WATCH_EPISODE', listen));
 
+// The Watchlist tab's stack, so that the event's segment is seen to come from the context.
+const watchlistTab = { store: createSegmentStore('(up-next)'), masked: false };
+
 async function show(seriesId: number) {
   render(
     <QueryClientProvider client={queryClient}>
-      <Probe seriesId={seriesId} />
+      <SegmentContext.Provider value={watchlistTab}>
+        <Probe seriesId={seriesId} />
+      </SegmentContext.Provider>
     </QueryClientProvider>,
   );
   await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('idle'));
@@ -69,7 +75,7 @@ describe('the add-then-watch sequence', () => {
       { method: 'POST', path: WATCHLISTS, body: { watchlist: { series_id: 3 } } },
       { method: 'POST', path: watchPath(3), body: {} },
     ]);
-    expect(events).toEqual([{ episode: expect.objectContaining({ type: 'Episode', series_id: 3, number: 1 }), segment: '(index)' }]);
+    expect(events).toEqual([{ episode: expect.objectContaining({ type: 'Episode', series_id: 3, number: 1 }), segment: '(up-next)' }]);
   });
 
   it('sends nothing more and raises nothing when the add fails', async () => {
