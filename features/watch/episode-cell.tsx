@@ -88,7 +88,8 @@ export function EpisodeCell({ seriesId, seasonNumber, number }: EpisodeCellProps
             onPress={toggle}
             accessibilityRole="checkbox"
             accessibilityLabel="Watched"
-            accessibilityState={{ checked: episode.viewer_has_watched, disabled }}
+            aria-checked={episode.viewer_has_watched}
+            aria-disabled={disabled}
             testID="episode-checkbox"
           >
             <Checkbox selected={episode.viewer_has_watched} size="lg" />

@@ -34,6 +34,7 @@ function show(ui: ReactElement) {
 const sent = async () => (await server.writes()).map(({ method, path }) => `${method} ${path}`);
 const watchPath = (series: number, season: number, episode: number) => `/v3/series/${series}/seasons/${season}/episodes/${episode}/episode_watches`;
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const isChecked = () => screen.getByTestId('episode-checkbox').props.accessibilityState?.checked;
 const variantOf = (testID: string) => screen.UNSAFE_getAllByType(Button).find((button) => button.props.testID === testID)?.props.variant;
 
 // Fixtures: ada watched series 1 up to S02E03 and has series 2 on her watchlist, with episodes of its
@@ -95,10 +96,10 @@ describe('an episode row of the season screen', () => {
   it('unticks a watched episode at once, without asking', async () => {
     show(<EpisodeCell seriesId={1} seasonNumber={1} number={1} />);
     await waitFor(() => expect(isDisabled('episode-checkbox')).toBe(false));
-    expect(screen.getByTestId('episode-checkbox').props.accessibilityState.checked).toBe(true);
+    expect(isChecked()).toBe(true);
     fireEvent.press(screen.getByTestId('episode-checkbox'));
     expect(screen.queryByText('Unwatch episode?')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('episode-checkbox').props.accessibilityState.checked).toBe(false));
+    await waitFor(() => expect(isChecked()).toBe(false));
     await waitFor(async () => expect(await sent()).toEqual([`DELETE ${watchPath(1, 1, 1)}`]));
   });
 
