@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { useIsAuthenticated } from '@/app-shell/auth-provider';
 import { EpisodeLockup, PersonLockup, SeasonLockup, SeriesLockup } from '@/features/titles/lockups';
 import { UserLockup } from '@/features/titles/user-lockup';
 import {
@@ -49,7 +50,9 @@ function TargetLockup({ target }: { target: MenuTarget }) {
 
 function MenuScreen({ targets, onBubble }: { targets: MenuTarget[]; onBubble?: (action: MenuAction) => void }) {
   const { close } = useSheetRouter();
-  const entries = useMemo(() => actionsFor(targets), [targets]);
+  // Every action acts as the member, so a signed-out visitor is offered none.
+  const signedIn = useIsAuthenticated();
+  const entries = useMemo(() => (signedIn ? actionsFor(targets) : []), [signedIn, targets]);
   return (
     <View className="gap-4 px-4 pb-4 pt-2" testID="context-menu">
       <View className="gap-3">

@@ -1,10 +1,10 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Gradient, Text, type TextRole } from '@/packages/ui';
 import type { User } from '@/sdk';
 
 import { Image } from './image';
+import { MaskDrawing } from './mask-drawing';
 import { ShapeMask } from './shape-mask';
 import { AVATAR_MASK_PATH } from './shapes';
 
@@ -45,11 +45,7 @@ export function Avatar({ name, avatar, textSize = 'base', style }: AvatarProps) 
 
 /** The crescent mask of a grouped avatar: a disc with a bite out of its left side. */
 export function AvatarMask() {
-  return (
-    <Svg width="100%" height="100%" viewBox="0 0 20 20">
-      <Path d={AVATAR_MASK_PATH} fill="#000000" />
-    </Svg>
-  );
+  return <MaskDrawing path={AVATAR_MASK_PATH} />;
 }
 
 export type AvatarSize = 'sm' | 'base' | 'lg' | 'xl';

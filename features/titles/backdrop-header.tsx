@@ -38,7 +38,11 @@ export function lowerOpacity(color: string, amount: number): string | undefined 
 /** Whether a screen lies beneath this one in its stack, read once when the header mounts. */
 function useHasScreenBelow(): boolean {
   const navigation = useNavigation();
-  const [below] = useState(() => (navigation.getState()?.index ?? 0) > 0);
+  // Only a stack's index is a depth; in the root's navigator it is the place among sibling routes.
+  const [below] = useState(() => {
+    const state = navigation.getState();
+    return state?.type === 'stack' && state.index > 0;
+  });
   return below;
 }
 

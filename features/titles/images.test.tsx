@@ -13,8 +13,8 @@ import { Poster, TmdbImage } from './image';
 import { ItemPoster } from './item-poster';
 import { fileSchema, selectMedia } from './select-media';
 import { useSeriesColor } from './series-color';
-import { getPosterUrl, tmdbSrc } from './tmdb';
-import { episode, season, series, testClient } from './test-records';
+import { getPersonUrl, getPosterUrl, tmdbSrc } from './tmdb';
+import { episode, person, season, series, testClient } from './test-records';
 
 const cdn = (code: string, path: string) => `${settings.imageUrl}/t/p/${code}${path}`;
 const custom = { id: 4, urls: { sm: 'https://img.test/sm.jpg', md: 'https://img.test/md.jpg', lg: 'https://img.test/lg.jpg', original: 'https://img.test/original.jpg' } };
@@ -76,6 +76,17 @@ describe('getPosterUrl', () => {
     ['nothing', null, 'md', null],
   ])('%s', (_name, item, size, expected) => {
     expect(getPosterUrl(item, size)).toBe(expected);
+  });
+});
+
+describe('getPersonUrl', () => {
+  it.each<[string, Parameters<typeof getPersonUrl>[0], Parameters<typeof getPersonUrl>[1], string | null]>([
+    ['the full portrait', person({ profile_path: '/p.jpg' }), 'original', cdn('original', '/p.jpg')],
+    ['the placeholder size', person({ profile_path: '/p.jpg' }), 'md', cdn('w342', '/p.jpg')],
+    ['a person without a portrait', person({ profile_path: null }), 'md', null],
+    ['no person', null, 'md', null],
+  ])('%s', (_name, who, size, expected) => {
+    expect(getPersonUrl(who, size)).toBe(expected);
   });
 });
 

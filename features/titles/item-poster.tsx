@@ -75,7 +75,7 @@ export function ItemPoster({ item, series, textStyle, insetStyle, cornerRadius =
   return (
     <View className="aspect-[2/3] w-full" onLayout={onBoxLayout} testID="item-poster">
       {path && box ? (
-        <ShapeMask path={path} viewBox={`0 0 ${box.width} ${box.height}`} style={{ width: '100%', height: '100%' }}>
+        <ShapeMask path={path} viewBox={`0 0 ${box.width} ${box.height}`} style={{ width: '100%', height: '100%' }} testID="item-poster-mask">
           {poster}
         </ShapeMask>
       ) : (

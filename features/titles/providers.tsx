@@ -1,10 +1,10 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Text } from '@/packages/ui';
 import type { Provider } from '@/sdk';
 
 import { Image } from './image';
+import { MaskDrawing } from './mask-drawing';
 import { ShapeMask } from './shape-mask';
 import { PROVIDER_MASK_PATH } from './shapes';
 
@@ -26,11 +26,7 @@ export function ProviderLockup({ provider }: { provider: ProviderIcon }) {
 
 /** The crescent a grouped service icon is cut by, where its left neighbour overlaps it. */
 export function ProviderMask() {
-  return (
-    <Svg width="100%" height="100%" viewBox="0 0 20 20">
-      <Path d={PROVIDER_MASK_PATH} fill="#000000" />
-    </Svg>
-  );
+  return <MaskDrawing path={PROVIDER_MASK_PATH} />;
 }
 
 const GROUP_SIZES = {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Mask } from '@/packages/ui';
+
+import { MaskDrawing } from './mask-drawing';
 
 export type ShapeMaskProps = {
   /** The outline, as SVG path data in the units of `viewBox`; the box stretches it to its size. */
@@ -20,11 +21,7 @@ export function ShapeMask({ path, viewBox, style, className, testID, children }:
     <View style={style} className={className} testID={testID}>
       <Mask
         style={StyleSheet.absoluteFill}
-        mask={
-          <Svg width="100%" height="100%" viewBox={viewBox} preserveAspectRatio="none">
-            <Path d={path} fill="#000000" />
-          </Svg>
-        }
+        mask={<MaskDrawing path={path} viewBox={viewBox} />}
       >
         {children}
       </Mask>

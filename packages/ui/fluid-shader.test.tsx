@@ -21,6 +21,32 @@ function draw(width: number, height: number, timeSeconds: number): Uint8Array {
 const pixels = (bytes: Uint8Array) => Array.from({ length: bytes.length / 4 }, (_, i) => Array.from(bytes.subarray(i * 4, i * 4 + 4)));
 const meanDifference = (a: Uint8Array, b: Uint8Array) => a.reduce((sum, value, i) => sum + Math.abs(value - b[i]), 0) / a.length;
 
+/** Each pixel's green less the mean green of its 3 by 3 neighbourhood, inside the border. */
+function grainOf(bytes: Uint8Array, size: number): number[] {
+  const green = (x: number, y: number) => bytes[(y * size + x) * 4 + 1];
+  const detail: number[] = [];
+  for (let y = 1; y < size - 1; y++) {
+    for (let x = 1; x < size - 1; x++) {
+      let sum = 0;
+      for (let dy = -1; dy <= 1; dy++) for (let dx = -1; dx <= 1; dx++) sum += green(x + dx, y + dy);
+      detail.push(green(x, y) - sum / 9);
+    }
+  }
+  return detail;
+}
+
+function correlation(a: number[], b: number[]): number {
+  const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+  const [ma, mb] = [mean(a), mean(b)];
+  let [ab, aa, bb] = [0, 0, 0];
+  a.forEach((value, i) => {
+    ab += (value - ma) * (b[i] - mb);
+    aa += (value - ma) ** 2;
+    bb += (b[i] - mb) ** 2;
+  });
+  return ab / Math.sqrt(aa * bb);
+}
+
 describe('the fluid shader', () => {
   it('compiles, taking the resolution, the time and the background colour', () => {
     expect(effect).not.toBeNull();
@@ -43,9 +69,12 @@ describe('the fluid shader', () => {
     expect(Math.max(...channel(1))).toBeGreaterThan(110);
   });
 
-  it('moves with time', () => {
-    expect(meanDifference(draw(64, 64, 0), draw(64, 64, 0))).toBe(0);
-    expect(meanDifference(draw(64, 64, 0), draw(64, 64, 20))).toBeGreaterThan(1);
+  it('moves with time, its grain standing still', () => {
+    const [early, late] = [draw(64, 64, 0), draw(64, 64, 20)];
+    expect(meanDifference(early, draw(64, 64, 0))).toBe(0);
+    expect(meanDifference(early, late)).toBeGreaterThan(1);
+    // The grain is the fine detail left once the smooth field is taken away; in both frames alike.
+    expect(correlation(grainOf(early, 64), grainOf(late, 64))).toBeGreaterThan(0.8);
   });
 });
 

@@ -104,6 +104,24 @@ export { RefreshControl, type RefreshControlProps } from './refresh-control';
 export { Rule, type RuleProps } from './rule';
 export { SafeAreaBottom } from './safe-area-bottom';
 export { Wrap, type WrapProps } from './wrap';
+// Screen frame, section strip and sticky title, tab list, light-box, animated text and size.
+export {
+  Header,
+  NAVIGATION_BAR_HEIGHT,
+  Root,
+  ScrollTriggeredTitle,
+  useNavigationBarHeight,
+  type NavigationBarOptions,
+  type RootProps,
+} from './navigation-bar';
+export { SectionItem, SectionList, type ScrollRequest, type SectionItemProps, type SectionRef } from './section-list';
+export { Sticky } from './sticky';
+export { SectionHeader } from './section-header';
+export { TabItem, TabList, type TabItemProps, type TabListProps } from './tab-list';
+export { Lightbox, type LightboxProps } from './lightbox';
+export { MotionText, TEXT_TRANSITION, type MotionTextProps } from './motion-text';
+export { LayoutShifter, type LayoutShifterProps } from './layout-shifter';
+export { CollapsibleText, type CollapsibleTextProps } from './collapsible';
 // Toggles, code input, progress marks and the shader background.
 export { FluidShader, type FluidShaderProps } from './fluid-shader';
 export { cursorIndex, OtpInput, type OtpInputProps } from './otp-input';
