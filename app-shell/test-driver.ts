@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 
-/** The flag that end-to-end builds are made with; other builds leave the driver out. */
-const E2E_BUILD = process.env.EXPO_PUBLIC_E2E_DRIVER === '1';
+import { devToolsEnabled } from './dev-tools';
 
 export type TestDriver = { push: (path: string) => void };
 
@@ -11,9 +10,10 @@ declare global {
 
 /**
  * Lets the end-to-end tests open a path inside the running app the way an in-app link does (a
- * push on the current stacks), for the screens whose own links are not built yet.
+ * push on the current stacks), for the screens whose own links are not built yet. Only builds
+ * that carry the development tools have it.
  */
-export function installTestDriver(enabled: boolean = E2E_BUILD): void {
+export function installTestDriver(enabled: boolean = devToolsEnabled): void {
   if (!enabled) return;
   globalThis.__testDriver = { push: (path) => router.push(path as never) };
 }

@@ -49,8 +49,6 @@ async function main(): Promise<number> {
     const files = listFiles(PROJECT_ROOT, 'e2e', (path) => path.endsWith('.test.ts'));
     if (files.length === 0) throw new Error('No end-to-end tests found (e2e/**/*.test.ts)');
 
-    // The tests open paths inside the running app through the driver that this flag builds in.
-    process.env.EXPO_PUBLIC_E2E_DRIVER = '1';
     const { outDir } = await ensureWebBuild({ outDir: OUT_DIR, apiUrl, signal: stop.signal });
     stop.signal.throwIfAborted();
     api = await startDevApi({ port, quiet: true }).catch((error: NodeJS.ErrnoException) => {

@@ -10,6 +10,9 @@ StyleSheet.registerCompiled(cssToReactNativeRuntime(css, { ...cssToReactNativeRu
 require('react-native-css-interop/dist/runtime/components');
 
 jest.mock('react-native-nitro-modules', () => ({}));
+// Skia's own Jest stand-in: its API over the real CanvasKit (shaders compile, pixels read back),
+// for the files whose environment loads CanvasKit (the mock reads it when Skia is first imported).
+if (globalThis.__skiaTests) require('@shopify/react-native-skia/jestSetup.js');
 jest.mock('expo-crypto', () => {
   const nodeCrypto = require('crypto');
   return {
@@ -17,6 +20,10 @@ jest.mock('expo-crypto', () => {
     getRandomValues: (array) => nodeCrypto.getRandomValues(array),
   };
 });
+// Gesture roots, detectors and the test helpers that fire gestures need the library's own mocks.
+require('react-native-gesture-handler/jestSetup');
+// The bottom sheet needs measured layout to show anything; its own mock renders the content.
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // Real HTTP in tests: Node's fetch, and axios's Node adapter in place of the mocked XHR.
