@@ -7,6 +7,8 @@ import { getNavigationHook } from '@/packages/ui';
 import { createAppRouter, resolveAppRoute, useAppNavigate, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
 import { createSegmentStore, globalSegmentStore, SegmentContext, type TabSegment } from './segments';
 
+// The content modal of the settings needs the real animation kit (see jest/router-mocks.js).
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
 jest.setTimeout(20_000);
 
 describe('resolveAppRoute', () => {
@@ -84,15 +86,15 @@ describe('useAppRouter', () => {
     expect(globalSegmentStore.getState().segment).toBe('(up-next)');
 
     createAppRouter(inTab('(up-next)')).navigate('/settings');
-    await screen.findByTestId('settings-modal-title');
+    await screen.findAllByTestId('content-modal-title');
     createAppRouter(masked).navigate('/requests/[id]', { id: 'fr-4' });
     await findScreen('Feature request');
     expect(result.getPathname()).toBe('/settings/requests/fr-4');
-    expect(screen.queryByTestId('settings-modal-title')).not.toBeNull();
+    expect(screen.queryAllByTestId('content-modal-title')).not.toHaveLength(0);
 
     createAppRouter(masked).navigate('/u/[username]', { username: 'ada' });
     await findScreen('Member');
-    expect(screen.queryByTestId('settings-modal-title')).toBeNull();
+    expect(screen.queryAllByTestId('content-modal-title')).toHaveLength(0);
     expect(result.getSegments().slice(0, 3)).toEqual(['(search)', '(tabs)', '(up-next)']);
 
     // Back leaves the member page for the screen under the modal, not for the modal.

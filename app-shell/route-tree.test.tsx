@@ -12,6 +12,8 @@ import { ROUTE_CASES } from './test-utils/route-cases';
 import { redirectSystemPath } from './native-intent';
 import { settingsModalTitle } from './settings-layout';
 
+// The content modal of the settings needs the real animation kit (see jest/router-mocks.js).
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
 jest.setTimeout(30_000);
 
 const titles = () =>
@@ -24,6 +26,12 @@ const textOf = (testID: string) =>
     .flat()
     .filter((child) => typeof child === 'string')
     .join('');
+
+const modalTitles = () =>
+  screen
+    .queryAllByTestId('content-modal-title')
+    .flatMap((node) => [node.props.children].flat())
+    .filter((child): child is string => typeof child === 'string');
 
 let api: ReturnType<typeof installApi>;
 beforeEach(() => {
@@ -103,9 +111,10 @@ describe('settings modal', () => {
 
   it('is titled "Notifications" on the inbox and "Settings" after a push to the settings', async () => {
     renderRouter('app', { initialUrl: '/notifications' });
-    await waitFor(() => expect(textOf('settings-modal-title')).toBe('Notifications'));
+    await waitFor(() => expect(modalTitles()).toEqual(['Notifications']));
     router.push('/settings');
-    await waitFor(() => expect(textOf('settings-modal-title')).toBe('Settings'));
+    // The old title leaves as the new one comes in.
+    await waitFor(() => expect(modalTitles()).toEqual(['Settings']));
   });
 
   it('closes back to the third screen of the Watchlist stack after two pushes inside it', async () => {
@@ -117,14 +126,14 @@ describe('settings modal', () => {
     await waitFor(() => expect(titles()).toContain('Season'));
 
     router.push('/settings');
-    await screen.findByTestId('settings-modal-title');
+    await waitFor(() => expect(modalTitles()).toEqual(['Settings']));
     router.push('/settings/security');
     await waitFor(() => expect(titles()).toContain('Security'));
     router.push('/settings/icons');
     await waitFor(() => expect(result.getPathname()).toBe('/settings/icons'));
 
-    fireEvent.press(screen.getByTestId('settings-modal-close'));
-    await waitFor(() => expect(screen.queryByTestId('settings-modal-title')).toBeNull());
+    fireEvent.press(screen.getByTestId('content-modal-close'));
+    await waitFor(() => expect(screen.queryAllByTestId('content-modal-title')).toHaveLength(0));
     expect(result.getPathname()).toBe('/series/12/season/2');
     expect(result.getSegments()[2]).toBe('(up-next)');
     router.back();

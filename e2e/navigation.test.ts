@@ -100,17 +100,17 @@ describe('navigation', () => {
     await expectVisibleText(page, 'screen-title', 'Season');
 
     await openInApp(page, '/settings');
-    await expectVisibleText(page, 'settings-modal-title', 'Settings');
+    await expectVisibleText(page, 'content-modal-title', 'Settings');
     await openInApp(page, '/settings/security');
     await expectVisibleText(page, 'screen-title', 'Security');
     await openInApp(page, '/settings/icons');
     await expectVisibleText(page, 'screen-title', 'App icon');
     await saveShot(page, 'settings-over-watchlist');
 
-    await visible(page, 'settings-modal-close').click();
+    await visible(page, 'content-modal-close').click();
     await waitForPath(test, '/series/1/season/1');
     await expectVisibleText(page, 'screen-title', 'Season');
-    assert.equal(await visible(page, 'settings-modal-title').count(), 0);
+    assert.equal(await visible(page, 'content-modal-title').count(), 0);
     await pressBack(page);
     await waitForPath(test, '/series/1');
   });
@@ -120,9 +120,9 @@ describe('navigation', () => {
     const { page } = test;
     await signInAs(test.context, PHONES.ada);
     await page.goto(webUrl('/notifications'));
-    await expectVisibleText(page, 'settings-modal-title', 'Notifications');
+    await expectVisibleText(page, 'content-modal-title', 'Notifications');
     await openInApp(page, '/settings');
-    await expectVisibleText(page, 'settings-modal-title', 'Settings');
+    await expectVisibleText(page, 'content-modal-title', 'Settings');
     await expectVisibleText(page, 'screen-title', 'Settings');
   });
 });
