@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { getNavigationHook } from '@/packages/ui';
 
 import { createAppRouter, resolveAppRoute, useAppNavigate, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
+import { screenTitles } from './test-utils/screen-texts';
 import { createSegmentStore, globalSegmentStore, SegmentContext, type TabSegment } from './segments';
 
 // The content modal of the settings needs the real animation kit (see jest/router-mocks.js).
@@ -37,11 +38,7 @@ describe('resolveAppRoute', () => {
 
 const inTab = (segment: TabSegment) => ({ store: createSegmentStore(segment), masked: false });
 const masked = { store: globalSegmentStore, masked: true };
-const titles = () =>
-  screen
-    .queryAllByTestId('screen-title')
-    .flatMap((node) => [node.props.children].flat())
-    .filter((child): child is string => typeof child === 'string');
+const titles = screenTitles;
 /** Stacks keep the screens under the top one mounted, so this waits for the title anywhere. */
 const findScreen = (title: string) => waitFor(() => expect(titles()).toContain(title));
 

@@ -9,6 +9,7 @@ import { ownUser, series } from '@/sdk/test-utils/records';
 
 import { authRedirectStore } from './auth-redirect-store';
 import { ROUTE_CASES } from './test-utils/route-cases';
+import { screenTitles, textsOf } from './test-utils/screen-texts';
 import { redirectSystemPath } from './native-intent';
 import { settingsModalTitle } from './settings-layout';
 
@@ -16,22 +17,9 @@ import { settingsModalTitle } from './settings-layout';
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
 jest.setTimeout(30_000);
 
-const titles = () =>
-  screen
-    .queryAllByTestId(/^(screen|launch|series)-title$/)
-    .flatMap((node) => [node.props.children].flat())
-    .filter((child): child is string => typeof child === 'string');
-const textOf = (testID: string) =>
-  [screen.getByTestId(testID).props.children]
-    .flat()
-    .filter((child) => typeof child === 'string')
-    .join('');
-
-const modalTitles = () =>
-  screen
-    .queryAllByTestId('content-modal-title')
-    .flatMap((node) => [node.props.children].flat())
-    .filter((child): child is string => typeof child === 'string');
+const titles = screenTitles;
+const textOf = (testID: string) => textsOf(testID).join('');
+const modalTitles = () => textsOf('content-modal-title');
 
 let api: ReturnType<typeof installApi>;
 beforeEach(() => {
