@@ -3,6 +3,7 @@
 import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { client } from '../client';
+import { Failure, failedResponse } from '../test-utils/api';
 
 const BASE = 'http://api.test';
 
@@ -38,14 +39,20 @@ function record(config: InternalAxiosRequestConfig): SentRequest {
   };
 }
 
-/** Installs the adapter; `respond` gives each request's body. Call `restore` when done. */
+/**
+ * Installs the adapter; `respond` gives each request's body (or a promise of it), or `failure(status)`
+ * to fail it. Call `restore` when done.
+ */
 export function captureRequests(respond: (request: SentRequest) => unknown = () => ({})) {
   const sent: SentRequest[] = [];
   const previous = { adapter: client.defaults.adapter, baseURL: client.defaults.baseURL };
   const adapter: AxiosAdapter = async (config) => {
     const request = record(config);
     sent.push(request);
-    return { data: respond(request), status: 200, statusText: 'OK', headers: new AxiosHeaders(), config };
+    const data = await respond(request);
+    const response = { data, status: 200, statusText: 'OK', headers: new AxiosHeaders(), config };
+    if (data instanceof Failure) throw failedResponse(data, response);
+    return response;
   };
   client.defaults.adapter = adapter;
   client.defaults.baseURL = BASE;

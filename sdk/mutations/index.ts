@@ -10,3 +10,12 @@ export type {
   Register,
   RegistrationResult,
 } from '../mutation';
+export * from './watches';
+export * from './watchlists';
+export * from './account';
+export * from './favorites';
+export * from './follows';
+export * from './integrations';
+export * from './notifications';
+export * from './preferences';
+export * from './search-hits';

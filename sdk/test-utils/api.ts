@@ -1,16 +1,22 @@
 // An in-process stand-in for the REST server, installed as the HTTP client's adapter, so that
 // tests go through the real client and its response interceptor without a socket.
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { client } from '../client';
 
-class Failure {
+export class Failure {
   constructor(readonly status: number) {}
 }
 
 /** A handler's answer that makes the request fail with that status. */
 export function failure(status: number): Failure {
   return new Failure(status);
+}
+
+/** The error the HTTP client rejects with when the server answers with the failure's status. */
+export function failedResponse(body: Failure, response: AxiosResponse): AxiosError {
+  const failed = { ...response, status: body.status, data: { error: 'failed' } };
+  return new AxiosError(`status ${body.status}`, String(body.status), response.config, null, failed);
 }
 
 type Handler = (config: InternalAxiosRequestConfig) => unknown;
@@ -24,10 +30,7 @@ export function installApi(routes: Record<string, Handler>) {
     const handler = routes[route];
     const body = handler ? await handler(config) : failure(404);
     const response = { data: body, status: 200, statusText: 'OK', headers: new AxiosHeaders(), config };
-    if (body instanceof Failure) {
-      const failed = { ...response, status: body.status, data: { error: 'failed' } };
-      throw new AxiosError(`status ${body.status}`, String(body.status), config, null, failed);
-    }
+    if (body instanceof Failure) throw failedResponse(body, response);
     return response;
   };
   const previous = client.defaults.adapter;

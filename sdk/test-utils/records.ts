@@ -6,13 +6,18 @@ import type {
   EpisodeDetail,
   Genre,
   List,
+  OwnUser,
+  PagedData,
   Pagination,
   Review,
   Season,
   SeasonDetail,
   Series,
+  SeriesDetail,
   Tag,
   User,
+  Watchlist,
+  Watchthrough,
 } from '../records';
 
 const at = '2024-05-01T12:00:00.000Z';
@@ -136,6 +141,57 @@ export function user(overrides: Partial<User> = {}): User {
   };
 }
 
+export function ownUser(overrides: Partial<OwnUser> = {}): OwnUser {
+  return {
+    ...user(overrides),
+    email: null,
+    email_provider: null,
+    phone: '+15555550101',
+    has_onboarded: true,
+    channel_name: `private-user-${overrides.username ?? 'ann'}`,
+    time_zone: 'Europe/London',
+    country_code: 'GB',
+    trakt_imports_count: 0,
+    ...overrides,
+  };
+}
+
+export function seriesDetail(overrides: Partial<SeriesDetail> = {}): SeriesDetail {
+  return { type: 'SeriesDetail', id: 12, genres: [], ratings: {}, released_episodes_count: 20, viewer_progress: null, ...overrides };
+}
+
+export function watchthrough(overrides: Partial<Watchthrough> = {}): Watchthrough {
+  return {
+    type: 'Watchthrough',
+    id: 500,
+    series_id: 12,
+    iteration: 0,
+    name: null,
+    note: null,
+    state: 'backlog',
+    episode_watches_count: 3,
+    episode_skips_count: 0,
+    next_episode: null,
+    friends_watching: [],
+    created_at: at,
+    ...overrides,
+  };
+}
+
+export function watchlist(overrides: Partial<Watchlist> = {}): Watchlist {
+  const seriesId = overrides.series_id ?? 12;
+  return {
+    type: 'Watchlist',
+    series_id: seriesId,
+    series: series({ id: seriesId }),
+    status: 'active',
+    current_watchthrough: watchthrough({ id: seriesId * 100, series_id: seriesId }),
+    watchthroughs_count: 1,
+    released_episodes_count: 20,
+    ...overrides,
+  };
+}
+
 export function tag(overrides: Partial<Tag> = {}): Tag {
   return { type: 'Tag', id: 'cozy', name: 'cozy', references_count: 3, creator: user(), ...overrides };
 }
@@ -210,4 +266,9 @@ export function list(overrides: Partial<List> = {}): List {
 
 export function page<T>(data: T[], nextPage: number | null = null): Pagination<T> {
   return { type: 'Pagination', data, meta: { next_page: nextPage } };
+}
+
+/** Paged query data, one array of items per loaded page. */
+export function paged<T>(...pages: T[][]): PagedData<T> {
+  return { pages: pages.map((items, index) => page(items, index < pages.length - 1 ? index + 2 : null)), pageParams: pages.map((_, index) => index + 1) };
 }
