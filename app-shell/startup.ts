@@ -10,7 +10,7 @@ import { googleSignIn } from '@/platform/google-sign-in';
 import { installPolyfills } from '@/platform/polyfills';
 import { localNotifications, messaging, type RemoteMessage } from '@/platform/push';
 import { settings } from '@/platform/settings';
-import { initSdk } from '@/sdk';
+import { initSdk, setPersistOwner } from '@/sdk';
 
 import { resolveApiBaseUrl } from './config';
 import { initNetworkListener } from './network';
@@ -68,6 +68,8 @@ export function startApp(): void {
   if (Platform.OS !== 'web') KeyboardController.setDefaultMode();
 
   initSdk({ baseUrl: resolveApiBaseUrl(settings.apiUrl), getRequestConfig });
+  // A stored cache belongs to the member whose session wrote it; no one else gets it back.
+  setPersistOwner(() => auth.currentUser()?.uid ?? null);
   initNetworkListener();
 
   focusManager.setEventListener((setFocused) => {
