@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 /**
@@ -220,22 +220,7 @@ export function createLocalNotifications(): InMemoryLocalNotifications {
   };
 }
 
-const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.AndroidImportance> = {
-  none: Notifications.AndroidImportance.NONE,
-  min: Notifications.AndroidImportance.MIN,
-  low: Notifications.AndroidImportance.LOW,
-  default: Notifications.AndroidImportance.DEFAULT,
-  high: Notifications.AndroidImportance.HIGH,
-};
-
-function statusOf(permissions: Notifications.NotificationPermissionsStatus): AuthorizationStatus {
-  const ios = permissions.ios?.status;
-  if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-  if (permissions.granted) return 'authorized';
-  return permissions.canAskAgain ? 'not_determined' : 'denied';
-}
-
-function shown(notification: Notifications.Notification): DisplayedNotification {
+function shown(notification: ExpoNotifications.Notification): DisplayedNotification {
   const { identifier, content } = notification.request;
   return {
     id: identifier,
@@ -245,8 +230,25 @@ function shown(notification: Notifications.Notification): DisplayedNotification 
   };
 }
 
-/** Local notifications on a device, through expo-notifications. */
+/**
+ * Local notifications on a device, through expo-notifications. The library is loaded only here:
+ * loading it registers for push tokens, which web and tests must not do.
+ */
 export function createExpoLocalNotifications(): LocalNotifications {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on devices only, see above
+  const Notifications = require('expo-notifications') as typeof ExpoNotifications;
+  const IMPORTANCE: Record<NotificationChannel['importance'], ExpoNotifications.AndroidImportance> = {
+    none: Notifications.AndroidImportance.NONE,
+    min: Notifications.AndroidImportance.MIN,
+    low: Notifications.AndroidImportance.LOW,
+    default: Notifications.AndroidImportance.DEFAULT,
+    high: Notifications.AndroidImportance.HIGH,
+  };
+  const statusOf = (permissions: ExpoNotifications.NotificationPermissionsStatus): AuthorizationStatus => {
+    if (permissions.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (permissions.granted) return 'authorized';
+    return permissions.canAskAgain ? 'not_determined' : 'denied';
+  };
   // Shown while the app is in the foreground too: that is when the app displays them itself.
   Notifications.setNotificationHandler({
     handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
