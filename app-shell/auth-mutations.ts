@@ -78,19 +78,36 @@ export function useSignInWithPhoneMutation() {
   });
 }
 
+/** Signs out of the auth service and the Google kit; the device then leaves the member's topics. */
+export async function signOut(): Promise<void> {
+  await auth.signOut();
+  await googleSignIn.signOut();
+  // The session store still names the member until the event below, so the topics are theirs.
+  const uid = useAuth.getState().user?.uid;
+  if (uid) leaveNotificationTopics(uid);
+  announceAuthChange();
+}
+
 export function useSignOutMutation() {
-  return useMutation({
-    mutationFn: async () => {
-      await auth.signOut();
-      await googleSignIn.signOut();
-    },
-    onSuccess: () => {
-      // The session store still names the member until the event below, so the topics are theirs.
-      const uid = useAuth.getState().user?.uid;
-      if (uid) leaveNotificationTopics(uid);
-      announceAuthChange();
-    },
-  });
+  return useMutation({ mutationFn: signOut });
+}
+
+/** Where an auth error is shown: sign-in, or linking a phone number or a Google or Apple account. */
+export type AuthFlow = 'sign-in' | 'link-phone' | 'link-provider';
+
+/** The message the calling screens show for the auth service's error; null for codes they ignore. */
+export function authErrorMessage(error: unknown, flow: AuthFlow): string | null {
+  if (!isFirebaseError(error)) return null;
+  switch (error.code) {
+    case 'auth/invalid-phone-number':
+      return 'Invalid phone number';
+    case 'auth/invalid-verification-code':
+      return 'Invalid code';
+    case 'auth/credential-already-in-use':
+      return flow === 'link-phone' ? 'Phone number taken' : flow === 'link-provider' ? 'Email taken' : null;
+    default:
+      return null;
+  }
 }
 
 export const verifyPhoneMutationOptions = mutationOptions<PhoneVerification, string>({

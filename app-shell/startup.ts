@@ -13,6 +13,7 @@ import { settings } from '@/platform/settings';
 import { initSdk, setPersistOwner } from '@/sdk';
 
 import { resolveApiBaseUrl } from './config';
+import { installDevSession } from './dev-session';
 import { initNetworkListener } from './network';
 import { handleRemoteMessage, removeNotification } from './push-notifications';
 import { getRequestConfig } from './request-config';
@@ -100,4 +101,6 @@ export function startApp(): void {
   });
 
   configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+
+  installDevSession();
 }
