@@ -1,16 +1,16 @@
-import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
-import { queryOptions, type Query } from '@tanstack/react-query';
-import type { PersistedClient, Persister, PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { queryOptions } from '@tanstack/react-query';
+import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { localStorage } from '@/core/storage';
 import { getDeviceFacts } from '@/platform/device';
 
 import { mutationOptions } from './mutation';
+import { createQueryPersister, restoreHydrateOptions, shouldPersistQuery } from './persister';
+import { queryClient } from './query-client';
+
+export { shouldPersistQuery };
 
 export const PERSIST_KEY = 'query-cache';
-
-/** What is stored: the kit's record, with the member whose session wrote it beside the buster. */
-type StoredClient = PersistedClient & { owner: string | null };
 
 /** A new build never reads the cache of an older one. */
 export function cacheBuster(): string {
@@ -25,71 +25,13 @@ export function setPersistOwner(owner: () => string | null): void {
   getOwner = owner;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-const isDehydratedQuery = (value: unknown): boolean =>
-  isRecord(value) && Array.isArray(value.queryKey) && typeof value.queryHash === 'string' && isRecord(value.state);
-
-/** Stored text is outside input: anything but the shape the kit wrote is treated as no cache. */
-function isStoredClient(value: unknown): value is StoredClient {
-  if (!isRecord(value) || typeof value.timestamp !== 'number' || typeof value.buster !== 'string') return false;
-  const state = value.clientState;
-  if (!isRecord(state) || !Array.isArray(state.queries) || !state.queries.every(isDehydratedQuery)) return false;
-  return state.mutations === undefined || Array.isArray(state.mutations);
-}
-
-// Each save is tagged with the generation it was made in. Removing the stored copy starts a new
-// generation, so a throttled save made before the removal can never land after it.
-let generation = 0;
-const generations = new WeakMap<object, number>();
-
-class StaleSave extends Error {}
-
-const storagePersister = createSyncStoragePersister({
-  storage: localStorage,
-  key: PERSIST_KEY,
-  serialize: (client) => {
-    if (generations.get(client) !== generation) throw new StaleSave();
-    return JSON.stringify(client);
-  },
-});
-
-function restoreStoredClient(): PersistedClient | undefined {
-  const text = localStorage.getItem(PERSIST_KEY);
-  if (!text) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = null;
-  }
-  if (isStoredClient(value) && value.owner === getOwner()) return value;
-  localStorage.removeItem(PERSIST_KEY);
-  return undefined;
-}
-
-export const persister: Persister = {
-  persistClient(client) {
-    const stored: StoredClient = { ...client, owner: getOwner() };
-    generations.set(stored, generation);
-    return storagePersister.persistClient(stored);
-  },
-  restoreClient: restoreStoredClient,
-  removeClient() {
-    generation += 1;
-    localStorage.removeItem(PERSIST_KEY);
-  },
-};
-
-/** Only settled, successful queries are stored, and a query can opt out with `meta.persist`. */
-export function shouldPersistQuery(query: Query): boolean {
-  return query.meta?.persist !== false && query.state.status === 'success';
-}
+export const persister = createQueryPersister({ storage: localStorage, key: PERSIST_KEY, getOwner: () => getOwner() });
 
 export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister,
   buster: cacheBuster(),
   dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+  hydrateOptions: restoreHydrateOptions(queryClient),
 };
 
 /**
@@ -97,7 +39,7 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
  * save. A save already scheduled is dropped.
  */
 export function clearCache(): void {
-  void persister.removeClient();
+  persister.removeClient();
 }
 
 /** Bytes of the text in UTF-8, without building the encoded copy. */
