@@ -12,6 +12,7 @@ import { startSampleServer, signInWithPhone, type SampleServer } from '@/sdk/tes
 import { pubsub } from '@/core/pubsub';
 import { storage } from '@/core/storage';
 import {
+  authErrorMessage,
   authRedirectStore,
   isFirebaseError,
   linkPhoneMutationOptions,
@@ -72,6 +73,19 @@ describe('isFirebaseError', () => {
     [{ code: undefined }, true],
     [{ code: 'auth/invalid-verification-code' }, true],
   ])('%p: %p', (value, expected) => expect(isFirebaseError(value)).toBe(expected));
+});
+
+describe('authErrorMessage', () => {
+  it.each([
+    ['auth/invalid-phone-number', 'sign-in', 'Invalid phone number'],
+    ['auth/invalid-verification-code', 'link-phone', 'Invalid code'],
+    ['auth/credential-already-in-use', 'link-phone', 'Phone number taken'],
+    ['auth/credential-already-in-use', 'link-provider', 'Email taken'],
+    ['auth/credential-already-in-use', 'sign-in', null],
+    ['auth/network-request-failed', 'sign-in', null],
+  ] as const)('%s while %s shows %p', (code, flow, message) => {
+    expect(authErrorMessage({ code }, flow)).toBe(message);
+  });
 });
 
 describe('phone sign-in', () => {
