@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, cleanup, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { AuthUser } from '@/platform/auth';
@@ -32,6 +32,10 @@ const flags = () => Object.fromEntries(NOTIFICATION_TOPICS.map((topic) => [topic
 const topics = () => [...localMessaging.topics].sort();
 const allKeys = () => NOTIFICATION_TOPICS.map(key).sort();
 
+/** The hook's mutation reports its outcome a tick after it settles. */
+const settled = (result: { current: readonly [unknown, { status: string }] }) =>
+  waitFor(() => expect(['success', 'error']).toContain(result.current[1].status));
+
 let api: ReturnType<typeof installApi>;
 let inbox: { id: number; viewer_has_read: boolean }[];
 
@@ -54,6 +58,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first, so that clearing the client updates no mounted hook.
+  cleanup();
   api.uninstall();
   queryClient.clear();
   jest.restoreAllMocks();
@@ -69,6 +75,7 @@ describe('topic settings', () => {
     expect(result.current[0]).toBeUndefined();
 
     await act(() => result.current[1].mutateAsync({}));
+    await settled(result);
 
     expect(result.current[0]).toBe(true);
     expect(storage.getBoolean(key('follows'))).toBe(true);
@@ -80,6 +87,7 @@ describe('topic settings', () => {
     const { result } = renderHook(() => useNotificationSetting('mentions'), { wrapper });
 
     await act(() => result.current[1].mutateAsync({ force: true }).catch(() => {}));
+    await settled(result);
 
     expect(result.current[0]).toBeUndefined();
     expect(storage.getBoolean(key('mentions'))).toBeUndefined();
@@ -92,6 +100,7 @@ describe('topic settings', () => {
     expect(result.current[0]).toBeUndefined();
 
     await act(() => result.current[1].mutateAsync({ force: false }));
+    await settled(result);
     expect(storage.getBoolean(key('follows'))).toBe(true);
     expect(topics()).toEqual([]);
   });
