@@ -7,6 +7,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { ReviewToaster } from '@/features/watch/review-toaster';
 import { A11yProvider } from '@/packages/ui/a11y';
+import { SheetProvider } from '@/packages/ui/sheet-navigator';
 import { StyleProvider } from '@/packages/ui/theme';
 import { Toaster } from '@/packages/ui/toast';
 import { persistOptions, queryClient } from '@/sdk';
@@ -57,7 +58,9 @@ export function AppLayout() {
           <NotificationSettings />
           <KeyboardProvider>
             <PortalProvider>
-              <App />
+              <SheetProvider>
+                <App />
+              </SheetProvider>
               <Toaster />
               <ReviewToaster />
             </PortalProvider>

@@ -2,7 +2,7 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { PHONES } from '@/dev-api/test-client';
+import { MEMBER_PHONES as PHONES } from '@/dev-api/fixtures/members';
 import { auth } from '@/platform/auth';
 import { localGoogleSignIn } from '@/platform/google-sign-in';
 import { localMessaging } from '@/platform/push';

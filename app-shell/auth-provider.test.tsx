@@ -52,6 +52,7 @@ function renderApp(initialUrl: string) {
       launch: () => <Text>launch</Text>,
       '(search)/index': () => <Text>home</Text>,
       '(search)/settings': () => <Text>settings</Text>,
+      'dev/ui-kit': () => <Text>ui kit</Text>,
     },
     { initialUrl },
   );
@@ -80,6 +81,14 @@ describe('AuthProvider', () => {
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(localStorage.getItem(PERSIST_KEY)).toBeNull();
     expect(api.count('GET /v3/auth/me')).toBe(0);
+  });
+
+  it('leaves the development pages to a signed-out visitor', async () => {
+    signedIn = null;
+    authStore.setState({ user: null });
+    const app = renderApp('/dev/ui-kit');
+    await screen.findByText('ui kit');
+    await waitFor(() => expect(app.getPathname()).toBe('/dev/ui-kit'));
   });
 
   it.each([

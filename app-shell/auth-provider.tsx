@@ -71,6 +71,9 @@ export function focusedGroup(state: NavigationState | undefined): string {
 /** The groups outside the signed-in app: the launch flow, and the catch-all that redirects itself. */
 const OUTSIDE_APP = new Set(['launch', '[...missing]']);
 
+/** The development pages (builds with the development tools only) show without an account. */
+const DEVELOPMENT_GROUP = 'dev';
+
 /** Draws nothing; keeps the session state in step with sign-in and sign-out, and guards the routes. */
 export function AuthProvider() {
   const router = useRouter();
@@ -86,28 +89,30 @@ export function AuthProvider() {
     readyRef.current = isReady;
   }, [isReady]);
 
-  useEffect(() => {
-    const handler = () =>
-      syncAuthState(() => {
-        if (readyRef.current) router.replace('/launch');
-      });
-    handler();
-    pubsub.on('AUTH_STATE_CHANGE', handler);
-    return () => pubsub.off('AUTH_STATE_CHANGE', handler);
-  }, [router]);
-
   const stateRef = useRef(rootState);
   useEffect(() => {
     stateRef.current = rootState;
   });
 
   useEffect(() => {
+    const handler = () =>
+      syncAuthState(() => {
+        if (readyRef.current && focusedGroup(stateRef.current) !== DEVELOPMENT_GROUP) router.replace('/launch');
+      });
+    handler();
+    pubsub.on('AUTH_STATE_CHANGE', handler);
+    return () => pubsub.off('AUTH_STATE_CHANGE', handler);
+  }, [router]);
+
+  useEffect(() => {
     if (!isReady) return;
+    const group = focusedGroup(stateRef.current);
+    if (group === DEVELOPMENT_GROUP) return;
     if (!authenticated) {
       router.replace('/launch');
       return;
     }
-    if (notOnboarded && !OUTSIDE_APP.has(focusedGroup(stateRef.current))) router.replace('/launch');
+    if (notOnboarded && !OUTSIDE_APP.has(group)) router.replace('/launch');
   }, [isReady, authenticated, notOnboarded, router]);
 
   return null;

@@ -7,9 +7,9 @@ import { authQueryOptions } from '@/sdk';
 import { NotificationsSetup } from './notifications-setup';
 
 /**
- * Stands in for the Home feed until it lands: it reads the signed-in member so that a start of
- * the app exercises the whole request road. It also stands in for the tabs, which keep the
- * notification set-up mounted while they show.
+ * The Home route's screen for now: it shows the signed-in member's user name, read from the server,
+ * so that a start of the app exercises the whole request road. It also stands in for the tabs,
+ * which keep the notification set-up mounted while they show.
  */
 export function PlaceholderHome() {
   const me = useQuery(authQueryOptions());

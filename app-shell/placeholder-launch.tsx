@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { Text } from '@/packages/ui';
 
-/** Stands in for the welcome and sign-in flow until it lands. */
+/** The launch route's screen for now: a "Welcome" title, with no sign-in of its own. */
 export function PlaceholderLaunch() {
   return (
     <View className="flex-1 items-center justify-center bg-primary">

@@ -7,7 +7,7 @@ import { seriesQueryOptions } from '@/sdk';
 
 import { parseRouteId } from './navigation';
 
-/** Stands in for the series screen until it lands: the series' name, read through its query. */
+/** The series route's screen for now: the series' name, read through its query, or "Not found" for a bad id. */
 export function PlaceholderSeries() {
   const id = parseRouteId(useLocalSearchParams<{ id: string }>().id);
   const series = useQuery({ ...seriesQueryOptions({ id: id ?? 0 }), enabled: id !== null });

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 export type SplashProps = { onAnimateEnd: () => void };
 
 /**
- * The start-up overlay. Its animated form arrives with the motion components; until then it
- * reports the end of its entrance at once so that the root layout drops it.
+ * The start-up overlay. Today it draws nothing and reports the end of its entrance at once, so
+ * the root layout drops it as soon as the typeface has loaded or failed to.
  */
 export function Splash({ onAnimateEnd }: SplashProps) {
   useEffect(() => {

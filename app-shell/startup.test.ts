@@ -1,10 +1,13 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { auth } from '@/platform/auth';
+import { localCrashReporting } from '@/platform/crash-reporting';
 import { inMemoryNotifications as localNotifications, localMessaging as messaging } from '@/platform/push';
 
 import * as push from './push-notifications';
 import { startApp } from './startup';
 
+const keychainFailure = new Error('The keychain group is not entitled');
 let setAppState: (state: AppStateStatus) => void = () => {};
 
 beforeAll(() => {
@@ -12,6 +15,7 @@ beforeAll(() => {
     setAppState = listener as (state: AppStateStatus) => void;
     return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
   });
+  jest.spyOn(auth, 'setKeychainAccessGroup').mockRejectedValueOnce(keychainFailure);
   startApp();
 });
 
@@ -31,6 +35,10 @@ describe('start-up', () => {
       sound: 'default',
       importance: 'default',
     });
+  });
+
+  it('reports a failed call it does not wait for to crash reporting', () => {
+    expect(localCrashReporting.captured).toContain(keychainFailure);
   });
 
   it('hands foreground messages on only while the app is active', async () => {

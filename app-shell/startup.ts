@@ -4,6 +4,7 @@ import { AppState, Platform, UIManager } from 'react-native';
 import { KeyboardController } from 'react-native-keyboard-controller';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
+import { configureDates } from '@/packages/ui';
 import { auth } from '@/platform/auth';
 import { crashReporting, type NavigationIntegration } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
@@ -44,12 +45,21 @@ export async function onBackgroundMessage(message: RemoteMessage): Promise<void>
 
 let started = false;
 
+/**
+ * Start-up does not wait for these calls, and a failure of one must not stop the app: it goes to
+ * crash reporting instead of surfacing as an unhandled rejection.
+ */
+function reportFailure(call: Promise<unknown>): void {
+  call.catch((error: unknown) => crashReporting.captureException(error));
+}
+
 /** Runs the start-up sequence once per process, in its fixed order. */
 export function startApp(): void {
   if (started) return;
   started = true;
 
   installPolyfills();
+  configureDates();
 
   navigationIntegration = crashReporting.createNavigationIntegration({ enableTimeToInitialDisplay: isPreviewClient });
   crashReporting.init({
@@ -85,20 +95,22 @@ export function startApp(): void {
     webClientId: settings.googleWebClientId,
     offlineAccess: true,
   });
-  void auth.setKeychainAccessGroup(settings.keychainAccessGroup);
+  reportFailure(auth.setKeychainAccessGroup(settings.keychainAccessGroup));
 
-  if (!messaging.isDeviceRegisteredForRemoteMessages) void messaging.registerDeviceForRemoteMessages();
+  if (!messaging.isDeviceRegisteredForRemoteMessages) reportFailure(messaging.registerDeviceForRemoteMessages());
   messaging.onMessage(onForegroundMessage);
   messaging.setBackgroundMessageHandler(onBackgroundMessage);
 
-  void localNotifications.createChannel({
-    id: 'all',
-    name: 'All notifications',
-    badge: true,
-    vibration: true,
-    sound: 'default',
-    importance: 'default',
-  });
+  reportFailure(
+    localNotifications.createChannel({
+      id: 'all',
+      name: 'All notifications',
+      badge: true,
+      vibration: true,
+      sound: 'default',
+      importance: 'default',
+    }),
+  );
 
   configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 

@@ -1,6 +1,6 @@
-import { MEMBER_IDS } from './fixtures/members';
-import type { DevApi } from './server';
-import { call, DEV_CODE, PHONES, signIn, startTestApi } from './test-client';
+import { MEMBER_IDS, MEMBER_PHONES } from './fixtures/members';
+import { DEFAULT_OTP_CODE, type DevApi } from './server';
+import { call, signIn, startTestApi } from './test-client';
 
 let api: DevApi;
 
@@ -26,13 +26,13 @@ describe('phone sign-in', () => {
   );
 
   it('refuses a wrong code, keeps the session open, and accepts the right code once', async () => {
-    const sessionInfo = await start(PHONES.ada);
+    const sessionInfo = await start(MEMBER_PHONES.ada);
 
     const wrong = await verify(sessionInfo, '123456');
     expect(wrong.status).toBe(400);
     expect(wrong.body).toEqual({ error: 'invalid_code' });
 
-    const right = await verify(sessionInfo, DEV_CODE);
+    const right = await verify(sessionInfo, DEFAULT_OTP_CODE);
     expect(right.status).toBe(200);
     expect(right.body).toEqual({
       uid: MEMBER_IDS.ada,
@@ -42,12 +42,12 @@ describe('phone sign-in', () => {
     });
     expect(right.body.id_token).not.toBe(right.body.refresh_token);
 
-    const replay = await verify(sessionInfo, DEV_CODE);
+    const replay = await verify(sessionInfo, DEFAULT_OTP_CODE);
     expect(replay.status).toBe(400);
   });
 
   it('signs a seeded phone number in as that member, with the account fields on /v3/auth/me', async () => {
-    const { id_token } = await signIn(api, PHONES.ada);
+    const { id_token } = await signIn(api, MEMBER_PHONES.ada);
     const me = await call(api, 'GET', '/v3/auth/me', { token: id_token });
 
     expect(me.status).toBe(200);
@@ -55,7 +55,7 @@ describe('phone sign-in', () => {
       type: 'User',
       id: MEMBER_IDS.ada,
       username: 'ada',
-      phone: PHONES.ada,
+      phone: MEMBER_PHONES.ada,
       has_onboarded: true,
       channel_name: expect.any(String),
       time_zone: 'Europe/London',
@@ -76,11 +76,11 @@ describe('phone sign-in', () => {
   it('accepts only the code the server was started with', async () => {
     const other = await startTestApi({ otpCode: '424242' });
     try {
-      const sessionInfo = (await call(other, 'POST', '/auth/phone/start', { json: { phone_number: PHONES.ada } }))
+      const sessionInfo = (await call(other, 'POST', '/auth/phone/start', { json: { phone_number: MEMBER_PHONES.ada } }))
         .body.session_info;
       const verify = (code: string) =>
         call(other, 'POST', '/auth/phone/verify', { json: { session_info: sessionInfo, code } });
-      expect((await verify(DEV_CODE)).status).toBe(400);
+      expect((await verify(DEFAULT_OTP_CODE)).status).toBe(400);
       expect((await verify('424242')).status).toBe(200);
     } finally {
       await other.close();
@@ -90,7 +90,7 @@ describe('phone sign-in', () => {
 
 describe('token refresh', () => {
   it('issues a fresh id token and keeps the old one valid', async () => {
-    const session = await signIn(api, PHONES.grace);
+    const session = await signIn(api, MEMBER_PHONES.grace);
     const refreshed = await call(api, 'POST', '/auth/token', { json: { refresh_token: session.refresh_token } });
 
     expect(refreshed.status).toBe(200);
@@ -113,7 +113,7 @@ describe('who a /v3 call acts as', () => {
     ['a token this server never issued', 'forged-token'],
     ['a refresh token', 'refresh'],
   ])('answers /v3/auth/me with 401 for %s', async (_case, token) => {
-    const session = await signIn(api, PHONES.ada);
+    const session = await signIn(api, MEMBER_PHONES.ada);
     const sent = token === 'refresh' ? session.refresh_token : token;
     const response = await call(api, 'GET', '/v3/auth/me', { token: sent });
     expect(response.status).toBe(401);
@@ -126,8 +126,8 @@ describe('who a /v3 call acts as', () => {
   });
 
   it('lets a superadmin act as another member, and nobody else', async () => {
-    const grace = await signIn(api, PHONES.grace);
-    const ada = await signIn(api, PHONES.ada);
+    const grace = await signIn(api, MEMBER_PHONES.grace);
+    const ada = await signIn(api, MEMBER_PHONES.ada);
     const asOther = (token: string, id: string) =>
       call(api, 'GET', '/v3/auth/me', { token, headers: { 'X-Impersonate-User-Id': id } });
 

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { memberRow } from './fixtures/members';
 import { HttpError, ok } from './http';
 import type { RequestBody } from './request-body';
 import { publicRoute, type Route } from './router';
@@ -29,28 +30,14 @@ function newMember(state: State, sign: { phone: string | null; email?: string; p
   do {
     username = `member_${randomBytes(3).toString('hex')}`;
   } while (state.members.some((member) => member.username === username));
-  const member: MemberRow = {
+  const member = memberRow({
     id: randomBytes(21).toString('base64url'),
     username,
-    name: '',
-    avatar_path: null,
-    bio: '',
-    pronouns: null,
-    website: null,
-    letterboxd_username: null,
-    twitter_username: null,
-    threads_username: null,
-    bluesky_username: null,
-    joined_at: new Date().toISOString(),
-    pinned_list_id: null,
+    phone: sign.phone,
     email: sign.email ?? null,
     email_provider: sign.provider ?? null,
-    phone: sign.phone,
-    has_onboarded: false,
-    time_zone: 'UTC',
-    country_code: 'US',
-    trakt_imports_count: 0,
-  };
+    joined_at: new Date().toISOString(),
+  });
   state.members.push(member);
   return member;
 }

@@ -21,6 +21,8 @@ export type Faults = {
   take(method: string, rawPath: string): Fault | null;
 };
 
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
 const isWhole = (value: unknown, min: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= min;
 
@@ -34,7 +36,8 @@ export function parseFault(value: unknown): Fault {
     typeof path === 'string' &&
     path.startsWith('/') &&
     (status === 0 || (isWhole(status, 100) && status <= 599)) &&
-    (delay === undefined || isWhole(delay, 0)) &&
+    // A longer wait does not fit a timer, which would fire it at once instead.
+    (delay === undefined || (isWhole(delay, 0) && delay <= MAX_DELAY_MS)) &&
     (times === undefined || times === null || isWhole(times, 1)) &&
     // A fault that neither changes the status nor waits would do nothing.
     (status !== 0 || (delay ?? 0) > 0);

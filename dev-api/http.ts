@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 /** A JSON answer; handlers return one and the server writes it. */
-export type Reply = { status: number; body?: unknown };
+export type Reply = { status: number; body?: unknown; headers?: Record<string, string> };
 
 /**
  * Thrown anywhere below a handler to answer with an error body of the form {error: code}, plus
@@ -12,6 +12,7 @@ export class HttpError extends Error {
     readonly status: number,
     readonly code: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(`${status} ${code}`);
     this.name = 'HttpError';
@@ -22,6 +23,8 @@ export const notFound = (): HttpError => new HttpError(404, 'not_found');
 export const badRequest = (code = 'bad_request'): HttpError => new HttpError(400, code);
 export const unauthorized = (): HttpError => new HttpError(401, 'unauthorized');
 export const forbidden = (): HttpError => new HttpError(403, 'forbidden');
+export const methodNotAllowed = (allowed: readonly string[]): HttpError =>
+  new HttpError(405, 'method_not_allowed', {}, { Allow: allowed.join(', ') });
 
 /** A write the server refuses, with the codes per field that callers read ("taken", "invalid", ...). */
 export const unprocessable = (field: string, code: string): HttpError =>
@@ -54,14 +57,15 @@ export const CORS_HEADERS: Record<string, string> = {
 
 export function sendJson(res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
+  const headers = { ...CORS_HEADERS, ...reply.headers };
   if (reply.body === undefined || reply.status === 204) {
-    res.writeHead(reply.status, CORS_HEADERS);
+    res.writeHead(reply.status, headers);
     res.end();
     return;
   }
   const text = JSON.stringify(reply.body);
   res.writeHead(reply.status, {
-    ...CORS_HEADERS,
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
   });
@@ -69,5 +73,5 @@ export function sendJson(res: ServerResponse, reply: Reply): void {
 }
 
 export function sendError(res: ServerResponse, error: HttpError): void {
-  sendJson(res, { status: error.status, body: { error: error.code, ...error.extra } });
+  sendJson(res, { status: error.status, body: { error: error.code, ...error.extra }, headers: error.headers });
 }

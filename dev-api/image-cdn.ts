@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { CORS_HEADERS, notFound, sendError } from './http';
+import { CORS_HEADERS, methodNotAllowed, notFound, sendError } from './http';
 
 const SIZE = /^(?:([wh])(\d{2,4})|original)$/;
 const IMAGE_PATH = /^[A-Za-z0-9_-]+\.(?:jpg|jpeg|png|svg|webp)$/;
@@ -43,8 +43,12 @@ export function serveImage(req: IncomingMessage, res: ServerResponse, rawPath: s
   const parts = rawPath.split('/');
   // ['', 't', 'p', size, file]
   const box = parts.length === 5 ? dimensions(parts[3]) : null;
-  if (!box || !IMAGE_PATH.test(parts[4]) || (req.method !== 'GET' && req.method !== 'HEAD')) {
+  if (!box || !IMAGE_PATH.test(parts[4])) {
     sendError(res, notFound());
+    return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendError(res, methodNotAllowed(['GET', 'HEAD']));
     return;
   }
   const svg = imageSvg(`/${parts[4]}`, box.width, box.height);

@@ -1,6 +1,6 @@
 import { badRequest } from './http';
 import type { FileSummary, MultipartPart } from './multipart';
-import type { Query, RequestBody } from './request-body';
+import { MAX_JSON_DEPTH, type Query, type RequestBody } from './request-body';
 
 /** A field of a write as handlers read it: JSON values, or the texts and files of a form. */
 export type FieldValue = unknown;
@@ -22,6 +22,8 @@ function keyPath(name: string): string[] | null {
   const match = /^([^[\]]+)((?:\[[^[\]]*\])*)$/.exec(name);
   if (!match) return null;
   const rest = [...match[2].matchAll(/\[([^[\]]*)\]/g)].map((part) => part[1]);
+  // Fields are nested by recursion; a form goes no deeper than a JSON body may.
+  if (rest.length >= MAX_JSON_DEPTH) return null;
   return [match[1], ...rest];
 }
 

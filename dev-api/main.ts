@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   const api = await startDevApi({
     port: portFromEnv(process.env.DEV_API_PORT),
     host: process.env.DEV_API_HOST || DEFAULT_HOST,
+    publicUrl: process.env.DEV_API_PUBLIC_URL || undefined,
     otpCode: process.env.DEV_API_OTP_CODE || DEFAULT_OTP_CODE,
   });
   console.log(`dev-api listening on ${api.url}`);

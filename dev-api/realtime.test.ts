@@ -1,8 +1,8 @@
 import { WebSocket } from 'ws';
 
-import { MEMBER_IDS } from './fixtures/members';
+import { MEMBER_IDS, MEMBER_PHONES as PHONES } from './fixtures/members';
 import type { DevApi } from './server';
-import { call, PHONES, signIn, startTestApi } from './test-client';
+import { call, signIn, startTestApi } from './test-client';
 
 let api: DevApi;
 const sockets: WebSocket[] = [];

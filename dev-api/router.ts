@@ -104,7 +104,13 @@ function compareSpecificity(a: PathTemplate, b: PathTemplate): number {
 
 export type RouteMatch = { route: Route; params: Record<string, string> };
 
-export function createRouter(routes: Route[]): { match(method: string, rawPath: string): RouteMatch | null } {
+export type Router = {
+  match(method: string, rawPath: string): RouteMatch | null;
+  /** The methods some route serves at this path; empty for a path no route knows. */
+  methodsAt(rawPath: string): Method[];
+};
+
+export function createRouter(routes: Route[]): Router {
   const ordered = [...routes].sort(compareSpecificity);
   return {
     match(method, rawPath) {
@@ -114,6 +120,10 @@ export function createRouter(routes: Route[]): { match(method: string, rawPath: 
         if (params) return { route, params };
       }
       return null;
+    },
+    methodsAt(rawPath) {
+      const methods = ordered.filter((route) => matchTemplate(route, rawPath) !== null).map((route) => route.method);
+      return [...new Set(methods)];
     },
   };
 }

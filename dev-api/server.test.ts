@@ -1,3 +1,8 @@
+import { request } from 'node:http';
+
+import { MEMBER_PHONES } from './fixtures/members';
+import { MAX_BODY_BYTES, MAX_JSON_DEPTH } from './request-body';
+import { DEFAULT_LOG_LIMITS } from './request-log';
 import type { DevApi } from './server';
 import { call, signIn, startTestApi } from './test-client';
 
@@ -111,6 +116,7 @@ describe('faults', () => {
     [{ method: 'GET', path: '/v3/series/1', status: 0 }],
     [{ method: 'GET', path: '/v3/series/1', status: 500, times: 0 }],
     [{ method: 'GET', path: '/v3/series/1', status: 500, delay_ms: -1 }],
+    [{ method: 'GET', path: '/v3/series/1', status: 0, delay_ms: 2 ** 31 }],
   ])('refuses the fault %j', async (fault) => {
     expect((await call(api, 'POST', '/__dev/faults', { json: fault })).body).toEqual({ error: 'invalid_fault' });
   });
@@ -228,3 +234,118 @@ describe('image CDN stand-in', () => {
   );
 });
 
+
+describe('hostile requests', () => {
+  const logged = async () => (await call(api, 'GET', '/__dev/requests')).body;
+  const json = (text: string, type = 'application/json') => ({ body: text, headers: { 'Content-Type': type } });
+
+  it('answers a body over the size limit with 413, and logs the start of it', async () => {
+    const response = await call(api, 'POST', '/auth/token', json(`"${'a'.repeat(MAX_BODY_BYTES)}"`));
+
+    expect(response.status).toBe(413);
+    expect(response.body).toEqual({ error: 'payload_too_large' });
+    const [entry] = await logged();
+    expect(entry.body_truncated).toBe(true);
+    expect(entry.body).toMatch(/^"aaa/);
+    expect(Buffer.byteLength(entry.body)).toBeLessThanOrEqual(DEFAULT_LOG_LIMITS.maxBodyBytes);
+  });
+
+  it('keeps a body beyond the log bound as the start of its text', async () => {
+    const big = { note: 'x'.repeat(DEFAULT_LOG_LIMITS.maxBodyBytes) };
+    expect((await call(api, 'POST', '/auth/token', { json: big })).status).toBe(400);
+
+    const [entry] = await logged();
+    expect(entry.body_truncated).toBe(true);
+    expect(entry.body).toMatch(/^\{"note":"xxx/);
+  });
+
+  it('logs the body as sent even when a handler rewrites what it read', async () => {
+    const { id_token } = await signIn(api, MEMBER_PHONES.ada);
+    const sent = { list: { name: 'Ranked', items: [{ type: 'Series', id: 1 }] } };
+    expect((await call(api, 'POST', '/v3/lists', { token: id_token, json: sent })).status).toBe(201);
+
+    expect((await logged()).find((entry: { path: string }) => entry.path === '/v3/lists').body).toEqual(sent);
+  });
+
+  it.each([
+    ['a JSON body', () => json(`${'['.repeat(100_000)}${']'.repeat(100_000)}`), 'invalid_json'],
+    ['a form field name', () => {
+      const form = new FormData();
+      form.append(`list${'[a]'.repeat(MAX_JSON_DEPTH)}`, 'x');
+      return { body: form };
+    }, 'invalid_form'],
+  ])('refuses %s nested deeper than the server reads, and the log still reads', async (_case, options, code) => {
+    const { id_token } = await signIn(api, MEMBER_PHONES.ada);
+    const response = await call(api, 'POST', '/v3/lists', { token: id_token, ...options() });
+
+    expect(response.status).toBe(400);
+    expect(response.body).toEqual({ error: code });
+    expect((await call(api, 'GET', '/__dev/requests')).status).toBe(200);
+  });
+
+  it.each([
+    ['application/json; charset=iso-8859-1', 415],
+    ['application/json; charset=utf-16', 415],
+    ['application/json; charset="UTF-8"', 200],
+    ['application/json;charset=utf8', 200],
+  ])('answers a JSON body sent as %s with %i', async (type, status) => {
+    expect((await call(api, 'POST', '/auth/phone/start', json('{"phone_number":"+15555550199"}', type))).status).toBe(
+      status,
+    );
+  });
+
+  it('refuses a JSON body in another charset without mangling it in the log', async () => {
+    const latin1 = Buffer.from('{"name":"Zoë"}', 'latin1');
+    const response = await call(api, 'POST', '/auth/token', {
+      body: latin1,
+      headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
+    });
+
+    expect(response.body).toEqual({ error: 'unsupported_charset' });
+    expect((await logged())[0].body).toBe('{"name":"Zoë"}');
+  });
+
+  it.each([
+    ['GET', '/v3/reactions', ['DELETE', 'POST']],
+    ['PATCH', '/v3/reviews/1', ['DELETE', 'GET', 'PUT']],
+    ['PUT', '/__dev/requests', ['DELETE', 'GET']],
+    ['DELETE', '/t/p/w92/a.jpg', ['GET', 'HEAD']],
+  ])('answers %s %s with 405 and the methods it serves', async (method, path, allowed) => {
+    const response = await call(api, method, path);
+
+    expect(response.status).toBe(405);
+    expect(response.body).toEqual({ error: 'method_not_allowed' });
+    expect(response.headers.get('allow')?.split(', ').sort()).toEqual(allowed);
+  });
+
+  it('builds record URLs from its own address whatever Host the client sends', async () => {
+    const text = await new Promise<string>((resolve, reject) => {
+      const sent = request(`${api.url}/v3/users/ada`, { headers: { Host: 'attacker.example' } }, (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve(body));
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+
+    expect(JSON.parse(text).avatar_url).toMatch(new RegExp(`^${api.url}/t/p/`));
+  });
+
+  it.each([
+    ['listens on every interface', { host: '0.0.0.0' }, /^http:\/\/127\.0\.0\.1:\d+\/t\/p\//],
+    ['is given a public URL', { publicUrl: 'http://10.0.2.2:4010/' }, /^http:\/\/10\.0\.2\.2:4010\/t\/p\//],
+  ])('names a reachable address in records when it %s', async (_case, options, url) => {
+    const other = await startTestApi(options);
+    try {
+      expect((await call(other, 'GET', '/v3/users/ada')).body.avatar_url).toMatch(url);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('refuses to start with a public URL that is not http or https', async () => {
+    await expect(startTestApi({ publicUrl: 'javascript:alert(1)' })).rejects.toThrow('public URL');
+  });
+});

@@ -5,7 +5,7 @@ import { authServiceRoutes } from './auth-service';
 import { controlRoutes } from './controls';
 import { createFaults } from './faults';
 import { v3Routes } from './handlers';
-import { CORS_HEADERS, HttpError, notFound, sendError, sendJson, unauthorized } from './http';
+import { CORS_HEADERS, HttpError, methodNotAllowed, notFound, sendError, sendJson, unauthorized } from './http';
 import { serveImage } from './image-cdn';
 import { createRealtimeHub, realtimeControlRoutes, type RealtimeHub } from './realtime';
 import { bodyForLog, parseBody, parseQuery, readRawBody } from './request-body';
@@ -14,7 +14,14 @@ import { createRouter } from './router';
 import { createState, resetState, type MemberRow } from './state';
 import { resolveViewer } from './viewer';
 
-export type DevApiOptions = { port?: number; host?: string; otpCode?: string; quiet?: boolean };
+export type DevApiOptions = {
+  port?: number;
+  host?: string;
+  /** The origin that whole URLs in records name, for clients that reach the server by another address. */
+  publicUrl?: string;
+  otpCode?: string;
+  quiet?: boolean;
+};
 export type DevApi = { url: string; port: number; close(): Promise<void>; reset(): void; realtime: RealtimeHub };
 
 /** The one-time code the authentication stand-in accepts unless told otherwise. */
@@ -38,11 +45,25 @@ function headersForLog(headers: IncomingHttpHeaders): Record<string, string> {
   return Object.fromEntries(entries);
 }
 
-const HOST_HEADER = /^[A-Za-z0-9.\-]+(?::\d+)?$|^\[[0-9A-Fa-f:.]+\](?::\d+)?$/;
+/** The address clients use: a server bound to every interface is reached on the loopback one. */
+function originOf(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+function publicOriginOf(url: string | undefined): string | null {
+  if (url === undefined) return null;
+  const parsed = URL.canParse(url) ? new URL(url) : null;
+  if (parsed?.protocol !== 'http:' && parsed?.protocol !== 'https:') {
+    throw new Error(`the public URL must be an http or https URL, got "${url}"`);
+  }
+  return parsed.origin;
+}
 
 export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
   const host = options.host ?? DEFAULT_HOST;
   const quiet = options.quiet ?? false;
+  const publicOrigin = publicOriginOf(options.publicUrl);
   const state = createState();
   const log = createRequestLog();
   const faults = createFaults();
@@ -73,7 +94,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       delays.add(timer);
     });
 
-  let ownOrigin = '';
+  let recordOrigin = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -96,7 +117,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     const scope = scopeOf(rawPath);
     if (!scope) throw notFound();
 
-    const body = parseBody(req.headers['content-type'], await readRawBody(req));
+    const body = await parseBody(req.headers['content-type'], await readRawBody(req));
     const query = parseQuery(new URLSearchParams(queryAt === -1 ? '' : target.slice(queryAt + 1)));
 
     if (scope !== 'dev') {
@@ -118,19 +139,22 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       }
     }
 
-    if (body.kind === 'malformed') throw new HttpError(400, body.code);
-    const match = routers[scope].match(method, rawPath);
-    if (!match) throw notFound();
+    if (body.kind === 'refused') throw new HttpError(body.status, body.code);
+    const router = routers[scope];
+    const match = router.match(method, rawPath);
+    if (!match) {
+      const allowed = router.methodsAt(rawPath);
+      throw allowed.length > 0 ? methodNotAllowed(allowed) : notFound();
+    }
 
     let viewer: MemberRow | null = null;
     if (scope === 'v3') {
       viewer = resolveViewer(state, req.headers);
       if (match.route.access === 'member' && viewer === null) throw unauthorized();
     }
-    // Records carry whole avatar URLs; the Host the client used is the address it can reach us at.
-    const hostHeader = req.headers.host;
-    const origin = hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : ownOrigin;
-    sendJson(res, await match.route.handle({ params: match.params, query, body, viewer, state, origin }));
+    // Records carry whole image URLs. They name this server as it was configured, never the Host
+    // header, which any client can set to point the URLs elsewhere.
+    sendJson(res, await match.route.handle({ params: match.params, query, body, viewer, state, origin: recordOrigin }));
   }
 
   const server = createServer((req, res) => {
@@ -154,7 +178,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     });
   });
   const { port } = server.address() as AddressInfo;
-  ownOrigin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const ownOrigin = originOf(host, port);
+  recordOrigin = publicOrigin ?? ownOrigin;
 
   let closing: Promise<void> | null = null;
   return {

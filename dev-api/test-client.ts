@@ -1,4 +1,4 @@
-import { startDevApi, type DevApi, type DevApiOptions } from './server';
+import { DEFAULT_OTP_CODE, startDevApi, type DevApi, type DevApiOptions } from './server';
 
 export type CallOptions = {
   token?: string;
@@ -32,8 +32,6 @@ export async function call(api: DevApi, method: string, path: string, options: C
   return { status: response.status, headers: response.headers, body: parsed, text };
 }
 
-export const DEV_CODE = '000000';
-
 /** Signs in through the phone stand-in and returns what the verify step answered. */
 export async function signIn(
   api: DevApi,
@@ -41,17 +39,8 @@ export async function signIn(
 ): Promise<{ uid: string; id_token: string; refresh_token: string; expires_in: number }> {
   const start = await call(api, 'POST', '/auth/phone/start', { json: { phone_number: phone } });
   const verify = await call(api, 'POST', '/auth/phone/verify', {
-    json: { session_info: start.body.session_info, code: DEV_CODE },
+    json: { session_info: start.body.session_info, code: DEFAULT_OTP_CODE },
   });
   if (verify.status !== 200) throw new Error(`sign-in failed: ${verify.status} ${verify.text}`);
   return verify.body;
 }
-
-export const PHONES = {
-  ada: '+15555550101',
-  grace: '+15555550102',
-  linus: '+15555550103',
-  margaret: '+15555550104',
-} as const;
-
-export type Member = keyof typeof PHONES;

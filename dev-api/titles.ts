@@ -1,5 +1,5 @@
 import type { EpisodeRow, SeasonRow, SeriesRow, TitleKind, TitleRef } from './fixtures/types';
-import { notFound } from './http';
+import { byId, found, parseId } from './lookup';
 import type { State } from './state';
 
 export const isReleased = (episode: EpisodeRow, today: string): boolean =>
@@ -8,11 +8,6 @@ export const isReleased = (episode: EpisodeRow, today: string): boolean =>
 /** Specials (season 0) stay out of the season and episode counts and out of progress. */
 export const regularEpisodes = (series: SeriesRow): EpisodeRow[] =>
   series.seasons.filter((season) => season.number > 0).flatMap((season) => season.episodes);
-
-/** Ids in paths are base-10 integers; anything else names nothing. */
-export function parseId(text: string): number | null {
-  return /^\d{1,9}$/.test(text) ? Number(text) : null;
-}
 
 export function findEpisode(
   state: State,
@@ -26,19 +21,12 @@ export function findEpisode(
     ?.episodes.find((row) => row.number === number);
 }
 
-export function seriesParam(state: State, id: string): SeriesRow {
-  const seriesId = parseId(id);
-  const series = seriesId === null ? undefined : state.series.find((item) => item.id === seriesId);
-  if (!series) throw notFound();
-  return series;
-}
+export const seriesParam = (state: State, id: string): SeriesRow => byId(state.series, id);
 
 export function seasonParam(state: State, seriesId: string, number: string): { series: SeriesRow; season: SeasonRow } {
   const series = seriesParam(state, seriesId);
   const seasonNumber = parseId(number);
-  const season = series.seasons.find((row) => row.number === seasonNumber);
-  if (!season) throw notFound();
-  return { series, season };
+  return { series, season: found(series.seasons.find((row) => row.number === seasonNumber)) };
 }
 
 export function episodeParam(
@@ -49,9 +37,7 @@ export function episodeParam(
 ): { series: SeriesRow; season: SeasonRow; episode: EpisodeRow } {
   const { series, season } = seasonParam(state, seriesId, seasonNumber);
   const episodeNumber = parseId(number);
-  const episode = season.episodes.find((row) => row.number === episodeNumber);
-  if (!episode) throw notFound();
-  return { series, season, episode };
+  return { series, season, episode: found(season.episodes.find((row) => row.number === episodeNumber)) };
 }
 
 export type Title =

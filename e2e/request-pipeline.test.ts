@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import appConfig from '../app.json';
-import { MEMBER_IDS } from '../dev-api/fixtures/members';
+import { MEMBER_IDS, MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
 import {
   apiUrl,
@@ -17,8 +17,6 @@ import {
   type BrowserTest,
   type LoggedRequest,
 } from './support';
-
-const PHONES = { ada: '+15555550101', grace: '+15555550102', linus: '+15555550103' } as const;
 
 const TELEMETRY_HEADERS = ['zrvl-timezone', 'zrvl-platform', 'zrvl-platformversion', 'zrvl-device', 'zrvl-appversion'];
 

@@ -50,6 +50,8 @@ export type LoggedRequest = {
   query: Record<string, string | string[]>;
   headers: Record<string, string>;
   body: unknown;
+  /** Set when only the start of a long body was kept. */
+  body_truncated?: boolean;
   at: string;
 };
 

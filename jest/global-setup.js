@@ -12,5 +12,10 @@ module.exports = async function globalSetup() {
   const result = await postcss([tailwind(config)]).process(input, { from: undefined });
   const outDir = path.join(root, 'node_modules', '.cache', 'jest-nativewind');
   fs.mkdirSync(outDir, { recursive: true });
-  fs.writeFileSync(path.join(outDir, 'styles.css'), result.css);
+  // Written aside and renamed into place: a checkout whose node_modules is a hard-linked copy of
+  // another's would otherwise write through the shared file into every other checkout's test run.
+  const target = path.join(outDir, 'styles.css');
+  const temporary = `${target}.${process.pid}`;
+  fs.writeFileSync(temporary, result.css);
+  fs.renameSync(temporary, target);
 };

@@ -17,6 +17,10 @@ jest.mock('expo-crypto', () => {
     getRandomValues: (array) => nodeCrypto.getRandomValues(array),
   };
 });
+// Gesture roots, detectors and the test helpers that fire gestures need the library's own mocks.
+require('react-native-gesture-handler/jestSetup');
+// The bottom sheet needs measured layout to show anything; its own mock renders the content.
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // Real HTTP in tests: Node's fetch, and axios's Node adapter in place of the mocked XHR.

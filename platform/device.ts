@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-import { getCalendars } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 /** Facts about the device and the build that go with every API request. */
@@ -40,4 +40,9 @@ export function getDeviceFacts(): DeviceFacts {
     appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
     buildNumber: Application.nativeBuildVersion ?? buildNumberFromConfig(),
   };
+}
+
+/** The device's preferred language tag (for locale rules such as lower-casing), when it names one. */
+export function getDeviceLocale(): string | undefined {
+  return getLocales()[0]?.languageTag || undefined;
 }

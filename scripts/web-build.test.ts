@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { ensureWebBuild, webBuildHash } from './web-build';
+import { ensureWebBuild, webBuildEnv, webBuildHash } from './web-build';
 
 const ENV = { EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4311', HOME: '/home/ci' };
 
@@ -58,7 +58,7 @@ describe('web build freshness', () => {
 
   it('reuses an export whose stamp matches without running the bundler', async () => {
     const apiUrl = 'http://127.0.0.1:4311';
-    const hash = webBuildHash(root, { ...process.env, EXPO_PUBLIC_API_URL: apiUrl, CI: '1' });
+    const hash = webBuildHash(root, webBuildEnv(apiUrl));
     write('dist-e2e/index.html', '<!doctype html>');
     write('dist-e2e/.build-stamp', `${hash}\n`);
 

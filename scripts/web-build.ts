@@ -93,6 +93,14 @@ export type WebBuildOptions = {
 };
 
 /**
+ * The environment of an export. These exports run against the sample server (npm start, the
+ * end-to-end tests), so they carry the development screens that are reached by URL only.
+ */
+export function webBuildEnv(apiUrl: string, env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  return { ...env, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_DEV_TOOLS: '1', CI: '1' };
+}
+
+/**
  * Exports the web app with the API URL compiled in, or keeps the existing export when nothing
  * that goes into it has changed since it was made. Resolves with whether the old one was kept.
  */
@@ -100,7 +108,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
   const root = options.root ?? PROJECT_ROOT;
   const outDir = resolve(root, options.outDir);
   const log = options.log ?? ((line: string) => console.log(line));
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_API_URL: options.apiUrl, CI: '1' };
+  const env = webBuildEnv(options.apiUrl);
   const hash = webBuildHash(root, env);
 
   if (readStamp(outDir) === hash && existsSync(join(outDir, 'index.html'))) {

@@ -1,6 +1,6 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { Cache, type TypedRecord } from './cache';
+import { Cache, type TypedRecord, walkTable } from './cache';
 import { client } from './client';
 import {
   episodeDetailsQueryOptions,
@@ -26,6 +26,7 @@ import {
 } from './endpoints';
 import { invalidateCache, mutateCache, resetCache } from './entity-cache';
 import { p, type QueryKey } from './keys';
+import type { RecordType } from './records';
 import { queryClient } from './query-client';
 import { installApi } from './test-utils/api';
 import { comment, episodeDetail, genre, list, page, review, season, seasonDetail, series, tag, user } from './test-utils/records';
@@ -171,6 +172,33 @@ describe('Cache.run', () => {
     expect(local.getQueryData(seriesKey(3))).toMatchObject({ name: 'Full record', watchers_count: 11 });
   });
 
+  it('leaves a query alone for an equal copy, and keeps the unchanged parts of a changed one', () => {
+    const cached = review({ id: 1, likes_count: 1, tags: [tag()] });
+    local.setQueryData(['/v3/reviews/[id]', 1], cached);
+    const observer = new QueryObserver(local, { queryKey: ['/v3/reviews/[id]', 1], enabled: false, notifyOnChangeProps: ['data', 'dataUpdatedAt'] });
+    const heard = jest.fn();
+    const unsubscribe = observer.subscribe(heard);
+
+    entities.run(structuredClone(cached));
+    expect(heard).not.toHaveBeenCalled();
+    expect(local.getQueryData(['/v3/reviews/[id]', 1])).toBe(cached);
+
+    entities.run({ ...structuredClone(cached), likes_count: 2 });
+    const changed = local.getQueryData<typeof cached>(['/v3/reviews/[id]', 1])!;
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect([changed.likes_count, changed.user, changed.tags]).toEqual([2, cached.user, cached.tags]);
+    expect(changed.user).toBe(cached.user);
+    expect(changed.tags).toBe(cached.tags);
+    unsubscribe();
+  });
+
+  it('still settles a query marked for refetch when an equal copy arrives', () => {
+    local.setQueryData(seriesKey(3), series({ id: 3 }));
+    void local.invalidateQueries({ queryKey: seriesKey(3) });
+    entities.run(series({ id: 3 }));
+    expect(local.getQueryState(seriesKey(3))?.isInvalidated).toBe(false);
+  });
+
   it('lets the last copy of a repeated record win', () => {
     entities.run(page([review({ id: 1, user: user({ followers_count: 1 }) }), review({ id: 2, user: user({ followers_count: 2 }) })]));
     expect(local.getQueryData<{ followers_count: number }>(userKey('ann'))?.followers_count).toBe(2);
@@ -185,6 +213,95 @@ describe('Cache.run', () => {
   ])('writes nothing for %s', (_case, body) => {
     entities.run(body);
     expect(keysIn(local).filter((key) => key[0] !== '/v3/reviews/[id]')).toEqual([]);
+  });
+});
+
+describe('Cache.run over partial and malformed records', () => {
+  const local = new QueryClient();
+  const entities = new Cache(local);
+  afterEach(() => local.clear());
+
+  const drama = genre();
+  it.each<[string, TypedRecord]>([
+    ['a missing id', { type: 'Series', genres: [drama] }],
+    ['a null id', { type: 'Series', id: null, genres: [drama] }],
+    ['an id that is a record', { type: 'Series', id: { id: 1 }, genres: [drama] }],
+    ['an id that is a list', { type: 'Series', id: [1], genres: [drama] }],
+    ['an id that is true', { type: 'Series', id: true, genres: [drama] }],
+    ['an id that is NaN', { type: 'Series', id: NaN, genres: [drama] }],
+    ['an id that is Infinity', { type: 'Series', id: Infinity, genres: [drama] }],
+    ['one path value of several missing', { type: 'SeriesDetail', id: undefined, genres: [drama] }],
+    ['a missing season number beside its copy', { type: 'SeasonDetail', series_id: 12, viewer_progress: { review: { type: 'Genre', id: 18 } } }],
+  ])('walks a record with %s for what it holds, but writes no key for it', (_case, record) => {
+    entities.run(record);
+    expect(keysIn(local)).toEqual([['/v3/genres/[id]', 18]]);
+  });
+
+  it('keys a record by texts and finite numbers alike', () => {
+    entities.run([{ type: 'Tag', id: '' }, { type: 'Season', series_id: 'abc', number: 0 }]);
+    expect(keysIn(local)).toEqual([['/v3/tags/[id]', ''], ['/v3/series/[series_id]/seasons/[number]', 'abc', 0]]);
+  });
+
+  // Every kind, as TypeScript holds the list complete.
+  const everyKind: Record<RecordType, true> = {
+    Series: true, SeriesDetail: true, Season: true, SeasonDetail: true, Episode: true, EpisodeDetail: true,
+    Person: true, Credit: true, CreditItem: true, Genre: true, Provider: true, Stream: true, Watchlist: true,
+    Watchthrough: true, EpisodeWatch: true, EpisodeZarvel: true, EpisodeDateGroup: true, Progress: true,
+    User: true, Profile: true, Follow: true, UserPreference: true, Review: true, Mention: true,
+    CommentReaction: true, LikeReaction: true, CommentReactionActivity: true, LikeReactionActivity: true,
+    List: true, ListItem: true, Tag: true, WatchlistActivity: true, FeedActivity: true, Notification: true,
+    FeatureList: true, SearchHit: true, FeatureRequest: true, TraktAccount: true, TraktImport: true,
+    Pagination: true, LinkPagination: true, PusherTraktAccountUpdateEvent: true,
+  };
+  const hostile: unknown[] = [
+    undefined, null, 0, -1, NaN, Infinity, '', 'text', true, [], {},
+    [null, 1, 'x', [{ type: 'Series', id: 1 }], { type: 7 }],
+    { type: 'toString' }, { type: '__proto__' }, { type: 'constructor' }, { type: null },
+    { review: 3 }, [{ series: 'x', episodes: 5 }, null, 2],
+    { type: 'Series', id: 4 },
+  ];
+
+  it.each(Object.keys(everyKind))('walks a "%s" whose every field is hostile without throwing, writing only well-formed keys', (kind) => {
+    for (const value of hostile) {
+      // Every field the walk reads, whatever its name, holds the hostile value.
+      const record = new Proxy({ type: kind }, { get: (target, name) => (name === 'type' ? target.type : value) });
+      expect(() => entities.run(record)).not.toThrow();
+      expect(() => entities.run([{ type: kind, id: value, data: [value], viewer_progress: value }, value])).not.toThrow();
+    }
+    for (const key of keysIn(local)) {
+      for (const element of key.slice(1)) expect(typeof element === 'string' || Number.isFinite(element)).toBe(true);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 5],
+    ['a text', 'text'],
+    ['nested lists', [[[null, { type: 'Series', id: 1 }]]]],
+    ['a kind named after an object member', { type: 'hasOwnProperty', id: 1 }],
+  ])('walks %s as a whole body without throwing', (_case, body) => {
+    expect(() => entities.run(body)).not.toThrow();
+  });
+});
+
+describe('the walk table', () => {
+  it('refuses, at compile time, a kind, a field or a key field that does not exist', () => {
+    const misspelt = [
+      // @ts-expect-error no kind is called "Seris"
+      () => walkTable({ Seris: { key: '/v3/series/[id]' } }),
+      // @ts-expect-error a series has "genres", not "genre"
+      () => walkTable({ Series: { children: ['genre'] } }),
+      // @ts-expect-error a season has "series_id", not "seris_id"
+      () => walkTable({ Season: { key: '/v3/series/[seris_id]/seasons/[number]' } }),
+      // @ts-expect-error a series detail has "viewer_progress"
+      () => walkTable({ SeriesDetail: { nested: (r) => [r.viewer_progres] } }),
+      // @ts-expect-error no kind is called "Sesaon"
+      () => walkTable({ SeasonDetail: { alias: 'Sesaon' } }),
+    ];
+    const spelt = walkTable({ Season: { key: '/v3/series/[series_id]/seasons/[number]', alias: 'Season' } });
+    expect(misspelt).toHaveLength(5);
+    expect(spelt.get('Season')?.key).toBe('/v3/series/[series_id]/seasons/[number]');
+    expect(spelt.get('toString')).toBeUndefined();
   });
 });
 

@@ -5,7 +5,7 @@ import { infinitePrepend } from './infinite';
 import { p, type QueryKey } from './keys';
 import { mutate, mutationOptions, type MutationContext, type Register } from './mutation';
 import { queryClient } from './query-client';
-import type { EpisodeDetail, PagedData, Pagination } from './records';
+import type { EpisodeDetail, PagedData, Pagination, Series } from './records';
 import { deferred, failure, installApi } from './test-utils/api';
 import { episode, episodeDetail, page, review, series } from './test-utils/records';
 
@@ -215,5 +215,60 @@ describe('a failed write restores the queries its update spread into', () => {
     expect(queryClient.getQueryState(detailsKey)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(episodeKey)?.isInvalidated).toBe(false);
     expect(queryClient.getQueryData(episodeKey)).toMatchObject({ viewer_has_watched: true });
+  });
+});
+
+it.each([
+  ['succeeded', async () => 'done'],
+  ['failed', async () => Promise.reject(new Error('failed'))],
+])('lets the mutation cache drop a mutation run by mutate() once it has %s', async (_case, mutationFn) => {
+  await mutate({ mutationFn, gcTime: 0 }).catch(() => undefined);
+  await flush();
+  expect(queryClient.getMutationCache().getAll()).toEqual([]);
+});
+
+describe('a registered query the write must not disturb', () => {
+  const key = ['/v3/series/[id]', 5] as const;
+  const rename = writeWith((_variables, register) =>
+    register({ query: key, update: (data) => ({ ...(data as Series), name: 'Optimistic' }) }),
+  );
+
+  it('keeps the optimistic copy when a read that was in flight answers late', async () => {
+    queryClient.setQueryData(key, series({ id: 5, name: 'Cached' }));
+    const late = deferred<Series>();
+    const reading = queryClient.fetchQuery({ queryKey: key, queryFn: () => late.promise, staleTime: 0 });
+    const held = deferred();
+    writeAnswer = () => held.promise;
+
+    const running = mutate(rename);
+    await flush();
+    late.resolve(series({ id: 5, name: 'Late answer' }));
+    await reading;
+    await flush();
+    expect(queryClient.getQueryData(key)).toMatchObject({ name: 'Optimistic' });
+
+    held.resolve();
+    await running;
+  });
+
+  it('leaves alone, when the write fails, a query that had no data and that the update never wrote', async () => {
+    queryClient.getQueryCache().build(queryClient, { queryKey: key });
+    const during = deferred();
+    const release = deferred();
+    writeAnswer = async () => {
+      during.resolve();
+      await release.promise;
+      return failure(500);
+    };
+
+    const running = mutate(rename).catch(() => 'failed');
+    await during.promise;
+    expect(queryClient.getQueryData(key)).toBeUndefined();
+    // A read answers while the write is pending; the failed write has nothing of its own to undo.
+    queryClient.setQueryData(key, series({ id: 5, name: 'Server copy' }));
+    release.resolve();
+
+    expect(await running).toBe('failed');
+    expect(queryClient.getQueryData(key)).toEqual(series({ id: 5, name: 'Server copy' }));
   });
 });

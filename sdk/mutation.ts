@@ -1,5 +1,7 @@
 import {
   hashKey,
+  MutationObserver,
+  notifyManager,
   type DefaultError,
   type MutationFunctionContext,
   type MutationOptions,
@@ -9,7 +11,7 @@ import {
 
 import { Cache } from './cache';
 import { keyFilter, type QueryTarget, type TargetData, targetKey } from './filters';
-import type { QueryKey } from './keys';
+import { hasWildcard, type QueryKey } from './keys';
 import { queryClient } from './query-client';
 
 /** What a mutation names, before its request, of one query or of every query a pattern matches. */
@@ -132,14 +134,27 @@ class OptimisticLedger {
   }
 }
 
+/**
+ * The queries a registration names. An exact key names at most one, found by its hash: a filter
+ * would hash the key again for each of the thousands of cached queries.
+ */
+function matching(client: QueryClient, key: QueryKey): Query[] {
+  if (hasWildcard(key)) return client.getQueryCache().findAll(keyFilter(key));
+  const query = client.getQueryCache().get(hashKey(key));
+  return query ? [query] : [];
+}
+
 function registerIn(ledger: OptimisticLedger, registration: CacheRegistration): RegistrationResult {
   const { client } = ledger;
-  const filter = keyFilter(targetKey(registration.query));
+  const key = targetKey(registration.query);
+  const filter = keyFilter(key);
+  const queries = matching(client, key);
 
   // Cancelling reverts synchronously, so a late response of the dropped fetch cannot overwrite
   // what follows.
-  void client.cancelQueries(filter);
-  const queries = client.getQueryCache().findAll(filter);
+  notifyManager.batch(() => {
+    for (const query of queries) void query.cancel({ revert: true });
+  });
   const snapshot = queries.map((query) => ({
     queryKey: query.queryKey,
     data: query.state.data,
@@ -214,10 +229,15 @@ export function mutationOptions<TData, TVariables = Record<string, never>, TErro
 }
 
 /** Runs mutation options where no screen holds the mutation; fails when the mutation fails. */
-export function mutate<TData, TError, TVariables, TContext>(
+export async function mutate<TData, TError, TVariables, TContext>(
   options: MutationOptions<TData, TError, TVariables, TContext>,
   variables?: TVariables,
 ): Promise<TData> {
-  const mutation = queryClient.getMutationCache().build(queryClient, options);
-  return mutation.execute((variables ?? {}) as TVariables);
+  const observer = new MutationObserver(queryClient, options);
+  try {
+    return await observer.mutate((variables ?? {}) as TVariables);
+  } finally {
+    // An observed mutation is never collected; once it has settled nothing holds this observer.
+    observer.reset();
+  }
 }

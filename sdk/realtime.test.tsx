@@ -1,8 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, waitFor } from '@testing-library/react-native';
 
-import { MEMBER_IDS } from '@/dev-api/fixtures/members';
-import { PHONES } from '@/dev-api/test-client';
+import { MEMBER_IDS, MEMBER_PHONES as PHONES } from '@/dev-api/fixtures/members';
 import { auth } from '@/platform/auth';
 
 import { cache } from './entity-cache';

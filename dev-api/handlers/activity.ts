@@ -1,11 +1,11 @@
 import type { NotificationActivity } from '../fixtures/types';
 import { notFound, ok } from '../http';
 import { queryText } from '../input';
+import { byId } from '../lookup';
 import { pageOf, paginate } from '../paginate';
 import { activitiesOf, feedActivityRecord, notificationRecord } from '../records-activity';
 import { reviewRecord } from '../records-social';
 import { memberRoute, type Route } from '../router';
-import { parseId } from '../titles';
 
 /** The inbox filters and the kinds of entry each one shows. */
 const NOTIFICATION_KINDS: Record<string, NotificationActivity['type'][]> = {
@@ -48,9 +48,8 @@ export const activityRoutes: Route[] = [
   }),
   memberRoute('PUT', '/v3/notifications/[id]', (context) => {
     const { state, viewer } = context;
-    const id = parseId(context.params.id);
-    const entry = state.notifications.find((row) => row.id === id && row.user_id === viewer.id);
-    if (!entry) throw notFound();
+    // Someone else's notification is not there at all for this member.
+    const entry = byId(state.notifications.filter((row) => row.user_id === viewer.id), context.params.id);
     entry.read = true;
     return ok(notificationRecord(context, entry));
   }),

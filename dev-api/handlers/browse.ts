@@ -1,27 +1,14 @@
-import type { GenreRow, ProviderRow, SeriesRow } from '../fixtures/types';
+import type { SeriesRow } from '../fixtures/types';
 import { created, noContent, notFound, ok } from '../http';
 import { matchesText, queryNumbers, queryText } from '../input';
+import { byId, parseId } from '../lookup';
 import { pageOf, paginate } from '../paginate';
 import { countryOf, genreRecord, providerRecord, seriesRecord, userRecord, type RecordContext } from '../records';
 import { featureListRecord } from '../records-activity';
 import type { Query } from '../request-body';
 import { memberRoute, publicRoute, type Route } from '../router';
 import type { State } from '../state';
-import { parseId, regularEpisodes } from '../titles';
-
-function genreParam(state: State, id: string): GenreRow {
-  const genreId = parseId(id);
-  const genre = state.genres.find((row) => row.id === genreId);
-  if (!genre) throw notFound();
-  return genre;
-}
-
-function providerParam(state: State, id: string): ProviderRow {
-  const providerId = parseId(id);
-  const provider = state.providers.find((row) => row.id === providerId);
-  if (!provider) throw notFound();
-  return provider;
-}
+import { regularEpisodes } from '../titles';
 
 const streamsOn = (context: RecordContext, series: SeriesRow, providerIds: number[]): boolean =>
   context.state.streams.some(
@@ -58,11 +45,11 @@ export const browseRoutes: Route[] = [
     return seriesPage(context, context.state.series.filter((row) => firstAirYear(row) === year), context.query);
   }),
   publicRoute('GET', '/v3/browse/genres/[id]', (context) => {
-    const genre = genreParam(context.state, context.params.id);
+    const genre = byId(context.state.genres, context.params.id);
     return seriesPage(context, context.state.series.filter((row) => row.genre_ids.includes(genre.id)), context.query);
   }),
   publicRoute('GET', '/v3/browse/providers/[id]', (context) => {
-    const provider = providerParam(context.state, context.params.id);
+    const provider = byId(context.state.providers, context.params.id);
     return seriesPage(context, context.state.series.filter((row) => streamsOn(context, row, [provider.id])), context.query);
   }),
   publicRoute('GET', '/v3/trending', (context) => {
@@ -83,10 +70,10 @@ export const browseRoutes: Route[] = [
     const genres = context.state.genres.filter((row) => matchesText(q, row.name));
     return ok(paginate(genres.map((row) => genreRecord(context, row)), pageOf(context.query)));
   }),
-  publicRoute('GET', '/v3/genres/[id]', (context) => ok(genreRecord(context, genreParam(context.state, context.params.id)))),
+  publicRoute('GET', '/v3/genres/[id]', (context) => ok(genreRecord(context, byId(context.state.genres, context.params.id)))),
   memberRoute('POST', '/v3/genres/[genre_id]/favorites', (context) => {
     const { state, viewer } = context;
-    const genre = genreParam(state, context.params.genre_id);
+    const genre = byId(state.genres, context.params.genre_id);
     if (!state.genreFavorites.some((row) => row.user_id === viewer.id && row.genre_id === genre.id)) {
       state.genreFavorites.push({ user_id: viewer.id, genre_id: genre.id });
     }
@@ -94,16 +81,16 @@ export const browseRoutes: Route[] = [
   }),
   memberRoute('DELETE', '/v3/genres/[genre_id]/favorites', (context) => {
     const { state, viewer } = context;
-    const genre = genreParam(state, context.params.genre_id);
+    const genre = byId(state.genres, context.params.genre_id);
     state.genreFavorites = state.genreFavorites.filter((row) => row.user_id !== viewer.id || row.genre_id !== genre.id);
     return noContent();
   }),
   publicRoute('GET', '/v3/providers/[id]', (context) =>
-    ok(providerRecord(context, providerParam(context.state, context.params.id))),
+    ok(providerRecord(context, byId(context.state.providers, context.params.id))),
   ),
   memberRoute('POST', '/v3/providers/[provider_id]/favorites', (context) => {
     const { state, viewer } = context;
-    const provider = providerParam(state, context.params.provider_id);
+    const provider = byId(state.providers, context.params.provider_id);
     if (!state.providerFavorites.some((row) => row.user_id === viewer.id && row.provider_id === provider.id)) {
       state.providerFavorites.push({ user_id: viewer.id, provider_id: provider.id });
     }
@@ -111,7 +98,7 @@ export const browseRoutes: Route[] = [
   }),
   memberRoute('DELETE', '/v3/providers/[provider_id]/favorites', (context) => {
     const { state, viewer } = context;
-    const provider = providerParam(state, context.params.provider_id);
+    const provider = byId(state.providers, context.params.provider_id);
     state.providerFavorites = state.providerFavorites.filter(
       (row) => row.user_id !== viewer.id || row.provider_id !== provider.id,
     );

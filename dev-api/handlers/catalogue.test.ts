@@ -1,17 +1,17 @@
 import { endpoints, keyTemplate } from '../../sdk/endpoints/table';
-import { MEMBER_IDS } from '../fixtures/members';
+import { MEMBER_IDS, MEMBER_PHONES, type SeededMember } from '../fixtures/members';
 import { createRouter } from '../router';
 import type { DevApi } from '../server';
-import { call, PHONES, signIn, startTestApi, type Member } from '../test-client';
+import { call, signIn, startTestApi } from '../test-client';
 import { v3Routes } from '.';
 
 let api: DevApi;
-const tokens: Partial<Record<Member, string>> = {};
+const tokens: Partial<Record<SeededMember, string>> = {};
 
 beforeAll(async () => {
   api = await startTestApi();
   // Reads change nothing, so one seed and one sign-in per member serve the whole table.
-  for (const member of ['ada', 'grace'] as const) tokens[member] = (await signIn(api, PHONES[member])).id_token;
+  for (const member of ['ada', 'grace'] as const) tokens[member] = (await signIn(api, MEMBER_PHONES[member])).id_token;
 });
 afterAll(() => api.close());
 
@@ -52,7 +52,7 @@ const EPISODE = '/v3/series/1/seasons/2/episodes/3';
 const SEASON = '/v3/series/1/seasons/1';
 
 // [path read as ada (or the member named), what it answers, the same read of something the server does not hold]
-const READS: [string, Expected, string | null, Member?][] = [
+const READS: [string, Expected, string | null, SeededMember?][] = [
   ['/v3/series/1', 'Series', '/v3/series/999'],
   ['/v3/series/1/details', 'SeriesDetail', '/v3/series/999/details'],
   ['/v3/series/1/cast', 'pages of Credit', '/v3/series/999/cast'],

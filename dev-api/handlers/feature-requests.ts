@@ -1,26 +1,19 @@
 import { deleteFeatureRequest } from '../cleanup';
 import type { FeatureRequestRow, MemberRow } from '../fixtures/types';
-import { created, forbidden, noContent, notFound, ok, unprocessable } from '../http';
+import { created, forbidden, noContent, ok, unprocessable } from '../http';
 import { bodyFields, direction, integer, matchesText, present, queryText, section, sortBy, text, textOrNull } from '../input';
+import { byId } from '../lookup';
 import { pageOf, paginate } from '../paginate';
 import type { LinearProject } from '../record-types';
 import { featureRequestRecord } from '../records-social';
 import { memberRoute, publicRoute, type Route } from '../router';
-import { nextId, nowText, type State } from '../state';
-import { parseId } from '../titles';
+import { nextId, nowText } from '../state';
 import { commentsPage } from './reaction-pages';
 
 // The order of "status" sorting: what is being built first, new requests last.
 const STATUS_ORDER = ['started', 'planned', 'completed', 'canceled'];
 
 const isStaff = (member: MemberRow): boolean => member.role === 'superadmin';
-
-function requestParam(state: State, id: string): FeatureRequestRow {
-  const requestId = parseId(id);
-  const request = state.featureRequests.find((row) => row.id === requestId);
-  if (!request) throw notFound();
-  return request;
-}
 
 function staffOnly(member: MemberRow): void {
   if (!isStaff(member)) throw forbidden();
@@ -47,7 +40,7 @@ export const featureRequestRoutes: Route[] = [
     return ok(paginate(sorted, pageOf(query), 20, (row) => featureRequestRecord(context, row)));
   }),
   publicRoute('GET', '/v3/feature_requests/[id]', (context) =>
-    ok(featureRequestRecord(context, requestParam(context.state, context.params.id))),
+    ok(featureRequestRecord(context, byId(context.state.featureRequests, context.params.id))),
   ),
   memberRoute('POST', '/v3/feature_requests', (context) => {
     const { state, viewer } = context;
@@ -71,7 +64,7 @@ export const featureRequestRoutes: Route[] = [
   // Filing a request under a planning project is a staff tool.
   memberRoute('PUT', '/v3/feature_requests/[id]', (context) => {
     const { state, viewer } = context;
-    const request = requestParam(state, context.params.id);
+    const request = byId(state.featureRequests, context.params.id);
     staffOnly(viewer);
     const fields = section(bodyFields(context.body), 'feature_request');
     if (present(fields, 'linear_project_id')) {
@@ -85,14 +78,14 @@ export const featureRequestRoutes: Route[] = [
   }),
   memberRoute('DELETE', '/v3/feature_requests/[id]', (context) => {
     const { state, viewer } = context;
-    const request = requestParam(state, context.params.id);
+    const request = byId(state.featureRequests, context.params.id);
     if (request.user_id !== viewer.id && !isStaff(viewer)) throw forbidden();
     deleteFeatureRequest(state, request.id);
     return noContent();
   }),
   memberRoute('POST', '/v3/feature_requests/[feature_request_id]/merge', (context) => {
     const { state, viewer } = context;
-    const request = requestParam(state, context.params.feature_request_id);
+    const request = byId(state.featureRequests, context.params.feature_request_id);
     staffOnly(viewer);
     const parentId = integer(section(bodyFields(context.body), 'feature_request').parent_id);
     const parent = state.featureRequests.find((row) => row.id === parentId);
@@ -103,12 +96,12 @@ export const featureRequestRoutes: Route[] = [
     return ok(featureRequestRecord(context, request));
   }),
   publicRoute('GET', '/v3/feature_requests/[feature_request_id]/children', (context) => {
-    const request = requestParam(context.state, context.params.feature_request_id);
+    const request = byId(context.state.featureRequests, context.params.feature_request_id);
     const children = context.state.featureRequests.filter((row) => row.parent_id === request.id);
     return ok(paginate(children, pageOf(context.query), 20, (row) => featureRequestRecord(context, row)));
   }),
   publicRoute('GET', '/v3/feature_requests/[feature_request_id]/comments', (context) =>
-    commentsPage(context, 'FeatureRequest', requestParam(context.state, context.params.feature_request_id).id),
+    commentsPage(context, 'FeatureRequest', byId(context.state.featureRequests, context.params.feature_request_id).id),
   ),
   memberRoute('GET', '/v3/integrations/linear/projects', (context) => {
     staffOnly(context.viewer);

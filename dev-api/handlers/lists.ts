@@ -1,6 +1,6 @@
 import { deleteList, deleteTag } from '../cleanup';
 import type { ListRow, MemberRow, TagRow, TitleRef } from '../fixtures/types';
-import { created, forbidden, noContent, notFound, ok, unprocessable } from '../http';
+import { created, noContent, ok, unprocessable } from '../http';
 import {
   bodyFields,
   bool,
@@ -13,11 +13,12 @@ import {
   type FieldValue,
   type Fields,
 } from '../input';
+import { byId, ownedBy } from '../lookup';
 import { pageOf, paginate } from '../paginate';
 import { itemsOfList, listItemRecord, listRecord, reviewRecord, tagRecord } from '../records-social';
 import { memberRoute, publicRoute, type Route } from '../router';
 import { nextId, nextTextId, nowText, uploadPath, type State } from '../state';
-import { parseId, parseItemRef, resolveTitle, sameRef } from '../titles';
+import { parseItemRef, resolveTitle, sameRef } from '../titles';
 import { commentsPage, likersPage } from './reaction-pages';
 
 // ---------------------------------------------------------------------------------------------
@@ -56,18 +57,6 @@ export function tagIdsFor(state: State, creatorId: string, values: FieldValue[])
   return ids;
 }
 
-function tagParam(state: State, id: string): TagRow {
-  const tag = state.tags.find((row) => row.id === id);
-  if (!tag) throw notFound();
-  return tag;
-}
-
-function ownTag(state: State, viewer: MemberRow, id: string): TagRow {
-  const tag = tagParam(state, id);
-  if (tag.creator_id !== viewer.id) throw forbidden();
-  return tag;
-}
-
 function newTagName(state: State, viewer: MemberRow, fields: Fields, except?: TagRow): string {
   const name = tagNameOf(section(fields, 'tag').name);
   if (name === null) throw unprocessable('name', 'blank');
@@ -79,19 +68,6 @@ function newTagName(state: State, viewer: MemberRow, fields: Fields, except?: Ta
 
 // ---------------------------------------------------------------------------------------------
 // Lists
-
-function listParam(state: State, id: string): ListRow {
-  const listId = parseId(id);
-  const row = state.lists.find((item) => item.id === listId);
-  if (!row) throw notFound();
-  return row;
-}
-
-function ownList(state: State, viewer: MemberRow, id: string): ListRow {
-  const row = listParam(state, id);
-  if (row.user_id !== viewer.id) throw forbidden();
-  return row;
-}
 
 /** The items a list form names, in order, each title once; an unknown title refuses the write. */
 function itemRefs(state: State, values: FieldValue[]): TitleRef[] {
@@ -130,7 +106,7 @@ function listFields(body: Fields): Fields {
 }
 
 export const listRoutes: Route[] = [
-  publicRoute('GET', '/v3/lists/[id]', (context) => ok(listRecord(context, listParam(context.state, context.params.id)))),
+  publicRoute('GET', '/v3/lists/[id]', (context) => ok(listRecord(context, byId(context.state.lists, context.params.id)))),
   memberRoute('POST', '/v3/lists', (context) => {
     const { state, viewer } = context;
     const fields = listFields(bodyFields(context.body));
@@ -158,7 +134,7 @@ export const listRoutes: Route[] = [
   // Fields left out of the form stay as they are; an emptied item list empties the list.
   memberRoute('PUT', '/v3/lists/[id]', (context) => {
     const { state, viewer } = context;
-    const row = ownList(state, viewer, context.params.id);
+    const row = ownedBy(viewer, byId(state.lists, context.params.id));
     const fields = listFields(bodyFields(context.body));
     if (present(fields, 'name')) {
       const name = text(fields.name)?.trim() ?? '';
@@ -175,16 +151,16 @@ export const listRoutes: Route[] = [
     return ok(listRecord(context, row));
   }),
   memberRoute('DELETE', '/v3/lists/[id]', (context) => {
-    deleteList(context.state, ownList(context.state, context.viewer, context.params.id).id);
+    deleteList(context.state, ownedBy(context.viewer, byId(context.state.lists, context.params.id)).id);
     return noContent();
   }),
   publicRoute('GET', '/v3/lists/[list_id]/items', (context) => {
-    const row = listParam(context.state, context.params.list_id);
+    const row = byId(context.state.lists, context.params.list_id);
     return ok(paginate(itemsOfList(context.state, row.id), pageOf(context.query), 20, (item) => listItemRecord(context, item)));
   }),
   memberRoute('POST', '/v3/lists/[list_id]/items', (context) => {
     const { state, viewer } = context;
-    const row = ownList(state, viewer, context.params.list_id);
+    const row = ownedBy(viewer, byId(state.lists, context.params.list_id));
     const ref = parseItemRef(bodyFields(context.body).list_item);
     if (!ref || !resolveTitle(state, ref)) throw unprocessable('item', 'invalid');
     const items = itemsOfList(state, row.id);
@@ -202,23 +178,21 @@ export const listRoutes: Route[] = [
   }),
   memberRoute('DELETE', '/v3/lists/[list_id]/items/[id]', (context) => {
     const { state, viewer } = context;
-    const row = ownList(state, viewer, context.params.list_id);
-    const id = parseId(context.params.id);
-    const item = state.listItems.find((entry) => entry.id === id && entry.list_id === row.id);
-    if (!item) throw notFound();
+    const row = ownedBy(viewer, byId(state.lists, context.params.list_id));
+    const item = byId(itemsOfList(state, row.id), context.params.id);
     state.listItems = state.listItems.filter((entry) => entry !== item);
     row.updated_at = nowText();
     return noContent();
   }),
   publicRoute('GET', '/v3/lists/[id]/comments', (context) => {
-    const row = listParam(context.state, context.params.id);
+    const row = byId(context.state.lists, context.params.id);
     return commentsPage(context, 'List', row.id);
   }),
   publicRoute('GET', '/v3/lists/[id]/likes', (context) => {
-    const row = listParam(context.state, context.params.id);
+    const row = byId(context.state.lists, context.params.id);
     return likersPage(context, 'List', row.id);
   }),
-  publicRoute('GET', '/v3/tags/[id]', (context) => ok(tagRecord(context, tagParam(context.state, context.params.id)))),
+  publicRoute('GET', '/v3/tags/[id]', (context) => ok(tagRecord(context, byId(context.state.tags, context.params.id)))),
   memberRoute('POST', '/v3/tags', (context) => {
     const { state, viewer } = context;
     const name = newTagName(state, viewer, bodyFields(context.body));
@@ -226,17 +200,17 @@ export const listRoutes: Route[] = [
   }),
   memberRoute('PUT', '/v3/tags/[id]', (context) => {
     const { state, viewer } = context;
-    const tag = ownTag(state, viewer, context.params.id);
+    const tag = ownedBy(viewer, byId(state.tags, context.params.id));
     tag.name = newTagName(state, viewer, bodyFields(context.body), tag);
     return ok(tagRecord(context, tag));
   }),
   memberRoute('DELETE', '/v3/tags/[id]', (context) => {
-    deleteTag(context.state, ownTag(context.state, context.viewer, context.params.id).id);
+    deleteTag(context.state, ownedBy(context.viewer, byId(context.state.tags, context.params.id)).id);
     return noContent();
   }),
   publicRoute('GET', '/v3/tags/[tag_id]/references', (context) => {
     const { state } = context;
-    const tag = tagParam(state, context.params.tag_id);
+    const tag = byId(state.tags, context.params.tag_id);
     const references = [
       ...state.reviews.filter((row) => row.tag_ids.includes(tag.id)).map((row) => ({ at: row.created_at, build: () => reviewRecord(context, row) })),
       ...state.lists.filter((row) => row.tag_ids.includes(tag.id)).map((row) => ({ at: row.created_at, build: () => listRecord(context, row) })),

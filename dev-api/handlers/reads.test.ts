@@ -1,6 +1,6 @@
-import { MEMBER_IDS } from '../fixtures/members';
+import { MEMBER_IDS, MEMBER_PHONES } from '../fixtures/members';
 import type { DevApi } from '../server';
-import { call, PHONES, signIn, startTestApi } from '../test-client';
+import { call, signIn, startTestApi } from '../test-client';
 
 let api: DevApi;
 
@@ -32,7 +32,7 @@ describe('GET /v3/users/{username}', () => {
   });
 
   it('carries the viewer fields and the seeded counts for a signed-in member', async () => {
-    const { id_token } = await signIn(api, PHONES.ada);
+    const { id_token } = await signIn(api, MEMBER_PHONES.ada);
     const grace = await call(api, 'GET', '/v3/users/grace', { token: id_token });
     const linus = await call(api, 'GET', '/v3/users/linus', { token: id_token });
 
@@ -49,7 +49,7 @@ describe('GET /v3/users/{username}', () => {
   });
 
   it('adds the account fields when members read their own record', async () => {
-    const { id_token } = await signIn(api, PHONES.ada);
+    const { id_token } = await signIn(api, MEMBER_PHONES.ada);
     const own = await call(api, 'GET', '/v3/users/ada', { token: id_token });
 
     expect(Object.keys(own.body).sort()).toEqual([...PUBLIC_USER_FIELDS, ...PRIVATE_USER_FIELDS].sort());
@@ -108,7 +108,7 @@ describe('GET /v3/series/{id} and /details', () => {
 
   it('answers a "SeriesDetail" with the viewer progress only for a series on the watchlist', async () => {
     const signedOut = await call(api, 'GET', '/v3/series/1/details');
-    const { id_token } = await signIn(api, PHONES.ada);
+    const { id_token } = await signIn(api, MEMBER_PHONES.ada);
     const watching = await call(api, 'GET', '/v3/series/1/details', { token: id_token });
     const notWatching = await call(api, 'GET', '/v3/series/3/details', { token: id_token });
 

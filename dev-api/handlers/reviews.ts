@@ -1,5 +1,5 @@
 import { deleteComment, deleteLike, deleteReview } from '../cleanup';
-import type { CommentableType, GifRow, LikeableType, MemberRow, ReviewRow } from '../fixtures/types';
+import type { CommentableType, GifRow, LikeableType, ReviewRow } from '../fixtures/types';
 import { created, forbidden, noContent, notFound, ok, unprocessable } from '../http';
 import {
   asFields,
@@ -15,13 +15,14 @@ import {
   type FieldValue,
   type Fields,
 } from '../input';
+import { byId, found, ownedBy } from '../lookup';
 import { pageOf, paginate } from '../paginate';
 import { commentRecord, likeActivityRecord, reviewRecord } from '../records-social';
 import type { CustomEmojiRecord, TenorGifRecord } from '../record-types';
 import type { RecordContext } from '../records';
 import { memberRoute, publicRoute, type Route } from '../router';
 import { nextId, nowText, type State } from '../state';
-import { parseId, parseReviewable, resolveTitle } from '../titles';
+import { parseReviewable, resolveTitle } from '../titles';
 import { tagIdsFor } from './lists';
 import { commentsPage, likersPage } from './reaction-pages';
 
@@ -121,26 +122,6 @@ function notifyMentions(state: State, review: ReviewRow): void {
   }
 }
 
-function reviewParam(state: State, id: string): ReviewRow {
-  const reviewId = parseId(id);
-  const review = state.reviews.find((row) => row.id === reviewId);
-  if (!review) throw notFound();
-  return review;
-}
-
-function ownReview(state: State, viewer: MemberRow, id: string): ReviewRow {
-  const review = reviewParam(state, id);
-  if (review.user_id !== viewer.id) throw forbidden();
-  return review;
-}
-
-function commentParam(state: State, id: string) {
-  const commentId = parseId(id);
-  const comment = state.comments.find((row) => row.id === commentId);
-  if (!comment) throw notFound();
-  return comment;
-}
-
 function commentText(fields: Fields): string {
   const content = text(fields.content)?.trim() ?? '';
   if (content === '') throw unprocessable('content', 'blank');
@@ -158,7 +139,7 @@ function gifRecord(context: RecordContext, gif: GifRow): TenorGifRecord {
 }
 
 export const reviewRoutes: Route[] = [
-  publicRoute('GET', '/v3/reviews/[id]', (context) => ok(reviewRecord(context, reviewParam(context.state, context.params.id)))),
+  publicRoute('GET', '/v3/reviews/[id]', (context) => ok(reviewRecord(context, byId(context.state.reviews, context.params.id)))),
   memberRoute('POST', '/v3/reviews', (context) => {
     const { state, viewer } = context;
     const fields = section(bodyFields(context.body), 'review');
@@ -188,7 +169,7 @@ export const reviewRoutes: Route[] = [
   // Only the fields sent change; a null rating clears it, a null flag leaves it.
   memberRoute('PUT', '/v3/reviews/[id]', (context) => {
     const { state, viewer } = context;
-    const review = ownReview(state, viewer, context.params.id);
+    const review = ownedBy(viewer, byId(state.reviews, context.params.id));
     const fields = section(bodyFields(context.body), 'review');
     if (present(fields, 'rating')) review.rating = rating(fields.rating);
     if (present(fields, 'content')) review.content = text(fields.content) ?? '';
@@ -203,19 +184,19 @@ export const reviewRoutes: Route[] = [
     return ok(reviewRecord(context, review));
   }),
   memberRoute('DELETE', '/v3/reviews/[id]', (context) => {
-    deleteReview(context.state, ownReview(context.state, context.viewer, context.params.id).id);
+    deleteReview(context.state, ownedBy(context.viewer, byId(context.state.reviews, context.params.id)).id);
     return noContent();
   }),
   publicRoute('GET', '/v3/reviews/[id]/comments', (context) =>
-    commentsPage(context, 'Review', reviewParam(context.state, context.params.id).id),
+    commentsPage(context, 'Review', byId(context.state.reviews, context.params.id).id),
   ),
   publicRoute('GET', '/v3/reviews/[id]/likes', (context) =>
-    likersPage(context, 'Review', reviewParam(context.state, context.params.id).id),
+    likersPage(context, 'Review', byId(context.state.reviews, context.params.id).id),
   ),
   // The author's other reviews of the same series, its seasons and episodes included.
   publicRoute('GET', '/v3/reviews/[review_id]/related', (context) => {
     const { state } = context;
-    const review = reviewParam(state, context.params.review_id);
+    const review = byId(state.reviews, context.params.review_id);
     const related = state.reviews
       .filter(
         (row) =>
@@ -224,7 +205,7 @@ export const reviewRoutes: Route[] = [
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
     return ok(paginate(related, pageOf(context.query), 20, (row) => reviewRecord(context, row)));
   }),
-  publicRoute('GET', '/v3/reactions/[id]', (context) => ok(commentRecord(context, commentParam(context.state, context.params.id)))),
+  publicRoute('GET', '/v3/reactions/[id]', (context) => ok(commentRecord(context, byId(context.state.comments, context.params.id)))),
   memberRoute('POST', '/v3/reactions', (context) => {
     const { state, viewer } = context;
     const fields = section(bodyFields(context.body), 'reaction');
@@ -264,8 +245,7 @@ export const reviewRoutes: Route[] = [
   }),
   memberRoute('PUT', '/v3/reactions/[id]', (context) => {
     const { state, viewer } = context;
-    const comment = commentParam(state, context.params.id);
-    if (comment.user_id !== viewer.id) throw forbidden();
+    const comment = ownedBy(viewer, byId(state.comments, context.params.id));
     comment.content = commentText(section(bodyFields(context.body), 'reaction'));
     comment.updated_at = nowText();
     return ok(commentRecord(context, comment));
@@ -273,7 +253,7 @@ export const reviewRoutes: Route[] = [
   // The comment's author may delete it, and so may the author of what it comments on.
   memberRoute('DELETE', '/v3/reactions/[id]', (context) => {
     const { state, viewer } = context;
-    const comment = commentParam(state, context.params.id);
+    const comment = byId(state.comments, context.params.id);
     if (comment.user_id !== viewer.id && ownerOf(state, comment.reactable_type, comment.reactable_id) !== viewer.id) {
       throw forbidden();
     }
@@ -285,15 +265,16 @@ export const reviewRoutes: Route[] = [
     const fields = section(bodyFields(context.body), 'reaction');
     if (text(fields.type) !== 'LikeReaction') throw unprocessable('type', 'inclusion');
     const target = reactableOf(state, fields.reactable);
-    const like = state.likes.find(
-      (row) => row.user_id === viewer.id && row.reactable_type === target.type && row.reactable_id === target.id,
+    const like = found(
+      state.likes.find(
+        (row) => row.user_id === viewer.id && row.reactable_type === target.type && row.reactable_id === target.id,
+      ),
     );
-    if (!like) throw notFound();
     deleteLike(state, like.id);
     return noContent();
   }),
   publicRoute('GET', '/v3/reactions/[id]/likes', (context) =>
-    likersPage(context, 'Reaction', commentParam(context.state, context.params.id).id),
+    likersPage(context, 'Reaction', byId(context.state.comments, context.params.id).id),
   ),
   publicRoute('GET', '/v3/emojis', (context) =>
     ok(

@@ -1,13 +1,13 @@
 import type { SearchableType } from '../fixtures/types';
-import { created, noContent, notFound, ok, unprocessable } from '../http';
+import { created, noContent, ok, unprocessable } from '../http';
 import { bodyFields, matchesText, queryBool, queryText, section, text } from '../input';
+import { byId } from '../lookup';
 import { pageOf, paginate } from '../paginate';
 import { personRecord, seriesRecord, userRecord } from '../records';
 import { searchableRecord, searchHitRecord } from '../records-activity';
 import { listRecord } from '../records-social';
 import { memberRoute, publicRoute, type Route } from '../router';
 import { nextId, nowText } from '../state';
-import { parseId } from '../titles';
 
 /** How well a name answers a search: whole name, then its start, then anywhere in it. */
 function score(q: string, ...names: string[]): number {
@@ -110,9 +110,7 @@ export const searchRoutes: Route[] = [
   }),
   memberRoute('DELETE', '/v3/search/hits/[id]', (context) => {
     const { state, viewer } = context;
-    const id = parseId(context.params.id);
-    const hit = state.searchHits.find((row) => row.id === id && row.user_id === viewer.id);
-    if (!hit) throw notFound();
+    const hit = byId(state.searchHits.filter((row) => row.user_id === viewer.id), context.params.id);
     state.searchHits = state.searchHits.filter((row) => row !== hit);
     return noContent();
   }),

@@ -1,10 +1,10 @@
 import type { TraktImportRow } from '../fixtures/types';
 import { created, noContent, notFound, ok, unprocessable } from '../http';
 import { bodyFields, text } from '../input';
+import { byId, found } from '../lookup';
 import { traktAccountRecord, traktImportRecord } from '../records-activity';
 import { memberRoute, type Route } from '../router';
 import { nextId, nowText, type State } from '../state';
-import { parseId } from '../titles';
 
 /** Trakt's sign-in page; the stand-in never leaves for it, but the app opens what it is given. */
 const TRAKT_AUTHORIZE = 'https://trakt.tv/oauth/authorize';
@@ -31,8 +31,7 @@ function startImport(state: State, userId: string): TraktImportRow {
 
 export const traktRoutes: Route[] = [
   memberRoute('GET', '/v3/integrations/trakt/accounts', (context) => {
-    const account = context.state.traktAccounts.find((row) => row.user_id === context.viewer.id);
-    if (!account) throw notFound();
+    const account = found(context.state.traktAccounts.find((row) => row.user_id === context.viewer.id));
     return ok(traktAccountRecord(context, account));
   }),
   memberRoute('POST', '/v3/integrations/trakt/callbacks', (context) => {
@@ -86,9 +85,7 @@ export const traktRoutes: Route[] = [
     return created(traktImportRecord(startImport(state, viewer.id)));
   }),
   memberRoute('GET', '/v3/integrations/trakt/imports/[id]', (context) => {
-    const id = parseId(context.params.id);
-    const row = context.state.traktImports.find((item) => item.id === id && item.user_id === context.viewer.id);
-    if (!row) throw notFound();
+    const row = byId(context.state.traktImports.filter((item) => item.user_id === context.viewer.id), context.params.id);
     return ok(traktImportRecord(row));
   }),
 ];

@@ -1,6 +1,7 @@
 import type { MemberRow } from '../fixtures/types';
-import { created, noContent, notFound, ok, unprocessable } from '../http';
+import { created, noContent, ok, unprocessable } from '../http';
 import { asFields, bodyFields, list, queryNumber, queryText, section, text } from '../input';
+import { found } from '../lookup';
 import { pageOf, paginate } from '../paginate';
 import type { DailyEpisodeWatches } from '../record-types';
 import { seriesRecord, userRecord } from '../records';
@@ -11,11 +12,7 @@ import { findMemberById, findMemberByUsername, nextId, nowText, type State } fro
 import { filterReviews } from './title-lists';
 import { filterWatchlist } from './watchlists';
 
-function memberParam(state: State, username: string): MemberRow {
-  const member = findMemberByUsername(state, username);
-  if (!member) throw notFound();
-  return member;
-}
+const memberParam = (state: State, username: string): MemberRow => found(findMemberByUsername(state, username));
 
 export const usernameTaken = (state: State, username: string, except?: string): boolean =>
   state.members.some((member) => member.id !== except && member.username.toLowerCase() === username.toLowerCase());
@@ -28,9 +25,7 @@ export const userRoutes: Route[] = [
     return ok({ exists: username !== null && usernameTaken(context.state, username) });
   }),
   publicRoute('GET', '/v3/users/by_id/[id]', (context) => {
-    const member = findMemberById(context.state, context.params.id);
-    if (!member) throw notFound();
-    return ok(userRecord(context, member));
+    return ok(userRecord(context, found(findMemberById(context.state, context.params.id))));
   }),
   publicRoute('GET', '/v3/users/[username]', (context) =>
     ok(userRecord(context, memberParam(context.state, context.params.username))),
@@ -126,8 +121,7 @@ export const userRoutes: Route[] = [
   memberRoute('POST', '/v3/follows', (context) => {
     const { state, viewer } = context;
     const followed = section(section(bodyFields(context.body), 'follow'), 'followed');
-    const member = findMemberByUsername(state, text(followed.username) ?? '');
-    if (!member) throw notFound();
+    const member = found(findMemberByUsername(state, text(followed.username) ?? ''));
     if (member.id === viewer.id) throw unprocessable('followed', 'invalid');
     if (state.follows.some((row) => row.follower_id === viewer.id && row.followed_id === member.id)) {
       throw unprocessable('followed', 'taken');

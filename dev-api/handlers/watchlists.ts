@@ -1,5 +1,5 @@
 import type { EpisodeRow, SeriesRow, WatchlistRow, WatchlistStatus, WatchthroughRow } from '../fixtures/types';
-import { created, noContent, notFound, ok, unprocessable } from '../http';
+import { created, noContent, ok, unprocessable } from '../http';
 import {
   bodyFields,
   direction,
@@ -15,6 +15,7 @@ import {
   sortBy,
   text,
 } from '../input';
+import { byId, found } from '../lookup';
 import { pageOf, paginate } from '../paginate';
 import {
   createWatchthrough,
@@ -33,7 +34,7 @@ import type { EpisodeDateGroup } from '../record-types';
 import type { Query } from '../request-body';
 import { memberRoute, publicRoute, type Route } from '../router';
 import type { MemberRow, State } from '../state';
-import { isReleased, parseId, seriesParam } from '../titles';
+import { isReleased, seriesParam } from '../titles';
 
 const STATUSES: WatchlistStatus[] = ['active', 'paused', 'abandoned'];
 const DAY = 24 * 60 * 60 * 1000;
@@ -100,19 +101,11 @@ export function filterWatchlist(context: RecordContext, entries: WatchlistRow[],
   return sortBy(kept, key, direction(query, sort === 'alphabetical' ? 'asc' : 'desc'));
 }
 
-function ownEntry(state: State, viewer: MemberRow, seriesId: string): WatchlistRow {
-  const series = seriesParam(state, seriesId);
-  const entry = watchlistOf(state, viewer.id, series.id);
-  if (!entry) throw notFound();
-  return entry;
-}
+const ownEntry = (state: State, viewer: MemberRow, seriesId: string): WatchlistRow =>
+  found(watchlistOf(state, viewer.id, seriesParam(state, seriesId).id));
 
-function ownWatchthrough(state: State, viewer: MemberRow, id: string): WatchthroughRow {
-  const watchthroughId = parseId(id);
-  const row = state.watchthroughs.find((item) => item.id === watchthroughId && item.user_id === viewer.id);
-  if (!row) throw notFound();
-  return row;
-}
+const ownWatchthrough = (state: State, viewer: MemberRow, id: string): WatchthroughRow =>
+  byId(state.watchthroughs.filter((row) => row.user_id === viewer.id), id);
 
 /** Upcoming: the episodes still to air of the series a member follows, by day and then by series. */
 function upcomingGroups(context: RecordContext, viewer: MemberRow): EpisodeDateGroup[] {
@@ -249,9 +242,7 @@ export const watchlistRoutes: Route[] = [
   }),
   memberRoute('GET', '/v3/upcoming', (context) => ok(paginate(upcomingGroups(context, context.viewer), pageOf(context.query)))),
   publicRoute('GET', '/v3/zarvels/[id]', (context) => {
-    const id = parseId(context.params.id);
-    const zarvel = context.state.zarvels.find((row) => row.id === id);
-    if (!zarvel) throw notFound();
+    const zarvel = byId(context.state.zarvels, context.params.id);
     const episodes = zarvelEpisodes(context.state, zarvel).map((episode) => episodeRecord(context, episode));
     return ok(paginate(episodes, pageOf(context.query)));
   }),

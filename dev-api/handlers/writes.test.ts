@@ -1,5 +1,6 @@
+import { MEMBER_PHONES, type SeededMember } from '../fixtures/members';
 import type { DevApi } from '../server';
-import { call, PHONES, signIn, startTestApi, type CallOptions, type Member } from '../test-client';
+import { call, signIn, startTestApi, type CallOptions } from '../test-client';
 
 let api: DevApi;
 
@@ -9,8 +10,8 @@ beforeAll(async () => {
 afterAll(() => api.close());
 beforeEach(() => api.reset());
 
-async function as(member: Member) {
-  const token = (await signIn(api, PHONES[member])).id_token;
+async function as(member: SeededMember) {
+  const token = (await signIn(api, MEMBER_PHONES[member])).id_token;
   return (method: string, path: string, options: CallOptions = {}) => call(api, method, path, { ...options, token });
 }
 
@@ -204,6 +205,32 @@ describe('lists', () => {
   });
 });
 
+describe('the settings, inbox, searches and forum writes', () => {
+  type Pick = (body: any) => unknown;
+  const ids = (body: any) => (body.data ?? body).map((item: { id: unknown }) => item.id);
+  it.each<[string, SeededMember, string, string, unknown, string, Pick, unknown]>([
+    ['reading one notification', 'ada', 'PUT', '/v3/notifications/22', {}, '/v3/notifications', (body) => body.data.find((item: any) => item.id === 22).viewer_has_read, true],
+    ['reading all notifications, whatever the filter', 'ada', 'PUT', '/v3/notifications', {}, '/v3/notifications?type=likes', (body) => body.data.every((item: any) => item.viewer_has_read), true],
+    ['recording a search already recent', 'ada', 'POST', '/v3/search/hits', { search_hit: { searchable: { type: 'Series', id: 2 }, query: 'nor' } }, '/v3/search/hits', (body) => body.map((hit: any) => `${hit.searchable.type}:${hit.searchable.id}`).slice(0, 2), ['Series:2', 'User:Gh3Rk7Wz1NpQ5sXe9LmV2cTb8Yu4']],
+    ['removing a recent search', 'ada', 'DELETE', '/v3/search/hits/3', undefined, '/v3/search/hits', ids, [2, 1]],
+    ['replacing a preference', 'ada', 'POST', '/v3/preferences', { key: 'show_credit_counts', value: 'false' }, '/v3/preferences', (body) => body, [{ type: 'UserPreference', key: 'show_credit_counts', value: 'false' }]],
+    ['favouring a genre', 'ada', 'POST', '/v3/genres/1/favorites', {}, '/v3/filters/genres', (body) => body.find((genre: any) => genre.id === 1).viewer_has_favorited, true],
+    ['dropping a favourite service', 'ada', 'DELETE', '/v3/providers/1/favorites', undefined, '/v3/providers/1', (body) => body.viewer_has_favorited, false],
+    ['choosing the default poster', 'ada', 'PUT', '/v3/series/2/posters', { custom_poster_id: null }, '/v3/series/2', (body) => body.custom_poster, null],
+    ['switching notices off', 'ada', 'DELETE', '/v3/series/2/subscriptions', undefined, '/v3/auth/me/subscriptions', ids, [9, 1]],
+    ['pausing a series', 'ada', 'PUT', '/v3/watchlists/2', { watchlist: { status: 'paused' } }, '/v3/series/2', (body) => body.viewer_watchlist_status, 'paused'],
+    ['changing the time zone', 'ada', 'PUT', '/v3/auth/me', { time_zone: 'Europe/Paris' }, '/v3/auth/me', (body) => body.time_zone, 'Europe/Paris'],
+    ['renaming a tag, lower-cased', 'ada', 'PUT', '/v3/tags/tg-comfort', { tag: { name: 'Big Name' } }, '/v3/tags/tg-comfort', (body) => body.name, 'big name'],
+    ['choosing no project for a request', 'grace', 'PUT', '/v3/feature_requests/4', { feature_request: { linear_project_id: null } }, '/v3/feature_requests/4', (body) => body.linear_project_id, null],
+    ['merging a request', 'grace', 'POST', '/v3/feature_requests/4/merge', { feature_request: { parent_id: 1 } }, '/v3/feature_requests/4', (body) => body.parent_id, 1],
+    ['starting a Trakt import', 'grace', 'POST', '/v3/integrations/trakt/imports', {}, '/v3/integrations/trakt/accounts', (body) => body.latest_import.state, 'pending'],
+  ])('%s shows in the next read', async (_name, member, method, path, json, read, pick, expected) => {
+    const client = await as(member);
+    expect((await client(method, path, { json })).status).toBeLessThan(300);
+    expect(pick((await client('GET', read)).body)).toEqual(expected);
+  });
+});
+
 describe('refused writes', () => {
   it.each([
     ['an item already in the list', 'POST', '/v3/lists/1/items', { list_item: { type: 'Series', id: 3 } }, { item: ['taken'] }],
@@ -237,6 +264,33 @@ describe('refused writes', () => {
     expect(taken.body.errors).toEqual({ remote_id: ['taken'] });
     const linked = await ada('POST', '/v3/integrations/trakt/accounts', { json: { state: 'abc', code: 'ada-t', redirect_uri } });
     expect(linked.body.latest_import).toMatchObject({ state: 'pending', import_state: 'idle' });
+  });
+});
+
+describe('who may change what', () => {
+  // Linus wrote review 3, list 3, the tag "space" and comment 2 (on Ada's review 1). Comment 1 is
+  // Grace's on Ada's review 1, comment 4 Margaret's on Ada's list 1, comment 5 Grace's on Ada's
+  // feature request 1.
+  it.each([
+    ['linus', 'PUT', '/v3/reviews/1', 403],
+    ['linus', 'DELETE', '/v3/reviews/1', 403],
+    ['linus', 'PUT', '/v3/lists/1', 403],
+    ['linus', 'POST', '/v3/lists/1/items', 403],
+    ['linus', 'DELETE', '/v3/lists/1/items/1', 403],
+    ['linus', 'PUT', '/v3/tags/tg-comfort', 403],
+    ['linus', 'DELETE', '/v3/tags/tg-comfort', 403],
+    ['linus', 'PUT', '/v3/reactions/1', 403],
+    ['linus', 'DELETE', '/v3/reactions/1', 403],
+    ['linus', 'DELETE', '/v3/reviews/99', 404],
+    ['linus', 'DELETE', '/v3/lists/3/items/1', 404],
+    ['linus', 'DELETE', '/v3/reactions/2', 204],
+    ['ada', 'DELETE', '/v3/reactions/2', 204],
+    ['ada', 'DELETE', '/v3/reactions/4', 204],
+    ['ada', 'DELETE', '/v3/reactions/5', 204],
+    ['linus', 'DELETE', '/v3/tags/tg-space', 204],
+  ] as const)('%s: %s %s answers %i', async (member, method, path, status) => {
+    const client = await as(member);
+    expect((await client(method, path, { json: {} })).status).toBe(status);
   });
 });
 

@@ -1,4 +1,4 @@
-/** The host of the "Watched" toasts; it shows nothing until watch tracking lands. */
+/** The host of the "Watched" toasts, mounted at the root; it draws nothing yet, since nothing sends one. */
 export function ReviewToaster() {
   return null;
 }

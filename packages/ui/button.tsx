@@ -67,8 +67,6 @@ export type ButtonProps = {
   onPress?: (event: PressEvent) => void;
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: 'button' | 'link';
-  /** Accepted from the action rows of the title screens; draws nothing. */
-  shadow?: boolean;
   testID?: string;
 };
 

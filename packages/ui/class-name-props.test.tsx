@@ -61,12 +61,16 @@ describe('Spinner', () => {
 });
 
 describe('Gradient', () => {
-  it.each<Appearance>(['light', 'dark'])('fades to a themed background class at its %s value, laid out by the rest', (theme) => {
-    render(themed(theme, <Gradient className="h-10 w-full bg-flat" />));
+  it.each<Appearance>(['light', 'dark'])('fades to a themed background class at its %s value, in a view laid out by the rest', (theme) => {
+    render(themed(theme, <Gradient className="h-10 w-full self-end bg-flat" />));
     const { colors, style } = screen.UNSAFE_getByType(LinearGradient).props;
     expect(rgba(colors.at(-1))).toEqual(rgba(flatBackground[theme]));
-    const flat = StyleSheet.flatten(style);
-    expect(flat).toMatchObject({ height: 40, width: '100%' });
-    expect(flat.backgroundColor).toBeUndefined();
+    // The theme override's own view wraps the gradient's.
+    const [holder] = (screen.toJSON() as ReactTestRendererJSON).children as ReactTestRendererJSON[];
+    const box = StyleSheet.flatten(holder.props.style as StyleProp<ViewStyle>);
+    expect(box).toMatchObject({ height: 40, width: '100%', alignSelf: 'flex-end' });
+    expect(box.backgroundColor).toBeUndefined();
+    expect(StyleSheet.flatten(style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    expect(StyleSheet.flatten(style).backgroundColor).toBeUndefined();
   });
 });

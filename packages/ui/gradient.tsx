@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
-import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { gradientStops, sampleGradientCurve } from './gradient-stops';
 import { GradientView } from './gradient-view';
-import { staticResolver } from './style-resolver';
+import { partitionClasses } from './style-resolver';
 import { useClassNameResolver } from './theme';
 
 // Sampled once for every gradient of this kind.
 const points = sampleGradientCurve();
-const rotated = staticResolver.style('rotate-180') as ViewStyle;
+const rotated: ViewStyle = { transform: [{ rotate: '180deg' }] };
 
 export type GradientProps = {
   color?: string;
@@ -22,12 +22,17 @@ export type GradientProps = {
 
 /** A fade to `color` along an eased curve; the colour may come from a themed background class. */
 export function Gradient({ color = '#000000', horizontal = false, reverse = false, style, pointerEvents, className }: GradientProps) {
-  // The classes are resolved here, not by the styling kit: it moves a class colour into a prop on
-  // native only. The background colour is the gradient's, never the view's fill.
+  // The background class is the gradient's colour, never a fill, and the styling kit moves a class
+  // colour into a prop on native only: it is read here and kept off the view. The other classes
+  // lay out the view that holds the gradient.
+  const [colorClasses, layoutClasses] = useMemo(() => partitionClasses(className, ['bg-']), [className]);
   const resolve = useClassNameResolver();
-  const { backgroundColor, ...layout } = useMemo(() => resolve(className), [resolve, className]);
-  const fadeTo = backgroundColor ?? color;
+  const classColor = useMemo(() => resolve(colorClasses).backgroundColor, [resolve, colorClasses]);
+  const fadeTo = classColor ?? color;
   const stops = useMemo(() => gradientStops(fadeTo, points), [fadeTo]);
-  const viewStyle = [layout as ViewStyle, style, reverse && rotated];
-  return <GradientView stops={stops} horizontal={horizontal} style={viewStyle} pointerEvents={pointerEvents} />;
+  return (
+    <View className={layoutClasses} style={style} pointerEvents={pointerEvents}>
+      <GradientView stops={stops} horizontal={horizontal} style={[StyleSheet.absoluteFill, reverse && rotated]} pointerEvents={pointerEvents} />
+    </View>
+  );
 }

@@ -1,5 +1,6 @@
 export { A11yProvider, useA11y, type A11yState } from './a11y';
 export { AnimatedView } from './animated-view';
+export { groupByN, groupFillByN, padArray } from './array-groups';
 export { Button, buttonVariants, type ButtonProps, type ButtonSize, type ButtonVariant } from './button';
 export { cn, type ClassInput } from './class-names';
 export { baseColors, bgColors, borderColors, darkThemeVars, lightThemeVars, textColors, type BaseColorName, type ThemeVariable } from './color-tokens';
@@ -18,7 +19,10 @@ export {
   type EasingCurve,
   type SpringConfig,
 } from './easings';
+export { configureDates, type DateInput } from './dates';
+export { ErrorBoundary, type ErrorBoundaryProps, type FallbackProps } from './error-boundary';
 export { fontFaces, useAppFonts, type FontFace } from './fonts';
+export { formatDate } from './format-date';
 export { Gradient, type GradientProps } from './gradient';
 export {
   isHapticEnabled,
@@ -38,6 +42,7 @@ export type { MotionTarget, MotionTransition, SpringTransition, TimingTransition
 export { getNavigationHook, setNavigationHook, useSlotNavigate, type SlotNavigate, type UseSlotNavigate } from './navigation-slot';
 export { Pressable, PressableSlot, toPressEvent, type PressableProps, type PressableSlotProps, type PressEvent } from './pressable';
 export { Pulse } from './pulse';
+export { format, useRelativeTime } from './relative-time';
 export { Scale } from './scale';
 export { fullScreenHeight, useScreenDimensions, useScreenInsets, type ScreenInsets } from './screen-metrics';
 export { SmoothLinearGradient } from './smooth-linear-gradient';
@@ -64,7 +69,56 @@ export {
   type TextTracking,
   type TextWeight,
 } from './text';
+export { Timestamp } from './timestamp';
 export { TextInput, type TextInputProps } from './text-input';
 export { StyleProvider, ThemeOverride, useAppearance, useDeviceAppearance, useStyleResolver, type Appearance } from './theme';
 export { Highlight, Touchable, TouchablePressedContext, Scale as TouchableScale, type ScaleTarget, type TouchableProps } from './touchable';
 export { View, type ViewProps } from './view';
+export { ContentIndexContext, ContentModal, useContentIndexStore, type ContentIndexState, type ContentModalProps } from './content-modal';
+export { useOpenState, type OpenStateProps } from './use-open-state';
+export { AlertSheet, AlertSheetContent, type AlertSheetContentProps, type AlertSheetProps, type AlertVariant } from './alert-sheet';
+export { CHECKBOX_SIZES, Checkbox, useChangeEffect, type CheckboxProps, type CheckboxSelected, type CheckboxSize } from './checkbox';
+export { useSharedKeyboard, type SharedKeyboard } from './shared-keyboard';
+export {
+  SheetLink,
+  SheetList,
+  SheetProvider,
+  SheetRoot,
+  SheetScreen,
+  SheetScrollView,
+  useIsSheetScreen,
+  useSheetRouter,
+  type SheetLinkProps,
+  type SheetListProps,
+  type SheetRootProps,
+  type SheetRouter,
+  type SheetScreenProps,
+  type SheetScrollViewProps,
+} from './sheet-navigator';
+export { Toaster, toast, type ToastPayload, type ToastVariant } from './toast';
+export { MIN_SWIPE_DELTA, Swipeable, type SwipeableProps, type SwipeVariant } from './swipeable';
+export { FloatingActionButton, type FloatingActionButtonProps } from './floating-action-button';
+export { focus, type FocusOptions } from './focus';
+export { useInfiniteLoader, type InfiniteLoaderInput, type InfiniteLoaderProps } from './infinite-loader';
+export { RefreshControl, type RefreshControlProps } from './refresh-control';
+export { Rule, type RuleProps } from './rule';
+export { SafeAreaBottom } from './safe-area-bottom';
+export { Wrap, type WrapProps } from './wrap';
+// Screen frame, section strip and sticky title, tab list, light-box, animated text and size.
+export {
+  Header,
+  NAVIGATION_BAR_HEIGHT,
+  Root,
+  ScrollTriggeredTitle,
+  useNavigationBarHeight,
+  type NavigationBarOptions,
+  type RootProps,
+} from './navigation-bar';
+export { SectionItem, SectionList, type ScrollRequest, type SectionItemProps, type SectionRef } from './section-list';
+export { Sticky } from './sticky';
+export { SectionHeader } from './section-header';
+export { TabItem, TabList, type TabItemProps, type TabListProps } from './tab-list';
+export { Lightbox, type LightboxProps } from './lightbox';
+export { MotionText, TEXT_TRANSITION, type MotionTextProps } from './motion-text';
+export { LayoutShifter, type LayoutShifterProps } from './layout-shifter';
+export { CollapsibleText, type CollapsibleTextProps } from './collapsible';

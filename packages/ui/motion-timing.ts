@@ -136,7 +136,7 @@ export function exitPlays(exit: MotionTarget | false | undefined, inPresence: bo
   return exit !== undefined && exit !== false && inPresence;
 }
 
-export type LayoutTransitionSpec =
+export type LayoutTransitionConfig =
   | { type: 'timing'; durationMs: number; easing?: EasingCurve }
   | { type: 'spring'; mass?: number; stiffness?: number; damping?: number };
 
@@ -144,22 +144,66 @@ export type LayoutTransitionSpec =
  * The layout transition follows the Motion's own transition only; delays and end delays don't
  * apply to it, nor does a spring's velocity.
  */
-export function layoutTransitionSpec(transition: MotionTransition | undefined): LayoutTransitionSpec {
+export function layoutTransitionConfig(transition: MotionTransition | undefined): LayoutTransitionConfig {
   const resolved = transition ?? {};
   if (resolved.type === 'spring') return { type: 'spring', ...springParams(resolved, ['mass', 'stiffness', 'damping']) };
   return { type: 'timing', durationMs: timingDurationMs(resolved), easing: resolved.easing || undefined };
 }
 
+export type EndHandler = ((finished: boolean, endDelay: number) => void) & {
+  /** Drops the reports still waiting for their end delay. */
+  cancel(): void;
+};
+
 /**
  * The script-thread end of an entry or exit: `onAnimateEnd` runs only for a movement that finished,
  * after the end delay (seconds) when there is one.
  */
-export function createEndHandler(getOnAnimateEnd: () => (() => void) | undefined) {
-  return (finished: boolean, endDelay: number): void => {
+export function createEndHandler(getOnAnimateEnd: () => (() => void) | undefined): EndHandler {
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  const handler = (finished: boolean, endDelay: number): void => {
     if (!finished) return;
     const onAnimateEnd = getOnAnimateEnd();
     if (!onAnimateEnd) return;
-    if (endDelay !== 0) setTimeout(() => getOnAnimateEnd()?.(), endDelay * 1000);
-    else onAnimateEnd();
+    if (endDelay === 0) {
+      onAnimateEnd();
+      return;
+    }
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      getOnAnimateEnd()?.();
+    }, endDelay * 1000);
+    pending.add(timer);
+  };
+  handler.cancel = () => {
+    for (const timer of pending) clearTimeout(timer);
+    pending.clear();
+  };
+  return handler;
+}
+
+/**
+ * The end reports of one mounted Motion. An entry's report that is still on its way, or waiting for
+ * its end delay, is void once the view is gone; the exit's report comes after the removal by its
+ * nature and stays.
+ */
+export function createMotionEnds() {
+  let onAnimateEnd: (() => void) | undefined;
+  let mounted = false;
+  const entry = createEndHandler(() => (mounted ? onAnimateEnd : undefined));
+  const exit = createEndHandler(() => onAnimateEnd);
+  return {
+    entry,
+    exit,
+    setOnAnimateEnd(callback: (() => void) | undefined) {
+      onAnimateEnd = callback;
+    },
+    mount() {
+      mounted = true;
+    },
+    unmount() {
+      mounted = false;
+      entry.cancel();
+    },
   };
 }

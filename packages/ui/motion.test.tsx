@@ -3,7 +3,7 @@ import { Easing, LayoutAnimationConfig } from 'react-native-reanimated';
 
 import { easeOutExpo, easingGradientSteps, sleep } from './easings';
 import { AnimatePresence, generateEntry, generateExit, generateLayout, Motion } from './motion';
-import { createEndHandler, exitPlays, layoutTransitionSpec, springParams } from './motion-timing';
+import { createEndHandler, exitPlays, layoutTransitionConfig, springParams } from './motion-timing';
 import { driveAnimation } from './test-utils/drive-animation';
 
 const SIZE = { targetWidth: 200, targetHeight: 50, currentWidth: 200, currentHeight: 50 } as never;
@@ -88,9 +88,9 @@ describe('exit', () => {
 
 describe('layout', () => {
   it('follows only the Motion transition, without delays', () => {
-    expect(layoutTransitionSpec({ duration: 0.6, delay: 1, easing: easeOutExpo })).toEqual({ type: 'timing', durationMs: 600, easing: easeOutExpo });
-    expect(layoutTransitionSpec(undefined)).toEqual({ type: 'timing', durationMs: 250, easing: undefined });
-    expect(layoutTransitionSpec({ type: 'spring', mass: 1, damping: 0, velocity: 4 })).toEqual({ type: 'spring', mass: 1 });
+    expect(layoutTransitionConfig({ duration: 0.6, delay: 1, easing: easeOutExpo })).toEqual({ type: 'timing', durationMs: 600, easing: easeOutExpo });
+    expect(layoutTransitionConfig(undefined)).toEqual({ type: 'timing', durationMs: 250, easing: undefined });
+    expect(layoutTransitionConfig({ type: 'spring', mass: 1, damping: 0, velocity: 4 })).toEqual({ type: 'spring', mass: 1 });
     expect(generateLayout({ duration: 0.6 })).toBeDefined();
   });
 });
@@ -146,6 +146,25 @@ describe('Motion and AnimatePresence', () => {
       </AnimatePresence>,
     );
     expect(entrySkipped('plain')).toBe(false);
+  });
+
+  it.each([
+    ['an entry', 'entering', 0],
+    ['an exit', 'exiting', 1],
+  ] as const)('after a removal, reports the end of %s as often as it should', (_case, phase, calls) => {
+    const onAnimateEnd = jest.fn();
+    const { unmount } = render(
+      <AnimatePresence>
+        <Motion testID="moving" initial={{ opacity: 0 }} exit={{ opacity: 0 }} transition={{ endDelay: 0.2 }} onAnimateEnd={onAnimateEnd} />
+      </AnimatePresence>,
+    );
+    const build = screen.getByTestId('moving').parent?.props[phase] as (values: typeof SIZE) => Built;
+    const built = build(SIZE);
+    if (phase === 'entering') driveAnimation(built.animations.opacity, 0);
+    unmount();
+    if (phase === 'exiting') driveAnimation(built.animations.opacity, 1);
+    act(() => jest.advanceTimersByTime(200));
+    expect(onAnimateEnd).toHaveBeenCalledTimes(calls);
   });
 
   it('passes no layout transition with layout false', () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { ViewProps } from 'react-native';
 import {
   Easing,
@@ -16,10 +16,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { AnimatedView } from './animated-view';
 import {
-  createEndHandler,
+  createMotionEnds,
   endDelayOf,
   exitPlays,
-  layoutTransitionSpec,
+  layoutTransitionConfig,
   resolveMotionValues,
   springParams,
   stateDelay,
@@ -35,7 +35,8 @@ export type { MotionTarget, MotionTransition, SpringTransition, TimingTransition
 /** True inside any `AnimatePresence`. */
 const PresenceContext = createContext(false);
 
-type EndHandler = (finished: boolean, endDelay: number) => void;
+/** Told on the script thread whether a movement finished, and its end delay in seconds. */
+type EndReport = (finished: boolean, endDelay: number) => void;
 
 /** The animation of one property toward `toValue`. */
 export function withTransition<T extends number | string>(toValue: T, transition: MotionTransition, callback?: AnimationCallback): T {
@@ -57,7 +58,7 @@ function buildLayoutAnimation(
   to: MotionValues,
   transition: MotionTransition,
   delay: number,
-  onEnd: EndHandler,
+  onEnd: EndReport,
 ): LayoutAnimation {
   'worklet';
   const endDelay = endDelayOf(transition);
@@ -102,7 +103,7 @@ export function generateEntry(
   initial: MotionTarget | undefined,
   animate: MotionTarget | undefined,
   transition: MotionTransition | undefined,
-  onEnd: EndHandler,
+  onEnd: EndReport,
 ) {
   return (values: EntryAnimationsValues): LayoutAnimation => {
     'worklet';
@@ -122,7 +123,7 @@ export function generateExit(
   animate: MotionTarget | undefined,
   exit: MotionTarget | false | undefined,
   transition: MotionTransition | undefined,
-  onEnd: EndHandler,
+  onEnd: EndReport,
 ) {
   if (!exit) return undefined;
   return (values: ExitAnimationsValues): LayoutAnimation => {
@@ -140,15 +141,15 @@ export function generateExit(
 
 /** The movement to a new frame when the view's position or size changes. */
 export function generateLayout(transition: MotionTransition | undefined) {
-  const spec = layoutTransitionSpec(transition);
-  if (spec.type === 'spring') {
+  const config = layoutTransitionConfig(transition);
+  if (config.type === 'spring') {
     let builder = LinearTransition.springify();
-    if (spec.mass !== undefined) builder = builder.mass(spec.mass);
-    if (spec.stiffness !== undefined) builder = builder.stiffness(spec.stiffness);
-    if (spec.damping !== undefined) builder = builder.damping(spec.damping);
+    if (config.mass !== undefined) builder = builder.mass(config.mass);
+    if (config.stiffness !== undefined) builder = builder.stiffness(config.stiffness);
+    if (config.damping !== undefined) builder = builder.damping(config.damping);
     return builder;
   }
-  return LinearTransition.duration(spec.durationMs).easing(spec.easing ?? Easing.ease);
+  return LinearTransition.duration(config.durationMs).easing(config.easing ?? Easing.ease);
 }
 
 export type MotionProps = ViewProps & {
@@ -166,13 +167,18 @@ export type MotionProps = ViewProps & {
 /** A view that enters, rests, moves and exits as declared. */
 export function Motion({ initial, animate, exit, transition, onAnimateEnd, layout = true, children, ...rest }: MotionProps) {
   const inPresence = useContext(PresenceContext);
-  const onEnd = useMemo(() => createEndHandler(() => onAnimateEnd), [onAnimateEnd]);
+  const [ends] = useState(createMotionEnds);
+  useEffect(() => ends.setOnAnimateEnd(onAnimateEnd), [ends, onAnimateEnd]);
+  useEffect(() => {
+    ends.mount();
+    return ends.unmount;
+  }, [ends]);
 
   const view = (
     <AnimatedView
       {...rest}
-      entering={generateEntry(initial, animate, transition, onEnd)}
-      exiting={generateExit(animate, exit, transition, onEnd)}
+      entering={generateEntry(initial, animate, transition, ends.entry)}
+      exiting={generateExit(animate, exit, transition, ends.exit)}
       layout={layout ? generateLayout(transition) : undefined}
     >
       {children}

@@ -1,9 +1,9 @@
+import { vars } from 'nativewind';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { AnimatedView } from './animated-view';
-import { getClassNameResolver, substituteVariables } from './style-resolver';
 import { useClassNameResolver } from './theme';
 
 export type SpinnerProps = {
@@ -12,11 +12,6 @@ export type SpinnerProps = {
   /** Size and colour classes; the text colour becomes `color`. */
   className?: string;
 };
-
-// Neither depends on the appearance: their one colour is "current", filled in per spinner.
-const resolveAtLoad = getClassNameResolver('light');
-const RING = resolveAtLoad('size-full rounded-full border-3 border-current opacity-30');
-const DOT = resolveAtLoad('absolute top-0 left-1/2 size-[3px] bg-current rounded-full translate-x-[-1.5px]');
 
 /** A small ring whose dot goes round once a second while a load is in progress. */
 export function Spinner({ color = '#000', style, className }: SpinnerProps) {
@@ -32,14 +27,12 @@ export function Spinner({ color = '#000', style, className }: SpinnerProps) {
   const resolve = useClassNameResolver();
   const { color: classColor, ...box } = useMemo(() => resolve(className), [resolve, className]);
   const current = classColor ?? color;
-  const [ring, dot] = useMemo(() => {
-    const variables = { '--color-current': current };
-    return [substituteVariables(RING, variables), substituteVariables(DOT, variables)] as ViewStyle[];
-  }, [current]);
+  const paint = useMemo(() => vars({ '--color-current': current }), [current]);
+  // Ring and dot each carry the colour variable: the animated view above them holds no classes.
   return (
     <AnimatedView style={[styles.relative, box as ViewStyle, style, rotation]}>
-      <View style={ring} />
-      <View style={dot} />
+      <View className="size-full rounded-full border-3 border-current opacity-30" style={paint} />
+      <View className="absolute top-0 left-1/2 size-[3px] bg-current rounded-full translate-x-[-1.5px]" style={paint} />
     </AnimatedView>
   );
 }

@@ -1,3 +1,12 @@
+// The style resolver: class strings turned into style values where the class-name route can't
+// reach, because the value is needed as a prop (a shape's stroke, a spinner's or gradient's colour,
+// a placeholder colour) or because the class-name route hands class values to props on native
+// only. It reads a narrow part of the utility grammar, the part its callers need: colours (text,
+// background, border, fill, stroke) with "dark:" and platform variants and opacity suffixes, stroke
+// widths, sizes, margins and paddings, radii, aspect ratios, opacity, and the type classes (sizes,
+// line heights, letter spacing, weights, alignment, decoration). Everything else is layout and goes
+// in a className on a view that the styling kit styles. resolver-grammar.test.tsx holds these
+// families to the styling kit's own output; a class outside them gives a development warning.
 import Color from 'color';
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -48,13 +57,28 @@ function arbitrary(token: string): string | undefined {
   return token.startsWith('[') && token.endsWith(']') ? token.slice(1, -1).replace(/_/g, ' ') : undefined;
 }
 
-function spacingValue(token: string): number | string | undefined {
+// Tailwind's fractions of the box: halves to sixths for heights, twelfths too for widths.
+const FRACTION_DENOMINATORS: Readonly<Record<string, readonly number[]>> = {
+  w: [2, 3, 4, 5, 6, 12],
+  size: [2, 3, 4, 5, 6, 12],
+  h: [2, 3, 4, 5, 6],
+};
+const FULL_PREFIXES = new Set(['w', 'h', 'size', 'min-w', 'min-h', 'max-w', 'max-h']);
+// The kit gives "w-auto" and "h-auto" no style on native; margins take "auto".
+const AUTO_PREFIXES = new Set(['m', 'mx', 'my', 'mt', 'mr', 'mb', 'ml']);
+
+/** The value of a spacing-scale class of the given prefix ("w", "mt", ...), as the kit reads it. */
+function spacingValue(prefix: string, token: string): number | string | undefined {
   const raw = arbitrary(token);
   if (raw !== undefined) return toPoints(raw);
-  if (token === 'full') return '100%';
-  if (token === 'auto') return 'auto';
+  if (token === 'full') return FULL_PREFIXES.has(prefix) ? '100%' : undefined;
+  if (token === 'auto') return AUTO_PREFIXES.has(prefix) ? 'auto' : undefined;
   const fraction = /^(\d+)\/(\d+)$/.exec(token);
-  if (fraction) return `${(Number(fraction[1]) / Number(fraction[2])) * 100}%`;
+  if (fraction) {
+    const [numerator, denominator] = [Number(fraction[1]), Number(fraction[2])];
+    const allowed = FRACTION_DENOMINATORS[prefix]?.includes(denominator) && numerator > 0 && numerator < denominator;
+    return allowed ? `${(numerator / denominator) * 100}%` : undefined;
+  }
   const scaled = extend.spacing[token];
   return scaled === undefined ? undefined : toPoints(scaled);
 }
@@ -67,12 +91,24 @@ export function colorWithOpacity(color: string, opacity: number): string {
   }
 }
 
+/** A bracketed value that is a colour ("[#123456]"); "[13px]" is a size, not a colour. */
+function arbitraryColor(token: string): string | undefined {
+  const raw = arbitrary(token);
+  if (raw === undefined) return undefined;
+  try {
+    Color(raw);
+    return raw;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A colour name looked up in one colour table, or an arbitrary value, with an optional "/N" opacity suffix. */
 function suffixedColor(token: string, lookup: (name: string) => string | undefined): string | undefined {
   const slash = token.lastIndexOf('/');
   const hasOpacity = slash > 0 && !token.endsWith(']');
   const name = hasOpacity ? token.slice(0, slash) : token;
-  const base = arbitrary(name) ?? lookup(name);
+  const base = arbitraryColor(name) ?? lookup(name);
   if (base === undefined) return undefined;
   if (!hasOpacity) return base;
   const percent = Number(token.slice(slash + 1));
@@ -143,6 +179,9 @@ const classRouteTables = (() => {
 const classRouteColors: ColorVocabulary = (kind, token, appearance) =>
   suffixedColor(token, (name) => classRouteTables[appearance][kind][name]);
 
+// Sizes and spacing stay: icons and spinners take their size here, and text runs their margin
+// (a run can't be wrapped in a view). Insets, gaps and every other layout class belong to the
+// class-name route.
 const SPACING_PROPS: Record<string, readonly string[]> = {
   m: ['marginTop', 'marginRight', 'marginBottom', 'marginLeft'],
   mx: ['marginLeft', 'marginRight'],
@@ -151,8 +190,6 @@ const SPACING_PROPS: Record<string, readonly string[]> = {
   mr: ['marginRight'],
   mb: ['marginBottom'],
   ml: ['marginLeft'],
-  ms: ['marginStart'],
-  me: ['marginEnd'],
   p: ['paddingTop', 'paddingRight', 'paddingBottom', 'paddingLeft'],
   px: ['paddingLeft', 'paddingRight'],
   py: ['paddingTop', 'paddingBottom'],
@@ -160,8 +197,6 @@ const SPACING_PROPS: Record<string, readonly string[]> = {
   pr: ['paddingRight'],
   pb: ['paddingBottom'],
   pl: ['paddingLeft'],
-  ps: ['paddingStart'],
-  pe: ['paddingEnd'],
   w: ['width'],
   h: ['height'],
   size: ['width', 'height'],
@@ -169,18 +204,6 @@ const SPACING_PROPS: Record<string, readonly string[]> = {
   'min-h': ['minHeight'],
   'max-w': ['maxWidth'],
   'max-h': ['maxHeight'],
-  inset: ['top', 'right', 'bottom', 'left'],
-  'inset-x': ['left', 'right'],
-  'inset-y': ['top', 'bottom'],
-  top: ['top'],
-  right: ['right'],
-  bottom: ['bottom'],
-  left: ['left'],
-  start: ['start'],
-  end: ['end'],
-  gap: ['gap'],
-  'gap-x': ['columnGap'],
-  'gap-y': ['rowGap'],
 };
 const SPACING_PREFIXES = Object.keys(SPACING_PROPS).sort((a, b) => b.length - a.length);
 
@@ -194,16 +217,6 @@ const RADIUS_CORNERS: Record<string, readonly string[]> = {
   tr: ['borderTopRightRadius'],
   br: ['borderBottomRightRadius'],
   bl: ['borderBottomLeftRadius'],
-};
-
-const BORDER_SIDES: Record<string, readonly string[]> = {
-  '': ['borderWidth'],
-  t: ['borderTopWidth'],
-  r: ['borderRightWidth'],
-  b: ['borderBottomWidth'],
-  l: ['borderLeftWidth'],
-  x: ['borderLeftWidth', 'borderRightWidth'],
-  y: ['borderTopWidth', 'borderBottomWidth'],
 };
 
 /** The kit's standard stroke widths; the preset adds "width-current". */
@@ -222,40 +235,6 @@ const FONT_WEIGHTS: Record<string, TextStyle['fontWeight']> = {
 };
 
 const KEYWORDS: Record<string, ResolvedStyle> = {
-  absolute: { position: 'absolute' },
-  relative: { position: 'relative' },
-  hidden: { display: 'none' },
-  flex: { display: 'flex' },
-  'flex-row': { flexDirection: 'row' },
-  'flex-col': { flexDirection: 'column' },
-  'flex-row-reverse': { flexDirection: 'row-reverse' },
-  'flex-col-reverse': { flexDirection: 'column-reverse' },
-  'flex-wrap': { flexWrap: 'wrap' },
-  'flex-nowrap': { flexWrap: 'nowrap' },
-  'flex-1': { flexGrow: 1, flexShrink: 1, flexBasis: '0%' },
-  'flex-none': { flexGrow: 0, flexShrink: 0 },
-  grow: { flexGrow: 1 },
-  'grow-0': { flexGrow: 0 },
-  shrink: { flexShrink: 1 },
-  'shrink-0': { flexShrink: 0 },
-  'items-start': { alignItems: 'flex-start' },
-  'items-end': { alignItems: 'flex-end' },
-  'items-center': { alignItems: 'center' },
-  'items-baseline': { alignItems: 'baseline' },
-  'items-stretch': { alignItems: 'stretch' },
-  'justify-start': { justifyContent: 'flex-start' },
-  'justify-end': { justifyContent: 'flex-end' },
-  'justify-center': { justifyContent: 'center' },
-  'justify-between': { justifyContent: 'space-between' },
-  'justify-around': { justifyContent: 'space-around' },
-  'justify-evenly': { justifyContent: 'space-evenly' },
-  'self-auto': { alignSelf: 'auto' },
-  'self-start': { alignSelf: 'flex-start' },
-  'self-end': { alignSelf: 'flex-end' },
-  'self-center': { alignSelf: 'center' },
-  'self-stretch': { alignSelf: 'stretch' },
-  'overflow-hidden': { overflow: 'hidden' },
-  'overflow-visible': { overflow: 'visible' },
   'text-left': { textAlign: 'left' },
   'text-right': { textAlign: 'right' },
   'text-center': { textAlign: 'center' },
@@ -271,7 +250,6 @@ const KEYWORDS: Record<string, ResolvedStyle> = {
   'normal-case': { textTransform: 'none' },
   'aspect-square': { aspectRatio: 1 },
   'aspect-video': { aspectRatio: 16 / 9 },
-  'aspect-auto': { aspectRatio: undefined },
 };
 
 /**
@@ -300,24 +278,32 @@ function negate(value: number | string | undefined, negative: boolean): number |
   return value.startsWith('-') ? value.slice(1) : `-${value}`;
 }
 
+// Tailwind has negative values of these only, among the families read here.
+const NEGATIVE_UTILITY = /^(m[xytrbl]?|tracking)-/;
+
 function resolveUtility(utility: string, negative: boolean, colorOf: (kind: ColorKind, token: string) => string | undefined): ClassResult | undefined {
+  if (negative && !NEGATIVE_UTILITY.test(utility)) return undefined;
   const keyword = KEYWORDS[utility];
   if (keyword) return { style: keyword };
 
   for (const prefix of SPACING_PREFIXES) {
     if (!utility.startsWith(`${prefix}-`)) continue;
-    const value = negate(spacingValue(utility.slice(prefix.length + 1)), negative);
+    const value = negate(spacingValue(prefix, utility.slice(prefix.length + 1)), negative);
     if (value === undefined) continue;
     return { style: assignAll(SPACING_PROPS[prefix], value) };
   }
 
   if (utility.startsWith('text-')) {
     const token = utility.slice(5);
+    const raw = arbitrary(token);
+    if (raw !== undefined && /^[\d.]+(px|rem)$/.test(raw)) return { style: { fontSize: toPoints(raw) as number } };
     const size = extend.fontSize[token];
     if (size !== undefined) {
       const [fontSize, options] = typeof size === 'string' ? [size, undefined] : size;
       const points = toPoints(fontSize);
-      const lineHeight = options?.lineHeight === undefined ? undefined : toPoints(options.lineHeight);
+      const leading = options?.lineHeight;
+      // A unitless line height ("1" of the largest sizes) is a ratio of the font size.
+      const lineHeight = leading === undefined ? undefined : /^[\d.]+$/.test(leading) ? Number(leading) * (points as number) : toPoints(leading);
       return {
         style: { fontSize: typeof points === 'number' ? points : undefined },
         sizeLeading: typeof lineHeight === 'number' ? lineHeight : undefined,
@@ -378,15 +364,8 @@ function resolveUtility(utility: string, negative: boolean, colorOf: (kind: Colo
     return value === undefined ? undefined : { style: assignAll(RADIUS_CORNERS[corner], value) };
   }
 
-  if (utility === 'border' || utility.startsWith('border-')) {
-    const parts = utility.split('-').slice(1);
-    const side = parts.length > 0 && parts[0] !== '' && BORDER_SIDES[parts[0]] ? parts.shift()! : '';
-    const token = parts.join('-') || 'DEFAULT';
-    const raw = arbitrary(token);
-    const width = extend.borderWidth[token] ?? (raw !== undefined && /^[\d.]+(px)?$/.test(raw) ? raw : undefined);
-    if (width !== undefined) return { style: assignAll(BORDER_SIDES[side], toPoints(width)) };
-    if (side !== '') return undefined;
-    const color = colorOf('border', token);
+  if (utility.startsWith('border-')) {
+    const color = colorOf('border', utility.slice(7));
     return color === undefined ? undefined : { style: { borderColor: color } };
   }
 
@@ -396,34 +375,10 @@ function resolveUtility(utility: string, negative: boolean, colorOf: (kind: Colo
     return raw === undefined ? undefined : { style: { opacity: Number(raw) } };
   }
 
-  if (utility.startsWith('z-')) {
-    const token = utility.slice(2);
-    const raw = arbitrary(token) ?? extend.zIndex[token];
-    const value = raw === undefined ? NaN : Number(raw);
-    return Number.isFinite(value) ? { style: { zIndex: negative ? -value : value } } : undefined;
-  }
-
   if (utility.startsWith('aspect-')) {
     const token = utility.slice(7);
-    const ratio = /^(\d+(?:\.\d+)?)\/(\d+(?:\.\d+)?)$/.exec(arbitrary(token) ?? token);
+    const ratio = /^(\d+(?:\.\d+)?)\s*\/\s*(\d+(?:\.\d+)?)$/.exec(arbitrary(token) ?? extend.aspectRatio[token] ?? '');
     return ratio ? { style: { aspectRatio: Number(ratio[1]) / Number(ratio[2]) } } : undefined;
-  }
-
-  if (utility.startsWith('rotate-')) {
-    const raw = arbitrary(utility.slice(7)) ?? `${utility.slice(7)}deg`;
-    return { style: { transform: [{ rotate: negative ? `-${raw}` : raw }] } };
-  }
-
-  if (utility.startsWith('scale-')) {
-    const value = Number(utility.slice(6)) / 100;
-    return Number.isFinite(value) ? { style: { transform: [{ scale: value }] } } : undefined;
-  }
-
-  if (utility.startsWith('translate-x-') || utility.startsWith('translate-y-')) {
-    const value = negate(spacingValue(utility.slice(12)), negative);
-    if (value === undefined) return undefined;
-    const key = utility[10] === 'x' ? 'translateX' : 'translateY';
-    return { style: { transform: [{ [key]: value } as never] } };
   }
 
   return undefined;
@@ -446,21 +401,26 @@ function splitVariants(className: string): { variants: string[]; utility: string
   return { variants: parts, utility: className.slice(start) };
 }
 
-function variantApplies(variant: string, appearance: Appearance): boolean {
-  switch (variant) {
-    case 'dark':
-      return appearance === 'dark';
-    case 'light':
-      return appearance === 'light';
-    case 'ios':
-    case 'android':
-    case 'web':
-      return Platform.OS === variant;
-    case 'native':
-      return Platform.OS !== 'web';
-    default:
-      return false;
-  }
+const VARIANTS = new Map<string, (appearance: Appearance) => boolean>([
+  ['dark', (appearance) => appearance === 'dark'],
+  ['light', (appearance) => appearance === 'light'],
+  ['ios', () => Platform.OS === 'ios'],
+  ['android', () => Platform.OS === 'android'],
+  ['web', () => Platform.OS === 'web'],
+  ['native', () => Platform.OS !== 'web'],
+]);
+
+const warned = new Set<string>();
+
+// A class outside this grammar would otherwise draw nothing without a word; say so once per class,
+// in development only.
+function warnUnknown(className: string): void {
+  if (!__DEV__ || warned.has(className)) return;
+  warned.add(className);
+  console.warn(
+    `The style resolver does not know "${className}" and gives it no style. It reads colours, stroke widths, ` +
+      'sizes, margins and paddings, radii, aspect ratios, opacity and type classes; other layout classes go in a className.',
+  );
 }
 
 /** One route's colour names, with the results of single classes kept per appearance. */
@@ -475,12 +435,14 @@ function resolveClassName(className: string, appearance: Appearance, route: Rout
   const cached = cache.get(className);
   if (cached !== undefined) return cached;
   const { variants, utility } = splitVariants(className);
-  let result: ClassResult | null = null;
-  if (variants.every((variant) => variantApplies(variant, appearance))) {
-    const negative = utility.startsWith('-');
-    const colorOf = (kind: ColorKind, token: string) => route.colors(kind, token, appearance);
-    result = resolveUtility(negative ? utility.slice(1) : utility, negative, colorOf) ?? null;
-  }
+  const negative = utility.startsWith('-');
+  const colorOf = (kind: ColorKind, token: string) => route.colors(kind, token, appearance);
+  // The class is read even where its variants don't apply, so that an unknown one is reported in
+  // every appearance.
+  const known = variants.every((variant) => VARIANTS.has(variant));
+  const resolved = known ? resolveUtility(negative ? utility.slice(1) : utility, negative, colorOf) : undefined;
+  if (resolved === undefined) warnUnknown(className);
+  const result = resolved && variants.every((variant) => VARIANTS.get(variant)!(appearance)) ? resolved : null;
   cache.set(className, result);
   return result;
 }
@@ -504,11 +466,7 @@ function collect(input: StyleInput, appearance: Appearance, route: Route, acc: A
       if (!className) continue;
       const result = resolveClassName(className, appearance, route);
       if (!result) continue;
-      if (result.style) {
-        const { transform, ...rest } = result.style;
-        Object.assign(acc.style, rest);
-        if (transform) acc.style.transform = [...((acc.style.transform as unknown[]) ?? []), ...(transform as unknown[])];
-      }
+      if (result.style) Object.assign(acc.style, result.style);
       if (result.leading) acc.leading = result.leading;
       if (result.sizeLeading !== undefined) acc.sizeLeading = result.sizeLeading;
       if (result.trackingEm !== undefined) acc.trackingEm = result.trackingEm;
@@ -544,6 +502,22 @@ function resolveStyle(inputs: readonly StyleInput[], appearance: Appearance, rou
   }
   if (acc.trackingEm !== undefined) acc.style.letterSpacing = acc.trackingEm * fontSize;
   return acc.style as ResolvedStyle;
+}
+
+/**
+ * The classes of a class string whose utility (variants aside) starts with one of `prefixes`, and
+ * the rest, in their order: for a component that reads some classes as props and hands the others
+ * to the styling kit.
+ */
+export function partitionClasses(className: string | undefined, prefixes: readonly string[]): [picked: string, rest: string] {
+  const picked: string[] = [];
+  const rest: string[] = [];
+  for (const name of className?.split(/\s+/) ?? []) {
+    if (!name) continue;
+    const { utility } = splitVariants(name);
+    (prefixes.some((prefix) => utility.startsWith(prefix)) ? picked : rest).push(name);
+  }
+  return [picked.join(' '), rest.join(' ')];
 }
 
 const resolvers: Record<Appearance, StyleResolver> = {

@@ -14,6 +14,7 @@ export type StylingTheme = {
     borderWidth: Record<string, string>;
     opacity: Record<string, string>;
     zIndex: Record<string, string>;
+    aspectRatio: Record<string, string>;
     strokeWidth: Record<string, string>;
     minWidth: Record<string, string>;
     minHeight: Record<string, string>;

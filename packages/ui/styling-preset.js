@@ -111,6 +111,8 @@ const stylingPreset = {
       borderWidth,
       opacity,
       zIndex,
+      // Posters are 2:3; the kit's standard scale has no fractions.
+      aspectRatio: { '2/3': '2 / 3' },
       strokeWidth: { 'width-current': 'var(--stroke-width-current)' },
       minWidth: { rail: 'min(33vw,400px)' },
       minHeight: { header: 'max(400px, calc((100vw - 15rem - min(33vw,400px)) * 9/16))' },

@@ -50,7 +50,7 @@ export const textSizeClasses: Record<TextRole, string> = {
   tiny: 'text-2xs',
 };
 
-const leadingClasses: Record<TextLeading, string> = {
+export const leadingClasses: Record<TextLeading, string> = {
   none: 'leading-none',
   loose: 'leading-loose',
   snug: 'leading-snug',
@@ -60,7 +60,7 @@ const leadingClasses: Record<TextLeading, string> = {
   input: 'leading-input',
 };
 
-const trackingClasses: Record<TextTracking, string> = {
+export const trackingClasses: Record<TextTracking, string> = {
   none: 'tracking-normal',
   wide: 'tracking-wide',
   otp: 'tracking-otp',

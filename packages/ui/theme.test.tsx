@@ -103,9 +103,13 @@ describe('the style resolver', () => {
     });
   });
 
-  it('gives nothing for false objects, absent values and unknown classes', () => {
+  it('gives nothing for false objects, absent values and unknown classes, warning of the unknown ones', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(style({ 'mt-2': false }, undefined)).toEqual({});
+    expect(warn).not.toHaveBeenCalled();
     expect(style('no-such-class text-nothing')).toEqual({});
+    expect(warn.mock.calls.map(([message]) => /"(.*?)"/.exec(message)?.[1])).toEqual(['no-such-class', 'text-nothing']);
+    warn.mockRestore();
   });
 
   it.each([
@@ -146,7 +150,11 @@ describe('the class-name resolver', () => {
       stroke: '#E45E41',
       strokeWidth: 2,
     });
+    // Theme tokens and the class-name route's own base colours are unknown to the resolver route.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(staticResolver.style('text-red bg-card')).toEqual({});
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
 

@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Color from 'color';
 import { LinearGradient } from 'expo-linear-gradient';
-import { AccessibilityInfo } from 'react-native';
+import MaskedView from '@react-native-masked-view/masked-view';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { useA11y, A11yProvider } from './a11y';
 import { Gradient } from './gradient';
+import { HeartIcon } from './icons';
+import { Mask } from './mask';
 import { Pulse, sineInOut } from './pulse';
 import { SmoothLinearGradient } from './smooth-linear-gradient';
 
@@ -68,6 +71,22 @@ describe('gradients', () => {
   it('reads the colour of a resolved style record', () => {
     render(<SmoothLinearGradient color={{ color: '#EFEFEF' }} />);
     expect(gradientProps().colors.at(-1)).toBe('#EFEFEF');
+  });
+});
+
+describe('Mask', () => {
+  const BLACK = { color: '#000000' };
+
+  it('hands a filled heart to the masked view as its mask, and sizes the box by its classes', () => {
+    render(
+      <Mask className="size-10 m-2" mask={<HeartIcon style={BLACK} fillStyle={BLACK} />}>
+        <View testID="avatar" />
+      </Mask>,
+    );
+    const masked = screen.UNSAFE_getByType(MaskedView);
+    expect(masked.props.maskElement.type).toBe(HeartIcon);
+    expect(StyleSheet.flatten(masked.props.style)).toMatchObject({ width: 40, height: 40, margin: 8 });
+    expect(screen.getByTestId('avatar')).toBeTruthy();
   });
 });
 

@@ -7,7 +7,8 @@
  * - Query text: list values repeat the parameter without brackets (`providers=3&providers=8`),
  *   booleans are written `true` / `false`, everything is percent-encoded (a space is `%20`), and
  *   `page` always comes last.
- * - A path value that is missing goes out as an empty segment rather than the text "undefined".
+ * - A path value that is missing, empty, "." or ".." fails the call before it is sent, since no
+ *   such value is one segment of the path.
  * - `updateList` writes the list's `id` into the form (`list[id]`) from the path's `id` when the
  *   caller's `list` carries none, so the form always names the list it replaces.
  * - `updateAuth` sends only its named parts; `avatar_url` may ride along in the variables for the

@@ -17,7 +17,7 @@ import { p } from '../keys';
 import { queryClient } from '../query-client';
 import type { Notification, Provider, SearchHit, TraktAccount } from '../records';
 import { genre, ownUser, page, paged, series, user } from '../test-utils/records';
-import { proveWrite, rows, seed } from '../test-utils/writes';
+import { fixClock, proveWrite, rows, seed } from '../test-utils/writes';
 import {
   createOnboardingMutationOptions,
   updateAccountMutationOptions,
@@ -61,10 +61,7 @@ const hit = (id: number, seriesId: number): SearchHit => ({ type: 'SearchHit', i
 const trakt = integrationsTraktAccountQueryOptions();
 const account: TraktAccount = { type: 'TraktAccount', name: 'Ann', username: 'ann_t', avatar_url: null, latest_import: null };
 
-beforeAll(() => {
-  jest.useFakeTimers({ now: new Date('2024-05-10T09:00:00.000Z'), doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask'] });
-});
-afterAll(() => jest.useRealTimers());
+fixClock(new Date('2024-05-10T09:00:00.000Z'));
 
 describe('account, follow, notification, preference and onboarding mutations', () => {
   it.each(

@@ -1,6 +1,7 @@
-// The mutation module: the protocol, and the per-entity mutation options and placeholder builders
-// (watches, watchlist, account, follows, reactions, reviews, lists, tags, feature requests), one
-// re-export line per module as each lands. Every one of them is built with `mutationOptions`.
+// The mutation module. Today it exports the protocol only; each per-entity module of mutation
+// options and placeholder builders (watches, watchlist, account, follows, reactions, reviews, lists,
+// tags, feature requests) adds one re-export line here. Every one of them is built with
+// `mutationOptions`.
 export { mutate, mutationOptions } from '../mutation';
 export type {
   CacheRegistration,
@@ -19,3 +20,8 @@ export * from './integrations';
 export * from './notifications';
 export * from './preferences';
 export * from './search-hits';
+export * from './reactions';
+export * from './reviews';
+export * from './feature-requests';
+export * from './lists';
+export * from './tags';

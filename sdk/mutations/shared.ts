@@ -13,7 +13,8 @@ import {
 import { p, type QueryKey } from '../keys';
 import type { Register } from '../mutation';
 import { queryClient } from '../query-client';
-import type { OwnUser, ViewerProgress } from '../records';
+import { infiniteFilter } from '../infinite';
+import type { FeedActivity, OwnUser, ViewerProgress } from '../records';
 
 /** The signed-in member's record as cached now, read without a fetch. */
 export function cachedMember(): OwnUser | undefined {
@@ -26,6 +27,11 @@ export function cachedMember(): OwnUser | undefined {
  */
 export function numericId<T>(value: T): T | number {
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+}
+
+/** The given value, unless it is absent or null: then the old one stays. */
+export function given<T>(value: T | null | undefined, old: T): T {
+  return value === undefined || value === null ? old : value;
 }
 
 /** One id against another, whether either came as text or as a number. */
@@ -54,6 +60,15 @@ export function newest<T extends object>(record: T, own: { queryKey: QueryKey })
 /** Refreshes the member's activity list after success, when the member's record is cached. */
 export function refreshActivities(register: Register, member: OwnUser | undefined): void {
   if (member) register({ query: usersActivitiesInfiniteQueryOptions({ user_username: member.username }) });
+}
+
+/** Removes from the member's activity list the items whose activity `test` picks. */
+export function dropActivities(register: Register, member: OwnUser | undefined, test: (activity: Record<string, unknown>) => boolean): void {
+  if (!member) return;
+  register({
+    query: usersActivitiesInfiniteQueryOptions({ user_username: member.username }),
+    update: (data) => infiniteFilter(data, (item: FeedActivity) => !(item.activity && test(item.activity as unknown as Record<string, unknown>))),
+  });
 }
 
 export type SeriesVariables = { series_id: number };

@@ -13,7 +13,7 @@ import {
 } from '../endpoints';
 import type { EpisodeWatch } from '../records';
 import { episode, episodeDetail, ownUser, paged, review, seasonDetail, series, seriesDetail, watchlist, watchthrough } from '../test-utils/records';
-import { proveWrite, rows } from '../test-utils/writes';
+import { fixClock, proveWrite, rows } from '../test-utils/writes';
 import {
   createEpisodesEpisodeWatchMutationOptions,
   createEpisodesSkipMutationOptions,
@@ -50,11 +50,7 @@ const watched = (id: number, season_number: number, number: number): EpisodeWatc
   episode: episode({ season_number, number }),
 });
 
-beforeAll(() => {
-  // Only the clock is fixed: the writes themselves run on real promises and timers.
-  jest.useFakeTimers({ now: new Date(2024, 4, 10, 9, 0), doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask'] });
-});
-afterAll(() => jest.useRealTimers());
+fixClock(new Date(2024, 4, 10, 9, 0));
 
 describe('watch mutations', () => {
   it.each(

@@ -4,6 +4,7 @@ import type {
   CommentReaction,
   Episode,
   EpisodeDetail,
+  FeatureRequest,
   Genre,
   List,
   OwnUser,
@@ -260,6 +261,24 @@ export function list(overrides: Partial<List> = {}): List {
     tags: [],
     created_at: at,
     updated_at: at,
+    ...overrides,
+  };
+}
+
+export function featureRequest(overrides: Partial<FeatureRequest> = {}): FeatureRequest {
+  return {
+    type: 'FeatureRequest',
+    id: 9,
+    title: 'Dark icons',
+    description: '',
+    status: 'planned',
+    archived: false,
+    parent_id: null,
+    linear_project_id: null,
+    user: user({ username: 'bob' }),
+    likes_count: 2,
+    comments_count: 1,
+    viewer_has_liked: false,
     ...overrides,
   };
 }

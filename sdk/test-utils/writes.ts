@@ -1,7 +1,7 @@
 // Test support for the per-entity mutations: one row names the cached state before, the write, the
 // request it sends, the cached state while it is in flight and the queries it refreshes. `proveWrite`
-// runs the row twice through the real HTTP client: answered 500 (every query back as it was, none
-// refreshed) and answered 200 (exactly the named queries refreshed).
+// runs the row twice through the real HTTP client: answered 500 or the row's failure status (every
+// query back as it was, none refreshed) and answered 200 (exactly the named queries refreshed).
 import { hashKey, type MutationOptions } from '@tanstack/react-query';
 
 import { captureRequests, type SentRequest } from '../endpoints/test-adapter';
@@ -25,6 +25,8 @@ export type WriteRow = {
   refreshed: readonly (QueryKey | { queryKey: QueryKey })[];
   /** The body of the 200. */
   response?: unknown;
+  /** The status of the failed run; 500 unless the row names another. */
+  failStatus?: number;
 };
 
 const keyOf = (query: QueryKey | { queryKey: QueryKey }): QueryKey => (Array.isArray(query) ? query : (query as { queryKey: QueryKey }).queryKey);
@@ -77,7 +79,7 @@ export async function startWrite(options: WriteRow['options'], variables: unknow
   };
 }
 
-async function runOnce(row: WriteRow, status: 200 | 500): Promise<void> {
+async function runOnce(row: WriteRow, status: number): Promise<void> {
   queryClient.clear();
   seed(row.before);
   const before = cachedData();
@@ -89,7 +91,7 @@ async function runOnce(row: WriteRow, status: 200 | 500): Promise<void> {
 
   const outcome = await write.release();
   expect(write.sent).toHaveLength(1);
-  if (status === 500) {
+  if (status !== 200) {
     expect([status, outcome]).toEqual([status, 'failed']);
     expect(cachedData()).toEqual(before);
     expect(invalidated()).toEqual([]);
@@ -101,11 +103,22 @@ async function runOnce(row: WriteRow, status: 200 | 500): Promise<void> {
 
 /** The failed run, then the successful one, each from the row's cached state. */
 export async function proveWrite(row: WriteRow): Promise<void> {
-  await runOnce(row, 500);
+  await runOnce(row, row.failStatus ?? 500);
   await runOnce(row, 200);
 }
 
 /** The rows of a table as `it.each` takes them: the row's name first. */
 export function rows(table: Record<string, WriteRow>): [string, WriteRow][] {
   return Object.entries(table);
+}
+
+/** Fixes the clock of a test file at `now`; the writes themselves keep real timers and promises. */
+export function fixClock(now: Date): void {
+  beforeAll(() => {
+    jest.useFakeTimers({
+      now,
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'setInterval', 'clearInterval', 'nextTick', 'queueMicrotask'],
+    });
+  });
+  afterAll(() => jest.useRealTimers());
 }

@@ -1,0 +1,173 @@
+import { Redirect } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import {
+  AlertSheet,
+  AlertSheetContent,
+  Button,
+  ContentModal,
+  SheetLink,
+  SheetList,
+  SheetRoot,
+  SheetScreen,
+  Text,
+  toast,
+  useContentIndexStore,
+  useSheetRouter,
+} from '@/packages/ui';
+
+/** Development builds, and the exports made for the sample server, carry the development screens. */
+export const devToolsEnabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1';
+
+/** The second screen of the demo sheet, with the router's operations on buttons. */
+function SecondScreen() {
+  const { back, close, canGoBack } = useSheetRouter();
+  return (
+    <View className="p-4 gap-3">
+      <Text as="h3" weight="semibold" testID="dev-sheet-screen">
+        Second screen
+      </Text>
+      <Text color="secondary">{canGoBack ? 'An earlier screen lies behind this one.' : 'First screen.'}</Text>
+      <Button variant="secondary" onPress={back} testID="dev-sheet-back">
+        Back
+      </Button>
+      <SheetLink to="confirm">
+        <Button variant="secondary-danger" testID="dev-sheet-confirm">
+          Remove
+        </Button>
+      </SheetLink>
+      <Button onPress={close} testID="dev-sheet-close">
+        Close
+      </Button>
+    </View>
+  );
+}
+
+const ROWS = Array.from({ length: 40 }, (_, index) => `Row ${index + 1}`);
+
+/** A full-height screen with the sheet's list, its sticky header and the offset it reports. */
+function ListScreen() {
+  const { back } = useSheetRouter();
+  const scrollY = useSharedValue(0);
+  const [scrolled, setScrolled] = useState(false);
+  useAnimatedReaction(
+    () => scrollY.get() > 0,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setScrolled, now);
+    },
+  );
+  return (
+    <SheetList
+      data={ROWS}
+      keyExtractor={(row) => row}
+      scrollY={scrollY}
+      stickyHeader={
+        <View className="flex-row items-center justify-between p-4 bg-primary">
+          <Text weight="semibold" testID="dev-list-scrolled">
+            {scrolled ? 'Scrolled' : 'At the top'}
+          </Text>
+          <Button size="sm" variant="secondary" onPress={back} testID="dev-list-back">
+            Back
+          </Button>
+        </View>
+      }
+      renderItem={({ item }) => <Text style={{ padding: 16 }}>{item}</Text>}
+    />
+  );
+}
+
+function DevUiKitScreen() {
+  const [modalOpen, setModalOpen] = useState(false);
+  const [innerOpen, setInnerOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [status, setStatus] = useState('idle');
+  // Like the screens of the tabs, the page dims behind an open content modal.
+  const covered = useContentIndexStore((state) => state.index > 0);
+
+  return (
+    <View className="flex-1 bg-black">
+      <View className="flex-1 bg-primary px-4 pt-16 gap-3" style={covered ? { opacity: 0.4 } : undefined}>
+        <Text as="h2" weight="semibold">
+          Design system
+        </Text>
+        <Text testID="dev-status">{status}</Text>
+        <Button onPress={() => setModalOpen(true)} testID="dev-open-modal">
+          Content modal
+        </Button>
+        <AlertSheet
+          trigger={
+            <Button variant="danger" testID="dev-open-alert">
+              Alert sheet
+            </Button>
+          }
+          title="Delete list?"
+          description="The list and everything in it will be removed."
+          action="Delete"
+          onAccept={() => setStatus('alert accepted')}
+        />
+        <Button variant="secondary" onPress={() => setSheetOpen(true)} testID="dev-open-sheet">
+          Sheet with screens
+        </Button>
+        <Button variant="secondary" onPress={() => toast('Saved', { variant: 'success' })} testID="dev-toast">
+          Toast
+        </Button>
+      </View>
+
+      <SheetRoot open={sheetOpen} onOpenChange={setSheetOpen} initial="index" onUnmount={() => setStatus('sheet closed')}>
+        <SheetScreen name="index">
+          <View className="p-4 gap-3">
+            <Text as="h3" weight="semibold" testID="dev-sheet-screen">
+              First screen
+            </Text>
+            <SheetLink to="second">
+              <Button testID="dev-sheet-next">Next</Button>
+            </SheetLink>
+            <SheetLink to="list">
+              <Button variant="secondary" testID="dev-sheet-list">
+                List
+              </Button>
+            </SheetLink>
+          </View>
+        </SheetScreen>
+        <SheetScreen name="second">
+          <SecondScreen />
+        </SheetScreen>
+        <SheetScreen name="list" fullHeight>
+          <ListScreen />
+        </SheetScreen>
+        <SheetScreen name="confirm">
+          <AlertSheetContent
+            title="Remove everything?"
+            description="A confirmation as a later screen of the sheet."
+            action="Remove"
+            requireConfirmation={false}
+            onAccept={() => setStatus('removed')}
+          />
+        </SheetScreen>
+      </SheetRoot>
+
+      <ContentModal title="Content modal" open={modalOpen} onOpenChange={setModalOpen} onUnmount={() => setStatus('modal closed')}>
+        <View className="p-4 gap-3">
+          <Text testID="dev-modal-body">Inside the content modal</Text>
+          <Button variant="secondary" onPress={() => setInnerOpen(true)} testID="dev-open-inner-modal">
+            Another modal
+          </Button>
+        </View>
+        <ContentModal title="Second modal" open={innerOpen} onOpenChange={setInnerOpen}>
+          <View className="p-4">
+            <Text testID="dev-inner-modal-body">Stacked over the first</Text>
+          </View>
+        </ContentModal>
+      </ContentModal>
+    </View>
+  );
+}
+
+/** A page that shows the sheets, modals and toasts of the design system; reached by URL only. */
+export function DevUiKit() {
+  if (!devToolsEnabled) return <Redirect href="/" />;
+  return <DevUiKitScreen />;
+}

@@ -1,0 +1,1 @@
+export { DevUiKit as default } from '@/app-shell/dev-ui-kit';

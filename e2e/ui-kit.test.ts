@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+
+const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
+
+async function gone({ page }: BrowserTest, testId: string): Promise<void> {
+  await page.getByTestId(testId).first().waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Saves what the page shows once its slides and fades have settled, for a person to look at. */
+async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+describe('design system on the web', () => {
+  const browser = useBrowser();
+
+  async function openKit(): Promise<BrowserTest> {
+    const test = browser();
+    await test.page.goto(webUrl('/dev/ui-kit'));
+    await waitForText(test, 'dev-status', 'idle');
+    return test;
+  }
+
+  it('opens a content modal, stacks a second one over it, and closes both with their Close buttons', async () => {
+    const test = await openKit();
+    await test.page.getByTestId('dev-open-modal').click();
+    await waitForText(test, 'dev-modal-body', 'Inside the content modal');
+    await waitForText(test, 'content-modal-title', 'Content modal');
+    await screenshot(test, 'ui-kit-content-modal');
+
+    await test.page.getByTestId('dev-open-inner-modal').click();
+    await waitForText(test, 'dev-inner-modal-body', 'Stacked over the first');
+    await screenshot(test, 'ui-kit-content-modal-stacked');
+    await test.page.getByTestId('content-modal-close').last().click();
+    await gone(test, 'dev-inner-modal-body');
+
+    await test.page.getByTestId('content-modal-close').click();
+    await waitForText(test, 'dev-status', 'modal closed');
+    await gone(test, 'dev-modal-body');
+  });
+
+  it('moves through the screens of a sheet: links forward, back to the first, then close from the second', async () => {
+    const test = await openKit();
+    await test.page.getByTestId('dev-open-sheet').click();
+    await waitForText(test, 'dev-sheet-screen', 'First screen');
+    await test.page.getByTestId('dev-sheet-next').click();
+    await waitForText(test, 'dev-sheet-screen', 'Second screen');
+    await screenshot(test, 'ui-kit-sheet-second-screen');
+
+    // A confirmation pushed as a third screen goes back with its Back button, not closing the sheet.
+    await test.page.getByTestId('dev-sheet-confirm').click();
+    await test.page.getByText('Remove everything?').waitFor();
+    assert.equal(await test.page.getByTestId('alert-sheet-leave').getAttribute('aria-label'), 'Back');
+    await screenshot(test, 'ui-kit-sheet-confirm-screen');
+    await test.page.getByTestId('alert-sheet-leave').click();
+    await waitForText(test, 'dev-sheet-screen', 'Second screen');
+
+    await test.page.getByTestId('dev-sheet-back').click();
+    await waitForText(test, 'dev-sheet-screen', 'First screen');
+
+    await test.page.getByTestId('dev-sheet-next').click();
+    await waitForText(test, 'dev-sheet-screen', 'Second screen');
+    await test.page.getByTestId('dev-sheet-close').click();
+    await waitForText(test, 'dev-status', 'sheet closed');
+    await gone(test, 'dev-sheet-screen');
+  });
+
+  it("scrolls a sheet's full-height list under its sticky header and reports the offset", async () => {
+    const test = await openKit();
+    await test.page.getByTestId('dev-open-sheet').click();
+    await test.page.getByTestId('dev-sheet-list').click();
+    await waitForText(test, 'dev-list-scrolled', 'At the top');
+    await test.page.getByText('Row 3', { exact: true }).hover();
+    await test.page.mouse.wheel(0, 400);
+    await waitForText(test, 'dev-list-scrolled', 'Scrolled');
+    await screenshot(test, 'ui-kit-sheet-list');
+    await test.page.getByTestId('dev-list-back').click();
+    await waitForText(test, 'dev-sheet-screen', 'First screen');
+  });
+
+  it('confirms in an alert sheet only after "I understand" is ticked', async () => {
+    const test = await openKit();
+    await test.page.getByTestId('dev-open-alert').click();
+    await test.page.getByText('Delete list?').waitFor();
+    assert.equal(await test.page.getByTestId('alert-sheet-accept').isDisabled(), true);
+
+    await test.page.getByTestId('alert-sheet-confirm').click();
+    await screenshot(test, 'ui-kit-alert-sheet');
+    await test.page.getByTestId('alert-sheet-accept').click();
+    await waitForText(test, 'dev-status', 'alert accepted');
+    await gone(test, 'alert-sheet-accept');
+  });
+
+  it('shows a toast that leaves by itself', async () => {
+    const test = await openKit();
+    await test.page.getByTestId('dev-toast').click();
+    await waitForText(test, 'toast-message', 'Saved');
+    await screenshot(test, 'ui-kit-toast');
+    await gone(test, 'toast-message');
+  });
+});

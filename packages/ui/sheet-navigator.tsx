@@ -1,0 +1,274 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  BottomSheetView,
+  useScrollEventsHandlersDefault,
+  type BottomSheetBackdropProps,
+  type ScrollEventsHandlersHookType,
+} from '@gorhom/bottom-sheet';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { PressableSlot } from './pressable';
+import { useScreenInsets } from './screen-metrics';
+import { sheetStep, type SheetPhase } from './sheet-lifecycle';
+import { useScrollTracking, type ScrollEvent } from './sheet-scroll';
+import { useStyleResolver } from './theme';
+import { useOpenState, type OpenStateProps } from './use-open-state';
+
+/** Hosts the sheets of everything below it; mounted at the root and inside each native modal window. */
+export function SheetProvider({ children }: { children?: ReactNode }) {
+  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
+}
+
+export type SheetRouter = {
+  /** The name of the screen shown. */
+  current: string;
+  /** Whether a screen lies before the one shown. */
+  canGoBack: boolean;
+  /** Pushes the screen of that name. */
+  navigate: (name: string) => void;
+  /** Pops one screen; at the first screen, closes the sheet. */
+  back: () => void;
+  /** Closes the whole sheet, from any screen. */
+  close: () => void;
+  /** The sheet's open setter: false closes it. */
+  onOpenChange: (open: boolean) => void;
+};
+
+type SheetContextValue = SheetRouter & {
+  setFullHeight: (name: string, fullHeight: boolean) => void;
+};
+
+const SheetContext = createContext<SheetContextValue | null>(null);
+
+function useSheetContext(): SheetContextValue {
+  const context = useContext(SheetContext);
+  if (!context) throw new Error('A sheet screen, link or router hook must sit inside a SheetRoot');
+  return context;
+}
+
+/** The router of the sheet around the caller. */
+export function useSheetRouter(): SheetRouter {
+  return useSheetContext();
+}
+
+/** Whether the screen of that name is the one the sheet shows. */
+export function useIsSheetScreen(name: string): boolean {
+  return useSheetContext().current === name;
+}
+
+export type SheetRootProps = OpenStateProps & {
+  /** The screen shown each time the sheet opens. */
+  initial: string;
+  /** Called once each time the closed sheet has left the screen. */
+  onUnmount?: () => void;
+  /** False keeps the keyboard up when the sheet closes. */
+  dismissKeyboard?: boolean;
+  /** The screens, declared with `SheetScreen`, anywhere below. */
+  children?: ReactNode;
+};
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" opacity={0.4} />
+);
+
+/** A bottom sheet holding a stack of named screens. */
+export function SheetRoot({ initial, onUnmount, dismissKeyboard = true, children, ...openProps }: SheetRootProps) {
+  const [open, setOpen] = useOpenState(openProps);
+  const [phase, setPhase] = useState<SheetPhase>('closed');
+  const [stack, setStack] = useState<string[]>([initial]);
+  const [fullHeight, setFullHeightMap] = useState<Record<string, boolean>>({});
+  const modal = useRef<BottomSheetModal>(null);
+  const phaseRef = useRef(phase);
+  const latest = useRef({ onUnmount, dismissKeyboard, setOpen });
+  useEffect(() => {
+    phaseRef.current = phase;
+    latest.current = { onUnmount, dismissKeyboard, setOpen };
+  });
+
+  // Counts the presentations, so that a sheet brought back within one render is presented again.
+  const [presented, setPresented] = useState(0);
+  const next = sheetStep(phase, open);
+  if (next !== phase) {
+    // Every opening starts again at the first screen; a refused close keeps the screens.
+    if (phase === 'closed') setStack([initial]);
+    if (next === 'open') setPresented((count) => count + 1);
+    setPhase(next);
+  }
+  useEffect(() => {
+    // Presenting a sheet that is still on screen brings it back to its place.
+    if (presented > 0) modal.current?.present();
+  }, [presented]);
+  const closing = phase === 'closing';
+  useEffect(() => {
+    if (!closing) return;
+    if (latest.current.dismissKeyboard) Keyboard.dismiss();
+    modal.current?.dismiss();
+  }, [closing]);
+
+  const onAnimate = useCallback((_from: number, to: number) => {
+    if (to !== -1 || phaseRef.current !== 'open') return;
+    phaseRef.current = 'leaving';
+    setPhase('leaving');
+    latest.current.setOpen(false);
+  }, []);
+  const onDismiss = useCallback(() => {
+    phaseRef.current = 'closed';
+    setPhase('closed');
+    latest.current.onUnmount?.();
+  }, []);
+
+  const close = useCallback(() => setOpen(false), [setOpen]);
+  const setFullHeight = useCallback((name: string, value: boolean) => {
+    setFullHeightMap((map) => (map[name] === value ? map : { ...map, [name]: value }));
+  }, []);
+  const router = useMemo<SheetContextValue>(
+    () => ({
+      current: stack[stack.length - 1],
+      canGoBack: stack.length > 1,
+      navigate: (name) => setStack((current) => [...current, name]),
+      back: () => {
+        if (stack.length > 1) setStack((current) => current.slice(0, -1));
+        else close();
+      },
+      close,
+      onOpenChange: setOpen,
+      setFullHeight,
+    }),
+    [stack, close, setOpen, setFullHeight],
+  );
+
+  const tw = useStyleResolver();
+  const insets = useScreenInsets();
+  const full = fullHeight[router.current] === true;
+  const background = useMemo(() => [tw('bg-primary'), styles.background], [tw]);
+  const indicator = useMemo(() => tw('bg-black/20 dark:bg-white/20'), [tw]);
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      onAnimate={onAnimate}
+      onDismiss={onDismiss}
+      backdropComponent={renderBackdrop}
+      backgroundStyle={background}
+      handleIndicatorStyle={indicator}
+      enablePanDownToClose
+      enableDynamicSizing={!full}
+      snapPoints={full ? FULL : undefined}
+      topInset={insets.top}
+      stackBehavior="push"
+    >
+      <SheetContext.Provider value={router}>{phase === 'closed' ? null : children}</SheetContext.Provider>
+    </BottomSheetModal>
+  );
+}
+
+const FULL = ['100%'];
+
+export type SheetScreenProps = {
+  name: string;
+  /** Takes the sheet's full height (for lists); otherwise the sheet fits the screen's content. */
+  fullHeight?: boolean;
+  children?: ReactNode;
+};
+
+/** One named screen of a sheet; drawn while it is the one shown. */
+export function SheetScreen({ name, fullHeight = false, children }: SheetScreenProps) {
+  const { current, setFullHeight } = useSheetContext();
+  const insets = useScreenInsets();
+  useEffect(() => setFullHeight(name, fullHeight), [name, fullHeight, setFullHeight]);
+  if (current !== name) return null;
+  if (fullHeight) return <>{children}</>;
+  return <BottomSheetView style={{ paddingBottom: insets.bottom }}>{children}</BottomSheetView>;
+}
+
+export type SheetLinkProps = { to: string; children: ReactElement };
+
+/** Makes the element it wraps push the named screen when pressed. */
+export function SheetLink({ to, children }: SheetLinkProps) {
+  const { navigate } = useSheetContext();
+  const onPress = useCallback(() => navigate(to), [navigate, to]);
+  return <PressableSlot onPress={onPress}>{children}</PressableSlot>;
+}
+
+const ScrollTargetContext = createContext<SharedValue<number> | null>(null);
+
+/** The sheet's own scroll handling, which also writes the offset into the caller's shared value. */
+const useTrackedScrollHandlers: ScrollEventsHandlersHookType = (ref, contentOffsetY) => {
+  const target = useContext(ScrollTargetContext);
+  const handlers = useScrollEventsHandlersDefault(ref, contentOffsetY);
+  const { handleOnScroll } = handlers;
+  return useMemo(
+    () => ({
+      ...handlers,
+      handleOnScroll: (event, context) => {
+        'worklet';
+        handleOnScroll?.(event, context as never);
+        target?.set(event.contentOffset.y);
+      },
+    }),
+    [handlers, handleOnScroll, target],
+  );
+};
+
+type Tracking = {
+  /** Receives the vertical content offset on the UI thread. */
+  scrollY?: SharedValue<number>;
+  onScroll?: (event: ScrollEvent) => void;
+};
+
+/** The kit types its scrollables without `onScroll`, though it passes one on. */
+function scrollProps<P>(onScroll: ((event: ScrollEvent) => void) | undefined): Partial<P> {
+  return (onScroll ? { onScroll } : {}) as unknown as Partial<P>;
+}
+
+export type SheetScrollViewProps = Omit<ComponentProps<typeof BottomSheetScrollView>, 'onScroll'> & Tracking;
+
+/** A scroll view that scrolls inside the sheet and hands over to its drag at the top. */
+export function SheetScrollView({ scrollY, onScroll, ...rest }: SheetScrollViewProps) {
+  const handleScroll = useScrollTracking(scrollY, onScroll);
+  return (
+    <ScrollTargetContext.Provider value={scrollY ?? null}>
+      <BottomSheetScrollView {...rest} {...scrollProps<SheetScrollViewProps>(handleScroll)} scrollEventsHandlersHook={useTrackedScrollHandlers} />
+    </ScrollTargetContext.Provider>
+  );
+}
+
+export type SheetListProps<T> = Omit<ComponentProps<typeof BottomSheetFlatList<T>>, 'onScroll'> &
+  Tracking & {
+    /** Drawn first and kept at the top while the list scrolls. */
+    stickyHeader?: ReactElement;
+  };
+
+/** A list that scrolls inside the sheet, with an optional sticky first element. */
+export function SheetList<T>({ scrollY, stickyHeader, onScroll, ...rest }: SheetListProps<T>) {
+  const handleScroll = useScrollTracking(scrollY, onScroll);
+  const sticky = stickyHeader ? { ListHeaderComponent: stickyHeader, stickyHeaderIndices: STICKY_FIRST } : null;
+  return (
+    <ScrollTargetContext.Provider value={scrollY ?? null}>
+      <BottomSheetFlatList {...rest} {...sticky} {...scrollProps<SheetListProps<T>>(handleScroll)} scrollEventsHandlersHook={useTrackedScrollHandlers} />
+    </ScrollTargetContext.Provider>
+  );
+}
+
+const STICKY_FIRST = [0];
+
+const styles = StyleSheet.create({
+  background: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+});
