@@ -4,13 +4,19 @@
 // The cache is about 5 MB: the queries a long session piles up.
 //
 //   npx tsx bench/query-cache-restore.bench.ts
-import { dehydrate, QueryClient } from '@tanstack/react-query';
+import { dehydrate, QueryClient, timeoutManager } from '@tanstack/react-query';
 import { persistQueryClientRestore, type PersistedClient } from '@tanstack/react-query-persist-client';
 import { Bench } from 'tinybench';
 
 import { createQueryPersister, restoreHydrateOptions, shouldPersistQuery, type TextStorage } from '../sdk/persister';
 
 const KEY = 'query-cache';
+const defaultTimers = {
+  setTimeout: (callback: () => void, delay: number) => setTimeout(callback, delay) as unknown as number,
+  clearTimeout: (id: unknown) => clearTimeout(id as Parameters<typeof clearTimeout>[0]),
+  setInterval: (callback: () => void, delay: number) => setInterval(callback, delay) as unknown as number,
+  clearInterval: (id: unknown) => clearInterval(id as Parameters<typeof clearInterval>[0]),
+};
 const OWNER = 'member-1';
 const BUSTER = '1.0.0+1';
 const TARGET_BYTES = 5 * 1024 * 1024;
@@ -142,34 +148,43 @@ async function main(): Promise<void> {
   // A device store copies the text out of the script heap; keeping only its length here does the
   // same for the garbage collector.
   let stored = 0;
-  let written: () => void = () => {};
   const deviceStorage: TextStorage = {
     getItem: () => null,
     setItem: (_key, value) => {
       stored = value.length;
-      written();
     },
     removeItem: () => {},
   };
-  const writer = createQueryPersister({ storage: deviceStorage, key: KEY, getOwner: () => OWNER, throttleTime: 0 });
+  const writer = createQueryPersister({ storage: deviceStorage, key: KEY, getOwner: () => OWNER });
+  // The throttled write runs at once, so that its task times exactly the block it makes. Set for
+  // the whole run: the bench calls each task once before any hook, which would leave a real timer.
+  timeoutManager.setTimeoutProvider({
+    // The kit's throttle takes a timer id of null as "none pending".
+    setTimeout: (callback) => {
+      callback();
+      return null as never;
+    },
+    clearTimeout: () => {},
+    setInterval: defaultTimers.setInterval,
+    clearInterval: defaultTimers.clearInterval,
+  });
   const saveBench = new Bench({ time: 2000, warmupTime: 500 });
   saveBench
     .add('each cache change: dehydrate', () => {
       dehydrate(source, { shouldDehydrateQuery: shouldPersistQuery });
     })
-    .add('the persister\'s write: serialise and store (one timer hop included)', async () => {
-      const done = new Promise<void>((resolve) => (written = resolve));
-      await writer.persistClient(persisted);
-      await done;
+    .add("the persister's write: serialise and store", () => {
+      void writer.persistClient(persisted);
     })
     .add('reference: JSON.stringify of the same state and store', () => {
       deviceStorage.setItem(KEY, JSON.stringify(storedClient));
     });
   await saveBench.run();
+  timeoutManager.setTimeoutProvider(defaultTimers);
   console.table(saveBench.table());
   const [, write, reference] = saveBench.tasks.map((task) => task.result);
   const mean = (result: typeof write) => (result && 'latency' in result ? result.latency.mean : NaN);
-  console.log(`write / reference: ${(mean(write) / mean(reference)).toFixed(2)}x over ${stored} characters (the write blocks for no more than the reference; the rest is the timer hop)`);
+  console.log(`write / reference: ${(mean(write) / mean(reference)).toFixed(2)}x over ${stored} characters (target: no longer than the reference)`);
   source.clear();
   target.clear();
 }
