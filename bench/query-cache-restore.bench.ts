@@ -102,6 +102,25 @@ function memoryStorage(): TextStorage & { text(): string } {
   };
 }
 
+/**
+ * The two operations taken in turns, so that a change in the machine's load falls on both alike;
+ * gives the ratio of their total times.
+ */
+async function paired(rounds: number, first: () => unknown, second: () => unknown, beforeSecond: () => void = () => {}): Promise<number> {
+  let a = 0;
+  let b = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    let start = performance.now();
+    await first();
+    a += performance.now() - start;
+    beforeSecond();
+    start = performance.now();
+    await second();
+    b += performance.now() - start;
+  }
+  return b / a;
+}
+
 async function main(): Promise<void> {
   const source = newClient();
   fill(source);
@@ -143,7 +162,17 @@ async function main(): Promise<void> {
   const parseMean = parse && 'latency' in parse ? parse.latency.mean : NaN;
   const restoreMean = restore && 'latency' in restore ? restore.latency.mean : NaN;
   if (target.getQueryCache().getAll().length !== queries) throw new Error('the restore did not bring every query back');
-  console.log(`restore / JSON.parse: ${(restoreMean / parseMean).toFixed(2)}x (target: within 1.5x)\n`);
+  console.log(`restore / JSON.parse (means): ${(restoreMean / parseMean).toFixed(2)}x (target: within 1.5x)`);
+  const restorePaired = await paired(
+    40,
+    () => JSON.parse(text),
+    () => persistQueryClientRestore({ queryClient: target, persister, buster: BUSTER, hydrateOptions: restoreHydrateOptions(target) }),
+    () => {
+      target.clear();
+      target = newClient();
+    },
+  );
+  console.log(`restore / JSON.parse, taken in turns: ${restorePaired.toFixed(2)}x\n`);
 
   // A device store copies the text out of the script heap; keeping only its length here does the
   // same for the garbage collector.
@@ -180,11 +209,17 @@ async function main(): Promise<void> {
       deviceStorage.setItem(KEY, JSON.stringify(storedClient));
     });
   await saveBench.run();
-  timeoutManager.setTimeoutProvider(defaultTimers);
   console.table(saveBench.table());
   const [, write, reference] = saveBench.tasks.map((task) => task.result);
   const mean = (result: typeof write) => (result && 'latency' in result ? result.latency.mean : NaN);
-  console.log(`write / reference: ${(mean(write) / mean(reference)).toFixed(2)}x over ${stored} characters (target: no longer than the reference)`);
+  console.log(`write / reference (means): ${(mean(write) / mean(reference)).toFixed(2)}x over ${stored} characters (target: no longer than the reference)`);
+  const writePaired = await paired(
+    40,
+    () => deviceStorage.setItem(KEY, JSON.stringify(storedClient)),
+    () => writer.persistClient(persisted),
+  );
+  console.log(`write / reference, taken in turns: ${writePaired.toFixed(2)}x`);
+  timeoutManager.setTimeoutProvider(defaultTimers);
   source.clear();
   target.clear();
 }
