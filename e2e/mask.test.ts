@@ -7,7 +7,7 @@ import ts from 'typescript';
 
 import { PROJECT_ROOT } from '../scripts/web-build';
 
-import { useBrowser } from './support';
+import { screenshotPixels, useBrowser } from './support';
 
 /**
  * No screen draws a `Mask` yet, so the web form's DOM half runs here on a page of its own: the
@@ -99,20 +99,8 @@ describe('Mask on the web', () => {
         followMask(document.getElementById('layer')!, document.getElementById('frame')!);
       });
       const shot = await tab.screenshot({ clip: { x: 0, y: 0, width: SIZE, height: SIZE } });
-      const seen = await tab.evaluate(
-        async ([png, at]) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${png}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.width;
-          canvas.height = image.height;
-          const context = canvas.getContext('2d')!;
-          context.drawImage(image, 0, 0);
-          return at.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
-        },
-        [shot.toString('base64'), points.map(([x, y]) => [x, y])] as const,
-      );
+      const { width, data } = await screenshotPixels(tab, shot);
+      const seen = points.map(([x, y]) => data.slice((y * width + x) * 4, (y * width + x) * 4 + 3));
       points.forEach(([x, y, expected], index) => {
         const close = seen[index].every((channel, c) => Math.abs(channel - expected[c]) <= 8);
         assert.ok(close, `at (${x}, ${y}) expected rgb(${expected.join(', ')}), saw rgb(${seen[index].join(', ')})`);

@@ -6,17 +6,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { DEFAULT_OTP_CODE } from '../dev-api/server';
 
-import { findChromium } from './chromium';
+import { CHROMIUM_FLAGS, findChromium } from './chromium';
 import { API_URL_VAR, WEB_URL_VAR } from './env';
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const ARTIFACTS_DIR = resolve(__dirname, '..', '.e2e-artifacts');
 
@@ -201,4 +192,21 @@ export async function eventually<T>(
     }
     await new Promise((resolveWait) => setTimeout(resolveWait, interval));
   }
+}
+
+export type Pixels = { width: number; height: number; /** RGBA, row by row. */ data: number[] };
+
+/** The pixels of a screenshot, decoded by the page itself: Node has no image decoder here. */
+export function screenshotPixels(page: Page, shot: Buffer): Promise<Pixels> {
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return { width: image.width, height: image.height, data: Array.from(context.getImageData(0, 0, image.width, image.height).data) };
+  }, shot.toString('base64'));
 }

@@ -10,6 +10,9 @@ StyleSheet.registerCompiled(cssToReactNativeRuntime(css, { ...cssToReactNativeRu
 require('react-native-css-interop/dist/runtime/components');
 
 jest.mock('react-native-nitro-modules', () => ({}));
+// Skia's own Jest stand-in: its API over the real CanvasKit (shaders compile, pixels read back),
+// for the files whose environment loads CanvasKit (the mock reads it when Skia is first imported).
+if (globalThis.__skiaTests) require('@shopify/react-native-skia/jestSetup.js');
 jest.mock('expo-crypto', () => {
   const nodeCrypto = require('crypto');
   return {

@@ -122,3 +122,10 @@ export { Lightbox, type LightboxProps } from './lightbox';
 export { MotionText, TEXT_TRANSITION, type MotionTextProps } from './motion-text';
 export { LayoutShifter, type LayoutShifterProps } from './layout-shifter';
 export { CollapsibleText, type CollapsibleTextProps } from './collapsible';
+// Toggles, code input, progress marks and the shader background.
+export { FluidShader, type FluidShaderProps } from './fluid-shader';
+export { cursorIndex, OtpInput, type OtpInputProps } from './otp-input';
+export { ProgressWheel, progressRatio, wheelGeometry, type WheelGeometry } from './progress-wheel';
+export { Radio } from './radio';
+export { SmartFilter } from './smart-filter';
+export { Switch } from './switch';

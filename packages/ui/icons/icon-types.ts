@@ -10,6 +10,14 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
   className?: string;
   selected?: boolean;
+  /** The filled form (tab icons and the check circle) rather than the outline. */
+  filled?: boolean;
+  /** The filled form of the spoiler mark. */
+  fill?: boolean;
+  /** Adds the green badge dot. */
+  badged?: boolean;
+  /** Starts the icon's own loop. */
+  animated?: boolean;
 };
 
 export type IconComponent = ComponentType<IconProps>;

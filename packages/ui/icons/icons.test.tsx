@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CHECK_HIDDEN, CHECK_SHOWN, CheckmarkIcon } from './checkmark-icon';
@@ -7,6 +8,11 @@ import { HeartIcon } from './heart-icon';
 import type { IconComponent } from './icon-types';
 import * as iconSet from './index';
 import { MinusIcon } from './minus-icon';
+import { rgba } from '../test-utils/colors';
+import { ThemeOverride } from '../theme';
+import { ARROWS_MOVE_MS, ARROWS_REST_MS, ArrowLeftRightIcon } from './arrow-left-right-icon';
+import { FramedIcon, type FramedIconColor } from './framed-icon';
+import { SORT_TURN_MS, SortDirectionIcon } from './sort-direction-icon';
 
 const style = { width: 20, color: '#000000' };
 
@@ -68,9 +74,39 @@ describe('DownloadIcon', () => {
 /** An opaque colour as the drawing kit hands it to the native side. */
 const drawn = (rgb: number) => ({ type: 0, payload: (0xff000000 | rgb) >>> 0 });
 
+const BADGE_GREEN = drawn(0x00ad64);
+
+const CLASS_COLOURED = new Set([
+  'EllipsisIcon',
+  'MinusIcon',
+  'InverseCornerIcon',
+  'RewatchIcon',
+  'HomeIcon',
+  'PlayIcon',
+  'SkipIcon',
+  'LockIcon',
+  'YouIcon',
+  'InfoIcon',
+  'LightningIcon',
+  'ExploreIcon',
+]);
+
+/** The paints every drawn shape sets itself; `propList` names them, the others come from the root ("none"). */
+function paintsOf(root: ReactTestInstance) {
+  return root
+    .findAll((node) => typeof node.type === 'string' && /^RNSVG(Path|Rect|Circle|Ellipse|Line|Polygon|Polyline)$/.test(node.type))
+    .flatMap((shape) => (['fill', 'stroke'] as const).filter((paint) => shape.props.propList?.includes(paint)).map((paint) => shape.props[paint]))
+    .filter((paint) => paint !== null);
+}
+
 describe('the icon set', () => {
-  const CLASS_COLOURED = new Set(['EllipsisIcon', 'MinusIcon', 'InverseCornerIcon']);
-  const icons = Object.entries(iconSet as unknown as Record<string, IconComponent>);
+  // The frame holds another icon; it is no drawing of its own.
+  const icons = Object.entries(iconSet as unknown as Record<string, IconComponent>).filter(([name]) => name !== 'FramedIcon');
+  // Drawn in colours of their own besides (or instead of) the host's.
+  const OWN_COLOURS: Record<string, unknown[]> = {
+    GoogleIcon: [drawn(0x4285f4), drawn(0x34a853), drawn(0xfbbc05), drawn(0xea4335)],
+    BadgedNotificationsIcon: [BADGE_GREEN],
+  };
 
   // Given both a style colour and a class colour, an icon draws every shape in the one its kind reads.
   it.each(icons)('%s draws in the 20-unit box, all in the colour of its kind', (name, Icon) => {
@@ -78,13 +114,10 @@ describe('the icon set', () => {
     const [svg] = nodesOf(root, 'RNSVGSvgView');
     expect(svg.props).toMatchObject({ minX: 0, minY: 0, vbWidth: 20, vbHeight: 20 });
     const expected = CLASS_COLOURED.has(name) ? drawn(0xe45e41) : drawn(0x123456);
-    // `propList` names the paints a shape sets itself; the others it inherits from the root ("none").
-    const paints = root
-      .findAll((node) => typeof node.type === 'string' && /^RNSVG(Path|Rect|Circle|Ellipse|Line|Polygon|Polyline)$/.test(node.type))
-      .flatMap((shape) => (['fill', 'stroke'] as const).filter((paint) => shape.props.propList?.includes(paint)).map((paint) => shape.props[paint]))
-      .filter((paint) => paint !== null);
+    const paints = paintsOf(root);
     expect(paints.length).toBeGreaterThan(0);
-    for (const paint of paints) expect(paint).toEqual(expected);
+    const own = OWN_COLOURS[name];
+    for (const paint of paints) expect(own && name === 'GoogleIcon' ? own : [expected, ...(own ?? [])]).toContainEqual(paint);
   });
 
   it('fills a heart with the colour of its fill style, and leaves it an outline without one', () => {
@@ -92,11 +125,183 @@ describe('the icon set', () => {
     expect(fillOf(<HeartIcon style={style} fillStyle={{ color: '#E45E41' }} />)).toEqual(drawn(0xe45e41));
     expect(fillOf(<HeartIcon style={style} />)).toBeNull();
   });
+
+  const formCases: [string, IconComponent, 'filled' | 'fill', boolean][] = [
+    ['CheckCircleIcon', iconSet.CheckCircleIcon, 'filled', false],
+    ['HomeIcon', iconSet.HomeIcon, 'filled', true],
+    ['PlayIcon', iconSet.PlayIcon, 'filled', true],
+    ['YouIcon', iconSet.YouIcon, 'filled', true],
+    ['ExploreIcon', iconSet.ExploreIcon, 'filled', true],
+    ['SpoilerIcon', iconSet.SpoilerIcon, 'fill', true],
+  ];
+  it.each(formCases)('%s without its form prop draws the form it defaults to', (_, Icon, prop, filledByDefault) => {
+    const draw = (props: object) => render(<Icon style={style} className="size-5 text-black" {...props} />).toJSON();
+    const filled = draw({ [prop]: true });
+    const outline = draw({ [prop]: false });
+    expect(filled).not.toEqual(outline);
+    expect(draw({})).toEqual(filledByDefault ? filled : outline);
+  });
+
+  it.each([iconSet.HomeIcon, iconSet.PlayIcon])('keeps the outer edge of a tab icon when its form switches', (Icon) => {
+    // One outline at one stroke width in both forms; the filled form only fills it as well.
+    const outlineOf = (filled: boolean) => {
+      const [path] = nodesOf(render(<Icon className="size-5 text-black" filled={filled} />).root, 'RNSVGPath');
+      return [path.props.d, path.props.strokeWidth];
+    };
+    expect(outlineOf(true)).toEqual(outlineOf(false));
+  });
+
+  const scaledCases: [number | undefined, number][] = [
+    [undefined, 2],
+    [40, 1],
+    [16, 2.5],
+  ];
+  it.each(scaledCases)('strokes a scaled icon drawn %s wide at %s units', (width, expected) => {
+    for (const Icon of [iconSet.SettingsIcon, iconSet.ArrowLeftRightIcon, iconSet.CheckCircleIcon]) {
+      const widths = nodesOf(render(<Icon style={{ width, color: '#000000' }} />).root, 'RNSVGPath')
+        .map((path) => path.props.strokeWidth)
+        .filter((value) => value !== undefined && value !== null);
+      expect(widths.length).toBeGreaterThan(0);
+      for (const value of widths) expect(value).toBeCloseTo(expected);
+    }
+  });
+
+  it('sizes a style-coloured icon by its host box, and colours a class-coloured one only by classes', () => {
+    const [styled] = nodesOf(render(<iconSet.MentionIcon style={style} className="size-4" />).root, 'RNSVGSvgView');
+    expect(styled.props).toMatchObject({ width: '100%', height: '100%' });
+    const classed = render(<iconSet.LockIcon style={{ color: '#123456' }} className="size-4" />).root;
+    for (const paint of paintsOf(classed)) expect(paint).toEqual(drawn(0x000000));
+  });
+
+  it('draws the Google mark the same in both themes, whatever its host passes', () => {
+    const inTheme = (theme: 'light' | 'dark', props: object) =>
+      paintsOf(
+        render(
+          <ThemeOverride theme={theme}>
+            <iconSet.GoogleIcon {...props} />
+          </ThemeOverride>,
+        ).root,
+      );
+    expect(inTheme('dark', { style: { color: '#FFFFFF' }, className: 'text-white' })).toEqual(inTheme('light', {}));
+  });
 });
 
 describe('class-coloured icons', () => {
   it('stroke at the width of "stroke-width-current", whatever the drawn size', () => {
     const { root } = render(<MinusIcon className="size-4 text-red" />);
     expect(nodesOf(root, 'RNSVGPath')[0].props.strokeWidth).toBe(2);
+  });
+});
+
+describe('FramedIcon', () => {
+  const cases: [FramedIconColor | undefined, string, string, number][] = [
+    [undefined, 'rgba(0,0,0,0.05)', '#000000', 0.8],
+    ['brand', 'rgba(0,173,100,0.1)', '#00AD64', 0.8],
+    ['danger', 'rgba(228,94,65,0.1)', '#E45E41', 0.8],
+    ['yellow', 'rgba(226,173,37,0.2)', '#E2AD25', 1],
+  ];
+  it.each(cases)('with color %s tints the frame and colours its icon through classes alone', (color, frame, icon, opacity) => {
+    const { root } = render(<FramedIcon icon={iconSet.LockIcon} color={color} />);
+    expect(rgba(StyleSheet.flatten(screen.getByTestId('framed-icon').props.style).backgroundColor)).toEqual(rgba(frame));
+    const [svg] = nodesOf(root, 'RNSVGSvgView');
+    expect(StyleSheet.flatten(svg.props.style)).toMatchObject({ width: 26, height: 26, opacity });
+    for (const paint of paintsOf(root)) expect(paint).toEqual(drawn(parseInt(icon.slice(1), 16)));
+  });
+});
+
+describe('badged icons', () => {
+  const greenDots = (root: ReactTestInstance) => nodesOf(root, 'RNSVGCircle').filter((dot) => isEqual(dot.props.fill, BADGE_GREEN));
+  const isEqual = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+  it.each(['light', 'dark'] as const)('draws the dot green in the %s theme, whatever the style colour', (theme) => {
+    for (const element of [
+      <iconSet.BadgedNotificationsIcon key="bell" style={{ color: '#FFFFFF' }} />,
+      <iconSet.NotificationsIcon key="bell-prop" style={{ color: '#123456' }} badged />,
+      <iconSet.SettingsIcon key="cog" style={{ color: '#FFFFFF', width: 20 }} badged />,
+    ]) {
+      const { root } = render(<ThemeOverride theme={theme}>{element}</ThemeOverride>);
+      expect(greenDots(root)).toHaveLength(1);
+    }
+  });
+
+  it('leaves no trace of the dot or of the cut-back outline without a badge', () => {
+    const bell = render(<iconSet.NotificationsIcon style={style} />).root;
+    expect(greenDots(bell)).toHaveLength(0);
+    expect(nodesOf(bell, 'RNSVGClipPath')).toHaveLength(0);
+    const plain = nodesOf(render(<iconSet.SettingsIcon style={style} />).root, 'RNSVGPath')[0].props.d;
+    const badged = nodesOf(render(<iconSet.SettingsIcon style={style} badged />).root, 'RNSVGPath')[0].props.d;
+    expect(plain).toMatch(/Z$/);
+    expect(badged).not.toMatch(/Z$/);
+  });
+});
+
+describe('SortDirectionIcon', () => {
+  /** [A-to-Z opacity, its angle, Z-to-A opacity, its angle] as last drawn. */
+  function layers(root: ReactTestInstance): number[] {
+    return root
+      .findAll((node) => typeof node.type === 'string' && node.props.jestAnimatedStyle !== undefined)
+      .flatMap(({ props }) => {
+        const { opacity, transform } = props.jestAnimatedStyle.value;
+        return [Math.round(opacity * 100) / 100, Math.round(parseFloat(transform[0].rotate))];
+      });
+  }
+
+  it('shows the state of its first display at once, upright', () => {
+    const view = render(<SortDirectionIcon style={style} selected />);
+    expect(layers(view.root)).toEqual([0, -180, 1, 0]);
+  });
+
+  it('turns half a turn in 300 ms, and a second toggle turns it back from where it was', () => {
+    const view = render(<SortDirectionIcon style={style} />);
+    view.rerender(<SortDirectionIcon style={style} selected />);
+    act(() => jest.advanceTimersByTime(SORT_TURN_MS + 20));
+    expect(layers(view.root)).toEqual([0, -180, 1, 0]);
+
+    view.rerender(<SortDirectionIcon style={style} selected={false} />);
+    act(() => jest.advanceTimersByTime(100));
+    const [, midway] = layers(view.root);
+    expect(midway).toBeGreaterThan(-180);
+    expect(midway).toBeLessThan(0);
+    view.rerender(<SortDirectionIcon style={style} selected />);
+    act(() => jest.advanceTimersByTime(100));
+    view.rerender(<SortDirectionIcon style={style} selected={false} />);
+    act(() => jest.advanceTimersByTime(SORT_TURN_MS + 20));
+    expect(layers(view.root)).toEqual([1, 0, 0, 180]);
+  });
+});
+
+describe('ArrowLeftRightIcon', () => {
+  /** How far the left arrow has moved left. */
+  function spread(root: ReactTestInstance): number {
+    const [left] = root.findAll((node) => node.props.jestAnimatedProps?.value?.translateX !== undefined);
+    return -left.props.jestAnimatedProps.value.translateX;
+  }
+
+  it('rests 1000 ms, parts by a unit in 600 ms and closes again, over and over', () => {
+    const { root } = render(<ArrowLeftRightIcon style={style} animated />);
+    act(() => jest.advanceTimersByTime(ARROWS_REST_MS - 10));
+    expect(spread(root)).toBe(0);
+    act(() => jest.advanceTimersByTime(ARROWS_MOVE_MS));
+    expect(spread(root)).toBeCloseTo(1, 2);
+    act(() => jest.advanceTimersByTime(ARROWS_MOVE_MS));
+    expect(spread(root)).toBeCloseTo(0, 2);
+    act(() => jest.advanceTimersByTime(ARROWS_REST_MS));
+    expect(spread(root)).toBeCloseTo(0, 2);
+    act(() => jest.advanceTimersByTime(ARROWS_MOVE_MS));
+    expect(spread(root)).toBeCloseTo(1, 2);
+  });
+
+  it('starts over with the rest when shown again, and never moves unless animated at first display', () => {
+    const first = render(<ArrowLeftRightIcon style={style} animated />);
+    act(() => jest.advanceTimersByTime(ARROWS_REST_MS + 300));
+    first.unmount();
+    const again = render(<ArrowLeftRightIcon style={style} animated />);
+    act(() => jest.advanceTimersByTime(ARROWS_REST_MS - 10));
+    expect(spread(again.root)).toBe(0);
+
+    const still = render(<ArrowLeftRightIcon style={style} />);
+    still.rerender(<ArrowLeftRightIcon style={style} animated />);
+    act(() => jest.advanceTimersByTime(3 * (ARROWS_REST_MS + 2 * ARROWS_MOVE_MS)));
+    expect(spread(still.root)).toBe(0);
   });
 });

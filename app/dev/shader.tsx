@@ -1,0 +1,1 @@
+export { DevShaderScreen as default } from '@/app-shell/dev-shader';

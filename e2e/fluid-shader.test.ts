@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { eventually, screenshotPixels, useBrowser, webUrl } from './support';
+
+const SHOTS_DIR = resolve(__dirname, '..', '.e2e-artifacts');
+
+/**
+ * The mean colour of the middle of the page as shown on screen. The canvas draws through WebGL and
+ * keeps no copy of its last frame to read back, so the page's screenshot is measured instead.
+ */
+async function meanScreenColour(page: Page): Promise<number[]> {
+  const viewport = page.viewportSize()!;
+  const clip = { x: viewport.width / 4, y: viewport.height / 4, width: viewport.width / 2, height: viewport.height / 2 };
+  const { data } = await screenshotPixels(page, await page.screenshot({ clip }));
+  const sums = [0, 0, 0];
+  for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c++) sums[c] += data[i + c];
+  return sums.map((sum) => sum / (data.length / 4));
+}
+
+/** Waits until the shader has drawn: the grey surface (20, 20, 20) then takes on a green tint. */
+function tinted(page: Page, consoleErrors: string[]): Promise<number[]> {
+  return eventually(
+    async () => {
+      const [red, green, blue] = await meanScreenColour(page);
+      return green > red + 2 && green > blue ? [red, green, blue] : undefined;
+    },
+    'the shader to tint the page green',
+    { consoleErrors },
+  );
+}
+
+describe('shader background', () => {
+  const browser = useBrowser();
+
+  it('loads Skia only on the page that draws the shader', async () => {
+    const test = browser();
+    const wasm: string[] = [];
+    test.page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) wasm.push(request.url());
+    });
+    await test.page.goto(webUrl('/'));
+    await test.page.waitForLoadState('networkidle');
+    assert.deepEqual(wasm, []);
+    assert.equal(await test.page.evaluate(() => 'CanvasKit' in globalThis), false);
+
+    await test.page.goto(webUrl('/dev/shader'));
+    await tinted(test.page, test.consoleErrors);
+    assert.deepEqual(wasm, [webUrl('/canvaskit.wasm')]);
+  });
+
+  it('draws a faint, moving green glow over the dark surface', async () => {
+    const test = browser();
+    await test.page.setViewportSize({ width: 390, height: 844 });
+    await test.page.goto(webUrl('/dev/shader'));
+    const first = await tinted(test.page, test.consoleErrors);
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    await test.page.screenshot({ path: join(SHOTS_DIR, 'fluid-shader.png') });
+    // Faint: at 0.2 over the grey surface no channel gets far from it.
+    for (const channel of first) assert.ok(channel < 60, `expected a faint glow, got ${first.map(Math.round).join(', ')}`);
+
+    await eventually(
+      async () => {
+        const now = await meanScreenColour(test.page);
+        return now.some((value, i) => Math.abs(value - first[i]) > 0.1) ? now : undefined;
+      },
+      'the picture to move',
+      { consoleErrors: test.consoleErrors },
+    );
+    assert.deepEqual(test.consoleErrors, []);
+  });
+});

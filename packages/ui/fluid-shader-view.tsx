@@ -1,0 +1,1 @@
+export { FluidShaderCanvas as FluidShaderView } from './fluid-shader-canvas';

@@ -1,0 +1,22 @@
+import RNSvg, { G, Path } from 'react-native-svg';
+
+// Google's published "G", drawn on its own 48-unit grid and fitted into the 20-unit box.
+const SEGMENTS = [
+  ['#EA4335', 'M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0C14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5Z'],
+  ['#4285F4', 'M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65Z'],
+  ['#FBBC05', 'M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19Z'],
+  ['#34A853', 'M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3c-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48Z'],
+] as const;
+
+/** The Google "G" in its own four colours, the same in every theme; it reads no props. */
+export function GoogleIcon() {
+  return (
+    <RNSvg viewBox="0 0 20 20" width="100%" height="100%" fill="none">
+      <G transform="translate(1.5 1.5) scale(0.354)">
+        {SEGMENTS.map(([color, d]) => (
+          <Path key={color} d={d} fill={color} />
+        ))}
+      </G>
+    </RNSvg>
+  );
+}
