@@ -34,9 +34,15 @@ afterEach(() => {
   act(() => auth.restore(null));
 });
 
+// Screens other than the launch flow are for a signed-in member; a signed-out visitor is sent to "/launch".
+const signIn = () => auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
+
 describe('route tree', () => {
+  beforeEach(signIn);
+
 
   it.each(ROUTE_CASES)('%s answers %s with its screen', async (_file, url, title, params) => {
+    if (url === '/launch') auth.restore(null);
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(titles()).toContain(title));
     expect(result.getPathname()).toBe(url);
@@ -88,6 +94,8 @@ describe('route tree', () => {
 });
 
 describe('settings modal', () => {
+  beforeEach(signIn);
+
   it.each([
     ['/notifications', 'Notifications'],
     ['/settings', 'Settings'],
@@ -130,8 +138,6 @@ describe('settings modal', () => {
 });
 
 describe('Missing', () => {
-  const signIn = () => auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
-
   it.each([
     ['nobody is signed in', false, true, '/launch'],
     ['the member has onboarded', true, true, '/'],
