@@ -1,0 +1,1 @@
+export { DevTitlesGallery as default } from '@/features/titles/dev-gallery';

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { useIsAuthenticated } from '@/app-shell/auth-provider';
+import { EpisodeLockup, PersonLockup, SeasonLockup, SeriesLockup } from '@/features/titles/lockups';
+import { UserLockup } from '@/features/titles/user-lockup';
+import {
+  Pressable,
+  PressableSlot,
+  SheetRoot,
+  SheetScreen,
+  Text,
+  triggerMediumHaptic,
+  useOpenState,
+  useSheetRouter,
+  type OpenStateProps,
+} from '@/packages/ui';
+import type { Episode, Person, Season, Series, User } from '@/sdk';
+
+import { actionsFor, type MenuAction, type MenuTarget } from './registry';
+
+export type ContextMenuProps = Pick<OpenStateProps, 'open' | 'onOpenChange'> & {
+  /** Its `triggerAction` event opens the menu. */
+  trigger?: ReactElement;
+  triggerAction?: 'onPress' | 'onLongPress';
+  /** The records the actions apply to; missing entries are left out. */
+  targets: readonly (MenuTarget | null | undefined)[];
+  /** Told of an action that reports back to the menu's owner. */
+  onBubble?: (action: MenuAction) => void;
+};
+
+function TargetLockup({ target }: { target: MenuTarget }) {
+  switch (target.type) {
+    case 'Series':
+      return <SeriesLockup series={target as unknown as Series} />;
+    case 'Season':
+    case 'SeasonDetail':
+      return <SeasonLockup season={target as unknown as Season} />;
+    case 'Episode':
+    case 'EpisodeDetail':
+      return <EpisodeLockup episode={target as unknown as Episode} />;
+    case 'Person':
+      return <PersonLockup person={target as unknown as Person} />;
+    case 'User':
+      return <UserLockup user={target as unknown as User} />;
+    default:
+      return null;
+  }
+}
+
+function MenuScreen({ targets, onBubble }: { targets: MenuTarget[]; onBubble?: (action: MenuAction) => void }) {
+  const { close } = useSheetRouter();
+  // Every action acts as the member, so a signed-out visitor is offered none.
+  const signedIn = useIsAuthenticated();
+  const entries = useMemo(() => (signedIn ? actionsFor(targets) : []), [signedIn, targets]);
+  return (
+    <View className="gap-4 px-4 pb-4 pt-2" testID="context-menu">
+      <View className="gap-3">
+        {targets.map((target, index) => (
+          <TargetLockup key={`${target.type}:${String(target.id ?? index)}`} target={target} />
+        ))}
+      </View>
+      {entries.length > 0 ? (
+        <View className="overflow-hidden rounded-2xl bg-card">
+          {entries.map(({ action, target }) => (
+            <Pressable
+              key={`${action.id}:${String(target.id ?? '')}`}
+              accessibilityRole="button"
+              className="px-4 py-3"
+              onPress={() => action.perform(target, { close, bubble: () => onBubble?.(action) })}
+            >
+              <Text weight="medium" color={action.dangerous ? 'danger' : 'primary'}>
+                {action.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The action sheet of some records: the named event of the trigger (or the caller's open flag)
+ * opens it, with a medium haptic tap, and it lists the registered actions that apply.
+ */
+export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open, onOpenChange, onBubble }: ContextMenuProps) {
+  const [isOpen, setOpen] = useOpenState({ open, onOpenChange });
+  const present = useMemo(() => targets.filter((target): target is MenuTarget => target != null), [targets]);
+  const wasOpen = useRef(isOpen);
+  useEffect(() => {
+    if (isOpen && !wasOpen.current) triggerMediumHaptic();
+    wasOpen.current = isOpen;
+  }, [isOpen]);
+  const openMenu = useCallback(() => setOpen(true), [setOpen]);
+  return (
+    <>
+      {trigger ? <PressableSlot {...{ [triggerAction]: openMenu }}>{trigger}</PressableSlot> : null}
+      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
+        <SheetScreen name="index">
+          <MenuScreen targets={present} onBubble={onBubble} />
+        </SheetScreen>
+      </SheetRoot>
+    </>
+  );
+}

@@ -1,0 +1,2 @@
+export { ContextMenu, type ContextMenuProps } from './context-menu';
+export { actionsFor, registerActions, unregisterActions, type MenuAction, type MenuTarget } from './registry';

@@ -1,0 +1,126 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Image as ExpoImage } from 'expo-image';
+import { Stack } from 'expo-router';
+import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { ThemeOverride } from '@/packages/ui';
+import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { settings } from '@/platform/settings';
+import { queryClient, seriesQueryOptions } from '@/sdk';
+
+import { BackdropHeader } from './backdrop-header';
+import { backBarOffset, fitLogo, stretchTransform } from './backdrop-layout';
+import { SeriesLogo } from './series-logo';
+import { series } from './test-records';
+
+describe('the picture stretch', () => {
+  it.each([
+    [-100, { translateY: -50, scale: 1.25 }],
+    [-400, { translateY: -200, scale: 2 }],
+    [0, { translateY: 0, scale: 1 }],
+    [250, { translateY: 0, scale: 1 }],
+  ])('at offset %p moves and scales the layer by %p', (scrollY, expected) => {
+    expect(stretchTransform(scrollY)).toEqual(expected);
+  });
+
+  it.each([-100, 0, 250])('moves the back bar with offset %p, so it stays at the top', (scrollY) => {
+    expect(backBarOffset(scrollY)).toBe(scrollY);
+  });
+});
+
+describe('fitLogo', () => {
+  const box = { width: 300, height: 400 / 3 };
+  it.each([
+    ['a wide logo takes the width', 4, { width: 300, height: 75 }],
+    ['a square logo takes the height', 1, { width: 400 / 3, height: 400 / 3 }],
+    ['no logo takes the box', null, box],
+  ])('%s', (_name, aspect, expected) => {
+    const fitted = fitLogo(box, aspect);
+    expect(fitted.width).toBeCloseTo(expected.width);
+    expect(fitted.height).toBeCloseTo(expected.height);
+  });
+});
+
+function Header(props: { blurhash?: string; path?: string }) {
+  const scrollY = useSharedValue(0);
+  return <BackdropHeader color="#335577" scrollY={scrollY} {...props} style={{ opacity: 0.5 }} />;
+}
+
+describe('BackdropHeader', () => {
+  it.each([
+    ['light', 0.7],
+    ['dark', 0.4],
+  ] as const)('draws a blurred hash at its %s opacity, without the picture or its style', (theme, opacity) => {
+    renderRouter({
+      index: () => (
+        <SafeArea>
+          <ThemeOverride theme={theme}>
+            <Header blurhash="LEHV6nWB2yk8pyo0adR*.7kCMdnj" path="/still.jpg" />
+          </ThemeOverride>
+        </SafeArea>
+      ),
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('backdrop-blur').props.style).opacity).toBe(opacity);
+    expect(screen.UNSAFE_getAllByType(ExpoImage)).toHaveLength(1);
+  });
+
+  it('draws the picture of a path at the backdrop quality, with the given style', () => {
+    renderRouter({ index: () => <Header path="/still.jpg" /> });
+    const [image] = screen.UNSAFE_getAllByType(ExpoImage);
+    expect(image.props.source).toEqual({ uri: `${settings.imageUrl}/t/p/w1280/still.jpg` });
+    expect(StyleSheet.flatten(image.props.style).opacity).toBe(0.5);
+  });
+
+  it('shows Back only on a screen with one beneath it in its stack', async () => {
+    renderRouter(
+      {
+        _layout: () => (
+          <SafeArea>
+            <QueryClientProvider client={queryClient}>
+              <Stack />
+            </QueryClientProvider>
+          </SafeArea>
+        ),
+        index: () => <Header />,
+        next: () => <Header />,
+      },
+      { initialUrl: '/' },
+    );
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    testRouter.push('/next');
+    expect(await screen.findByLabelText('Back')).toBeTruthy();
+  });
+});
+
+it('without a path or a hash the band shows the tint alone', () => {
+  function Plain() {
+    const scrollY = useSharedValue(0);
+    return <BackdropHeader color="#335577" scrollY={scrollY} />;
+  }
+  renderRouter({ index: () => <Plain /> });
+  expect(StyleSheet.flatten(screen.getByTestId('backdrop-picture').props.style).backgroundColor).toBe('#335577');
+  expect(screen.queryByTestId('backdrop-blur')).toBeNull();
+});
+
+describe('SeriesLogo', () => {
+  afterEach(() => queryClient.clear());
+
+  it.each([
+    ['the logo, labelled with the name', { path: '/logo.png', aspect_ratio: 4 }, [`${settings.imageUrl}/t/p/w500/logo.png`]],
+    ['the name without a logo', null, []],
+  ])('shows %s', (_name, logo, uris) => {
+    queryClient.setQueryData(seriesQueryOptions({ id: 12 }).queryKey, series({ id: 12, name: 'Northern Lights', logo }));
+    renderRouter({
+      index: () => (
+        <QueryClientProvider client={queryClient}>
+          <SeriesLogo id={12} />
+        </QueryClientProvider>
+      ),
+    });
+    expect(screen.UNSAFE_queryAllByType(ExpoImage).map((node) => (node.props.source as { uri: string }).uri)).toEqual(uris);
+    if (logo) expect(screen.getByLabelText('Northern Lights')).toBeTruthy();
+    else expect(screen.getByText('Northern Lights')).toBeTruthy();
+  });
+});

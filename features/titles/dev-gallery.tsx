@@ -1,0 +1,116 @@
+import { useQuery } from '@tanstack/react-query';
+import { Redirect } from 'expo-router';
+import type { ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { devToolsEnabled } from '@/app-shell/dev-ui-kit';
+import { Text } from '@/packages/ui';
+import {
+  episodeQueryOptions,
+  filtersProvidersQueryOptions,
+  personQueryOptions,
+  seasonQueryOptions,
+  seriesQueryOptions,
+  userQueryOptions,
+  type User,
+} from '@/sdk';
+
+import { AvatarGroup } from './avatar';
+import { BackdropHeader } from './backdrop-header';
+import { Byline } from './byline';
+import { EpisodeCard, SeasonCard, SeriesCard } from './cards';
+import { ItemPoster } from './item-poster';
+import { EpisodeSkeleton, PersonLockup, SeriesSkeleton } from './lockups';
+import { ProviderLockup, ServiceGroup } from './providers';
+import { useSeriesColor } from './series-color';
+import { SeriesLogo } from './series-logo';
+import { UserLockup } from './user-lockup';
+
+const USERNAMES = ['grace', 'ada', 'linus', 'margaret'];
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View className="gap-3 px-4 py-3">
+      <Text as="small" weight="semibold" color="secondary">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function useMembers(): User[] {
+  const grace = useQuery(userQueryOptions({ username: USERNAMES[0] })).data;
+  const ada = useQuery(userQueryOptions({ username: USERNAMES[1] })).data;
+  const linus = useQuery(userQueryOptions({ username: USERNAMES[2] })).data;
+  const margaret = useQuery(userQueryOptions({ username: USERNAMES[3] })).data;
+  return [grace, ada, linus, margaret].filter((user): user is User => user !== undefined);
+}
+
+/** A development page of the title and member pieces on the sample server's records. */
+export function DevTitlesGallery() {
+  if (!devToolsEnabled) return <Redirect href="/" />;
+  return <Gallery />;
+}
+
+function Gallery() {
+  const series = useQuery(seriesQueryOptions({ id: 1 })).data;
+  const season = useQuery(seasonQueryOptions({ series_id: 1, number: 1 })).data;
+  const episode = useQuery(episodeQueryOptions({ series_id: 1, season_number: 1, number: 2 })).data;
+  const person = useQuery(personQueryOptions({ id: 1 })).data;
+  const providers = useQuery(filtersProvidersQueryOptions()).data;
+  const members = useMembers();
+  const tint = useSeriesColor(series?.color);
+  const scrollY = useSharedValue(0);
+  const ready = series && season && episode && person && providers && members.length === USERNAMES.length;
+
+  if (!ready) {
+    return (
+      <View className="flex-1 gap-3 bg-primary p-4" testID="titles-gallery-loading">
+        <SeriesSkeleton />
+        <EpisodeSkeleton />
+      </View>
+    );
+  }
+  return (
+    <ScrollView className="flex-1 bg-primary" testID="titles-gallery">
+      <BackdropHeader color={tint} path={series.backdrop_path} scrollY={scrollY}>
+        <SeriesLogo id={series.id} />
+      </BackdropHeader>
+      <Section title="Cards">
+        <SeriesCard series={series} />
+        <SeasonCard season={season} />
+        <EpisodeCard episode={episode} />
+        <PersonLockup person={person} />
+      </Section>
+      <Section title="Posters">
+        <View className="flex-row gap-3">
+          <View className="flex-1">
+            <ItemPoster item={series} series={series} />
+          </View>
+          <View className="flex-1" testID="gallery-season-poster">
+            <ItemPoster item={season} series={series} />
+          </View>
+          <View className="flex-1" testID="gallery-episode-poster">
+            <ItemPoster item={episode} series={series} />
+          </View>
+        </View>
+      </Section>
+      <Section title="Members">
+        <View testID="gallery-avatars">
+          <AvatarGroup users={members} size="xl" />
+        </View>
+        <Byline users={members.slice(0, 1)} />
+        <Byline users={members} />
+        <UserLockup user={members[0]} />
+      </Section>
+      <Section title="Services">
+        <View testID="gallery-services">
+          <ServiceGroup providers={providers} max={4} />
+        </View>
+        <ProviderLockup provider={providers[0]} />
+      </Section>
+    </ScrollView>
+  );
+}
