@@ -5,10 +5,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { rgba } from '@/packages/ui/test-utils/colors';
 import type { Mention } from '@/sdk';
-import { user } from '@/sdk/test-utils/records';
+
 
 import { EditorV2Content } from './editor-v2-content';
 import { emojiBox, readRichTextDocument } from './rich-text-document';
+import { user } from './test-records';
 
 const GREEN = rgba('#00AD64');
 const grace = user({ id: 'uid-grace', username: 'grace_renamed' });
@@ -32,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const styleOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) as TextStyle;
 /** The text nodes that draw characters (the line-height fix of the design system draws none). */
-const texts = () => screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type === 'Text');
+const texts = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 type Row = { content: unknown; mentions?: Mention[]; numberOfLines?: number; as?: 'h3'; check: () => Promise<void> | void };
