@@ -131,7 +131,9 @@ export const ReviewToast = memo(function ReviewToast({ episode: raised, segment,
     () =>
       Gesture.Pan()
         .withTestId('watched-toast-pan')
-        .onBegin(() => {
+        // Only a drag that starts stops the wait: a press on a button inside the toast also
+        // begins the pan, and must leave the toast's timing alone.
+        .onStart(() => {
           scheduleOnRN(clearHold);
         })
         .onUpdate((event) => {
