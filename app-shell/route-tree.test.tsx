@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { auth } from '@/platform/auth';
 import { settings } from '@/platform/settings';
@@ -48,6 +48,15 @@ describe('route tree', () => {
     expect(result.getPathname()).toBe(url);
     if (params) expect(textOf('screen-params')).toBe(params);
     else expect(screen.queryByTestId('screen-params')).toBeNull();
+  });
+
+  it.each([
+    ['(search)/(tabs)/(up-next)/history', '/history', 'History'],
+    ['(search)/(tabs)/(up-next)/upcoming', '/upcoming', 'Upcoming'],
+  ])('%s answers %s with its screen, titled in its bar', async (_file, url, title) => {
+    const result = renderRouter('app', { initialUrl: url });
+    await waitFor(() => expect(within(screen.getByTestId('navigation-bar')).getByText(title)).toBeTruthy());
+    expect(result.getPathname()).toBe(url);
   });
 
   it.each([
