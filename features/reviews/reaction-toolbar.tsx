@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { ShareSheet } from '@/features/actions/share-sheet';
 import { useForeground } from '@/features/titles/image';
-import { cn, Motion, MotionText, Pressable, ReplyIcon, ReviewIcon, ShareIcon, Text, TEXT_TRANSITION, Touchable } from '@/packages/ui';
+import { cn, Motion, MotionText, Pressable, ReplyIcon, ReviewIcon, ShareIcon, Text, TEXT_TRANSITION, Touchable, type IconComponent } from '@/packages/ui';
 import { createReactionMutationOptions, deleteLikeReactionMutationOptions } from '@/sdk';
 
 import { LikeButton } from './like-button';
@@ -82,6 +82,16 @@ export type ReactionToolbarProps = {
   onComment?: () => void;
 };
 
+/** The toolbar's glyphs stand back at 40 % so the counts read first. */
+function FadedIcon({ Icon }: { Icon: IconComponent }) {
+  const color = useForeground();
+  return (
+    <View style={{ width: 20, height: 20, opacity: 0.4 }}>
+      <Icon style={{ color, width: 20 }} />
+    </View>
+  );
+}
+
 function Count({ value, size }: { value: number; size: ToolbarSize }) {
   return (
     <View className="flex-row items-center">
@@ -101,10 +111,8 @@ function Count({ value, size }: { value: number; size: ToolbarSize }) {
 export function ReactionToolbar({ reactable, size = 'base', disabled = false, onComment }: ReactionToolbarProps) {
   const router = useAppRouter();
   const { busy, setLiked } = useLikeToggle(reactable);
-  const color = useForeground();
   const parts = toolbarParts(reactable, size);
   const route = likesRoute(reactable.type);
-  const iconStyle = { color, width: 20 };
 
   return (
     <View className="flex-row items-center" testID="reaction-toolbar">
@@ -121,24 +129,23 @@ export function ReactionToolbar({ reactable, size = 'base', disabled = false, on
           <Count value={reactable.likes_count} size={size} />
         </Pressable>
       </View>
-      {parts.comment === 'count' ? (
-        <Touchable accessibilityRole="button" accessibilityLabel="Comments" disabled={disabled} onPress={onComment} scale haptic="light" className="min-w-14 flex-row items-center gap-1">
-          <View style={{ width: 20, height: 20, opacity: 0.4 }}>
-            <ReviewIcon style={iconStyle} />
+      {parts.comment ? (
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel={parts.comment === 'count' ? 'Comments' : undefined}
+          disabled={disabled}
+          onPress={onComment}
+          scale
+          haptic="light"
+          className="min-w-14"
+        >
+          {/* The touchable's own view holds only its scaling layer; the row sits inside that. */}
+          <View className="flex-row items-center gap-1">
+            <FadedIcon Icon={parts.comment === 'count' ? ReviewIcon : ReplyIcon} />
+            <Text as="small" color="secondary" weight="semibold" numberOfLines={1}>
+              {parts.comment === 'count' ? String(reactable.comments_count ?? 0) : 'Reply'}
+            </Text>
           </View>
-          <Text as="small" color="secondary" weight="semibold" numberOfLines={1}>
-            {String(reactable.comments_count ?? 0)}
-          </Text>
-        </Touchable>
-      ) : null}
-      {parts.comment === 'reply' ? (
-        <Touchable accessibilityRole="button" disabled={disabled} onPress={onComment} scale haptic="light" className="min-w-14 flex-row items-center gap-1">
-          <View style={{ width: 20, height: 20, opacity: 0.4 }}>
-            <ReplyIcon style={iconStyle} />
-          </View>
-          <Text as="small" color="secondary" weight="semibold" numberOfLines={1}>
-            Reply
-          </Text>
         </Touchable>
       ) : null}
       {parts.share ? (
@@ -147,9 +154,7 @@ export function ReactionToolbar({ reactable, size = 'base', disabled = false, on
           openOnScreenshot={false}
           trigger={
             <Touchable accessibilityRole="button" accessibilityLabel="Share" disabled={disabled} haptic="light" scale testID="share-trigger">
-              <View style={{ width: 20, height: 20, opacity: 0.4 }}>
-                <ShareIcon style={iconStyle} />
-              </View>
+              <FadedIcon Icon={ShareIcon} />
             </Touchable>
           }
         />
