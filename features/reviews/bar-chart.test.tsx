@@ -85,12 +85,18 @@ function drag(...xs: number[]) {
 }
 
 describe('BarChart', () => {
-  it('without ratings draws ten bare tracks, "--" and five faint stars', () => {
-    render(<BarChart />);
+  it('without ratings draws ten bare tracks, "--" and five faint stars, and redraws when the distribution arrives', () => {
+    const view = render(<BarChart />);
     frame();
     expect(fills()).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(screen.getByText('--')).toBeTruthy();
     expect(starFills()).toEqual([0, 0, 0, 0, 0]);
+
+    view.rerender(<BarChart ratings={SAMPLE} />);
+    frame();
+    expect(screen.getByText('3.6')).toBeTruthy();
+    expect(fills()).toEqual([0, 0, 0, 0, 0, 34, 60, 21, 21, 0]);
+    expect(starFills()[3]).toBeCloseTo(0.5625);
   });
 
   it('shows the mean over the stars and fills each bar by its share of the largest count', () => {
