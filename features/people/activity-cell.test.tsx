@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-imports -- tests reach the SDK's own record factories */
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';

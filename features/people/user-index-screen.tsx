@@ -47,7 +47,7 @@ function UserRow({ user }: { user: User }) {
 export type MemberIndexQuery = ReturnType<typeof reviewsLikesInfiniteQueryOptions> & { enabled?: boolean };
 
 export type UserIndexScreenProps = {
-  /** Stands in the bar over the title; none when null. */
+  /** Stands in the bar before the title; none when null. */
   avatar: ReactElement | null;
   title: string;
   emptyText: string;
@@ -103,11 +103,16 @@ export function UserIndexScreen({ avatar, title, emptyText, query }: UserIndexSc
     );
   }
 
-  return (
-    <Root options={{ title }} HeaderComponent={avatar}>
-      {body}
-    </Root>
+  // The title is drawn here, as the bar draws its own, so that the header avatar can stand before it.
+  const header = (
+    <View className="h-9 flex-1 flex-row items-center gap-2 overflow-hidden">
+      {avatar}
+      <Text as="h4" weight="semibold" leading="snug" numberOfLines={1} testID="screen-title">
+        {title}
+      </Text>
+    </View>
   );
+  return <Root HeaderComponent={header}>{body}</Root>;
 }
 
 function Separator() {
