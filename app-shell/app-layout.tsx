@@ -3,13 +3,13 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { Slot } from 'expo-router';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { ReviewToaster } from '@/features/watch/review-toaster';
 import { A11yProvider } from '@/packages/ui/a11y';
 import { SheetProvider } from '@/packages/ui/sheet-navigator';
 import { StyleProvider } from '@/packages/ui/theme';
 import { Toaster } from '@/packages/ui/toast';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { persistOptions, queryClient } from '@/sdk';
 
 import { AuthProvider } from './auth-provider';
