@@ -42,12 +42,12 @@ export function Toaster() {
   const last = entries.length - 1;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { top: 6 + insets.top }]}>
-      {/* A toast raised while its drawing loads waits in the list and enters once it has come. */}
-      <Suspense fallback={null}>
-        {entries.map((entry, index) => (
-          <ToastPill key={entry.id} entry={entry} current={index === last} onDrawn={onDrawn} onRemove={onRemove} />
-        ))}
-      </Suspense>
+      {entries.map((entry, index) => (
+        // A toast raised while its drawing loads waits in the list and enters once it has come.
+        <Suspense key={entry.id} fallback={null}>
+          <ToastPill entry={entry} current={index === last} onDrawn={onDrawn} onRemove={onRemove} />
+        </Suspense>
+      ))}
     </View>
   );
 }
