@@ -20,6 +20,7 @@ import { useScreenInsets } from './screen-metrics';
 import { MOUNT_ON_FIRST_OPEN, SheetMount, useSheetKit } from './sheet-host';
 import { sheetStep, type SheetPhase } from './sheet-lifecycle';
 import { useScrollTracking, type ScrollEvent } from './sheet-scroll';
+import type { StyleResolver } from './style-resolver';
 import { useStyleResolver } from './theme';
 import { useOpenState, type OpenStateProps } from './use-open-state';
 
@@ -76,6 +77,9 @@ export type SheetRootProps = OpenStateProps & {
 /** A bottom sheet holding a stack of named screens. */
 export function SheetRoot({ open: openProp, onOpenChange, initialOpen, ...rest }: SheetRootProps) {
   const [open, setOpen] = useOpenState({ open: openProp, onOpenChange, initialOpen });
+  // Read here, where the sheet is declared, so that a forced appearance around it holds on web too,
+  // where the frame is drawn in the provider's host.
+  const tw = useStyleResolver();
   // Once mounted, the sheet stays mounted, so that it closes and opens again as it always does.
   const [mounted, setMounted] = useState(!MOUNT_ON_FIRST_OPEN);
   if (open && !mounted) setMounted(true);
@@ -83,15 +87,19 @@ export function SheetRoot({ open: openProp, onOpenChange, initialOpen, ...rest }
   return (
     <SheetMount>
       <Suspense fallback={null}>
-        <SheetFrame {...rest} open={open} setOpen={setOpen} />
+        <SheetFrame {...rest} open={open} setOpen={setOpen} tw={tw} />
       </Suspense>
     </SheetMount>
   );
 }
 
-type SheetFrameProps = Omit<SheetRootProps, keyof OpenStateProps> & { open: boolean; setOpen: (open: boolean) => void };
+type SheetFrameProps = Omit<SheetRootProps, keyof OpenStateProps> & {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  tw: StyleResolver;
+};
 
-function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open, setOpen }: SheetFrameProps) {
+function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open, setOpen, tw }: SheetFrameProps) {
   const { BottomSheetModal: Modal, renderBackdrop } = useSheetKit();
   const [phase, setPhase] = useState<SheetPhase>('closed');
   const [stack, setStack] = useState<string[]>([initial]);
@@ -156,7 +164,6 @@ function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open
     [stack, close, setOpen, setFullHeight],
   );
 
-  const tw = useStyleResolver();
   const insets = useScreenInsets();
   const full = fullHeight[router.current] === true;
   const background = useMemo(() => [tw('bg-primary'), styles.background], [tw]);
