@@ -174,6 +174,7 @@ export function CreateScreen({ seriesId, onCreate }: CreateScreenProps) {
 
 type IndexScreenProps = { id: string; seriesId: number; onSelect: () => void };
 
+const LIST_PADDING = { paddingHorizontal: 12, paddingBottom: 24 };
 const ROW_TRANSITION = LinearTransition.duration(250).easing(easeOutSmooth);
 const watchthroughOptions = (watchthrough: Watchthrough) => watchthroughQueryOptions({ id: watchthrough.id });
 
@@ -197,7 +198,8 @@ export function IndexScreen({ id, seriesId, onSelect }: IndexScreenProps) {
       keyExtractor={(item) => String(item.id)}
       {...loader}
       testID="rewatch-index"
-      contentContainerClassName="px-3 pb-6"
+      // The sheet's list is no core view, so it takes no class names.
+      contentContainerStyle={LIST_PADDING}
       ListHeaderComponent={
         <View className="flex-row items-center gap-3 py-3">
           <LeaveButton />

@@ -1,13 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { configureDates, SheetRoot, useSheetRouter } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, watchlistQueryOptions, type Watchlist } from '@/sdk';
 
 import { RewatchScreens } from './rewatch-sheet';
+import { show } from './test-render';
 import { withSampleServer } from './test-server';
 import { offersRewatch, Watchthrough } from './watchthrough';
 import { watchthroughFormValues, watchthroughSaveBody } from './watchthrough-names';
@@ -17,13 +15,6 @@ const server = withSampleServer('ada');
 
 beforeAll(configureDates);
 
-function show(ui: ReactElement) {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <SafeArea>{ui}</SafeArea>
-    </QueryClientProvider>,
-  );
-}
 
 // ada has watched every released episode of series 9 in her first watch (iteration 0, never named);
 // series 5 is on her watchlist, not started.

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 
 import { ContextMenu, ShareSheet } from '@/features/actions';
 import { getCode } from '@/features/titles';
-import { AlertSheet, Button, CheckmarkIcon, EllipsisIcon, IconButton, NoEyeIcon, ShareIcon } from '@/packages/ui';
+import { AlertSheet, Button, CheckmarkIcon, EllipsisIcon, IconButton, ShareIcon } from '@/packages/ui';
 import { getMedia, seasonDetailsQueryOptions, useQueryData, type SeasonDetail } from '@/sdk';
 
-import { seasonLabel, useSeasonLogging } from './season-cell';
+import { logSeasonSheet, seasonLabel, unlogSeasonSheet, useSeasonLogging } from './season-cell';
 
 export type SeasonActionsProps = { id: number; number: number };
 
@@ -34,16 +34,7 @@ export function PrimaryActionButton({ id, number }: SeasonActionsProps) {
         <Button style={{ opacity: 0.5 }} onPress={openSheet} testID="season-primary">
           Caught up
         </Button>
-        <AlertSheet
-          open={open}
-          onOpenChange={setOpen}
-          title="Unwatch season?"
-          description="You will lose all progress on this season."
-          action={`Unwatch ${label}`}
-          icon={NoEyeIcon}
-          variant="danger"
-          onAccept={unlog}
-        />
+        <AlertSheet open={open} onOpenChange={setOpen} {...unlogSeasonSheet('Unwatch season?', label)} onAccept={unlog} />
       </>
     );
   }
@@ -52,16 +43,7 @@ export function PrimaryActionButton({ id, number }: SeasonActionsProps) {
       <Button icon={CheckmarkIcon} busy={adding || watching} onPress={openSheet} testID="season-primary">
         {`Watch ${getCode('S', number)}`}
       </Button>
-      <AlertSheet
-        open={open}
-        onOpenChange={setOpen}
-        title="Log as watched?"
-        description="The entire season will be logged as watched."
-        action={`Watch ${label}`}
-        variant="primary"
-        requireConfirmation={false}
-        onAccept={log}
-      />
+      <AlertSheet open={open} onOpenChange={setOpen} {...logSeasonSheet(label)} onAccept={log} />
     </>
   );
 }

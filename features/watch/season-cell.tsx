@@ -54,6 +54,22 @@ export function seasonLabel(number: number): string {
   return number === 0 ? 'Specials' : getCode('S', number);
 }
 
+/** The sheet that asks before a whole season is logged; it needs no tick. */
+export function logSeasonSheet(label: string) {
+  return {
+    title: 'Log as watched?',
+    description: 'The entire season will be logged as watched.',
+    action: `Watch ${label}`,
+    variant: 'primary',
+    requireConfirmation: false,
+  } as const;
+}
+
+/** The sheet that asks before a season's progress goes; the tick is required. */
+export function unlogSeasonSheet(title: string, label: string) {
+  return { title, description: 'You will lose all progress on this season.', action: `Unwatch ${label}`, icon: NoEyeIcon, variant: 'danger' } as const;
+}
+
 /**
  * Logging and unlogging a whole season. Logging adds a series not on the watchlist first; neither
  * raises an episode's watch event. Nothing starts before the series record has loaded.
@@ -164,26 +180,8 @@ export function SeasonCellAction({ season }: SeasonPartProps) {
       >
         <Checkbox selected={state} size="lg" />
       </Touchable>
-      <AlertSheet
-        open={sheet === 'watch'}
-        onOpenChange={onOpenChange}
-        title="Log as watched?"
-        description="The entire season will be logged as watched."
-        action={`Watch ${label}`}
-        variant="primary"
-        requireConfirmation={false}
-        onAccept={log}
-      />
-      <AlertSheet
-        open={sheet === 'unwatch'}
-        onOpenChange={onOpenChange}
-        title="Are you sure?"
-        description="You will lose all progress on this season."
-        action={`Unwatch ${label}`}
-        icon={NoEyeIcon}
-        variant="danger"
-        onAccept={unlog}
-      />
+      <AlertSheet open={sheet === 'watch'} onOpenChange={onOpenChange} {...logSeasonSheet(label)} onAccept={log} />
+      <AlertSheet open={sheet === 'unwatch'} onOpenChange={onOpenChange} {...unlogSeasonSheet('Are you sure?', label)} onAccept={unlog} />
     </>
   );
 }

@@ -1,11 +1,8 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pubsub } from '@/core/pubsub';
 import { configureDates } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 import { queryClient, seriesQueryOptions } from '@/sdk';
 
@@ -13,6 +10,7 @@ import { NextEpisode } from './next-episode';
 import { PrimaryActionButton } from './season-actions';
 import { SeasonCell, seasonCheckboxState, seasonSubtitle } from './season-cell';
 import { Actions, seriesButton } from './series-actions';
+import { show } from './test-render';
 import { withSampleServer } from './test-server';
 import type { WatchEpisodePayload } from './watch-event';
 
@@ -28,13 +26,6 @@ beforeEach(() => {
 });
 afterEach(() => pubsub.off('WATCH_EPISODE', listen));
 
-function show(ui: ReactElement) {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <SafeArea>{ui}</SafeArea>
-    </QueryClientProvider>,
-  );
-}
 
 const sent = async () => (await server.writes()).map(({ method, path }) => `${method} ${path}`);
 const settle = async () => {
