@@ -21,8 +21,9 @@ import {
   useSheetRouter,
 } from '@/packages/ui';
 
-/** Development builds, and the exports made for the sample server, carry the development screens. */
-export const devToolsEnabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1';
+import { devToolsEnabled } from './dev-tools';
+
+export { devToolsEnabled };
 
 /** The second screen of the demo sheet, with the router's operations on buttons. */
 function SecondScreen() {
