@@ -2,6 +2,12 @@ import { renderHook } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
+import { auth } from '@/platform/auth';
+import { queryClient } from '@/sdk';
+import { installApi } from '@/sdk/test-utils/api';
+import { ownUser } from '@/sdk/test-utils/records';
+
+import { syncAuthState } from './auth-provider';
 import { createAppRouter, resolveAppRoute, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
 import { createSegmentStore, globalSegmentStore, SegmentContext, type TabSegment } from './segments';
 
@@ -42,6 +48,20 @@ const titles = () =>
 const findScreen = (title: string) => waitFor(() => expect(titles()).toContain(title));
 
 describe('useAppRouter', () => {
+  // The route guards send a signed-out visitor to the launch flow, so an onboarded member is signed in.
+  let api: ReturnType<typeof installApi>;
+  beforeEach(() => {
+    queryClient.clear();
+    api = installApi({ 'GET /v3/auth/me': () => ownUser({ username: 'ada' }) });
+    auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
+    syncAuthState();
+  });
+  afterEach(() => {
+    api.uninstall();
+    auth.restore(null);
+    syncAuthState();
+  });
+
   it('pushes on the stack of the context segment, or of the segment the caller names', async () => {
     const result = renderRouter('app', { initialUrl: '/explore' });
     await findScreen('Explore');

@@ -7,6 +7,7 @@ import { queryClient } from '@/sdk';
 import { deferred, installApi } from '@/sdk/test-utils/api';
 import { ownUser, series } from '@/sdk/test-utils/records';
 
+import { syncAuthState } from './auth-provider';
 import { authRedirectStore } from './auth-redirect-store';
 import { redirectSystemPath } from './native-intent';
 import { settingsModalTitle } from './settings-layout';
@@ -24,6 +25,16 @@ const textOf = (testID: string) =>
     .filter((child) => typeof child === 'string')
     .join('');
 
+// The session store outlives a test, so each change of the saved sign-in is mirrored into it at once.
+const signIn = () => {
+  auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
+  syncAuthState();
+};
+const signOut = () => {
+  auth.restore(null);
+  syncAuthState();
+};
+
 let api: ReturnType<typeof installApi>;
 beforeEach(() => {
   queryClient.clear();
@@ -31,10 +42,12 @@ beforeEach(() => {
     'GET /v3/auth/me': () => ownUser({ username: 'ada' }),
     'GET /v3/series/12': () => series({ id: 12, name: 'Severance' }),
   });
+  // The route guards let only an onboarded member stay on the app's screens.
+  signIn();
 });
 afterEach(() => {
   api.uninstall();
-  act(() => auth.restore(null));
+  act(signOut);
 });
 
 const SHARED = '(search)/(tabs)/(explore,index,profile,up-next)';
@@ -95,6 +108,7 @@ describe('route tree', () => {
   ];
 
   it.each(routes)('%s answers %s with its screen', async (_file, url, title, params) => {
+    if (url === '/launch') signOut();
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(titles()).toContain(title));
     expect(result.getPathname()).toBe(url);
@@ -187,14 +201,12 @@ describe('settings modal', () => {
 });
 
 describe('Missing', () => {
-  const signIn = () => auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
-
   it.each([
     ['nobody is signed in', false, true, '/launch'],
     ['the member has onboarded', true, true, '/'],
     ['the member has not onboarded', true, false, '/launch'],
   ])('redirects an unknown path when %s', async (_case, signedIn, onboarded, expected) => {
-    if (signedIn) signIn();
+    if (!signedIn) signOut();
     api.uninstall();
     api = installApi({ 'GET /v3/auth/me': () => ownUser({ username: 'ada', has_onboarded: onboarded }) });
     const result = renderRouter('app', { initialUrl: '/no/such/page' });
@@ -202,7 +214,6 @@ describe('Missing', () => {
   });
 
   it('waits for the member record before redirecting', async () => {
-    signIn();
     const held = deferred();
     api.uninstall();
     api = installApi({
