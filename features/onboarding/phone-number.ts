@@ -5,6 +5,8 @@
  */
 
 /** Codes of the countries whose numbers keep their leading 0 after the calling code. */
+import { callingCodeEntries } from './calling-codes';
+
 const KEEPS_LEADING_ZERO = new Set(['39', '378', '379']);
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
@@ -13,8 +15,6 @@ const digitsOf = (text: string) => text.replace(/\D/g, '');
 export function phoneDigitCount(phoneNumber: string): number {
   return digitsOf(phoneNumber).length;
 }
-
-import { callingCodeEntries } from './calling-codes';
 
 // Calling codes form a prefix code, so at most one of them begins a number.
 const CALLING_CODES = new Set(callingCodeEntries.map((entry) => entry.callingCode));
