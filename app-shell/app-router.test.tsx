@@ -11,6 +11,13 @@ import { syncAuthState } from './auth-provider';
 import { createAppRouter, resolveAppRoute, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
 import { createSegmentStore, globalSegmentStore, SegmentContext, type TabSegment } from './segments';
 
+// The router's test kit swaps in the animation library's bare mock, which lacks the layout
+// animation config that every presence of the design system draws.
+jest.mock('react-native-reanimated/mock', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  LayoutAnimationConfig: ({ children }: { children?: unknown }) => children,
+}));
+
 jest.setTimeout(20_000);
 
 describe('resolveAppRoute', () => {
@@ -77,7 +84,7 @@ describe('useAppRouter', () => {
     expect(result.getPathname()).toBe('/review/r-3');
 
     createAppRouter(inTab('(index)')).navigate('/launch');
-    await screen.findByTestId('launch-title');
+    await screen.findByTestId('launch');
     expect(result.getPathname()).toBe('/launch');
   });
 

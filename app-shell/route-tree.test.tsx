@@ -12,6 +12,13 @@ import { authRedirectStore } from './auth-redirect-store';
 import { redirectSystemPath } from './native-intent';
 import { settingsModalTitle } from './settings-layout';
 
+// The router's test kit swaps in the animation library's bare mock, which lacks the layout
+// animation config that every presence of the design system draws.
+jest.mock('react-native-reanimated/mock', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  LayoutAnimationConfig: ({ children }: { children?: unknown }) => children,
+}));
+
 jest.setTimeout(30_000);
 
 const titles = () =>
@@ -55,7 +62,6 @@ const SHARED = '(search)/(tabs)/(explore,index,profile,up-next)';
 describe('route tree', () => {
   // Every route that shows a screen, by a path that reaches it, with the parameters it read.
   const routes: [file: string, url: string, title: string, params: string][] = [
-    ['launch', '/launch', 'Welcome', ''],
     ['(search)/(actions)/notifications', '/notifications', 'Notifications', ''],
     ['(search)/(actions)/settings/index', '/settings', 'Settings', ''],
     ['(search)/(actions)/settings/connections', '/settings/connections', 'Connections', ''],
@@ -108,12 +114,18 @@ describe('route tree', () => {
   ];
 
   it.each(routes)('%s answers %s with its screen', async (_file, url, title, params) => {
-    if (url === '/launch') signOut();
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(titles()).toContain(title));
     expect(result.getPathname()).toBe(url);
     if (params) expect(textOf('screen-params')).toBe(params);
     else expect(screen.queryByTestId('screen-params')).toBeNull();
+  });
+
+  it('launch answers /launch with the welcome screen for a signed-out visitor', async () => {
+    signOut();
+    const result = renderRouter('app', { initialUrl: '/launch' });
+    await screen.findByTestId('welcome');
+    expect(result.getPathname()).toBe('/launch');
   });
 
   it.each([
