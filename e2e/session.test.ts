@@ -80,7 +80,7 @@ describe('session', () => {
     await test.page.goto(webUrl('/launch'));
     assert.equal(await signIn(test, '+15555550177', DEFAULT_OTP_CODE), null);
     await eventually(async () => ((await requestLog()).some((r) => r.path === '/v3/auth/me') ? true : undefined), 'the account read');
-    await waitForText(test, 'welcome-greeting', 'TV is better together.');
+    await waitForText(test, 'transition-text', "Let's learn more about\u00a0you.");
     assert.equal(new URL(test.page.url()).pathname, '/launch');
   });
 });

@@ -79,8 +79,8 @@ export function Launch() {
 
   return (
     <View className="flex-1" testID="launch">
-      <ThemeOverride theme="dark" className="flex-1 bg-primary">
-        <View className="absolute inset-0">
+      <ThemeOverride theme="dark" className="flex-1">
+        <View className="absolute inset-0 bg-primary">
           <FluidShader />
         </View>
         {step === -1 ? authenticated && me.isError ? <RecordError onRetry={() => void me.refetch()} /> : <Welcome /> : null}
@@ -133,6 +133,7 @@ function Steps({ step, onSuccess }: StepsProps) {
         description="You'll have to restart the onboarding process next time you sign in."
         action="Sign out"
         variant="primary"
+        requireConfirmation={false}
         onAccept={() => {
           signOut.mutate();
           setSignOutOpen(false);
