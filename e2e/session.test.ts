@@ -52,7 +52,12 @@ describe('session', () => {
     await test.page.evaluate(() => (window as DevSessionWindow).__devSession!.signOut());
     await waitForText(test, 'welcome-greeting', 'TV is better together.');
     assert.equal(new URL(test.page.url()).pathname, '/launch');
-    assert.equal(await storedCache(test), null);
+    // The launch flow's own (empty) cache may be saved again, but nothing of the member or for them.
+    const afterSignOut = await storedCache(test);
+    if (afterSignOut !== null) {
+      const stored = JSON.parse(afterSignOut) as { owner: unknown; clientState: { queries: unknown[] } };
+      assert.deepEqual([stored.owner, stored.clientState.queries], [null, []], afterSignOut);
+    }
 
     await clearLog();
     await test.page.reload();

@@ -50,7 +50,7 @@ function CallingCodeList({ onSelect }: { onSelect: (callingCode: string) => void
   const codes = useMemo(() => searchCallingCodes(search), [search]);
   const scrollY = useSharedValue(0);
   const tw = useStyleResolver();
-  const iconStyle = useMemo(() => [tw('text-black dark:text-white'), { width: 16, height: 16, opacity: 0.4 }], [tw]);
+  const iconStyle = useMemo(() => tw('text-black dark:text-white'), [tw]);
   // Pulled past its top, the list moves but the search field stays at the top of the sheet.
   const headerStyle = useAnimatedStyle(() => ({ transform: [{ translateY: Math.min(0, scrollY.get()) }] }));
 
@@ -66,7 +66,9 @@ function CallingCodeList({ onSelect }: { onSelect: (callingCode: string) => void
     <Animated.View style={headerStyle}>
       <View className="bg-primary px-4 pb-3 pt-1">
         <View className="flex-row items-center gap-2 rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10">
-          <SearchIcon style={iconStyle} />
+          <View className="size-4 opacity-40">
+            <SearchIcon style={iconStyle} />
+          </View>
           <View className="flex-1">
             <TextInput
               weight="medium"

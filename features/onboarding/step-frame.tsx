@@ -76,7 +76,9 @@ export function StepFrame({ icon: Icon, title, children, actions }: StepFramePro
       <Motion className="items-center gap-3 px-6" initial={{ opacity: 0, y: '100%' }} animate={{ opacity: 1, y: 0 }} transition={ENTER}>
         <View className="size-12 items-center justify-center overflow-hidden rounded-2xl bg-white/10">
           <SmoothLinearGradient color="rgba(255,255,255,0.1)" style={StyleSheet.absoluteFill} />
-          <Icon style={styles.icon} />
+          <View className="size-5">
+            <Icon style={styles.icon} />
+          </View>
         </View>
         <Text as="h1" weight="semibold" leading="tight" align="center" testID="step-title">
           {title}

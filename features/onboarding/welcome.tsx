@@ -337,7 +337,9 @@ export function PhoneInput({ disabled, callingCode, phoneNumber, onChangeCalling
                   <Text as="h4" weight="semibold">
                     +{callingCode}
                   </Text>
-                  <ChevronDownIcon style={[tw('text-black dark:text-white'), { width: 14, height: 14, opacity: 0.6 }]} />
+                  <View className="size-3.5 opacity-60">
+                    <ChevronDownIcon style={tw('text-black dark:text-white')} />
+                  </View>
                 </View>
               </Scale>
             )}
