@@ -194,7 +194,9 @@ export function Welcome() {
         {state !== 'phone' ? <Intro key="intro" state={state} onStateChange={setState} /> : null}
         {face === 'phone' ? (
           <Motion key="phone" className="flex-1 gap-5 px-6" initial={{ opacity: 0, y: 12 }} animate={{ opacity: 1, y: 0 }} exit={{ opacity: 0, y: 12 }} transition={{ ...EXPO, duration: 0.4, delay: 0.05 }}>
-            <IconButton icon={ArrowLeftIcon} label="Back" onPress={backFromPhone} testID="welcome-back" />
+            <View className="self-start">
+              <IconButton icon={ArrowLeftIcon} label="Back" onPress={backFromPhone} testID="welcome-back" />
+            </View>
             <Text as="h1" weight="semibold" leading="tight" align="center">
               {"What's your phone number?"}
             </Text>
@@ -213,7 +215,9 @@ export function Welcome() {
         ) : null}
         {face === 'code' ? (
           <Motion key="code" className="flex-1 gap-5 px-6" initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={{ ...EXPO, duration: 0.4, delay: 0.05 }}>
-            <IconButton icon={ArrowLeftIcon} label="Back" onPress={backFromCode} testID="welcome-back" />
+            <View className="self-start">
+              <IconButton icon={ArrowLeftIcon} label="Back" onPress={backFromCode} testID="welcome-back" />
+            </View>
             <Text as="h1" weight="semibold" leading="tight" align="center">
               {"Confirm it's you"}
             </Text>
