@@ -3,15 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import * as authMutations from '@/app-shell/auth-mutations';
 import { getRequestConfig } from '@/app-shell/request-config';
 import { MEMBER_PHONES } from '@/dev-api/fixtures/members';
 import { auth } from '@/platform/auth';
+import { crashReporting } from '@/platform/crash-reporting';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 import { startSampleServer, type SampleServer } from '@/sdk/test-utils/sample-server';
 
 import { pubsub } from '@/core/pubsub';
-import { Welcome } from './welcome';
+import { AuthActions, Welcome } from './welcome';
 
 let api: SampleServer;
 const wrapper = ({ children }: { children?: ReactNode }) => (
@@ -141,5 +143,23 @@ describe('Welcome', () => {
     fireEvent.press(screen.getByTestId('welcome-back'));
     expect(screen.getByTestId('welcome-phone-number').props.value).toBe('5555550101');
     await waitFor(() => expect(authChanges).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('AuthActions', () => {
+  const failure = new Error('cancelled');
+  it.each<[string, () => Promise<null>, string[], unknown[]]>([
+    ['no identity token', async () => null, ['Try again later'], []],
+    ['a throw', async () => Promise.reject(failure), [], [failure]],
+  ])('answers an Apple sign-in that gives %s', async (_case, outcome, expectedToasts, captured) => {
+    jest.spyOn(authMutations, 'signInWithApple').mockImplementation(outcome);
+    const capture = jest.spyOn(crashReporting, 'captureException');
+    render(<AuthActions state="welcome" primaryAction={<></>} />, { wrapper });
+    fireEvent.press(screen.getByTestId('welcome-apple'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(toasts).toEqual(expectedToasts);
+    expect(capture.mock.calls.map(([error]) => error)).toEqual(captured);
   });
 });
