@@ -42,7 +42,6 @@ describe('route tree', () => {
 
 
   it.each(ROUTE_CASES)('%s answers %s with its screen', async (_file, url, title, params) => {
-    if (url === '/launch') auth.restore(null);
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(titles()).toContain(title));
     expect(result.getPathname()).toBe(url);
@@ -57,6 +56,13 @@ describe('route tree', () => {
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(within(screen.getByTestId('navigation-bar')).getByText(title)).toBeTruthy());
     expect(result.getPathname()).toBe(url);
+  });
+
+  it('launch answers /launch with the welcome screen for a signed-out visitor', async () => {
+    auth.restore(null);
+    const result = renderRouter('app', { initialUrl: '/launch' });
+    await screen.findByTestId('welcome');
+    expect(result.getPathname()).toBe('/launch');
   });
 
   it.each([

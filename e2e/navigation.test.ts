@@ -57,7 +57,7 @@ describe('navigation', () => {
     for (const [, url, title] of ROUTE_CASES) {
       await openInApp(page, url);
       await waitForPath(test, url);
-      await expectVisibleText(page, url === '/launch' ? 'launch-title' : 'screen-title', title);
+      await expectVisibleText(page, 'screen-title', title);
     }
   });
 

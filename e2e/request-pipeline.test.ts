@@ -77,7 +77,7 @@ describe('request pipeline', () => {
   it('sends a signed-out start to /launch without reading any account', async () => {
     const test = browser();
     await test.page.goto(webUrl('/'));
-    await waitForText(test, 'launch-title', 'Welcome');
+    await waitForText(test, 'welcome-greeting', 'TV is better together.');
     assert.equal(new URL(test.page.url()).pathname, '/launch');
     assert.deepEqual((await requestLog()).filter(isMeRead), []);
   });

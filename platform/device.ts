@@ -44,3 +44,9 @@ export function getDeviceFacts(): DeviceFacts {
 export function getDeviceLocale(): string | undefined {
   return getLocales()[0]?.languageTag || undefined;
 }
+
+/** The device's two-letter region (its country), when its locale names one; a web locale may not. */
+export function getDeviceRegion(): string | null {
+  const region = getLocales()[0]?.regionCode?.toUpperCase();
+  return region && /^[A-Z]{2}$/.test(region) ? region : null;
+}

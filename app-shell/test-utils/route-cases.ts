@@ -2,7 +2,6 @@
 const SHARED = '(search)/(tabs)/(explore,index,profile,up-next)';
 
 export const ROUTE_CASES: [file: string, url: string, title: string, params: string][] = [
-  ['launch', '/launch', 'Welcome', ''],
   ['(search)/(actions)/notifications', '/notifications', 'Notifications', ''],
   ['(search)/(actions)/settings/index', '/settings', 'Settings', ''],
   ['(search)/(actions)/settings/connections', '/settings/connections', 'Connections', ''],
