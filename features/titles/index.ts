@@ -26,3 +26,8 @@ export { getSeriesColor, useSeriesColor } from './series-color';
 export { SeriesLogo } from './series-logo';
 export { aspectRatios, getPersonUrl, getPosterUrl, quality, tmdbSizes, tmdbSrc, type ImageQuality, type PosterSize, type TmdbKind } from './tmdb';
 export { UserLockup, type UserLockupProps } from './user-lockup';
+export { CreditItemCell, CreditItemSkeleton, type CreditItemCellProps } from './credit-item-cell';
+export { departmentMap, getDepartmentName } from './departments';
+export { PeopleFilters, type PeopleFiltersProps } from './people-filters';
+export { PersonDetail } from './person-detail';
+export { Meta, type MetaProps } from './person-meta';
