@@ -31,3 +31,4 @@ export { departmentMap, getDepartmentName } from './departments';
 export { PeopleFilters, type PeopleFiltersProps } from './people-filters';
 export { PersonDetail } from './person-detail';
 export { Meta, type MetaProps } from './person-meta';
+export { ChangePosterModal, ChangePosterSheet, SelectedOutline, type ChangePosterModalProps, type ChangePosterSheetProps } from './change-poster-modal';
