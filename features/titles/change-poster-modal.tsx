@@ -60,7 +60,9 @@ export function SelectedOutline() {
           className="size-8 items-center justify-center rounded-full bg-green"
         >
           <View className="size-4 items-center justify-center">
-            <CheckmarkIcon style={checkStyle} className="w-3 text-white" />
+            <View className="size-3">
+              <CheckmarkIcon style={checkStyle} className="w-3 text-white" />
+            </View>
           </View>
         </Motion>
       </View>

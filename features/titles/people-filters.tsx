@@ -83,7 +83,9 @@ export function PeopleFilters({ scrollY }: PeopleFiltersProps) {
                 Show episode counts
               </Text>
               <Scale pressed={labelPressed}>
-                <InfoIcon style={tw('w-4 text-black/60 dark:text-white/60')} className="size-4 text-secondary" />
+                <View className="size-4">
+                  <InfoIcon style={tw('w-4 text-black/60 dark:text-white/60')} className="size-4 text-secondary" />
+                </View>
               </Scale>
             </View>
           </Pressable>

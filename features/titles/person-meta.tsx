@@ -65,17 +65,22 @@ function FaintStar({ size }: { size: number }) {
 
 function Portrait({ person }: { person: Person | undefined }) {
   const picture = (
-    <View className="w-32 items-center justify-center overflow-hidden rounded-2xl bg-black/5 dark:bg-white/10" style={styles.portrait} testID="person-portrait">
+    <View className="items-center justify-center overflow-hidden rounded-2xl bg-black/5 dark:bg-white/10" style={StyleSheet.absoluteFill} testID="person-portrait">
       <FaintStar size={32} />
       <TmdbImage path={person?.profile_path} quality="poster_medium" style={StyleSheet.absoluteFill} />
     </View>
   );
-  // Without a picture there is nothing to show large.
-  if (!person?.profile_path) return picture;
   return (
-    <Lightbox src={getPersonUrl(person, 'original')} originalSrc={getPersonUrl(person, 'md')} style={styles.portraitCorners}>
-      {picture}
-    </Lightbox>
+    // The light-box fills the box it is given; without a picture there is nothing to show large.
+    <View className="w-32" style={styles.portrait}>
+      {person?.profile_path ? (
+        <Lightbox src={getPersonUrl(person, 'original')} originalSrc={getPersonUrl(person, 'md')} style={styles.portraitCorners}>
+          {picture}
+        </Lightbox>
+      ) : (
+        picture
+      )}
+    </View>
   );
 }
 
@@ -132,7 +137,9 @@ function Fact({ fact }: { fact: LifeFact }) {
   return (
     <View className="flex-row items-center gap-2" testID={`person-fact-${fact.kind}`}>
       <View className="size-[22px] items-center justify-center" style={look.mirrored ? styles.mirrored : undefined}>
-        <Icon style={tw('w-5 text-black dark:text-white')} className="size-5 text-black dark:text-white" />
+        <View className="size-5">
+          <Icon style={tw('w-5 text-black dark:text-white')} className="size-5 text-black dark:text-white" />
+        </View>
       </View>
       <Text weight="semibold" numberOfLines={1}>
         {look.label}
