@@ -91,7 +91,6 @@ describe('route tree', () => {
     [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', 'id: c-5'],
     [`${SHARED}/tags/[id]`, '/tags/t-1', 'Tag', 'id: t-1'],
     [`${SHARED}/services/[id]`, '/services/8', 'Service', 'id: 8'],
-    [`${SHARED}/people/[id]`, '/people/p-2', 'Person', 'id: p-2'],
   ];
 
   it.each(routes)('%s answers %s with its screen', async (_file, url, title, params) => {
@@ -100,6 +99,14 @@ describe('route tree', () => {
     expect(result.getPathname()).toBe(url);
     if (params) expect(textOf('screen-params')).toBe(params);
     else expect(screen.queryByTestId('screen-params')).toBeNull();
+  });
+
+  it('opens the person screen at /people/[id], asking the server for the id as the route wrote it', async () => {
+    act(() => auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' }));
+    const result = renderRouter('app', { initialUrl: '/people/p-2' });
+    await waitFor(() => expect(screen.getByTestId('person-detail')).toBeTruthy());
+    expect(result.getPathname()).toBe('/people/p-2');
+    await waitFor(() => expect(api.calls).toContain('GET /v3/people/p-2'));
   });
 
   it.each([
