@@ -40,13 +40,19 @@ const signIn = () => auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', i
 describe('route tree', () => {
   beforeEach(signIn);
 
-
   it.each(ROUTE_CASES)('%s answers %s with its screen', async (_file, url, title, params) => {
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(titles()).toContain(title));
     expect(result.getPathname()).toBe(url);
     if (params) expect(textOf('screen-params')).toBe(params);
     else expect(screen.queryByTestId('screen-params')).toBeNull();
+  });
+
+  it('opens the person screen at /people/[id], asking the server for the id as the route wrote it', async () => {
+    const result = renderRouter('app', { initialUrl: '/people/p-2' });
+    await waitFor(() => expect(screen.getByTestId('person-detail')).toBeTruthy());
+    expect(result.getPathname()).toBe('/people/p-2');
+    await waitFor(() => expect(api.calls).toContain('GET /v3/people/p-2'));
   });
 
   it.each([

@@ -49,5 +49,4 @@ export const ROUTE_CASES: [file: string, url: string, title: string, params: str
   [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', ''],
   [`${SHARED}/tags/[id]`, '/tags/t-1', 'Tag', 'id: t-1'],
   [`${SHARED}/services/[id]`, '/services/8', 'Service', 'id: 8'],
-  [`${SHARED}/people/[id]`, '/people/p-2', 'Person', 'id: p-2'],
 ];
