@@ -45,6 +45,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests of the shell and features may use the SDK's test helpers (the in-process API stand-in).
+    files: ['app-shell/**/*.test.{ts,tsx}', 'features/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/sdk/*', '!@/sdk/focus', '!@/sdk/refresh', '!@/sdk/test-utils'], message: "Import the SDK through '@/sdk'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js', '*.config.js'],
     languageOptions: { globals: { jest: 'readonly', afterAll: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' } },
   },

@@ -1,4 +1,4 @@
-import { useGlobalSearchParams, useSegments } from 'expo-router';
+import { useGlobalSearchParams, useLocalSearchParams, useSegments } from 'expo-router';
 import { createStore } from 'zustand/vanilla';
 
 export type TabsLocationState = { location: string };
@@ -15,10 +15,27 @@ export function stringify(value: string | string[] | null | undefined): string {
   return Array.isArray(value) ? value.join(',') : value;
 }
 
-/** A numeric route id, read base-10; anything else is no id, so its queries stay off instead of asking for /NaN. */
-export function parseRouteId(value: string | string[] | undefined): number | null {
-  const text = stringify(value);
-  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+/**
+ * The one reading of a numeric route id: its leading decimal digits, so "123abc" opens 123. No
+ * leading digit, or a value too large to hold exactly, gives null, and the screen's queries stay
+ * off instead of asking for /NaN or for a neighbouring record.
+ */
+export function parseRouteId(value: string | string[] | null | undefined): number | null {
+  const digits = /^\d+/.exec(stringify(value))?.[0];
+  if (digits === undefined) return null;
+  const id = Number.parseInt(digits, 10);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** The screen's numeric route parameters of these names, each through `parseRouteId`. */
+export function useRouteIds<Name extends string>(...names: Name[]): Record<Name, number | null> {
+  const params = useLocalSearchParams();
+  return Object.fromEntries(names.map((name) => [name, parseRouteId(params[name])])) as Record<Name, number | null>;
+}
+
+/** A route parameter that stays a text (usernames, list, review and tag ids). */
+export function useRouteText(name: string): string {
+  return stringify(useLocalSearchParams()[name]);
 }
 
 /** Fills the first "[name]" placeholder for each parameter, in the router's order. */

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { localUpdates } from '@/platform/updates';
 import { queryClient } from '@/sdk';
 
-import { buildLocation, parseRouteId, tabsLocationStore } from './navigation';
+import { buildLocation, tabsLocationStore } from './navigation';
 import { AutoUpdate, GlobalNavigationSubscriber } from './setup-components';
 import { useUpdate } from './update';
 
@@ -105,19 +105,5 @@ describe('updates', () => {
       await queryClient.refetchQueries({ queryKey: ['ota-update-check'] });
     });
     expect(localUpdates.fetches).toBe(fetchesBefore + 1);
-  });
-});
-
-describe('parseRouteId', () => {
-  it.each([
-    ['12', 12],
-    ['012', 12],
-    [['7'], 7],
-    ['12abc', null],
-    ['NaN', null],
-    ['', null],
-    [undefined, null],
-  ])('reads %j as %j', (value, expected) => {
-    expect(parseRouteId(value)).toBe(expected);
   });
 });

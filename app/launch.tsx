@@ -1,1 +1,1 @@
-export { PlaceholderLaunch as default } from '@/app-shell/placeholder-launch';
+export { Launch as default } from '@/features/onboarding/launch';

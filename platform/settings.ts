@@ -26,4 +26,6 @@ export const settings = {
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || 'development-ios.apps.googleusercontent.com',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || 'development-web.apps.googleusercontent.com',
   keychainAccessGroup: process.env.EXPO_PUBLIC_KEYCHAIN_ACCESS_GROUP || 'DEVTEAM00.app.zarvel.mobile.keychain',
+  /** The host of the authentication service's own return link (its "/link" page). */
+  authLinkHost: process.env.EXPO_PUBLIC_AUTH_LINK_HOST || 'auth.zarvel.invalid',
 };

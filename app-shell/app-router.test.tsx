@@ -1,0 +1,107 @@
+import { renderHook } from '@testing-library/react-native';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+
+import { createAppRouter, resolveAppRoute, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
+import { createSegmentStore, globalSegmentStore, SegmentContext, type TabSegment } from './segments';
+
+jest.setTimeout(20_000);
+
+describe('resolveAppRoute', () => {
+  const seasonRecord = { id: 99, series_id: 12, number: 2 };
+  const episodeRecord = { id: 501, series_id: 12, season_number: 2, number: 7 };
+  it.each<[AppRoute, RouteEntity, TabSegment, string, Record<string, unknown>]>([
+    ['/series/[id]', { id: 12 }, '(explore)', '/(explore)/series/[id]', { id: 12 }],
+    ['/series/[id]/watchers', { id: 12 }, '(up-next)', '/(up-next)/series/[id]/watchers', { id: 12 }],
+    // The season's own id is not the series': it never fills the path.
+    ['/series/[id]/season/[season_number]', seasonRecord, '(index)', '/(index)/series/[id]/season/[season_number]', { id: 12, season_number: 2 }],
+    [
+      '/series/[id]/season/[season_number]/episode/[number]/lists',
+      episodeRecord,
+      '(profile)',
+      '/(profile)/series/[id]/season/[season_number]/episode/[number]/lists',
+      { id: 12, season_number: 2, number: 7 },
+    ],
+    ['/u/[username]/likes', { id: 'u-1', username: 'ada' }, '(index)', '/(index)/u/[username]/likes', { username: 'ada' }],
+    ['/review/[id]', { id: 'r-3' }, '(explore)', '/(explore)/review/[id]', { id: 'r-3' }],
+    ['/requests/[id]', { id: 'fr-4' }, '(explore)', '/settings/requests/[id]', { id: 'fr-4' }],
+    ['/launch', { id: 1 }, '(index)', '/launch', {}],
+  ])('opens %s with %j in %s', (route, entity, segment, pathname, params) => {
+    expect(resolveAppRoute(route, entity, segment)).toEqual({ pathname, params });
+  });
+});
+
+const inTab = (segment: TabSegment) => ({ store: createSegmentStore(segment), masked: false });
+const masked = { store: globalSegmentStore, masked: true };
+const titles = () =>
+  screen
+    .queryAllByTestId('screen-title')
+    .flatMap((node) => [node.props.children].flat())
+    .filter((child): child is string => typeof child === 'string');
+/** Stacks keep the screens under the top one mounted, so this waits for the title anywhere. */
+const findScreen = (title: string) => waitFor(() => expect(titles()).toContain(title));
+
+describe('useAppRouter', () => {
+  it('pushes on the stack of the context segment, or of the segment the caller names', async () => {
+    const result = renderRouter('app', { initialUrl: '/explore' });
+    await findScreen('Explore');
+
+    createAppRouter(inTab('(explore)')).navigate('/series/[id]/season/[season_number]', { id: 99, series_id: 12, number: 2 });
+    await findScreen('Season');
+    expect(result.getSegments()).toEqual(['(search)', '(tabs)', '(explore)', 'series', '[id]', 'season', '[season_number]']);
+    expect(result.getPathname()).toBe('/series/12/season/2');
+
+    createAppRouter(inTab('(explore)')).navigate('/review/[id]', { id: 'r-3' }, { segment: '(index)' });
+    await findScreen('Review');
+    expect(result.getSegments().slice(0, 3)).toEqual(['(search)', '(tabs)', '(index)']);
+    expect(result.getPathname()).toBe('/review/r-3');
+
+    createAppRouter(inTab('(index)')).navigate('/launch');
+    await screen.findByTestId('launch-title');
+    expect(result.getPathname()).toBe('/launch');
+  });
+
+  it('replaces the current screen', async () => {
+    const result = renderRouter('app', { initialUrl: '/explore' });
+    await findScreen('Explore');
+    createAppRouter(inTab('(explore)')).navigate('/u/[username]', { username: 'ada' });
+    await findScreen('Member');
+    createAppRouter(inTab('(explore)')).replace('/tags/[id]', { id: 't-1' });
+    await findScreen('Tag');
+    createAppRouter(inTab('(explore)')).back();
+    await waitFor(() => expect(result.getPathname()).toBe('/explore'));
+  });
+
+  it('from the settings modal, keeps it open for a feature request and closes it first for anything else', async () => {
+    const result = renderRouter('app', { initialUrl: '/up-next' });
+    await findScreen('Up Next');
+    createAppRouter(inTab('(up-next)')).navigate('/series/[id]/watchers', { id: 3 });
+    await findScreen('Watchers');
+    expect(globalSegmentStore.getState().segment).toBe('(up-next)');
+
+    createAppRouter(inTab('(up-next)')).navigate('/settings');
+    await screen.findByTestId('settings-modal-title');
+    createAppRouter(masked).navigate('/requests/[id]', { id: 'fr-4' });
+    await findScreen('Feature request');
+    expect(result.getPathname()).toBe('/settings/requests/fr-4');
+    expect(screen.queryByTestId('settings-modal-title')).not.toBeNull();
+
+    createAppRouter(masked).navigate('/u/[username]', { username: 'ada' });
+    await findScreen('Member');
+    expect(screen.queryByTestId('settings-modal-title')).toBeNull();
+    expect(result.getSegments().slice(0, 3)).toEqual(['(search)', '(tabs)', '(up-next)']);
+
+    // Back leaves the member page for the screen under the modal, not for the modal.
+    createAppRouter(masked).back();
+    await waitFor(() => expect(result.getPathname()).toBe('/series/3/watchers'));
+  });
+
+  it('stays the same record while the segment context does not change', () => {
+    const value = inTab('(profile)');
+    const wrapper = ({ children }: { children: ReactNode }) => <SegmentContext.Provider value={value}>{children}</SegmentContext.Provider>;
+    const { result, rerender } = renderHook(() => useAppRouter(), { wrapper });
+    const first = result.current;
+    rerender({});
+    expect(result.current).toBe(first);
+  });
+});

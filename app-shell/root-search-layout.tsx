@@ -1,0 +1,14 @@
+import { Stack } from 'expo-router';
+
+/**
+ * The tabs as a card with the settings and notifications modal above them. The modal draws its own
+ * entrance, so its route shows without one.
+ */
+export function RootSearchLayout() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="(tabs)" options={{ presentation: 'card' }} />
+      <Stack.Screen name="(actions)" options={{ presentation: 'transparentModal', animation: 'none' }} />
+    </Stack>
+  );
+}

@@ -1,0 +1,1 @@
+export { CustomizationSettings as default } from '@/features/settings/customization-settings';

@@ -1,0 +1,1 @@
+export { DeveloperSettings as default } from '@/features/settings/developer-settings';

@@ -1,0 +1,1 @@
+export { AppIcons as default } from '@/features/settings/app-icons';

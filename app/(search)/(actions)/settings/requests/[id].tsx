@@ -1,0 +1,1 @@
+export { FeatureRequestDetail as default } from '@/features/settings/feature-request-detail';

@@ -1,0 +1,1 @@
+export { FeatureRequestIndex as default } from '@/features/settings/feature-request-index';

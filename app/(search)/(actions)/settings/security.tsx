@@ -1,0 +1,1 @@
+export { SecuritySettings as default } from '@/features/settings/security-settings';

@@ -1,0 +1,1 @@
+export { GenreDetail as default } from '@/features/discovery/genre-detail';

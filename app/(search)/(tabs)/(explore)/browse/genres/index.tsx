@@ -1,0 +1,1 @@
+export { BrowseGenres as default } from '@/features/discovery/browse-genres';

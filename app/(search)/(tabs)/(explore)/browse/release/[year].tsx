@@ -1,0 +1,1 @@
+export { ReleaseDetail as default } from '@/features/discovery/release-detail';

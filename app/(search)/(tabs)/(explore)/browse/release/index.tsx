@@ -1,0 +1,1 @@
+export { BrowseRelease as default } from '@/features/discovery/browse-release';

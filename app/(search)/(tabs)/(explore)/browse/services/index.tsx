@@ -1,0 +1,1 @@
+export { BrowseServices as default } from '@/features/discovery/browse-services';

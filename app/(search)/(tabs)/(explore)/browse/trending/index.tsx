@@ -1,0 +1,1 @@
+export { BrowseTrending as default } from '@/features/discovery/browse-trending';

@@ -1,0 +1,1 @@
+export { ListDetail as default } from '@/features/lists/list-detail';

@@ -1,0 +1,1 @@
+export { PersonDetail as default } from '@/features/titles/person-detail';

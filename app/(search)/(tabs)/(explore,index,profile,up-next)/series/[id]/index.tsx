@@ -1,0 +1,1 @@
+export { SeriesDetail as default } from '@/features/titles/series-detail';

@@ -1,0 +1,1 @@
+export { SeriesReviews as default } from '@/features/reviews/series-reviews';

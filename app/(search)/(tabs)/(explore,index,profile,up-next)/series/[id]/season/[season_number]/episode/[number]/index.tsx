@@ -1,0 +1,1 @@
+export { EpisodeDetail as default } from '@/features/titles/episode-detail';

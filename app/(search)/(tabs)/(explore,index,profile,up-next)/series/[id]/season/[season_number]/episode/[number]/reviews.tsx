@@ -1,0 +1,1 @@
+export { EpisodeReviews as default } from '@/features/reviews/episode-reviews';

@@ -1,0 +1,1 @@
+export { SeasonDetail as default } from '@/features/titles/season-detail';

@@ -1,0 +1,1 @@
+export { SeasonReviews as default } from '@/features/reviews/season-reviews';

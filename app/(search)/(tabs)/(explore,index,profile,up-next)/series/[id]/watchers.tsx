@@ -1,0 +1,1 @@
+export { Watchers as default } from '@/features/people/watchers';

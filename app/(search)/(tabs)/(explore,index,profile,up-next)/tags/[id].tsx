@@ -1,0 +1,1 @@
+export { TagDetailPage as default } from '@/features/lists/tag-detail-page';

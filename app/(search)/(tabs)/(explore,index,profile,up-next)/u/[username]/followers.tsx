@@ -1,0 +1,1 @@
+export { Followers as default } from '@/features/people/followers';

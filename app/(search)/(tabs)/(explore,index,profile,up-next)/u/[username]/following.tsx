@@ -1,0 +1,1 @@
+export { Following as default } from '@/features/people/following';

@@ -1,0 +1,1 @@
+export { UserDetail as default } from '@/features/people/user-detail';

@@ -1,0 +1,1 @@
+export { UserLikes as default } from '@/features/people/user-likes';

@@ -1,0 +1,1 @@
+export { UserLists as default } from '@/features/people/user-lists';

@@ -1,0 +1,1 @@
+export { UserReviews as default } from '@/features/people/user-reviews';

@@ -1,0 +1,1 @@
+export { UserSeries as default } from '@/features/people/user-series';

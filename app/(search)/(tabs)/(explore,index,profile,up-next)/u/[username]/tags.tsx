@@ -1,0 +1,1 @@
+export { UserTags as default } from '@/features/lists/user-tags';

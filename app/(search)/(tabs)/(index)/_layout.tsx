@@ -1,0 +1,1 @@
+export { HomeStackLayout as default } from '@/app-shell/stack-layouts';

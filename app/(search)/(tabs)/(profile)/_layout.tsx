@@ -1,0 +1,1 @@
+export { ProfileStackLayout as default } from '@/app-shell/stack-layouts';

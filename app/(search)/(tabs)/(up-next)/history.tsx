@@ -1,0 +1,1 @@
+export { Recents as default } from '@/features/watch/recents';

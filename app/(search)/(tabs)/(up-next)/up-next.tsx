@@ -1,0 +1,1 @@
+export { UpNext as default } from '@/features/watch/up-next';

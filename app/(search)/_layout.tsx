@@ -1,0 +1,1 @@
+export { RootSearchLayout as default } from '@/app-shell/root-search-layout';

@@ -1,0 +1,1 @@
+export { redirectSystemPath } from '@/app-shell/native-intent';

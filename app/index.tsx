@@ -1,1 +1,0 @@
-export { PlaceholderHome as default } from '@/app-shell/placeholder-home';

@@ -1,1 +1,0 @@
-export { PlaceholderSeries as default } from '@/app-shell/placeholder-series';
