@@ -46,3 +46,8 @@ export function getDeviceFacts(): DeviceFacts {
 export function getDeviceLocale(): string | undefined {
   return getLocales()[0]?.languageTag || undefined;
 }
+
+/** The device's region as a two-letter country code, when its locale names one. */
+export function getDeviceCountry(): string | null {
+  return getLocales()[0]?.regionCode ?? null;
+}
