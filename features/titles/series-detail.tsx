@@ -52,6 +52,8 @@ type PagedQuery = {
   isFetchingNextPage: boolean;
   isFetchNextPageError: boolean;
   error: unknown;
+  /** Counts the failures the query has reported; a new one starts a longer pause. */
+  errorUpdateCount: number;
   fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
 };
 
@@ -60,20 +62,20 @@ type PagedQuery = {
  * doubling pause, so a server that keeps failing is not hammered; a 404 ends the loop until the
  * list is refreshed (a successful refetch clears the page error).
  */
-export function usePageLoop({ hasNextPage, isFetchingNextPage, isFetchNextPageError, error, fetchNextPage }: PagedQuery) {
-  const failures = useRef(0);
+export function usePageLoop({ hasNextPage, isFetchingNextPage, isFetchNextPageError, error, errorUpdateCount, fetchNextPage }: PagedQuery) {
+  const streak = useRef({ seen: errorUpdateCount, failures: 0 });
   const gone = isFetchNextPageError && isAxiosError(error) && error.response?.status === 404;
   useEffect(() => {
     if (!hasNextPage || isFetchingNextPage || gone) return;
     if (!isFetchNextPageError) {
-      failures.current = 0;
+      streak.current = { seen: errorUpdateCount, failures: 0 };
       void fetchNextPage({ cancelRefetch: false });
       return;
     }
-    failures.current += 1;
-    const timer = setTimeout(() => void fetchNextPage({ cancelRefetch: false }), retryPause(failures.current));
+    if (streak.current.seen !== errorUpdateCount) streak.current = { seen: errorUpdateCount, failures: streak.current.failures + 1 };
+    const timer = setTimeout(() => void fetchNextPage({ cancelRefetch: false }), retryPause(streak.current.failures));
     return () => clearTimeout(timer);
-  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, gone, fetchNextPage]);
+  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, gone, errorUpdateCount, fetchNextPage]);
 }
 
 const SECTIONS = ['Overview', 'Ratings', 'Seasons', 'Cast', 'Crew', 'Streams'] as const;
