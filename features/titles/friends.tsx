@@ -71,8 +71,10 @@ export function nameJoins(total: number): string[] {
  */
 export function FriendsPreview(props: FriendsPreviewProps) {
   const { level, seriesId } = levelOf(props);
-  const added = useQuery(seriesQueryOptions({ id: seriesId })).data?.viewer_has_added === true;
-  const friends = useFriends(props, !added);
+  const series = useQuery(seriesQueryOptions({ id: seriesId })).data;
+  const added = series?.viewer_has_added === true;
+  // Friends are asked for only once the series is known not to be on the watchlist.
+  const friends = useFriends(props, series !== undefined && !added);
   const progress = useInfiniteData(friends);
   const firstUsers = useMemo(() => progress.slice(0, 3).map((entry) => entry.user), [progress]);
   const users = useInfiniteQueries(firstUsers, userByName);

@@ -10,7 +10,11 @@ import { authStore } from '@/app-shell/auth-provider';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 
-const stand = (name: string) => () => <Text>{name} screen</Text>;
+function stand(name: string) {
+  return function StandIn() {
+    return <Text>{name} screen</Text>;
+  };
+}
 
 /** Renders `element` as the first screen; `getPathname()` of the result tells where a press went. */
 export function renderTitlePiece(element: ReactElement) {
