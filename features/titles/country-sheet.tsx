@@ -15,10 +15,10 @@ import {
   triggerLightHaptic,
   useOpenState,
   useSheetRouter,
-  useStyleResolver,
   type OpenStateProps,
 } from '@/packages/ui';
 
+import { IconBox } from './icon-box';
 import { countryLookup, searchCountries, type CountryEntry } from './countries';
 
 export type CountrySheetProps = OpenStateProps & {
@@ -53,8 +53,6 @@ export function CountryScreen({ value, onSelect }: CountryScreenProps) {
   const [search, setSearch] = useState('');
   const codes = useMemo(() => searchCountries(search), [search]);
   const input = useRef<RNTextInput>(null);
-  const tw = useStyleResolver();
-  const iconStyle = useMemo(() => [tw('text-black dark:text-white'), { width: 16, height: 16 }], [tw]);
 
   const select = useCallback(
     (code: string) => {
@@ -73,7 +71,7 @@ export function CountryScreen({ value, onSelect }: CountryScreenProps) {
       </View>
       <View className="flex-row items-center gap-2 px-4 pb-4 pt-1">
         <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => focus(input)} className="size-[22px] items-center justify-center">
-          <SearchIcon style={iconStyle} />
+          <IconBox icon={SearchIcon} size={16} />
         </Pressable>
         <View className="flex-1">
           <TextInput

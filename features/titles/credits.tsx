@@ -6,9 +6,10 @@ import { FlatList } from 'react-native-gesture-handler';
 import { useAppRouter } from '@/app-shell/app-router';
 import { ContextMenu } from '@/features/actions';
 import { StarIcon } from '@/features/reviews/star-icon';
-import { Pressable, Pulse, Scale, Text, useInfiniteLoader, useStyleResolver } from '@/packages/ui';
+import { Pressable, Pulse, Scale, Text, useInfiniteLoader } from '@/packages/ui';
 import { personQueryOptions, useInfiniteData, type Credit, type PagedQueryOptions } from '@/sdk';
 
+import { IconBox } from './icon-box';
 import { TmdbImage } from './image';
 
 export type CreditsListProps = {
@@ -103,8 +104,6 @@ export const CreditCell = memo(function CreditCell({ credit }: { credit: Credit 
   const person = useQuery({ ...personQueryOptions({ id: credit.person.id }), initialData: credit.person }).data;
   const { navigate } = useAppRouter();
   const [menuOpen, setMenuOpen] = useState(false);
-  const tw = useStyleResolver();
-  const starStyle = useMemo(() => [tw('text-black/20 dark:text-white/20'), { width: 16, height: 16 }], [tw]);
   const role = roleOf(credit);
   const flags = castFlags(credit);
   const targets = useMemo(() => [person], [person]);
@@ -121,7 +120,7 @@ export const CreditCell = memo(function CreditCell({ credit }: { credit: Credit 
           <>
             <Scale pressed={pressed} scale={0.95}>
               <View className="aspect-[2/3] w-full items-center justify-center overflow-hidden rounded-xl bg-black/5 dark:bg-white/10">
-                <StarIcon style={starStyle} />
+                <IconBox icon={StarIcon} size={16} colorClassName="text-black/20 dark:text-white/20" />
                 {person.profile_path ? (
                   <TmdbImage path={person.profile_path} quality="poster_medium" style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }} />
                 ) : null}

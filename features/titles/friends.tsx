@@ -15,6 +15,7 @@ import {
   Text,
   useInfiniteLoader,
   useStyleResolver,
+  type IconComponent,
 } from '@/packages/ui';
 import {
   episodeDetailsQueryOptions,
@@ -37,6 +38,7 @@ import {
 
 import { Avatar, AvatarGroup } from './avatar';
 import { InlineBadge } from './badges';
+import { IconBox } from './icon-box';
 import { useCurrentMember } from './current-member';
 
 /** A title at one of its three levels. */
@@ -124,11 +126,9 @@ export function FriendsPreview(props: FriendsPreviewProps) {
 const userByName = (user: User) => userQueryOptions({ username: user.username });
 
 function ShareCircle() {
-  const tw = useStyleResolver();
-  const style = useMemo(() => [tw('text-black dark:text-white'), { width: 24, height: 24 }], [tw]);
   return (
     <View className="rounded-full bg-black/10 p-2 dark:bg-white/10">
-      <ShareIcon style={style} />
+      <IconBox icon={ShareIcon} size={24} />
     </View>
   );
 }
@@ -250,14 +250,7 @@ export const ProgressItem = memo(function ProgressItem({ user, review, watchCoun
   const cached = useQuery({ ...userQueryOptions({ username: user?.username ?? '' }), initialData: user ?? undefined, enabled: false }).data ?? user;
   const { navigate } = useAppRouter();
   const tw = useStyleResolver();
-  const styles = useMemo(
-    () => ({
-      review: [tw('text-black dark:text-off-black'), { width: 24, height: 24 }],
-      reviewFill: tw('text-white'),
-      rewatch: [tw('text-secondary'), { width: 16, height: 16 }],
-    }),
-    [tw],
-  );
+  const reviewFill = useMemo(() => tw('text-white'), [tw]);
   const label = display === 'times' ? timesLabel(watchCount, totalCount) : null;
   const open = () => {
     if (review) navigate('/review/[id]', review);
@@ -272,13 +265,13 @@ export const ProgressItem = memo(function ProgressItem({ user, review, watchCoun
         </View>
         {review ? (
           <View className="absolute -right-1.5 -top-1.5" testID="review-badge">
-            <ReviewIcon style={styles.review} fillStyle={styles.reviewFill} />
+            <IconBox icon={ReviewIcon as IconComponent} size={24} colorClassName="text-black dark:text-off-black" fillStyle={reviewFill} />
           </View>
         ) : null}
       </View>
       {label ? (
         <View className="mt-3 flex-row items-center justify-center gap-1">
-          <RewatchIcon style={styles.rewatch} />
+          <IconBox icon={RewatchIcon} size={16} colorClassName="text-secondary" />
           <Text as="small" weight="semibold" color="secondary" numberOfLines={1}>
             {label}
           </Text>

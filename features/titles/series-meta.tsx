@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { View, type StyleProp, type TextStyle } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import {
@@ -12,15 +12,17 @@ import {
   StreamIcon,
   Text,
   UserIcon,
-  useStyleResolver,
   type IconComponent,
 } from '@/packages/ui';
 import { seriesQueryOptions, seriesStreamsQueryOptions } from '@/sdk';
 
+import { IconBox } from './icon-box';
 import { ServiceGroup } from './providers';
 import { countWord, formatCount, metaElements, premiere, statusValue } from './series-facts';
 
 const SEPARATOR = '  •  ';
+// The left arrow, mirrored, at 60 %.
+const CHEVRON = { opacity: 0.6, transform: [{ scaleX: -1 }] };
 
 /** The block under the backdrop: original name, genre and years, the description and four counts. */
 export function Meta({ id }: { id: number }) {
@@ -75,12 +77,12 @@ function Count({ count, word, onPress }: { count: number | undefined; word: stri
   );
 }
 
-type FactProps = { icon: IconComponent; label: string; children?: ReactNode; iconStyle: StyleProp<TextStyle> };
+type FactProps = { icon: IconComponent; label: string; children?: ReactNode };
 
-function Fact({ icon: Icon, label, children, iconStyle }: FactProps) {
+function Fact({ icon, label, children }: FactProps) {
   return (
     <View className="flex-row items-center gap-2">
-      <Icon style={iconStyle} />
+      <IconBox icon={icon} size={24} />
       <Text weight="semibold" numberOfLines={1}>
         {label}
       </Text>
@@ -103,32 +105,27 @@ type SeriesDescriptionListProps = { id: number; onStreamsPress?: () => void };
 export function SeriesDescriptionList({ id, onStreamsPress }: SeriesDescriptionListProps) {
   const series = useQuery(seriesQueryOptions({ id })).data;
   const streams = useQuery(seriesStreamsQueryOptions({ series_id: id })).data;
-  const tw = useStyleResolver();
-  const styles = useMemo(() => {
-    const color = tw('text-black dark:text-white');
-    return { icon: [color, { width: 24, height: 24 }], chevron: [color, { width: 16, height: 16, opacity: 0.6, transform: [{ scaleX: -1 }] }] };
-  }, [tw]);
   const providers = useMemo(() => (streams ?? []).map((stream) => stream.provider), [streams]);
   const first = premiere(series?.air_date);
   return (
     <View className="gap-4" testID="series-facts">
       {series && series.creators.length > 0 ? (
-        <Fact icon={UserIcon} label="Created by" iconStyle={styles.icon}>
+        <Fact icon={UserIcon} label="Created by">
           <FactValue>{series.creators.join(', ')}</FactValue>
         </Fact>
       ) : null}
-      <Fact icon={CalendarIcon} label={first.label} iconStyle={styles.icon}>
+      <Fact icon={CalendarIcon} label={first.label}>
         <FactValue>{first.value}</FactValue>
       </Fact>
-      <Fact icon={StatusIcon} label="Status" iconStyle={styles.icon}>
+      <Fact icon={StatusIcon} label="Status">
         {series ? <FactValue>{statusValue(series.status)}</FactValue> : null}
       </Fact>
       {providers.length > 0 ? (
         <Pressable accessibilityRole="button" onPress={onStreamsPress} testID="streaming-on-row">
-          <Fact icon={StreamIcon} label="Streaming on" iconStyle={styles.icon}>
+          <Fact icon={StreamIcon} label="Streaming on">
             <View className="flex-row items-center gap-1">
               <ServiceGroup providers={providers} size="sm" max={5} />
-              <ArrowLeftIcon style={styles.chevron} />
+              <IconBox icon={ArrowLeftIcon} size={16} style={CHEVRON} />
             </View>
           </Fact>
         </Pressable>

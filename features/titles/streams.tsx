@@ -9,6 +9,7 @@ import { seriesStreamsQueryOptions, updateCountryCodeMutationOptions, type Strea
 
 import { countryLabel, useCurrentCountry } from './countries';
 import { CountrySheet } from './country-sheet';
+import { IconBox } from './icon-box';
 import { ProviderLockup } from './providers';
 
 type ColorStyle = { style?: StyleProp<TextStyle> };
@@ -152,7 +153,6 @@ export function LocationSelector() {
   const country = useCurrentCountry();
   const tw = useStyleResolver();
   const blue = useMemo(() => tw('text-blue'), [tw]);
-  const iconStyle = useMemo(() => [blue, { width: 16, height: 16 }], [blue]);
   const { mutate, isPending } = useMutation(updateCountryCodeMutationOptions);
   const select = useCallback(
     (code: string) => {
@@ -168,7 +168,7 @@ export function LocationSelector() {
       onSelect={select}
       trigger={
         <Pressable accessibilityRole="button" className="flex-row items-center gap-1" testID="location-selector">
-          <LocationIcon style={iconStyle} />
+          <IconBox icon={LocationIcon} size={16} colorClassName="text-blue" />
           <Text as="small" weight="medium" numberOfLines={1} style={blue}>
             {countryLabel(country)}
           </Text>
