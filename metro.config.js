@@ -3,6 +3,8 @@ const { withNativeWind } = require('nativewind/metro');
 
 const config = getDefaultConfig(__dirname);
 // The sample server and the test harnesses are Node programs; keep them out of the app bundle.
+// The web build's faces are WOFF2 files (packages/ui/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
 config.resolver.blockList = [/\/dev-api\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/dist-[^/]*\/.*/];
 
 module.exports = withNativeWind(config, {

@@ -10,8 +10,10 @@ import { A11yProvider } from '@/packages/ui/a11y';
 import { SheetProvider } from '@/packages/ui/sheet-navigator';
 import { StyleProvider } from '@/packages/ui/theme';
 import { Toaster } from '@/packages/ui/toast';
+import { setNavigationHook } from '@/packages/ui';
 import { persistOptions, queryClient } from '@/sdk';
 
+import { useAppNavigate } from './app-router';
 import { AuthProvider } from './auth-provider';
 import { NotificationSettings } from './notification-settings';
 import {
@@ -23,10 +25,13 @@ import {
   ThemeSetup,
 } from './setup-components';
 import { startApp } from './startup';
+import { installTestDriver } from './test-driver';
 
 import '../global.css';
 
 startApp();
+setNavigationHook(useAppNavigate);
+installTestDriver();
 
 export const unstable_settings = { initialRouteName: 'launch' };
 

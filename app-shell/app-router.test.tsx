@@ -2,9 +2,14 @@ import { renderHook } from '@testing-library/react-native';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
-import { createAppRouter, resolveAppRoute, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
+import { getNavigationHook } from '@/packages/ui';
+
+import { createAppRouter, resolveAppRoute, useAppNavigate, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
+import { screenTitles } from './test-utils/screen-texts';
 import { createSegmentStore, globalSegmentStore, SegmentContext, type TabSegment } from './segments';
 
+// The content modal of the settings needs the real animation kit (see jest/router-mocks.js).
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
 jest.setTimeout(20_000);
 
 describe('resolveAppRoute', () => {
@@ -33,11 +38,7 @@ describe('resolveAppRoute', () => {
 
 const inTab = (segment: TabSegment) => ({ store: createSegmentStore(segment), masked: false });
 const masked = { store: globalSegmentStore, masked: true };
-const titles = () =>
-  screen
-    .queryAllByTestId('screen-title')
-    .flatMap((node) => [node.props.children].flat())
-    .filter((child): child is string => typeof child === 'string');
+const titles = screenTitles;
 /** Stacks keep the screens under the top one mounted, so this waits for the title anywhere. */
 const findScreen = (title: string) => waitFor(() => expect(titles()).toContain(title));
 
@@ -45,6 +46,8 @@ describe('useAppRouter', () => {
   it('pushes on the stack of the context segment, or of the segment the caller names', async () => {
     const result = renderRouter('app', { initialUrl: '/explore' });
     await findScreen('Explore');
+    // The design system's mentions open members through the same router.
+    expect(getNavigationHook()).toBe(useAppNavigate);
 
     createAppRouter(inTab('(explore)')).navigate('/series/[id]/season/[season_number]', { id: 99, series_id: 12, number: 2 });
     await findScreen('Season');
@@ -80,15 +83,15 @@ describe('useAppRouter', () => {
     expect(globalSegmentStore.getState().segment).toBe('(up-next)');
 
     createAppRouter(inTab('(up-next)')).navigate('/settings');
-    await screen.findByTestId('settings-modal-title');
+    await screen.findAllByTestId('content-modal-title');
     createAppRouter(masked).navigate('/requests/[id]', { id: 'fr-4' });
     await findScreen('Feature request');
     expect(result.getPathname()).toBe('/settings/requests/fr-4');
-    expect(screen.queryByTestId('settings-modal-title')).not.toBeNull();
+    expect(screen.queryAllByTestId('content-modal-title')).not.toHaveLength(0);
 
     createAppRouter(masked).navigate('/u/[username]', { username: 'ada' });
     await findScreen('Member');
-    expect(screen.queryByTestId('settings-modal-title')).toBeNull();
+    expect(screen.queryAllByTestId('content-modal-title')).toHaveLength(0);
     expect(result.getSegments().slice(0, 3)).toEqual(['(search)', '(tabs)', '(up-next)']);
 
     // Back leaves the member page for the screen under the modal, not for the modal.

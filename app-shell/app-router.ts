@@ -115,3 +115,8 @@ export function useAppRouter(): AppRouter {
   const context = useSegmentContext();
   return useMemo(() => createAppRouter(context), [context]);
 }
+
+/** The navigate of `useAppRouter`, for the design system's links (mentions), which cannot import the shell. */
+export function useAppNavigate(): AppRouter['navigate'] {
+  return useAppRouter().navigate;
+}

@@ -6,9 +6,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import {
   AlertSheet,
+  AnimatePresence,
   AlertSheetContent,
   Button,
   ContentModal,
+  Motion,
   SheetLink,
   SheetList,
   SheetRoot,
@@ -19,8 +21,9 @@ import {
   useSheetRouter,
 } from '@/packages/ui';
 
-/** Development builds, and the exports made for the sample server, carry the development screens. */
-export const devToolsEnabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1';
+import { devToolsEnabled } from './dev-tools';
+
+export { devToolsEnabled };
 
 /** The second screen of the demo sheet, with the router's operations on buttons. */
 function SecondScreen() {
@@ -84,6 +87,8 @@ function DevUiKitScreen() {
   const [innerOpen, setInnerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [status, setStatus] = useState('idle');
+  const [motionShown, setMotionShown] = useState(false);
+  const [motionEnds, setMotionEnds] = useState(0);
   // Like the screens of the tabs, the page dims behind an open content modal.
   const covered = useContentIndexStore((state) => state.index > 0);
 
@@ -114,6 +119,24 @@ function DevUiKitScreen() {
         <Button variant="secondary" onPress={() => toast('Saved', { variant: 'success' })} testID="dev-toast">
           Toast
         </Button>
+        <Button variant="secondary" onPress={() => setMotionShown((shown) => !shown)} testID="dev-motion-toggle">
+          {motionShown ? 'Remove the box' : 'Show a box'}
+        </Button>
+        <Text testID="dev-motion-ends">{`Movements ended: ${motionEnds}`}</Text>
+        <AnimatePresence>
+          {motionShown && (
+            <Motion
+              key="box"
+              testID="dev-motion"
+              className="h-12 rounded-xl bg-green"
+              initial={{ opacity: 0, y: '50%' }}
+              animate={{ opacity: 1, y: 0 }}
+              exit={{ opacity: 0, x: -40 }}
+              transition={{ duration: 0.8 }}
+              onAnimateEnd={() => setMotionEnds((count) => count + 1)}
+            />
+          )}
+        </AnimatePresence>
       </View>
 
       <SheetRoot open={sheetOpen} onOpenChange={setSheetOpen} initial="index" onUnmount={() => setStatus('sheet closed')}>
@@ -166,7 +189,7 @@ function DevUiKitScreen() {
   );
 }
 
-/** A page that shows the sheets, modals and toasts of the design system; reached by URL only. */
+/** A page that shows the motion, sheets, modals and toasts of the design system; reached by URL only. */
 export function DevUiKit() {
   if (!devToolsEnabled) return <Redirect href="/" />;
   return <DevUiKitScreen />;

@@ -8,21 +8,18 @@ import { deferred, installApi } from '@/sdk/test-utils/api';
 import { ownUser, series } from '@/sdk/test-utils/records';
 
 import { authRedirectStore } from './auth-redirect-store';
+import { ROUTE_CASES } from './test-utils/route-cases';
+import { screenTitles, textsOf } from './test-utils/screen-texts';
 import { redirectSystemPath } from './native-intent';
 import { settingsModalTitle } from './settings-layout';
 
+// The content modal of the settings needs the real animation kit (see jest/router-mocks.js).
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
 jest.setTimeout(30_000);
 
-const titles = () =>
-  screen
-    .queryAllByTestId(/^(screen|launch|series)-title$/)
-    .flatMap((node) => [node.props.children].flat())
-    .filter((child): child is string => typeof child === 'string');
-const textOf = (testID: string) =>
-  [screen.getByTestId(testID).props.children]
-    .flat()
-    .filter((child) => typeof child === 'string')
-    .join('');
+const titles = screenTitles;
+const textOf = (testID: string) => textsOf(testID).join('');
+const modalTitles = () => textsOf('content-modal-title');
 
 let api: ReturnType<typeof installApi>;
 beforeEach(() => {
@@ -37,64 +34,9 @@ afterEach(() => {
   act(() => auth.restore(null));
 });
 
-const SHARED = '(search)/(tabs)/(explore,index,profile,up-next)';
-
 describe('route tree', () => {
-  // Every route that shows a screen, by a path that reaches it, with the parameters it read.
-  const routes: [file: string, url: string, title: string, params: string][] = [
-    ['launch', '/launch', 'Welcome', ''],
-    ['(search)/(actions)/notifications', '/notifications', 'Notifications', ''],
-    ['(search)/(actions)/settings/index', '/settings', 'Settings', ''],
-    ['(search)/(actions)/settings/connections', '/settings/connections', 'Connections', ''],
-    ['(search)/(actions)/settings/customization', '/settings/customization', 'Customization', ''],
-    ['(search)/(actions)/settings/developer', '/settings/developer', 'Developer', ''],
-    ['(search)/(actions)/settings/icons', '/settings/icons', 'App icon', ''],
-    ['(search)/(actions)/settings/notifications', '/settings/notifications', 'Notification settings', ''],
-    ['(search)/(actions)/settings/requests/index', '/settings/requests', 'Feature requests', ''],
-    ['(search)/(actions)/settings/requests/[id]', '/settings/requests/fr-4', 'Feature request', 'id: fr-4'],
-    ['(search)/(actions)/settings/security', '/settings/security', 'Security', ''],
-    ['(search)/(tabs)/(index)/index', '/', 'Home', ''],
-    ['(search)/(tabs)/(up-next)/up-next', '/up-next', 'Up Next', ''],
-    ['(search)/(tabs)/(up-next)/history', '/history', 'History', ''],
-    ['(search)/(tabs)/(up-next)/upcoming', '/upcoming', 'Upcoming', ''],
-    ['(search)/(tabs)/(explore)/explore', '/explore', 'Explore', ''],
-    ['(search)/(tabs)/(explore)/browse/genres/index', '/browse/genres', 'Genres', ''],
-    ['(search)/(tabs)/(explore)/browse/genres/[id]', '/browse/genres/18', 'Genre', 'id: 18'],
-    ['(search)/(tabs)/(explore)/browse/release/index', '/browse/release', 'Release years', ''],
-    ['(search)/(tabs)/(explore)/browse/release/[year]', '/browse/release/1999', 'Release year', 'year: 1999'],
-    ['(search)/(tabs)/(explore)/browse/services/index', '/browse/services', 'Services', ''],
-    ['(search)/(tabs)/(explore)/browse/trending/index', '/browse/trending', 'Trending', ''],
-    ['(search)/(tabs)/(profile)/profile', '/profile', 'You', ''],
-    [`${SHARED}/series/[id]/reviews`, '/series/12/reviews', 'Reviews', 'id: 12'],
-    [`${SHARED}/series/[id]/lists`, '/series/12/lists', 'Lists', 'id: 12, season_number: none, number: none'],
-    [`${SHARED}/series/[id]/watchers`, '/series/12/watchers', 'Watchers', 'id: 12, season_number: none, number: none'],
-    [`${SHARED}/series/[id]/season/[season_number]/index`, '/series/12/season/2', 'Season', 'id: 12, season_number: 2'],
-    [`${SHARED}/series/[id]/season/[season_number]/reviews`, '/series/12/season/2/reviews', 'Reviews', 'id: 12, season_number: 2'],
-    [`${SHARED}/series/[id]/season/[season_number]/lists`, '/series/12/season/2/lists', 'Lists', 'id: 12, season_number: 2, number: none'],
-    [`${SHARED}/series/[id]/season/[season_number]/watchers`, '/series/12/season/0/watchers', 'Watchers', 'id: 12, season_number: 0, number: none'],
-    [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/index`, '/series/12/season/2/episode/7', 'Episode', 'id: 12, season_number: 2, number: 7'],
-    [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/reviews`, '/series/12/season/2/episode/7/reviews', 'Reviews', 'id: 12, season_number: 2, number: 7'],
-    [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/lists`, '/series/12/season/2/episode/7/lists', 'Lists', 'id: 12, season_number: 2, number: 7'],
-    [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/watchers`, '/series/12/season/2/episode/7/watchers', 'Watchers', 'id: 12, season_number: 2, number: 7'],
-    [`${SHARED}/u/[username]/index`, '/u/ada', 'Member', 'username: ada'],
-    [`${SHARED}/u/[username]/series`, '/u/ada/series', 'Shows', 'username: ada'],
-    [`${SHARED}/u/[username]/followers`, '/u/ada/followers', 'Followers', 'username: ada'],
-    [`${SHARED}/u/[username]/following`, '/u/ada/following', 'Following', 'username: ada'],
-    [`${SHARED}/u/[username]/reviews`, '/u/ada/reviews', 'Reviews', 'username: ada'],
-    [`${SHARED}/u/[username]/lists`, '/u/ada/lists', 'Lists', 'username: ada'],
-    [`${SHARED}/u/[username]/tags`, '/u/ada/tags', 'Tags', 'username: ada'],
-    [`${SHARED}/u/[username]/likes`, '/u/ada/likes', 'Likes', 'username: ada'],
-    [`${SHARED}/list/[id]/index`, '/list/l-9', 'List', 'id: l-9'],
-    [`${SHARED}/list/[id]/likes`, '/list/l-9/likes', 'Likes', 'id: l-9'],
-    [`${SHARED}/review/[id]/index`, '/review/r-3', 'Review', 'id: r-3'],
-    [`${SHARED}/review/[id]/likes`, '/review/r-3/likes', 'Likes', 'id: r-3'],
-    [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', 'id: c-5'],
-    [`${SHARED}/tags/[id]`, '/tags/t-1', 'Tag', 'id: t-1'],
-    [`${SHARED}/services/[id]`, '/services/8', 'Service', 'id: 8'],
-    [`${SHARED}/people/[id]`, '/people/p-2', 'Person', 'id: p-2'],
-  ];
 
-  it.each(routes)('%s answers %s with its screen', async (_file, url, title, params) => {
+  it.each(ROUTE_CASES)('%s answers %s with its screen', async (_file, url, title, params) => {
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(titles()).toContain(title));
     expect(result.getPathname()).toBe(url);
@@ -163,9 +105,10 @@ describe('settings modal', () => {
 
   it('is titled "Notifications" on the inbox and "Settings" after a push to the settings', async () => {
     renderRouter('app', { initialUrl: '/notifications' });
-    await waitFor(() => expect(textOf('settings-modal-title')).toBe('Notifications'));
+    await waitFor(() => expect(modalTitles()).toEqual(['Notifications']));
     router.push('/settings');
-    await waitFor(() => expect(textOf('settings-modal-title')).toBe('Settings'));
+    // The old title leaves as the new one comes in.
+    await waitFor(() => expect(modalTitles()).toEqual(['Settings']));
   });
 
   it('closes back to the third screen of the Watchlist stack after two pushes inside it', async () => {
@@ -177,14 +120,14 @@ describe('settings modal', () => {
     await waitFor(() => expect(titles()).toContain('Season'));
 
     router.push('/settings');
-    await screen.findByTestId('settings-modal-title');
+    await waitFor(() => expect(modalTitles()).toEqual(['Settings']));
     router.push('/settings/security');
     await waitFor(() => expect(titles()).toContain('Security'));
     router.push('/settings/icons');
     await waitFor(() => expect(result.getPathname()).toBe('/settings/icons'));
 
-    fireEvent.press(screen.getByTestId('settings-modal-close'));
-    await waitFor(() => expect(screen.queryByTestId('settings-modal-title')).toBeNull());
+    fireEvent.press(screen.getByTestId('content-modal-close'));
+    await waitFor(() => expect(screen.queryAllByTestId('content-modal-title')).toHaveLength(0));
     expect(result.getPathname()).toBe('/series/12/season/2');
     expect(result.getSegments()[2]).toBe('(up-next)');
     router.back();

@@ -1,7 +1,6 @@
 import { router, Stack, usePathname, type Href } from 'expo-router';
-import type { ReactNode } from 'react';
 
-import { CloseIcon, IconButton, Text, View } from '@/packages/ui';
+import { ContentModal } from '@/packages/ui';
 
 import { tabsLocationStore } from './navigation';
 import { AutoSegmentProvider } from './segments';
@@ -16,29 +15,22 @@ export function closeSettings(): void {
   router.dismissTo((tabsLocationStore.getState().location || '/') as Href);
 }
 
-/** The modal's frame: a title bar with a close button over the routed screens. */
-function ModalFrame({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
-  return (
-    <View className="flex-1 bg-primary">
-      <View className="flex-row items-center justify-between px-4 py-3">
-        <Text as="h4" weight="semibold" testID="settings-modal-title">
-          {title}
-        </Text>
-        <IconButton icon={CloseIcon} label="Close" onPress={onClose} testID="settings-modal-close" />
-      </View>
-      <View className="flex-1">{children}</View>
-    </View>
-  );
-}
+const onOpenChange = (open: boolean) => {
+  if (!open) closeSettings();
+};
 
-/** The settings screens and the notification inbox, in one modal over the tabs. */
+/**
+ * The settings screens and the notification inbox, in one content modal over the tabs. The modal
+ * stays open while its route is shown and draws inside the route's transparent screen; a close
+ * asks the router to leave the route, and the modal goes with it.
+ */
 export function SettingsLayout() {
   const title = settingsModalTitle(usePathname());
   return (
     <AutoSegmentProvider>
-      <ModalFrame title={title} onClose={closeSettings}>
+      <ContentModal title={title} open modal={false} onOpenChange={onOpenChange}>
         <Stack screenOptions={{ headerShown: false }} />
-      </ModalFrame>
+      </ContentModal>
     </AutoSegmentProvider>
   );
 }

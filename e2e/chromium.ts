@@ -3,6 +3,16 @@ import { delimiter, join } from 'node:path';
 
 const BINARY_NAMES = ['chromium', 'chromium-browser'];
 
+/** Headless Chromium on a machine without a GPU or a network, quiet in the background. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function isExecutable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);

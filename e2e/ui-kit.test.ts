@@ -18,6 +18,32 @@ async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
+type Frame = { opacity: number; x: number; y: number };
+
+/**
+ * The opacity and offset an element shows, one frame after another, until its opacity reaches
+ * `until` or it leaves the page (or a safety cap of frames runs out).
+ */
+async function frames({ page }: BrowserTest, testId: string, until: number): Promise<Frame[]> {
+  // A script of its own: the test runner's transpiler would give named functions a helper the page lacks.
+  return page.evaluate(`new Promise((done) => {
+    const seen = [];
+    const frame = () => {
+      const element = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
+      if (!element) return done(seen);
+      const style = getComputedStyle(element);
+      const matrix = new DOMMatrix(style.transform === 'none' ? undefined : style.transform);
+      seen.push({ opacity: Number(style.opacity), x: matrix.m41, y: matrix.m42 });
+      if (seen.at(-1).opacity === ${until} || seen.length > 600) return done(seen);
+      requestAnimationFrame(frame);
+    };
+    frame();
+  })`);
+}
+
+const midway = (seen: Frame[]) => seen.some(({ opacity }) => opacity > 0 && opacity < 1);
+const shown = (seen: Frame[]) => seen.map((frame) => JSON.stringify(frame)).join(', ');
+
 describe('design system on the web', () => {
   const browser = useBrowser();
 
@@ -27,6 +53,24 @@ describe('design system on the web', () => {
     await waitForText(test, 'dev-status', 'idle');
     return test;
   }
+
+  it('fades a box in, reports the end, and keeps it drawn through its exit inside a presence', async () => {
+    const test = await openKit();
+    await test.page.getByTestId('dev-motion-toggle').click();
+    const entry = await frames(test, 'dev-motion', 1);
+    assert.ok(midway(entry), `no opacity between 0 and 1 during the entry: ${shown(entry)}`);
+    // It rises from half its own height below its place.
+    assert.ok(entry[0].y > 0 && entry[0].y <= 24, `entry starts at ${shown(entry.slice(0, 1))}`);
+    assert.deepEqual(entry.at(-1), { opacity: 1, x: 0, y: 0 });
+    await waitForText(test, 'dev-motion-ends', 'Movements ended: 1');
+
+    await test.page.getByTestId('dev-motion-toggle').click();
+    const exit = await frames(test, 'dev-motion', 0);
+    assert.ok(midway(exit), `no opacity between 0 and 1 during the exit: ${shown(exit)}`);
+    assert.ok(exit.some(({ x }) => x < 0), `no move to the left during the exit: ${shown(exit)}`);
+    await gone(test, 'dev-motion');
+    await waitForText(test, 'dev-motion-ends', 'Movements ended: 2');
+  });
 
   it('opens a content modal, stacks a second one over it, and closes both with their Close buttons', async () => {
     const test = await openKit();

@@ -3,9 +3,11 @@ import { startStaticServer, type StaticServer } from './static-server';
 
 import { spawn } from 'node:child_process';
 
+import { checkPortFree, startOutDir } from './start-checks';
 import { ensureWebBuild } from './web-build';
 
 const DEFAULT_WEB_PORT = 8081;
+const WEB_HOST = '127.0.0.1';
 
 function portFromEnv(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const value = env[name];
@@ -35,8 +37,8 @@ function explainListenError(error: NodeJS.ErrnoException, what: string, variable
 
 /**
  * The app in a browser against the sample server: the server first, because its address is
- * compiled into the web build, then the build (or the last one, when nothing changed), then a
- * single-page file server for it. Runs until Ctrl-C.
+ * compiled into the web build, then the build (or the last one, when nothing changed) in a folder
+ * of that address, then a single-page file server for it. Runs until Ctrl-C.
  */
 async function main(): Promise<void> {
   const stop = new AbortController();
@@ -68,11 +70,14 @@ async function main(): Promise<void> {
     }).catch((error: NodeJS.ErrnoException) => {
       throw explainListenError(error, 'sample server', 'DEV_API_PORT');
     });
-    const { outDir } = await ensureWebBuild({ outDir: 'dist-web', apiUrl: api.url, signal: stop.signal });
-    if (stopping) return;
-    web = await startStaticServer({ root: outDir, port: webPort }).catch((error: NodeJS.ErrnoException) => {
+    const explainWebPort = (error: NodeJS.ErrnoException): never => {
       throw explainListenError(error, 'web app', 'WEB_PORT');
-    });
+    };
+    // A run whose web port is taken stops before it spends a build.
+    await checkPortFree(webPort, WEB_HOST).catch(explainWebPort);
+    const { outDir } = await ensureWebBuild({ outDir: startOutDir(api.url), apiUrl: api.url, signal: stop.signal });
+    if (stopping) return;
+    web = await startStaticServer({ root: outDir, port: webPort, host: WEB_HOST }).catch(explainWebPort);
     console.log(`\n  App:           ${web.url}\n  Sample server: ${api.url}\n\nPress Ctrl-C to stop.\n`);
     openInBrowser(web.url);
   } catch (error) {

@@ -1,8 +1,12 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+import { listFiles } from './files';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +29,55 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** Types worth compressing; fonts, images and archives are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+
+/**
+ * A name that carries a content hash (`entry-ffe3…6.js`, `icon.c94f…5@2x.png`) never changes
+ * its content, so browsers may keep it for good; anything else may change with the next build.
+ */
+const HASHED_NAME = /[-.][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding to answer with for an Accept-Encoding header: brotli where the client takes it,
+ * else gzip, else none. A coding listed with q=0 is refused, and `*` stands for any coding the
+ * header does not name.
+ */
+function chooseEncoding(header: string | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (coding: Encoding): number => weights.get(coding) ?? weights.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((coding) => weightOf(coding) > 0);
+  if (best.length === 0) return null;
+  return best.reduce((a, b) => (weightOf(b) > weightOf(a) ? b : a));
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Brotli's best quality costs about a second per megabyte; past this size a quicker one serves. */
+const BEST_QUALITY_LIMIT = 2 * 1024 * 1024;
+
+function compress(content: Buffer, encoding: Encoding): Promise<Buffer> {
+  if (encoding === 'gzip') return gzipAsync(content, { level: 9 });
+  return brotli(content, {
+    params: {
+      [zlibConstants.BROTLI_PARAM_QUALITY]: content.length <= BEST_QUALITY_LIMIT ? 11 : 5,
+      [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
+    },
+  });
+}
 
 export type StaticServer = { url: string; port: number; close(): Promise<void> };
 
@@ -59,6 +112,19 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   const root = resolve(options.root);
   const index = join(root, 'index.html');
 
+  // Compressed bodies are kept per file version, so each is compressed once, however many ask.
+  const compressed = new Map<string, Promise<Buffer>>();
+  const compressedBody = (file: string, info: Stats, encoding: Encoding): Promise<Buffer> => {
+    const key = `${encoding}:${info.mtimeMs}:${info.size}:${file}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = readFile(file).then((content) => compress(content, encoding));
+      body.catch(() => compressed.delete(key));
+      compressed.set(key, body);
+    }
+    return body;
+  };
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -67,17 +133,23 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = (await fileFor(root, pathname)) ?? index;
     const info = await stat(file);
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': info.size,
-      // The page names its bundles by content hash; the page itself must always be asked again.
-      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
-    });
-    if (req.method === 'HEAD') {
-      res.end();
+    const extension = extname(file).toLowerCase();
+    const headers: Record<string, string | number> = {
+      'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
+      // The page and unhashed files are asked again each time, so a new build shows at once.
+      'Cache-Control': file !== index && HASHED_NAME.test(file) ? IMMUTABLE : 'no-cache',
+    };
+    const encoding = COMPRESSIBLE.has(extension) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+    if (encoding === null) {
+      res.writeHead(200, { ...headers, 'Content-Length': info.size });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
       return;
     }
-    createReadStream(file).pipe(res);
+    const body = await compressedBody(file, info, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   const server = createServer((req, res) => {
@@ -95,6 +167,14 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     });
   });
   const { port } = server.address() as AddressInfo;
+  // The first page load should not wait for the bundles' compression: start it now, off the
+  // main thread (zlib works in Node's thread pool).
+  for (const path of listFiles(root, '.', (name) => COMPRESSIBLE.has(extname(name).toLowerCase()))) {
+    const file = join(root, path);
+    void stat(file)
+      .then((info) => Promise.all((['br', 'gzip'] as const).map((encoding) => compressedBody(file, info, encoding))))
+      .catch(() => undefined);
+  }
   return {
     url: `http://${host}:${port}`,
     port,

@@ -28,6 +28,8 @@ describe('web build freshness', () => {
   it.each([
     ['a source file changes', () => write('sdk/keys.ts', 'export const a = 2;')],
     ['a source file is added', () => write('features/watch/card.tsx', 'export {};')],
+    ['a file of the shared core changes', () => write('core/pubsub.ts', 'export const b = 1;')],
+    ['a font is added', () => write('assets/fonts/face.woff2', 'wOF2')],
     ['the lockfile changes', () => write('package-lock.json', '{"lockfileVersion":3}')],
     ['a path alias changes', () => write('tsconfig.json', JSON.stringify({ compilerOptions: { paths: { '~/*': ['./*'] } } }))],
     ['a .env file appears', () => write('.env', 'EXPO_PUBLIC_FLAG=1')],
@@ -49,11 +51,12 @@ describe('web build freshness', () => {
     expect(webBuildHash(root, ENV)).toBe(before);
   });
 
-  it('goes stale when a compiled-in EXPO_PUBLIC_ setting changes, and only then', () => {
+  it('goes stale when a compiled-in EXPO_PUBLIC_ or a bundling EXPO_UNSTABLE_ setting changes, and only then', () => {
     const before = webBuildHash(root, ENV);
     expect(webBuildHash(root, { ...ENV, HOME: '/root' })).toBe(before);
     expect(webBuildHash(root, { ...ENV, EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4010' })).not.toBe(before);
     expect(webBuildHash(root, { ...ENV, EXPO_PUBLIC_IMAGE_URL: 'http://cdn.test' })).not.toBe(before);
+    expect(webBuildHash(root, { ...ENV, EXPO_UNSTABLE_TREE_SHAKING: '0' })).not.toBe(before);
   });
 
   it('reuses an export whose stamp matches without running the bundler', async () => {

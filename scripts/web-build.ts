@@ -9,14 +9,15 @@ import { copySkiaWasm, PUBLIC_DIR, SKIA_WASM_PATH } from './skia-web';
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
 /** The folders whose code and assets Metro bundles into the web app. */
-const SOURCE_DIRS = ['app', 'app-shell', 'sdk', 'packages', 'features', 'platform', 'assets', PUBLIC_DIR];
+const SOURCE_DIRS = ['app', 'app-shell', 'core', 'sdk', 'packages', 'features', 'platform', 'assets', PUBLIC_DIR];
 
-/** Root files that change what the bundler produces. */
+/** Configuration files that change what the bundler produces. */
 const CONFIG_FILES = [
   'app.json',
   'package.json',
   'package-lock.json',
   'babel.config.js',
+  'scripts/babel-destructured-exports.js',
   'metro.config.js',
   'tailwind.config.js',
   'postcss.config.js',
@@ -24,6 +25,13 @@ const CONFIG_FILES = [
 ];
 
 const STAMP_FILE = '.build-stamp';
+
+/**
+ * Expo's production graph optimisation with tree shaking: only the used exports of the router,
+ * animation and gesture kits ship. Set for web exports only, the build the tests cover (the
+ * export:web script of package.json sets the same).
+ */
+const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
@@ -51,10 +59,13 @@ function tsconfigResolution(root: string): string {
   }
 }
 
-/** Expo inlines every EXPO_PUBLIC_ variable into the bundle (the .env files are hashed as files). */
+/**
+ * Expo inlines every EXPO_PUBLIC_ variable into the bundle (the .env files are hashed as files),
+ * and EXPO_UNSTABLE_ ones change how it bundles.
+ */
 function publicVariables(env: Environment): string {
   return Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
     .sort()
     .map((name) => `${name}=${env[name]}`)
     .join('\n');
@@ -100,7 +111,7 @@ export type WebBuildOptions = {
  * end-to-end tests), so they carry the development screens that are reached by URL only.
  */
 export function webBuildEnv(apiUrl: string, env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
-  return { ...env, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_DEV_TOOLS: '1', CI: '1' };
+  return { ...env, ...WEB_BUILD_ENV, EXPO_PUBLIC_API_URL: apiUrl, EXPO_PUBLIC_DEV_TOOLS: '1', CI: '1' };
 }
 
 /**

@@ -1,2 +1,3 @@
 export { ContextMenu, type ContextMenuProps } from './context-menu';
 export { actionsFor, registerActions, unregisterActions, type MenuAction, type MenuTarget } from './registry';
+export { ShareSheet, type ShareSheetProps } from './share-sheet';

@@ -37,4 +37,34 @@ describe('Background', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(layerOpacity()).toBe(0);
   });
+
+  it('on a quick tap rises towards full opacity and falls back from where it stood, each within 250 ms', () => {
+    const view = render(<Background pressed={false} />);
+    view.rerender(<Background pressed />);
+    act(() => jest.advanceTimersByTime(60));
+    const risen = layerOpacity();
+    expect(risen).toBeGreaterThan(0);
+    expect(risen).toBeLessThan(1);
+
+    view.rerender(<Background pressed={false} />);
+    act(() => jest.advanceTimersByTime(16));
+    expect(layerOpacity()).toBeLessThan(risen);
+    expect(layerOpacity()).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(234));
+    expect(layerOpacity()).toBe(0);
+
+    view.rerender(<Background pressed />);
+    act(() => jest.advanceTimersByTime(250));
+    expect(layerOpacity()).toBe(1);
+  });
+
+  it('shows no highlight on a host that is never pressed', () => {
+    render(
+      <Background pressed={false}>
+        <Text>Read more</Text>
+      </Background>,
+    );
+    act(() => jest.advanceTimersByTime(1000));
+    expect(layerOpacity()).toBe(0);
+  });
 });

@@ -1,7 +1,8 @@
 import type { TabSegment } from '@/core/pubsub';
-import type { Episode } from '@/sdk';
+import type { Episode, EpisodeDetail } from '@/sdk';
 
-export type WatchEpisodePayload = { episode: Episode; segment: TabSegment };
+/** The episode as the raising control holds it, and the tab stack that shows that control. */
+export type WatchEpisodePayload = { episode: Episode | EpisodeDetail; segment: TabSegment };
 
 declare module '@/core/pubsub' {
   interface PubsubTopics {

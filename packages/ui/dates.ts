@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
@@ -6,8 +7,9 @@ import utc from 'dayjs/plugin/utc';
 let configured = false;
 
 /**
- * Switches on UTC parsing, time zones and relative times in the app's one date library. Called once
- * by the start-up sequence, so that no import has this side effect; later calls do nothing.
+ * Switches on UTC parsing, strict parsing by format, time zones and relative times in the app's one
+ * date library. Called once by the start-up sequence, so that no import has this side effect; later
+ * calls do nothing.
  */
 export function configureDates(): void {
   if (configured) return;
@@ -15,6 +17,7 @@ export function configureDates(): void {
   dayjs.extend(utc);
   dayjs.extend(timezone);
   dayjs.extend(relativeTime);
+  dayjs.extend(customParseFormat);
 }
 
 /** Anything the date library parses: an ISO 8601 text, a Date, epoch milliseconds, or its own date. */

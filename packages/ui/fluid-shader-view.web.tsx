@@ -1,3 +1,7 @@
+// Skia's views find their registry on a global that this module sets up as it loads. Skia imports
+// it by name and then uses it on native only, so the web build's tree shaking would drop it
+// unless it is imported for its side effect.
+import '@shopify/react-native-skia/lib/module/specs/NativeSkiaModule.web';
 import { WithSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
 
 import type { FluidShaderProps } from './fluid-shader-props';

@@ -1,0 +1,1 @@
+export { DevRatings as default } from '@/features/reviews/dev-ratings';

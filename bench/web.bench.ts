@@ -1,0 +1,199 @@
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import appConfig from '../app.json';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
+import { startStaticServer, type StaticServer } from '../scripts/static-server';
+import { ensureWebBuild, PROJECT_ROOT } from '../scripts/web-build';
+
+/**
+ * The first screen of the web build against a floor: a blank app with the same kits (router,
+ * react-native-web, Reanimated, gesture handler, one animated view) built the same way. Its
+ * figures are the initial JavaScript's gzip size, everything the first screen downloads, and the
+ * time until the screen's content shows, beside a blank page's first paint in the same browser.
+ */
+
+/** The app's first screen is too light to need the sample server; its reads just fail. */
+const UNUSED_API_URL = 'http://127.0.0.1:9';
+const APP_SCREEN = { path: '/', testId: 'home-status' };
+const FLOOR_TEST_ID = 'floor-content';
+const TARGET_RATIO = 1.2;
+const RUNS = 5;
+
+const routerPlugin = appConfig.expo.plugins.find((plugin) => plugin === 'expo-router' || plugin[0] === 'expo-router');
+
+function floorFiles(nodeModules: string): Record<string, string> {
+  return {
+    'package.json': JSON.stringify({ name: 'web-floor', private: true, main: 'expo-router/entry' }),
+    'app.json': JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: appConfig.expo.web, plugins: [routerPlugin] } }),
+    'babel.config.js': "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+    // The kits come from the app's own node_modules, linked in, which Metro must be told to watch.
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(nodeModules)}];`,
+      'module.exports = config;',
+    ].join('\n'),
+    'app/_layout.tsx': `
+import { Slot } from 'expo-router';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+export default function Layout() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Slot />
+    </GestureHandlerRootView>
+  );
+}
+`,
+    'app/index.tsx': `
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+export default function Index() {
+  const opacity = useSharedValue(0.5);
+  useEffect(() => {
+    opacity.set(withTiming(1));
+  }, [opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    <Animated.View style={[{ flex: 1, alignItems: 'center', justifyContent: 'center' }, style]}>
+      <Text testID="${FLOOR_TEST_ID}">Floor</Text>
+    </Animated.View>
+  );
+}
+`,
+  };
+}
+
+/** Builds the floor app, generated in a temporary folder; its export is reused while unchanged. */
+async function buildFloor(): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'web-floor-'));
+  try {
+    const nodeModules = realpathSync(join(PROJECT_ROOT, 'node_modules'));
+    for (const [path, text] of Object.entries(floorFiles(nodeModules))) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), text);
+    }
+    symlinkSync(nodeModules, join(dir, 'node_modules'), 'dir');
+    // The lockfile makes a change of any kit's version rebuild the floor.
+    copyFileSync(join(PROJECT_ROOT, 'package-lock.json'), join(dir, 'package-lock.json'));
+    const { outDir } = await ensureWebBuild({ root: dir, outDir: join(PROJECT_ROOT, 'dist-bench-floor'), apiUrl: UNUSED_API_URL });
+    return outDir;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A page script (a text, since tsx would name the functions of a closure with a helper the page
+ * lacks) that keeps in `window.contentAt` when the element of `testId` first shows with its
+ * faces loaded.
+ */
+function contentWatch(testId: string): string {
+  return `
+    new MutationObserver((records, observer) => {
+      const element = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
+      if (!element) return;
+      observer.disconnect();
+      element.getBoundingClientRect(); // starts the downloads of its faces before 'ready'
+      document.fonts.ready.then(() => { window.contentAt = performance.now(); });
+    }).observe(document, { childList: true, subtree: true });`;
+}
+
+type Load = { jsGzip: number; downloads: number; contentMs: number };
+
+/**
+ * Records, in the page, when the element of `testId` first shows with the faces it draws loaded
+ * (or the first contentful paint when there is no element to wait for), and what had been
+ * downloaded by then.
+ */
+async function load(browser: Browser, server: StaticServer, root: string, path: string, testId: string | null): Promise<Load> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    if (testId !== null) await page.addInitScript({ content: contentWatch(testId) });
+    await page.goto(server.url + path);
+    const handle = await page.waitForFunction(
+      (id) => {
+        if (id !== null) return (window as unknown as { contentAt?: number }).contentAt;
+        return performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      },
+      testId,
+      { timeout: 30_000 },
+    );
+    const contentMs = (await handle.jsonValue()) as number;
+    const entries = await page.evaluate((until) => {
+      const all = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+      return (all as PerformanceResourceTiming[])
+        .filter((entry) => entry.name.startsWith(location.origin) && entry.responseEnd <= until)
+        .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.encodedBodySize }));
+    }, contentMs);
+    const scripts = entries.filter((entry) => entry.path.endsWith('.js'));
+    return {
+      jsGzip: scripts.reduce((sum, { path: file }) => sum + gzipSync(readFileSync(join(root, file)), { level: 9 }).length, 0),
+      downloads: entries.reduce((sum, entry) => sum + entry.bytes, 0),
+      contentMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+
+async function measure(browser: Browser, root: string, path: string, testId: string | null): Promise<Load> {
+  const server = await startStaticServer({ root });
+  try {
+    await load(browser, server, root, path, testId); // warms the server's compressed copies
+    const loads: Load[] = [];
+    for (let run = 0; run < RUNS; run += 1) loads.push(await load(browser, server, root, path, testId));
+    return { ...loads[loads.length - 1], contentMs: median(loads.map((one) => one.contentMs)) };
+  } finally {
+    await server.close();
+  }
+}
+
+async function main(): Promise<number> {
+  const { outDir: appDir } = await ensureWebBuild({ outDir: 'dist-bench', apiUrl: UNUSED_API_URL });
+  const floorDir = await buildFloor();
+  const blankDir = mkdtempSync(join(tmpdir(), 'web-blank-'));
+  writeFileSync(join(blankDir, 'index.html'), '<!doctype html><meta charset="utf-8"><title>blank</title><p>Blank</p>');
+
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  try {
+    const blank = await measure(browser, blankDir, '/', null);
+    const floor = await measure(browser, floorDir, '/', FLOOR_TEST_ID);
+    const app = await measure(browser, appDir, APP_SCREEN.path, APP_SCREEN.testId);
+    const ratio = app.jsGzip / floor.jsGzip;
+
+    const rows: [string, string, string, string][] = [
+      ['', 'initial JS (gzip -9)', 'first-screen downloads', `first content (median of ${RUNS})`],
+      ['blank page', '-', kB(blank.downloads), `${blank.contentMs.toFixed(0)} ms (first paint)`],
+      ['floor (blank app, same kits)', kB(floor.jsGzip), kB(floor.downloads), `${floor.contentMs.toFixed(0)} ms`],
+      ['app', kB(app.jsGzip), kB(app.downloads), `${app.contentMs.toFixed(0)} ms`],
+    ];
+    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    const verdict = ratio <= TARGET_RATIO ? 'within' : 'OVER';
+    console.log(`\nThe app's first screen loads ${ratio.toFixed(2)}x the floor's JavaScript (${verdict} the ${TARGET_RATIO}x target).`);
+    return ratio <= TARGET_RATIO ? 0 : 1;
+  } finally {
+    await browser.close();
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { MEMBER_PHONES } from '../dev-api/fixtures/members';
+
+import { eventually, requestLog, signInAs, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+
+const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
+
+async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** The /v3 writes the sample server has received, as "METHOD path", oldest first. */
+async function writes(): Promise<string[]> {
+  return (await requestLog()).filter((entry) => entry.method !== 'GET' && entry.path.startsWith('/v3/')).map((entry) => `${entry.method} ${entry.path}`);
+}
+
+/** Waits until the writes received are exactly `expected`. */
+async function writesAre(test: BrowserTest, expected: string[]): Promise<void> {
+  await eventually(
+    async () => {
+      const sent = await writes();
+      return JSON.stringify(sent) === JSON.stringify(expected) ? sent : undefined;
+    },
+    `the writes ${expected.join(', ')}`,
+    { consoleErrors: test.consoleErrors },
+  ).catch(async (error: Error) => {
+    throw new Error(`${error.message}\nReceived: ${(await writes()).join(', ') || 'none'}`);
+  });
+}
+
+const watchPath = (series: number, season: number, episode: number) => `/v3/series/${series}/seasons/${season}/episodes/${episode}/episode_watches`;
+
+// ada has series 1 on her watchlist (watched up to S02E03) and has not added series 3 or 10; series
+// 10 has no air dates yet.
+describe('watch controls', () => {
+  const browser = useBrowser();
+
+  async function open(path: string): Promise<BrowserTest> {
+    const test = browser();
+    await signInAs(test.context, MEMBER_PHONES.ada);
+    await test.page.goto(webUrl(path));
+    return test;
+  }
+
+  it('on an episode of a series not on the watchlist, adds it, watches, and unwatches after asking', async () => {
+    const test = await open('/series/3/season/1/episode/1');
+    await waitForText(test, 'episode-watch', 'Watch');
+    await screenshot(test, 'watch-episode-before');
+    await test.page.getByTestId('episode-watch').click();
+    await waitForText(test, 'episode-watch', 'Watched');
+    await writesAre(test, ['POST /v3/watchlists', `POST ${watchPath(3, 1, 1)}`]);
+    await screenshot(test, 'watch-episode-watched');
+
+    await test.page.getByTestId('episode-watch').click();
+    await test.page.getByText('Unwatch episode?').waitFor();
+    await screenshot(test, 'watch-episode-unwatch-sheet');
+    await test.page.getByTestId('alert-sheet-accept').click();
+    await waitForText(test, 'episode-watch', 'Watch');
+    await writesAre(test, ['POST /v3/watchlists', `POST ${watchPath(3, 1, 1)}`, `DELETE ${watchPath(3, 1, 1)}`]);
+  });
+
+  it('on the season screen, ticks and unticks an episode row', async () => {
+    const test = await open('/series/1/season/3');
+    const checkbox = test.page.getByTestId('episode-cell-1').getByTestId('episode-checkbox');
+    await checkbox.waitFor();
+    await eventually(async () => ((await checkbox.getAttribute('aria-disabled')) === 'true' ? undefined : true), 'an enabled checkbox');
+    assert.equal(await checkbox.getAttribute('aria-checked'), 'false');
+    await checkbox.click();
+    await eventually(async () => ((await checkbox.getAttribute('aria-checked')) === 'true' ? true : undefined), 'a ticked row');
+    await writesAre(test, [`POST ${watchPath(1, 3, 1)}`]);
+    await screenshot(test, 'watch-season-ticked');
+
+    await eventually(async () => ((await checkbox.getAttribute('aria-disabled')) === 'true' ? undefined : true), 'the tick to settle');
+    await checkbox.click();
+    await eventually(async () => ((await checkbox.getAttribute('aria-checked')) === 'false' ? true : undefined), 'an unticked row');
+    await writesAre(test, [`POST ${watchPath(1, 3, 1)}`, `DELETE ${watchPath(1, 3, 1)}`]);
+  });
+
+  it("subscribes to a series from an unreleased episode's bell", async () => {
+    const test = await open('/series/10/season/1');
+    const bell = test.page.getByTestId('episode-cell-1').getByTestId('subscribe-button');
+    await bell.waitFor();
+    await eventually(async () => ((await bell.getAttribute('aria-disabled')) === 'true' ? undefined : true), 'an enabled bell');
+    await bell.click();
+    await test.page.getByText('Subscribe to show').waitFor();
+    await test.page.getByTestId('alert-sheet-accept').click();
+    await waitForText(test, 'toast-message', 'Subscribed');
+    await writesAre(test, ['POST /v3/series/10/subscriptions']);
+    await screenshot(test, 'watch-season-subscribed');
+  });
+});

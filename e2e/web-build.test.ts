@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Response } from 'playwright-core';
+
+import { signInAs, useBrowser, waitForText, webUrl } from './support';
+
+const ADA = '+15555550101';
+
+describe('web build', () => {
+  const browser = useBrowser();
+
+  it('draws the first screen from compressed scripts of its own route and the WOFF2 faces it draws, and no others', async () => {
+    const test = browser();
+    await signInAs(test.context, ADA);
+    const responses: Response[] = [];
+    test.page.on('response', (response) => responses.push(response));
+
+    await test.page.goto(webUrl('/'));
+    await waitForText(test, 'home-status', '@ada');
+    const { drawn, declared } = await test.page.evaluate(async () => {
+      await document.fonts.ready;
+      const families = new Set<string>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        const parent = walker.currentNode.parentElement;
+        if (parent && walker.currentNode.textContent?.trim()) {
+          families.add(getComputedStyle(parent).fontFamily.split(',')[0].trim().replace(/"/g, ''));
+        }
+      }
+      const sheet = (document.getElementById('app-font-faces') as HTMLStyleElement | null)?.sheet;
+      const faces = [...(sheet?.cssRules ?? [])].filter((rule) => rule instanceof CSSFontFaceRule);
+      return {
+        drawn: [...families],
+        declared: faces.map((rule) => ({
+          family: rule.style.getPropertyValue('font-family').replace(/"/g, ''),
+          url: new URL(/url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1] ?? '', location.href).href,
+        })),
+      };
+    });
+
+    const scripts = responses.filter((response) => new URL(response.url()).pathname.endsWith('.js'));
+    assert.ok(scripts.length > 0, 'the page loads scripts');
+    for (const script of scripts) {
+      assert.equal(script.headers()['content-encoding'], 'br', `${script.url()} is compressed`);
+    }
+    // The series screen's route is a script of its own, loaded only when that screen opens.
+    assert.deepEqual(
+      scripts.map((script) => script.url()).filter((url) => /\/\[id\]-[0-9a-f]+\.js$/.test(decodeURIComponent(url))),
+      [],
+    );
+
+    assert.equal(declared.length, 7, 'every face is declared');
+    const fonts = responses.map((response) => response.url()).filter((url) => /\.(woff2?|ttf|otf)$/.test(url));
+    const drawnFaces = declared.filter((face) => drawn.includes(face.family));
+    assert.ok(drawnFaces.length > 0, `the screen draws in the app's faces (drawn: ${drawn.join(', ')})`);
+    assert.deepEqual([...new Set(fonts)].sort(), drawnFaces.map((face) => face.url).sort());
+    assert.ok(fonts.every((url) => url.endsWith('.woff2')));
+  });
+});

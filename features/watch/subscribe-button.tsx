@@ -1,0 +1,79 @@
+import { useMutation } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import {
+  AlertSheet,
+  BadgedNotificationsIcon,
+  IconButton,
+  MuteIcon,
+  NotificationsIcon,
+  toast,
+  type IconProps,
+} from '@/packages/ui';
+import { createSeriesSubscriptionMutationOptions, deleteSeriesSubscriptionMutationOptions, seriesQueryOptions, useQueryData } from '@/sdk';
+
+/** The bell of a subscribed series; the muted bell, faded, of one that is not. */
+export function SubscribeIcon({ selected = false, style, className }: IconProps) {
+  if (selected) return <NotificationsIcon style={style} className={className} />;
+  return (
+    <View className="opacity-40" testID="subscribe-icon-muted">
+      <MuteIcon style={style} className={className} />
+    </View>
+  );
+}
+
+/** The toast of a write announced as it starts is followed by this one if the write then fails. */
+const FAILED = 'Try again later';
+const showFailure = () => toast(FAILED, { variant: 'error' });
+
+/** The bell of an episode not yet released: subscribes to the series' new episodes, after asking. */
+export function SubscribeButton({ id }: { id: number }) {
+  const series = useQueryData(seriesQueryOptions({ id }));
+  const { mutateAsync: subscribe } = useMutation(createSeriesSubscriptionMutationOptions);
+  const { mutateAsync: unsubscribe } = useMutation(deleteSeriesSubscriptionMutationOptions);
+  const subscribed = series?.viewer_has_subscribed ?? false;
+  const name = series?.name ?? '';
+
+  const accept = useCallback(() => {
+    if (subscribed) {
+      unsubscribe({ series_id: id }).catch(showFailure);
+      toast('Unsubscribed');
+    } else {
+      subscribe({ series_id: id }).catch(showFailure);
+      toast('Subscribed', { variant: 'success' });
+    }
+  }, [subscribed, subscribe, unsubscribe, id]);
+
+  return (
+    <AlertSheet
+      trigger={
+        <IconButton
+          icon={SubscribeIcon}
+          label="Subscribe"
+          variant="subtle"
+          selected={subscribed}
+          disabled={!series}
+          testID="subscribe-button"
+        />
+      }
+      requireConfirmation={false}
+      {...(subscribed
+        ? {
+            variant: 'danger',
+            icon: MuteIcon,
+            title: 'Unsubscribe from show',
+            description: `You will no longer receive episode notifications for ${name}.`,
+            action: 'Unsubscribe',
+          }
+        : {
+            variant: 'primary',
+            icon: BadgedNotificationsIcon,
+            title: 'Subscribe to show',
+            description: `We'll notify you when this (and future) episodes of ${name} premiere.`,
+            action: 'Subscribe',
+          })}
+      onAccept={accept}
+    />
+  );
+}
