@@ -6,6 +6,8 @@ import { castFlags, CreditsList, roleOf } from './credits';
 import { renderTitlePiece } from './screen-test-utils';
 import { captureRequests, deferred, failure, page, person, type SentRequest } from './test-records';
 
+// The design system's motion needs the real animation kit (see jest/router-mocks.js).
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 jest.setTimeout(20_000);
 
 function credit(overrides: Partial<Credit> = {}): Credit {

@@ -8,6 +8,8 @@ import { queryClient, type Season, type Stream } from '@/sdk';
 import { retryPause, SeriesDetail } from './series-detail';
 import { captureRequests, failure, page, provider, season, series, seriesDetail, type SentRequest } from './test-records';
 
+// The design system's motion needs the real animation kit (see jest/router-mocks.js).
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 jest.setTimeout(20_000);
 
 type Answers = Record<string, (request: SentRequest) => unknown>;

@@ -6,6 +6,8 @@ import { renderTitlePiece, signOutForTest } from './screen-test-utils';
 import { Streams } from './streams';
 import { captureRequests, failure, provider, type SentRequest } from './test-records';
 
+// The design system's motion needs the real animation kit (see jest/router-mocks.js).
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 jest.setTimeout(20_000);
 
 let http: ReturnType<typeof captureRequests>;
