@@ -16,8 +16,10 @@ function stand(name: string) {
   };
 }
 
-/** Renders `element` as the first screen; `getPathname()` of the result tells where a press went. */
-export function renderTitlePiece(element: ReactElement) {
+type Routes = Record<string, () => ReactElement>;
+
+/** The given routes beside stand-ins of the detail routes the pieces open, under the app's providers. */
+export function renderTitleRoutes(routes: Routes, initialUrl: string) {
   return renderRouter(
     {
       _layout: () => (
@@ -27,16 +29,21 @@ export function renderTitlePiece(element: ReactElement) {
           </QueryClientProvider>
         </SafeArea>
       ),
-      index: () => element,
       '(index)/people/[id]': stand('person'),
       '(index)/services/[id]': stand('service'),
       '(index)/review/[id]': stand('review'),
       '(index)/u/[username]': stand('member'),
       '(index)/series/[id]/season/[season_number]': stand('season'),
       '(index)/series/[id]/watchers': stand('watchers'),
+      ...routes,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
+}
+
+/** Renders `element` as the first screen; `getPathname()` of the result tells where a press went. */
+export function renderTitlePiece(element: ReactElement) {
+  return renderTitleRoutes({ index: () => element }, '/');
 }
 
 export function signInForTest(uid = 'uid-ada'): void {

@@ -1,10 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type Season, type Stream } from '@/sdk';
 
+import { renderTitleRoutes } from './screen-test-utils';
 import { retryPause, SeriesDetail } from './series-detail';
 import { captureRequests, failure, page, provider, season, series, seriesDetail, type SentRequest } from './test-records';
 
@@ -32,21 +30,7 @@ afterEach(() => {
 
 const requested = (path: string) => http.sent.filter((request) => request.url === path).length;
 
-function renderSeries(url = '/series/5') {
-  return renderRouter(
-    {
-      _layout: () => (
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <Slot />
-          </QueryClientProvider>
-        </SafeArea>
-      ),
-      'series/[id]': SeriesDetail,
-    },
-    { initialUrl: url },
-  );
-}
+const renderSeries = (url = '/series/5') => renderTitleRoutes({ 'series/[id]': SeriesDetail }, url);
 
 const seasons = (...numbers: number[]): Season[] => numbers.map((number) => season({ series_id: 5, number }));
 const rowsShown = () => ({
