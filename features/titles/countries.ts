@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import { getDeviceCountry } from '@/platform/device';
 
-import { useCurrentMember } from './current-member';
+import { useAccountCountryCode } from './account-country';
 
 export type Country = Pick<CountryData, 'countryCode' | 'countryNameEn' | 'flag' | 'countryCallingCode'>;
 
@@ -64,7 +64,7 @@ export function findCountry(code: string | null | undefined): Country | null {
 
 /** The member's account country, else the device's; null when neither is a known country. */
 export function useCurrentCountry(): Country | null {
-  const code = useCurrentMember()?.country_code ?? null;
+  const code = useAccountCountryCode();
   // The device is asked once per change of the account's country, not on every render.
   return useMemo(() => findCountry(code ?? getDeviceCountry()), [code]);
 }

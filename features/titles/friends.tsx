@@ -3,6 +3,7 @@ import { Fragment, memo, useMemo, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
+import { useCurrentUser } from '@/app-shell/auth-provider';
 import { ContextMenu } from '@/features/actions';
 import {
   Pressable,
@@ -32,6 +33,7 @@ import {
   type PagedData,
   type PagedQueryOptions,
   type Progress,
+  type OwnUser,
   type Review,
   type User,
 } from '@/sdk';
@@ -39,7 +41,6 @@ import {
 import { Avatar, AvatarGroup } from './avatar';
 import { InlineBadge } from './badges';
 import { IconBox } from './icon-box';
-import { useCurrentMember } from './current-member';
 
 /** A title at one of its three levels. */
 export type FriendsPreviewProps = { id: number } | { seriesId: number; seasonNumber: number } | { seriesId: number; seasonNumber: number; number: number };
@@ -133,7 +134,7 @@ function ShareCircle() {
   );
 }
 
-type OwnItem = { user: User; review: Review | null; watchCount: number | undefined; totalCount: number | undefined };
+type OwnItem = { user: User | OwnUser; review: Review | null; watchCount: number | undefined; totalCount: number | undefined };
 
 type FriendsQuery = UseInfiniteQueryResult<PagedData<Progress>>;
 
@@ -196,7 +197,7 @@ export function FriendsProgress(props: { id: number } | { seriesId: number; seas
 }
 
 function SeriesFriendsProgress({ id }: { id: number }) {
-  const member = useCurrentMember();
+  const member = useCurrentUser();
   const friends = useFriends({ id });
   const detail = useQuery(seriesDetailsQueryOptions({ id })).data;
   const viewer = detail?.viewer_progress ?? null;
@@ -210,7 +211,7 @@ function SeriesFriendsProgress({ id }: { id: number }) {
 
 /** The watchers strip of one season. */
 export function SeasonFriendsProgress({ id, number }: { id: number; number: number }) {
-  const member = useCurrentMember();
+  const member = useCurrentUser();
   const friends = useFriends({ seriesId: id, seasonNumber: number });
   const detail = useQuery(seasonDetailsQueryOptions({ series_id: id, number })).data;
   const viewer = detail?.viewer_progress ?? null;
@@ -221,7 +222,7 @@ export function SeasonFriendsProgress({ id, number }: { id: number; number: numb
 }
 
 function EpisodeFriendsProgress({ seriesId, seasonNumber, number }: { seriesId: number; seasonNumber: number; number: number }) {
-  const member = useCurrentMember();
+  const member = useCurrentUser();
   const friends = useFriends({ seriesId, seasonNumber, number });
   const detail = useQuery(episodeDetailsQueryOptions({ series_id: seriesId, season_number: seasonNumber, number })).data;
   const count = detail?.viewer_progress?.episode_watches_count ?? 0;
