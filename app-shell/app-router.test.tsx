@@ -3,6 +3,10 @@ import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
 import { getNavigationHook } from '@/packages/ui';
+import { auth } from '@/platform/auth';
+import { queryClient } from '@/sdk';
+import { installApi } from '@/sdk/test-utils/api';
+import { ownUser } from '@/sdk/test-utils/records';
 
 import { createAppRouter, resolveAppRoute, useAppNavigate, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
 import { screenTitles } from './test-utils/screen-texts';
@@ -43,6 +47,18 @@ const titles = screenTitles;
 const findScreen = (title: string) => waitFor(() => expect(titles()).toContain(title));
 
 describe('useAppRouter', () => {
+  // The tabs are for a signed-in member; a signed-out visitor is sent to "/launch".
+  let api: ReturnType<typeof installApi>;
+  beforeEach(() => {
+    queryClient.clear();
+    api = installApi({ 'GET /v3/auth/me': () => ownUser({ username: 'ada' }) });
+    auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
+  });
+  afterEach(() => {
+    api.uninstall();
+    auth.restore(null);
+  });
+
   it('pushes on the stack of the context segment, or of the segment the caller names', async () => {
     const result = renderRouter('app', { initialUrl: '/explore' });
     await findScreen('Explore');

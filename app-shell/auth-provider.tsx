@@ -1,12 +1,15 @@
-import { useEffect } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useRootNavigationState, useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { auth, type AuthUser } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
-import { queryClient } from '@/sdk';
+import { authQueryOptions, clearCache, queryClient, useQueryData, userQueryOptions, type OwnUser, type User } from '@/sdk';
 
 import { pubsub } from '@/core/pubsub';
+import { impersonationStore } from './impersonation-store';
 
 export type AuthState = {
   user: AuthUser | null;
@@ -25,28 +28,103 @@ export function useAuth<T>(selector: (state: AuthState) => T): T {
 useAuth.getState = authStore.getState;
 useAuth.subscribe = authStore.subscribe;
 
+const isAuthenticated = (state: AuthState): boolean => Boolean(state.user?.uid);
+
 export function useIsAuthenticated(): boolean {
-  return useAuth((state) => Boolean(state.user?.uid));
+  return useAuth(isAuthenticated);
 }
 
-/** Mirrors the auth service's current user into `authStore` and tags crash reports with it. */
-export function syncAuthState(): void {
+/**
+ * Mirrors the auth service's current user into `authStore` and tags crash reports with it. With
+ * nobody signed in, nothing of the previous member stays: the in-memory cache, then its stored
+ * copy (at once, so no later save can bring it back), and any impersonation.
+ */
+export function syncAuthState(goToLaunch: () => void = () => {}): void {
   const user = auth.currentUser();
   if (user) {
     crashReporting.setUser({ id: user.uid });
   } else {
     crashReporting.setUser(null);
     queryClient.clear();
+    clearCache();
+    if (impersonationStore.getState().userId !== null) impersonationStore.getState().setUserId(null);
+    goToLaunch();
   }
   authStore.getState().setUser(user);
 }
 
-/** Draws nothing; keeps the session state in step with sign-in and sign-out. */
+type NavigationState = { index?: number; routes: readonly { name: string; state?: NavigationState }[] };
+
+/**
+ * The top-level group of the focused route: "launch", "(search)" or "[...missing]". The router
+ * wraps the root layout's navigator in a route of its own ("__root"), which is looked through.
+ */
+export function focusedGroup(state: NavigationState | undefined): string {
+  let route = state?.routes[state.index ?? state.routes.length - 1];
+  while (route?.name === '__root' && route.state) {
+    const inner: NavigationState = route.state;
+    route = inner.routes[inner.index ?? inner.routes.length - 1];
+  }
+  return route?.name.split('/')[0] ?? '';
+}
+
+/** The groups outside the signed-in app: the launch flow, and the catch-all that redirects itself. */
+const OUTSIDE_APP = new Set(['launch', '[...missing]']);
+
+/** The development pages (builds with the development tools only) show without an account. */
+const DEVELOPMENT_GROUP = 'dev';
+
+/** Draws nothing; keeps the session state in step with sign-in and sign-out, and guards the routes. */
 export function AuthProvider() {
+  const router = useRouter();
+  const rootState = useRootNavigationState();
+  const isReady = Boolean(rootState?.key);
+  const authenticated = useIsAuthenticated();
+  const { data: me } = useQuery({ ...authQueryOptions(), enabled: authenticated });
+  // Only an explicit false counts: a record still loading says nothing about onboarding.
+  const notOnboarded = me?.has_onboarded === false;
+
+  const readyRef = useRef(isReady);
   useEffect(() => {
-    syncAuthState();
-    pubsub.on('AUTH_STATE_CHANGE', syncAuthState);
-    return () => pubsub.off('AUTH_STATE_CHANGE', syncAuthState);
-  }, []);
+    readyRef.current = isReady;
+  }, [isReady]);
+
+  const stateRef = useRef(rootState);
+  useEffect(() => {
+    stateRef.current = rootState;
+  });
+
+  useEffect(() => {
+    const handler = () =>
+      syncAuthState(() => {
+        if (readyRef.current && focusedGroup(stateRef.current) !== DEVELOPMENT_GROUP) router.replace('/launch');
+      });
+    handler();
+    pubsub.on('AUTH_STATE_CHANGE', handler);
+    return () => pubsub.off('AUTH_STATE_CHANGE', handler);
+  }, [router]);
+
+  useEffect(() => {
+    if (!isReady) return;
+    const group = focusedGroup(stateRef.current);
+    if (group === DEVELOPMENT_GROUP) return;
+    // Read the store, not this render's value: the sync handler above may have just signed the
+    // member in within the same commit, and a stale "signed out" would send them to the launch flow.
+    if (!isAuthenticated(authStore.getState())) {
+      router.replace('/launch');
+      return;
+    }
+    if (notOnboarded && !OUTSIDE_APP.has(group)) router.replace('/launch');
+  }, [isReady, authenticated, notOnboarded, router]);
+
   return null;
+}
+
+/** The signed-in member's public record, else their own account record, else null. */
+export function useCurrentUser(): User | OwnUser | null {
+  const authenticated = useIsAuthenticated();
+  const me = useQueryData({ ...authQueryOptions(), enabled: authenticated });
+  const username = me?.username ?? '';
+  const member = useQueryData({ ...userQueryOptions({ username }), enabled: username !== '' });
+  return member ?? me ?? null;
 }

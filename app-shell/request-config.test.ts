@@ -1,4 +1,4 @@
-import { auth } from '@/platform/auth';
+import { auth, type AuthUser } from '@/platform/auth';
 import * as deviceModule from '@/platform/device';
 
 import { impersonationStore } from './impersonation-store';
@@ -8,7 +8,7 @@ const NOW = new Date('2026-06-01T12:00:00Z').getTime();
 
 function signIn() {
   const getIdToken = jest.fn(async (force?: boolean) => (force ? 'fresh-token' : 'cached-token'));
-  jest.spyOn(auth, 'currentUser').mockReturnValue({ uid: 'u1', phoneNumber: null, getIdToken });
+  jest.spyOn(auth, 'currentUser').mockReturnValue({ uid: 'u1', phoneNumber: null, getIdToken } as Partial<AuthUser> as AuthUser);
   return getIdToken;
 }
 
@@ -70,7 +70,7 @@ describe('getRequestConfig', () => {
       getIdToken: async () => {
         throw new Error('refresh failed');
       },
-    });
+    } as Partial<AuthUser> as AuthUser);
     await expect(getRequestConfig(NOW - 120_000)).rejects.toThrow('refresh failed');
   });
 });

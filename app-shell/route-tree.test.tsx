@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { auth } from '@/platform/auth';
 import { settings } from '@/platform/settings';
@@ -34,14 +34,29 @@ afterEach(() => {
   act(() => auth.restore(null));
 });
 
+// Screens other than the launch flow are for a signed-in member; a signed-out visitor is sent to "/launch".
+const signIn = () => auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
+
 describe('route tree', () => {
+  beforeEach(signIn);
+
 
   it.each(ROUTE_CASES)('%s answers %s with its screen', async (_file, url, title, params) => {
+    if (url === '/launch') auth.restore(null);
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(titles()).toContain(title));
     expect(result.getPathname()).toBe(url);
     if (params) expect(textOf('screen-params')).toBe(params);
     else expect(screen.queryByTestId('screen-params')).toBeNull();
+  });
+
+  it.each([
+    ['(search)/(tabs)/(up-next)/history', '/history', 'History'],
+    ['(search)/(tabs)/(up-next)/upcoming', '/upcoming', 'Upcoming'],
+  ])('%s answers %s with its screen, titled in its bar', async (_file, url, title) => {
+    const result = renderRouter('app', { initialUrl: url });
+    await waitFor(() => expect(within(screen.getByTestId('navigation-bar')).getByText(title)).toBeTruthy());
+    expect(result.getPathname()).toBe(url);
   });
 
   it.each([
@@ -94,6 +109,8 @@ describe('route tree', () => {
 });
 
 describe('settings modal', () => {
+  beforeEach(signIn);
+
   it.each([
     ['/notifications', 'Notifications'],
     ['/settings', 'Settings'],
@@ -136,8 +153,6 @@ describe('settings modal', () => {
 });
 
 describe('Missing', () => {
-  const signIn = () => auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
-
   it.each([
     ['nobody is signed in', false, true, '/launch'],
     ['the member has onboarded', true, true, '/'],

@@ -1,8 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { TabSegment } from '@/core/pubsub';
+
 /** The tab stack a screen is pushed on: Home, Watchlist, Explore or You. */
-export type TabSegment = '(index)' | '(up-next)' | '(explore)' | '(profile)';
+export type { TabSegment };
 
 export const TAB_SEGMENTS: readonly TabSegment[] = ['(index)', '(up-next)', '(explore)', '(profile)'];
 

@@ -11,9 +11,10 @@ import { googleSignIn } from '@/platform/google-sign-in';
 import { installPolyfills } from '@/platform/polyfills';
 import { localNotifications, messaging, type RemoteMessage } from '@/platform/push';
 import { settings } from '@/platform/settings';
-import { initSdk } from '@/sdk';
+import { initSdk, setPersistOwner } from '@/sdk';
 
 import { resolveApiBaseUrl } from './config';
+import { installDevSession } from './dev-session';
 import { initNetworkListener } from './network';
 import { handleRemoteMessage, removeNotification } from './push-notifications';
 import { getRequestConfig } from './request-config';
@@ -78,6 +79,8 @@ export function startApp(): void {
   if (Platform.OS !== 'web') KeyboardController.setDefaultMode();
 
   initSdk({ baseUrl: resolveApiBaseUrl(settings.apiUrl), getRequestConfig });
+  // A stored cache belongs to the member whose session wrote it; no one else gets it back.
+  setPersistOwner(() => auth.currentUser()?.uid ?? null);
   initNetworkListener();
 
   focusManager.setEventListener((setFocused) => {
@@ -110,4 +113,6 @@ export function startApp(): void {
   );
 
   configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+
+  installDevSession();
 }

@@ -2,6 +2,7 @@ import { useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useEffect } from 'react';
 
+import { NotificationsSetup } from './notifications-setup';
 import { globalSegmentStore, TAB_SEGMENTS, type TabSegment } from './segments';
 
 const TAB_TITLES: Record<TabSegment, string> = {
@@ -23,14 +24,17 @@ export function TabsLayout() {
   }, [tab]);
 
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      {TAB_SEGMENTS.map((segment) => (
-        <Tabs.Screen
-          key={segment}
-          name={segment}
-          options={{ title: TAB_TITLES[segment], tabBarIcon: () => null, tabBarButtonTestID: `tab-${segment}` }}
-        />
-      ))}
-    </Tabs>
+    <>
+      <NotificationsSetup />
+      <Tabs screenOptions={{ headerShown: false }}>
+        {TAB_SEGMENTS.map((segment) => (
+          <Tabs.Screen
+            key={segment}
+            name={segment}
+            options={{ title: TAB_TITLES[segment], tabBarIcon: () => null, tabBarButtonTestID: `tab-${segment}` }}
+          />
+        ))}
+      </Tabs>
+    </>
   );
 }

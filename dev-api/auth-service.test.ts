@@ -136,3 +136,34 @@ describe('who a /v3 call acts as', () => {
     expect((await asOther(grace.id_token, 'no-such-member')).body.username).toBe('grace');
   });
 });
+
+describe('kit credentials and linking', () => {
+  const kitToken = async (provider_id: string, email: string, nonce?: string) =>
+    (await call(api, 'POST', '/auth/kits/sign-in', { json: { provider_id, email, nonce } })).body.id_token as string;
+  const credentialSignIn = (credential: unknown) => call(api, 'POST', '/auth/credential/sign-in', { json: { credential } });
+
+  it('signs in with a kit token as the member with that e-mail', async () => {
+    const response = await credentialSignIn({ provider_id: 'google.com', id_token: await kitToken('google.com', 'grace@example.com') });
+    expect(response.status).toBe(200);
+    expect(response.body.uid).toBe(MEMBER_IDS.grace);
+  });
+
+  it.each([
+    ['a made-up token', async () => ({ provider_id: 'google.com', id_token: 'e30.c2lnbmF0dXJl' })],
+    ['a token with its signature changed', async () => ({ provider_id: 'google.com', id_token: `${(await kitToken('google.com', 'a@b.c')).slice(0, -2)}xx` })],
+    ['another provider\'s token', async () => ({ provider_id: 'apple.com', id_token: await kitToken('google.com', 'a@b.c'), nonce: null })],
+    ['an Apple token without its nonce', async () => ({ provider_id: 'apple.com', id_token: await kitToken('apple.com', 'a@b.c', 'n-1') })],
+    ['an unknown provider', async () => ({ provider_id: 'example.com', id_token: 'x' })],
+  ])('refuses %s', async (_case, credential) => {
+    const response = await credentialSignIn(await credential());
+    expect(response.status).toBe(400);
+    expect(response.body).toEqual({ error: 'invalid_credential' });
+  });
+
+  it('links only for the holder of a live id token', async () => {
+    const response = await call(api, 'POST', '/auth/link', {
+      json: { id_token: 'forged', credential: { provider_id: 'google.com', id_token: await kitToken('google.com', 'x@y.z') } },
+    });
+    expect(response.status).toBe(401);
+  });
+});

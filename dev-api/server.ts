@@ -7,6 +7,7 @@ import { createFaults } from './faults';
 import { v3Routes } from './handlers';
 import { CORS_HEADERS, HttpError, methodNotAllowed, notFound, sendError, sendJson, unauthorized } from './http';
 import { serveImage } from './image-cdn';
+import { createRealtimeHub, realtimeControlRoutes, type RealtimeHub } from './realtime';
 import { bodyForLog, parseBody, parseQuery, readRawBody } from './request-body';
 import { createRequestLog } from './request-log';
 import { createRouter } from './router';
@@ -21,7 +22,7 @@ export type DevApiOptions = {
   otpCode?: string;
   quiet?: boolean;
 };
-export type DevApi = { url: string; port: number; close(): Promise<void>; reset(): void };
+export type DevApi = { url: string; port: number; close(): Promise<void>; reset(): void; realtime: RealtimeHub };
 
 /** The one-time code the authentication stand-in accepts unless told otherwise. */
 export const DEFAULT_OTP_CODE = '000000';
@@ -68,7 +69,10 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   const faults = createFaults();
   const delays = new Set<ReturnType<typeof setTimeout>>();
 
+  const realtime = createRealtimeHub();
+
   const reset = (): void => {
+    realtime.disconnectAll();
     resetState(state);
     log.clear();
     faults.clear();
@@ -77,7 +81,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   const routers = {
     v3: createRouter(v3Routes),
     auth: createRouter(authServiceRoutes({ otpCode: options.otpCode ?? DEFAULT_OTP_CODE })),
-    dev: createRouter(controlRoutes({ log, faults, reset })),
+    dev: createRouter([...controlRoutes({ log, faults, reset }), ...realtimeControlRoutes(realtime)]),
   };
 
   // The global timer, so that tests can drive injected delays with fake timers.
@@ -164,6 +168,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     });
   });
 
+  server.on('upgrade', realtime.handleUpgrade);
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, host, () => {
@@ -180,10 +186,12 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     url: ownOrigin,
     port,
     reset,
+    realtime,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         for (const timer of delays) clearTimeout(timer);
         delays.clear();
+        void realtime.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       });

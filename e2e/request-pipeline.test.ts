@@ -45,7 +45,6 @@ describe('request pipeline', () => {
     status?: string;
     impersonateHeader?: string;
   }[] = [
-    { title: 'signed out: an empty token' },
     { title: 'signed in: the bare token', member: 'ada', status: '@ada' },
     {
       title: 'impersonating: the impersonated member id',
@@ -75,6 +74,14 @@ describe('request pipeline', () => {
     });
   }
 
+  it('sends a signed-out start to /launch without reading any account', async () => {
+    const test = browser();
+    await test.page.goto(webUrl('/'));
+    await waitForText(test, 'launch-title', 'Welcome');
+    assert.equal(new URL(test.page.url()).pathname, '/launch');
+    assert.deepEqual((await requestLog()).filter(isMeRead), []);
+  });
+
   it('loads at / and shows the signed-in member', async () => {
     const test = browser();
     await signInAs(test.context, PHONES.linus);
@@ -101,6 +108,8 @@ describe('request pipeline', () => {
 
   it('reads a series through its query options, and leaves a non-numeric id unrequested', async () => {
     const test = browser();
+    // Signed out, the session sends every route to the launch flow.
+    await signInAs(test.context, PHONES.ada);
     const { name } = (await (await fetch(apiUrl('/v3/series/1'))).json()) as { name: string };
     await fetch(apiUrl('/__dev/requests'), { method: 'DELETE' });
 

@@ -1,3 +1,5 @@
+import { settings } from './settings';
+
 /** The Google sign-in kit: configured once at start, asked for a credential at sign-in. */
 export type GoogleSignInConfig = { iosClientId: string; webClientId: string; offlineAccess: boolean };
 
@@ -7,24 +9,43 @@ export interface GoogleSignIn {
   signOut(): Promise<void>;
 }
 
-export type LocalGoogleSignIn = GoogleSignIn & { readonly config: GoogleSignInConfig | null };
+export type LocalGoogleSignIn = GoogleSignIn & { readonly config: GoogleSignInConfig | null; readonly signOuts: number };
 
-/** No Google account can be reached from this build, so a sign-in attempt fails plainly. */
-export function createLocalGoogleSignIn(): LocalGoogleSignIn {
+/**
+ * The local kit stands for one development Google account and gets its identity token from the
+ * sample server's stand-in, the only place such a token is accepted.
+ */
+export function createLocalGoogleSignIn(options: { baseUrl: () => string; email: () => string }): LocalGoogleSignIn {
   let config: GoogleSignInConfig | null = null;
+  let signOuts = 0;
   return {
     get config() {
       return config;
+    },
+    get signOuts() {
+      return signOuts;
     },
     configure(next) {
       config = next;
     },
     async signIn() {
-      throw new Error('Google sign-in is not available in this build');
+      const response = await fetch(`${options.baseUrl()}/auth/kits/sign-in`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ provider_id: 'google.com', email: options.email() }),
+      });
+      if (!response.ok) throw new Error(`Google sign-in failed (${response.status})`);
+      const { id_token } = (await response.json()) as { id_token: string };
+      return { idToken: id_token };
     },
-    async signOut() {},
+    async signOut() {
+      signOuts += 1;
+    },
   };
 }
 
-export const localGoogleSignIn: LocalGoogleSignIn = createLocalGoogleSignIn();
+export const localGoogleSignIn: LocalGoogleSignIn = createLocalGoogleSignIn({
+  baseUrl: () => settings.authUrl,
+  email: () => settings.devGoogleEmail,
+});
 export const googleSignIn: GoogleSignIn = localGoogleSignIn;

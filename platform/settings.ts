@@ -15,6 +15,11 @@ export function resolveLocalhost(url: string, os: string = Platform.OS): string 
  */
 const DEFAULT_API_URL = 'http://localhost:4010';
 
+function realtimeUrl(value: string | undefined): string {
+  if (value === 'hosted') return '';
+  return resolveLocalhost(value || process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL);
+}
+
 export const settings = {
   /** As configured; the start-up sequence applies `resolveLocalhost` before handing it to the SDK. */
   apiUrl: process.env.EXPO_PUBLIC_API_URL || DEFAULT_API_URL,
@@ -25,6 +30,20 @@ export const settings = {
     process.env.EXPO_PUBLIC_CRASH_REPORT_DSN || 'https://00000000000000000000000000000000@crash.invalid/1',
   googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || 'development-ios.apps.googleusercontent.com',
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || 'development-web.apps.googleusercontent.com',
+  /** The realtime service's application key (20 hex digits) and cluster. */
+  realtimeKey: process.env.EXPO_PUBLIC_REALTIME_KEY || '0123456789abcdef0123',
+  realtimeCluster: process.env.EXPO_PUBLIC_REALTIME_CLUSTER || 'mt1',
+  /**
+   * A server that speaks the realtime protocol itself; by default the sample server. Set it to
+   * "hosted" to reach the hosted service through its cluster.
+   */
+  realtimeUrl: realtimeUrl(process.env.EXPO_PUBLIC_REALTIME_URL),
+  /** The Apple service identifier of the web sign-in, and the page Apple returns to. */
+  appleServiceId: process.env.EXPO_PUBLIC_APPLE_SERVICE_ID || 'app.zarvel.mobile.signin',
+  appleRedirectUrl: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URL || 'https://zarvel.invalid/apple-auth/callback',
+  /** The accounts the local Google and Apple kits stand for (development builds only). */
+  devGoogleEmail: process.env.EXPO_PUBLIC_DEV_GOOGLE_EMAIL || 'grace@example.com',
+  devAppleEmail: process.env.EXPO_PUBLIC_DEV_APPLE_EMAIL || 'apple.member@example.com',
   keychainAccessGroup: process.env.EXPO_PUBLIC_KEYCHAIN_ACCESS_GROUP || 'DEVTEAM00.app.zarvel.mobile.keychain',
   /** The host of the authentication service's own return link (its "/link" page). */
   authLinkHost: process.env.EXPO_PUBLIC_AUTH_LINK_HOST || 'auth.zarvel.invalid',

@@ -9,7 +9,19 @@ export { buildQueryKey, hasWildcard, isAny, isCachePackage, isQueryKey, matchPre
 export type { AnyWildcard, QueryKey } from './keys';
 export { getFileUrl, getMedia, getOptimisticFileUrl, mediaQueryOptions } from './media';
 export * from './mutations';
-export { clearCache, PERSIST_KEY, persistOptions, persister } from './persist';
+export {
+  cacheBuster,
+  cacheSizeQueryOptions,
+  clearCache,
+  clearCacheMutationOptions,
+  PERSIST_KEY,
+  persistOptions,
+  persister,
+  setPersistOwner,
+} from './persist';
+export { DEFAULT_VALUE_MAP, useFeature, usePreference } from './flags';
+export type { PreferenceKey } from './flags';
+export { pusher, usePusherEvent } from './realtime';
 export { useInfiniteData, useInfiniteQueries, useQueryData } from './query-hooks';
 export { queryClient, shouldRetry } from './query-client';
 export * from './records';

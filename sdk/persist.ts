@@ -1,24 +1,80 @@
-import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
-import type { Query } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { localStorage } from '@/core/storage';
+import { getDeviceFacts } from '@/platform/device';
+
+import { mutationOptions } from './mutation';
+import { createQueryPersister, restoreHydrateOptions, shouldPersistQuery } from './persister';
+import { queryClient } from './query-client';
+
+export { shouldPersistQuery };
 
 export const PERSIST_KEY = 'query-cache';
 
-export const persister = createSyncStoragePersister({ storage: localStorage, key: PERSIST_KEY });
-
-/** Only settled, successful queries are stored, and a query can opt out with `meta.persist`. */
-export function shouldPersistQuery(query: Query): boolean {
-  return query.meta?.persist !== false && query.state.status === 'success';
+/** A new build never reads the cache of an older one. */
+export function cacheBuster(): string {
+  const { appVersion, buildNumber } = getDeviceFacts();
+  return `${appVersion}+${buildNumber}`;
 }
+
+let getOwner: () => string | null = () => null;
+
+/** Names the signed-in member, so that a stored cache is restored only for the member who wrote it. */
+export function setPersistOwner(owner: () => string | null): void {
+  getOwner = owner;
+}
+
+export const persister = createQueryPersister({ storage: localStorage, key: PERSIST_KEY, getOwner: () => getOwner() });
 
 export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   persister,
+  buster: cacheBuster(),
   dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
+  hydrateOptions: restoreHydrateOptions(queryClient),
 };
 
-/** Removes the stored copy; the in-memory cache stays and is written again at the next save. */
+/**
+ * Removes the stored copy at once; the in-memory cache stays and is written again at the next
+ * save. A save already scheduled is dropped.
+ */
 export function clearCache(): void {
   persister.removeClient();
 }
+
+/** Bytes of the text in UTF-8, without building the encoded copy. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length) {
+      // A surrogate pair is one code point of four bytes.
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Megabytes of the stored cache, one decimal, a tie going up; 0 when nothing is stored. */
+export function storedCacheSize(): number {
+  const text = localStorage.getItem(PERSIST_KEY);
+  if (!text) return 0;
+  return Math.round((utf8Length(text) / 1048576) * 10) / 10;
+}
+
+export function cacheSizeQueryOptions() {
+  return queryOptions({
+    queryKey: ['persist-cache', 'size'],
+    queryFn: async () => storedCacheSize(),
+    refetchOnMount: 'always',
+    refetchOnWindowFocus: 'always',
+  });
+}
+
+export const clearCacheMutationOptions = mutationOptions<void, void>({
+  mutationFn: async () => clearCache(),
+  onMutate: (_variables, register) => register({ query: cacheSizeQueryOptions() }),
+});

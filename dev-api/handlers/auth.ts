@@ -1,5 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
-
+import { memberChannel, signChannel } from '../channel-auth';
 import { purgeMember } from '../cleanup';
 import type { MemberRow } from '../fixtures/types';
 import { created, forbidden, noContent, ok, unprocessable } from '../http';
@@ -80,9 +79,6 @@ function updateProfile(state: State, member: MemberRow, fields: Fields): void {
   }
 }
 
-// Authorisations are signed with a key made when the server starts, so none is written down anywhere.
-const channelSecret = randomBytes(32);
-
 export const authRoutes: Route[] = [
   memberRoute('GET', '/v3/auth/me', (context) => ok(userRecord(context, context.viewer))),
   memberRoute('PUT', '/v3/auth/me', (context) => {
@@ -151,10 +147,9 @@ export const authRoutes: Route[] = [
     const fields = bodyFields(context.body);
     const channel = text(fields.channel_name) ?? '';
     const socketId = text(fields.socket_id) ?? '';
-    if (channel !== `private-user-${viewer.id}`) throw forbidden();
+    if (channel !== memberChannel(viewer.id)) throw forbidden();
     if (socketId === '') throw unprocessable('socket_id', 'blank');
-    const signature = createHmac('sha256', channelSecret).update(`${socketId}:${channel}`).digest('hex');
-    return ok({ auth: `dev-api:${signature}` });
+    return ok({ auth: signChannel(socketId, channel) });
   }),
   memberRoute('POST', '/v3/events', (context) => {
     context.state.events.push({ user_id: context.viewer.id, event: bodyFields(context.body).event ?? null, created_at: nowText() });

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { DEFAULT_OTP_CODE } from '../dev-api/server';
+
+import { apiUrl, eventually, requestLog, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+
+const ADA = '+15555550101';
+
+/** The web key-value store writes "<store id>\<key>" into localStorage. */
+const QUERY_CACHE_KEY = 'mmkv.default\\query-cache';
+
+type DevSessionWindow = {
+  __devSession?: { signInWithPhone(phone: string, code: string): Promise<string | null>; signOut(): Promise<void> };
+};
+
+async function signIn(test: BrowserTest, phone: string, code: string): Promise<string | null> {
+  await test.page.waitForFunction(() => (window as DevSessionWindow).__devSession !== undefined);
+  return test.page.evaluate(([p, c]) => (window as DevSessionWindow).__devSession!.signInWithPhone(p, c), [phone, code] as const);
+}
+
+const storedCache = (test: BrowserTest) => test.page.evaluate((key) => window.localStorage.getItem(key), QUERY_CACHE_KEY);
+
+const clearLog = () => fetch(apiUrl('/__dev/requests'), { method: 'DELETE' });
+
+describe('session', () => {
+  const browser = useBrowser();
+
+  it('signs in with the development code, stays signed in across a reload from the stored cache, and leaves nothing after sign-out', async () => {
+    const test = browser();
+    await test.page.goto(webUrl('/'));
+    await waitForText(test, 'launch-title', 'Welcome');
+
+    assert.equal(await signIn(test, ADA, DEFAULT_OTP_CODE), null);
+    await waitForText(test, 'home-status', '@ada');
+    assert.equal(new URL(test.page.url()).pathname, '/');
+
+    // The persister writes at most once a second.
+    await eventually(async () => ((await storedCache(test))?.includes('"username":"ada"') ? true : undefined), 'the stored cache', {
+      consoleErrors: test.consoleErrors,
+    });
+    await clearLog();
+    await test.page.reload();
+    await waitForText(test, 'home-status', '@ada');
+    const afterReload = await requestLog();
+    assert.deepEqual(
+      afterReload.filter((request) => request.path === '/v3/auth/me').map((request) => request.method),
+      [],
+      'the restored account record is not fetched again',
+    );
+
+    await test.page.evaluate(() => (window as DevSessionWindow).__devSession!.signOut());
+    await waitForText(test, 'launch-title', 'Welcome');
+    assert.equal(new URL(test.page.url()).pathname, '/launch');
+    assert.equal(await storedCache(test), null);
+
+    await clearLog();
+    await test.page.reload();
+    await waitForText(test, 'launch-title', 'Welcome');
+    // Give a late save the chance to land, then look again.
+    await test.page.waitForTimeout(1500);
+    const stored = await storedCache(test);
+    assert.ok(!stored?.includes('ada'), `nothing of the member is stored: ${stored}`);
+    const calls = await requestLog();
+    assert.ok(
+      calls.every((request) => !request.headers.authorization),
+      `no request names a member: ${JSON.stringify(calls.map((r) => r.path))}`,
+    );
+  });
+
+  it('answers a wrong code with "Invalid code" and stays on the launch screen', async () => {
+    const test = browser();
+    await test.page.goto(webUrl('/launch'));
+    assert.equal(await signIn(test, ADA, '999999'), 'Invalid code');
+    await waitForText(test, 'launch-title', 'Welcome');
+  });
+
+  it('sends a new member, who has not onboarded, to "/launch"', async () => {
+    const test = browser();
+    await test.page.goto(webUrl('/launch'));
+    assert.equal(await signIn(test, '+15555550177', DEFAULT_OTP_CODE), null);
+    await eventually(async () => ((await requestLog()).some((r) => r.path === '/v3/auth/me') ? true : undefined), 'the account read');
+    await waitForText(test, 'launch-title', 'Welcome');
+    assert.equal(new URL(test.page.url()).pathname, '/launch');
+  });
+});

@@ -1,0 +1,98 @@
+import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
+import type { HydrateOptions, Query, QueryClient } from '@tanstack/react-query';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+
+/** Only settled, successful queries are stored, and a query can opt out with `meta.persist`. */
+export function shouldPersistQuery(query: Query): boolean {
+  return query.meta?.persist !== false && query.state.status === 'success';
+}
+
+/** What is stored: the kit's record, with the member whose session wrote it beside the buster. */
+export type StoredClient = PersistedClient & { owner: string | null };
+
+export type TextStorage = {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+const isDehydratedQuery = (value: unknown): boolean =>
+  isRecord(value) && Array.isArray(value.queryKey) && typeof value.queryHash === 'string' && isRecord(value.state);
+
+/** Stored text is outside input: anything but the shape the kit wrote is treated as no cache. */
+export function isStoredClient(value: unknown): value is StoredClient {
+  if (!isRecord(value) || typeof value.timestamp !== 'number' || typeof value.buster !== 'string') return false;
+  const state = value.clientState;
+  if (!isRecord(state) || !Array.isArray(state.queries) || !state.queries.every(isDehydratedQuery)) return false;
+  return state.mutations === undefined || Array.isArray(state.mutations);
+}
+
+/**
+ * Options for the restore that hand every restored query the client's defaults ready-made.
+ * Left to itself, the kit works the defaults out again for each of the thousands of queries, which
+ * costs several times the parse of the whole stored text. The app registers no per-key defaults,
+ * and a screen that observes a query applies its own options to it as usual.
+ */
+export function restoreHydrateOptions(client: QueryClient): HydrateOptions {
+  const { queryKey: _key, queryHash: _hash, ...defaults } = client.defaultQueryOptions({ queryKey: ['restored'] as readonly unknown[] });
+  return { defaultOptions: { queries: defaults } };
+}
+
+class StaleSave extends Error {}
+
+export type QueryPersister = Persister & { removeClient(): void };
+
+/**
+ * The kit's persister for synchronous storage, with two guarantees of our own: a stored cache is
+ * given back only to the member whose session wrote it (and only in the kit's own shape; anything
+ * else is removed), and once the stored copy is removed no save made before can land after it.
+ */
+export function createQueryPersister(options: {
+  storage: TextStorage;
+  key: string;
+  getOwner: () => string | null;
+  throttleTime?: number;
+}): QueryPersister {
+  const { storage, key, getOwner } = options;
+  // Each save is tagged with the generation it was made in; a removal starts a new generation, and
+  // a throttled save of an older one is dropped when its turn comes.
+  let generation = 0;
+  const generations = new WeakMap<object, number>();
+
+  const inner = createSyncStoragePersister({
+    storage,
+    key,
+    throttleTime: options.throttleTime,
+    serialize: (client) => {
+      if (generations.get(client) !== generation) throw new StaleSave();
+      return JSON.stringify(client);
+    },
+  });
+
+  return {
+    persistClient(client) {
+      const stored: StoredClient = { ...client, owner: getOwner() };
+      generations.set(stored, generation);
+      return inner.persistClient(stored);
+    },
+    restoreClient() {
+      const text = storage.getItem(key);
+      if (!text) return undefined;
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        value = null;
+      }
+      if (isStoredClient(value) && value.owner === getOwner()) return value;
+      storage.removeItem(key);
+      return undefined;
+    },
+    removeClient() {
+      generation += 1;
+      storage.removeItem(key);
+    },
+  };
+}
