@@ -25,9 +25,9 @@ function renderCard(card: ReactElement) {
   return renderTitleRoutes(
     {
       index: () => card,
-      'series/[id]': () => <Text>series screen</Text>,
-      'series/[id]/season/[season_number]': () => <Text>season screen</Text>,
-      'series/[id]/season/[season_number]/episode/[number]': () => <Text>episode screen</Text>,
+      '(index)/series/[id]': () => <Text>series screen</Text>,
+      '(index)/series/[id]/season/[season_number]': () => <Text>season screen</Text>,
+      '(index)/series/[id]/season/[season_number]/episode/[number]': () => <Text>episode screen</Text>,
     },
     '/',
   );
