@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 import { ScrollView, View } from 'react-native';
 
-import { devToolsEnabled } from '@/app-shell/dev-ui-kit';
+import { devToolsEnabled } from '@/app-shell/config';
 import { Text } from '@/packages/ui';
 import { reviewQueryOptions, useQueryData } from '@/sdk';
 
