@@ -7,7 +7,7 @@ import { RefreshControl as RNRefreshControl, Text } from 'react-native';
 import { configureDates } from '@/packages/ui';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { deleteEpisodesEpisodeWatchMutationOptions, episodeDetailsQueryOptions, queryClient, type EpisodeWatch } from '@/sdk';
-import { installApi } from '@/sdk/test-utils/api';
+import { deferred, installApi } from '@/sdk/test-utils/api';
 import { episode, episodeDetail, page } from '@/sdk/test-utils/records';
 
 import { Recents } from './recents';
@@ -39,11 +39,13 @@ describe('History', () => {
   let api: ReturnType<typeof installApi>;
   let pages: number[];
   let holdLaterPages = false;
+  let answerDelete = deferred();
   afterEach(() => api.uninstall());
 
   function serve(watches: EpisodeWatch[][]) {
     pages = [];
     holdLaterPages = false;
+    answerDelete = deferred();
     api = installApi({
       'GET /v3/watchlists/recents': (config) => {
         const number = Number(config.params?.page ?? 1);
@@ -51,7 +53,8 @@ describe('History', () => {
         if (holdLaterPages && number > 1) return new Promise(() => {});
         return page(watches[number - 1] ?? [], number < watches.length ? number + 1 : null);
       },
-      'DELETE /v3/series/4/seasons/1/episodes/1/episode_watches': () => {
+      'DELETE /v3/series/4/seasons/1/episodes/1/episode_watches': async () => {
+        await answerDelete.promise;
         watches = watches.map((rows) => rows.filter((watch) => watch.episode.number !== 1));
         return {};
       },
@@ -112,8 +115,10 @@ describe('History', () => {
     );
     await waitFor(() => expect(rows()).toBe(3));
     fireEvent.press(screen.getByTestId('unwatch'));
+    // Before the server has answered.
     await waitFor(() => expect(rows()).toBe(1));
-    await waitFor(() => expect(api.count('DELETE /v3/series/4/seasons/1/episodes/1/episode_watches')).toBe(1));
+    expect(api.count('DELETE /v3/series/4/seasons/1/episodes/1/episode_watches')).toBe(1);
+    answerDelete.resolve();
     await waitFor(() => expect(api.count('GET /v3/watchlists/recents')).toBe(2));
     expect(rows()).toBe(1);
     expect(screen.getByText('Episode 2')).toBeTruthy();
