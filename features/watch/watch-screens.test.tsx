@@ -1,16 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
 import { QueryClientProvider, useMutation } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { RefreshControl as RNRefreshControl, Text } from 'react-native';
 
+import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { configureDates } from '@/packages/ui';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { deleteEpisodesEpisodeWatchMutationOptions, episodeDetailsQueryOptions, queryClient, type EpisodeWatch } from '@/sdk';
-import { deferred, installApi } from '@/sdk/test-utils/api';
-import { episode, episodeDetail, page } from '@/sdk/test-utils/records';
+import { deleteEpisodesEpisodeWatchMutationOptions, episodeDetailsQueryOptions, queryClient, type EpisodeDateGroup, type EpisodeWatch } from '@/sdk';
+import { deferred, failure, installApi } from '@/sdk/test-utils/api';
+import { episode, episodeDetail, page, series } from '@/sdk/test-utils/records';
 
 import { Recents } from './recents';
+import { Upcoming } from './upcoming';
 
 jest.mock('@/features/reviews/review-modal', () => {
   const { Text } = jest.requireActual('react-native');
@@ -122,5 +125,83 @@ describe('History', () => {
     await waitFor(() => expect(api.count('GET /v3/watchlists/recents')).toBe(2));
     expect(rows()).toBe(1);
     expect(screen.getByText('Episode 2')).toBeTruthy();
+  });
+});
+
+describe('Upcoming', () => {
+  let api: ReturnType<typeof installApi>;
+  const toasts: ToastPayload[] = [];
+  const onToast = (payload: ToastPayload) => toasts.push(payload);
+  beforeEach(() => {
+    toasts.length = 0;
+    pubsub.on('TOAST', onToast);
+  });
+  afterEach(() => {
+    pubsub.off('TOAST', onToast);
+    api.uninstall();
+  });
+
+  const SUBSCRIPTION = '/v3/series/6/subscriptions';
+  const subscribedSeries = series({ id: 6, name: 'Six', viewer_has_subscribed: true });
+  const day = (numbers: number[]): EpisodeDateGroup => ({
+    type: 'EpisodeDateGroup',
+    air_date: '2026-07-01',
+    data: [{ series: subscribedSeries, episodes: numbers.map((number) => episode({ series_id: 6, season_number: 2, number })) }],
+  });
+  function serve(numbers: number[], subscribeAnswer: () => unknown = () => ({})) {
+    api = installApi({
+      'GET /v3/upcoming': () => page([day(numbers)]),
+      'GET /v3/series/6': () => subscribedSeries,
+      [`DELETE ${SUBSCRIPTION}`]: () => ({}),
+      [`POST ${SUBSCRIPTION}`]: subscribeAnswer,
+    });
+  }
+  const bell = () => screen.getByTestId('upcoming-subscribe');
+  const ringing = () => bell().props.accessibilityState?.selected;
+  const writes = () => api.calls.filter((call) => !call.startsWith('GET'));
+
+  it('unsubscribes on the first press of a subscribed bell and subscribes on the second', async () => {
+    serve([6]);
+    show(<Upcoming />);
+    await waitFor(() => expect(ringing()).toBe(true));
+    fireEvent.press(bell());
+    await waitFor(() => expect(ringing()).toBe(false));
+    fireEvent.press(bell());
+    await waitFor(() => expect(ringing()).toBe(true));
+    await waitFor(() => expect(writes()).toEqual([`DELETE ${SUBSCRIPTION}`, `POST ${SUBSCRIPTION}`]));
+    expect(toasts.map((toast) => toast.message)).toEqual(['Unsubscribed', 'Subscribed']);
+  });
+
+  it('turns the bell back when a subscribe fails, keeping its toast and saying so', async () => {
+    const answer = deferred();
+    serve([6], async () => {
+      await answer.promise;
+      return failure(500);
+    });
+    show(<Upcoming />);
+    await waitFor(() => expect(ringing()).toBe(true));
+    fireEvent.press(bell());
+    await waitFor(() => expect(ringing()).toBe(false));
+    fireEvent.press(bell());
+    await waitFor(() => expect(ringing()).toBe(true));
+    answer.resolve();
+    await waitFor(() => expect(toasts.map((toast) => toast.message)).toEqual(['Unsubscribed', 'Subscribed', 'Try again later']));
+    expect(ringing()).toBe(false);
+  });
+
+  it.each([
+    ['one episode opens the episode', [6], { pathname: '/(index)/series/[id]/season/[season_number]/episode/[number]', params: { id: 6, season_number: 2, number: 6 } }],
+    ['two episodes open the season', [6, 7], { pathname: '/(index)/series/[id]/season/[season_number]', params: { id: 6, season_number: 2 } }],
+  ])('%s', async (_, numbers, target) => {
+    serve(numbers);
+    const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
+    try {
+      show(<Upcoming />);
+      await waitFor(() => expect(screen.getByTestId('series-group-open')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('series-group-open'));
+      expect(navigate).toHaveBeenCalledWith(target);
+    } finally {
+      navigate.mockRestore();
+    }
   });
 });
