@@ -159,15 +159,19 @@ describe('Upcoming', () => {
   const bell = () => screen.getByTestId('upcoming-subscribe');
   const ringing = () => bell().props.accessibilityState?.selected;
   const writes = () => api.calls.filter((call) => !call.startsWith('GET'));
-
-  it('unsubscribes on the first press of a subscribed bell and subscribes on the second', async () => {
-    serve([6]);
+  /** Presses a ringing bell twice, seeing it go quiet and ring again at once each time. */
+  async function unsubscribeThenSubscribe() {
     show(<Upcoming />);
     await waitFor(() => expect(ringing()).toBe(true));
     fireEvent.press(bell());
     await waitFor(() => expect(ringing()).toBe(false));
     fireEvent.press(bell());
     await waitFor(() => expect(ringing()).toBe(true));
+  }
+
+  it('unsubscribes on the first press of a subscribed bell and subscribes on the second', async () => {
+    serve([6]);
+    await unsubscribeThenSubscribe();
     await waitFor(() => expect(writes()).toEqual([`DELETE ${SUBSCRIPTION}`, `POST ${SUBSCRIPTION}`]));
     expect(toasts.map((toast) => toast.message)).toEqual(['Unsubscribed', 'Subscribed']);
   });
@@ -178,12 +182,7 @@ describe('Upcoming', () => {
       await answer.promise;
       return failure(500);
     });
-    show(<Upcoming />);
-    await waitFor(() => expect(ringing()).toBe(true));
-    fireEvent.press(bell());
-    await waitFor(() => expect(ringing()).toBe(false));
-    fireEvent.press(bell());
-    await waitFor(() => expect(ringing()).toBe(true));
+    await unsubscribeThenSubscribe();
     answer.resolve();
     await waitFor(() => expect(toasts.map((toast) => toast.message)).toEqual(['Unsubscribed', 'Subscribed', 'Try again later']));
     expect(ringing()).toBe(false);
