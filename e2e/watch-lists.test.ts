@@ -41,9 +41,12 @@ describe('history, upcoming and the Watched toast', () => {
     await sent(test, (entry) => entry.path === '/v3/watchlists/recents' && entry.query.page === '2', 'the second page of history');
   });
 
-  it('shows the upcoming days and unsubscribes from a series with its toast', async () => {
+  it('shows the upcoming days, a premiere night of two episodes among them, and unsubscribes from a series with its toast', async () => {
     const test = await open('/upcoming');
     await test.page.getByTestId('upcoming-month').first().waitFor();
+    const premiere = test.page.getByTestId('series-group-codes').filter({ hasText: 'Premiere' });
+    await premiere.waitFor();
+    assert.match((await premiere.textContent()) ?? '', /^Premiere\s+•\s+S04 E01 \+ S04 E02$/);
     await test.page.getByTestId('upcoming-subscribe').first().click();
     await test.page.getByText('Unsubscribed').waitFor();
     await sent(test, (entry) => entry.method === 'DELETE' && entry.path === '/v3/series/2/subscriptions', 'the unsubscribe');

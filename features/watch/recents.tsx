@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { LayoutAnimation, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -8,7 +8,7 @@ import { useAppRouter } from '@/app-shell/app-router';
 import { ContextMenu } from '@/features/actions';
 import { ReviewModal } from '@/features/reviews/review-modal';
 import { EpisodeLockup, EpisodeSkeleton } from '@/features/titles/lockups';
-import { EyeIcon, Pressable, Pulse, RefreshControl, Root, SafeAreaBottom, Text, useInfiniteLoader } from '@/packages/ui';
+import { EyeIcon, Pressable, Pulse, RefreshControl, Root, Text } from '@/packages/ui';
 import {
   episodeDetailsQueryOptions,
   infiniteFlatten,
@@ -19,6 +19,7 @@ import {
   type EpisodeWatch,
 } from '@/sdk';
 
+import { DayList } from './day-list';
 import { historyItems, type HistoryItem } from './history-days';
 import { EmptyState, LoadError } from './list-states';
 import { ReviewButton } from './review-button';
@@ -103,7 +104,6 @@ export function Recents() {
   const query = useInfiniteQuery(options);
   const watches = useInfiniteData(query);
   const items = useMemo(() => historyItems(watches), [watches]);
-  const loader = useInfiniteLoader(query);
   const scrollY = useSharedValue(0);
   const list = useRef<FlashListRef<HistoryItem>>(null);
   useGlideOnRemoval(list, options.queryKey);
@@ -126,23 +126,15 @@ export function Recents() {
     body = <LoadError onRetry={() => void query.refetch()} />;
   } else {
     body = (
-      <FlashList
-        ref={list}
-        data={items}
-        keyExtractor={(item) => item.key}
-        getItemType={(item) => item.kind}
+      <DayList
+        listRef={list}
+        items={items}
         renderItem={renderItem}
-        onScroll={(event) => scrollY.set(event.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
+        query={query}
+        scrollY={scrollY}
         refreshControl={<RefreshControl queryOptions={[options]} />}
-        ListEmptyComponent={<EmptyState icon={EyeIcon} text="No watched episodes" />}
-        ListFooterComponent={
-          <>
-            {query.hasNextPage ? <RowSkeleton /> : null}
-            <SafeAreaBottom />
-          </>
-        }
-        {...loader}
+        empty={<EmptyState icon={EyeIcon} text="No watched episodes" />}
+        nextPage={<RowSkeleton />}
         testID="history-list"
       />
     );

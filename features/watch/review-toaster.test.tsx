@@ -1,11 +1,15 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { createSegmentStore, SegmentContext } from '@/app-shell/segments';
 import { pubsub } from '@/core/pubsub';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type Episode } from '@/sdk';
+import { failure, installApi } from '@/sdk/test-utils/api';
+import { episodeDetail, review } from '@/sdk/test-utils/records';
 
 import { ReviewToaster } from './review-toaster';
 
@@ -26,16 +30,19 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const watch = (n: number) => act(() => pubsub.emit('WATCH_EPISODE', { episode: episode(n), segment: '(up-next)' }));
+const watch = (n: number, segment: '(index)' | '(up-next)' = '(up-next)') => act(() => pubsub.emit('WATCH_EPISODE', { episode: episode(n), segment }));
 const textOf = (node: { children: unknown[] } | string): string => (typeof node === 'string' ? node : node.children.map((child) => textOf(child as never)).join(''));
 const names = () => screen.queryAllByTestId('watched-toast-name').map((node) => textOf(node as never));
 
 function show() {
+  // The member is looking at Home whatever tab raised the toast.
   render(
     <QueryClientProvider client={queryClient}>
-      <SafeArea>
-        <ReviewToaster />
-      </SafeArea>
+      <SegmentContext.Provider value={{ store: createSegmentStore('(index)'), masked: false }}>
+        <SafeArea>
+          <ReviewToaster />
+        </SafeArea>
+      </SegmentContext.Provider>
     </QueryClientProvider>,
   );
 }
@@ -107,5 +114,84 @@ describe('the Watched toasts', () => {
     watch(1);
     advance(250);
     expect(names()).toEqual(['Episode 1']);
+  });
+});
+
+describe('a Watched toast', () => {
+  const DETAILS = 'GET /v3/series/2/seasons/3/episodes/1/details';
+  const detailsWith = (reviewId: number | null) =>
+    episodeDetail({ ...episode(1), viewer_progress: { episode_watches_count: 1, review: reviewId === null ? null : ({ id: reviewId } as never) } } as never);
+  const heart = () => screen.getByTestId('like-button');
+  let api: ReturnType<typeof installApi>;
+  let posted: unknown[];
+  afterEach(() => api.uninstall());
+
+  function serve(reviewed: { id: number; liked: boolean } | null, answer: () => unknown = () => review()) {
+    posted = [];
+    api = installApi({
+      [DETAILS]: () => detailsWith(reviewed?.id ?? null),
+      ...(reviewed ? { [`GET /v3/reviews/${reviewed.id}`]: () => review({ id: reviewed.id, liked: reviewed.liked }) } : {}),
+      'POST /v3/reviews': (config) => {
+        posted.push(JSON.parse(String(config.data)));
+        return answer();
+      },
+    });
+  }
+
+  it('shows the heart of an already liked review filled and disabled', async () => {
+    serve({ id: 7, liked: true });
+    show();
+    watch(1);
+    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ checked: true }));
+    expect(heart()).toBeDisabled();
+    expect(api.count('POST /v3/reviews')).toBe(0);
+  });
+
+  it('likes with a new review holding only the like, leaving the existing one alone', async () => {
+    serve({ id: 7, liked: false });
+    show();
+    watch(1);
+    await waitFor(() => expect(api.count('GET /v3/reviews/7')).toBe(1));
+    fireEvent.press(heart());
+    await waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]).toEqual({
+      review: {
+        reviewable: expect.objectContaining({ type: 'Episode', series_id: 2, season_number: 3, number: 1 }),
+        liked: true,
+        content: '',
+        rating: null,
+        has_spoilers: false,
+        disable_comments: false,
+      },
+    });
+    expect(api.calls.filter((call) => !call.startsWith('GET') && call !== 'POST /v3/reviews')).toEqual([]);
+    expect(heart().props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('empties the heart again when the like is answered 500, so it can be pressed again', async () => {
+    serve(null, () => failure(500));
+    show();
+    watch(1);
+    fireEvent.press(heart());
+    expect(heart().props.accessibilityState).toMatchObject({ checked: true });
+    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ checked: false }));
+    expect(heart()).not.toBeDisabled();
+    expect(posted).toHaveLength(1);
+  });
+
+  it('opens the episode in the stack of the tab that raised it, not the one showing', async () => {
+    serve(null);
+    const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
+    try {
+      show();
+      watch(1, '(up-next)');
+      fireEvent.press(screen.getByTestId('watched-toast-open'));
+      expect(navigate).toHaveBeenCalledWith({
+        pathname: '/(up-next)/series/[id]/season/[season_number]/episode/[number]',
+        params: { id: 2, season_number: 3, number: 1 },
+      });
+    } finally {
+      navigate.mockRestore();
+    }
   });
 });

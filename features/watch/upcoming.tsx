@@ -1,5 +1,4 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
@@ -7,11 +6,12 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useAppRouter } from '@/app-shell/app-router';
 import { ContextMenu } from '@/features/actions';
 import { Poster } from '@/features/titles';
-import { CalendarIcon, IconButton, Pressable, Pulse, RefreshControl, Root, SafeAreaBottom, Text, useInfiniteLoader } from '@/packages/ui';
+import { CalendarIcon, IconButton, Pressable, Pulse, RefreshControl, Root, Text } from '@/packages/ui';
 import { useFocusNotifyOnChangeProps } from '@/sdk/focus';
 import { useRefresh } from '@/sdk/refresh';
 import { seriesQueryOptions, upcomingInfiniteQueryOptions, useInfiniteData, useInfiniteQueries, type EpisodeDateGroup, type Series } from '@/sdk';
 
+import { DayList } from './day-list';
 import { EmptyState, LoadError } from './list-states';
 import { SubscribeIcon, useSubscriptionToggle } from './subscribe-button';
 import { airDay, codeText, isPremiere, upcomingItems, type UpcomingItem } from './upcoming-days';
@@ -142,7 +142,6 @@ export function Upcoming() {
   const query = useInfiniteQuery({ ...options, notifyOnChangeProps });
   const days = useInfiniteData(query);
   const items = useMemo(() => upcomingItems(days), [days]);
-  const loader = useInfiniteLoader(query);
   const scrollY = useSharedValue(0);
   // Unlike History, a refresh here asks again for every page already loaded.
   const { refreshing, refresh } = useRefresh(query);
@@ -152,27 +151,19 @@ export function Upcoming() {
   else if (query.isError && days.length === 0) body = <LoadError onRetry={() => void query.refetch()} />;
   else {
     body = (
-      <FlashList
-        data={items}
-        keyExtractor={(item) => item.key}
-        getItemType={(item) => item.kind}
+      <DayList
+        items={items}
         renderItem={renderItem}
-        onScroll={(event) => scrollY.set(event.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
+        query={query}
+        scrollY={scrollY}
         refreshControl={<RefreshControl queryOptions={[]} refreshing={refreshing} onRefresh={() => void refresh()} />}
-        ListEmptyComponent={<EmptyState icon={CalendarIcon} text="No upcoming episodes" />}
-        ListFooterComponent={
-          <>
-            {query.hasNextPage ? (
-              <Pulse>
-                <UpcomingSkeleton />
-              </Pulse>
-            ) : null}
-            <View style={{ height: 24 }} />
-            <SafeAreaBottom />
-          </>
+        empty={<EmptyState icon={CalendarIcon} text="No upcoming episodes" />}
+        nextPage={
+          <Pulse>
+            <UpcomingSkeleton />
+          </Pulse>
         }
-        {...loader}
+        footer={<View style={{ height: 24 }} />}
         testID="upcoming-list"
       />
     );
