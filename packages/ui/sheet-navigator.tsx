@@ -20,8 +20,8 @@ import { useScreenInsets } from './screen-metrics';
 import { MOUNT_ON_FIRST_OPEN, SheetMount, useSheetKit } from './sheet-host';
 import { sheetStep, type SheetPhase } from './sheet-lifecycle';
 import { useScrollTracking, type ScrollEvent } from './sheet-scroll';
-import type { StyleResolver } from './style-resolver';
-import { useStyleResolver } from './theme';
+import { getClassNameResolver, type StyleResolver } from './style-resolver';
+import { useAppearance } from './theme';
 import { useOpenState, type OpenStateProps } from './use-open-state';
 
 export { SheetProvider } from './sheet-host';
@@ -78,8 +78,9 @@ export type SheetRootProps = OpenStateProps & {
 export function SheetRoot({ open: openProp, onOpenChange, initialOpen, ...rest }: SheetRootProps) {
   const [open, setOpen] = useOpenState({ open: openProp, onOpenChange, initialOpen });
   // Read here, where the sheet is declared, so that a forced appearance around it holds on web too,
-  // where the frame is drawn in the provider's host.
-  const tw = useStyleResolver();
+  // where the frame is drawn in the provider's host. The frame's colours are theme tokens
+  // ("bg-primary"), which the class-name vocabulary knows.
+  const tw = getClassNameResolver(useAppearance());
   // Once mounted, the sheet stays mounted, so that it closes and opens again as it always does.
   const [mounted, setMounted] = useState(!MOUNT_ON_FIRST_OPEN);
   if (open && !mounted) setMounted(true);
