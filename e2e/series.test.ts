@@ -24,7 +24,7 @@ describe('the series screen in the browser', () => {
     await page.getByTestId('backdrop-picture').waitFor();
     await page.getByTestId('series-meta').waitFor();
     await page.getByTestId('series-facts').getByText('Status').waitFor();
-    await page.getByTestId('season-cell').first().waitFor();
+    await page.getByTestId(/^season-cell-\d+$/).first().waitFor();
     await page.getByTestId('credit-cell').first().waitFor();
     const streams = page.getByTestId('streams');
     await streams.getByText('Streaming on').waitFor();
