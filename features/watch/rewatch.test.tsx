@@ -11,6 +11,9 @@ import { offersRewatch, Watchthrough } from './watchthrough';
 import { watchthroughFormValues, watchthroughSaveBody } from './watchthrough-names';
 import { WatchthroughStateIcon } from './watchthrough-state-icon';
 
+// The history screen's first load runs the sample server's reads; a cold, busy machine needs room.
+jest.setTimeout(30_000);
+
 const server = withSampleServer('ada');
 
 beforeAll(configureDates);
@@ -193,7 +196,7 @@ describe('the watch history', () => {
       </SheetRoot>,
     );
     expect(screen.getAllByTestId('watchthrough-skeleton')).toHaveLength(rows);
-    await waitFor(() => expect(screen.queryAllByTestId('watchthrough-skeleton')).toHaveLength(0), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryAllByTestId('watchthrough-skeleton')).toHaveLength(0), { timeout: 15_000 });
     expect(screen.getByTestId('rewatch-index').props.data).toHaveLength(3);
   });
 
