@@ -328,13 +328,7 @@ function useHandOver(props: DiscussionFiltersProps) {
   const subjectType = subject ? subjectTypeOf(subject) : null;
   const setUp = useRef(false);
   useLayoutEffect(() => {
-    if (!subjectType) return;
-    const store = useDiscussionFiltersStore.getState();
-    const changed = store.subjectType !== subjectType;
-    store.setSubjectType(subjectType);
-    // A subject that arrives after the first show may bring another default sort: the list
-    // follows at once rather than at the next close of the sheet.
-    if (changed && setUp.current) latest.current.onSortChange(useDiscussionFiltersStore.getState().sort);
+    if (subjectType) useDiscussionFiltersStore.getState().setSubjectType(subjectType);
   }, [subjectType]);
   const wasOpen = useRef(open);
   useLayoutEffect(() => {

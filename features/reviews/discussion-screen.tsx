@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -104,6 +104,13 @@ export function DiscussionScreen({ subject, review }: DiscussionScreenProps) {
   const subjectType = subject ? subjectTypeOf(subject) : null;
   const member = subjectType === 'User';
   const [applied, setApplied] = useState(() => initialFilters(useDiscussionFiltersStore.getState(), subjectType));
+  // A subject that arrives after the first show may bring another default sort: the list follows
+  // at once, before anything is asked for with the sort of the type before.
+  const [appliedFor, setAppliedFor] = useState(subjectType);
+  if (subjectType !== appliedFor) {
+    setAppliedFor(subjectType);
+    if (subjectType) setApplied(initialFilters(useDiscussionFiltersStore.getState(), subjectType));
+  }
   const [sheet, setSheet] = useState<DiscussionSheetScreen | null>(null);
   const scrollY = useSharedValue(0);
 
@@ -123,8 +130,15 @@ export function DiscussionScreen({ subject, review }: DiscussionScreenProps) {
     ),
   );
 
+  // Compared with what was last drawn, so that handing over an unchanged value queues no update at
+  // all: a queued one would be replayed over a newer sort, such as the one a new subject brings.
+  const drawn = useRef(applied);
+  useLayoutEffect(() => {
+    drawn.current = applied;
+  });
   const update = useCallback(<K extends keyof DiscussionFilterValues>(field: K, value: DiscussionFilterValues[K]) => {
-    setApplied((current) => (current[field] === value ? current : { ...current, [field]: value }));
+    if (drawn.current[field] === value) return;
+    setApplied((current) => ({ ...current, [field]: value }));
   }, []);
   const handlers = useMemo(
     () => ({
