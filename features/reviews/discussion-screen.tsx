@@ -99,6 +99,15 @@ function Separator() {
   return <Rule />;
 }
 
+// Drawn here rather than by the bar, so that the route's screen can be told by its title.
+const TITLE = (
+  <View className="h-9 flex-1 justify-center overflow-hidden">
+    <Text as="h4" weight="semibold" leading="snug" numberOfLines={1} testID="screen-title">
+      Reviews
+    </Text>
+  </View>
+);
+
 /** The reviews of one series, season, episode or member, page by page, filtered and sorted by the sheet. */
 export function DiscussionScreen({ subject, review }: DiscussionScreenProps) {
   const subjectType = subject ? subjectTypeOf(subject) : null;
@@ -180,7 +189,7 @@ export function DiscussionScreen({ subject, review }: DiscussionScreenProps) {
   else if (!firstPageLoading) empty = <EmptyReviews filtered={filtered} review={review} />;
 
   return (
-    <Root options={{ title: 'Reviews', headerRight }} scrollY={scrollY}>
+    <Root options={{ headerRight }} HeaderComponent={TITLE} scrollY={scrollY}>
       <FlashList
         data={reviews}
         keyExtractor={(item) => String(item.id)}
