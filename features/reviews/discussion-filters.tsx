@@ -234,57 +234,76 @@ function Choice({ selected, onPress, testID, children }: { selected: boolean; on
   );
 }
 
-function AudienceScreen() {
-  const filters = useFilters();
-  const avatars = useAudienceAvatars();
+type ChoiceScreenProps<T extends string | number> = {
+  title: string;
+  choices: readonly T[];
+  value: T;
+  /** Stores the pick; the sheet then moves on. */
+  onPick: (choice: T) => void;
+  render: (choice: T) => ReactNode;
+  testID: string;
+  right?: ReactNode;
+};
+
+/** One of the sheet's choice screens: a radio per choice, a pick followed by going back (or closing). */
+function ChoiceScreen<T extends string | number>({ title, choices, value, onPick, render, testID, right }: ChoiceScreenProps<T>) {
   const after = useAfterPick();
   return (
     <View className="pb-4">
-      <ChoiceHeader title="Members" />
-      {AUDIENCES.map((audience) => (
+      <ChoiceHeader title={title} right={right} />
+      {choices.map((choice) => (
         <Choice
-          key={audience}
-          selected={filters.audience === audience}
+          key={choice}
+          selected={value === choice}
           onPress={() => {
-            filters.setAudience(audience);
+            onPick(choice);
             after();
           }}
-          testID={`discussion-audience-${audience}`}
+          testID={`${testID}-${choice}`}
         >
-          <AvatarGroup users={avatars[audience]} size="sm" />
-          <Text weight="semibold">{AUDIENCE_LABELS[audience]}</Text>
+          {render(choice)}
         </Choice>
       ))}
     </View>
+  );
+}
+
+function AudienceScreen() {
+  const filters = useFilters();
+  const avatars = useAudienceAvatars();
+  return (
+    <ChoiceScreen
+      title="Members"
+      choices={AUDIENCES}
+      value={filters.audience}
+      onPick={filters.setAudience}
+      testID="discussion-audience"
+      render={(audience) => (
+        <>
+          <AvatarGroup users={avatars[audience]} size="sm" />
+          <Text weight="semibold">{AUDIENCE_LABELS[audience]}</Text>
+        </>
+      )}
+    />
   );
 }
 
 function RatingScreen() {
   const filters = useFilters();
-  const after = useAfterPick();
   return (
-    <View className="pb-4">
-      <ChoiceHeader title="Rating" />
-      {RATING_CHOICES.map((rating) => (
-        <Choice
-          key={rating}
-          selected={filters.rating === rating}
-          onPress={() => {
-            filters.setRating(rating);
-            after();
-          }}
-          testID={`discussion-rating-${rating}`}
-        >
-          {rating === ANY_RATING ? <Text weight="semibold">Any</Text> : <Rating rating={rating} />}
-        </Choice>
-      ))}
-    </View>
+    <ChoiceScreen
+      title="Rating"
+      choices={RATING_CHOICES}
+      value={filters.rating}
+      onPick={filters.setRating}
+      testID="discussion-rating"
+      render={(rating) => (rating === ANY_RATING ? <Text weight="semibold">Any</Text> : <Rating rating={rating} />)}
+    />
   );
 }
 
 function SortScreen() {
   const filters = useFilters();
-  const after = useAfterPick();
   const reverse = (
     <IconButton
       icon={SortDirectionIcon}
@@ -295,22 +314,15 @@ function SortScreen() {
     />
   );
   return (
-    <View className="pb-4">
-      <ChoiceHeader title="Sort" right={reverse} />
-      {SORTS.map((sort) => (
-        <Choice
-          key={sort}
-          selected={filters.sort === sort}
-          onPress={() => {
-            filters.setSort(sort);
-            after();
-          }}
-          testID={`discussion-sort-${sort}`}
-        >
-          <Text weight="semibold">{SORT_LABELS[sort]}</Text>
-        </Choice>
-      ))}
-    </View>
+    <ChoiceScreen
+      title="Sort"
+      choices={SORTS}
+      value={filters.sort}
+      onPick={filters.setSort}
+      testID="discussion-sort"
+      right={reverse}
+      render={(sort) => <Text weight="semibold">{SORT_LABELS[sort]}</Text>}
+    />
   );
 }
 

@@ -11,12 +11,7 @@ import { DiscussionScreen } from './discussion-screen';
 import type { OwnReview } from './discussion-params';
 import { captureRequests, failure, page, review, series, user, type SentRequest } from './test-records';
 
-jest.mock('@/features/reviews/review-modal', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ReviewModal: ({ id, open }: { id?: number; open?: boolean }) => <Text testID="review-modal">{`${id ?? 'new'} ${open ? 'open' : 'closed'}`}</Text>,
-  };
-});
+jest.mock('@/features/reviews/review-modal', () => jest.requireActual('./discussion-test-modal'));
 jest.setTimeout(20_000);
 
 beforeAll(configureDates);

@@ -11,12 +11,7 @@ import { SeriesStats } from './series-stats';
 import { Stats } from './stats';
 import { captureRequests, episode, episodeDetail, failure, page, review, season, seasonDetail, series, seriesDetail, type SentRequest } from './test-records';
 
-jest.mock('@/features/reviews/review-modal', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ReviewModal: ({ id, open }: { id?: number; open?: boolean }) => <Text testID="review-modal">{`${id ?? 'new'} ${open ? 'open' : 'closed'}`}</Text>,
-  };
-});
+jest.mock('@/features/reviews/review-modal', () => jest.requireActual('./discussion-test-modal'));
 jest.setTimeout(20_000);
 
 beforeAll(configureDates);
