@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -200,5 +201,40 @@ describe('the discussion screen', () => {
     await waitFor(() => expect(listReads()).toHaveLength(1));
     expect(listReads()[0]).toMatchObject({ sort: 'popularity' });
     expect(screen.getByTestId('discussion-subject')).toBeTruthy();
+  });
+});
+
+describe('the pages of a discussion', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    queryClient.setQueryDefaults(['/v3/series/[id]/discussion'], { retry: undefined });
+  });
+
+  it('asks for a failed later page again only after a pause, keeping the rows it has', async () => {
+    jest.useFakeTimers();
+    queryClient.setQueryDefaults(['/v3/series/[id]/discussion'], { retry: false });
+    storeAt({});
+    serve((request) => (request.url.includes('page=2') ? failure(500) : page([review({ id: 1 })], 2)));
+    await showScreen(NORTHERN);
+    await screen.findByTestId('review-block');
+    const pagesAsked = () => listReads().map((read) => read.page);
+    const reachEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+
+    // Settles the answers in flight and the cache's batched notices, letting the clock run 5 ms.
+    const settle = async () => {
+      for (let turn = 0; turn < 5; turn += 1) await act(async () => jest.advanceTimersByTime(1));
+    };
+
+    // The list asks for the second page by itself (it has no layout in tests), which fails.
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    reachEnd();
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await act(async () => jest.advanceTimersByTime(890));
+    expect(pagesAsked()).toEqual(['1', '2']);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(screen.getAllByTestId('review-block')).toHaveLength(1);
   });
 });
