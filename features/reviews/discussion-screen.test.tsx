@@ -4,11 +4,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 
 import { configureDates } from '@/packages/ui';
+import { renderTitleRoutes } from '@/features/titles/screen-test-utils';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 
 import { defaultFilters, useDiscussionFiltersStore, type DiscussionFilterState, type DiscussionSubject } from './discussion-filters-store';
 import { DiscussionScreen } from './discussion-screen';
+import { EpisodeReviews } from './episode-reviews';
+import { SeasonReviews } from './season-reviews';
+import { SeriesReviews } from './series-reviews';
 import type { OwnReview } from './discussion-params';
 import { captureRequests, failure, page, review, series, user, type SentRequest } from './test-records';
 
@@ -236,5 +240,38 @@ describe('the pages of a discussion', () => {
     await act(async () => jest.advanceTimersByTime(200));
     expect(pagesAsked()).toEqual(['1', '2', '2']);
     expect(screen.getAllByTestId('review-block')).toHaveLength(1);
+  });
+});
+
+const ROUTE_SCREENS = {
+  'series/[id]/reviews': SeriesReviews,
+  'series/[id]/season/[season_number]/reviews': SeasonReviews,
+  'series/[id]/season/[season_number]/episode/[number]/reviews': EpisodeReviews,
+};
+
+describe('the route screens of discussions', () => {
+  it.each<[string, keyof typeof ROUTE_SCREENS, string, string, string]>([
+    ['a series', 'series/[id]/reviews', '/series/123abc/reviews', '/v3/series/123', '/series/abc/reviews'],
+    ['a season', 'series/[id]/season/[season_number]/reviews', '/series/4/season/1x/reviews', '/v3/series/4/seasons/1', '/series/4/season/x/reviews'],
+    [
+      'an episode',
+      'series/[id]/season/[season_number]/episode/[number]/reviews',
+      '/series/4/season/1/episode/2b/reviews',
+      '/v3/series/4/seasons/1/episodes/2',
+      '/series/4/season/1/episode/b/reviews',
+    ],
+  ])('read the ids of %s by their leading digits, and ask nothing for an id without one', async (_case, route, url, read, unreadable) => {
+    storeAt({});
+    serve(() => failure(404));
+    renderTitleRoutes({ [route]: ROUTE_SCREENS[route] }, url);
+    await waitFor(() => expect(http.sent.map((request) => request.url)).toContain(read));
+    http.restore();
+    queryClient.clear();
+
+    serve(() => failure(404));
+    renderTitleRoutes({ [route]: ROUTE_SCREENS[route] }, unreadable);
+    await screen.findByText('No reviews');
+    await act(async () => {});
+    expect(http.sent).toEqual([]);
   });
 });

@@ -25,7 +25,8 @@ export function moreRepliesLabel(commentsCount: number): string | null {
 function commentActivity(review: Review): CommentReactionActivity | null {
   const comment = review.latest_comment;
   if (!comment) return null;
-  return { ...comment, type: 'CommentReactionActivity', id: Number(comment.id), reactable_type: review.type, reactable: review };
+  // The activity form of a comment keeps the comment's own id.
+  return { ...comment, type: 'CommentReactionActivity', id: comment.id as number, reactable_type: review.type, reactable: review };
 }
 
 /** A review row of a discussion, with its newest comment under it. */
