@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { openURL } from 'expo-linking';
 import { useCallback } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Linking, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useRouteIds } from '@/app-shell/navigation';
@@ -74,11 +73,14 @@ export function ServiceHeader({ provider, scrollY }: HeaderProps) {
   );
 }
 
-/** "Open app": shown only for a web page address, opened by the system. */
+/**
+ * "Open app": shown only for a web page address, opened by the system. The system's link opener
+ * of React Native opens it beside the app on web, where expo-linking would replace the app's page.
+ */
 export function ActionButton({ provider }: { provider: Provider | undefined }) {
   const url = webPageUrl(provider?.web_url);
   if (!url) return null;
-  return <FloatingActionButton icon={ExternalIcon} title="Open app" onPress={() => void openURL(url).catch(() => {})} testID="open-app" />;
+  return <FloatingActionButton icon={ExternalIcon} title="Open app" onPress={() => void Linking.openURL(url).catch(() => {})} testID="open-app" />;
 }
 
 const headerRight = () => <HeaderRight />;
