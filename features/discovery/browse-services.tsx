@@ -51,7 +51,7 @@ export const ServiceCell = memo(function ServiceCell({ item }: { item: Provider 
     <View className="flex-row items-center gap-3 px-3 py-2" testID="service-row">
       <Pressable accessibilityRole="button" className="flex-1 flex-row items-center gap-2.5" onPress={() => navigate('/services/[id]', item)}>
         <Image src={item.app_icon_url} contentFit="cover" className="size-8 rounded-lg bg-card" />
-        <Text weight="semibold" leading="snug" numberOfLines={1} className="flex-1">
+        <Text weight="semibold" leading="snug" numberOfLines={1} className="flex-1" testID="service-name">
           {item.name}
         </Text>
       </Pressable>
