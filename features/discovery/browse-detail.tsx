@@ -1,17 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions';
-import { Poster } from '@/features/titles/image';
-import { Button, easeOutExpo, Gradient, Pressable, Pulse, RefreshControl, SafeAreaBottom, Scale, Text, useInfiniteLoader } from '@/packages/ui';
+import { Button, easeOutExpo, Gradient, Pulse, RefreshControl, Text, useInfiniteLoader } from '@/packages/ui';
 import { seriesQueryOptions, useInfiniteData, type browseGenreInfiniteQueryOptions } from '@/sdk';
 
 import { useBrowseDetail } from './browse-stores';
 import { buildRows, GRID_COLUMNS, rowKey, type GridRow } from './browse-rows';
+import { ListEnd } from './index-frame';
+import { PosterCard } from './poster-card';
 
 export const FADED_OPACITY = 0.2;
 export const FADE_MS = 300;
@@ -34,42 +33,9 @@ export const BrowseCellItem = memo(function BrowseCellItem({ id }: BrowseCellIte
     opacity.set(withTiming(target, { duration: FADE_MS, easing: easeOutExpo }));
   }, [opacity, target]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  const { navigate } = useAppRouter();
-  const [pressed, setPressed] = useState(false);
-
   return (
     <Animated.View style={fade} testID="browse-cell">
-      <ContextMenu
-        targets={[series]}
-        triggerAction="onLongPress"
-        trigger={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={series?.name}
-            onPressIn={() => setPressed(true)}
-            onPressOut={() => setPressed(false)}
-            onPress={() => {
-              if (series) navigate('/series/[id]', series);
-            }}
-          >
-            <Scale pressed={pressed} scale={0.95}>
-              <Poster item={series} size="md" className="w-full rounded-lg bg-card" />
-            </Scale>
-            {series ? (
-              <View className="pt-1.5">
-                <Text as="small" weight="semibold" leading="tight" numberOfLines={2}>
-                  {series.name}
-                </Text>
-                {series.air_date ? (
-                  <Text as="small" color="secondary" numberOfLines={1}>
-                    {series.air_date.slice(0, 4)}
-                  </Text>
-                ) : null}
-              </View>
-            ) : null}
-          </Pressable>
-        }
-      />
+      <PosterCard series={series} />
     </Animated.View>
   );
 });
@@ -178,12 +144,7 @@ export function BrowseDetail({ scrollY, queryOptions, ListHeaderComponent }: Bro
       renderItem={({ item }) => <BrowseCell seriesIds={item} />}
       ListHeaderComponent={ListHeaderComponent ? <View style={styles.header}>{ListHeaderComponent}</View> : null}
       ListEmptyComponent={empty}
-      ListFooterComponent={
-        <>
-          <View style={styles.footer} />
-          <SafeAreaBottom />
-        </>
-      }
+      ListFooterComponent={ListEnd}
       onScroll={(event) => scrollY.set(event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={16}
       refreshControl={<RefreshControl queryOptions={[queryOptions]} />}
@@ -197,5 +158,4 @@ const styles = StyleSheet.create({
   header: { zIndex: 10 },
   empty: { paddingTop: 96 },
   frame: { aspectRatio: 4 / 6 },
-  footer: { height: 24 },
 });

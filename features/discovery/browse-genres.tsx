@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { LikeButton } from '@/features/reviews/like-button';
-import { groupFillByN, LayoutShifter, Pressable } from '@/packages/ui';
+import { Pressable } from '@/packages/ui';
 import {
   createGenresFavoriteMutationOptions,
   deleteGenresFavoriteMutationOptions,
@@ -14,27 +14,15 @@ import {
 } from '@/sdk';
 
 import { GenreLockup } from './genre-lockup';
-import { IndexLabel, IndexScreen } from './index-frame';
+import { FavoriteTiles, IndexLabel, IndexScreen } from './index-frame';
 import { GenreCell } from './tiles';
 
 const NO_GENRES: Genre[] = [];
 
 /** The favourite genres as tiles, two to a row, in the list's order; nothing without a favourite. */
 export function FavoriteGenres({ genres }: { genres: readonly Genre[] }) {
-  const rows = useMemo(() => groupFillByN(genres.filter((genre) => genre.viewer_has_favorited), 2), [genres]);
-  return (
-    <LayoutShifter>
-      {rows.length > 0 ? (
-        <View className="gap-2.5 px-3 pb-3" testID="favorite-genres">
-          {rows.map((row) => (
-            <View key={row.map((genre) => genre?.id ?? '').join('-')} className="flex-row gap-2.5">
-              {row.map((genre, column) => (genre ? <GenreCell key={genre.id} item={genre} /> : <View key={column} className="flex-1" />))}
-            </View>
-          ))}
-        </View>
-      ) : null}
-    </LayoutShifter>
-  );
+  const favourites = useMemo(() => genres.filter((item) => item.viewer_has_favorited), [genres]);
+  return <FavoriteTiles items={favourites} renderTile={(item) => <GenreCell item={item} />} testID="favorite-genres" />;
 }
 
 /** One genre: its lockup opens the grid, its heart makes it a favourite or not. */
@@ -67,7 +55,7 @@ export function BrowseGenres() {
   const ids = useMemo(() => genres.map((genre) => genre.id), [genres]);
   return (
     <IndexScreen
-      options={{ title: 'Genres' }}
+      title="Genres"
       data={ids}
       keyExtractor={String}
       renderItem={({ item }) => <GenreListCell id={item} />}

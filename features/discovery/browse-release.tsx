@@ -34,7 +34,7 @@ const YearTile = memo(function YearTile({ year }: { year: ReleaseYear }) {
 export function BrowseRelease() {
   return (
     <IndexScreen
-      options={{ title: 'Release dates' }}
+      title="Release dates"
       data={releaseYearRows()}
       keyExtractor={rowKey}
       renderItem={({ item }) => (

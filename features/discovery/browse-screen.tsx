@@ -5,6 +5,7 @@ import { Root } from '@/packages/ui';
 import { BrowseDetail, type BrowseQueryOptions } from './browse-detail';
 import { HeaderRight } from './browse-filters';
 import { BrowseDetailStoreContext, useBrowseScreenStore } from './browse-stores';
+import { ScreenTitle } from './index-frame';
 
 const headerRight = () => <HeaderRight />;
 
@@ -16,7 +17,7 @@ export function BrowseScreen({ title, queryOptions }: BrowseScreenProps) {
   const scrollY = useSharedValue(0);
   return (
     <BrowseDetailStoreContext.Provider value={store}>
-      <Root options={{ title, headerRight }} scrollY={scrollY}>
+      <Root options={{ headerRight }} HeaderComponent={<ScreenTitle title={title} />} scrollY={scrollY}>
         <BrowseDetail scrollY={scrollY} queryOptions={queryOptions} />
       </Root>
     </BrowseDetailStoreContext.Provider>

@@ -5,33 +5,19 @@ import { View } from 'react-native';
 import { useAppRouter } from '@/app-shell/app-router';
 import { LikeButton } from '@/features/reviews/like-button';
 import { Image } from '@/features/titles/image';
-import { groupFillByN, LayoutShifter, Pressable, Text } from '@/packages/ui';
+import { Pressable, Text } from '@/packages/ui';
 import { createProvidersFavoriteMutationOptions, deleteProvidersFavoriteMutationOptions, type Provider } from '@/sdk';
 
 import { useNewestProviders } from './browse-grid';
 import { sortByName } from './explore-selections';
-import { IndexLabel, IndexScreen } from './index-frame';
+import { FavoriteTiles, IndexLabel, IndexScreen } from './index-frame';
 import { HeaderRight } from './services-header-right';
 import { ProviderCell } from './tiles';
 
 /** The favourite services as tiles, by name, two to a row. */
 export function FavoriteServices({ providers }: { providers: readonly Provider[] }) {
-  const rows = useMemo(() => groupFillByN(providers.filter((provider) => provider.viewer_has_favorited), 2), [providers]);
-  return (
-    <LayoutShifter>
-      {rows.length > 0 ? (
-        <View className="gap-2.5 px-3 pb-3" testID="favorite-services">
-          {rows.map((row) => (
-            <View key={row.map((provider) => provider?.id ?? '').join('-')} className="flex-row gap-2.5">
-              {row.map((provider, column) =>
-                provider ? <ProviderCell key={provider.id} item={provider} /> : <View key={column} className="flex-1" />,
-              )}
-            </View>
-          ))}
-        </View>
-      ) : null}
-    </LayoutShifter>
-  );
+  const favourites = useMemo(() => providers.filter((item) => item.viewer_has_favorited), [providers]);
+  return <FavoriteTiles items={favourites} renderTile={(item) => <ProviderCell item={item} />} testID="favorite-services" />;
 }
 
 /** One service: icon and name open its screen, the heart makes it a favourite or not. */
@@ -69,7 +55,8 @@ export function BrowseServices() {
   const providers = useMemo(() => sortByName(newest), [newest]);
   return (
     <IndexScreen
-      options={{ title: 'Services', headerRight }}
+      title="Services"
+      options={{ headerRight }}
       data={providers}
       keyExtractor={(provider) => String(provider.id)}
       renderItem={({ item }) => <ServiceCell item={item} />}

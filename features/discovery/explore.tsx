@@ -10,6 +10,7 @@ import { browseFeaturesInfiniteQueryOptions, trendingInfiniteQueryOptions, useIn
 
 import { BrowseGrid } from './browse-grid';
 import { BrowseCell } from './featured-cell';
+import { ScreenTitle } from './index-frame';
 import { ServicesGrid } from './services-grid';
 import { TrendingCarousel } from './trending-carousel';
 
@@ -111,7 +112,7 @@ export function Browse({ scrollY }: BrowseProps) {
 export function Explore() {
   const scrollY = useSharedValue(0);
   return (
-    <Root root options={{ title: 'Explore' }} scrollY={scrollY}>
+    <Root root HeaderComponent={<ScreenTitle title="Explore" />} scrollY={scrollY}>
       <Browse scrollY={scrollY} />
     </Root>
   );

@@ -1,15 +1,14 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions';
-import { Poster } from '@/features/titles/image';
-import { ChevronRightIcon, Mask, Pressable, Scale, Text, Touchable, useStyleResolver } from '@/packages/ui';
+import { ChevronRightIcon, Mask, Text, Touchable, useStyleResolver } from '@/packages/ui';
 import { seriesQueryOptions, trendingInfiniteQueryOptions, useInfiniteQueries, type Series } from '@/sdk';
 
 import { numeralOverlap, TOP_TEN, topTen } from './explore-selections';
+import { PosterCard } from './poster-card';
 
 const COLUMN_HEIGHT = 156;
 const NUMERAL_SIZE = 124;
@@ -33,43 +32,11 @@ export type TrendingCarouselItemProps = { position: number; series: Series | nul
 
 /** A large rank numeral with a poster card laid over its right edge. */
 export const TrendingCarouselItem = memo(function TrendingCarouselItem({ position, series }: TrendingCarouselItemProps) {
-  const { navigate } = useAppRouter();
-  const [pressed, setPressed] = useState(false);
   return (
     <View className="flex-row items-start" testID="carousel-item">
       <Numeral position={position} />
       <View style={{ width: 104, marginLeft: -numeralOverlap(position) }} testID="carousel-card">
-        <ContextMenu
-          targets={[series]}
-          triggerAction="onLongPress"
-          trigger={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={series?.name}
-              onPressIn={() => setPressed(true)}
-              onPressOut={() => setPressed(false)}
-              onPress={() => {
-                if (series) navigate('/series/[id]', series);
-              }}
-            >
-              <Scale pressed={pressed} scale={0.95}>
-                <Poster item={series} size="md" className="w-full rounded-lg bg-primary" />
-              </Scale>
-              {series ? (
-                <View className="pt-1.5">
-                  <Text as="small" weight="semibold" leading="tight" numberOfLines={2}>
-                    {series.name}
-                  </Text>
-                  {series.air_date ? (
-                    <Text as="small" color="secondary" numberOfLines={1}>
-                      {series.air_date.slice(0, 4)}
-                    </Text>
-                  ) : null}
-                </View>
-              ) : null}
-            </Pressable>
-          }
-        />
+        <PosterCard series={series} posterClassName="bg-primary" />
       </View>
     </View>
   );
