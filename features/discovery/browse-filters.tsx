@@ -4,8 +4,6 @@ import { View } from 'react-native';
 import {
   Button,
   Checkbox,
-  FilterIcon,
-  IconButton,
   Pressable,
   PressableSlot,
   SheetRoot,
@@ -18,7 +16,7 @@ import {
   type OpenStateProps,
 } from '@/packages/ui';
 
-import { useBrowseDetail, useBrowseFiltersStore } from './browse-stores';
+import { useBrowseFiltersStore } from './browse-stores';
 
 /** The one option: a row that toggles the stored "Fade watched". */
 export function FadeWatchedLink() {
@@ -113,17 +111,5 @@ export function BrowseFilters({ trigger, onFadeWatchedChange, open, onOpenChange
         </SheetScreen>
       </SheetRoot>
     </>
-  );
-}
-
-/** The "Filter" button of a browse screen's bar, drawn selected while the screen shows every series unfaded. */
-export function HeaderRight() {
-  const fadeWatched = useBrowseDetail((state) => state.fadeWatched);
-  const setFadeWatched = useBrowseDetail((state) => state.setFadeWatched);
-  return (
-    <BrowseFilters
-      onFadeWatchedChange={setFadeWatched}
-      trigger={<IconButton icon={FilterIcon} label="Filter" labelShown selected={!fadeWatched} testID="browse-filter" />}
-    />
   );
 }

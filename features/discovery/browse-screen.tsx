@@ -3,7 +3,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { Root } from '@/packages/ui';
 
 import { BrowseDetail, type BrowseQueryOptions } from './browse-detail';
-import { HeaderRight } from './browse-filters';
+import { HeaderRight } from './browse-header-right';
 import { BrowseDetailStoreContext, useBrowseScreenStore } from './browse-stores';
 import { ScreenTitle } from './index-frame';
 

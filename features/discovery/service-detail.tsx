@@ -10,7 +10,7 @@ import { FloatingActionButton, NAVIGATION_BAR_HEIGHT, Root, Sticky, useAppearanc
 import { browseProviderInfiniteQueryOptions, providerQueryOptions, type Provider } from '@/sdk';
 
 import { BrowseDetail } from './browse-detail';
-import { HeaderRight } from './browse-filters';
+import { HeaderRight } from './browse-header-right';
 import { BrowseDetailStoreContext, useBrowseScreenStore } from './browse-stores';
 import { ExternalIcon } from './external-icon';
 import { bandHeight, bandStretch, chooseLogo, iconSide, logoSize, webPageUrl, type Size } from './service-layout';
