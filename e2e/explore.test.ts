@@ -134,8 +134,12 @@ describe('explore', () => {
   });
 
   it('opens a service from the index, and its web page from "Open app"', async () => {
-    const test = await open('/browse/services');
+    const test = browser();
     const { page, context } = test;
+    // A phone's width: the band keeps its 16:9 and the grid shows below it.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAs(context, MEMBER_PHONES.ada);
+    await page.goto(webUrl('/browse/services'));
     await context.route('https://streamly.example.com/**', (route) => route.fulfill({ body: 'Streamly' }));
     await page.getByTestId('service-row').filter({ hasText: 'Streamly' }).getByRole('button', { name: 'Streamly' }).click();
     await page.getByTestId('service-logo').waitFor();
