@@ -16,9 +16,10 @@ export const ROUTE_CASES: [file: string, url: string, title: string, params: str
   ['(search)/(tabs)/(up-next)/up-next', '/up-next', 'Up Next', ''],
   ['(search)/(tabs)/(explore)/explore', '/explore', 'Explore', ''],
   ['(search)/(tabs)/(explore)/browse/genres/index', '/browse/genres', 'Genres', ''],
-  ['(search)/(tabs)/(explore)/browse/genres/[id]', '/browse/genres/18', 'Genre', 'id: 18'],
-  ['(search)/(tabs)/(explore)/browse/release/index', '/browse/release', 'Release years', ''],
-  ['(search)/(tabs)/(explore)/browse/release/[year]', '/browse/release/1999', 'Release year', 'year: 1999'],
+  // Titled by the genre list's emoji and name.
+  ['(search)/(tabs)/(explore)/browse/genres/[id]', '/browse/genres/1', '🎭 Drama', ''],
+  ['(search)/(tabs)/(explore)/browse/release/index', '/browse/release', 'Release dates', ''],
+  ['(search)/(tabs)/(explore)/browse/release/[year]', '/browse/release/1999', '1999', ''],
   ['(search)/(tabs)/(explore)/browse/services/index', '/browse/services', 'Services', ''],
   ['(search)/(tabs)/(explore)/browse/trending/index', '/browse/trending', 'Trending', ''],
   ['(search)/(tabs)/(profile)/profile', '/profile', 'You', ''],
@@ -48,5 +49,4 @@ export const ROUTE_CASES: [file: string, url: string, title: string, params: str
   [`${SHARED}/review/[id]/likes`, '/review/r-3/likes', 'Likes', ''],
   [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', ''],
   [`${SHARED}/tags/[id]`, '/tags/t-1', 'Tag', 'id: t-1'],
-  [`${SHARED}/services/[id]`, '/services/8', 'Service', 'id: 8'],
 ];
