@@ -76,3 +76,41 @@ describe('Up Next', () => {
     await screenshot(test, 'up-next-rewatches');
   });
 });
+
+describe('the watchlist filter sheet', () => {
+  const browser = useBrowser();
+
+  it('filters Up Next to the paused series once "Done" closes it, sorts from "Sort", and keeps both after a reload', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, MEMBER_PHONES.ada);
+    await page.goto(webUrl('/up-next'));
+    await page.getByTestId('watchlist-cell').first().waitFor();
+
+    await page.getByTestId('up-next-filter').click();
+    await page.getByTestId('watchlist-filters').waitFor();
+    await page.getByTestId('status-paused').click();
+    await screenshot(test, 'filters-sheet');
+    // The list keeps its rows while the sheet is open.
+    assert.equal((await names(test)).length, 2);
+    await page.getByTestId('filters-done').click();
+    await sent(test, (entry) => entry.path === '/v3/watchlists' && entry.query.status === 'paused', 'the paused watchlist');
+    await eventually(async () => {
+      const shown = await names(test);
+      return shown.length === 1 ? shown : undefined;
+    }, 'one paused series');
+    await screenshot(test, 'up-next-paused');
+
+    await page.getByTestId('up-next-sort').click();
+    await page.getByTestId('sort-alphabetical').click();
+    await page.getByTestId('filters-sort-screen').waitFor({ state: 'detached' });
+    await sent(test, (entry) => entry.path === '/v3/watchlists' && entry.query.sort === 'alphabetical', 'the alphabetical watchlist');
+
+    await page.reload();
+    await page.getByTestId('watchlist-cell').first().waitFor();
+    const after = (await requestLog()).filter((entry) => entry.path === '/v3/watchlists').at(-1)!;
+    assert.equal(after.query.status, 'paused');
+    assert.equal(after.query.sort, 'alphabetical');
+    assert.equal((await names(test)).length, 1);
+  });
+});
