@@ -1,11 +1,10 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { authStore } from '@/app-shell/auth-provider';
-import { createSegmentStore, SegmentContext } from '@/app-shell/segments';
 import { rightSwipeLocalOptions, skipPromptLocalOptions, readLocalOption, writeLocalOption, progressDisplayLocalOptions } from '@/core/local-state';
 import { pubsub } from '@/core/pubsub';
 import { localStorage } from '@/core/storage';
@@ -16,6 +15,7 @@ import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { episode, ownUser, page, series, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
 import { DEFAULT_WATCHLIST_FILTERS, useFiltersStore, watchlistQueryArgs } from './filters-store';
+import { show } from './test-render';
 import { UpNext } from './up-next';
 import type { WatchEpisodePayload } from './watch-event';
 
@@ -73,17 +73,7 @@ function serve({ list = () => page([entry()]), entry: one = () => entry(), watch
   });
 }
 
-function showUpNext() {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <SafeArea>
-        <SegmentContext.Provider value={{ store: createSegmentStore('(up-next)'), masked: false }}>
-          <UpNext />
-        </SegmentContext.Provider>
-      </SafeArea>
-    </QueryClientProvider>,
-  );
-}
+const showUpNext = () => show(<UpNext />, { segment: '(up-next)' });
 
 const rows = () => screen.queryAllByTestId('watchlist-cell').length;
 const checkbox = () => screen.getByTestId('watchlist-episode-checkbox');
