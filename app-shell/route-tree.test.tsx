@@ -150,7 +150,7 @@ describe('settings modal', () => {
 
   it('closes back to the third screen of the Watchlist stack after two pushes inside it', async () => {
     const result = renderRouter('app', { initialUrl: '/up-next' });
-    await waitFor(() => expect(titles()).toContain('Up Next'));
+    await waitFor(() => expect(titles()).toContain('Watchlist'));
     router.push('/(up-next)/series/12');
     await waitFor(() => expect(result.getPathname()).toBe('/series/12'));
     router.push('/(up-next)/series/12/season/2');

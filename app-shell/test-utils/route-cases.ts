@@ -13,7 +13,7 @@ export const ROUTE_CASES: [file: string, url: string, title: string, params: str
   ['(search)/(actions)/settings/requests/[id]', '/settings/requests/fr-4', 'Feature request', 'id: fr-4'],
   ['(search)/(actions)/settings/security', '/settings/security', 'Security', ''],
   ['(search)/(tabs)/(index)/index', '/', 'Home', ''],
-  ['(search)/(tabs)/(up-next)/up-next', '/up-next', 'Up Next', ''],
+  ['(search)/(tabs)/(up-next)/up-next', '/up-next', 'Watchlist', ''],
   ['(search)/(tabs)/(explore)/explore', '/explore', 'Explore', ''],
   ['(search)/(tabs)/(explore)/browse/genres/index', '/browse/genres', 'Genres', ''],
   // Titled by the genre list's emoji and name.

@@ -190,3 +190,18 @@ describe('the review filters of a discussion', () => {
     expect([first.data.length, first.meta.next_page, second.data.length, second.meta.next_page]).toEqual([20, 2, 1, null]);
   });
 });
+
+describe('GET /v3/watchlists', () => {
+  // margaret is on a rewatch of series 5; ada has four series on their first watch.
+  it.each([
+    ['margaret', 'rewatch=false', [5]],
+    ['margaret', 'rewatch=true', [5]],
+    ['ada', '', [1, 2, 5, 9]],
+    ['ada', 'rewatch=false', [1, 2, 5, 9]],
+    ['ada', 'rewatch=true', []],
+  ] as const)('reads rewatch false as no filter: %s with "%s" gets %j', async (member, filter, ids) => {
+    const { id_token } = await signIn(api, MEMBER_PHONES[member]);
+    const response: { body: any } = await call(api, 'GET', `/v3/watchlists?${filter}`, { token: id_token });
+    expect(response.body.data.map((entry: { series_id: number }) => entry.series_id).sort((a: number, b: number) => a - b)).toEqual(ids);
+  });
+});
