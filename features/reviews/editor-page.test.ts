@@ -29,7 +29,19 @@ function openPage(): Page {
   });
   const send = (message: EditorMessage) =>
     dom.window.dispatchEvent(new dom.window.MessageEvent('message', { data: JSON.stringify(message) }));
+  opened.push(dom);
   return { reports, send, html: () => dom.window.document.querySelector('.ProseMirror')!.innerHTML, window: dom.window };
+}
+
+const opened: JSDOM[] = [];
+afterEach(() => opened.splice(0).forEach((dom) => dom.window.close()));
+
+type PageEditor = { view: { dispatch: (tr: unknown) => void }; state: { tr: { insertText: (text: string) => unknown } } };
+
+/** Types at the caret, as the keyboard would; the editor hangs its instance on its element. */
+function type(page: Page, text: string) {
+  const editor = (page.window.document.querySelector('.ProseMirror') as unknown as { editor: PageEditor }).editor;
+  for (const char of text) editor.view.dispatch(editor.state.tr.insertText(char));
 }
 
 const paragraph = (...content: unknown[]) => ({ type: 'paragraph', content });
@@ -46,6 +58,40 @@ describe('the editing page', () => {
 
     page.send({ type: 'toggle_mark', data: { mark: 'bold' } });
     expect(page.reports).toContainEqual({ type: 'active', mark: 'bold', active: true });
+  });
+
+  it('refuses a link to a script, from the toolbar or inside a document, and keeps a web link', () => {
+    const page = openPage();
+    const linked = (href: string) => doc(paragraph({ type: 'text', text: 'site', marks: [{ type: 'link', attrs: { href } }] }));
+    page.send({ type: 'update_props', data: { content: linked('javascript:alert(1)') } });
+    expect(page.html()).not.toContain('<a');
+    expect(JSON.stringify(lastValue(page).json)).not.toContain('javascript');
+
+    page.send({ type: 'update_props', data: { content: doc(paragraph({ type: 'text', text: 'site' })) } });
+    page.window.document.querySelector('.ProseMirror')!.dispatchEvent(new page.window.Event('focus'));
+    page.send({ type: 'toggle_link', data: { href: 'javascript:alert(1)' } });
+    expect(page.html()).not.toContain('<a');
+
+    page.send({ type: 'update_props', data: { content: linked('https://example.com') } });
+    expect(page.html()).toContain('href="https://example.com"');
+  });
+
+  it('writes a mention, a native and a custom emoji into the text as "@ada 🎉 :party:"', () => {
+    const page = openPage();
+    page.send({ type: 'update_props', data: { content: doc(paragraph()) } });
+    page.send({ type: 'insert_mention' });
+    expect(page.reports).toContainEqual(expect.objectContaining({ type: 'suggestion', suggestion: expect.objectContaining({ type: 'mention', query: '' }) }));
+    type(page, 'ad');
+    expect(page.reports).toContainEqual(expect.objectContaining({ type: 'suggestion', suggestion: expect.objectContaining({ type: 'mention', query: 'ad' }) }));
+    page.send({ type: 'select_suggestion', data: { type: 'mention', mention: { type: 'User', id: 'u-ada', label: 'ada' } } });
+    expect(page.reports).toContainEqual({ type: 'suggestion', suggestion: null });
+    page.send({ type: 'insert_emoji' });
+    type(page, 'tad');
+    page.send({ type: 'select_suggestion', data: { type: 'emoji', emoji: { type: 'native', value: '🎉' } } });
+    page.send({ type: 'insert_emoji' });
+    type(page, 'par');
+    page.send({ type: 'select_suggestion', data: { type: 'emoji', emoji: { type: 'custom', id: 3, name: 'party', src: 'https://cdn/party.png' } } });
+    expect(lastValue(page).text.trim()).toBe('@ada 🎉 :party:');
   });
 
   it('takes back a document it wrote itself', () => {
