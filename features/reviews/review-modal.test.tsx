@@ -83,6 +83,7 @@ describe('the review composer', () => {
     typeText('New words');
     expect(saveEnabled()).toBe(true);
     await act(() => queryClient.refetchQueries({ queryKey: ['/v3/reviews/[id]', 40] }));
+    await advance(10);
     expect(reads).toBe(2);
     expect(saveEnabled()).toBe(true);
     api.uninstall();
