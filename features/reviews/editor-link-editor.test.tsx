@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 
@@ -8,11 +9,15 @@ import { useEditorV2, type EditorV2Handle } from './editor-v2';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-let editor: EditorV2Handle;
+const held: { editor?: EditorV2Handle } = {};
 function Host({ open }: { open: boolean }) {
-  editor = useEditorV2();
+  const editor = useEditorV2();
+  useEffect(() => {
+    held.editor = editor;
+  });
   return <LinkEditor editor={editor} open={open} onOpenChange={() => undefined} />;
 }
+const currentHref = () => held.editor!.currentHref();
 
 const check = () => screen.getByLabelText('Set link destination');
 const checkDisabled = () => check().props.accessibilityState?.disabled === true;
@@ -39,7 +44,7 @@ describe('the link sheet', () => {
     fireEvent.changeText(screen.getByTestId('link-editor-input'), 'example.com');
     expect(checkDisabled()).toBe(false);
     fireEvent.press(check());
-    expect(editor.currentHref()).toBe('example.com');
+    expect(currentHref()).toBe('example.com');
 
     view.rerender(<Host open={false} />);
     view.rerender(<Host open />);
@@ -49,6 +54,6 @@ describe('the link sheet', () => {
     expect(checkDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('link-editor-input'), '');
     fireEvent.press(check());
-    expect(editor.currentHref()).toBeNull();
+    expect(currentHref()).toBeNull();
   });
 });

@@ -1,13 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
-import type { ReactElement } from 'react';
+import { useEffect } from 'react';
 
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type TenorGifRecord } from '@/sdk';
 import { deferred, installApi } from '@/sdk/test-utils/api';
 import { user } from '@/sdk/test-utils/records';
 
+import { advance, show } from './composer-test-render';
 import { EditorV2MentionPopup } from './editor-mention-popup';
 import { useEditorV2, type EditorV2Handle } from './editor-v2';
 import { GifSearch, gifRows } from './gif-search';
@@ -23,29 +22,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
-function show(ui: ReactElement) {
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <SafeArea>{ui}</SafeArea>
-    </QueryClientProvider>,
-  );
-}
-
 const page = <T,>(data: T[]) => ({ data, meta: { next_page: null } });
 const q = (config: InternalAxiosRequestConfig) => (config.params as { q?: string } | undefined)?.q ?? '';
 
 describe('the mention popup', () => {
-  let editor: EditorV2Handle;
+  const held: { editor?: EditorV2Handle } = {};
   function Host() {
-    editor = useEditorV2();
+    const editor = useEditorV2();
+    useEffect(() => {
+      held.editor = editor;
+    });
     return <EditorV2MentionPopup editor={editor} insets={{ top: 12 }} />;
   }
-  const suggest = (query: string) => act(() => editor._internal.setSuggestion({ type: 'mention', query, clientRect: null }));
+  const suggest = (query: string) => act(() => held.editor!._internal.setSuggestion({ type: 'mention', query, clientRect: null }));
 
   it('lists the followed members for a bare "@", then for 100 ms the empty search before the search for the letter', async () => {
     const searched: string[] = [];
@@ -69,7 +58,7 @@ describe('the mention popup', () => {
     expect(screen.getByText('@linus')).toBeTruthy();
     expect(searched).toEqual(['', 'l']);
 
-    const select = jest.spyOn(editor, 'selectSuggestion');
+    const select = jest.spyOn(held.editor!, 'selectSuggestion');
     fireEvent.press(screen.getByText('@linus'));
     expect(select).toHaveBeenCalledWith({ type: 'mention', mention: { type: 'User', id: 'l', label: 'linus' } });
   });

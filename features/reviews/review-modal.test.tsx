@@ -1,12 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { review as reviewRecord, seriesDetail } from '@/sdk/test-utils/records';
 
+import { advance, show } from './composer-test-render';
 import { encode, type EditorReport } from './editor-bridge';
 import { ReviewModal, type ReviewModalProps } from './review-modal';
 
@@ -43,20 +42,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
-function show(props: Partial<ReviewModalProps> = {}) {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <SafeArea>
-        <ReviewModal reviewable={{ type: 'Series', id: 3 }} initialOpen {...props} />
-      </SafeArea>
-    </QueryClientProvider>,
-  );
-}
+const showModal = (props: Partial<ReviewModalProps> = {}) => show(<ReviewModal reviewable={{ type: 'Series', id: 3 }} initialOpen {...props} />);
 
 /** What the editing page would report, as it arrives at the web view. */
 function report(value: EditorReport) {
@@ -77,7 +63,7 @@ describe('the review composer', () => {
     let reads = 0;
     // The second read is a newer copy of the review, as any refetch may bring.
     api = installApi({ 'GET /v3/reviews/40': () => ({ ...stored, likes_count: (reads += 1) }) });
-    show({ id: 40 });
+    showModal({ id: 40 });
     await advance(10);
     report({ type: 'ready' });
     typeText('New words');
@@ -95,7 +81,7 @@ describe('the review composer', () => {
 
   it('sends nothing in edit mode while the stored review cannot be read, and offers to try again', async () => {
     api = installApi({ 'GET /v3/reviews/40': () => failure(500), 'PUT /v3/reviews/40': body });
-    show({ id: 40 });
+    showModal({ id: 40 });
     await advance(60_000);
     expect(screen.getByText('Try again')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('1 star'));
@@ -107,7 +93,7 @@ describe('the review composer', () => {
   it('keeps the input and enables Save again when the write fails', async () => {
     const answer = deferred<unknown>();
     api = installApi({ 'POST /v3/reviews': async (config) => (body(config), answer.promise) });
-    show();
+    showModal();
     report({ type: 'ready' });
     typeText('Lovely  ');
     save();
@@ -127,7 +113,7 @@ describe('the review composer', () => {
       'POST /v3/reviews': (config) => ({ ...stored, id: 41, ...body(config).review }),
     });
     queryClient.setQueryData(['/v3/reviews/[review_id]/related', 40], { pages: [{ data: [], meta: { next_page: null } }], pageParams: [1] });
-    show({ id: 40 });
+    showModal({ id: 40 });
     await advance(10);
     expect(within(title()).getByText('Edit Review')).toBeTruthy();
     fireEvent.press(screen.getByTestId('review-modal-new'));
