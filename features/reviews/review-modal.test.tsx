@@ -9,18 +9,6 @@ import { advance, show } from './composer-test-render';
 import { encode, type EditorReport } from './editor-bridge';
 import { ReviewModal, type ReviewModalProps } from './review-modal';
 
-// The web view's native module is not in Jest; a plain view keeps its props for the test to call.
-jest.mock('react-native-webview', () => {
-  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: forwardRef(function WebView(props: object, ref: unknown) {
-      useImperativeHandle(ref, () => ({ postMessage: () => undefined }));
-      return createElement(View, props);
-    }),
-  };
-});
-
 const doc = (text: string) => ({ type: 'doc', content: [{ type: 'paragraph', content: text ? [{ type: 'text', text }] : [] }] });
 const stored = reviewRecord({ id: 40, rating: 3, content: 'Old words', content_json: doc('Old words') as never, liked: false });
 
