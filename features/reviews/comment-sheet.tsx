@@ -1,4 +1,4 @@
-import { useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useDerivedValue, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -22,8 +22,9 @@ import {
 } from '@/packages/ui';
 import { useKeyboardMotion } from '@/platform/keyboard';
 
-import { dragProgress, INITIAL_CONTENT_HEIGHT, releaseOutcome, sheetGeometry } from './comment-sheet-geometry';
+import { dragProgress, INITIAL_CONTENT_HEIGHT, releaseOutcome, sheetGeometry, type ReleaseOutcome } from './comment-sheet-geometry';
 import { RichTextEditor, type RichTextEditorHandle } from './rich-text-editor';
+import { KEEP_INPUT_FOCUS } from './rich-text-editor-focus';
 import { appendMentionTrigger } from './rich-text-editor-text';
 
 const ANIMATION = { duration: 500, easing: easeOutExpo } as const;
@@ -118,10 +119,21 @@ export function CommentSheet({ value, onValueChange, onSubmit, onCancel, mode = 
     focusProgress.set(withTiming(0, ANIMATION));
     sheetProgress.set(
       withTiming(0, ANIMATION, () => {
-        scheduleOnRN(scrollToEnd);
+        scheduleOnRN(setDocked, (count: number) => count + 1);
       }),
     );
-  }, [focusProgress, sheetProgress, scrollToEnd]);
+  }, [focusProgress, sheetProgress]);
+
+  // The release's effect on the input runs on the script thread, after the gesture has handed it over.
+  const [release, setRelease] = useState<{ outcome: ReleaseOutcome; count: number }>({ outcome: 'none', count: 0 });
+  useEffect(() => {
+    if (release.outcome === 'expand' || release.outcome === 'dock') refocus();
+    else if (release.outcome === 'blur') blur();
+  }, [release, refocus, blur]);
+  const [docked, setDocked] = useState(0);
+  useEffect(() => {
+    if (docked > 0) scrollToEnd();
+  }, [docked, scrollToEnd]);
 
   const drag = useMemo(
     () =>
@@ -133,19 +145,17 @@ export function CommentSheet({ value, onValueChange, onSubmit, onCancel, mode = 
         })
         .onEnd((event) => {
           const outcome = releaseOutcome(event.translationY, sheetProgress.get());
-          if (outcome === 'expand') {
-            sheetProgress.set(withTiming(1, ANIMATION));
-            scheduleOnRN(refocus);
-          } else if (outcome === 'dock' || outcome === 'blur') {
+          if (outcome === 'expand') sheetProgress.set(withTiming(1, ANIMATION));
+          else if (outcome !== 'none') {
             sheetProgress.set(
               withTiming(0, ANIMATION, () => {
-                scheduleOnRN(scrollToEnd);
+                scheduleOnRN(setDocked, (count: number) => count + 1);
               }),
             );
-            scheduleOnRN(outcome === 'blur' ? blur : refocus);
           }
+          if (outcome !== 'none') scheduleOnRN(setRelease, (previous: { count: number }) => ({ outcome, count: previous.count + 1 }));
         }),
-    [focused, sheetProgress, geometry, refocus, blur, scrollToEnd],
+    [focused, sheetProgress, geometry],
   );
 
   const sheetStyle = useAnimatedStyle(() => ({ height: geometry.get().sheetHeight, marginTop: geometry.get().sheetMarginTop }));
@@ -199,7 +209,7 @@ export function CommentSheet({ value, onValueChange, onSubmit, onCancel, mode = 
               </ScrollView>
             </Animated.View>
             <Animated.View style={[styles.toolbar, toolbarStyle]} pointerEvents={focused ? 'auto' : 'none'}>
-              <View className="flex-1 flex-row items-center px-2">
+              <View className="flex-1 flex-row items-center px-2" {...KEEP_INPUT_FOCUS}>
                 <ToolbarButton icon={MentionIcon} label="Mention" iconClass="text-black dark:text-white" opacity={0.6} onPress={() => onValueChange(appendMentionTrigger(value))} testID="comment-sheet-mention" />
                 <View className="flex-1" />
                 {mode === 'edit' ? <ToolbarButton icon={CloseIcon} label="Cancel" iconClass="text-danger" onPress={cancel} testID="comment-sheet-cancel" /> : null}

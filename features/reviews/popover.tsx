@@ -12,6 +12,7 @@ import { Pressable, Text, useScreenDimensions } from '@/packages/ui';
 import { filtersFollowingQueryOptions, searchUsersInfiniteQueryOptions, type User } from '@/sdk';
 
 import { popoverPlacement, type PopoverPlacement } from './rich-text-editor-text';
+import { KEEP_INPUT_FOCUS } from './rich-text-editor-focus';
 
 /** The portal host the comment composer's mention suggestions draw into. */
 export const POPOVER_HOST = 'Editor:popover';
@@ -94,7 +95,7 @@ export function Popover({ currentWord, insets, y, onSelect }: PopoverProps) {
     <Portal hostName={POPOVER_HOST}>
       <Animated.View pointerEvents={hidden ? 'none' : 'box-none'} style={[styles.frame, frameStyle, { opacity: hidden ? 0 : 1 }]} testID="mention-popover">
         <Animated.View style={[styles.box, boxStyle]}>
-          <View className="overflow-hidden rounded-2xl border border-black/5 bg-primary dark:border-white/10">
+          <View className="overflow-hidden rounded-2xl border border-black/5 bg-primary dark:border-white/10" {...KEEP_INPUT_FOCUS}>
             <View className="bg-black/5 dark:bg-white/5">
               <ScrollView keyboardShouldPersistTaps="always" showsVerticalScrollIndicator={false} contentContainerStyle={placement === 'start' ? styles.bottomAligned : undefined}>
                 {hidden ? null : ordered.map((user) => <MemberRow key={String(user.id)} user={user} onSelect={onSelect} />)}

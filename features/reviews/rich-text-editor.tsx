@@ -27,6 +27,7 @@ export type RichTextEditorProps = {
 
 const PADDING = 12;
 
+
 /** The copy of the text before the caret whose height tells where the caret's line is. */
 function caretMirror(before: string): string {
   return before === '' || before.endsWith('\n') ? `${before} ` : before;
