@@ -1,0 +1,73 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { renderTitlePiece, signOutForTest } from '@/features/titles/screen-test-utils';
+import { rgba } from '@/packages/ui/test-utils/colors';
+import { queryClient, type CommentReactionActivity } from '@/sdk';
+
+import { CommentContent } from './comment-content';
+import { captureRequests, comment, review, user } from './test-records';
+
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+jest.setTimeout(20_000);
+
+let http: ReturnType<typeof captureRequests>;
+beforeEach(() => {
+  http = captureRequests(() => ({}));
+  signOutForTest();
+});
+afterEach(() => {
+  http.restore();
+  queryClient.clear();
+});
+
+const GREEN = rgba('#00AD64');
+const colorOf = (text: string) => rgba(StyleSheet.flatten(screen.getByText(text).props.style).color);
+const bob = user({ username: 'bob' });
+
+function activity(overrides: Partial<CommentReactionActivity> = {}): CommentReactionActivity {
+  const { type: _type, id: _id, ...fields } = comment({ content: 'So true.', rich_content: { original: 'So true.', mentions: [] } });
+  return { ...fields, type: 'CommentReactionActivity', id: 41, reactable_type: 'Review', reactable: review({ id: 7 }), ...overrides };
+}
+
+describe('CommentContent', () => {
+  it('draws a typed "@name" in green without a link when the comment has no rich content', () => {
+    const app = renderTitlePiece(<CommentContent activity={comment({ content: 'hi @x', rich_content: null as never })} />);
+    expect(colorOf('@x')).toEqual(GREEN);
+    fireEvent.press(screen.getByText('@x'));
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it("names a mention token by the listed member's username, else by its own", () => {
+    const renamed = { type: 'Mention' as const, id: 1, subject_type: 'User' as const, subject: { ...bob, username: 'bobby' } };
+    const record = comment({ content: '', rich_content: { original: 'hey @[bob](uid-bob) and @[zed](uid-zed)', mentions: [renamed] } });
+    renderTitlePiece(<CommentContent activity={record} />);
+    expect(colorOf('@bobby')).toEqual(GREEN);
+    expect(colorOf('@zed')).toEqual(GREEN);
+  });
+
+  it('veils a comment under a spoiler review the member has not watched, and a tap opens the review', async () => {
+    const spoiler = review({ id: 7, has_spoilers: true, viewer_has_watched: false, user: bob });
+    const app = renderTitlePiece(<CommentContent activity={activity({ reactable: spoiler })} />);
+    expect(screen.getByTestId('spoiler-tag')).toBeTruthy();
+    expect(screen.queryByText('So true.')).toBeNull();
+    fireEvent.press(screen.getByTestId('comment-text'));
+    expect(await screen.findByText('review screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/review/7');
+  });
+
+  it.each([
+    ['the author of the commented review', user({ username: 'cy', name: 'Cy' }), 'Replying to Cy'],
+    ['someone when that author has no name', user({ username: 'cy', name: '' }), 'Replying to someone'],
+  ])('says whom it answers: %s', (_case, author, text) => {
+    renderTitlePiece(<CommentContent activity={activity({ reactable: review({ user: author }) })} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows no "Replying to" on a comment of the item\'s own page, and a tap there goes nowhere', () => {
+    const app = renderTitlePiece(<CommentContent activity={comment()} />);
+    expect(screen.queryByTestId('comment-replying-to')).toBeNull();
+    fireEvent.press(screen.getByTestId('comment-text'));
+    expect(app.getPathname()).toBe('/');
+  });
+});
