@@ -1,12 +1,14 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { renderTitlePiece, signOutForTest } from '@/features/titles/screen-test-utils';
+import { pubsub } from '@/core/pubsub';
+import { ActivityCell } from '@/features/people/activity-cell';
+import { renderTitlePiece, signInForTest, signOutForTest } from '@/features/titles/screen-test-utils';
 import { rgba } from '@/packages/ui/test-utils/colors';
-import { queryClient, type CommentReactionActivity } from '@/sdk';
+import { authQueryOptions, queryClient, type CommentReactionActivity } from '@/sdk';
 
 import { CommentContent } from './comment-content';
-import { captureRequests, comment, review, user } from './test-records';
+import { captureRequests, comment, ownUser, review, user } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 jest.setTimeout(20_000);
@@ -62,6 +64,27 @@ describe('CommentContent', () => {
   ])('says whom it answers: %s', (_case, author, text) => {
     renderTitlePiece(<CommentContent activity={activity({ reactable: review({ user: author }) })} />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('in a feed row, opens the commented item on "Reply" and deletes the own comment there', async () => {
+    const me = ownUser({ username: 'ann' });
+    queryClient.setQueryData(authQueryOptions().queryKey, me);
+    signInForTest(me.id);
+    const toasts = jest.fn();
+    pubsub.on('TOAST', toasts);
+    const own = activity({ user: me, reactable: review({ id: 7 }) });
+    const app = renderTitlePiece(<ActivityCell activity={own} actors={[me]} />);
+
+    fireEvent(screen.getByTestId('comment-text'), 'longPress');
+    fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
+    fireEvent.press(await screen.findByTestId('alert-sheet-accept'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ message: 'Comment deleted' })));
+    expect(http.sent.find((request) => request.method === 'DELETE')).toMatchObject({ url: '/v3/reactions/41' });
+    pubsub.off('TOAST', toasts);
+
+    fireEvent.press(screen.getByText('Reply'));
+    expect(await screen.findByText('review screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/review/7');
   });
 
   it('shows no "Replying to" on a comment of the item\'s own page, and a tap there goes nowhere', () => {

@@ -1,6 +1,6 @@
 import { QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { pubsub } from '@/core/pubsub';
@@ -27,16 +27,21 @@ import { useCommentThread, type CommentThread } from './comment-thread';
 
 jest.setTimeout(20_000);
 
-let thread: CommentThread;
+/** The host's thread as last drawn, for the test to drive. */
+const hosted: { thread: CommentThread | null } = { thread: null };
 const REVIEW = 1;
+const scrollToEnd = jest.fn();
 
 /** A review's thread as a page hosts it, with the composer and the list reduced to their calls. */
 function Host() {
   const review = useQueryData(reviewQueryOptions({ id: REVIEW }));
   const comments = useInfiniteData(useInfiniteQuery(reviewsCommentsInfiniteQueryOptions({ id: REVIEW })));
   const composer = useRef({ open: () => Promise.resolve() });
-  const list = useRef({ scrollToEnd: () => undefined, scrollToIndex: () => undefined });
-  thread = useCommentThread({ reactable: review, composer, list });
+  const list = useRef({ scrollToEnd, scrollToIndex: () => undefined });
+  const thread = useCommentThread({ reactable: review, composer, list });
+  useEffect(() => {
+    hosted.thread = thread;
+  });
   return (
     <>
       {comments.map((comment, index) => (
@@ -74,6 +79,7 @@ describe('a comment thread against the sample server', () => {
   beforeEach(() => {
     api.reset();
     toasts.mockClear();
+    scrollToEnd.mockClear();
   });
   afterEach(async () => {
     await waitFor(() => expect(queryClient.isMutating()).toBe(0), { timeout: 5000 });
@@ -103,9 +109,9 @@ describe('a comment thread against the sample server', () => {
   const cachedComments = () => queryClient.getQueryData<PagedData<CommentReaction>>(reviewsCommentsInfiniteQueryOptions({ id: REVIEW }).queryKey);
   const composerText = () => screen.getByTestId('composer').props.children as string;
   async function submit(text: string) {
-    await act(async () => thread.setValue(text));
+    await act(async () => hosted.thread!.setValue(text));
     await waitFor(() => expect(composerText().endsWith(`:${text}`)).toBe(true));
-    await act(async () => thread.onSubmit());
+    await act(async () => hosted.thread!.onSubmit());
   }
   const toasted = () => toasts.mock.calls.map(([payload]) => payload.message);
 
@@ -115,6 +121,7 @@ describe('a comment thread against the sample server', () => {
     await submit('Lovely');
 
     await waitFor(() => expect(screen.getByTestId('composer').props.children).toBe('create:'));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
     const pending = await screen.findByTestId('comment-cell-pending');
     const pages = cachedComments()?.pages ?? [];
     expect(pages[pages.length - 1]?.data.at(-1)).toMatchObject({ id: 'optimistic', content: 'Lovely' });
@@ -142,14 +149,14 @@ describe('a comment thread against the sample server', () => {
   it('returns a failed edit to edit mode, and keeps what the member typed meanwhile', async () => {
     await showThreadAs('grace');
     await fault({ method: 'PUT', path: '/v3/reactions/1', status: 500, times: 1 });
-    act(() => thread.rowProps(cachedComments()!.pages[0]!.data[0]!, 0).onEditingChange(true));
+    act(() => hosted.thread!.rowProps(cachedComments()!.pages[0]!.data[0]!, 0).onEditingChange(true));
     await submit('Changed');
     await waitFor(() => expect(toasted()).toEqual(['Try again later']), { timeout: 4000 });
     await waitFor(() => expect(screen.getByTestId('composer').props.children).toBe('edit:Changed'));
 
     await fault({ method: 'PUT', path: '/v3/reactions/1', status: 500, delay_ms: 300, times: 1 });
     await submit('Changed again');
-    await act(async () => thread.setValue('Something else'));
+    await act(async () => hosted.thread!.setValue('Something else'));
     await waitFor(() => expect(toasted()).toHaveLength(2), { timeout: 4000 });
     await waitFor(() => expect(screen.getByTestId('composer').props.children).toBe('create:Something else'));
     expect((await writes('PUT')).map((write) => write.body)).toEqual([{ reaction: { content: 'Changed' } }, { reaction: { content: 'Changed again' } }]);
@@ -158,9 +165,10 @@ describe('a comment thread against the sample server', () => {
   it('sends an edit even when the text is unchanged', async () => {
     await showThreadAs('grace');
     const [first] = cachedComments()!.pages[0]!.data;
-    act(() => thread.rowProps(first!, 0).onEditingChange(true));
+    act(() => hosted.thread!.rowProps(first!, 0).onEditingChange(true));
     await submit(first!.content);
     await waitFor(async () => expect(await writes('PUT')).toHaveLength(1));
+    expect(scrollToEnd).not.toHaveBeenCalled();
     expect((await writes('PUT'))[0]).toMatchObject({ path: '/v3/reactions/1', body: { reaction: { content: first!.content } } });
   });
 
@@ -170,7 +178,7 @@ describe('a comment thread against the sample server', () => {
   ])('deleting %s at once, and tells "Comment deleted" only once stored', async (_case, index, latest) => {
     await showThreadAs('ada');
     await fault({ method: 'DELETE', path: `/v3/reactions/${index + 1}`, status: 0, delay_ms: 300 });
-    act(() => thread.rowProps(cachedComments()!.pages[0]!.data[index]!, index).onDestroy());
+    act(() => hosted.thread!.rowProps(cachedComments()!.pages[0]!.data[index]!, index).onDestroy());
 
     await waitFor(() => expect(screen.getAllByTestId('comment-cell')).toHaveLength(1));
     expect(cachedReview()?.comments_count).toBe(1);
@@ -181,7 +189,7 @@ describe('a comment thread against the sample server', () => {
 
   it('leaves edit mode when the member replies to another comment', async () => {
     await showThreadAs('grace');
-    act(() => thread.rowProps(cachedComments()!.pages[0]!.data[0]!, 0).onEditingChange(true));
+    act(() => hosted.thread!.rowProps(cachedComments()!.pages[0]!.data[0]!, 0).onEditingChange(true));
     expect(screen.getByTestId('composer').props.children).toBe('edit:');
 
     const [, linusRow] = screen.getAllByTestId('comment-cell');
