@@ -295,7 +295,7 @@ export function ReviewDetail() {
     <View className="h-9 flex-1 justify-center">
       <ScrollTriggeredTitle scrollY={scrollY} minScrollY={8}>
         <View className="flex-1 justify-center">
-          <Text as="h4" weight="semibold" numberOfLines={1}>
+          <Text as="h4" weight="semibold" numberOfLines={1} testID="screen-title">
             Review
           </Text>
         </View>
