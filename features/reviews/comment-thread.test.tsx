@@ -4,14 +4,8 @@ import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { pubsub } from '@/core/pubsub';
-import { MEMBER_PHONES } from '@/dev-api/fixtures/members';
-import type { DevApi } from '@/dev-api/server';
-import { call, signIn, startTestApi } from '@/dev-api/test-client';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import {
-  authQueryOptions,
-  client,
-  initSdk,
   queryClient,
   reviewQueryOptions,
   reviewsCommentsInfiniteQueryOptions,
@@ -24,6 +18,7 @@ import {
 
 import { CommentCell } from './comment-cell';
 import { useCommentThread, type CommentThread } from './comment-thread';
+import { useSampleServerSession } from './sample-server-session';
 
 jest.setTimeout(20_000);
 
@@ -54,42 +49,17 @@ function Host() {
 }
 
 describe('a comment thread against the sample server', () => {
-  let api: DevApi;
-  let token = '';
-  let eject: () => void;
+  const { signInAs, fault, requests } = useSampleServerSession();
   const toasts = jest.fn();
-
-  beforeAll(async () => {
-    api = await startTestApi();
-    client.defaults.adapter = 'fetch';
-    eject = initSdk({
-      baseUrl: api.url,
-      getRequestConfig: async () => ({
-        idToken: token,
-        telemetry: { timeZone: 'UTC', platform: 'ios', platformVersion: '18', device: 'test', appVersion: '1.0.0' },
-      }),
-    });
-    pubsub.on('TOAST', toasts);
-  });
-  afterAll(async () => {
-    pubsub.off('TOAST', toasts);
-    eject();
-    await api.close();
-  });
+  beforeAll(() => pubsub.on('TOAST', toasts));
+  afterAll(() => pubsub.off('TOAST', toasts));
   beforeEach(() => {
-    api.reset();
     toasts.mockClear();
     scrollToEnd.mockClear();
   });
-  afterEach(async () => {
-    await waitFor(() => expect(queryClient.isMutating()).toBe(0), { timeout: 5000 });
-    await call(api, 'DELETE', '/__dev/faults');
-    queryClient.clear();
-  });
 
-  async function showThreadAs(name: keyof typeof MEMBER_PHONES) {
-    token = (await signIn(api, MEMBER_PHONES[name])).id_token;
-    await queryClient.fetchQuery(authQueryOptions());
+  async function showThreadAs(name: Parameters<typeof signInAs>[0]) {
+    await signInAs(name);
     render(
       <SafeArea>
         <QueryClientProvider client={queryClient}>
@@ -100,11 +70,7 @@ describe('a comment thread against the sample server', () => {
     await waitFor(() => expect(screen.getAllByTestId('comment-cell')).toHaveLength(2));
     await screen.findByText('ready');
   }
-  const fault = (json: Record<string, unknown>) => call(api, 'POST', '/__dev/faults', { json });
-  const writes = async (method: string) =>
-    ((await call(api, 'GET', '/__dev/requests')).body as { method: string; path: string; body: unknown }[]).filter(
-      (entry) => entry.method === method && entry.path.startsWith('/v3/reactions'),
-    );
+  const writes = async (method: string) => (await requests('/v3/reactions')).filter((entry) => entry.method === method);
   const cachedReview = () => queryClient.getQueryData<Review>(reviewQueryOptions({ id: REVIEW }).queryKey);
   const cachedComments = () => queryClient.getQueryData<PagedData<CommentReaction>>(reviewsCommentsInfiniteQueryOptions({ id: REVIEW }).queryKey);
   const composerText = () => screen.getByTestId('composer').props.children as string;
