@@ -93,7 +93,7 @@ describe('useAppRouter', () => {
 
   it('from the settings modal, keeps it open for a feature request and closes it first for anything else', async () => {
     const result = renderRouter('app', { initialUrl: '/up-next' });
-    await findScreen('Up Next');
+    await findScreen('Watchlist');
     createAppRouter(inTab('(up-next)')).navigate('/series/[id]/watchers', { id: 3 });
     await findScreen('Watchers');
     expect(globalSegmentStore.getState().segment).toBe('(up-next)');

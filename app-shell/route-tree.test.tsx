@@ -5,7 +5,7 @@ import { auth } from '@/platform/auth';
 import { settings } from '@/platform/settings';
 import { queryClient } from '@/sdk';
 import { deferred, installApi } from '@/sdk/test-utils/api';
-import { ownUser, series } from '@/sdk/test-utils/records';
+import { genre, ownUser, series } from '@/sdk/test-utils/records';
 
 import { authRedirectStore } from './auth-redirect-store';
 import { ROUTE_CASES } from './test-utils/route-cases';
@@ -27,6 +27,7 @@ beforeEach(() => {
   api = installApi({
     'GET /v3/auth/me': () => ownUser({ username: 'ada' }),
     'GET /v3/series/12': () => series({ id: 12, name: 'Severance' }),
+    'GET /v3/filters/genres': () => [genre({ id: 1, name: 'Drama', emoji: '🎭' })],
   });
 });
 afterEach(() => {
@@ -62,6 +63,13 @@ describe('route tree', () => {
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(within(screen.getByTestId('navigation-bar')).getByText(title)).toBeTruthy());
     expect(result.getPathname()).toBe(url);
+  });
+
+  it('opens the service screen at /services/[id], asking the server for that service', async () => {
+    const result = renderRouter('app', { initialUrl: '/services/8' });
+    await waitFor(() => expect(screen.getByTestId('service-band')).toBeTruthy());
+    expect(result.getPathname()).toBe('/services/8');
+    await waitFor(() => expect(api.calls).toContain('GET /v3/providers/8'));
   });
 
   it('launch answers /launch with the welcome screen for a signed-out visitor', async () => {
@@ -142,7 +150,7 @@ describe('settings modal', () => {
 
   it('closes back to the third screen of the Watchlist stack after two pushes inside it', async () => {
     const result = renderRouter('app', { initialUrl: '/up-next' });
-    await waitFor(() => expect(titles()).toContain('Up Next'));
+    await waitFor(() => expect(titles()).toContain('Watchlist'));
     router.push('/(up-next)/series/12');
     await waitFor(() => expect(result.getPathname()).toBe('/series/12'));
     router.push('/(up-next)/series/12/season/2');

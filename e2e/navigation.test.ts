@@ -95,7 +95,7 @@ describe('navigation', () => {
     const { page } = test;
     await signInAs(test.context, PHONES.ada);
     await page.goto(webUrl('/up-next'));
-    await expectVisibleText(page, 'screen-title', 'Up Next');
+    await expectVisibleText(page, 'screen-title', 'Watchlist');
     await openInApp(page, '/(up-next)/series/1');
     await waitForPath(test, '/series/1');
     await openInApp(page, '/(up-next)/series/1/season/1');
