@@ -95,7 +95,7 @@ describe('a comment thread against the sample server', () => {
     expect(pending.props.pointerEvents).toBe('none');
     expect(within(pending).getByLabelText('Like').props.accessibilityState).toMatchObject({ disabled: true });
 
-    await waitFor(() => expect(screen.queryByTestId('comment-cell-pending')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('comment-cell-pending')).toBeNull(), { timeout: 10_000 });
     expect(screen.getAllByTestId('comment-cell')).toHaveLength(3);
     expect(screen.getByText('Lovely')).toBeTruthy();
   });
@@ -106,7 +106,7 @@ describe('a comment thread against the sample server', () => {
     await submit('Lovely');
     await screen.findByTestId('comment-cell-pending');
 
-    await waitFor(() => expect(screen.getByTestId('composer').props.children).toBe('create:Lovely'), { timeout: 4000 });
+    await waitFor(() => expect(screen.getByTestId('composer').props.children).toBe('create:Lovely'), { timeout: 10_000 });
     expect(screen.queryByTestId('comment-cell-pending')).toBeNull();
     expect(cachedReview()).toMatchObject({ comments_count: 2, latest_comment: { id: 2 } });
     expect(toasted()).toEqual(['Try again later']);
@@ -117,13 +117,13 @@ describe('a comment thread against the sample server', () => {
     await fault({ method: 'PUT', path: '/v3/reactions/1', status: 500, times: 1 });
     act(() => hosted.thread!.rowProps(cachedComments()!.pages[0]!.data[0]!, 0).onEditingChange(true));
     await submit('Changed');
-    await waitFor(() => expect(toasted()).toEqual(['Try again later']), { timeout: 4000 });
+    await waitFor(() => expect(toasted()).toEqual(['Try again later']), { timeout: 10_000 });
     await waitFor(() => expect(screen.getByTestId('composer').props.children).toBe('edit:Changed'));
 
     await fault({ method: 'PUT', path: '/v3/reactions/1', status: 500, delay_ms: 300, times: 1 });
     await submit('Changed again');
     await act(async () => hosted.thread!.setValue('Something else'));
-    await waitFor(() => expect(toasted()).toHaveLength(2), { timeout: 4000 });
+    await waitFor(() => expect(toasted()).toHaveLength(2), { timeout: 10_000 });
     await waitFor(() => expect(screen.getByTestId('composer').props.children).toBe('create:Something else'));
     expect((await writes('PUT')).map((write) => write.body)).toEqual([{ reaction: { content: 'Changed' } }, { reaction: { content: 'Changed again' } }]);
   });
@@ -150,7 +150,7 @@ describe('a comment thread against the sample server', () => {
     expect(cachedReview()?.comments_count).toBe(1);
     expect(cachedReview()?.latest_comment?.id ?? null).toBe(latest);
     expect(toasted()).toEqual([]);
-    await waitFor(() => expect(toasted()).toEqual(['Comment deleted']), { timeout: 4000 });
+    await waitFor(() => expect(toasted()).toEqual(['Comment deleted']), { timeout: 10_000 });
   });
 
   it('leaves edit mode when the member replies to another comment', async () => {

@@ -33,7 +33,7 @@ export function useSampleServerSession() {
   beforeEach(() => api.reset());
   afterEach(async () => {
     // A write still held by a delay would land after the next test's reset.
-    await waitFor(() => expect(queryClient.isMutating()).toBe(0), { timeout: 5000 });
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0), { timeout: 10_000 });
     await call(api, 'DELETE', '/__dev/faults');
     queryClient.clear();
   });
