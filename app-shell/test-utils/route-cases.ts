@@ -44,8 +44,8 @@ export const ROUTE_CASES: [file: string, url: string, title: string, params: str
   [`${SHARED}/u/[username]/likes`, '/u/ada/likes', 'Likes', 'username: ada'],
   [`${SHARED}/list/[id]/index`, '/list/l-9', 'List', 'id: l-9'],
   [`${SHARED}/list/[id]/likes`, '/list/l-9/likes', 'Likes', 'id: l-9'],
-  [`${SHARED}/review/[id]/index`, '/review/r-3', 'Review', 'id: r-3'],
   // Built screens show no parameters; these ids are not numbers, so the screens ask for nothing.
+  [`${SHARED}/review/[id]/index`, '/review/r-3', 'Review', ''],
   [`${SHARED}/review/[id]/likes`, '/review/r-3/likes', 'Likes', ''],
   [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', ''],
   [`${SHARED}/tags/[id]`, '/tags/t-1', 'Tag', 'id: t-1'],
