@@ -37,16 +37,16 @@ describe('ReactionToolbar layout', () => {
     ['a review with no comments at "base"', review({ comments_count: 0 }), 'base', { reply: false, share: true, comments: '0' }],
     ['a list at "base"', list({ comments_count: 3 }), 'base', { reply: false, share: true, comments: '3' }],
     ['a feature request without a comment count at "base"', { type: 'FeatureRequest', id: 9, likes_count: 1, viewer_has_liked: false }, 'base', { reply: true, share: false }],
-    ['a review with 0 likes at "lg"', review({ likes_count: 0 }), 'lg', { reply: false, share: false, word: ' likes' }],
-    ['a review with 1 like at "lg"', review({ likes_count: 1 }), 'lg', { reply: false, share: false, word: ' like' }],
-    ['a comment with 2 likes at "lg"', comment({ likes_count: 2 }), 'lg', { reply: false, share: false, word: ' likes' }],
+    ['a review with 0 likes at "lg"', review({ likes_count: 0 }), 'lg', { reply: false, share: false, word: 'likes' }],
+    ['a review with 1 like at "lg"', review({ likes_count: 1 }), 'lg', { reply: false, share: false, word: 'like' }],
+    ['a comment with 2 likes at "lg"', comment({ likes_count: 2 }), 'lg', { reply: false, share: false, word: 'likes' }],
   ])('draws %s', (_name, reactable, size, expected) => {
     render(wrap(<ReactionToolbar reactable={reactable} size={size} />));
     expect(screen.queryByText('Reply') !== null).toBe(expected.reply);
     expect(screen.queryByLabelText('Share') !== null).toBe(expected.share);
     expect(screen.queryByLabelText('Comments') !== null).toBe(expected.comments !== undefined);
     if (expected.comments !== undefined) expect(within(screen.getByLabelText('Comments')).getByText(expected.comments)).toBeTruthy();
-    expect(texts().filter((text) => text.startsWith(' '))).toEqual(expected.word ? [expected.word] : []);
+    expect(texts().filter((text) => /^likes?$/.test(text))).toEqual(expected.word ? [expected.word] : []);
   });
 
   it.each<[string, Reactable, string | null]>([
