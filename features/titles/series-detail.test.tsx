@@ -4,7 +4,8 @@ import { queryClient, type Season, type Stream } from '@/sdk';
 
 import { renderTitleRoutes } from './screen-test-utils';
 
-import { retryPause, SeriesDetail } from './series-detail';
+import { retryPause } from './page-loop';
+import { SeriesDetail } from './series-detail';
 import { captureRequests, failure, page, provider, season, series, seriesDetail, type SentRequest } from './test-records';
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
