@@ -41,14 +41,18 @@ const paged = () => (
   </MediaPagination>
 );
 
+let view: ReturnType<typeof renderTitleRoutes>;
+const pathname = () => view.getPathname();
+
 function renderPage(url: string) {
-  return renderTitleRoutes(
+  view = renderTitleRoutes(
     {
       'series/[id]/season/[season_number]/index': paged,
       'series/[id]/season/[season_number]/episode/[number]/index': paged,
     },
     url,
   );
+  return view;
 }
 
 type Answers = Record<string, (request: SentRequest) => unknown>;
@@ -103,7 +107,7 @@ describe('the pill', () => {
     expect(mounts).toBe(1);
 
     fireEvent.press(arrow('previous'));
-    expect(screen).toHavePathname('/series/5/season/1');
+    expect(pathname()).toBe('/series/5/season/1');
     await waitFor(() => expect(screen.getByTestId('body')).toHaveTextContent('5/1/-'));
     expect(screen.getByTestId('pagination-code')).toHaveTextContent('S01');
     expect(mounts).toBe(2);
@@ -129,7 +133,7 @@ describe('the pill', () => {
     await waitFor(() => expect(arrow('previous')).toBeEnabled());
 
     fireEvent.press(arrow('previous'));
-    expect(screen).toHavePathname('/series/5/season/1/episode/6');
+    expect(pathname()).toBe('/series/5/season/1/episode/6');
     expect(screen.getByTestId('pagination-code')).toHaveTextContent('S01 E06');
     await waitFor(() => expect(screen.getByTestId('body')).toHaveTextContent('5/1/6 Last Light'));
     expect(requested('/v3/series/5/seasons/1/episodes/6/details')).toBe(0);
@@ -155,14 +159,14 @@ describe('the swipe', () => {
     ['76 to the left opens the next season', -76, '/series/5/season/3'],
     ['75 to the right stays', 75, '/series/5/season/2'],
     ['75 to the left stays', -75, '/series/5/season/2'],
-  ])('%s', async (_case, translationX, pathname) => {
+  ])('%s', async (_case, translationX, path) => {
     serve(seasonPages);
     renderPage('/series/5/season/2');
     await waitFor(() => expect(arrow('next')).toBeEnabled());
     await act(async () => pan(translationX));
     await settle();
-    expect(screen).toHavePathname(pathname);
-    expect(mounts).toBe(pathname === '/series/5/season/2' ? 1 : 2);
+    expect(pathname()).toBe(path);
+    expect(mounts).toBe(path === '/series/5/season/2' ? 1 : 2);
   });
 
   it('springs back toward a side without a neighbour, however long the pan', async () => {
@@ -171,7 +175,7 @@ describe('the swipe', () => {
     await waitFor(() => expect(arrow('next')).toBeEnabled());
     await act(async () => pan(400));
     await settle();
-    expect(screen).toHavePathname('/series/5/season/1');
+    expect(pathname()).toBe('/series/5/season/1');
     expect(mounts).toBe(1);
   });
 
