@@ -20,8 +20,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 const current = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 /** A mouse drag across the page, starting clear of the left edge that belongs to the system's back swipe. */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const y = 500;
+async function swipe(page: Page, fromX: number, toX: number, y = 500): Promise<void> {
   await page.mouse.move(fromX, y);
   await page.mouse.down();
   await page.mouse.move(fromX + (toX - fromX) / 4, y, { steps: 4 });
@@ -119,9 +118,66 @@ describe('the season and episode screens in the browser', () => {
     await codeIs(page, 'S01 E06');
     await screenshot(page, 'episode-s01e06');
 
+    // "Streaming on" leads to the last section, at the very end of the page.
+    const scrolled = () => page.evaluate(() => Array.from(document.querySelectorAll('[data-testid="episode-detail"]')).pop()?.scrollTop ?? 0);
+    assert.equal(await scrolled(), 0);
+    await current(page, 'streaming-on-row').click();
+    await page.waitForFunction(() => {
+      const body = Array.from(document.querySelectorAll('[data-testid="episode-detail"]')).pop();
+      return body !== undefined && body.scrollTop > 0 && Math.abs(body.scrollHeight - body.clientHeight - body.scrollTop) < 2;
+    });
+
     await current(page, 'episode-parent-season').getByTestId('season-card').click();
     await page.waitForURL(/\/series\/7\/season\/1$/);
     await current(page, 'season-title').getByText('Season 1').waitFor();
     await codeIs(page, 'S01');
+  });
+});
+
+describe('a swipe over the credits strip', () => {
+  const browser = useBrowser();
+
+  it('leaves the page in place under a drag over the strip, while the same drag above it pages', { timeout: 90_000 }, async () => {
+    const test = browser();
+    const { context, page } = test;
+    await signInAs(context, MEMBER_PHONES.grace);
+    // Narrow enough that the three cast cards overflow their strip.
+    await page.setViewportSize({ width: 260, height: 1400 });
+    await page.goto(webUrl('/series/1/season/2'));
+    const strip = page.getByTestId('credits-list').first();
+    await strip.getByTestId('credit-cell').nth(2).waitFor();
+    await codeIs(page, 'S02');
+    await strip.scrollIntoViewIfNeeded();
+    const box = await strip.boundingBox();
+    assert.ok(box);
+
+    // A mouse drag over the strip leaves the page in place; the same drag just above it goes back a season.
+    await swipe(page, 100, 250, box.y + box.height / 2);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    assert.match(page.url(), /\/series\/1\/season\/2$/);
+    await swipe(page, 100, 250, box.y - 40);
+    await page.waitForURL(/\/series\/1\/season\/1$/);
+    await codeIs(page, 'S01');
+  });
+
+  it('scrolls the strip under a finger', { timeout: 90_000 }, async () => {
+    const { context, page } = browser();
+    await signInAs(context, MEMBER_PHONES.grace);
+    await page.setViewportSize({ width: 260, height: 1400 });
+    await page.goto(webUrl('/series/1/season/2'));
+    const strip = page.getByTestId('credits-list').first();
+    await strip.getByTestId('credit-cell').nth(2).waitFor();
+    await strip.scrollIntoViewIfNeeded();
+    const box = await strip.boundingBox();
+    assert.ok(box);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', 220);
+    for (let x = 210; x >= 80; x -= 10) await touch('touchMove', x);
+    await touch('touchEnd', 80);
+    await page.waitForFunction(() => (document.querySelector('[data-testid="credits-list"]')?.scrollLeft ?? 0) > 0);
+    assert.match(page.url(), /\/series\/1\/season\/2$/);
   });
 });
