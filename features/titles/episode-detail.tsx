@@ -14,7 +14,6 @@ import {
   RefreshControl,
   Rule,
   SafeAreaBottom,
-  SectionHeader,
   SectionItem,
   SectionList,
   Sticky,
@@ -35,14 +34,12 @@ import {
 import { BackdropHeader } from './backdrop-header';
 import { SeasonCard, SeriesCard } from './cards';
 import { getEpisodeCode } from './codes';
-import { CreditsList } from './credits';
 import { FriendsPreview, FriendsProgress } from './friends';
 import { Poster } from './image';
 import { MediaPagination, usePageIds } from './media-pagination';
 import { useSeriesColor } from './series-color';
 import { Count, PremiereFact, StreamingOnRow } from './series-meta';
-import { Streams } from './streams';
-import { Section, SECTION_HEADER_STYLE } from './title-list';
+import { CreditSections, Section } from './title-list';
 
 const META_SEPARATOR = '  •  ';
 
@@ -146,17 +143,7 @@ function EpisodeBody({ seriesId, seasonNumber, number }: EpisodeProps) {
       <Section sectionRef={ratingsRef}>
         <Stats seriesId={seriesId} seasonNumber={seasonNumber} number={number} />
       </Section>
-      <Section sectionRef={castRef}>
-        <SectionHeader style={SECTION_HEADER_STYLE}>Cast</SectionHeader>
-        <CreditsList queryOptions={cast} emptyMessage="No cast members" />
-      </Section>
-      <Section sectionRef={crewRef}>
-        <SectionHeader style={SECTION_HEADER_STYLE}>Crew</SectionHeader>
-        <CreditsList queryOptions={crew} emptyMessage="No crew members" />
-      </Section>
-      <Section sectionRef={streamsRef}>
-        <Streams id={seriesId} />
-      </Section>
+      <CreditSections castRef={castRef} crewRef={crewRef} streamsRef={streamsRef} cast={cast} crew={crew} seriesId={seriesId} />
       {/* The floating pill stands over this space. */}
       <View style={styles.pillSpace} />
       <SafeAreaBottom />

@@ -2,7 +2,7 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { createContext, memo, useCallback, useContext, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type AnimatedRef, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { SeasonStats } from '@/features/reviews/season-stats';
@@ -26,16 +26,14 @@ import {
 import { BackdropHeader } from './backdrop-header';
 import { SeriesCard } from './cards';
 import { getCode } from './codes';
-import { CreditsList } from './credits';
 import { FriendsPreview, SeasonFriendsProgress } from './friends';
 import { Poster } from './image';
 import { MediaPagination, usePageIds } from './media-pagination';
 import { usePageLoop } from './page-loop';
 import { useSeriesColor } from './series-color';
-import { paddedRowKey, paddedRows } from './series-facts';
+import { paddedRows } from './series-facts';
 import { Count, PremiereFact, StreamingOnRow } from './series-meta';
-import { Streams } from './streams';
-import { Section, SECTION_HEADER_STYLE, useLastRowScroll } from './title-list';
+import { CreditSections, Section, SECTION_HEADER_STYLE, TitleRowList, useLastRowScroll } from './title-list';
 import { getPosterUrl } from './tmdb';
 
 /** What every episode row needs of its screen. */
@@ -142,15 +140,7 @@ export function SeasonDetailInner() {
 
   const footer = (
     <View>
-      <Section sectionRef={castRef}>
-        <SectionHeader style={SECTION_HEADER_STYLE}>Cast</SectionHeader>
-        {enabled ? <CreditsList queryOptions={cast} emptyMessage="No cast members" /> : null}
-      </Section>
-      <Section sectionRef={crewRef}>
-        <SectionHeader style={SECTION_HEADER_STYLE}>Crew</SectionHeader>
-        {enabled ? <CreditsList queryOptions={crew} emptyMessage="No crew members" /> : null}
-      </Section>
-      <Section sectionRef={streamsRef}>{enabled ? <Streams id={seriesId} /> : null}</Section>
+      <CreditSections castRef={castRef} crewRef={crewRef} streamsRef={streamsRef} cast={cast} crew={crew} seriesId={seriesId} enabled={enabled} />
       {/* The floating pill stands over this space. */}
       <View style={styles.pillSpace} />
       <SafeAreaBottom />
@@ -159,20 +149,15 @@ export function SeasonDetailInner() {
 
   return (
     <SeasonContext.Provider value={context}>
-      <Animated.FlatList
-        ref={list as unknown as AnimatedRef<FlatList<number | null>>}
-        data={rows}
-        keyExtractor={paddedRowKey}
+      <TitleRowList
+        listRef={list}
+        rows={rows}
         renderItem={renderEpisodeRow}
-        ListHeaderComponent={header}
-        ListHeaderComponentStyle={styles.header}
-        ListFooterComponent={footer}
+        header={header}
+        footer={footer}
         onScroll={onScroll}
-        scrollEventThrottle={16}
         onScrollToIndexFailed={onScrollToIndexFailed}
         refreshControl={enabled ? <RefreshControl queryOptions={refreshOptions} /> : undefined}
-        removeClippedSubviews={false}
-        keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="always"
         className="flex-1"
         testID="season-detail"
@@ -297,8 +282,6 @@ export function SeasonDescriptionList({ seriesId, seasonNumber, onStreamsPress }
 const POSTER_WIDTH = 128;
 
 const styles = StyleSheet.create({
-  // The pinned title bar and section strip must cover the rows scrolling beneath them.
-  header: { zIndex: 1 },
   row: { paddingHorizontal: 12, paddingBottom: 16 },
   titles: { position: 'absolute', left: 12, right: 12, bottom: 4 },
   poster: { width: POSTER_WIDTH, aspectRatio: 2 / 3 },

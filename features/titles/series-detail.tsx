@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { createContext, memo, useCallback, useContext, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type AnimatedRef } from 'react-native-reanimated';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useRouteIds } from '@/app-shell/navigation';
 import { SeriesStats } from '@/features/reviews/series-stats';
@@ -20,15 +20,13 @@ import {
 } from '@/sdk';
 
 import { BackdropHeader } from './backdrop-header';
-import { CreditsList } from './credits';
 import { FriendsPreview, FriendsProgress } from './friends';
 import { useSeriesColor } from './series-color';
 import { usePageLoop } from './page-loop';
-import { paddedRowKey, paddedRows } from './series-facts';
+import { paddedRows } from './series-facts';
 import { SeriesLogo } from './series-logo';
 import { Meta, SeriesDescriptionList } from './series-meta';
-import { Streams } from './streams';
-import { Section, SECTION_HEADER_STYLE, useLastRowScroll } from './title-list';
+import { CreditSections, Section, SECTION_HEADER_STYLE, TitleRowList, useLastRowScroll } from './title-list';
 
 /** What every season row needs of its screen. */
 export const SeriesContext = createContext<{ seriesId: number }>({ seriesId: 0 });
@@ -129,15 +127,7 @@ function SeriesScreen({ id }: { id: number | null }) {
 
   const footer = (
     <View>
-      <Section sectionRef={castRef}>
-        <SectionHeader style={SECTION_HEADER_STYLE}>Cast</SectionHeader>
-        {enabled ? <CreditsList queryOptions={cast} emptyMessage="No cast members" /> : null}
-      </Section>
-      <Section sectionRef={crewRef}>
-        <SectionHeader style={SECTION_HEADER_STYLE}>Crew</SectionHeader>
-        {enabled ? <CreditsList queryOptions={crew} emptyMessage="No crew members" /> : null}
-      </Section>
-      <Section sectionRef={streamsRef}>{enabled ? <Streams id={seriesId} /> : null}</Section>
+      <CreditSections castRef={castRef} crewRef={crewRef} streamsRef={streamsRef} cast={cast} crew={crew} seriesId={seriesId} enabled={enabled} />
       <View className="h-2" />
       <SafeAreaBottom />
     </View>
@@ -145,20 +135,15 @@ function SeriesScreen({ id }: { id: number | null }) {
 
   return (
     <SeriesContext.Provider value={context}>
-      <Animated.FlatList
-        ref={list as unknown as AnimatedRef<FlatList<number | null>>}
-        data={rows}
-        keyExtractor={paddedRowKey}
+      <TitleRowList
+        listRef={list}
+        rows={rows}
         renderItem={renderSeasonRow}
-        ListHeaderComponent={header}
-        ListHeaderComponentStyle={styles.header}
-        ListFooterComponent={footer}
+        header={header}
+        footer={footer}
         onScroll={onScroll}
-        scrollEventThrottle={16}
         onScrollToIndexFailed={onScrollToIndexFailed}
         refreshControl={enabled ? <RefreshControl queryOptions={refreshOptions} /> : undefined}
-        removeClippedSubviews={false}
-        keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"
         className="flex-1 rounded-t-3xl bg-primary"
         testID="series-detail"
@@ -168,9 +153,3 @@ function SeriesScreen({ id }: { id: number | null }) {
 }
 
 const renderSeasonRow: ListRenderItem<number | null> = ({ item }) => <SeriesSeasonCell seasonNumber={item} />;
-
-
-const styles = StyleSheet.create({
-  // The pinned title bar and section strip must cover the rows scrolling beneath them.
-  header: { zIndex: 1 },
-});
