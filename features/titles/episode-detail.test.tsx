@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Image, Text } from 'react-native';
+import { Image } from 'react-native';
 
 import { configureDates } from '@/packages/ui';
 import { queryClient, type Stream } from '@/sdk';
 
 import { EpisodeDetail, episodeMetaLine } from './episode-detail';
-import { renderTitleRoutes } from './screen-test-utils';
-import { captureRequests, deferred, episode, episodeDetail, failure, page, provider, seasonDetail, series, type SentRequest } from './test-records';
+import { renderTitleRoutes, serveTitles, stand, type Answers } from './screen-test-utils';
+import { deferred, episode, episodeDetail, provider, seasonDetail, series } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 jest.setTimeout(20_000);
@@ -30,17 +30,9 @@ describe('the meta line', () => {
   });
 });
 
-type Answers = Record<string, (request: SentRequest) => unknown>;
-
-let http: ReturnType<typeof captureRequests>;
+let http: ReturnType<typeof serveTitles>;
 function serve(answers: Answers) {
-  http = captureRequests((request) => {
-    const answer = answers[request.url];
-    if (answer) return answer(request);
-    if (/\?page=1$/.test(request.url)) return page([]);
-    if (request.url.endsWith('/streams')) return [];
-    return failure(404);
-  });
+  http = serveTitles(answers);
 }
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_, success) => success(1280, 720));
@@ -51,20 +43,15 @@ afterEach(() => {
   queryClient.clear();
 });
 
-const requested = (path: string) => http.sent.filter((request) => request.url === path).length;
-
-const standIn = (name: string) =>
-  function StandIn() {
-    return <Text>{name} screen</Text>;
-  };
+const requested = (path: string) => http.requested(path);
 
 let view: ReturnType<typeof renderTitleRoutes>;
 const renderEpisode = (url = '/series/5/season/2/episode/4') =>
   (view = renderTitleRoutes(
     {
-      '(index)/series/[id]': standIn('series'),
+      '(index)/series/[id]': stand('series'),
       '(index)/series/[id]/season/[season_number]/episode/[number]': EpisodeDetail,
-      '(index)/series/[id]/season/[season_number]/episode/[number]/watchers': standIn('watchers'),
+      '(index)/series/[id]/season/[season_number]/episode/[number]/watchers': stand('watchers'),
     },
     url,
   ));

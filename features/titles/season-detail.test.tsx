@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Image as ExpoImage } from 'expo-image';
-import { Image, RefreshControl as RNRefreshControl, Text } from 'react-native';
+import { Image, RefreshControl as RNRefreshControl } from 'react-native';
 
 import { Lightbox } from '@/packages/ui';
 import { queryClient, type CustomPoster, type Episode } from '@/sdk';
 
-import { renderTitleRoutes } from './screen-test-utils';
+import { renderTitleRoutes, serveTitles, stand, type Answers } from './screen-test-utils';
 import { SeasonDetail } from './season-detail';
-import { captureRequests, deferred, episode, failure, page, season, series, type SentRequest } from './test-records';
+import { deferred, episode, failure, page, season, series } from './test-records';
 
 // These tests count the screen's episode rows; each row's own content is the watch feature's and is tested there.
 jest.mock('@/features/watch/episode-cell', () => {
@@ -24,17 +24,9 @@ jest.mock('@/features/watch/episode-cell', () => {
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 jest.setTimeout(20_000);
 
-type Answers = Record<string, (request: SentRequest) => unknown>;
-
-let http: ReturnType<typeof captureRequests>;
+let http: ReturnType<typeof serveTitles>;
 function serve(answers: Answers) {
-  http = captureRequests((request) => {
-    const answer = answers[request.url];
-    if (answer) return answer(request);
-    if (/\?page=1$/.test(request.url)) return page([]);
-    if (request.url.endsWith('/streams')) return [];
-    return failure(404);
-  });
+  http = serveTitles(answers);
 }
 beforeEach(() => {
   // The light-box asks the picture's size before it opens.
@@ -47,12 +39,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const requested = (path: string) => http.sent.filter((request) => request.url === path).length;
-
-const standIn = (name: string) =>
-  function StandIn() {
-    return <Text>{name} screen</Text>;
-  };
+const requested = (path: string) => http.requested(path);
 
 let view: ReturnType<typeof renderTitleRoutes>;
 const pathname = () => view.getPathname();
@@ -60,10 +47,10 @@ const pathname = () => view.getPathname();
 const renderSeason = (url = '/series/5/season/2') =>
   (view = renderTitleRoutes(
     {
-      '(index)/series/[id]': standIn('series'),
+      '(index)/series/[id]': stand('series'),
       '(index)/series/[id]/season/[season_number]': SeasonDetail,
-      '(index)/series/[id]/season/[season_number]/lists': standIn('lists'),
-      '(index)/series/[id]/season/[season_number]/watchers': standIn('watchers'),
+      '(index)/series/[id]/season/[season_number]/lists': stand('lists'),
+      '(index)/series/[id]/season/[season_number]/watchers': stand('watchers'),
     },
     url,
   ));
