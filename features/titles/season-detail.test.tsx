@@ -121,12 +121,13 @@ describe('the episode rows', () => {
     await waitFor(() => expect(requested(`${EPISODES}?page=2`)).toBe(1));
     status = 404;
     let waited = 0;
-    while (requested(`${EPISODES}?page=2`) < 2 && waited < 5000) {
-      await advance(100);
-      waited += 100;
+    while (requested(`${EPISODES}?page=2`) < 2 && waited < 3000) {
+      await advance(250);
+      waited += 250;
     }
     expect(waited).toBeGreaterThanOrEqual(500);
-    await advance(60_000);
+    // Past the pause a second failure would have earned.
+    await advance(5000);
     expect(requested(`${EPISODES}?page=2`)).toBe(2);
     expect(rowsShown()).toEqual({ episodes: 2, placeholders: 2 });
     queryClient.setQueryDefaults(['/v3/series/[series_id]/seasons/[season_number]/episodes'], { retry: undefined });
