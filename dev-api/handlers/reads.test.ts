@@ -167,3 +167,26 @@ describe('review and comment text', () => {
     ]);
   });
 });
+
+describe('the review filters of a discussion', () => {
+  // Northern Lines (2): Ada's liked review, Grace's liked one with spoilers, Linus's plain one.
+  // Glasshouse (8): 21 reviews, 4 without text, 3 with spoilers, 6 liked.
+  it.each([
+    ['no filter', '/v3/series/2/discussion', 3],
+    ['liked and with text false, as the discussion always sends them', '/v3/series/2/discussion?liked=false&has_content=false', 3],
+    ['liked only', '/v3/series/2/discussion?liked=true&has_content=false', 2],
+    ['spoiler-free only', '/v3/series/2/discussion?has_spoilers=false', 2],
+    ['with text only', '/v3/series/8/discussion?liked=false&has_content=true', 17],
+    ['spoiler-free reviews with text, as the ratings section asks', '/v3/series/8/discussion?has_content=true&has_spoilers=false', 14],
+    ['a rating', '/v3/series/8/discussion?rating=5&liked=false&has_content=false', 3],
+  ])('%s', async (_case, path, count) => {
+    const { body } = await call(api, 'GET', path);
+    expect(body.meta.total_count).toBe(count);
+  });
+
+  it('pages a title with more than twenty reviews', async () => {
+    const first = (await call(api, 'GET', '/v3/series/8/discussion?liked=false&has_content=false&page=1')).body;
+    const second = (await call(api, 'GET', '/v3/series/8/discussion?liked=false&has_content=false&page=2')).body;
+    expect([first.data.length, first.meta.next_page, second.data.length, second.meta.next_page]).toEqual([20, 2, 1, null]);
+  });
+});

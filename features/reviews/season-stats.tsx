@@ -1,10 +1,17 @@
-import { SectionHeader, View } from '@/packages/ui';
+import { seasonDetailsQueryOptions, seasonQueryOptions, seasonsDiscussionInfiniteQueryOptions } from '@/sdk';
 
-/** The season's "Ratings" section; its histogram and reviews come with the review screens. */
-export function SeasonStats(_props: { id: number; number: number }) {
+import { RatingsSection } from './ratings-section';
+
+/** A season's "Ratings" section; popular reviews leave out spoilers. */
+export function SeasonStats({ id, number }: { id: number; number: number }) {
+  const season = { series_id: id, number };
   return (
-    <View className="px-3 py-2" testID="season-stats">
-      <SectionHeader>Ratings</SectionHeader>
-    </View>
+    <RatingsSection
+      title={seasonQueryOptions(season)}
+      details={seasonDetailsQueryOptions(season)}
+      popular={seasonsDiscussionInfiniteQueryOptions({ ...season, sort: 'popularity', has_content: true, has_spoilers: false })}
+      discussionRoute="/series/[id]/season/[season_number]/reviews"
+      testID="season-stats"
+    />
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { Stats } from '@/features/reviews/episode-stats';
+import { Stats } from '@/features/reviews/stats';
 import { Actions } from '@/features/watch/episode-actions';
 import { episodeFacts } from '@/features/watch/episode-cell';
 import { Watchthrough } from '@/features/watch/watchthrough';
