@@ -6,7 +6,7 @@ import { configureDates } from '@/packages/ui';
 import { queryClient, type Stream } from '@/sdk';
 
 import { EpisodeDetail, episodeMetaLine } from './episode-detail';
-import { renderTitleRoutes, serveTitles, stand, type Answers } from './screen-test-utils';
+import { renderTitleRoutes, serveTitles, serviceIconsIn, stand, type Answers } from './screen-test-utils';
 import { deferred, episode, episodeDetail, provider, seasonDetail, series } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
@@ -89,11 +89,7 @@ describe('the episode screen', () => {
       return;
     }
     const row = await screen.findByTestId('streaming-on-row');
-    const drawn = [...screen.queryAllByTestId('service-first'), ...screen.queryAllByTestId('service-cut')].filter((node) => {
-      for (let parent = node.parent; parent; parent = parent.parent) if (parent === row) return true;
-      return false;
-    });
-    expect(drawn).toHaveLength(icons);
+    expect(serviceIconsIn(row)).toBe(icons);
     expect(() => fireEvent.press(row)).not.toThrow();
   });
 

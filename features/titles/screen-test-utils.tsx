@@ -2,7 +2,7 @@
 // detail routes they open as plain stand-ins, and a signed-in member when a test asks for one.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -72,4 +72,12 @@ export function serveTitles(answers: Answers) {
     return failure(404);
   });
   return { ...http, requested: (path: string) => http.sent.filter((request) => request.url === path).length };
+}
+
+/** How many service icons a "Streaming on" row draws: the first one and those cut under it. */
+export function serviceIconsIn(row: ReturnType<typeof screen.getByTestId>): number {
+  return [...screen.queryAllByTestId('service-first'), ...screen.queryAllByTestId('service-cut')].filter((node) => {
+    for (let parent = node.parent; parent; parent = parent.parent) if (parent === row) return true;
+    return false;
+  }).length;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { queryClient, type Season, type Stream } from '@/sdk';
 
-import { renderTitleRoutes, serveTitles, type Answers } from './screen-test-utils';
+import { renderTitleRoutes, serveTitles, serviceIconsIn, type Answers } from './screen-test-utils';
 
 import { retryPause } from './page-loop';
 import { SeriesDetail } from './series-detail';
@@ -155,11 +155,7 @@ describe('the facts list', () => {
     serve({ '/v3/series/5': () => series({ id: 5 }), '/v3/series/5/streams': () => streams(count) });
     renderSeries();
     const row = await screen.findByTestId('streaming-on-row');
-    const drawn = [...screen.queryAllByTestId('service-first'), ...screen.queryAllByTestId('service-cut')].filter((node) => {
-      for (let parent = node.parent; parent; parent = parent.parent) if (parent === row) return true;
-      return false;
-    });
-    expect(drawn).toHaveLength(icons);
+    expect(serviceIconsIn(row)).toBe(icons);
     // The rows below have not been laid out: the jump must land somewhere or nowhere, never fail.
     expect(() => fireEvent.press(row)).not.toThrow();
   });
