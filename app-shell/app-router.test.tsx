@@ -66,7 +66,7 @@ describe('useAppRouter', () => {
     expect(getNavigationHook()).toBe(useAppNavigate);
 
     createAppRouter(inTab('(explore)')).navigate('/series/[id]/season/[season_number]', { id: 99, series_id: 12, number: 2 });
-    await findScreen('Season');
+    await waitFor(() => expect(screen.getByTestId('season-detail')).toBeTruthy());
     expect(result.getSegments()).toEqual(['(search)', '(tabs)', '(explore)', 'series', '[id]', 'season', '[season_number]']);
     expect(result.getPathname()).toBe('/series/12/season/2');
 

@@ -49,6 +49,17 @@ describe('route tree', () => {
     else expect(screen.queryByTestId('screen-params')).toBeNull();
   });
 
+  it.each([
+    ['/series/12/season/2', 'season-detail', 'S02', 'GET /v3/series/12/seasons/2'],
+    ['/series/12/season/2/episode/7', 'episode-detail', 'S02 E07', 'GET /v3/series/12/seasons/2/episodes/7/details'],
+  ])('opens %s on its title screen, paged by the pill', async (url, testID, code, call) => {
+    const result = renderRouter('app', { initialUrl: url });
+    await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+    expect(result.getPathname()).toBe(url);
+    expect(textOf('pagination-code')).toBe(code);
+    await waitFor(() => expect(api.calls).toContain(call));
+  });
+
   it('opens the person screen at /people/[id], asking the server for the id as the route wrote it', async () => {
     const result = renderRouter('app', { initialUrl: '/people/p-2' });
     await waitFor(() => expect(screen.getByTestId('person-detail')).toBeTruthy());
@@ -102,7 +113,7 @@ describe('route tree', () => {
     ['/(explore)/series/12/season/2', '(explore)', '/explore'],
   ])('opens %s over the first screen of its stack', async (url, segment, first) => {
     const result = renderRouter('app', { initialUrl: url });
-    await waitFor(() => expect(titles()).toContain('Season'));
+    await waitFor(() => expect(screen.getByTestId('season-detail')).toBeTruthy());
     expect(result.getSegments()[2]).toBe(segment);
     router.back();
     await waitFor(() => expect(result.getPathname()).toBe(first));
@@ -154,7 +165,7 @@ describe('settings modal', () => {
     router.push('/(up-next)/series/12');
     await waitFor(() => expect(result.getPathname()).toBe('/series/12'));
     router.push('/(up-next)/series/12/season/2');
-    await waitFor(() => expect(titles()).toContain('Season'));
+    await waitFor(() => expect(screen.getByTestId('season-detail')).toBeTruthy());
 
     router.push('/settings');
     await waitFor(() => expect(modalTitles()).toEqual(['Settings']));

@@ -99,7 +99,7 @@ describe('navigation', () => {
     await openInApp(page, '/(up-next)/series/1');
     await waitForPath(test, '/series/1');
     await openInApp(page, '/(up-next)/series/1/season/1');
-    await expectVisibleText(page, 'screen-title', 'Season');
+    await expectVisibleText(page, 'season-title', 'Season 1');
 
     await openInApp(page, '/settings');
     await expectVisibleText(page, 'content-modal-title', 'Settings');
@@ -111,7 +111,7 @@ describe('navigation', () => {
 
     await visible(page, 'content-modal-close').click();
     await waitForPath(test, '/series/1/season/1');
-    await expectVisibleText(page, 'screen-title', 'Season');
+    await expectVisibleText(page, 'season-title', 'Season 1');
     assert.equal(await visible(page, 'content-modal-title').count(), 0);
     await pressBack(page);
     await waitForPath(test, '/series/1');

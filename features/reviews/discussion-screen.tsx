@@ -6,7 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { ActivitySkeleton } from '@/features/people/activity-cell';
 import { EpisodeCard, SeasonCard, SeriesCard } from '@/features/titles/cards';
-import { usePageLoop } from '@/features/titles/series-detail';
+import { usePageLoop } from '@/features/titles/page-loop';
 import { LoadError } from '@/features/watch/list-states';
 import {
   FilterIcon,
