@@ -1,4 +1,6 @@
-import { linkTarget } from './open-link';
+import { Linking } from 'react-native';
+
+import { linkTarget, openExternal } from './open-link';
 
 describe('linkTarget', () => {
   it.each([
@@ -15,5 +17,29 @@ describe('linkTarget', () => {
     ['', null],
   ])('reads %j', (target, expected) => {
     expect(linkTarget(target)).toEqual(expected);
+  });
+});
+
+describe('openExternal', () => {
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['https://example.org/ada', true],
+    ['MAILTO:ada@example.org', true],
+    ['example.org/ada', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;end', false],
+  ])('opens %j only with a page or mail scheme (%s)', async (url, opened) => {
+    await openExternal(url);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual(opened ? [[url]] : []);
+  });
+
+  it('stays quiet when the system cannot open the address', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('no handler'));
+    await expect(openExternal('https://example.org')).resolves.toBeUndefined();
   });
 });

@@ -31,12 +31,22 @@ export type LinkNavigate = (path: string) => void;
 export async function openLink(target: string, navigate: LinkNavigate): Promise<void> {
   const resolved = linkTarget(target);
   if (!resolved) return;
-  if (resolved.kind === 'app') {
-    navigate(resolved.path);
-    return;
-  }
+  if (resolved.kind === 'app') navigate(resolved.path);
+  else await openInSystem(resolved.url);
+}
+
+/**
+ * Opens a full address outside the app, only when it names one of the opened schemes (an address
+ * without a scheme does nothing here); gives no result and shows no message when it cannot.
+ */
+export async function openExternal(url: string): Promise<void> {
+  const scheme = SCHEME.exec(url.trim())?.[1]?.toLowerCase();
+  if (scheme !== undefined && OPENED_SCHEMES.has(scheme)) await openInSystem(url);
+}
+
+async function openInSystem(url: string): Promise<void> {
   try {
-    if (await Linking.canOpenURL(resolved.url)) await Linking.openURL(resolved.url);
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
   } catch {
     // Nothing to tell the member: the link simply does not open.
   }

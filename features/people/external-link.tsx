@@ -1,5 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
-import { Linking, View } from 'react-native';
+import { View } from 'react-native';
+
+import { openExternal } from '@/features/actions/open-link';
 
 import { Text, Touchable, useStyleResolver, type IconComponent } from '@/packages/ui';
 
@@ -10,20 +12,6 @@ export type ExternalLinkProps = {
   href: string;
   children?: ReactNode;
 };
-
-// Addresses here are built from what others wrote, so only pages and mail drafts may open: a
-// "javascript:" or "intent:" address would run or launch something else.
-const OPENED = /^(https?|mailto):/i;
-
-/** Opens a web or mail address when the system can; anything else does nothing. */
-export async function openExternal(href: string): Promise<void> {
-  if (!OPENED.test(href.trim())) return;
-  try {
-    if (await Linking.canOpenURL(href)) await Linking.openURL(href);
-  } catch {
-    // The link simply does not open: nothing to tell the member.
-  }
-}
 
 /** A link chip: the faint icon and a one-line text; it opens its address outside the app. */
 export function ExternalLink({ icon: Icon, label, href, children }: ExternalLinkProps) {
