@@ -22,6 +22,7 @@ describe('linkTarget', () => {
 
 describe('openExternal', () => {
   beforeEach(() => {
+    jest.clearAllMocks();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
