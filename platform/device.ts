@@ -46,3 +46,8 @@ export function getDeviceFacts(): DeviceFacts {
 export function getDeviceLocale(): string | undefined {
   return getLocales()[0]?.languageTag || undefined;
 }
+
+/** The device's region as a two-letter country code, when the locale names one. */
+export function getDeviceCountryCode(): string | undefined {
+  return getLocales()[0]?.regionCode ?? undefined;
+}
