@@ -9,7 +9,10 @@ const logo: number = require('../assets/images/logo.png');
 
 const FADE_IN = { duration: 1, easing: easeOutExpo } as const;
 const MOVE = { duration: 0.6, easing: easeOutExpo } as const;
-/** The logo's entrance reports its end after a short rest, and only when it ran to its end. */
+/**
+ * The logo's entrance reports its end after a short rest, and only when it ran to its end. Its
+ * opacity moves a hair because the web form of Motion reports an end only from a moving opacity.
+ */
 const LOGO_ENTRANCE = { ...MOVE, endDelay: 0.1 } as const;
 
 export type SplashProps = { onAnimateEnd: () => void };
@@ -33,8 +36,8 @@ export function Splash({ onAnimateEnd }: SplashProps) {
             </View>
             <Motion
               className="size-64"
-              initial={{ scale: 0.8 }}
-              animate={{ scale: 1 }}
+              initial={{ scale: 0.8, opacity: 0.99 }}
+              animate={{ scale: 1, opacity: 1 }}
               exit={{ scale: 0.8 }}
               transition={LOGO_ENTRANCE}
               onAnimateEnd={onAnimateEnd}

@@ -1,13 +1,15 @@
 import type { BottomTabBarButtonProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import { useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { memo, useEffect } from 'react';
+import { useIsRestoring } from '@tanstack/react-query';
+import { memo, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { ExploreIcon, HomeIcon, PlayIcon, Touchable, YouIcon, cn, type IconComponent } from '@/packages/ui';
 
 import { pubsub } from '@/core/pubsub';
 import { useSearchStore } from '@/core/search-store';
+import { useIsAuthenticated } from './auth-provider';
 import { NotificationsSetup } from './notifications-setup';
 import { prefetchEmojis, prefetchProfile, prefetchScreens } from './prefetch';
 import { SearchLayout } from './search-layout';
@@ -64,11 +66,18 @@ function TabsLayoutImpl() {
     if (isTabSegment(tab)) globalSegmentStore.setState({ segment: tab });
   }, [tab]);
 
+  // The warm-up waits for the stored cache, so that it asks only for what the cache lacks, and
+  // for a member: a visitor sees the tabs for one frame on the way to the launch flow.
+  const restoring = useIsRestoring();
+  const signedIn = useIsAuthenticated();
+  const warmed = useRef(false);
   useEffect(() => {
+    if (warmed.current || restoring || !signedIn) return;
+    warmed.current = true;
     prefetchEmojis();
     prefetchScreens();
-    return prefetchProfile();
-  }, []);
+  }, [restoring, signedIn]);
+  useEffect(() => prefetchProfile(), []);
 
   return (
     <SearchLayout>

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
+
+import { signInAs, useBrowser, webUrl } from './support';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+async function expectVisibleText(page: Page, testId: string, text: string): Promise<void> {
+  await visible(page, testId).filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
+}
+
+async function saveShot(page: Page, name: string): Promise<void> {
+  const dir = resolve(__dirname, '..', '.e2e-artifacts');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path });
+  console.log(`screenshot: ${path}`);
+}
+
+describe('the app frame', () => {
+  const browser = useBrowser();
+
+  it('covers the start with the splash, which then goes away', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, PHONES.ada);
+    await page.goto(webUrl('/'));
+    await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 15_000 });
+    await saveShot(page, 'splash');
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await expectVisibleText(page, 'screen-title', 'Home');
+    await saveShot(page, 'home-after-splash');
+  });
+
+  it('switches between the four tabs when signed in', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, PHONES.ada);
+    await page.goto(webUrl('/'));
+    await expectVisibleText(page, 'screen-title', 'Home');
+    for (const [tab, pathname, title] of [
+      ['(up-next)', '/up-next', 'Up Next'],
+      ['(explore)', '/explore', 'Explore'],
+      ['(profile)', '/profile', 'You'],
+      ['(index)', '/', 'Home'],
+    ] as const) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
+      await expectVisibleText(page, 'screen-title', title);
+    }
+    await page.getByTestId('tab-(explore)').click();
+    await page.waitForURL((url) => url.pathname === '/explore');
+    await saveShot(page, 'explore-tab');
+  });
+
+  it('shows the offline notice while the browser is offline', async () => {
+    const test = browser();
+    const { page, context } = test;
+    await signInAs(context, PHONES.ada);
+    await page.goto(webUrl('/'));
+    await expectVisibleText(page, 'screen-title', 'Home');
+    assert.equal(await visible(page, 'offline-indicator').count(), 0);
+    await context.setOffline(true);
+    await expectVisibleText(page, 'offline-indicator', 'Zarvel is offline');
+    await saveShot(page, 'offline');
+    await context.setOffline(false);
+    await visible(page, 'offline-indicator').waitFor({ state: 'detached', timeout: 15_000 });
+  });
+});
