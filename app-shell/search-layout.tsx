@@ -157,7 +157,9 @@ export const ExpandedSearchHeader = memo(function ExpandedSearchHeader({ onSubmi
             ) : null}
           </AnimatePresence>
           <View className="flex-1 mr-2 flex-row items-center gap-2">
-            <SearchIcon className="size-4 text-white/60" style={tw('w-4 text-white/60')} />
+            <View className="size-4">
+              <SearchIcon className="size-4 text-white/60" style={tw('w-4 text-white/60')} />
+            </View>
             <View className="flex-1" pointerEvents={open ? 'auto' : 'none'}>
               <TextInput
                 ref={field}
