@@ -3,7 +3,6 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { Slot } from 'expo-router';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
 import { ReviewToaster } from '@/features/watch/review-toaster';
 import { A11yProvider } from '@/packages/ui/a11y';
@@ -11,6 +10,7 @@ import { SheetProvider } from '@/packages/ui/sheet-navigator';
 import { StyleProvider } from '@/packages/ui/theme';
 import { Toaster } from '@/packages/ui/toast';
 import { setNavigationHook } from '@/packages/ui';
+import { KeyboardProvider } from '@/platform/keyboard';
 import { persistOptions, queryClient } from '@/sdk';
 
 import { useAppNavigate } from './app-router';

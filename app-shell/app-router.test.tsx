@@ -76,7 +76,7 @@ describe('useAppRouter', () => {
     expect(result.getPathname()).toBe('/review/r-3');
 
     createAppRouter(inTab('(index)')).navigate('/launch');
-    await screen.findByTestId('launch-title');
+    await screen.findByTestId('launch');
     expect(result.getPathname()).toBe('/launch');
   });
 

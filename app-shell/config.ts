@@ -4,3 +4,6 @@ import { resolveLocalhost } from '@/platform/settings';
 export function resolveApiBaseUrl(url: string, os?: string): string {
   return resolveLocalhost(url, os);
 }
+
+/** Development builds, and the exports made for the sample server, carry the development screens. */
+export const devToolsEnabled = __DEV__ || process.env.EXPO_PUBLIC_DEV_TOOLS === '1';

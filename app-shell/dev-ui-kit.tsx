@@ -21,9 +21,7 @@ import {
   useSheetRouter,
 } from '@/packages/ui';
 
-import { devToolsEnabled } from './dev-tools';
-
-export { devToolsEnabled };
+import { devToolsEnabled } from './config';
 
 /** The second screen of the demo sheet, with the router's operations on buttons. */
 function SecondScreen() {

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { auth } from '@/platform/auth';
 import { settings } from '@/platform/settings';
@@ -40,9 +40,7 @@ const signIn = () => auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', i
 describe('route tree', () => {
   beforeEach(signIn);
 
-
   it.each(ROUTE_CASES)('%s answers %s with its screen', async (_file, url, title, params) => {
-    if (url === '/launch') auth.restore(null);
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(titles()).toContain(title));
     expect(result.getPathname()).toBe(url);
@@ -50,16 +48,45 @@ describe('route tree', () => {
     else expect(screen.queryByTestId('screen-params')).toBeNull();
   });
 
+  it('opens the person screen at /people/[id], asking the server for the id as the route wrote it', async () => {
+    const result = renderRouter('app', { initialUrl: '/people/p-2' });
+    await waitFor(() => expect(screen.getByTestId('person-detail')).toBeTruthy());
+    expect(result.getPathname()).toBe('/people/p-2');
+    await waitFor(() => expect(api.calls).toContain('GET /v3/people/p-2'));
+  });
+
   it.each([
-    ['a number', '/series/12', 'Severance', 'id: 12', 1],
-    ['leading digits', '/series/12abc', 'Severance', 'id: 12', 1],
-    ['no digits', '/series/abc', 'Not found', 'id: none', 0],
-    ['a number past the largest exact integer', '/series/9007199254740993', 'Not found', 'id: none', 0],
-  ])('reads the series id from %s, and asks the server only for a number', async (_case, url, title, params, reads) => {
+    ['(search)/(tabs)/(up-next)/history', '/history', 'History'],
+    ['(search)/(tabs)/(up-next)/upcoming', '/upcoming', 'Upcoming'],
+  ])('%s answers %s with its screen, titled in its bar', async (_file, url, title) => {
+    const result = renderRouter('app', { initialUrl: url });
+    await waitFor(() => expect(within(screen.getByTestId('navigation-bar')).getByText(title)).toBeTruthy());
+    expect(result.getPathname()).toBe(url);
+  });
+
+  it('launch answers /launch with the welcome screen for a signed-out visitor', async () => {
+    auth.restore(null);
+    const result = renderRouter('app', { initialUrl: '/launch' });
+    await screen.findByTestId('welcome');
+    expect(result.getPathname()).toBe('/launch');
+  });
+
+  it.each([
+    ['a number', '/series/12', true],
+    ['leading digits', '/series/12abc', true],
+    ['no digits', '/series/abc', false],
+    ['a number past the largest exact integer', '/series/9007199254740993', false],
+  ])('reads the series id from %s, and asks the server only for a number', async (_case, url, valid) => {
     renderRouter('app', { initialUrl: url });
-    await waitFor(() => expect(textOf('series-title')).toBe(title));
-    expect(textOf('screen-params')).toBe(params);
-    expect(api.calls.filter((call) => call.startsWith('GET /v3/series/'))).toHaveLength(reads);
+    await waitFor(() => expect(screen.getByTestId('series-detail')).toBeTruthy());
+    if (valid) {
+      await waitFor(() => expect(screen.getAllByText('Severance').length).toBeGreaterThan(0));
+      expect(api.calls).toContain('GET /v3/series/12');
+    } else {
+      expect(screen.getByTestId('season-cell-skeleton')).toBeTruthy();
+    }
+    expect(api.calls.filter((call) => call.startsWith('GET /v3/series/') && call !== 'GET /v3/series/12' && !call.startsWith('GET /v3/series/12/'))).toEqual([]);
+    if (!valid) expect(api.calls.filter((call) => call.startsWith('GET /v3/series/'))).toEqual([]);
   });
 
   it.each([

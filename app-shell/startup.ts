@@ -1,13 +1,13 @@
 import { focusManager } from '@tanstack/react-query';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { AppState, Platform, UIManager } from 'react-native';
-import { KeyboardController } from 'react-native-keyboard-controller';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
 import { configureDates } from '@/packages/ui';
 import { auth } from '@/platform/auth';
 import { crashReporting, type NavigationIntegration } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
+import { setDefaultKeyboardMode } from '@/platform/keyboard';
 import { installPolyfills } from '@/platform/polyfills';
 import { localNotifications, messaging, type RemoteMessage } from '@/platform/push';
 import { settings } from '@/platform/settings';
@@ -76,7 +76,7 @@ export function startApp(): void {
   const isFabric = 'nativeFabricUIManager' in globalThis;
   if (Platform.OS === 'android' && !isFabric) UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
-  if (Platform.OS !== 'web') KeyboardController.setDefaultMode();
+  setDefaultKeyboardMode();
 
   initSdk({ baseUrl: resolveApiBaseUrl(settings.apiUrl), getRequestConfig });
   // A stored cache belongs to the member whose session wrote it; no one else gets it back.

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { getDeviceCountryCode, getDeviceFacts } from '@/platform/device';
+import { getDeviceRegion, getDeviceFacts } from '@/platform/device';
 import { authQueryOptions, mutate, updateCountryCodeMutationOptions, updateTimeZoneMutationOptions, useQueryData } from '@/sdk';
 
 import { initialScreenLocalOptions, readLocalOption } from '@/core/local-state';
@@ -32,7 +32,7 @@ function useFillMissing(missing: boolean, send: () => void) {
 const sendTimeZone = () => void mutate(updateTimeZoneMutationOptions, { time_zone: getDeviceFacts().timeZone }).catch(() => {});
 
 const sendCountryCode = () => {
-  const country = getDeviceCountryCode();
+  const country = getDeviceRegion();
   if (country) void mutate(updateCountryCodeMutationOptions, { country_code: country }).catch(() => {});
 };
 

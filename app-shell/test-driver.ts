@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { devToolsEnabled } from './dev-tools';
+import { devToolsEnabled } from './config';
 
 export type TestDriver = { push: (path: string) => void };
 

@@ -61,6 +61,11 @@ function friendsWatching(context: RecordContext, userId: string, seriesId: numbe
     .map((follow) => memberRecord(context, follow.followed_id));
 }
 
+/** The name of a watch-through nobody has named: the first watch, then numbered rewatches. */
+export function defaultWatchthroughName(iteration: number): string {
+  return iteration === 0 ? 'My First Watch' : `Ridudir #${iteration}`;
+}
+
 export function watchthroughRecord(context: RecordContext, watchthrough: WatchthroughRow): Watchthrough {
   const { state } = context;
   const series = state.series.find((row) => row.id === watchthrough.series_id)!;
@@ -70,7 +75,8 @@ export function watchthroughRecord(context: RecordContext, watchthrough: Watchth
     id: watchthrough.id,
     series_id: watchthrough.series_id,
     iteration: watchthrough.iteration,
-    name: watchthrough.name,
+    // A watch-through the member never named goes out under its default name.
+    name: watchthrough.name ?? defaultWatchthroughName(watchthrough.iteration),
     note: watchthrough.note,
     state: watchthroughState(state, series, watchthrough),
     episode_watches_count: watchCount(state, watchthrough.id),

@@ -58,6 +58,18 @@ export function mentionsIn(context: RecordContext, text: string, idBase: number)
   return mentions;
 }
 
+/**
+ * The text as the app's legacy reader expects it: each mention of a known member becomes the token
+ * "@[username](id)", so the mention keeps pointing at the member after a change of username.
+ */
+export function mentionTokens(context: RecordContext, text: string): string {
+  return text.replace(MENTION, (whole, username: string | undefined) => {
+    if (username === undefined) return whole;
+    const member = context.state.members.find((row) => row.username === username);
+    return member ? `@[${member.username}](${member.id})` : whole;
+  });
+}
+
 const likesOf = (state: State, type: LikeableType, id: number): LikeRow[] =>
   state.likes.filter((row) => row.reactable_type === type && row.reactable_id === id);
 
@@ -138,7 +150,7 @@ export function reviewRecord(context: RecordContext, review: ReviewRow): Review 
     content: review.content,
     content_json: review.content_json,
     content_json_mentions: mentions,
-    rich_content: review.content ? { original: review.content, mentions } : null,
+    rich_content: review.content ? { original: mentionTokens(context, review.content), mentions } : null,
     tenor_gif: gif ? { ...gif, url: gif.url.startsWith('/') ? `${origin}${gif.url}` : gif.url } : null,
     tags: tagsOf(context, review.tag_ids),
     has_spoilers: review.has_spoilers,
@@ -240,7 +252,7 @@ function commentFields(context: RecordContext, comment: CommentRow) {
   return {
     id: comment.id,
     content: comment.content,
-    rich_content: { original: comment.content, mentions: mentionsIn(context, comment.content, comment.id) },
+    rich_content: { original: mentionTokens(context, comment.content), mentions: mentionsIn(context, comment.content, comment.id) },
     likes_count: likesOf(context.state, 'Reaction', comment.id).length,
     viewer_has_liked: viewerHasLiked(context, 'Reaction', comment.id),
     user: memberRecord(context, comment.user_id),

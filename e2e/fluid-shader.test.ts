@@ -5,7 +5,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, screenshotPixels, useBrowser, webUrl } from './support';
+import { MEMBER_PHONES } from '../dev-api/fixtures/members';
+
+import { eventually, screenshotPixels, signInAs, useBrowser, waitForText, webUrl } from './support';
 
 const SHOTS_DIR = resolve(__dirname, '..', '.e2e-artifacts');
 
@@ -43,7 +45,10 @@ describe('shader background', () => {
     test.page.on('request', (request) => {
       if (request.url().endsWith('.wasm')) wasm.push(request.url());
     });
+    // Signed in, so that "/" is Home rather than the launch flow, which draws the shader.
+    await signInAs(test.context, MEMBER_PHONES.ada);
     await test.page.goto(webUrl('/'));
+    await waitForText(test, 'home-status', '@ada');
     await test.page.waitForLoadState('networkidle');
     assert.deepEqual(wasm, []);
     assert.equal(await test.page.evaluate(() => 'CanvasKit' in globalThis), false);

@@ -29,9 +29,11 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).locator
 /**
  * Presses Back on the top screen. Stacks and tabs keep the screens under it in the page, each
  * with its Back in the same place, so the press goes to that place and the top screen takes it.
+ * A title screen keeps its Back in the bar over its backdrop.
  */
 async function pressBack(page: Page): Promise<void> {
-  const box = await visible(page, 'screen-back').first().boundingBox();
+  const back = visible(page, 'screen-back').or(page.getByTestId('back-bar').getByRole('button', { name: 'Back' }).locator('visible=true'));
+  const box = await back.first().boundingBox();
   assert.ok(box, 'no Back button is shown');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -57,7 +59,7 @@ describe('navigation', () => {
     for (const [, url, title] of ROUTE_CASES) {
       await openInApp(page, url);
       await waitForPath(test, url);
-      await expectVisibleText(page, url === '/launch' ? 'launch-title' : 'screen-title', title);
+      await expectVisibleText(page, 'screen-title', title);
     }
   });
 
@@ -70,11 +72,11 @@ describe('navigation', () => {
     await expectVisibleText(page, 'screen-title', 'Home');
 
     await openInApp(page, '/(index)/series/1');
-    await expectVisibleText(page, 'series-title', name);
+    await expectVisibleText(page, 'series-detail', name);
     await page.getByTestId('tab-(explore)').click();
     await waitForPath(test, '/explore');
     await openInApp(page, '/(explore)/series/1');
-    await expectVisibleText(page, 'series-title', name);
+    await expectVisibleText(page, 'series-detail', name);
     await waitForPath(test, '/series/1');
     await saveShot(page, 'series-on-explore-stack');
 
@@ -82,7 +84,7 @@ describe('navigation', () => {
     await waitForPath(test, '/explore');
     await page.getByTestId('tab-(index)').click();
     await waitForPath(test, '/series/1');
-    await expectVisibleText(page, 'series-title', name);
+    await expectVisibleText(page, 'series-detail', name);
     await pressBack(page);
     await waitForPath(test, '/');
     await expectVisibleText(page, 'screen-title', 'Home');

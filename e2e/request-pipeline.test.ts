@@ -77,7 +77,7 @@ describe('request pipeline', () => {
   it('sends a signed-out start to /launch without reading any account', async () => {
     const test = browser();
     await test.page.goto(webUrl('/'));
-    await waitForText(test, 'launch-title', 'Welcome');
+    await waitForText(test, 'welcome-greeting', 'TV is better together.');
     assert.equal(new URL(test.page.url()).pathname, '/launch');
     assert.deepEqual((await requestLog()).filter(isMeRead), []);
   });
@@ -113,13 +113,15 @@ describe('request pipeline', () => {
     const { name } = (await (await fetch(apiUrl('/v3/series/1'))).json()) as { name: string };
     await fetch(apiUrl('/__dev/requests'), { method: 'DELETE' });
 
+    await signInAs(test.context, PHONES.ada);
     await test.page.goto(webUrl('/series/1'));
-    await waitForText(test, 'series-title', name);
+    await test.page.getByTestId('series-detail').getByText(name).first().waitFor();
     const reads = (await requestLog()).filter((request) => request.method === 'GET' && request.path === '/v3/series/1');
     assert.equal(reads.length, 1);
 
     await test.page.goto(webUrl('/series/abc'));
-    await waitForText(test, 'series-title', 'Not found');
-    assert.ok((await requestLog()).every((request) => !request.path.startsWith('/v3/series/') || request.path === '/v3/series/1'));
+    await test.page.getByTestId('season-cell-skeleton').waitFor();
+    const isOtherSeries = (path: string) => path.startsWith('/v3/series/') && path !== '/v3/series/1' && !path.startsWith('/v3/series/1/');
+    assert.ok((await requestLog()).every((request) => !isOtherSeries(request.path)));
   });
 });

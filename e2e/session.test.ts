@@ -29,7 +29,7 @@ describe('session', () => {
   it('signs in with the development code, stays signed in across a reload from the stored cache, and leaves nothing after sign-out', async () => {
     const test = browser();
     await test.page.goto(webUrl('/'));
-    await waitForText(test, 'launch-title', 'Welcome');
+    await waitForText(test, 'welcome-greeting', 'TV is better together.');
 
     assert.equal(await signIn(test, ADA, DEFAULT_OTP_CODE), null);
     await waitForText(test, 'home-status', '@ada');
@@ -50,13 +50,18 @@ describe('session', () => {
     );
 
     await test.page.evaluate(() => (window as DevSessionWindow).__devSession!.signOut());
-    await waitForText(test, 'launch-title', 'Welcome');
+    await waitForText(test, 'welcome-greeting', 'TV is better together.');
     assert.equal(new URL(test.page.url()).pathname, '/launch');
-    assert.equal(await storedCache(test), null);
+    // The launch flow's own (empty) cache may be saved again, but nothing of the member or for them.
+    const afterSignOut = await storedCache(test);
+    if (afterSignOut !== null) {
+      const stored = JSON.parse(afterSignOut) as { owner: unknown; clientState: { queries: unknown[] } };
+      assert.deepEqual([stored.owner, stored.clientState.queries], [null, []], afterSignOut);
+    }
 
     await clearLog();
     await test.page.reload();
-    await waitForText(test, 'launch-title', 'Welcome');
+    await waitForText(test, 'welcome-greeting', 'TV is better together.');
     // Give a late save the chance to land, then look again.
     await test.page.waitForTimeout(1500);
     const stored = await storedCache(test);
@@ -72,7 +77,7 @@ describe('session', () => {
     const test = browser();
     await test.page.goto(webUrl('/launch'));
     assert.equal(await signIn(test, ADA, '999999'), 'Invalid code');
-    await waitForText(test, 'launch-title', 'Welcome');
+    await waitForText(test, 'welcome-greeting', 'TV is better together.');
   });
 
   it('sends a new member, who has not onboarded, to "/launch"', async () => {
@@ -80,7 +85,7 @@ describe('session', () => {
     await test.page.goto(webUrl('/launch'));
     assert.equal(await signIn(test, '+15555550177', DEFAULT_OTP_CODE), null);
     await eventually(async () => ((await requestLog()).some((r) => r.path === '/v3/auth/me') ? true : undefined), 'the account read');
-    await waitForText(test, 'launch-title', 'Welcome');
+    await waitForText(test, 'transition-text', "Let's learn more about\u00a0you.");
     assert.equal(new URL(test.page.url()).pathname, '/launch');
   });
 });

@@ -94,4 +94,47 @@ describe('watch controls', () => {
     await writesAre(test, ['POST /v3/series/10/subscriptions']);
     await screenshot(test, 'watch-season-subscribed');
   });
+
+  it('on a season of a series not on the watchlist, logs the season, then starts, picks and renames watch-throughs', async () => {
+    // Series 6 has one season of ten episodes and has ended; ada has not added it.
+    const test = await open('/series/6/season/1');
+    const { page } = test;
+    await waitForText(test, 'season-primary', 'Watch S01');
+    await page.getByTestId('season-primary').click();
+    await page.getByText('Log as watched?').waitFor();
+    await page.getByTestId('alert-sheet-accept').click();
+    await waitForText(test, 'season-primary', 'Caught up');
+    await waitForText(test, 'watchthrough-name', 'My First Watch');
+    await waitForText(test, 'watchthrough-progress', '100%');
+    await writesAre(test, ['POST /v3/watchlists', 'POST /v3/series/6/seasons/1/episode_watches']);
+    await screenshot(test, 'rewatch-season-logged');
+
+    await page.getByTestId('watchthrough-band').click();
+    await page.getByText('Watch history').waitFor();
+    await page.getByTestId('rewatch-new').click();
+    await page.getByText('Ridudir show').waitFor();
+    await screenshot(test, 'rewatch-create');
+    await page.getByTestId('rewatch-start').click();
+    await waitForText(test, 'watchthrough-name', 'Ridudir #1');
+    await waitForText(test, 'watchthrough-progress', '0%');
+    await waitForText(test, 'season-primary', 'Watch S01');
+    await writesAre(test, ['POST /v3/watchlists', 'POST /v3/series/6/seasons/1/episode_watches', 'POST /v3/watchthroughs']);
+
+    await page.getByTestId('watchthrough-band').click();
+    await page.getByTestId('watchthrough-cell-1').waitFor();
+    await page.getByTestId('watchthrough-cell-0').waitFor();
+    await screenshot(test, 'rewatch-history');
+    await page.getByTestId('watchthrough-cell-0').getByTestId('watchthrough-cell-select').click();
+    await waitForText(test, 'watchthrough-name', 'My First Watch');
+    await writesAre(test, ['POST /v3/watchlists', 'POST /v3/series/6/seasons/1/episode_watches', 'POST /v3/watchthroughs', 'PUT /v3/watchlists/6']);
+
+    await page.getByTestId('watchthrough-band').click();
+    await page.getByTestId('watchthrough-cell-0').getByTestId('watchthrough-cell-edit').click();
+    await page.getByTestId('rewatch-name').fill('Binge');
+    await page.getByTestId('rewatch-save').click();
+    await eventually(async () => ((await page.getByTestId('watchthrough-cell-0').textContent())?.includes('Binge') ? true : undefined), 'the renamed row');
+    await screenshot(test, 'rewatch-renamed');
+    const rename = (await requestLog()).find((entry) => entry.method === 'PUT' && entry.path.startsWith('/v3/watchthroughs/'));
+    assert.deepEqual(rename?.body, { watchthrough: { name: 'Binge', note: null } });
+  });
 });

@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { getCalendars, getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
+
+import { getOsFacts } from './device-os';
 
 /** Facts about the device and the build that go with every API request. */
 export type DeviceFacts = {
@@ -31,12 +32,9 @@ function buildNumberFromConfig(): string {
  */
 export function getDeviceFacts(): DeviceFacts {
   const timeZone = getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? 'UTC';
-  const deviceType = Device.deviceType != null ? Device.DeviceType[Device.deviceType] : undefined;
   return {
     timeZone,
-    platform: Device.osName ?? Platform.OS,
-    platformVersion: Device.osVersion || String(Platform.Version ?? '') || 'UNKNOWN',
-    device: deviceType ?? 'UNKNOWN',
+    ...getOsFacts(),
     appVersion: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0',
     buildNumber: Application.nativeBuildVersion ?? buildNumberFromConfig(),
   };
@@ -47,7 +45,8 @@ export function getDeviceLocale(): string | undefined {
   return getLocales()[0]?.languageTag || undefined;
 }
 
-/** The device's region as a two-letter country code, when the locale names one. */
-export function getDeviceCountryCode(): string | undefined {
-  return getLocales()[0]?.regionCode ?? undefined;
+/** The device's two-letter region (its country), when its locale names one; a web locale may not. */
+export function getDeviceRegion(): string | null {
+  const region = getLocales()[0]?.regionCode?.toUpperCase();
+  return region && /^[A-Z]{2}$/.test(region) ? region : null;
 }

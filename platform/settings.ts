@@ -45,6 +45,12 @@ export const settings = {
   devGoogleEmail: process.env.EXPO_PUBLIC_DEV_GOOGLE_EMAIL || 'grace@example.com',
   devAppleEmail: process.env.EXPO_PUBLIC_DEV_APPLE_EMAIL || 'apple.member@example.com',
   keychainAccessGroup: process.env.EXPO_PUBLIC_KEYCHAIN_ACCESS_GROUP || 'DEVTEAM00.app.zarvel.mobile.keychain',
+  /** The maker's web site, whose legal pages the welcome screen links to. */
+  siteOrigin: process.env.EXPO_PUBLIC_SITE_ORIGIN || 'https://zarvel.invalid',
   /** The host of the authentication service's own return link (its "/link" page). */
   authLinkHost: process.env.EXPO_PUBLIC_AUTH_LINK_HOST || 'auth.zarvel.invalid',
+  /** The web profile hosts that a person's social links open. */
+  instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL || 'https://www.instagram.com',
+  tiktokUrl: process.env.EXPO_PUBLIC_TIKTOK_URL || 'https://www.tiktok.com',
+  xUrl: process.env.EXPO_PUBLIC_X_URL || 'https://x.com',
 };

@@ -23,6 +23,7 @@ export { DEFAULT_VALUE_MAP, useFeature, usePreference } from './flags';
 export type { PreferenceKey } from './flags';
 export { pusher, usePusherEvent } from './realtime';
 export { useInfiniteData, useInfiniteQueries, useQueryData } from './query-hooks';
+export { useRefresh, useRefreshOptions, type Refresh } from './refresh';
 export { queryClient, shouldRetry } from './query-client';
 export * from './records';
 export { serialize } from './serialize';

@@ -2,7 +2,6 @@
 const SHARED = '(search)/(tabs)/(explore,index,profile,up-next)';
 
 export const ROUTE_CASES: [file: string, url: string, title: string, params: string][] = [
-  ['launch', '/launch', 'Welcome', ''],
   ['(search)/(actions)/notifications', '/notifications', 'Notifications', ''],
   ['(search)/(actions)/settings/index', '/settings', 'Settings', ''],
   ['(search)/(actions)/settings/connections', '/settings/connections', 'Connections', ''],
@@ -15,8 +14,6 @@ export const ROUTE_CASES: [file: string, url: string, title: string, params: str
   ['(search)/(actions)/settings/security', '/settings/security', 'Security', ''],
   ['(search)/(tabs)/(index)/index', '/', 'Home', ''],
   ['(search)/(tabs)/(up-next)/up-next', '/up-next', 'Up Next', ''],
-  ['(search)/(tabs)/(up-next)/history', '/history', 'History', ''],
-  ['(search)/(tabs)/(up-next)/upcoming', '/upcoming', 'Upcoming', ''],
   ['(search)/(tabs)/(explore)/explore', '/explore', 'Explore', ''],
   ['(search)/(tabs)/(explore)/browse/genres/index', '/browse/genres', 'Genres', ''],
   ['(search)/(tabs)/(explore)/browse/genres/[id]', '/browse/genres/18', 'Genre', 'id: 18'],
@@ -47,9 +44,9 @@ export const ROUTE_CASES: [file: string, url: string, title: string, params: str
   [`${SHARED}/list/[id]/index`, '/list/l-9', 'List', 'id: l-9'],
   [`${SHARED}/list/[id]/likes`, '/list/l-9/likes', 'Likes', 'id: l-9'],
   [`${SHARED}/review/[id]/index`, '/review/r-3', 'Review', 'id: r-3'],
-  [`${SHARED}/review/[id]/likes`, '/review/r-3/likes', 'Likes', 'id: r-3'],
-  [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', 'id: c-5'],
+  // Built screens show no parameters; these ids are not numbers, so the screens ask for nothing.
+  [`${SHARED}/review/[id]/likes`, '/review/r-3/likes', 'Likes', ''],
+  [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', ''],
   [`${SHARED}/tags/[id]`, '/tags/t-1', 'Tag', 'id: t-1'],
   [`${SHARED}/services/[id]`, '/services/8', 'Service', 'id: 8'],
-  [`${SHARED}/people/[id]`, '/people/p-2', 'Person', 'id: p-2'],
 ];

@@ -139,3 +139,31 @@ describe('GET /v3/series/{id} and /details', () => {
     }
   });
 });
+
+describe('review and comment text', () => {
+  it('writes each mention of a member in the legacy text as a token with the member id', async () => {
+    const review = await call(api, 'GET', '/v3/reviews/1');
+    const documentReview = await call(api, 'GET', '/v3/reviews/11');
+
+    expect(review.body.content).toBe('A slow-burn mystery with plotting @grace would approve of.');
+    expect(review.body.rich_content.original).toBe(`A slow-burn mystery with plotting @[grace](${MEMBER_IDS.grace}) would approve of.`);
+    expect(documentReview.body.rich_content.original).toContain(`Thanks @[ada](${MEMBER_IDS.ada}) 🍿 :popcorn:`);
+  });
+
+  it('seeds a document review whose mention records match its member and custom emoji', async () => {
+    const { body } = await call(api, 'GET', '/v3/reviews/11');
+    const inline = body.content_json.content.flatMap((block: { content: unknown[] }) => block.content);
+
+    expect(inline).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ type: 'mention', attrs: expect.objectContaining({ id: MEMBER_IDS.ada }) }),
+        expect.objectContaining({ type: 'emoji', attrs: expect.objectContaining({ type: 'custom', id: 2 }) }),
+        expect.objectContaining({ marks: [{ type: 'link', attrs: { href: 'javascript:alert(1)' } }] }),
+      ]),
+    );
+    expect(body.content_json_mentions.map((mention: { subject_type: string; subject: { id: unknown } }) => [mention.subject_type, mention.subject.id])).toEqual([
+      ['User', MEMBER_IDS.ada],
+      ['Emoji', 2],
+    ]);
+  });
+});

@@ -231,6 +231,8 @@ export const watchlistRoutes: Route[] = [
   memberRoute('DELETE', '/v3/watchthroughs/[id]', (context) => {
     const { state, viewer } = context;
     const row = ownWatchthrough(state, viewer, context.params.id);
+    // The first watch holds the series' place on the watchlist; only rewatches are deleted.
+    if (row.iteration === 0) throw unprocessable('watchthrough', 'first_watch');
     const siblings = state.watchthroughs
       .filter((item) => item.user_id === viewer.id && item.series_id === row.series_id && item.id !== row.id)
       .sort((a, b) => a.iteration - b.iteration);

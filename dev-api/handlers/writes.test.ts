@@ -69,13 +69,16 @@ describe('watching', () => {
     expect(code((await ada('GET', '/v3/watchlists/recents')).body.data[0].episode)).not.toBe('1:6');
   });
 
-  it('puts a series on the watchlist when one of its episodes is watched, and a rewatch starts afresh', async () => {
+  it('puts a series on the watchlist when one of its episodes is watched; a rewatch starts afresh under its default name, and the first watch is never deleted', async () => {
     const ada = await as('ada');
     await ada('POST', '/v3/series/3/seasons/1/episodes/1/episode_watches', { json: {} });
     expect((await ada('GET', '/v3/series/3')).body).toMatchObject({ viewer_has_added: true, viewer_watchlist_status: 'active' });
 
     const rewatch = await ada('POST', '/v3/watchthroughs', { json: { watchthrough: { series_id: 3 } } });
-    expect(rewatch.body).toMatchObject({ iteration: 1, episode_watches_count: 0, state: 'backlog' });
+    expect(rewatch.body).toMatchObject({ iteration: 1, name: 'Ridudir #1', episode_watches_count: 0, state: 'backlog' });
+    const first = (await ada('GET', '/v3/watchlists/3/watchthroughs?sort_direction=asc')).body.data[0];
+    expect(first).toMatchObject({ iteration: 0, name: 'My First Watch' });
+    expect((await ada('DELETE', `/v3/watchthroughs/${first.id}`, { json: { watchthrough: { series_id: 3 } } })).status).toBe(422);
     expect((await ada('GET', '/v3/series/3/seasons/1/episodes/1')).body.viewer_has_watched).toBe(false);
     expect((await ada('GET', '/v3/watchlists/3')).body.watchthroughs_count).toBe(2);
   });

@@ -20,6 +20,9 @@ const action = (id: string, overrides: Partial<MenuAction> = {}): MenuAction => 
 
 const series = { type: 'Series', id: 4, name: 'Far Shore', air_date: null, poster_path: null, custom_poster: null };
 
+// Each test lists its own actions; the app's own ones would only add noise to the lists.
+beforeAll(() => unregisterActions('change-poster'));
+
 afterEach(() => {
   unregisterActions('share', 'delete', 'rate', 'poster', 'report');
   authStore.setState({ user: null });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useIsAuthenticated } from '@/app-shell/auth-provider';
@@ -17,7 +17,13 @@ import {
 } from '@/packages/ui';
 import type { Episode, Person, Season, Series, User } from '@/sdk';
 
-import { actionsFor, type MenuAction, type MenuTarget } from './registry';
+import { changePosterAction } from './change-poster-action';
+import { actionsFor, registerActions, type MenuAction, type MenuTarget } from './registry';
+
+// The app's own actions are offered wherever a menu opens.
+registerActions(changePosterAction);
+
+type Performed = { action: MenuAction; target: MenuTarget };
 
 export type ContextMenuProps = Pick<OpenStateProps, 'open' | 'onOpenChange'> & {
   /** Its `triggerAction` event opens the menu. */
@@ -48,8 +54,10 @@ function TargetLockup({ target }: { target: MenuTarget }) {
   }
 }
 
-function MenuScreen({ targets, onBubble }: { targets: MenuTarget[]; onBubble?: (action: MenuAction) => void }) {
-  const { close } = useSheetRouter();
+type MenuScreenProps = { targets: MenuTarget[]; onBubble?: (action: MenuAction) => void; onPerform: (performed: Performed) => void };
+
+function MenuScreen({ targets, onBubble, onPerform }: MenuScreenProps) {
+  const { close, navigate } = useSheetRouter();
   // Every action acts as the member, so a signed-out visitor is offered none.
   const signedIn = useIsAuthenticated();
   const entries = useMemo(() => (signedIn ? actionsFor(targets) : []), [signedIn, targets]);
@@ -67,7 +75,10 @@ function MenuScreen({ targets, onBubble }: { targets: MenuTarget[]; onBubble?: (
               key={`${action.id}:${String(target.id ?? '')}`}
               accessibilityRole="button"
               className="px-4 py-3"
-              onPress={() => action.perform(target, { close, bubble: () => onBubble?.(action) })}
+              onPress={() => {
+                onPerform({ action, target });
+                action.perform(target, { close, navigate, bubble: () => onBubble?.(action) });
+              }}
             >
               <Text weight="medium" color={action.dangerous ? 'danger' : 'primary'}>
                 {action.label}
@@ -93,13 +104,21 @@ export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open,
     wasOpen.current = isOpen;
   }, [isOpen]);
   const openMenu = useCallback(() => setOpen(true), [setOpen]);
+  // The last action performed, whose own screen (if it has one) the menu can push.
+  const [performed, setPerformed] = useState<Performed | null>(null);
+  const screen = performed?.action.screen;
   return (
     <>
       {trigger ? <PressableSlot {...{ [triggerAction]: openMenu }}>{trigger}</PressableSlot> : null}
       <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
         <SheetScreen name="index">
-          <MenuScreen targets={present} onBubble={onBubble} />
+          <MenuScreen targets={present} onBubble={onBubble} onPerform={setPerformed} />
         </SheetScreen>
+        {performed && screen ? (
+          <SheetScreen name={screen.name} fullHeight>
+            {screen.render(performed.target)}
+          </SheetScreen>
+        ) : null}
       </SheetRoot>
     </>
   );

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { IconProps } from '@/packages/ui';
 
@@ -16,8 +16,10 @@ export type MenuAction = {
   icon?: ComponentType<IconProps>;
   /** Whether it applies to this target; absent means always. */
   applies?: (target: MenuTarget) => boolean;
-  /** Runs it; `bubble` reports back to the menu's owner. */
-  perform: (target: MenuTarget, context: { close: () => void; bubble: () => void }) => void;
+  /** A sheet screen of its own that the action pushes inside the menu, drawn for its target. */
+  screen?: { name: string; render: (target: MenuTarget) => ReactNode };
+  /** Runs it; `bubble` reports back to the menu's owner, `navigate` pushes a screen of the menu. */
+  perform: (target: MenuTarget, context: { close: () => void; bubble: () => void; navigate: (screen: string) => void }) => void;
 };
 
 const registered: MenuAction[] = [];

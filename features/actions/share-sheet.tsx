@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
 
-import type { OpenStateProps } from '@/packages/ui';
+import { PressableSlot, SheetRoot, SheetScreen, useOpenState, type OpenStateProps } from '@/packages/ui';
 
 export type ShareSheetProps = Pick<OpenStateProps, 'open' | 'onOpenChange'> & {
   /** Opens the sheet when pressed. */
@@ -12,9 +13,25 @@ export type ShareSheetProps = Pick<OpenStateProps, 'open' | 'onOpenChange'> & {
 };
 
 /**
- * The share sheet of a record. Until the sharing screens exist it draws its trigger alone, and a
- * press on it opens nothing.
+ * The share sheet of a record. Until the sharing screens exist, a press on its trigger opens an
+ * empty sheet.
  */
-export function ShareSheet({ trigger }: ShareSheetProps) {
-  return trigger;
+export function ShareSheet({ trigger, open, onOpenChange }: ShareSheetProps) {
+  const [isOpen, setOpen] = useOpenState({ open, onOpenChange });
+  // Rows of long lists each hold a share sheet: the sheet mounts with its first opening, not before.
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  const openSheet = useCallback(() => setOpen(true), [setOpen]);
+  return (
+    <>
+      <PressableSlot onPress={openSheet}>{trigger}</PressableSlot>
+      {opened ? (
+        <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
+          <SheetScreen name="index">
+            <View className="h-24" testID="share-sheet" />
+          </SheetScreen>
+        </SheetRoot>
+      ) : null}
+    </>
+  );
 }

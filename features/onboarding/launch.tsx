@@ -1,12 +1,157 @@
-import { Text, View } from '@/packages/ui';
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 
-/** Stands in for the welcome, sign-in and onboarding flow until its feature is built. */
+import { useSignOutMutation } from '@/app-shell/auth-mutations';
+import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
+import { useFeedStore } from '@/features/people/feed-store';
+import { AlertSheet, Button, FluidShader, IconButton, LeaveIcon, Motion, Text, ThemeOverride, useScreenInsets } from '@/packages/ui';
+import { authQueryOptions } from '@/sdk';
+
+import { lastSeenChangelogLocalOptions, writeLocalOption } from '@/core/local-state';
+import { Friends } from './friends';
+import { Notifications } from './notifications';
+import { Profile } from './profile';
+import { Referrer } from './referrer';
+import { Services } from './services';
+import { Shows } from './shows';
+import { ProgressBar, type OnboardingStepProps } from './step-frame';
+import { Transition } from './transition';
+import { Welcome } from './welcome';
+
+/** -1 the welcome screen, 0 the transition, 1 to 6 the steps, 7 the closing fade. */
+export type LaunchStep = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+const STEPS: Record<1 | 2 | 3 | 4 | 5 | 6, ComponentType<OnboardingStepProps>> = {
+  1: Services,
+  2: Shows,
+  3: Profile,
+  4: Friends,
+  5: Notifications,
+  6: Referrer,
+};
+const STEP_COUNT = 6;
+const CLOSING_MS = 1000;
+
+/**
+ * Where a member with this account record starts or, from the welcome screen, goes on to. Only an
+ * explicit `has_onboarded: false` means onboarding, as the route guards read it, so the flow and
+ * the guards never send a member back and forth.
+ */
+export function stepForRecord(record: { has_onboarded?: boolean } | undefined): LaunchStep {
+  if (!record) return -1;
+  return record.has_onboarded === false ? 0 : 7;
+}
+
+/** The route "/launch": sign-in, then onboarding, then the tabs. */
 export function Launch() {
+  const authenticated = useIsAuthenticated();
+  const me = useQuery({ ...authQueryOptions(), enabled: authenticated });
+  const record = authenticated ? me.data : undefined;
+  const [step, setStep] = useState<LaunchStep>(() => stepForRecord(record));
+
+  // Sign-out replaces "/launch" with itself, which need not mount the flow anew.
+  if (!authenticated && step !== -1) setStep(-1);
+  // From the welcome screen only: later changes of the record never move the flow.
+  if (authenticated && step === -1 && record) setStep(stepForRecord(record));
+
+  useFeedChoice(authenticated);
+
+  useEffect(() => {
+    if (step !== 7) return;
+    let frame = 0;
+    const timer = setTimeout(() => {
+      frame = requestAnimationFrame(() => router.replace('/'));
+    }, CLOSING_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [step]);
+
+  const next = () => {
+    setStep((current) => {
+      if (current === STEP_COUNT) writeLocalOption(lastSeenChangelogLocalOptions, Date.now());
+      return Math.min(current + 1, 7) as LaunchStep;
+    });
+  };
+
   return (
-    <View className="flex-1 items-center justify-center bg-primary">
-      <Text as="h3" testID="launch-title">
-        Welcome
+    <View className="flex-1" testID="launch">
+      <ThemeOverride theme="dark" className="flex-1">
+        <View className="absolute inset-0 bg-primary">
+          <FluidShader />
+        </View>
+        {step === -1 ? authenticated && me.isError ? <RecordError onRetry={() => void me.refetch()} /> : <Welcome /> : null}
+        {step === 0 ? <Transition onSuccess={next} /> : null}
+        {step >= 1 && step <= STEP_COUNT ? <Steps step={step as 1 | 2 | 3 | 4 | 5 | 6} onSuccess={next} /> : null}
+      </ThemeOverride>
+      {step === 7 ? (
+        <Motion className="absolute inset-0 bg-black" initial={{ opacity: 0 }} animate={{ opacity: 1 }} testID="launch-closing">
+          <View className="flex-1 bg-[#00AD64]/20 dark:bg-[#00AD64]/30" />
+        </Motion>
+      ) : null}
+    </View>
+  );
+}
+
+/** The Home feed shows the members followed once there are any, else everyone's. */
+function useFeedChoice(authenticated: boolean) {
+  const member = useCurrentUser();
+  const following = member ? member.following_count : undefined;
+  useEffect(() => {
+    if (!authenticated || following === undefined) return;
+    useFeedStore.getState().setFeed(following > 0 ? 'following' : 'all');
+  }, [authenticated, following]);
+}
+
+type StepsProps = { step: 1 | 2 | 3 | 4 | 5 | 6; onSuccess: () => void };
+
+/** Steps 1 to 6 under one top bar, which fades in once and stays put while the steps change. */
+function Steps({ step, onSuccess }: StepsProps) {
+  const insets = useScreenInsets();
+  const [signOutOpen, setSignOutOpen] = useState(false);
+  const signOut = useSignOutMutation();
+  const Step = STEPS[step];
+  return (
+    <View className="flex-1">
+      <View style={{ height: insets.top }} />
+      <Motion className="flex-row items-center px-4" initial={{ opacity: 0 }} animate={{ opacity: 1 }} testID="launch-top-bar">
+        <View className="flex-1 items-start">
+          <IconButton icon={LeaveIcon} size="md" label="Sign out" onPress={() => setSignOutOpen(true)} testID="launch-sign-out" />
+        </View>
+        <ProgressBar value={step} total={STEP_COUNT} />
+        <View className="flex-1" />
+      </Motion>
+      <Step key={step} onSuccess={onSuccess} />
+      <AlertSheet
+        open={signOutOpen}
+        onOpenChange={setSignOutOpen}
+        icon={LeaveIcon}
+        title="Sign out?"
+        description="You'll have to restart the onboarding process next time you sign in."
+        action="Sign out"
+        variant="primary"
+        requireConfirmation={false}
+        onAccept={() => {
+          signOut.mutate();
+          setSignOutOpen(false);
+        }}
+      />
+    </View>
+  );
+}
+
+function RecordError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View className="flex-1 items-center justify-center gap-4 px-6" testID="launch-record-error">
+      <Text as="h4" weight="semibold" align="center">
+        {"Couldn't load your account"}
       </Text>
+      <Button variant="secondary" onPress={onRetry} testID="launch-retry">
+        Try again
+      </Button>
     </View>
   );
 }

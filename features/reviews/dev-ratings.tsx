@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { devToolsEnabled } from '@/app-shell/dev-ui-kit';
+import { devToolsEnabled } from '@/app-shell/config';
 import { GenreGroup, GenreLockup } from '@/features/discovery/genre-lockup';
 import { Pressable, Text } from '@/packages/ui';
 

@@ -1,8 +1,11 @@
-import { useRouteText } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useRouteIds } from '@/app-shell/navigation';
+import { UserIndexScreen } from '@/features/people/user-index-screen';
+import { reviewsLikesInfiniteQueryOptions } from '@/sdk';
 
-/** Stands in for the likes screen until its feature is built. */
+/** The members who liked a review. */
 export function Likes() {
-  const id = useRouteText('id');
-  return <SlotScreen title="Likes" params={{ id }} />;
+  const { id } = useRouteIds('id');
+  // An id that does not read as a number asks for nothing.
+  const query = { ...reviewsLikesInfiniteQueryOptions({ id: id ?? 0 }), enabled: id !== null };
+  return <UserIndexScreen avatar={null} title="Likes" emptyText="No likes" query={query} />;
 }

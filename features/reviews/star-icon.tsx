@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import Animated, { isSharedValue, useAnimatedProps, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 /** A five-pointed star with rounded tips on the 20 × 20 grid. */
@@ -58,10 +58,11 @@ export function StarIcon({ style, value = 1 }: StarIconProps) {
       </Defs>
       <G clipPath={`url(#${clip})`}>
         <Rect x={0} y={0} width={20} height={20} fill={color} opacity={0.3} />
-        {isSharedValue<number>(value) ? (
-          <AnimatedFill value={value} color={color} />
-        ) : (
+        {/* A plain number is drawn as it is; only an animated value needs the animated fill. */}
+        {typeof value === 'number' ? (
           <Rect x={0} y={0} width={starFillWidth(value)} height={20} fill={color} />
+        ) : (
+          <AnimatedFill value={value} color={color} />
         )}
       </G>
     </Svg>

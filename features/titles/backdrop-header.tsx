@@ -5,11 +5,11 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { ArrowLeftIcon, IconButton, SmoothLinearGradient, useAppearance } from '@/packages/ui';
+import { ArrowLeftIcon, IconButton, Lightbox, SmoothLinearGradient, useAppearance } from '@/packages/ui';
 
 import { backBarOffset, CONSTANTS, stretchTransform } from './backdrop-layout';
 import { TmdbImage } from './image';
-import type { ImageQuality } from './tmdb';
+import { quality as qualities, tmdbUrl, type ImageQuality } from './tmdb';
 
 export type BackdropHeaderProps = {
   children?: ReactNode;
@@ -79,7 +79,12 @@ export function BackdropHeader({ children, color, blurhash, path, quality = 'bac
       />
     );
   } else if (path) {
-    picture = <TmdbImage path={path} quality={quality} style={StyleSheet.absoluteFill} imageStyle={style} />;
+    const src = tmdbUrl(path, qualities[quality]);
+    picture = (
+      <Lightbox src={src} originalSrc={src} showPlaceholder={false}>
+        <TmdbImage path={path} quality={quality} style={StyleSheet.absoluteFill} imageStyle={style} />
+      </Lightbox>
+    );
   }
   return (
     <View style={styles.header}>

@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Image as ExpoImage } from 'expo-image';
 import { Stack } from 'expo-router';
-import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { Image, StyleSheet } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { ThemeOverride } from '@/packages/ui';
@@ -64,13 +64,17 @@ describe('BackdropHeader', () => {
     });
     expect(StyleSheet.flatten(screen.getByTestId('backdrop-blur').props.style).opacity).toBe(opacity);
     expect(screen.UNSAFE_getAllByType(ExpoImage)).toHaveLength(1);
+    expect(screen.queryByLabelText('Open image in lightbox')).toBeNull();
   });
 
-  it('draws the picture of a path at the backdrop quality, with the given style', () => {
+  it('draws the picture of a path at the backdrop quality, with the given style, and opens it in the light-box', () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_, success) => success(1280, 720));
     renderRouter({ index: () => <Header path="/still.jpg" /> });
     const [image] = screen.UNSAFE_getAllByType(ExpoImage);
     expect(image.props.source).toEqual({ uri: `${settings.imageUrl}/t/p/w1280/still.jpg` });
     expect(StyleSheet.flatten(image.props.style).opacity).toBe(0.5);
+    fireEvent.press(screen.getByLabelText('Open image in lightbox'));
+    expect(screen.getByTestId('lightbox-backdrop')).toBeTruthy();
   });
 
   it('shows Back only on a screen with one beneath it in its stack', async () => {

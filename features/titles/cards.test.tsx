@@ -1,16 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, within } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { localHaptics } from '@/platform/haptics';
 import type { PressEvent } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 
 import { EpisodeCard, SeasonCard, SeriesCard } from './cards';
+import { renderTitleRoutes } from './screen-test-utils';
 import { captureRequests, episode, season, series } from './test-records';
 
 let http: ReturnType<typeof captureRequests>;
@@ -24,21 +22,14 @@ afterEach(() => {
 });
 
 function renderCard(card: ReactElement) {
-  return renderRouter(
+  return renderTitleRoutes(
     {
-      _layout: () => (
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <Slot />
-          </QueryClientProvider>
-        </SafeArea>
-      ),
       index: () => card,
-      'series/[id]': () => <Text>series screen</Text>,
-      'series/[id]/season/[season_number]': () => <Text>season screen</Text>,
-      'series/[id]/season/[season_number]/episode/[number]': () => <Text>episode screen</Text>,
+      '(index)/series/[id]': () => <Text>series screen</Text>,
+      '(index)/series/[id]/season/[season_number]': () => <Text>season screen</Text>,
+      '(index)/series/[id]/season/[season_number]/episode/[number]': () => <Text>episode screen</Text>,
     },
-    { initialUrl: '/' },
+    '/',
   );
 }
 

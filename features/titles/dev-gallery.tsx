@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { devToolsEnabled } from '@/app-shell/dev-ui-kit';
+import { devToolsEnabled } from '@/app-shell/config';
 import { Text } from '@/packages/ui';
 import {
   episodeQueryOptions,

@@ -1,5 +1,4 @@
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useAppRouter } from '@/app-shell/app-router';
 
 /** The logical routes the title pieces open, with the entity fields that fill their parameters. */
 export type TitleRoute =
@@ -12,26 +11,9 @@ export type TitleRoute =
 
 type Entity = Readonly<Record<string, unknown>>;
 
-/** Which entity field fills each parameter; a season's and an episode's series is `series_id`. */
-function parameterValue(route: TitleRoute, name: string, entity: Entity): unknown {
-  const isSeries = route === '/series/[id]';
-  if (name === 'id' && route.startsWith('/series/') && !isSeries) return entity.series_id;
-  if (name === 'season_number' && route.endsWith('/season/[season_number]')) return entity.number;
-  return entity[name];
-}
-
-/** The path of a logical route for an entity, each value encoded as one path segment. */
-export function routePath(route: TitleRoute, entity: Entity): string {
-  return route.replace(/\[(\w+)\]/g, (_whole, name: string) => encodeURIComponent(String(parameterValue(route, name, entity) ?? '')));
-}
-
 export type TitleNavigate = (route: TitleRoute, entity: Entity) => void;
 
-/**
- * Pushes a title route. The shell's tab-aware router takes this hook's place once it exists; until
- * then the route opens on the current stack.
- */
+/** Pushes a title route on the stack of the tab the member is using, so that Back returns there. */
 export function useTitleNavigate(): TitleNavigate {
-  const router = useRouter();
-  return useCallback((route, entity) => router.push(routePath(route, entity) as never), [router]);
+  return useAppRouter().navigate;
 }

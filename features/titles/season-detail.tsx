@@ -1,10 +1,13 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRouteIds } from '@/app-shell/navigation';
 import { SlotScreen } from '@/app-shell/slot-screen';
 import { EpisodeCell, EpisodeCellSkeleton } from '@/features/watch/episode-cell';
+import { NextEpisode } from '@/features/watch/next-episode';
+import { SeasonActions } from '@/features/watch/season-actions';
+import { Watchthrough } from '@/features/watch/watchthrough';
 import { padArray } from '@/packages/ui';
 import { episodesInfiniteQueryOptions, seasonQueryOptions, useInfiniteData } from '@/sdk';
 
@@ -23,6 +26,11 @@ function SeasonEpisodes({ seriesId, seasonNumber }: { seriesId: number; seasonNu
   );
   return (
     <ScrollView style={styles.list} contentContainerClassName="gap-4 px-4 pb-4" testID="season-episodes">
+      <View className="gap-2">
+        <Watchthrough seriesId={seriesId} seasonNumber={seasonNumber} />
+        <NextEpisode seriesId={seriesId} seasonNumber={seasonNumber} />
+        <SeasonActions id={seriesId} number={seasonNumber} />
+      </View>
       {rows.map((number, index) =>
         number === null ? (
           <EpisodeCellSkeleton key={`idx-${index}`} />
@@ -34,7 +42,7 @@ function SeasonEpisodes({ seriesId, seasonNumber }: { seriesId: number; seasonNu
   );
 }
 
-/** Stands in for the season screen until its feature is built; it already lists the episodes with their watch controls. */
+/** Stands in for the season screen until its feature is built; it already holds the season's watch controls and its episodes. */
 export function SeasonDetail() {
   const ids = useRouteIds('id', 'season_number');
   return (

@@ -6,7 +6,8 @@ import { QueryClient } from '@tanstack/react-query';
 import type { Person, Provider } from '@/sdk';
 
 export { captureRequests, type SentRequest } from '@/sdk/endpoints/test-adapter';
-export { episode, episodeDetail, season, seasonDetail, series, user } from '@/sdk/test-utils/records';
+export { episode, episodeDetail, ownUser, page, review, season, seasonDetail, series, seriesDetail, user, watchlist } from '@/sdk/test-utils/records';
+export { deferred, failure } from '@/sdk/test-utils/api';
 /* eslint-enable no-restricted-imports */
 
 export function person(overrides: Partial<Person> = {}): Person {
@@ -48,3 +49,4 @@ export function provider(overrides: Partial<Provider> = {}): Provider {
 export function testClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, gcTime: Infinity, retry: false, refetchOnWindowFocus: false } } });
 }
+

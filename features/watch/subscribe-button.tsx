@@ -27,23 +27,34 @@ export function SubscribeIcon({ selected = false, style, className }: IconProps)
 const FAILED = 'Try again later';
 const showFailure = () => toast(FAILED, { variant: 'error' });
 
+/**
+ * Flips the member's subscription to a series. The toast shows with the request, not its answer;
+ * a failure rolls the bell back and says so, so the toast is not left standing as a success.
+ */
+export function useSubscriptionToggle(id: number): (subscribed: boolean) => void {
+  const { mutateAsync: subscribe } = useMutation(createSeriesSubscriptionMutationOptions);
+  const { mutateAsync: unsubscribe } = useMutation(deleteSeriesSubscriptionMutationOptions);
+  return useCallback(
+    (subscribed: boolean) => {
+      if (subscribed) {
+        unsubscribe({ series_id: id }).catch(showFailure);
+        toast('Unsubscribed');
+      } else {
+        subscribe({ series_id: id }).catch(showFailure);
+        toast('Subscribed', { variant: 'success' });
+      }
+    },
+    [subscribe, unsubscribe, id],
+  );
+}
+
 /** The bell of an episode not yet released: subscribes to the series' new episodes, after asking. */
 export function SubscribeButton({ id }: { id: number }) {
   const series = useQueryData(seriesQueryOptions({ id }));
-  const { mutateAsync: subscribe } = useMutation(createSeriesSubscriptionMutationOptions);
-  const { mutateAsync: unsubscribe } = useMutation(deleteSeriesSubscriptionMutationOptions);
+  const toggle = useSubscriptionToggle(id);
   const subscribed = series?.viewer_has_subscribed ?? false;
   const name = series?.name ?? '';
-
-  const accept = useCallback(() => {
-    if (subscribed) {
-      unsubscribe({ series_id: id }).catch(showFailure);
-      toast('Unsubscribed');
-    } else {
-      subscribe({ series_id: id }).catch(showFailure);
-      toast('Subscribed', { variant: 'success' });
-    }
-  }, [subscribed, subscribe, unsubscribe, id]);
+  const accept = useCallback(() => toggle(subscribed), [toggle, subscribed]);
 
   return (
     <AlertSheet

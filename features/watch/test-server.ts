@@ -44,6 +44,14 @@ export function withSampleServer(member: SeededMember = 'ada') {
       const log = (await call(api, 'GET', '/__dev/requests')).body as LoggedCall[];
       return log.filter((entry) => entry.method !== 'GET' && entry.path.startsWith('/v3/')).map(({ method, path, body }) => ({ method, path, body }));
     },
+    /** A request of the signed-in member, sent straight to the server, past the app's cache. */
+    async request(method: string, path: string, json?: unknown): Promise<unknown> {
+      return (await call(api, method, path, { token, json })).body;
+    },
+    /** Forgets the requests received so far, such as a test's own setup. */
+    async clearLog(): Promise<void> {
+      await call(api, 'DELETE', '/__dev/requests');
+    },
     async fault(fault: { method: string; path: string; status: number; delay_ms?: number; times?: number }): Promise<void> {
       await call(api, 'POST', '/__dev/faults', { json: fault });
     },

@@ -1,14 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { Button, configureDates } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { queryClient } from '@/sdk';
 
 import { Actions } from './episode-actions';
 import { EpisodeCell } from './episode-cell';
+import { show } from './test-render';
 import { withSampleServer } from './test-server';
 
 const server = withSampleServer('ada');
@@ -23,13 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => pubsub.off('TOAST', onToast));
 
-function show(ui: ReactElement) {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <SafeArea>{ui}</SafeArea>
-    </QueryClientProvider>,
-  );
-}
 
 const sent = async () => (await server.writes()).map(({ method, path }) => `${method} ${path}`);
 const watchPath = (series: number, season: number, episode: number) => `/v3/series/${series}/seasons/${season}/episodes/${episode}/episode_watches`;

@@ -1,16 +1,7 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetFlatList,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  BottomSheetScrollView,
-  BottomSheetView,
-  useScrollEventsHandlersDefault,
-  type BottomSheetBackdropProps,
-  type ScrollEventsHandlersHookType,
-} from '@gorhom/bottom-sheet';
+import type { BottomSheetFlatList, BottomSheetModal, BottomSheetScrollView, ScrollEventsHandlersHookType } from '@gorhom/bottom-sheet';
 import {
   createContext,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -26,15 +17,14 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { PressableSlot } from './pressable';
 import { useScreenInsets } from './screen-metrics';
+import { MOUNT_ON_FIRST_OPEN, SheetMount, useSheetKit } from './sheet-host';
 import { sheetStep, type SheetPhase } from './sheet-lifecycle';
 import { useScrollTracking, type ScrollEvent } from './sheet-scroll';
-import { useStyleResolver } from './theme';
+import { getClassNameResolver, type StyleResolver } from './style-resolver';
+import { useAppearance } from './theme';
 import { useOpenState, type OpenStateProps } from './use-open-state';
 
-/** Hosts the sheets of everything below it; mounted at the root and inside each native modal window. */
-export function SheetProvider({ children }: { children?: ReactNode }) {
-  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
-}
+export { SheetProvider } from './sheet-host';
 
 export type SheetRouter = {
   /** The name of the screen shown. */
@@ -84,13 +74,34 @@ export type SheetRootProps = OpenStateProps & {
   children?: ReactNode;
 };
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" opacity={0.4} />
-);
-
 /** A bottom sheet holding a stack of named screens. */
-export function SheetRoot({ initial, onUnmount, dismissKeyboard = true, children, ...openProps }: SheetRootProps) {
-  const [open, setOpen] = useOpenState(openProps);
+export function SheetRoot({ open: openProp, onOpenChange, initialOpen, ...rest }: SheetRootProps) {
+  const [open, setOpen] = useOpenState({ open: openProp, onOpenChange, initialOpen });
+  // Read here, where the sheet is declared, so that a forced appearance around it holds on web too,
+  // where the frame is drawn in the provider's host. The frame's colours are theme tokens
+  // ("bg-primary"), which the class-name vocabulary knows.
+  const tw = getClassNameResolver(useAppearance());
+  // Once mounted, the sheet stays mounted, so that it closes and opens again as it always does.
+  const [mounted, setMounted] = useState(!MOUNT_ON_FIRST_OPEN);
+  if (open && !mounted) setMounted(true);
+  if (!mounted) return null;
+  return (
+    <SheetMount>
+      <Suspense fallback={null}>
+        <SheetFrame {...rest} open={open} setOpen={setOpen} tw={tw} />
+      </Suspense>
+    </SheetMount>
+  );
+}
+
+type SheetFrameProps = Omit<SheetRootProps, keyof OpenStateProps> & {
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  tw: StyleResolver;
+};
+
+function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open, setOpen, tw }: SheetFrameProps) {
+  const { BottomSheetModal: Modal, renderBackdrop } = useSheetKit();
   const [phase, setPhase] = useState<SheetPhase>('closed');
   const [stack, setStack] = useState<string[]>([initial]);
   const [fullHeight, setFullHeightMap] = useState<Record<string, boolean>>({});
@@ -154,14 +165,13 @@ export function SheetRoot({ initial, onUnmount, dismissKeyboard = true, children
     [stack, close, setOpen, setFullHeight],
   );
 
-  const tw = useStyleResolver();
   const insets = useScreenInsets();
   const full = fullHeight[router.current] === true;
   const background = useMemo(() => [tw('bg-primary'), styles.background], [tw]);
   const indicator = useMemo(() => tw('bg-black/20 dark:bg-white/20'), [tw]);
 
   return (
-    <BottomSheetModal
+    <Modal
       ref={modal}
       onAnimate={onAnimate}
       onDismiss={onDismiss}
@@ -175,7 +185,7 @@ export function SheetRoot({ initial, onUnmount, dismissKeyboard = true, children
       stackBehavior="push"
     >
       <SheetContext.Provider value={router}>{phase === 'closed' ? null : children}</SheetContext.Provider>
-    </BottomSheetModal>
+    </Modal>
   );
 }
 
@@ -191,6 +201,7 @@ export type SheetScreenProps = {
 /** One named screen of a sheet; drawn while it is the one shown. */
 export function SheetScreen({ name, fullHeight = false, children }: SheetScreenProps) {
   const { current, setFullHeight } = useSheetContext();
+  const { BottomSheetView } = useSheetKit();
   const insets = useScreenInsets();
   useEffect(() => setFullHeight(name, fullHeight), [name, fullHeight, setFullHeight]);
   if (current !== name) return null;
@@ -212,6 +223,7 @@ const ScrollTargetContext = createContext<SharedValue<number> | null>(null);
 /** The sheet's own scroll handling, which also writes the offset into the caller's shared value. */
 const useTrackedScrollHandlers: ScrollEventsHandlersHookType = (ref, contentOffsetY) => {
   const target = useContext(ScrollTargetContext);
+  const { useScrollEventsHandlersDefault } = useSheetKit();
   const handlers = useScrollEventsHandlersDefault(ref, contentOffsetY);
   const { handleOnScroll } = handlers;
   return useMemo(
@@ -243,6 +255,7 @@ export type SheetScrollViewProps = Omit<ComponentProps<typeof BottomSheetScrollV
 /** A scroll view that scrolls inside the sheet and hands over to its drag at the top. */
 export function SheetScrollView({ scrollY, onScroll, ...rest }: SheetScrollViewProps) {
   const handleScroll = useScrollTracking(scrollY, onScroll);
+  const { BottomSheetScrollView } = useSheetKit();
   return (
     <ScrollTargetContext.Provider value={scrollY ?? null}>
       <BottomSheetScrollView {...rest} {...scrollProps<SheetScrollViewProps>(handleScroll)} scrollEventsHandlersHook={useTrackedScrollHandlers} />
@@ -259,6 +272,7 @@ export type SheetListProps<T> = Omit<ComponentProps<typeof BottomSheetFlatList<T
 /** A list that scrolls inside the sheet, with an optional sticky first element. */
 export function SheetList<T>({ scrollY, stickyHeader, onScroll, ...rest }: SheetListProps<T>) {
   const handleScroll = useScrollTracking(scrollY, onScroll);
+  const { BottomSheetFlatList } = useSheetKit();
   const sticky = stickyHeader ? { ListHeaderComponent: stickyHeader, stickyHeaderIndices: STICKY_FIRST } : null;
   return (
     <ScrollTargetContext.Provider value={scrollY ?? null}>

@@ -207,6 +207,8 @@ type EpisodeNumber = SeasonNumber & { episode_number: Episode['number'] };
 type SeasonOf = SeriesId & { number: Season['number'] };
 type EpisodeOf = SeasonNumber & { number: Episode['number'] };
 type Id<T extends { id: unknown }> = { id: T['id'] };
+/** The person screen keeps its route's id as text in its keys and paths. */
+type PersonId = Person['id'] | string;
 type Username = { username: User['username'] };
 type UserUsername = { user_username: User['username'] };
 
@@ -376,13 +378,13 @@ export const endpoints = [
   }),
 
   // People
-  single<Id<Person>, Person>()({ name: 'getPerson', path: '/v3/people/{id}', builder: 'personQueryOptions' }),
-  single<{ person_id: Person['id'] }, string[]>()({
+  single<{ id: PersonId }, Person>()({ name: 'getPerson', path: '/v3/people/{id}', builder: 'personQueryOptions' }),
+  single<{ person_id: PersonId }, string[]>()({
     name: 'getAllPeopleCreditsDepartments',
     path: '/v3/people/{person_id}/credits/departments',
     builder: 'peopleCreditsDepartmentsQueryOptions',
   }),
-  paged<{ person_id: Person['id']; department?: string | null }, CreditItem>()({
+  paged<{ person_id: PersonId; department?: string | null }, CreditItem>()({
     name: 'getAllPeopleCredits',
     path: '/v3/people/{person_id}/credits',
     query: ['department'],

@@ -1,0 +1,1 @@
+export { DevReview as default } from '@/features/reviews/dev-review';

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { MEMBER_PHONES } from '../dev-api/fixtures/members';
+import { DEFAULT_OTP_CODE } from '../dev-api/server';
+
+import { requestLog, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+
+const GREETING = 'TV is better together.';
+const pathname = (test: BrowserTest) => new URL(test.page.url()).pathname;
+
+async function screenshot(test: BrowserTest, name: string): Promise<void> {
+  await test.page.screenshot({ path: `.e2e-artifacts/launch-${name}.png` });
+}
+
+/** From the welcome screen to the code entry, through the real phone entry. */
+async function requestCode(test: BrowserTest, typed: string): Promise<void> {
+  await waitForText(test, 'welcome-greeting', GREETING);
+  await test.page.getByTestId('welcome-phone').click();
+  await test.page.getByTestId('welcome-phone-number').fill(typed);
+  await test.page.getByTestId('welcome-continue').click();
+  await test.page.getByTestId('otp-boxes').waitFor();
+}
+
+const typeCode = (test: BrowserTest, code: string) => test.page.getByTestId('otp-hidden-input').fill(code);
+
+describe('launch flow', () => {
+  const browser = useBrowser();
+
+  it('signs a seeded member in with the phone number and the development code, and lands on Home', async () => {
+    const test = browser();
+    await test.page.goto(webUrl('/'));
+    await waitForText(test, 'welcome-greeting', GREETING);
+    assert.equal(pathname(test), '/launch');
+    await screenshot(test, 'welcome');
+
+    await requestCode(test, MEMBER_PHONES.ada.slice(2));
+    await screenshot(test, 'code');
+    const sent = (await requestLog()).find((request) => request.path === '/auth/phone/start');
+    assert.deepEqual(sent?.body, { phone_number: MEMBER_PHONES.ada });
+
+    await typeCode(test, DEFAULT_OTP_CODE);
+    await waitForText(test, 'home-status', '@ada');
+    assert.equal(pathname(test), '/');
+
+    // Signed in and onboarded, "/launch" only fades out to Home.
+    await test.page.goto(webUrl('/launch'));
+    await waitForText(test, 'home-status', '@ada');
+    assert.equal(pathname(test), '/');
+  });
+
+  it('answers a wrong code with "Invalid code" and empties the boxes', async () => {
+    const test = browser();
+    await test.page.goto(webUrl('/launch'));
+    await requestCode(test, '(555) 555-0102');
+    await typeCode(test, '111111');
+    await waitForText(test, 'toast-message', 'Invalid code');
+    assert.equal(await test.page.getByTestId('otp-hidden-input').inputValue(), '');
+    await screenshot(test, 'invalid-code');
+  });
+
+  it('takes a new member through the transition and the six steps to Home, and keeps them there after a reload', async () => {
+    const test = browser();
+    await test.page.goto(webUrl('/launch'));
+    await requestCode(test, '5555550188');
+    await typeCode(test, DEFAULT_OTP_CODE);
+    await waitForText(test, 'transition-text', "Let's learn more about\u00a0you.");
+    await screenshot(test, 'transition');
+    for (let step = 1; step <= 6; step += 1) {
+      await test.page.getByTestId('step-continue').click({ timeout: 10_000 });
+      if (step === 1) await screenshot(test, 'step');
+    }
+    await test.page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+    assert.ok((await requestLog()).some((request) => request.method === 'POST' && request.path === '/v3/onboarding'));
+    await test.page.reload();
+    await test.page.waitForTimeout(1500);
+    assert.equal(pathname(test), '/');
+  });
+
+  it('signs out from the top bar of the steps back to the welcome screen', async () => {
+    const test = browser();
+    await test.page.goto(webUrl('/launch'));
+    await requestCode(test, '5555550189');
+    await typeCode(test, DEFAULT_OTP_CODE);
+    await test.page.getByTestId('launch-sign-out').click({ timeout: 15_000 });
+    await test.page.getByTestId('alert-sheet-accept').click();
+    await waitForText(test, 'welcome-greeting', GREETING);
+    assert.equal(pathname(test), '/launch');
+  });
+
+  it('shows a calling code picked by search on the calling-code button', async () => {
+    const test = browser();
+    await test.page.goto(webUrl('/launch'));
+    await waitForText(test, 'welcome-greeting', GREETING);
+    await test.page.getByTestId('welcome-phone').click();
+    await test.page.getByTestId('welcome-calling-code').click();
+    await test.page.getByTestId('calling-code-search').fill('United Kingdom');
+    await test.page.getByTestId('calling-code-GB').click();
+    await waitForText(test, 'welcome-calling-code', '+44');
+    await screenshot(test, 'calling-code');
+  });
+});

@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
+
+import { CallingCodeSheet } from './calling-code-sheet';
+
+const rows = () => screen.queryAllByTestId(/^calling-code-[A-Z]{2}$/).map((row) => row.props.testID.slice(-2));
+
+describe('CallingCodeSheet', () => {
+  it('passes the picked calling code, closes, and opens again on the full list', () => {
+    const onSelect = jest.fn();
+    render(<CallingCodeSheet trigger={<Text testID="trigger">+1</Text>} onSelect={onSelect} />, { wrapper: SafeArea });
+    expect(screen.queryByTestId('calling-code-search')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('trigger'));
+    expect(rows().slice(0, 3)).toEqual(['US', 'CA', 'GB']);
+    fireEvent.changeText(screen.getByTestId('calling-code-search'), 'United Kingdom');
+    expect(rows()[0]).toBe('GB');
+    fireEvent.press(screen.getByTestId('calling-code-GB'));
+    expect(onSelect).toHaveBeenCalledWith('44');
+    finishSheetClose();
+    expect(screen.queryByTestId('calling-code-search')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('trigger'));
+    expect(screen.getByTestId('calling-code-search').props.value).toBe('');
+    expect(rows().slice(0, 3)).toEqual(['US', 'CA', 'GB']);
+  });
+});

@@ -1,0 +1,132 @@
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { Background } from '@/features/reviews/background';
+import {
+  Pressable,
+  PressableSlot,
+  Scale,
+  SearchIcon,
+  SheetList,
+  SheetRoot,
+  SheetScreen,
+  Text,
+  TextInput,
+  useSheetRouter,
+  useStyleResolver,
+} from '@/packages/ui';
+
+import { callingCodeLookup, searchCallingCodes } from './calling-codes';
+
+export type CallingCodeSheetProps = {
+  /** Opens the sheet when pressed; keeps its own look, label and disabled state. */
+  trigger: ReactElement;
+  /** Called with the chosen calling code: digits without "+". */
+  onSelect: (callingCode: string) => void;
+};
+
+/** A searchable list of every country's calling code in a bottom sheet. */
+export function CallingCodeSheet({ trigger, onSelect }: CallingCodeSheetProps) {
+  const [open, setOpen] = useState(false);
+  const openSheet = useCallback(() => setOpen(true), []);
+  return (
+    <>
+      <PressableSlot onPress={openSheet}>{trigger}</PressableSlot>
+      {/* The phone-number field below keeps its focus and keyboard through a pick. */}
+      <SheetRoot open={open} onOpenChange={setOpen} initial="index" dismissKeyboard={false}>
+        <SheetScreen name="index" fullHeight>
+          <CallingCodeList onSelect={onSelect} />
+        </SheetScreen>
+      </SheetRoot>
+    </>
+  );
+}
+
+/** The sheet's screen; its search text lives and dies with it, so each opening starts on the full list. */
+function CallingCodeList({ onSelect }: { onSelect: (callingCode: string) => void }) {
+  const { close } = useSheetRouter();
+  const [search, setSearch] = useState('');
+  const codes = useMemo(() => searchCallingCodes(search), [search]);
+  const scrollY = useSharedValue(0);
+  const tw = useStyleResolver();
+  const iconStyle = useMemo(() => tw('text-black dark:text-white'), [tw]);
+  // Pulled past its top, the list moves but the search field stays at the top of the sheet.
+  const headerStyle = useAnimatedStyle(() => ({ transform: [{ translateY: Math.min(0, scrollY.get()) }] }));
+
+  const select = useCallback(
+    (callingCode: string) => {
+      onSelect(callingCode);
+      close();
+    },
+    [onSelect, close],
+  );
+
+  const header = (
+    <Animated.View style={headerStyle}>
+      <View className="bg-primary px-4 pb-3 pt-1">
+        <View className="flex-row items-center gap-2 rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10">
+          <View className="size-4 opacity-40">
+            <SearchIcon style={iconStyle} />
+          </View>
+          <View className="flex-1">
+            <TextInput
+              weight="medium"
+              leading="none"
+              placeholder="Search"
+              autoFocus
+              autoCorrect={false}
+              value={search}
+              onChangeText={setSearch}
+              testID="calling-code-search"
+            />
+          </View>
+        </View>
+      </View>
+    </Animated.View>
+  );
+
+  return (
+    <SheetList
+      data={codes}
+      keyExtractor={(code) => code}
+      stickyHeader={header}
+      scrollY={scrollY}
+      keyboardShouldPersistTaps="handled"
+      contentContainerClassName="pb-4"
+      renderItem={({ item: code }) => <CallingCodeRow code={code} onSelect={select} />}
+    />
+  );
+}
+
+const CallingCodeRow = memo(function CallingCodeRow({ code, onSelect }: { code: string; onSelect: (callingCode: string) => void }) {
+  const entry = callingCodeLookup.get(code);
+  if (!entry) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.name} +${entry.callingCode}`}
+      onPress={() => onSelect(entry.callingCode)}
+      className="px-2"
+      testID={`calling-code-${entry.code}`}
+    >
+      {({ pressed }) => (
+        <Scale pressed={pressed} scale={0.97}>
+          <Background pressed={pressed}>
+            <View className="flex-row items-center gap-3 px-3 py-2.5">
+              <Text weight="medium">{entry.flag}</Text>
+              <View className="w-12">
+                <Text weight="semibold">+{entry.callingCode}</Text>
+              </View>
+              <View className="flex-1">
+                <Text weight="medium" color="secondary" numberOfLines={1}>
+                  {entry.name}
+                </Text>
+              </View>
+            </View>
+          </Background>
+        </Scale>
+      )}
+    </Pressable>
+  );
+});

@@ -1,0 +1,197 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import { syncAuthState } from '@/app-shell/auth-provider';
+import { useFeedStore } from '@/features/people/feed-store';
+import { auth } from '@/platform/auth';
+import * as device from '@/platform/device';
+import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { queryClient, type OwnUser } from '@/sdk';
+import { failure, installApi } from '@/sdk/test-utils/api';
+import { ownUser } from '@/sdk/test-utils/records';
+
+import { pubsub } from '@/core/pubsub';
+import { lastSeenChangelogLocalOptions, readLocalOption, writeLocalOption } from '@/core/local-state';
+import { Launch } from './launch';
+import { progressWidth } from './step-frame';
+
+const wrapper = ({ children }: { children?: ReactNode }) => (
+  <SafeArea>
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  </SafeArea>
+);
+
+let api: ReturnType<typeof installApi>;
+let me: () => unknown;
+let replace: jest.SpyInstance;
+
+function signIn() {
+  auth.restore({ uid: 'uid-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
+  syncAuthState();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  queryClient.clear();
+  me = () => ownUser({ username: 'ada', has_onboarded: false, following_count: 0 });
+  api = installApi({
+    'GET /v3/auth/me': () => me(),
+    'PUT /v3/auth/me': () => me(),
+    'POST /v3/onboarding': () => ({}),
+  });
+  replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
+  jest.spyOn(device, 'getDeviceRegion').mockReturnValue('GB');
+  writeLocalOption(lastSeenChangelogLocalOptions, null);
+});
+afterEach(() => {
+  api.uninstall();
+  jest.restoreAllMocks();
+  act(() => {
+    auth.restore(null);
+    syncAuthState();
+  });
+  jest.useRealTimers();
+});
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+};
+const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+const title = () => [screen.getByTestId('step-title').props.children].flat().find((child) => typeof child === 'string');
+const continueStep = async () => {
+  await advance(1000);
+  fireEvent.press(screen.getByTestId('step-continue'));
+  await advance(50);
+};
+/** Signed in as a member who has not onboarded, through the transition to step 1. */
+async function toFirstStep() {
+  signIn();
+  render(<Launch />, { wrapper });
+  // Each wait lets the timers that the previous one's renders started begin.
+  for (const ms of [50, 1000, 600, 1000, 50]) await advance(ms);
+}
+
+describe('Launch', () => {
+  it.each<[string, string, (() => OwnUser) | null]>([
+    ['nobody signed in', 'welcome', null],
+    ['a member who has not onboarded', 'transition', () => ownUser({ has_onboarded: false })],
+    ['an onboarded member', 'closing', () => ownUser({ has_onboarded: true })],
+    ['a record without has_onboarded', 'closing', () => ({ ...ownUser(), has_onboarded: undefined }) as unknown as OwnUser],
+  ])('starts %s at the %s', async (_case, expected, record) => {
+    if (record) {
+      me = record;
+      signIn();
+    }
+    render(<Launch />, { wrapper });
+    await advance(50);
+    expect({ welcome: shown('welcome'), transition: shown('transition-text') || (!shown('welcome') && !shown('launch-closing')), closing: shown('launch-closing') }[expected]).toBe(true);
+    if (expected === 'closing') {
+      await advance(900);
+      expect(replace).not.toHaveBeenCalled();
+      await advance(150);
+      expect(replace).toHaveBeenCalledWith('/');
+    }
+  });
+
+  it('moves on from the welcome screen when the record arrives, and returns to it at sign-out', async () => {
+    me = () => ownUser({ has_onboarded: false });
+    render(<Launch />, { wrapper });
+    expect(shown('welcome')).toBe(true);
+    act(signIn);
+    await advance(50);
+    expect(shown('welcome')).toBe(false);
+    act(() => {
+      auth.restore(null);
+      syncAuthState();
+    });
+    expect(shown('welcome')).toBe(true);
+  });
+
+  it('sends the country once its text has entered, then completes after a second even when the update fails', async () => {
+    api.uninstall();
+    api = installApi({ 'GET /v3/auth/me': () => me(), 'PUT /v3/auth/me': () => failure(500) });
+    await toFirstStep();
+    expect(api.count('PUT /v3/auth/me')).toBe(1);
+    expect(shown('launch-top-bar')).toBe(true);
+    await advance(1000);
+    expect(title()).toBe('Where do you watch\u00a0TV?');
+  });
+
+  it('sends no country when the device names no region', async () => {
+    jest.spyOn(device, 'getDeviceRegion').mockReturnValue(null);
+    await toFirstStep();
+    expect(api.count('PUT /v3/auth/me')).toBe(0);
+    expect(shown('launch-top-bar')).toBe(true);
+  });
+
+  it('walks the six steps, records the onboarding and the changelog time, then fades to Home', async () => {
+    await toFirstStep();
+    for (let step = 1; step < 6; step += 1) await continueStep();
+    await advance(1000);
+    expect(title()).toBe('How did you hear about\u00a0us?');
+    const before = Date.now();
+    await continueStep();
+    await advance(50);
+    expect(api.count('POST /v3/onboarding')).toBe(1);
+    expect(readLocalOption(lastSeenChangelogLocalOptions)).toBeGreaterThanOrEqual(before);
+    expect(shown('launch-closing')).toBe(true);
+    await advance(1100);
+    expect(replace).toHaveBeenCalledWith('/');
+  });
+
+  it('keeps the step when the sign-out sheet is cancelled, and shows the welcome screen after sign-out', async () => {
+    await toFirstStep();
+    await continueStep();
+    fireEvent.press(screen.getByTestId('launch-sign-out'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await advance(1000);
+    expect(title()).toBe('Which shows have you\u00a0watched?');
+    // The auth service is the local one, without a server behind it here; the shell's handler of
+    // the auth change is not mounted either.
+    jest.spyOn(auth, 'signOut').mockImplementation(async () => auth.restore(null));
+    const sync = () => syncAuthState();
+    pubsub.on('AUTH_STATE_CHANGE', sync);
+    fireEvent.press(screen.getByTestId('launch-sign-out'));
+    fireEvent.press(screen.getByTestId('alert-sheet-accept'));
+    await advance(50);
+    pubsub.off('AUTH_STATE_CHANGE', sync);
+    expect(shown('welcome')).toBe(true);
+  });
+
+  it('follows the member record for the Home feed', async () => {
+    await toFirstStep();
+    expect(useFeedStore.getState().feed).toBe('all');
+    me = () => ownUser({ username: 'ada', has_onboarded: false, following_count: 2 });
+    await act(() => queryClient.invalidateQueries());
+    await advance(50);
+    expect(useFeedStore.getState().feed).toBe('following');
+    expect(shown('launch-top-bar')).toBe(true);
+  });
+
+  it('offers "Try again" when the record of a signed-in member fails to load, and reads it again', async () => {
+    me = () => failure(500);
+    signIn();
+    render(<Launch />, { wrapper });
+    await advance(10_000);
+    expect(shown('launch-record-error')).toBe(true);
+    me = () => ownUser({ has_onboarded: false });
+    fireEvent.press(screen.getByTestId('launch-retry'));
+    await advance(50);
+    expect(shown('launch-record-error')).toBe(false);
+    expect(shown('welcome')).toBe(false);
+  });
+});
+
+describe('ProgressBar', () => {
+  it.each([
+    [1, 40 / 6],
+    [3, 20],
+    [6, 40],
+  ])('fills %s of six steps over %s points of the track', (step, points) => {
+    expect(progressWidth(step, 6)).toBeCloseTo(points);
+  });
+});

@@ -1,0 +1,26 @@
+import { phoneDigitCount, toInternationalNumber } from './phone-number';
+
+describe('toInternationalNumber', () => {
+  it.each([
+    ['5555550101', '1', '+15555550101', '1'],
+    ['(555) 555-0101', '1', '+15555550101', '1'],
+    ['15555550101', '1', '+15555550101', '1'],
+    ['+1 555 555 0101', '1', '+15555550101', '1'],
+    ['07700 900123', '44', '+447700900123', '44'],
+    ['+44 7700 900123', '1', '+447700900123', '44'],
+    ['06 1234 5678', '39', '+390612345678', '39'],
+    ['+999 123', '1', '+999123', '1'],
+  ])('sends %s with +%s as %s under +%s', (typed, code, phoneNumber, callingCode) => {
+    expect(toInternationalNumber(typed, code)).toEqual({ phoneNumber, callingCode });
+  });
+});
+
+describe('phoneDigitCount', () => {
+  it.each([
+    ['55 5', 3],
+    ['(555)', 3],
+    ['555-0', 4],
+  ])('counts the digits of %s', (typed, count) => {
+    expect(phoneDigitCount(typed)).toBe(count);
+  });
+});

@@ -1,0 +1,145 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Button, easeOutExpo, Mask, Motion, SmoothLinearGradient, Text, useScreenInsets, type IconComponent } from '@/packages/ui';
+
+/** What every onboarding step after sign-in takes: called once when the member has completed it. */
+export type OnboardingStepProps = { onSuccess: () => void };
+
+const ENTER = { duration: 0.6, easing: easeOutExpo } as const;
+/** Every step holds its content back this long, so the previous one has faded first. */
+export const STEP_REVEAL_MS = 1000;
+const FADE_HEIGHT = 40;
+const TRACK_WIDTH = 40;
+
+/** A step's scrolling body: rises into place, and fades out under its top edge as it scrolls. */
+export function ScreenContent({ children }: { children?: ReactNode }) {
+  return (
+    <Motion className="flex-1" initial={{ opacity: 0, y: '20%', scale: 0.9 }} animate={{ opacity: 1, y: 0, scale: 1 }} transition={ENTER}>
+      <Mask
+        className="flex-1"
+        mask={
+          <View className="flex-1">
+            <SmoothLinearGradient color="black" style={styles.fade} />
+            <View className="flex-1 bg-black" />
+          </View>
+        }
+      >
+        {children}
+      </Mask>
+    </Motion>
+  );
+}
+
+/** How far along the flow is, as a fill of a 40-point track. */
+export function progressWidth(value: number, total: number): number {
+  return total > 0 ? (Math.min(Math.max(value, 0), total) / total) * TRACK_WIDTH : 0;
+}
+
+export function ProgressBar({ value, total }: { value: number; total: number }) {
+  const target = progressWidth(value, total);
+  const width = useSharedValue(target);
+  useEffect(() => {
+    width.set(withTiming(target, { duration: 600, easing: easeOutExpo }));
+  }, [target, width]);
+  const fill = useAnimatedStyle(() => ({ width: width.get() }));
+  return (
+    <Motion className="my-3" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={ENTER}>
+      <View className="h-2 w-10 overflow-hidden rounded-full bg-white/10" testID="progress-track">
+        <Animated.View testID="progress-fill" className="absolute left-0 top-0 h-2 rounded-full bg-white" style={fill} />
+      </View>
+    </Motion>
+  );
+}
+
+export type StepFrameProps = {
+  icon: IconComponent;
+  title: string;
+  /** The scrolling body; drawn inside `ScreenContent`. */
+  children?: ReactNode;
+  /** The button or buttons at the bottom. */
+  actions?: ReactNode;
+};
+
+/** The layout every onboarding step shares: nothing for a second, then header, body and actions together. */
+export function StepFrame({ icon: Icon, title, children, actions }: StepFrameProps) {
+  const insets = useScreenInsets();
+  const [revealed, setRevealed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setRevealed(true), STEP_REVEAL_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!revealed) return <View className="flex-1" />;
+  return (
+    <View className="flex-1">
+      <Motion className="items-center gap-3 px-6" initial={{ opacity: 0, y: '100%' }} animate={{ opacity: 1, y: 0 }} transition={ENTER}>
+        <View className="size-12 items-center justify-center overflow-hidden rounded-2xl bg-white/10">
+          <SmoothLinearGradient color="rgba(255,255,255,0.1)" style={StyleSheet.absoluteFill} />
+          <View className="size-5">
+            <Icon style={styles.icon} />
+          </View>
+        </View>
+        <Text as="h1" weight="semibold" leading="tight" align="center" testID="step-title">
+          {title}
+        </Text>
+      </Motion>
+      <View className="mt-8 flex-1">
+        <ScreenContent>{children}</ScreenContent>
+      </View>
+      {actions ? (
+        <Motion
+          className="absolute inset-x-0 bottom-0 gap-2.5 px-6"
+          style={{ paddingBottom: insets.bottom + 16 }}
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          transition={ENTER}
+        >
+          {actions}
+        </Motion>
+      ) : null}
+    </View>
+  );
+}
+
+/** The space a scrolling body leaves at its end for the action area over it. */
+export function useStepBodyInset(): number {
+  return useScreenInsets().bottom + 86;
+}
+
+export type SlotStepProps = OnboardingStepProps & { icon: IconComponent; title: string; onContinue?: () => Promise<unknown> | void };
+
+/**
+ * An onboarding step whose own screen is still to come: its title in the step frame and a
+ * "Continue". A step that saves something passes `onContinue`, and moves on only once it succeeded.
+ */
+export function SlotStep({ icon, title, onSuccess, onContinue }: SlotStepProps) {
+  const [busy, setBusy] = useState(false);
+  const advance = async () => {
+    if (busy) return;
+    if (!onContinue) return onSuccess();
+    setBusy(true);
+    try {
+      await onContinue();
+      onSuccess();
+    } catch {
+      setBusy(false);
+    }
+  };
+  return (
+    <StepFrame
+      icon={icon}
+      title={title}
+      actions={
+        <Button busy={busy} onPress={() => void advance()} testID="step-continue">
+          Continue
+        </Button>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fade: { height: FADE_HEIGHT },
+  icon: { color: 'white' },
+});

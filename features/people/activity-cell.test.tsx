@@ -1,0 +1,49 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { format } from '@/packages/ui';
+import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { queryClient } from '@/sdk';
+import { review, user } from '@/sdk/test-utils/records';
+
+import { ActivityCell, ActivitySkeleton } from './activity-cell';
+
+afterEach(() => queryClient.clear());
+
+const renderCell = (element: React.ReactElement) =>
+  render(
+    <SafeArea>
+      <QueryClientProvider client={queryClient}>{element}</QueryClientProvider>
+    </SafeArea>,
+  );
+
+describe('ActivityCell', () => {
+  const ada = user({ username: 'ada', name: 'Ada' });
+  const activity = review({ user: ada, rich_content: { original: 'Good.', mentions: [] }, created_at: '2024-01-01T10:00:00.000Z' });
+
+  it('draws the actors, the time, the thread line and a review body with the options it is given', () => {
+    renderCell(<ActivityCell activity={activity} actors={[ada]} thread options={{ review: { hideReviewable: true } }} />);
+    expect(screen.getByText('@ada')).toBeTruthy();
+    expect(screen.getByText(format(activity.created_at))).toBeTruthy();
+    expect(screen.getByText('Good.')).toBeTruthy();
+    expect(screen.getByTestId('activity-thread')).toBeTruthy();
+    expect(screen.queryByText('Northern Lights')).toBeNull();
+    expect(screen.getByTestId('reaction-toolbar')).toBeTruthy();
+  });
+
+  it('leaves the time out when asked', () => {
+    renderCell(<ActivityCell activity={activity} actors={[ada]} options={{ hideTimestamp: true }} />);
+    expect(screen.getByText('@ada')).toBeTruthy();
+    expect(screen.queryByText(format(activity.created_at))).toBeNull();
+  });
+
+  it.each([
+    [1, 1],
+    [4, 0.5],
+    [7, 0],
+  ])('fades placeholder row %i to opacity %d', (index, opacity) => {
+    render(<ActivitySkeleton index={index} />);
+    expect(StyleSheet.flatten(screen.getByTestId('activity-skeleton').props.style).opacity).toBeCloseTo(opacity);
+  });
+});

@@ -1,0 +1,124 @@
+import { FlashList } from '@shopify/flash-list';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useCallback, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { useAppRouter } from '@/app-shell/app-router';
+import { UserLockup } from '@/features/titles/user-lockup';
+import { Button, Pressable, Pulse, RefreshControl, Root, Rule, Text, useInfiniteLoader } from '@/packages/ui';
+import { useInfiniteData, type reviewsLikesInfiniteQueryOptions, type User } from '@/sdk';
+
+/** The grey stand-in of a member row: the avatar circle and two bars. */
+export function UserSkeleton({ opacity = 1 }: { opacity?: number }) {
+  return (
+    <View className="flex-row items-center gap-2.5 px-4 py-3" style={{ opacity }} testID="user-skeleton">
+      <View className="h-10 w-10 rounded-full bg-card" />
+      <View className="flex-1 gap-1.5">
+        <View className="h-3.5 w-32 rounded-full bg-card" />
+        <View className="h-3 w-20 rounded-full bg-card" />
+      </View>
+    </View>
+  );
+}
+
+const PLACEHOLDER_ROWS = 10;
+
+/** The first page's stand-in: rows fading out towards the bottom. */
+function LoadingRows() {
+  return (
+    <View testID="user-index-loading">
+      {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
+        <UserSkeleton key={index} opacity={1 - index / PLACEHOLDER_ROWS} />
+      ))}
+    </View>
+  );
+}
+
+function UserRow({ user }: { user: User }) {
+  const router = useAppRouter();
+  return (
+    <Pressable accessibilityRole="button" className="px-4 py-3" onPress={() => router.navigate('/u/[username]', user)}>
+      <UserLockup user={user} />
+    </Pressable>
+  );
+}
+
+/** A paged query of members, as the SDK builds them. */
+export type MemberIndexQuery = ReturnType<typeof reviewsLikesInfiniteQueryOptions> & { enabled?: boolean };
+
+export type UserIndexScreenProps = {
+  /** Stands in the bar before the title; none when null. */
+  avatar: ReactElement | null;
+  title: string;
+  emptyText: string;
+  /** A paged query of members; switched off (`enabled` false) when there is nothing to load. */
+  query: MemberIndexQuery;
+};
+
+/** A screen listing members page by page, with pull to refresh. */
+export function UserIndexScreen({ avatar, title, emptyText, query }: UserIndexScreenProps) {
+  const result = useInfiniteQuery(query);
+  const users = useInfiniteData(result);
+  const loader = useInfiniteLoader(result);
+  const { refetch } = result;
+  const retry = useCallback(() => void refetch(), [refetch]);
+
+  let body: ReactElement;
+  if (result.data === undefined && result.isError) {
+    // A failed read is not an empty list.
+    body = (
+      <View className="items-center gap-3 px-4 py-10" testID="user-index-error">
+        <Text color="secondary" align="center">
+          Couldn&apos;t load this list.
+        </Text>
+        <Button variant="secondary" size="sm" onPress={retry} busy={result.isFetching}>
+          Try again
+        </Button>
+      </View>
+    );
+  } else if (result.data === undefined) {
+    body = <LoadingRows />;
+  } else {
+    body = (
+      <FlashList
+        data={users}
+        keyExtractor={(user) => String(user.id)}
+        renderItem={({ item }) => <UserRow user={item} />}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          <Text color="tertiary" align="center" className="px-4 py-10">
+            {emptyText}
+          </Text>
+        }
+        ListFooterComponent={
+          result.hasNextPage ? (
+            <Pulse>
+              <UserSkeleton />
+            </Pulse>
+          ) : null
+        }
+        refreshControl={<RefreshControl queryOptions={[query]} />}
+        {...loader}
+      />
+    );
+  }
+
+  // The title is drawn here, as the bar draws its own, so that the header avatar can stand before it.
+  const header = (
+    <View className="h-9 flex-1 flex-row items-center gap-2 overflow-hidden">
+      {avatar}
+      <Text as="h4" weight="semibold" leading="snug" numberOfLines={1} testID="screen-title">
+        {title}
+      </Text>
+    </View>
+  );
+  return <Root HeaderComponent={header}>{body}</Root>;
+}
+
+function Separator() {
+  return (
+    <View className="px-4">
+      <Rule />
+    </View>
+  );
+}

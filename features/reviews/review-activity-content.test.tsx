@@ -1,0 +1,89 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { authStore } from '@/app-shell/auth-provider';
+import { registerActions, unregisterActions } from '@/features/actions/registry';
+import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { queryClient, type Review } from '@/sdk';
+
+import { ReviewContent } from './review-activity-content';
+import { review, tag, user } from './test-records';
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
+  navigate.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  authStore.setState({ user: null });
+  queryClient.clear();
+});
+
+const renderActivity = (activity: Review) =>
+  render(
+    <SafeArea>
+      <QueryClientProvider client={queryClient}>
+        <ReviewContent activity={activity} />
+      </QueryClientProvider>
+    </SafeArea>,
+  );
+
+const bare = { content: '', content_json: null, rich_content: null, tenor_gif: null, tags: [] } satisfies Partial<Review>;
+
+describe('the review activity body', () => {
+  it('draws a like alone as the heart with "Liked", then the card and the toolbar', () => {
+    renderActivity(review({ ...bare, rating: null, liked: true }));
+    expect(screen.getByText('Liked')).toBeTruthy();
+    expect(screen.queryByTestId('review-body')).toBeNull();
+    expect(screen.getByText('Northern Lights', { exact: false })).toBeTruthy();
+    expect(screen.getByTestId('reaction-toolbar')).toBeTruthy();
+  });
+
+  it('opens the connection settings from "from Trakt", not the review', () => {
+    renderActivity(review({ origin: 'trakt', rich_content: { original: 'Good.', mentions: [] } }));
+    fireEvent.press(screen.getByText('from Trakt'), { stopPropagation: () => {} });
+    jest.runOnlyPendingTimers();
+    expect(navigate.mock.calls.map(([target]) => target.pathname)).toEqual(['/settings', '/settings/connections']);
+  });
+
+  it("veils an unwatched spoiler review's text while the rating, tags and card stay", () => {
+    renderActivity(
+      review({
+        has_spoilers: true,
+        viewer_has_watched: false,
+        user: user({ id: 'uid-grace', username: 'grace' }),
+        rating: 4,
+        rich_content: { original: 'The conductor did it.', mentions: [] },
+        tags: [tag({ id: 'twisty', name: 'twisty' })],
+      }),
+    );
+    expect(screen.getByTestId('spoiler-tag')).toBeTruthy();
+    expect(screen.queryByText('The conductor did it.')).toBeNull();
+    expect(screen.getByText('twisty')).toBeTruthy();
+    expect(screen.getByLabelText('4 stars', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Northern Lights', { exact: false })).toBeTruthy();
+  });
+
+  it('shows the first of three tags with "+ 2 more", and a long press offers all three', () => {
+    authStore.setState({ user: { uid: 'uid-ann' } as never });
+    registerActions({ id: 'pin-tag', label: 'Pin', kinds: ['Tag'], priority: 0, perform: () => {} });
+    const tags = ['cozy', 'slow', 'sad'].map((name) => tag({ id: name, name }));
+    renderActivity(review({ ...bare, tags }));
+
+    expect(screen.getByText('+ 2 more')).toBeTruthy();
+    expect(screen.queryByText('slow')).toBeNull();
+    fireEvent(screen.getByText('cozy'), 'longPress');
+    expect(within(screen.getByTestId('context-menu')).getAllByText('Pin')).toHaveLength(3);
+    unregisterActions('pin-tag');
+  });
+
+  it('opens the review from a tap on the body', () => {
+    renderActivity(review({ id: 7, rich_content: { original: 'Good.', mentions: [] } }));
+    fireEvent.press(screen.getByTestId('review-activity-body'));
+    expect(navigate).toHaveBeenCalledWith({ pathname: '/(index)/review/[id]', params: { id: 7 } });
+  });
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { queryClient, type Progress } from '@/sdk';
+
+import { FriendsPreview, FriendsProgress, SeasonFriendsProgress, type FriendsPreviewProps } from './friends';
+import { renderTitlePiece, signInForTest, signOutForTest } from './screen-test-utils';
+import {
+  captureRequests,
+  deferred,
+  episodeDetail,
+  failure,
+  ownUser,
+  page,
+  review,
+  seasonDetail,
+  series,
+  seriesDetail,
+  user,
+  type SentRequest,
+} from './test-records';
+
+// The design system's motion needs the real animation kit (see jest/router-mocks.js).
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+jest.setTimeout(20_000);
+
+let http: ReturnType<typeof captureRequests>;
+function serve(answers: Record<string, (request: SentRequest) => unknown>) {
+  http = captureRequests((request) => answers[request.url]?.(request) ?? failure(404));
+}
+afterEach(() => {
+  http?.restore();
+  queryClient.clear();
+  signOutForTest();
+});
+
+const friend = (username: string, overrides: Partial<Progress> = {}): Progress => ({
+  type: 'Progress',
+  user: user({ username, name: username }),
+  review: null,
+  episode_watches_count: 2,
+  ...overrides,
+});
+
+/** Lets the answers that have come in reach the screen (the test router runs on fake timers). */
+const settle = () => act(async () => void jest.advanceTimersByTime(20));
+
+const SERIES = '/v3/series/5';
+const FRIENDS = {
+  series: `${SERIES}/friends?page=1`,
+  season: `${SERIES}/seasons/2/friends?page=1`,
+  episode: `${SERIES}/seasons/2/episodes/3/friends?page=1`,
+};
+
+describe('the "Watched by" preview', () => {
+  it.each([
+    [['Ann'], 'Watched by Ann'],
+    [['Ann', 'Bo'], 'Watched by Ann and Bo'],
+    [['Ann', 'Bo', 'Cy'], 'Watched by Ann, Bo, and Cy'],
+    [['Ann', 'Bo', 'Cy', 'Di', 'Ed'], 'Watched by Ann, Bo, Cy, and others'],
+  ])('names %j as "%s", with at most three faces', async (names, line) => {
+    serve({ [SERIES]: () => series({ id: 5 }), [FRIENDS.series]: () => page(names.map((name) => friend(name))) });
+    renderTitlePiece(<FriendsPreview id={5} />);
+    const preview = await screen.findByTestId('friends-preview');
+    expect(within(preview).getByText(/^Watched by/)).toHaveTextContent(line);
+    expect(within(preview).getAllByTestId(/^avatar-/)).toHaveLength(Math.min(3, names.length));
+  });
+
+  it('invites to share when no friend watched, after a pulsing placeholder', async () => {
+    const friends = deferred<unknown>();
+    serve({ [SERIES]: () => series({ id: 5 }), [FRIENDS.series]: () => friends.promise });
+    renderTitlePiece(<FriendsPreview id={5} />);
+    expect(screen.getByTestId('friends-preview-loading')).toBeTruthy();
+    friends.resolve(page([]));
+    expect(await screen.findByText('Share with friends')).toBeTruthy();
+  });
+
+  it.each<[string, FriendsPreviewProps]>([
+    ['series', { id: 5 }],
+    ['season', { seriesId: 5, seasonNumber: 2 }],
+    ['episode', { seriesId: 5, seasonNumber: 2, number: 3 }],
+  ])('is not drawn on a %s of a series the member has added', async (_level, props) => {
+    serve({ [SERIES]: () => series({ id: 5, viewer_has_added: true }), [FRIENDS.series]: () => page([friend('Ann')]) });
+    renderTitlePiece(<FriendsPreview {...props} />);
+    await waitFor(() => expect(http.sent.map((request) => request.url)).toContain(SERIES));
+    await settle();
+    expect(http.sent.map((request) => request.url)).toEqual([SERIES]);
+    expect(screen.queryByTestId('friends-preview')).toBeNull();
+    expect(screen.queryByTestId('friends-preview-loading')).toBeNull();
+  });
+});
+
+describe('the "Watchers" strip', () => {
+  it("of a season shows its header until the season's detail shows no progress, then hides when no friend watched", async () => {
+    signInForTest();
+    const detail = deferred<unknown>();
+    serve({
+      '/v3/auth/me': () => ownUser({ username: 'ada' }),
+      [FRIENDS.season]: () => page([]),
+      [`${SERIES}/seasons/2/details`]: () => detail.promise,
+    });
+    renderTitlePiece(<SeasonFriendsProgress id={5} number={2} />);
+    await waitFor(() => expect(http.sent.map((request) => request.url)).toContain(FRIENDS.season));
+    await settle();
+    expect(screen.getByText('Watchers')).toBeTruthy();
+    expect(screen.queryByTestId('progress-item')).toBeNull();
+    detail.resolve(seasonDetail({ series_id: 5, number: 2, viewer_progress: null }));
+    await waitFor(() => expect(screen.queryByTestId('watchers-strip')).toBeNull());
+  });
+
+  it.each([
+    [3, 1, '3x'],
+    [1, 1, null],
+    [0, 0, null],
+  ])("of an episode watched %d times shows %d own cells labelled %s", async (watches, cells, label) => {
+    signInForTest();
+    serve({
+      '/v3/auth/me': () => ownUser({ username: 'ada' }),
+      [FRIENDS.episode]: () => page([]),
+      [`${SERIES}/seasons/2/episodes/3/details`]: () =>
+        episodeDetail({ series_id: 5, season_number: 2, number: 3, viewer_progress: { review: null, episode_watches_count: watches } }),
+    });
+    renderTitlePiece(<FriendsProgress seriesId={5} seasonNumber={2} number={3} />);
+    await waitFor(() => expect(http.sent).toHaveLength(3));
+    await settle();
+    expect(screen.queryAllByTestId('progress-item')).toHaveLength(cells);
+    if (label) expect(screen.getByText(label)).toBeTruthy();
+    else expect(screen.queryByText(/x$/)).toBeNull();
+  });
+
+  it.each([
+    [0, 'with a review opens the review', '/review/77'],
+    [1, 'without one opens the member page', '/u/bo'],
+  ])('the friend at %d %s', async (index, _case, path) => {
+    serve({
+      [`${SERIES}/details`]: () => seriesDetail({ id: 5 }),
+      [FRIENDS.series]: () => page([friend('ann', { review: review({ id: 77 }) }), friend('bo')]),
+    });
+    const result = renderTitlePiece(<FriendsProgress id={5} />);
+    await waitFor(() => expect(screen.getAllByTestId('progress-item')).toHaveLength(2));
+    const cell = screen.getAllByTestId('progress-item')[index];
+    expect(within(cell).queryAllByTestId('review-badge')).toHaveLength(index === 0 ? 1 : 0);
+    fireEvent.press(cell);
+    await waitFor(() => expect(result.getPathname()).toBe(path));
+  });
+});

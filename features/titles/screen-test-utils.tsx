@@ -1,0 +1,55 @@
+// Test support for the title screens' pieces: a small route tree with the app's providers, the
+// detail routes they open as plain stand-ins, and a signed-in member when a test asks for one.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { authStore } from '@/app-shell/auth-provider';
+import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { queryClient } from '@/sdk';
+
+function stand(name: string) {
+  return function StandIn() {
+    return <Text>{name} screen</Text>;
+  };
+}
+
+type Routes = Record<string, () => ReactElement>;
+
+/** The given routes beside stand-ins of the detail routes the pieces open, under the app's providers. */
+export function renderTitleRoutes(routes: Routes, initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <SafeArea>
+          <QueryClientProvider client={queryClient}>
+            <Slot />
+          </QueryClientProvider>
+        </SafeArea>
+      ),
+      '(index)/people/[id]': stand('person'),
+      '(index)/services/[id]': stand('service'),
+      '(index)/review/[id]': stand('review'),
+      '(index)/u/[username]': stand('member'),
+      '(index)/series/[id]/season/[season_number]': stand('season'),
+      '(index)/series/[id]/watchers': stand('watchers'),
+      ...routes,
+    },
+    { initialUrl },
+  );
+}
+
+/** Renders `element` as the first screen; `getPathname()` of the result tells where a press went. */
+export function renderTitlePiece(element: ReactElement) {
+  return renderTitleRoutes({ index: () => element }, '/');
+}
+
+export function signInForTest(uid = 'uid-ada'): void {
+  authStore.setState({ user: { uid } as never });
+}
+
+export function signOutForTest(): void {
+  authStore.setState({ user: null });
+}

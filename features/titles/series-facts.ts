@@ -1,0 +1,77 @@
+import dayjs from 'dayjs';
+
+import { padArray } from '@/packages/ui';
+import { getDeviceLocale } from '@/platform/device';
+import type { Series } from '@/sdk';
+
+type Dated = Pick<Series, 'status' | 'air_date' | 'last_air_date'>;
+
+/** Calendar year of a "YYYY-MM-DD" day, read in local time. */
+const yearOf = (date: string): number => dayjs(date).year();
+
+/**
+ * The status or years of the meta line. A running series always ends in "Present", even when its
+ * two dates share a year: "2024" alone would read as a series that ended that year.
+ */
+export function statusOrYears({ status, air_date, last_air_date }: Dated): string | null {
+  if (status === 'in_production' || status === 'pilot') return 'In Production';
+  if (status === 'planned') return 'Planned';
+  if (!air_date) return null;
+  const first = yearOf(air_date);
+  if (status === 'returning') return `${first} - Present`;
+  const last = yearOf(last_air_date ?? air_date);
+  return first === last ? String(first) : `${first} - ${last}`;
+}
+
+const STATUS_VALUES: Record<string, string> = {
+  planned: 'Planned',
+  in_production: 'In Production',
+  pilot: 'In Production',
+  returning: 'Returning',
+  canceled: 'Canceled',
+  ended: 'Ended',
+};
+
+/** The value of the facts list's "Status" row; empty for a status the app does not know. */
+export function statusValue(status: string): string {
+  return Object.hasOwn(STATUS_VALUES, status) ? STATUS_VALUES[status] : '';
+}
+
+/** The elements of the meta line after the genre: status or years, then the run time. */
+export function metaElements(series: Pick<Series, 'status' | 'air_date' | 'last_air_date' | 'avg_run_time'>): string[] {
+  const elements: string[] = [];
+  const years = statusOrYears(series);
+  if (years) elements.push(years);
+  if (series.avg_run_time) elements.push(`${series.avg_run_time}m`);
+  return elements;
+}
+
+/** "Premiered" once the air date's local midnight has come, "Premieres" before it or without one. */
+export function premiere(airDate: string | null | undefined, now: dayjs.Dayjs = dayjs()): { label: string; value: string } {
+  if (!airDate) return { label: 'Premieres', value: 'TBA' };
+  const day = dayjs(airDate);
+  return { label: day.isAfter(now) ? 'Premieres' : 'Premiered', value: day.format('MMMM D, YYYY') };
+}
+
+let numberFormat: Intl.NumberFormat | null = null;
+
+/** A count with the device locale's digit grouping. */
+export function formatCount(count: number): string {
+  numberFormat ??= new Intl.NumberFormat(getDeviceLocale());
+  return numberFormat.format(count);
+}
+
+/** The word after a count: singular for exactly 1, plural otherwise (0 included). */
+export function countWord(count: number | undefined, word: string): string {
+  return count === 1 ? word : `${word}s`;
+}
+
+/**
+ * Season numbers in server order, then one placeholder per counted season not loaded yet. Before
+ * the series record arrives one placeholder stands in; more loaded seasons than counted all show.
+ */
+export function seasonRows(seasonsCount: number | undefined, loaded: readonly number[]): (number | null)[] {
+  return padArray(loaded, Math.max(seasonsCount ?? 1, loaded.length));
+}
+
+export const seasonRowKey = (entry: number | null, index: number): string => (entry === null ? `idx-${index}` : String(entry));

@@ -1,0 +1,37 @@
+import { View } from 'react-native';
+
+import { Button, Mask, Text, useStyleResolver, type IconProps } from '@/packages/ui';
+
+type EmptyStateProps = { icon: (props: IconProps) => React.ReactNode; text: string };
+
+/** A large green icon over a line of text, a little above the middle of the list. */
+export function EmptyState({ icon: Icon, text }: EmptyStateProps) {
+  const tw = useStyleResolver();
+  return (
+    <View className="flex-1 items-center justify-center gap-4 pb-24 pt-32" testID="list-empty">
+      <View className="size-32">
+        <Mask mask={<Icon style={tw('w-32 text-black')} />} style={{ width: 128, height: 128 }}>
+          <View className="size-32 bg-green/10" />
+        </Mask>
+        <View className="absolute inset-0">
+          <Icon style={tw('w-32 text-green/20')} />
+        </View>
+      </View>
+      <Text as="h3" weight="semibold" color="tertiary">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A first load that failed for good: said so, with a way to ask again, never as an empty list. */
+export function LoadError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View className="items-center gap-3 px-6 pt-32" testID="list-error">
+      <Text color="secondary">Could not load this list.</Text>
+      <Button variant="secondary" size="sm" onPress={onRetry}>
+        Try again
+      </Button>
+    </View>
+  );
+}
