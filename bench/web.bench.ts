@@ -19,7 +19,7 @@ import { ensureWebBuild, PROJECT_ROOT } from '../scripts/web-build';
 
 /** The app's first screen is too light to need the sample server; its reads just fail. */
 const UNUSED_API_URL = 'http://127.0.0.1:9';
-const APP_SCREEN = { path: '/', testId: 'home-status' };
+const APP_SCREEN = { path: '/', testId: 'launch' };
 const FLOOR_TEST_ID = 'floor-content';
 const TARGET_RATIO = 1.2;
 const RUNS = 5;
@@ -106,7 +106,7 @@ function contentWatch(testId: string): string {
     }).observe(document, { childList: true, subtree: true });`;
 }
 
-type Load = { jsGzip: number; downloads: number; contentMs: number };
+type Load = { jsGzip: number; downloads: number; contentMs: number; scripts: { path: string; gzip: number }[] };
 
 /**
  * Records, in the page, when the element of `testId` first shows with the faces it draws loaded
@@ -134,9 +134,12 @@ async function load(browser: Browser, server: StaticServer, root: string, path: 
         .filter((entry) => entry.name.startsWith(location.origin) && entry.responseEnd <= until)
         .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.encodedBodySize }));
     }, contentMs);
-    const scripts = entries.filter((entry) => entry.path.endsWith('.js'));
+    const scripts = entries
+      .filter((entry) => entry.path.endsWith('.js'))
+      .map(({ path: file }) => ({ path: file, gzip: gzipSync(readFileSync(join(root, file)), { level: 9 }).length }));
     return {
-      jsGzip: scripts.reduce((sum, { path: file }) => sum + gzipSync(readFileSync(join(root, file)), { level: 9 }).length, 0),
+      scripts,
+      jsGzip: scripts.reduce((sum, script) => sum + script.gzip, 0),
       downloads: entries.reduce((sum, entry) => sum + entry.bytes, 0),
       contentMs,
     };
@@ -181,6 +184,8 @@ async function main(): Promise<number> {
     ];
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    console.log("\nThe app's first-screen scripts:");
+    for (const script of [...app.scripts].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kB(script.gzip).padStart(9)}  ${script.path}`);
     const verdict = ratio <= TARGET_RATIO ? 'within' : 'OVER';
     console.log(`\nThe app's first screen loads ${ratio.toFixed(2)}x the floor's JavaScript (${verdict} the ${TARGET_RATIO}x target).`);
     return ratio <= TARGET_RATIO ? 0 : 1;
