@@ -1,11 +1,12 @@
 import type { BottomTabBarButtonProps } from 'expo-router/build/react-navigation/bottom-tabs';
-import { useSegments } from 'expo-router';
+import { useRoute, useSegments } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import { useIsRestoring } from '@tanstack/react-query';
-import { memo, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Platform, View } from 'react-native';
 
 import { ExploreIcon, HomeIcon, PlayIcon, Touchable, YouIcon, cn, type IconComponent } from '@/packages/ui';
+import type { PressEvent } from '@/packages/ui/pressable';
 
 import { pubsub } from '@/core/pubsub';
 import { useSearchStore } from '@/core/search-store';
@@ -30,6 +31,14 @@ const TAB_ICONS: Record<TabSegment, IconComponent> = {
   '(profile)': YouIcon,
 };
 
+/** Each tab's first screen, where the tab opens before anything was pushed on its stack. */
+const TAB_PATHS: Record<TabSegment, string> = {
+  '(index)': '/',
+  '(up-next)': '/up-next',
+  '(explore)': '/explore',
+  '(profile)': '/profile',
+};
+
 const TAB_LISTENERS: Partial<Record<TabSegment, { tabPress?: () => void; tabLongPress?: () => void }>> = {
   '(index)': { tabPress: () => pubsub.emit('TAB_PRESS', 'home') },
   '(explore)': {
@@ -52,8 +61,33 @@ export function TabBarBackground() {
   return <View className="absolute inset-x-0 -top-1 bottom-0 border-t border-primary bg-primary" />;
 }
 
-export function TabBarButton({ accessibilityRole, ref: _ref, ...props }: BottomTabBarButtonProps) {
-  return <Touchable {...props} haptic="light" scale={0.925} accessibilityRole={accessibilityRole ?? 'tab'} />;
+type ClickKeys = { button?: number | null; metaKey?: boolean; altKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean };
+
+/** A click the page handles itself; with a modifier key or another button, the browser opens the link. */
+function isPlainClick(event: PressEvent): boolean {
+  const click = event as unknown as ClickKeys;
+  return !click.metaKey && !click.altKey && !click.ctrlKey && !click.shiftKey && (click.button == null || click.button === 0);
+}
+
+export function TabBarButton({ accessibilityRole, ref: _ref, href, onPress, ...props }: BottomTabBarButtonProps) {
+  const route = useRoute();
+  // For a tab that nothing was pushed into, the navigator's link names the first route of the
+  // tab's folder in alphabetical order ("/history" for the Watchlist), not its stack's first screen.
+  const link = route.params === undefined && isTabSegment(route.name) ? TAB_PATHS[route.name] : href;
+  const press = useCallback(
+    (event: PressEvent) => {
+      // On web the button is a link: a plain click switches the tab in place, as on a phone,
+      // instead of the browser loading the linked page anew and losing every tab's stack.
+      if (Platform.OS === 'web' && link !== undefined) {
+        if (!isPlainClick(event)) return;
+        event.preventDefault();
+      }
+      onPress?.(event as Parameters<NonNullable<typeof onPress>>[0]);
+    },
+    [link, onPress],
+  );
+  // react-native-web draws a pressable with an `href` as a link; the native types lack the prop.
+  return <Touchable {...props} {...{ href: link }} onPress={press} haptic="light" scale={0.925} accessibilityRole={accessibilityRole ?? 'tab'} />;
 }
 
 /** The four tab stacks inside the search frame, with the set-up components that draw nothing. */

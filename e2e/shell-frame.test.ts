@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { signInAs, useBrowser, webUrl } from './support';
+import { eventually, signInAs, useBrowser, webUrl } from './support';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
@@ -68,6 +68,17 @@ describe('the app frame', () => {
     assert.equal(await visible(page, 'offline-indicator').count(), 0);
     await context.setOffline(true);
     await expectVisibleText(page, 'offline-indicator', 'Zarvel is offline');
+    // The notice opens its room below the tab bar, which moves up to make it.
+    const viewport = page.viewportSize()!;
+    await eventually(
+      async () => {
+        const notice = await visible(page, 'offline-indicator').boundingBox();
+        const tab = await page.getByTestId('tab-(index)').boundingBox();
+        return notice && tab && tab.y + tab.height <= notice.y + 1 && notice.y + notice.height <= viewport.height ? true : undefined;
+      },
+      'the offline notice to show in full below the tab bar',
+      { consoleErrors: test.consoleErrors },
+    );
     await saveShot(page, 'offline');
     await context.setOffline(false);
     await visible(page, 'offline-indicator').waitFor({ state: 'detached', timeout: 15_000 });
