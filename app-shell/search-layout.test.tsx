@@ -11,7 +11,19 @@ import { SearchLayout } from './search-layout';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ navigate: jest.fn() }) }));
 
+const mockSelectTopHit = jest.fn();
+jest.mock('@/features/discovery/search-results', () => {
+  const { useImperativeHandle } = jest.requireActual('react');
+  return {
+    SearchResults: ({ ref }: { ref?: unknown }) => {
+      useImperativeHandle(ref, () => ({ selectTopHit: mockSelectTopHit }), []);
+      return null;
+    },
+  };
+});
+
 afterEach(() => {
+  mockSelectTopHit.mockClear();
   act(() => {
     useSearchStore.setState({ minimized: false, open: false, query: '', filter: null });
     onlineManager.setOnline(true);
@@ -93,5 +105,17 @@ describe('SearchLayout', () => {
     fireEvent.press(screen.getByTestId('search-header-minimized'));
     expect(useSearchStore.getState().minimized).toBe(false);
     expect(screen.getByTestId('search-field')).toBeTruthy();
+  });
+
+  it.each([
+    ['opens the top hit with no kind chosen', null, 1],
+    ['does nothing with a kind chosen', 'Series', 0],
+  ] as const)('on the submit key %s', (_case, filter, calls) => {
+    renderFrame();
+    fireEvent.press(screen.getByTestId('search-open'));
+    fireEvent.changeText(screen.getByTestId('search-field'), 'sev');
+    act(() => useSearchStore.getState().setFilter(filter));
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    expect(mockSelectTopHit).toHaveBeenCalledTimes(calls);
   });
 });

@@ -42,6 +42,9 @@ const MOVE_MS = { duration: 300, easing: easeOutSmooth } as const;
 const MOVE = { duration: 0.3, easing: easeOutSmooth } as const;
 const BUTTON_ENTER = { duration: 0.3, easing: easeOutSmooth } as const;
 const BUTTON_EXIT = { duration: 0.15, easing: easeOutSmooth } as const;
+/** The header's buttons come in slowly and leave quickly. */
+const BUTTON_HIDDEN = { opacity: 0, scale: 0.95 } as const;
+const BUTTON_LEAVING = { ...BUTTON_HIDDEN, transition: BUTTON_EXIT } as const;
 /** How far below its measured height the tab content goes while search is open. */
 const SHEET_OVERSHOOT = 48;
 
@@ -151,7 +154,7 @@ export const ExpandedSearchHeader = memo(function ExpandedSearchHeader({ onSubmi
         <View className="h-9 flex-row items-center gap-2">
           <AnimatePresence initial={false}>
             {open ? (
-              <Motion key="back" initial={{ opacity: 0, scale: 0.95 }} animate={{ opacity: 1, scale: 1 }} exit={{ opacity: 0, scale: 0.95 }} transition={BUTTON_ENTER} layout={false}>
+              <Motion key="back" initial={BUTTON_HIDDEN} animate={{ opacity: 1, scale: 1 }} exit={BUTTON_LEAVING} transition={BUTTON_ENTER} layout={false}>
                 <IconButton icon={ArrowLeftIcon} label="Back" onPress={closeSearch} testID="search-back" />
               </Motion>
             ) : null}
@@ -192,7 +195,7 @@ export const ExpandedSearchHeader = memo(function ExpandedSearchHeader({ onSubmi
           </View>
           <AnimatePresence initial={false}>
             {open ? null : (
-              <Motion key="entries" className="flex-row gap-2" initial={{ opacity: 0, scale: 0.95 }} animate={{ opacity: 1, scale: 1 }} exit={{ opacity: 0, scale: 0.95 }} transition={BUTTON_EXIT} layout={false}>
+              <Motion key="entries" className="flex-row gap-2" initial={BUTTON_HIDDEN} animate={{ opacity: 1, scale: 1 }} exit={BUTTON_LEAVING} transition={BUTTON_ENTER} layout={false}>
                 <NotificationsButton />
                 <SettingsButton />
               </Motion>

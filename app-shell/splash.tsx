@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AnimatePresence, easeOutExpo, Motion, useScreenInsets } from '@/packages/ui';
+import { AnimatePresence, easeOutExpo, Motion, useScreenInsets, useStyleResolver } from '@/packages/ui';
 import { FluidShader } from '@/packages/ui/fluid-shader';
 
 import { useIsAuthenticated } from './auth-provider';
@@ -25,10 +25,11 @@ export type SplashProps = { onAnimateEnd: () => void };
 export function Splash({ onAnimateEnd }: SplashProps) {
   const authenticated = useIsAuthenticated();
   const insets = useScreenInsets();
+  const tw = useStyleResolver();
   return (
     <AnimatePresence exit={authenticated}>
       <Motion style={styles.cover} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={MOVE} layout={false} testID="splash">
-        <View className="flex-1 bg-off-black">
+        <View style={[styles.fill, tw('bg-dark')]}>
           <Motion className="flex-1 items-center justify-center" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={FADE_IN} layout={false}>
             <View style={{ height: insets.top }} />
             <View style={StyleSheet.absoluteFill}>
@@ -55,5 +56,6 @@ export function Splash({ onAnimateEnd }: SplashProps) {
 
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  fill: { flex: 1 },
   logo: { width: '100%', height: '100%' },
 });
