@@ -203,7 +203,9 @@ export const ExpandedSearchHeader = memo(function ExpandedSearchHeader({ onSubmi
             {open && query !== '' ? (
               <Motion key="clear" initial={{ opacity: 0, scale: 0.9 }} animate={{ opacity: 1, scale: 1 }} exit={{ opacity: 0, scale: 0.9 }} transition={{ duration: 0.2, easing: easeOutSmooth }} layout={false}>
                 <Touchable accessibilityLabel="Clear search" accessibilityRole="button" haptic="light" scale hitSlop={4} onPress={() => setQuery('')} testID="search-clear">
-                  <CloseIcon className="size-5 text-white" style={tw('w-5 text-white')} />
+                  <View className="size-5">
+                    <CloseIcon style={tw('w-5 text-white')} />
+                  </View>
                 </Touchable>
               </Motion>
             ) : null}

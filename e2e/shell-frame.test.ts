@@ -83,4 +83,34 @@ describe('the app frame', () => {
     await context.setOffline(false);
     await visible(page, 'offline-indicator').waitFor({ state: 'detached', timeout: 15_000 });
   });
+
+  it('opens search from the header field over the tabs and closes it with Back, forgetting the text', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, PHONES.ada);
+    await page.goto(webUrl('/'));
+    await expectVisibleText(page, 'screen-title', 'Home');
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await visible(page, 'search-open').click();
+    await visible(page, 'search-back').waitFor({ timeout: 15_000 });
+    await page.keyboard.type('north');
+    await visible(page, 'search-clear').waitFor();
+    assert.equal(await visible(page, 'search-field').inputValue(), 'north');
+    // The tab content slides down out of view.
+    const viewportHeight = page.viewportSize()!.height;
+    await eventually(
+      async () => {
+        const content = await page.getByTestId('search-content-slot').boundingBox();
+        return content && content.y >= viewportHeight ? true : undefined;
+      },
+      'the tab content to leave the view',
+      { consoleErrors: test.consoleErrors },
+    );
+    await saveShot(page, 'search-open');
+
+    await visible(page, 'search-back').click();
+    await visible(page, 'search-open').waitFor({ timeout: 15_000 });
+    assert.equal(await visible(page, 'search-field').inputValue(), '');
+    await expectVisibleText(page, 'screen-title', 'Home');
+  });
 });
