@@ -1,27 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
-
-import type { Page } from 'playwright-core';
 
 import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, signInAs, useBrowser, webUrl } from './support';
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-
-async function expectVisibleText(page: Page, testId: string, text: string): Promise<void> {
-  await visible(page, testId).filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
-}
-
-async function saveShot(page: Page, name: string): Promise<void> {
-  const dir = resolve(__dirname, '..', '.e2e-artifacts');
-  mkdirSync(dir, { recursive: true });
-  const path = join(dir, `${name}.png`);
-  await page.screenshot({ path });
-  console.log(`screenshot: ${path}`);
-}
+import { eventually, expectVisibleText, saveShot, signInAs, useBrowser, visible, webUrl } from './support';
 
 describe('the app frame', () => {
   const browser = useBrowser();
