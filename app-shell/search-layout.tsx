@@ -150,8 +150,8 @@ export const ExpandedSearchHeader = memo(function ExpandedSearchHeader({ onSubmi
 
   return (
     <Motion initial={{ y: -28, opacity: 0 }} animate={{ y: 0, opacity: 1 }} exit={{ y: -28, opacity: 0 }} transition={MOVE} layout={false}>
-      <View style={{ paddingTop: Math.max(insets.top, 8) }} className="px-4 pt-1 pb-3">
-        <View className="h-9 flex-row items-center gap-2">
+      <View style={{ paddingTop: Math.max(insets.top, 8) }} className="px-4 pb-3">
+        <View className="mt-1 h-9 flex-row items-center gap-2">
           <AnimatePresence initial={false}>
             {open ? (
               <Motion key="back" initial={BUTTON_HIDDEN} animate={{ opacity: 1, scale: 1 }} exit={BUTTON_LEAVING} transition={BUTTON_ENTER} layout={false}>
