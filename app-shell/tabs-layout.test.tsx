@@ -67,6 +67,7 @@ describe('the tabs', () => {
       fireEvent.press(screen.getByTestId('tab-(index)'));
       fireEvent.press(screen.getByTestId('tab-(up-next)'));
       await waitFor(() => expect(globalSegmentStore.getState().segment).toBe('(up-next)'));
+      expect(result.getPathname()).toBe('/up-next');
       fireEvent.press(screen.getByTestId('tab-(profile)'));
       fireEvent.press(screen.getByTestId('tab-(explore)'));
       await waitFor(() => expect(result.getPathname()).toBe('/explore'));
