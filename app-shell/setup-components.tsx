@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'nativewind';
 import { useEffect, useRef, useState } from 'react';
 
+import { AnimatePresence } from '@/packages/ui';
 import { useAppFonts } from '@/packages/ui/fonts';
 
 import { themeLocalOptions, useLocalState } from '@/core/local-state';
@@ -67,5 +68,7 @@ export function AutoHideSplash() {
   const [fontsLoaded, fontError] = useAppFonts();
   // Both only ever turn true, so once hidden the splash stays gone.
   const hidden = animationEnded && (fontsLoaded || fontError !== null);
-  return hidden ? null : <Splash onAnimateEnd={onAnimateEnd} />;
+  // The presence outlives the splash, so that on the web too it is drawn through its exit, which
+  // the splash's own presence allows only for a signed-in member.
+  return <AnimatePresence>{hidden ? null : <Splash onAnimateEnd={onAnimateEnd} />}</AnimatePresence>;
 }

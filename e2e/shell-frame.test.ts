@@ -8,17 +8,42 @@ import { eventually, expectVisibleText, saveShot, signInAs, useBrowser, visible,
 describe('the app frame', () => {
   const browser = useBrowser();
 
-  it('covers the start with the splash, which then goes away', async () => {
-    const test = browser();
-    const { page } = test;
-    await signInAs(test.context, PHONES.ada);
-    await page.goto(webUrl('/'));
-    await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 15_000 });
-    await saveShot(page, 'splash');
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
-    await expectVisibleText(page, 'screen-title', 'Home');
-    await saveShot(page, 'home-after-splash');
-  });
+  // The splash's opacity in every frame it is drawn in (a page script as text: tsx would name the
+  // functions of a closure with a helper the page lacks).
+  const SPLASH_WATCH = `
+    window.splashOpacities = [];
+    function watchSplash() {
+      const splash = document.querySelector('[data-testid="splash"]');
+      if (splash) window.splashOpacities.push(Number(getComputedStyle(splash).opacity));
+      requestAnimationFrame(watchSplash);
+    }
+    requestAnimationFrame(watchSplash);`;
+
+  for (const { who, signedIn, pathname, title, fades } of [
+    { who: 'a signed-in member, fading out over Home', signedIn: true, pathname: '/', title: 'Home', fades: true },
+    { who: 'a visitor, vanishing at once over the launch flow', signedIn: false, pathname: '/launch', title: null, fades: false },
+  ]) {
+    it(`covers the start with the splash, which then goes away for ${who}`, async () => {
+      const test = browser();
+      const { page } = test;
+      if (signedIn) await signInAs(test.context, PHONES.ada);
+      await page.addInitScript({ content: SPLASH_WATCH });
+      await page.goto(webUrl('/'));
+      await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 15_000 });
+      if (signedIn) await saveShot(page, 'splash');
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
+      await page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
+      if (title) await expectVisibleText(page, 'screen-title', title);
+      const opacities = await page.evaluate(() => (window as unknown as { splashOpacities: number[] }).splashOpacities);
+      assert.ok(opacities.length > 0, 'the splash was drawn');
+      assert.equal(
+        opacities.some((opacity) => opacity > 0.05 && opacity < 0.95),
+        fades,
+        `splash opacities: ${opacities.map((opacity) => opacity.toFixed(2)).join(' ')}`,
+      );
+      if (signedIn) await saveShot(page, 'home-after-splash');
+    });
+  }
 
   it('switches between the four tabs when signed in', async () => {
     const test = browser();
