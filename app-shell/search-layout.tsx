@@ -1,6 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextInput as RNTextInput, type TextStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -107,28 +107,31 @@ export const MinimizedSearchHeader = memo(function MinimizedSearchHeader() {
         accessibilityLabel="Expand search header"
         onPress={() => setMinimized(false)}
         style={{ paddingTop: Math.max(insets.top, 8) }}
-        className="flex-row items-center justify-center gap-6 px-4 pb-2"
+        className="px-4 pb-2"
         testID="search-header-minimized"
       >
-        <Motion initial={{ x: -10 }} animate={{ x: 0 }} exit={{ x: -10 }} transition={MOVE} layout={false}>
-          <Touchable accessibilityLabel="Search" accessibilityRole="button" scale highlight onPress={openSearch}>
-            <View className="size-4 opacity-50">
-              <SearchIcon className="size-4 text-white" style={tw('w-4 text-white')} />
-            </View>
-          </Touchable>
-        </Motion>
-        <Touchable accessibilityLabel="Notifications" accessibilityRole="button" scale highlight onPress={toNotifications}>
-          <View className="size-4">
-            <SearchNotificationsIcon style={iconStyle} />
-          </View>
-        </Touchable>
-        <Motion initial={{ x: 10 }} animate={{ x: 0 }} exit={{ x: 10 }} transition={MOVE} layout={false}>
-          <Touchable accessibilityLabel="Settings" accessibilityRole="button" scale highlight onPress={toSettings}>
+        {/* A row of its own: the touchable lays its content out in a column. */}
+        <View className="flex-row items-center justify-center gap-6">
+          <Motion initial={{ x: -10 }} animate={{ x: 0 }} exit={{ x: -10 }} transition={MOVE} layout={false}>
+            <Touchable accessibilityLabel="Search" accessibilityRole="button" scale highlight onPress={openSearch}>
+              <View className="size-4 opacity-50">
+                <SearchIcon className="size-4 text-white" style={tw('w-4 text-white')} />
+              </View>
+            </Touchable>
+          </Motion>
+          <Touchable accessibilityLabel="Notifications" accessibilityRole="button" scale highlight onPress={toNotifications}>
             <View className="size-4">
-              <SearchSettingsIcon style={iconStyle} />
+              <SearchNotificationsIcon style={iconStyle} />
             </View>
           </Touchable>
-        </Motion>
+          <Motion initial={{ x: 10 }} animate={{ x: 0 }} exit={{ x: 10 }} transition={MOVE} layout={false}>
+            <Touchable accessibilityLabel="Settings" accessibilityRole="button" scale highlight onPress={toSettings}>
+              <View className="size-4">
+                <SearchSettingsIcon style={iconStyle} />
+              </View>
+            </Touchable>
+          </Motion>
+        </View>
       </Touchable>
     </Motion>
   );
@@ -216,6 +219,24 @@ export const ExpandedSearchHeader = memo(function ExpandedSearchHeader({ onSubmi
   );
 });
 
+type HeaderFormName = 'minimized' | 'expanded';
+
+const ShownForm = createContext<HeaderFormName>('expanded');
+
+/**
+ * One form of the header. The form that is leaving lies over the top of the header instead of
+ * taking room in it, so that the header takes the height of the form shown at once (the web's
+ * presence keeps a leaving view in the layout until its exit ends), and it takes no touches.
+ */
+function HeaderForm({ form, children }: { form: HeaderFormName; children: ReactNode }) {
+  const leaving = useContext(ShownForm) !== form;
+  return (
+    <View style={leaving ? styles.leavingForm : undefined} pointerEvents={leaving ? 'none' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
 /** The dark header above the tabs, in either form, with its vertical pull. */
 export function SearchHeader({ onSubmit }: { onSubmit: () => void }) {
   const minimized = useSearchStore((state) => state.minimized);
@@ -248,9 +269,19 @@ export function SearchHeader({ onSubmit }: { onSubmit: () => void }) {
     <GestureDetector gesture={pull}>
       <Animated.View style={[styles.header, fadeStyle]}>
         <ThemeOverride theme="dark">
-          <AnimatePresence initial={false}>
-            {shownMinimized ? <MinimizedSearchHeader key="minimized" /> : <ExpandedSearchHeader key="expanded" onSubmit={onSubmit} />}
-          </AnimatePresence>
+          <ShownForm.Provider value={shownMinimized ? 'minimized' : 'expanded'}>
+            <AnimatePresence initial={false}>
+              {shownMinimized ? (
+                <HeaderForm key="minimized" form="minimized">
+                  <MinimizedSearchHeader />
+                </HeaderForm>
+              ) : (
+                <HeaderForm key="expanded" form="expanded">
+                  <ExpandedSearchHeader onSubmit={onSubmit} />
+                </HeaderForm>
+              )}
+            </AnimatePresence>
+          </ShownForm.Provider>
         </ThemeOverride>
       </Animated.View>
     </GestureDetector>
@@ -418,6 +449,7 @@ export const SearchLayout = memo(function SearchLayout({ children }: { children:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { zIndex: 1 },
+  leavingForm: { position: 'absolute', top: 0, left: 0, right: 0 },
   fieldCover: { position: 'absolute', top: -20, bottom: -20, left: -20, right: -4 },
   white: { color: 'white' },
 });

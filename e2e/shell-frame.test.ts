@@ -120,4 +120,43 @@ describe('the app frame', () => {
     assert.equal(await visible(page, 'search-field').inputValue(), '');
     await expectVisibleText(page, 'screen-title', 'Home');
   });
+
+  it('minimises the header on an upward pull, with its three buttons in a row, and expands it on a press beside them', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, PHONES.ada);
+    await page.goto(webUrl('/'));
+    await expectVisibleText(page, 'screen-title', 'Home');
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // The pull starts right of the header's buttons: nearly all the rest is the field's button.
+    const settings = (await visible(page, 'search-settings').boundingBox())!;
+    const x = settings.x + settings.width + 8;
+    const y = settings.y + settings.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 30, { steps: 6 });
+    await page.mouse.up();
+    const row = visible(page, 'search-header-minimized');
+    await row.waitFor({ timeout: 15_000 });
+    const buttons = ['Search', 'Notifications', 'Settings'].map((name) => row.getByRole('button', { name, exact: true }));
+    const centres = await eventually(
+      async () => {
+        const boxes = await Promise.all(buttons.map((button) => button.boundingBox()));
+        if (boxes.some((box) => !box)) return undefined;
+        const ys = boxes.map((box) => box!.y + box!.height / 2);
+        return Math.max(...ys) - Math.min(...ys) < 1 ? ys : undefined;
+      },
+      'the minimised header to show its buttons in one row',
+      { consoleErrors: test.consoleErrors },
+    );
+    assert.equal(centres.length, 3);
+    await saveShot(page, 'search-header-minimized');
+
+    const rowBox = (await row.boundingBox())!;
+    await page.mouse.click(rowBox.x + 8, rowBox.y + rowBox.height / 2);
+    await page.getByTestId('search-header-minimized').waitFor({ state: 'detached', timeout: 15_000 });
+    await visible(page, 'search-open').waitFor();
+    assert.equal(await page.getByTestId('search-open').count(), 1);
+  });
 });
