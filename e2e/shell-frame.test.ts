@@ -3,7 +3,15 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, expectVisibleText, saveShot, signInAs, useBrowser, visible, webUrl } from './support';
+import { eventually, expectVisibleText, saveShot, signInAs, useBrowser, visible, webUrl, type BrowserTest } from './support';
+
+/** Home of a signed-in member, once the splash has gone. */
+async function openHomeSignedIn({ page, context }: BrowserTest): Promise<void> {
+  await signInAs(context, PHONES.ada);
+  await page.goto(webUrl('/'));
+  await expectVisibleText(page, 'screen-title', 'Home');
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
+}
 
 describe('the app frame', () => {
   const browser = useBrowser();
@@ -94,10 +102,7 @@ describe('the app frame', () => {
   it('opens search from the header field over the tabs and closes it with Back, forgetting the text', async () => {
     const test = browser();
     const { page } = test;
-    await signInAs(test.context, PHONES.ada);
-    await page.goto(webUrl('/'));
-    await expectVisibleText(page, 'screen-title', 'Home');
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await openHomeSignedIn(test);
     await visible(page, 'search-open').click();
     await visible(page, 'search-back').waitFor({ timeout: 15_000 });
     await page.keyboard.type('north');
@@ -124,10 +129,7 @@ describe('the app frame', () => {
   it('minimises the header on an upward pull, with its three buttons in a row, and expands it on a press beside them', async () => {
     const test = browser();
     const { page } = test;
-    await signInAs(test.context, PHONES.ada);
-    await page.goto(webUrl('/'));
-    await expectVisibleText(page, 'screen-title', 'Home');
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
+    await openHomeSignedIn(test);
 
     // The pull starts right of the header's buttons: nearly all the rest is the field's button.
     const settings = (await visible(page, 'search-settings').boundingBox())!;
