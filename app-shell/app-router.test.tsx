@@ -66,7 +66,7 @@ describe('useAppRouter', () => {
     expect(getNavigationHook()).toBe(useAppNavigate);
 
     createAppRouter(inTab('(explore)')).navigate('/series/[id]/season/[season_number]', { id: 99, series_id: 12, number: 2 });
-    await findScreen('Season');
+    await waitFor(() => expect(screen.getByTestId('season-detail')).toBeTruthy());
     expect(result.getSegments()).toEqual(['(search)', '(tabs)', '(explore)', 'series', '[id]', 'season', '[season_number]']);
     expect(result.getPathname()).toBe('/series/12/season/2');
 
@@ -93,7 +93,7 @@ describe('useAppRouter', () => {
 
   it('from the settings modal, keeps it open for a feature request and closes it first for anything else', async () => {
     const result = renderRouter('app', { initialUrl: '/up-next' });
-    await findScreen('Up Next');
+    await findScreen('Watchlist');
     createAppRouter(inTab('(up-next)')).navigate('/series/[id]/watchers', { id: 3 });
     await findScreen('Watchers');
     expect(globalSegmentStore.getState().segment).toBe('(up-next)');

@@ -5,7 +5,7 @@ import { auth } from '@/platform/auth';
 import { settings } from '@/platform/settings';
 import { queryClient } from '@/sdk';
 import { deferred, installApi } from '@/sdk/test-utils/api';
-import { ownUser, series } from '@/sdk/test-utils/records';
+import { genre, ownUser, series } from '@/sdk/test-utils/records';
 
 import { authRedirectStore } from './auth-redirect-store';
 import { ROUTE_CASES } from './test-utils/route-cases';
@@ -27,6 +27,7 @@ beforeEach(() => {
   api = installApi({
     'GET /v3/auth/me': () => ownUser({ username: 'ada' }),
     'GET /v3/series/12': () => series({ id: 12, name: 'Severance' }),
+    'GET /v3/filters/genres': () => [genre({ id: 1, name: 'Drama', emoji: '🎭' })],
   });
 });
 afterEach(() => {
@@ -48,6 +49,17 @@ describe('route tree', () => {
     else expect(screen.queryByTestId('screen-params')).toBeNull();
   });
 
+  it.each([
+    ['/series/12/season/2', 'season-detail', 'S02', 'GET /v3/series/12/seasons/2'],
+    ['/series/12/season/2/episode/7', 'episode-detail', 'S02 E07', 'GET /v3/series/12/seasons/2/episodes/7/details'],
+  ])('opens %s on its title screen, paged by the pill', async (url, testID, code, call) => {
+    const result = renderRouter('app', { initialUrl: url });
+    await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+    expect(result.getPathname()).toBe(url);
+    expect(textOf('pagination-code')).toBe(code);
+    await waitFor(() => expect(api.calls).toContain(call));
+  });
+
   it('opens the person screen at /people/[id], asking the server for the id as the route wrote it', async () => {
     const result = renderRouter('app', { initialUrl: '/people/p-2' });
     await waitFor(() => expect(screen.getByTestId('person-detail')).toBeTruthy());
@@ -62,6 +74,13 @@ describe('route tree', () => {
     const result = renderRouter('app', { initialUrl: url });
     await waitFor(() => expect(within(screen.getByTestId('navigation-bar')).getByText(title)).toBeTruthy());
     expect(result.getPathname()).toBe(url);
+  });
+
+  it('opens the service screen at /services/[id], asking the server for that service', async () => {
+    const result = renderRouter('app', { initialUrl: '/services/8' });
+    await waitFor(() => expect(screen.getByTestId('service-band')).toBeTruthy());
+    expect(result.getPathname()).toBe('/services/8');
+    await waitFor(() => expect(api.calls).toContain('GET /v3/providers/8'));
   });
 
   it('launch answers /launch with the welcome screen for a signed-out visitor', async () => {
@@ -94,7 +113,7 @@ describe('route tree', () => {
     ['/(explore)/series/12/season/2', '(explore)', '/explore'],
   ])('opens %s over the first screen of its stack', async (url, segment, first) => {
     const result = renderRouter('app', { initialUrl: url });
-    await waitFor(() => expect(titles()).toContain('Season'));
+    await waitFor(() => expect(screen.getByTestId('season-detail')).toBeTruthy());
     expect(result.getSegments()[2]).toBe(segment);
     router.back();
     await waitFor(() => expect(result.getPathname()).toBe(first));
@@ -142,11 +161,11 @@ describe('settings modal', () => {
 
   it('closes back to the third screen of the Watchlist stack after two pushes inside it', async () => {
     const result = renderRouter('app', { initialUrl: '/up-next' });
-    await waitFor(() => expect(titles()).toContain('Up Next'));
+    await waitFor(() => expect(titles()).toContain('Watchlist'));
     router.push('/(up-next)/series/12');
     await waitFor(() => expect(result.getPathname()).toBe('/series/12'));
     router.push('/(up-next)/series/12/season/2');
-    await waitFor(() => expect(titles()).toContain('Season'));
+    await waitFor(() => expect(screen.getByTestId('season-detail')).toBeTruthy());
 
     router.push('/settings');
     await waitFor(() => expect(modalTitles()).toEqual(['Settings']));

@@ -25,9 +25,10 @@ function viewerProgress(
   const { state, viewer } = context;
   if (!viewer) return null;
   const current = currentWatchthrough(state, viewer.id, ref.series_id);
-  if (!current) return null;
   const own = viewerReview(context, ref);
-  return { episode_watches_count: count(current.id), review: own ? reviewRecord(context, own) : null };
+  // A member may review a title they do not track; their review is still theirs to edit.
+  if (!current && !own) return null;
+  return { episode_watches_count: current ? count(current.id) : 0, review: own ? reviewRecord(context, own) : null };
 }
 
 export function seriesDetailRecord(context: RecordContext, series: SeriesRow): SeriesDetail {

@@ -82,9 +82,9 @@ export function providerRecord(context: RecordContext, provider: ProviderRow): P
     id: provider.id,
     name: provider.name,
     color: provider.color,
-    app_icon_url: `${origin}/t/p/w92/provider-${provider.slug}-icon.png`,
-    full_logo: logo('logo'),
-    full_logo_dark: logo('logo-dark'),
+    app_icon_url: provider.icon ? `${origin}/t/p/w92/provider-${provider.slug}-icon.png` : null,
+    full_logo: provider.logos === 'none' ? null : logo('logo'),
+    full_logo_dark: provider.logos === 'both' ? logo('logo-dark') : null,
     web_url: provider.web_url,
     viewer_has_favorited:
       viewer !== null &&

@@ -10,6 +10,7 @@ import { serveImage } from './image-cdn';
 import { createRealtimeHub, realtimeControlRoutes, type RealtimeHub } from './realtime';
 import { bodyForLog, parseBody, parseQuery, readRawBody } from './request-body';
 import { createRequestLog } from './request-log';
+import { DEFAULT_PAGE_SIZE, withPageSize } from './paginate';
 import { createRouter } from './router';
 import { createState, resetState, type MemberRow } from './state';
 import { resolveViewer } from './viewer';
@@ -70,18 +71,23 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   const delays = new Set<ReturnType<typeof setTimeout>>();
 
   const realtime = createRealtimeHub();
+  let pageSize = DEFAULT_PAGE_SIZE;
 
   const reset = (): void => {
     realtime.disconnectAll();
     resetState(state);
     log.clear();
     faults.clear();
+    pageSize = DEFAULT_PAGE_SIZE;
+  };
+  const setPageSize = (size: number): void => {
+    pageSize = size;
   };
 
   const routers = {
     v3: createRouter(v3Routes),
     auth: createRouter(authServiceRoutes({ otpCode: options.otpCode ?? DEFAULT_OTP_CODE })),
-    dev: createRouter([...controlRoutes({ log, faults, reset }), ...realtimeControlRoutes(realtime)]),
+    dev: createRouter([...controlRoutes({ log, faults, reset, setPageSize }), ...realtimeControlRoutes(realtime)]),
   };
 
   // The global timer, so that tests can drive injected delays with fake timers.
@@ -154,7 +160,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     }
     // Records carry whole image URLs. They name this server as it was configured, never the Host
     // header, which any client can set to point the URLs elsewhere.
-    sendJson(res, await match.route.handle({ params: match.params, query, body, viewer, state, origin: recordOrigin }));
+    const context = { params: match.params, query, body, viewer, state, origin: recordOrigin };
+    sendJson(res, await withPageSize(pageSize, () => match.route.handle(context)));
   }
 
   const server = createServer((req, res) => {

@@ -87,11 +87,11 @@ describe('navigation', () => {
     const { page } = test;
     await signInAs(test.context, PHONES.ada);
     await page.goto(webUrl('/up-next'));
-    await expectVisibleText(page, 'screen-title', 'Up Next');
+    await expectVisibleText(page, 'screen-title', 'Watchlist');
     await openInApp(page, '/(up-next)/series/1');
     await waitForPath(test, '/series/1');
     await openInApp(page, '/(up-next)/series/1/season/1');
-    await expectVisibleText(page, 'screen-title', 'Season');
+    await expectVisibleText(page, 'season-title', 'Season 1');
 
     await openInApp(page, '/settings');
     await expectVisibleText(page, 'content-modal-title', 'Settings');
@@ -103,7 +103,7 @@ describe('navigation', () => {
 
     await visible(page, 'content-modal-close').click();
     await waitForPath(test, '/series/1/season/1');
-    await expectVisibleText(page, 'screen-title', 'Season');
+    await expectVisibleText(page, 'season-title', 'Season 1');
     assert.equal(await visible(page, 'content-modal-title').count(), 0);
     await pressBack(page);
     await waitForPath(test, '/series/1');

@@ -46,8 +46,10 @@ async function main(): Promise<number> {
     findChromium();
     const port = apiPort();
     const apiUrl = `http://127.0.0.1:${port}`;
-    const files = listFiles(PROJECT_ROOT, 'e2e', (path) => path.endsWith('.test.ts'));
-    if (files.length === 0) throw new Error('No end-to-end tests found (e2e/**/*.test.ts)');
+    // `npm run test:e2e -- series up-next` runs only the files whose path contains one of the words.
+    const only = process.argv.slice(2);
+    const files = listFiles(PROJECT_ROOT, 'e2e', (path) => path.endsWith('.test.ts') && (only.length === 0 || only.some((word) => path.includes(word))));
+    if (files.length === 0) throw new Error(`No end-to-end tests found (e2e/**/*.test.ts${only.length ? ` matching ${only.join(', ')}` : ''})`);
 
     const { outDir } = await ensureWebBuild({ outDir: OUT_DIR, apiUrl, signal: stop.signal });
     stop.signal.throwIfAborted();

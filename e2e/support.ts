@@ -61,6 +61,11 @@ export async function injectFault({ delayMs, ...fault }: Fault): Promise<void> {
   await api('POST', '/__dev/faults', { ...fault, ...(delayMs === undefined ? {} : { delay_ms: delayMs }) });
 }
 
+/** Sets how many items a page of the sample server's paged reads holds, until the next reset. */
+export async function setPageSize(size: number): Promise<void> {
+  await api('PUT', '/__dev/page-size', { size });
+}
+
 export type Session = { uid: string; phoneNumber: string; idToken: string; refreshToken: string };
 
 /**

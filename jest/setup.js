@@ -28,6 +28,8 @@ require('react-native-gesture-handler/jestSetup');
 // The bottom sheet needs measured layout to show anything; its own mock renders the content.
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// The web view's native module is not in Jest (see webview-mock.js).
+jest.mock('react-native-webview', () => require('./webview-mock'));
 // The shader's GPU view loads through a dynamic import, which Jest cannot run without ES module
 // support; screens that lie over it draw it as nothing here (the shader itself is checked in Chromium).
 jest.mock('../packages/ui/fluid-shader', () => ({ FluidShader: () => null }));

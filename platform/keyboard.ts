@@ -7,3 +7,9 @@ export { KeyboardProvider } from 'react-native-keyboard-controller';
 export function setDefaultKeyboardMode(): void {
   KeyboardController.setDefaultMode();
 }
+
+/**
+ * The keyboard's visible height and its open progress (0 closed, 1 open), followed frame by frame
+ * on the UI thread. The library reports the height as a negative number while the keyboard shows.
+ */
+export { useReanimatedKeyboardAnimation as useKeyboardMotion } from 'react-native-keyboard-controller';

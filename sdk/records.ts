@@ -186,11 +186,13 @@ export type Provider = {
   type: 'Provider';
   id: number;
   name: string;
-  color: string;
-  app_icon_url: string;
-  full_logo: ImageRef;
-  full_logo_dark: ImageRef;
-  web_url: string;
+  /** A colour text; null for a service without one. */
+  color: string | null;
+  app_icon_url: string | null;
+  /** The logo for light backgrounds and the one for dark ones; either may be missing. */
+  full_logo: ImageRef | null;
+  full_logo_dark: ImageRef | null;
+  web_url: string | null;
   viewer_has_favorited: boolean;
 };
 

@@ -23,7 +23,7 @@ export const activityRoutes: Route[] = [
     const followed = new Set(state.follows.filter((row) => row.follower_id === viewer.id).map((row) => row.followed_id));
     followed.add(viewer.id);
     const items = activitiesOf(context, (id) => params.feed === 'all' || followed.has(id));
-    return ok(paginate(items, pageOf(context.query), 20, (item) => feedActivityRecord(context, item)));
+    return ok(paginate(items, pageOf(context.query), (item) => feedActivityRecord(context, item)));
   }),
   memberRoute('GET', '/v3/stories', (context) => {
     const { state, viewer } = context;
@@ -31,7 +31,7 @@ export const activityRoutes: Route[] = [
     const reviews = state.reviews
       .filter((row) => followed.has(row.user_id))
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    return ok(paginate(reviews, pageOf(context.query), 20, (row) => reviewRecord(context, row)));
+    return ok(paginate(reviews, pageOf(context.query), (row) => reviewRecord(context, row)));
   }),
   memberRoute('GET', '/v3/notifications', (context) => {
     const { state, viewer, query } = context;

@@ -113,7 +113,7 @@ export const authRoutes: Route[] = [
     const rows = state.subscriptions
       .filter((row) => row.user_id === viewer.id)
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return ok(paginate(rows, pageOf(context.query), 20, (row) => seriesById(context, row.series_id)));
+    return ok(paginate(rows, pageOf(context.query), (row) => seriesById(context, row.series_id)));
   }),
   memberRoute('POST', '/v3/onboarding', (context) => {
     const { viewer } = context;

@@ -40,8 +40,9 @@ export const browseRoutes: Route[] = [
     ok(paginate(context.state.featureLists.map((row) => featureListRecord(context, row)), pageOf(context.query))),
   ),
   publicRoute('GET', '/v3/browse/air_date/[year]', (context) => {
-    const year = parseId(context.params.year);
-    if (year === null) throw notFound();
+    // "unknown" lists the series that have no first-air date yet.
+    const year = context.params.year === 'unknown' ? null : parseId(context.params.year);
+    if (year === null && context.params.year !== 'unknown') throw notFound();
     return seriesPage(context, context.state.series.filter((row) => firstAirYear(row) === year), context.query);
   }),
   publicRoute('GET', '/v3/browse/genres/[id]', (context) => {

@@ -37,7 +37,7 @@ export const featureRequestRoutes: Route[] = [
               return STATUS_ORDER.length - (rank === -1 ? STATUS_ORDER.length : rank);
             }, direction(query))
           : sortBy(rows, (row) => likes(row) * 1e13 + Date.parse(row.created_at), direction(query));
-    return ok(paginate(sorted, pageOf(query), 20, (row) => featureRequestRecord(context, row)));
+    return ok(paginate(sorted, pageOf(query), (row) => featureRequestRecord(context, row)));
   }),
   publicRoute('GET', '/v3/feature_requests/[id]', (context) =>
     ok(featureRequestRecord(context, byId(context.state.featureRequests, context.params.id))),
@@ -98,7 +98,7 @@ export const featureRequestRoutes: Route[] = [
   publicRoute('GET', '/v3/feature_requests/[feature_request_id]/children', (context) => {
     const request = byId(context.state.featureRequests, context.params.feature_request_id);
     const children = context.state.featureRequests.filter((row) => row.parent_id === request.id);
-    return ok(paginate(children, pageOf(context.query), 20, (row) => featureRequestRecord(context, row)));
+    return ok(paginate(children, pageOf(context.query), (row) => featureRequestRecord(context, row)));
   }),
   publicRoute('GET', '/v3/feature_requests/[feature_request_id]/comments', (context) =>
     commentsPage(context, 'FeatureRequest', byId(context.state.featureRequests, context.params.feature_request_id).id),

@@ -156,7 +156,7 @@ export const listRoutes: Route[] = [
   }),
   publicRoute('GET', '/v3/lists/[list_id]/items', (context) => {
     const row = byId(context.state.lists, context.params.list_id);
-    return ok(paginate(itemsOfList(context.state, row.id), pageOf(context.query), 20, (item) => listItemRecord(context, item)));
+    return ok(paginate(itemsOfList(context.state, row.id), pageOf(context.query), (item) => listItemRecord(context, item)));
   }),
   memberRoute('POST', '/v3/lists/[list_id]/items', (context) => {
     const { state, viewer } = context;
@@ -215,6 +215,6 @@ export const listRoutes: Route[] = [
       ...state.reviews.filter((row) => row.tag_ids.includes(tag.id)).map((row) => ({ at: row.created_at, build: () => reviewRecord(context, row) })),
       ...state.lists.filter((row) => row.tag_ids.includes(tag.id)).map((row) => ({ at: row.created_at, build: () => listRecord(context, row) })),
     ].sort((a, b) => b.at.localeCompare(a.at));
-    return ok(paginate(references, pageOf(context.query), 20, (item) => item.build()));
+    return ok(paginate(references, pageOf(context.query), (item) => item.build()));
   }),
 ];

@@ -12,7 +12,7 @@ export function commentsPage(context: PageContext, type: CommentableType, id: nu
   const comments = context.state.comments
     .filter((row) => row.reactable_type === type && row.reactable_id === id)
     .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id);
-  return ok(paginate(comments, pageOf(context.query), 20, (row) => commentRecord(context, row)));
+  return ok(paginate(comments, pageOf(context.query), (row) => commentRecord(context, row)));
 }
 
 /** The members who like something, the latest first. */
@@ -20,5 +20,5 @@ export function likersPage(context: PageContext, type: LikeableType, id: number)
   const likes = context.state.likes
     .filter((row) => row.reactable_type === type && row.reactable_id === id)
     .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-  return ok(paginate(likes, pageOf(context.query), 20, (row) => memberRecord(context, row.user_id)));
+  return ok(paginate(likes, pageOf(context.query), (row) => memberRecord(context, row.user_id)));
 }

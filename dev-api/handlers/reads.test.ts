@@ -167,3 +167,41 @@ describe('review and comment text', () => {
     ]);
   });
 });
+
+describe('the review filters of a discussion', () => {
+  // Northern Lines (2): Ada's liked review, Grace's liked one with spoilers, Linus's plain one.
+  // Glasshouse (8): 21 reviews, 4 without text, 3 with spoilers, 6 liked.
+  it.each([
+    ['no filter', '/v3/series/2/discussion', 3],
+    ['liked and with text false, as the discussion always sends them', '/v3/series/2/discussion?liked=false&has_content=false', 3],
+    ['liked only', '/v3/series/2/discussion?liked=true&has_content=false', 2],
+    ['spoiler-free only', '/v3/series/2/discussion?has_spoilers=false', 2],
+    ['with text only', '/v3/series/8/discussion?liked=false&has_content=true', 17],
+    ['spoiler-free reviews with text, as the ratings section asks', '/v3/series/8/discussion?has_content=true&has_spoilers=false', 14],
+    ['a rating', '/v3/series/8/discussion?rating=5&liked=false&has_content=false', 3],
+  ])('%s', async (_case, path, count) => {
+    const { body } = await call(api, 'GET', path);
+    expect(body.meta.total_count).toBe(count);
+  });
+
+  it('pages a title with more than twenty reviews', async () => {
+    const first = (await call(api, 'GET', '/v3/series/8/discussion?liked=false&has_content=false&page=1')).body;
+    const second = (await call(api, 'GET', '/v3/series/8/discussion?liked=false&has_content=false&page=2')).body;
+    expect([first.data.length, first.meta.next_page, second.data.length, second.meta.next_page]).toEqual([20, 2, 1, null]);
+  });
+});
+
+describe('GET /v3/watchlists', () => {
+  // margaret is on a rewatch of series 5; ada has four series on their first watch.
+  it.each([
+    ['margaret', 'rewatch=false', [5]],
+    ['margaret', 'rewatch=true', [5]],
+    ['ada', '', [1, 2, 5, 9]],
+    ['ada', 'rewatch=false', [1, 2, 5, 9]],
+    ['ada', 'rewatch=true', []],
+  ] as const)('reads rewatch false as no filter: %s with "%s" gets %j', async (member, filter, ids) => {
+    const { id_token } = await signIn(api, MEMBER_PHONES[member]);
+    const response: { body: any } = await call(api, 'GET', `/v3/watchlists?${filter}`, { token: id_token });
+    expect(response.body.data.map((entry: { series_id: number }) => entry.series_id).sort((a: number, b: number) => a - b)).toEqual(ids);
+  });
+});

@@ -203,7 +203,7 @@ export const reviewRoutes: Route[] = [
           row.id !== review.id && row.user_id === review.user_id && row.reviewable.series_id === review.reviewable.series_id,
       )
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return ok(paginate(related, pageOf(context.query), 20, (row) => reviewRecord(context, row)));
+    return ok(paginate(related, pageOf(context.query), (row) => reviewRecord(context, row)));
   }),
   publicRoute('GET', '/v3/reactions/[id]', (context) => ok(commentRecord(context, byId(context.state.comments, context.params.id)))),
   memberRoute('POST', '/v3/reactions', (context) => {
@@ -286,12 +286,12 @@ export const reviewRoutes: Route[] = [
     ),
   ),
   publicRoute('GET', '/v3/integrations/tenor/featured', (context) =>
-    ok(paginate(context.state.gifs, pageOf(context.query), 20, (gif) => gifRecord(context, gif))),
+    ok(paginate(context.state.gifs, pageOf(context.query), (gif) => gifRecord(context, gif))),
   ),
   publicRoute('GET', '/v3/integrations/tenor/search', (context) => {
     const q = queryText(context.query, 'q');
     const gifs = context.state.gifs.filter((gif) => matchesText(q, gif.word));
-    return ok(paginate(gifs, pageOf(context.query), 20, (gif) => gifRecord(context, gif)));
+    return ok(paginate(gifs, pageOf(context.query), (gif) => gifRecord(context, gif)));
   }),
   memberRoute('POST', '/v3/integrations/tenor/share', (context) => {
     const { state, viewer } = context;

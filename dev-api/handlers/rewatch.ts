@@ -190,7 +190,7 @@ export const rewatchRoutes: Route[] = [
       .filter((match) => match.score > 0)
       .sort((a, b) => b.score - a.score || a.member.username.localeCompare(b.member.username));
     return ok(
-      paginate(matches, pageOf(context.query), 20, (match): RewatchY24Match => ({
+      paginate(matches, pageOf(context.query), (match): RewatchY24Match => ({
         user: memberRecord(context, match.member.id),
         compatibility: match.score,
       })),

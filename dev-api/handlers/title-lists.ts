@@ -11,7 +11,11 @@ import { episodeRef, refOf, refWithin, sameRef, type Title } from '../titles';
 const likeCount = (context: RecordContext, review: ReviewRow): number =>
   context.state.likes.filter((row) => row.reactable_type === 'Review' && row.reactable_id === review.id).length;
 
-/** The filters and sorts of every review list: a title's discussion and a member's reviews. */
+/**
+ * The filters and sorts of every review list: a title's discussion and a member's reviews. `liked`
+ * and `has_content` narrow the list only when true: the app always sends both, false meaning "any".
+ * `has_spoilers` false keeps the spoiler-free reviews, which the ratings sections rely on.
+ */
 export function filterReviews(
   context: RecordContext,
   reviews: ReviewRow[],
@@ -20,8 +24,8 @@ export function filterReviews(
 ): ReviewRow[] {
   const { state, viewer } = context;
   const rating = queryNumber(query, 'rating');
-  const liked = queryBool(query, 'liked');
-  const hasContent = queryBool(query, 'has_content');
+  const likedOnly = queryBool(query, 'liked') === true;
+  const withTextOnly = queryBool(query, 'has_content') === true;
   const hasSpoilers = queryBool(query, 'has_spoilers');
   const audience = queryText(query, 'audience');
   const followed = new Set(
@@ -30,8 +34,8 @@ export function filterReviews(
   const kept = reviews.filter(
     (review) =>
       (rating === null || review.rating === rating) &&
-      (liked === null || review.liked === liked) &&
-      (hasContent === null || (review.content.trim() !== '') === hasContent) &&
+      (!likedOnly || review.liked) &&
+      (!withTextOnly || review.content.trim() !== '') &&
       (hasSpoilers === null || review.has_spoilers === hasSpoilers) &&
       (audience !== 'following' || followed.has(review.user_id)),
   );

@@ -88,7 +88,7 @@ export const userRoutes: Route[] = [
   publicRoute('GET', '/v3/users/[user_username]/activities', (context) => {
     const member = memberParam(context.state, context.params.user_username);
     const items = activitiesOf(context, (id) => id === member.id);
-    return ok(paginate(items, pageOf(context.query), 20, (item) => feedActivityRecord(context, item)));
+    return ok(paginate(items, pageOf(context.query), (item) => feedActivityRecord(context, item)));
   }),
   publicRoute('GET', '/v3/users/[user_username]/likes', (context) => {
     const { state } = context;
@@ -96,7 +96,7 @@ export const userRoutes: Route[] = [
     const likes = state.likes
       .filter((row) => row.user_id === member.id)
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    return ok(paginate(likes, pageOf(context.query), 20, (row) => likeActivityRecord(context, row)));
+    return ok(paginate(likes, pageOf(context.query), (row) => likeActivityRecord(context, row)));
   }),
   publicRoute('GET', '/v3/users/[user_username]/tags', (context) => {
     const { state } = context;

@@ -71,7 +71,8 @@ export function filterWatchlist(context: RecordContext, entries: WatchlistRow[],
       (stateFilter === null || watchthroughState(state, series, current) === stateFilter) &&
       (status === null || entry.status === status) &&
       (notStarted === null || (watchCount(state, current.id) === 0) === notStarted) &&
-      (rewatch === null || current.iteration > 0 === rewatch) &&
+      // The filter keeps rewatches only when asked to; false asks for nothing.
+      (rewatch !== true || current.iteration > 0) &&
       (users.length === 0 ||
         state.watchlists.some((row) => row.series_id === series.id && users.includes(row.user_id))) &&
       (providers.length === 0 ||

@@ -144,6 +144,17 @@ describe('likes, comments and reviews', () => {
     expect((await ada('GET', '/v3/users/ada/reviews')).body.data[0].id).toBe(created.body.id);
     expect((await ada('GET', '/v3/series/2/seasons/1/episodes/1/details')).body.ratings['3.5']).toBe(1);
   });
+
+  it('gives a member their own review of a series they do not track, with its mentions read from the text', async () => {
+    const ada = await as('ada');
+    expect((await ada('GET', '/v3/series/3/details')).body.viewer_progress).toBeNull();
+    const created = await ada('POST', '/v3/reviews', {
+      json: { review: { reviewable: { type: 'Series', id: 3 }, liked: true, content: 'Thanks @grace :popcorn:' } },
+    });
+    const progress = (await ada('GET', '/v3/series/3/details')).body.viewer_progress;
+    expect(progress).toMatchObject({ episode_watches_count: 0, review: { id: created.body.id } });
+    expect(progress.review.content_json_mentions.map((mention: { subject_type: string }) => mention.subject_type)).toEqual(['User', 'Emoji']);
+  });
 });
 
 describe('follows', () => {

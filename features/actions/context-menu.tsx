@@ -18,10 +18,12 @@ import {
 import type { Episode, Person, Season, Series, User } from '@/sdk';
 
 import { changePosterAction } from './change-poster-action';
+import { copyCommentTextAction, deleteCommentAction, editCommentAction, replyToCommentAction } from './comment-actions';
+import { deleteReviewAction } from './delete-review-action';
 import { actionsFor, registerActions, type MenuAction, type MenuTarget } from './registry';
 
 // The app's own actions are offered wherever a menu opens.
-registerActions(changePosterAction);
+registerActions(changePosterAction, copyCommentTextAction, editCommentAction, replyToCommentAction, deleteCommentAction, deleteReviewAction);
 
 type Performed = { action: MenuAction; target: MenuTarget };
 
@@ -116,7 +118,7 @@ export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open,
         </SheetScreen>
         {performed && screen ? (
           <SheetScreen name={screen.name} fullHeight>
-            {screen.render(performed.target)}
+            {screen.render(performed.target, { bubble: () => onBubble?.(performed.action) })}
           </SheetScreen>
         ) : null}
       </SheetRoot>

@@ -17,7 +17,7 @@ export type MenuAction = {
   /** Whether it applies to this target; absent means always. */
   applies?: (target: MenuTarget) => boolean;
   /** A sheet screen of its own that the action pushes inside the menu, drawn for its target. */
-  screen?: { name: string; render: (target: MenuTarget) => ReactNode };
+  screen?: { name: string; render: (target: MenuTarget, context: { bubble: () => void }) => ReactNode };
   /** Runs it; `bubble` reports back to the menu's owner, `navigate` pushes a screen of the menu. */
   perform: (target: MenuTarget, context: { close: () => void; bubble: () => void; navigate: (screen: string) => void }) => void;
 };

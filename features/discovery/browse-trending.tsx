@@ -1,6 +1,8 @@
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { trendingInfiniteQueryOptions } from '@/sdk';
 
-/** Stands in for the trending screen until its feature is built. */
+import { BrowseScreen } from './browse-screen';
+
+/** Everything trending, page by page; the Explore tab's Top 10 reads the same query. */
 export function BrowseTrending() {
-  return <SlotScreen title="Trending" />;
+  return <BrowseScreen title="Trending" queryOptions={trendingInfiniteQueryOptions({})} />;
 }

@@ -1,8 +1,12 @@
-import { useRouteIds } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useLocalSearchParams } from 'expo-router';
 
-/** Stands in for the release year screen until its feature is built. */
+import { browseAirDateInfiniteQueryOptions } from '@/sdk';
+
+import { BrowseScreen } from './browse-screen';
+import { parseYear, yearLabel } from './browse-rows';
+
+/** The series first aired in one year, or "TBA" for those without a date. */
 export function ReleaseDetail() {
-  const ids = useRouteIds('year');
-  return <SlotScreen title="Release year" params={ids} />;
+  const year = parseYear(useLocalSearchParams().year);
+  return <BrowseScreen title={yearLabel(year)} queryOptions={browseAirDateInfiniteQueryOptions({ year })} />;
 }

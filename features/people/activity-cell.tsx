@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
+import { replyToCommentAction } from '@/features/actions/comment-actions';
 import { ContextMenu } from '@/features/actions/context-menu';
 import type { MenuAction, MenuTarget } from '@/features/actions/registry';
+import { CommentContent, useStandaloneCommentActions, type CommentRecord } from '@/features/reviews/comment-content';
 import { ReviewContent, type ReviewActivityOptions } from '@/features/reviews/review-activity-content';
 import { AvatarGroup } from '@/features/titles/avatar';
 import { Byline } from '@/features/titles/byline';
@@ -24,8 +26,11 @@ export type ActivityCellProps = {
 };
 
 /** One activity row: the actors' faces, their names and the time, then the body by kind. */
-export function ActivityCell({ activity, actors, thread = false, options }: ActivityCellProps) {
+export function ActivityCell({ activity, actors, position = 'main', thread = false, options, disabled = false, onAction }: ActivityCellProps) {
   const router = useAppRouter();
+  const standalone = useStandaloneCommentActions();
+  const act = (action: MenuAction) => (onAction ? onAction(activity, action) : standalone(activity as CommentRecord, action));
+  const isComment = activity.type === 'CommentReactionActivity' || activity.type === 'CommentReaction';
   const [menuOpen, setMenuOpen] = useState(false);
   const openActors = () => {
     const [first] = actors;
@@ -48,7 +53,17 @@ export function ActivityCell({ activity, actors, thread = false, options }: Acti
           </View>
           {!options?.hideTimestamp && activity.created_at ? <Timestamp time={activity.created_at} /> : null}
         </View>
-        {activity.type === 'Review' ? <ReviewContent activity={activity as Review} options={options?.review} /> : null}
+        {activity.type === 'Review' ? <ReviewContent key={String(activity.id)} activity={activity as Review} options={options?.review} /> : null}
+        {isComment ? (
+          <CommentContent
+            key={String(activity.id)}
+            activity={activity as CommentRecord}
+            position={position}
+            disabled={disabled}
+            onReply={() => act(replyToCommentAction)}
+            onAction={act}
+          />
+        ) : null}
       </View>
       <ContextMenu targets={actors as unknown as MenuTarget[]} open={menuOpen} onOpenChange={setMenuOpen} />
     </View>

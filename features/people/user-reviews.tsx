@@ -1,8 +1,12 @@
-import { useRouteText } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useQuery } from '@tanstack/react-query';
 
-/** Stands in for the reviews screen until its feature is built. */
+import { useRouteText } from '@/app-shell/navigation';
+import { DiscussionScreen } from '@/features/reviews/discussion-screen';
+import { userQueryOptions } from '@/sdk';
+
+/** The reviews a member wrote: "/u/[username]/reviews". */
 export function UserReviews() {
   const username = useRouteText('username');
-  return <SlotScreen title="Reviews" params={{ username }} />;
+  const member = useQuery({ ...userQueryOptions({ username }), enabled: username !== '' }).data;
+  return <DiscussionScreen subject={member} review="not-applicable" />;
 }

@@ -1,8 +1,17 @@
-import { useRouteIds } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useQuery } from '@tanstack/react-query';
 
-/** Stands in for the reviews screen until its feature is built. */
+import { useRouteIds } from '@/app-shell/navigation';
+import { episodeDetailsQueryOptions, episodeQueryOptions } from '@/sdk';
+
+import { ownReviewOf } from './discussion-params';
+import { DiscussionScreen } from './discussion-screen';
+
+/** The discussion of an episode: "/series/[id]/season/[season_number]/episode/[number]/reviews". */
 export function EpisodeReviews() {
-  const ids = useRouteIds('id', 'season_number', 'number');
-  return <SlotScreen title="Reviews" params={ids} />;
+  const { id, season_number, number } = useRouteIds('id', 'season_number', 'number');
+  const enabled = id !== null && season_number !== null && number !== null;
+  const variables = { series_id: id ?? 0, season_number: season_number ?? 0, number: number ?? 0 };
+  const episode = useQuery({ ...episodeQueryOptions(variables), enabled }).data;
+  const details = useQuery({ ...episodeDetailsQueryOptions(variables), enabled });
+  return <DiscussionScreen subject={episode} review={ownReviewOf(details)} />;
 }

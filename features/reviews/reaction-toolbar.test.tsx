@@ -3,13 +3,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { router } from 'expo-router';
 
 import { pubsub } from '@/core/pubsub';
-import { MEMBER_IDS, MEMBER_PHONES } from '@/dev-api/fixtures/members';
-import type { DevApi } from '@/dev-api/server';
-import { call, signIn, startTestApi } from '@/dev-api/test-client';
+import { MEMBER_IDS } from '@/dev-api/fixtures/members';
 import {
-  authQueryOptions,
-  client,
-  initSdk,
   queryClient,
   reactionQueryOptions,
   reviewQueryOptions,
@@ -22,6 +17,7 @@ import {
 } from '@/sdk';
 
 import { ReactionToolbar, type Reactable } from './reaction-toolbar';
+import { useSampleServerSession } from './sample-server-session';
 import { comment, featureRequest, list, review } from './test-records';
 
 const wrap = (element: React.ReactElement) => <QueryClientProvider client={queryClient}>{element}</QueryClientProvider>;
@@ -41,16 +37,16 @@ describe('ReactionToolbar layout', () => {
     ['a review with no comments at "base"', review({ comments_count: 0 }), 'base', { reply: false, share: true, comments: '0' }],
     ['a list at "base"', list({ comments_count: 3 }), 'base', { reply: false, share: true, comments: '3' }],
     ['a feature request without a comment count at "base"', { type: 'FeatureRequest', id: 9, likes_count: 1, viewer_has_liked: false }, 'base', { reply: true, share: false }],
-    ['a review with 0 likes at "lg"', review({ likes_count: 0 }), 'lg', { reply: false, share: false, word: ' likes' }],
-    ['a review with 1 like at "lg"', review({ likes_count: 1 }), 'lg', { reply: false, share: false, word: ' like' }],
-    ['a comment with 2 likes at "lg"', comment({ likes_count: 2 }), 'lg', { reply: false, share: false, word: ' likes' }],
+    ['a review with 0 likes at "lg"', review({ likes_count: 0 }), 'lg', { reply: false, share: false, word: 'likes' }],
+    ['a review with 1 like at "lg"', review({ likes_count: 1 }), 'lg', { reply: false, share: false, word: 'like' }],
+    ['a comment with 2 likes at "lg"', comment({ likes_count: 2 }), 'lg', { reply: false, share: false, word: 'likes' }],
   ])('draws %s', (_name, reactable, size, expected) => {
     render(wrap(<ReactionToolbar reactable={reactable} size={size} />));
     expect(screen.queryByText('Reply') !== null).toBe(expected.reply);
     expect(screen.queryByLabelText('Share') !== null).toBe(expected.share);
     expect(screen.queryByLabelText('Comments') !== null).toBe(expected.comments !== undefined);
     if (expected.comments !== undefined) expect(within(screen.getByLabelText('Comments')).getByText(expected.comments)).toBeTruthy();
-    expect(texts().filter((text) => text.startsWith(' '))).toEqual(expected.word ? [expected.word] : []);
+    expect(texts().filter((text) => /^likes?$/.test(text))).toEqual(expected.word ? [expected.word] : []);
   });
 
   it.each<[string, Reactable, string | null]>([
@@ -77,40 +73,8 @@ describe('ReactionToolbar layout', () => {
 });
 
 describe('ReactionToolbar writes against the sample server', () => {
-  let api: DevApi;
-  let token = '';
-  let eject: () => void;
-
-  beforeAll(async () => {
-    api = await startTestApi();
-    client.defaults.adapter = 'fetch';
-    eject = initSdk({
-      baseUrl: api.url,
-      getRequestConfig: async () => ({
-        idToken: token,
-        telemetry: { timeZone: 'UTC', platform: 'ios', platformVersion: '18', device: 'test', appVersion: '1.0.0' },
-      }),
-    });
-  });
-  afterAll(async () => {
-    eject();
-    await api.close();
-  });
-  beforeEach(() => api.reset());
-  afterEach(async () => {
-    // A write still held by a delay would land after the next test's reset.
-    await waitFor(() => expect(queryClient.isMutating()).toBe(0), { timeout: 3000 });
-    await call(api, 'DELETE', '/__dev/faults');
-    queryClient.clear();
-  });
-
-  async function signInAs(name: keyof typeof MEMBER_PHONES) {
-    token = (await signIn(api, MEMBER_PHONES[name])).id_token;
-    await queryClient.fetchQuery(authQueryOptions());
-  }
-  const fault = (json: Record<string, unknown>) => call(api, 'POST', '/__dev/faults', { json });
-  const reactionWrites = async () =>
-    ((await call(api, 'GET', '/__dev/requests')).body as { method: string; path: string; body: unknown }[]).filter((entry) => entry.path === '/v3/reactions');
+  const { signInAs, fault, requests } = useSampleServerSession();
+  const reactionWrites = async () => (await requests('/v3/reactions')).filter((entry) => entry.path === '/v3/reactions');
 
   function ReviewRow({ id }: { id: number }) {
     const record = useQueryData(reviewQueryOptions({ id }));

@@ -94,12 +94,13 @@ function FadedIcon({ Icon }: { Icon: IconComponent }) {
 
 function Count({ value, size }: { value: number; size: ToolbarSize }) {
   return (
-    <View className="flex-row items-center">
+    // A gap, not a leading space: the web drops a space that starts a flex item's text.
+    <View className="flex-row items-center gap-1">
       <MotionText value={value} as="small" color="secondary" weight="semibold" numberOfLines={1} />
       {size === 'lg' ? (
         <Motion transition={TEXT_TRANSITION}>
           <Text as="small" color="secondary" weight="semibold" numberOfLines={1}>
-            {` ${likesWord(value)}`}
+            {likesWord(value)}
           </Text>
         </Motion>
       ) : null}

@@ -38,14 +38,15 @@ export type ReviewActivityOptions = { hideReviewable?: boolean; hideToolbar?: bo
 
 export type ReviewContentProps = { activity: Review; options?: ReviewActivityOptions };
 
-function ReviewedTitle({ review }: { review: Review }) {
+/** The card of the reviewed series, season or episode; a tap opens it. */
+export function ReviewedTitle({ review, contained = true }: { review: Review; contained?: boolean }) {
   switch (review.reviewable_type) {
     case 'Series':
-      return <SeriesCard series={review.reviewable as Series} />;
+      return <SeriesCard series={review.reviewable as Series} contained={contained} />;
     case 'Season':
-      return <SeasonCard season={review.reviewable as Season} />;
+      return <SeasonCard season={review.reviewable as Season} contained={contained} />;
     case 'Episode':
-      return <EpisodeCard episode={review.reviewable as Episode} />;
+      return <EpisodeCard episode={review.reviewable as Episode} contained={contained} />;
     default:
       return null;
   }

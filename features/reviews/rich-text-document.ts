@@ -49,11 +49,12 @@ const mentionSchema = z.looseObject({
 });
 const emojiSchema = z.looseObject({
   type: z.literal('emoji'),
+  // The editor writes every attribute of an emoji, those its kind does not use as null.
   attrs: z.looseObject({
     type: z.string(),
-    value: z.string().optional(),
-    id: idSchema.optional(),
-    name: z.string().optional(),
+    value: z.string().nullish().transform((value) => value ?? undefined),
+    id: idSchema.nullish().transform((id) => id ?? undefined),
+    name: z.string().nullish().transform((name) => name ?? undefined),
     src: z.string().nullish(),
   }),
 });

@@ -1,8 +1,17 @@
-import { useRouteIds } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useQuery } from '@tanstack/react-query';
 
-/** Stands in for the reviews screen until its feature is built. */
+import { useRouteIds } from '@/app-shell/navigation';
+import { seasonDetailsQueryOptions, seasonQueryOptions } from '@/sdk';
+
+import { ownReviewOf } from './discussion-params';
+import { DiscussionScreen } from './discussion-screen';
+
+/** The discussion of a season: "/series/[id]/season/[season_number]/reviews". */
 export function SeasonReviews() {
-  const ids = useRouteIds('id', 'season_number');
-  return <SlotScreen title="Reviews" params={ids} />;
+  const { id, season_number } = useRouteIds('id', 'season_number');
+  const enabled = id !== null && season_number !== null;
+  const variables = { series_id: id ?? 0, number: season_number ?? 0 };
+  const season = useQuery({ ...seasonQueryOptions(variables), enabled }).data;
+  const details = useQuery({ ...seasonDetailsQueryOptions(variables), enabled });
+  return <DiscussionScreen subject={season} review={ownReviewOf(details)} />;
 }

@@ -1,8 +1,16 @@
-import { useRouteIds } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useQuery } from '@tanstack/react-query';
 
-/** Stands in for the reviews screen until its feature is built. */
+import { useRouteIds } from '@/app-shell/navigation';
+import { seriesDetailsQueryOptions, seriesQueryOptions } from '@/sdk';
+
+import { ownReviewOf } from './discussion-params';
+import { DiscussionScreen } from './discussion-screen';
+
+/** The discussion of a series: "/series/[id]/reviews". */
 export function SeriesReviews() {
-  const ids = useRouteIds('id');
-  return <SlotScreen title="Reviews" params={ids} />;
+  const { id } = useRouteIds('id');
+  const enabled = id !== null;
+  const series = useQuery({ ...seriesQueryOptions({ id: id ?? 0 }), enabled }).data;
+  const details = useQuery({ ...seriesDetailsQueryOptions({ id: id ?? 0 }), enabled });
+  return <DiscussionScreen subject={series} review={ownReviewOf(details)} />;
 }

@@ -1,10 +1,16 @@
-import { SectionHeader, View } from '@/packages/ui';
+import { seriesDetailsQueryOptions, seriesDiscussionInfiniteQueryOptions, seriesQueryOptions } from '@/sdk';
 
-/** The series' "Ratings" section; its histogram and reviews come with the review screens. */
-export function SeriesStats(_props: { id: number }) {
+import { RatingsSection } from './ratings-section';
+
+/** The series' "Ratings" section; popular reviews leave out spoilers. */
+export function SeriesStats({ id }: { id: number }) {
   return (
-    <View className="px-3 py-2" testID="series-stats">
-      <SectionHeader>Ratings</SectionHeader>
-    </View>
+    <RatingsSection
+      title={seriesQueryOptions({ id })}
+      details={seriesDetailsQueryOptions({ id })}
+      popular={seriesDiscussionInfiniteQueryOptions({ id, sort: 'popularity', has_content: true, has_spoilers: false })}
+      discussionRoute="/series/[id]/reviews"
+      testID="series-stats"
+    />
   );
 }

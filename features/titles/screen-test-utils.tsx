@@ -2,7 +2,7 @@
 // detail routes they open as plain stand-ins, and a signed-in member when a test asks for one.
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -10,7 +10,10 @@ import { authStore } from '@/app-shell/auth-provider';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 
-function stand(name: string) {
+import { captureRequests, failure, page, type SentRequest } from './test-records';
+
+/** A plain screen that names itself, for a route a press opens. */
+export function stand(name: string) {
   return function StandIn() {
     return <Text>{name} screen</Text>;
   };
@@ -52,4 +55,29 @@ export function signInForTest(uid = 'uid-ada'): void {
 
 export function signOutForTest(): void {
   authStore.setState({ user: null });
+}
+
+export type Answers = Record<string, (request: SentRequest) => unknown>;
+
+/**
+ * Answers the title screens' reads in process: the given answers by path and query, an empty first
+ * page of any other list, no streams, and 404 for the rest. `requested` counts the calls of a path.
+ */
+export function serveTitles(answers: Answers) {
+  const http = captureRequests((request) => {
+    const answer = answers[request.url];
+    if (answer) return answer(request);
+    if (/\?page=1$/.test(request.url)) return page([]);
+    if (request.url.endsWith('/streams')) return [];
+    return failure(404);
+  });
+  return { ...http, requested: (path: string) => http.sent.filter((request) => request.url === path).length };
+}
+
+/** How many service icons a "Streaming on" row draws: the first one and those cut under it. */
+export function serviceIconsIn(row: ReturnType<typeof screen.getByTestId>): number {
+  return [...screen.queryAllByTestId('service-first'), ...screen.queryAllByTestId('service-cut')].filter((node) => {
+    for (let parent = node.parent; parent; parent = parent.parent) if (parent === row) return true;
+    return false;
+  }).length;
 }

@@ -1,58 +1,292 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import dayjs from 'dayjs';
+import { createContext, memo, useCallback, useContext, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { useRouteIds } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useAppRouter } from '@/app-shell/app-router';
+import { SeasonStats } from '@/features/reviews/season-stats';
 import { EpisodeCell, EpisodeCellSkeleton } from '@/features/watch/episode-cell';
 import { NextEpisode } from '@/features/watch/next-episode';
 import { SeasonActions } from '@/features/watch/season-actions';
 import { Watchthrough } from '@/features/watch/watchthrough';
-import { padArray } from '@/packages/ui';
-import { episodesInfiniteQueryOptions, seasonQueryOptions, useInfiniteData } from '@/sdk';
+import { Lightbox, RefreshControl, Rule, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, Text, type ScrollRequest } from '@/packages/ui';
+import {
+  episodesInfiniteQueryOptions,
+  seasonQueryOptions,
+  seasonsCastInfiniteQueryOptions,
+  seasonsCrewInfiniteQueryOptions,
+  seriesQueryOptions,
+  seriesStreamsQueryOptions,
+  useInfiniteData,
+  type Season,
+  type Series,
+} from '@/sdk';
 
-function SeasonEpisodes({ seriesId, seasonNumber }: { seriesId: number; seasonNumber: number }) {
-  const season = useQuery(seasonQueryOptions({ series_id: seriesId, number: seasonNumber })).data;
-  const pages = useInfiniteQuery(episodesInfiniteQueryOptions({ series_id: seriesId, season_number: seasonNumber }));
-  const { hasNextPage, isFetchingNextPage, isError, fetchNextPage } = pages;
-  const episodes = useInfiniteData(pages);
-  useEffect(() => {
-    if (hasNextPage && !isFetchingNextPage && !isError) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, isError, fetchNextPage]);
-  // A placeholder row for each episode the season counts but the pages have not brought yet.
-  const rows = padArray(
-    episodes.map((episode) => episode.number),
-    season?.episodes_count ?? 1,
-  );
-  return (
-    <ScrollView style={styles.list} contentContainerClassName="gap-4 px-4 pb-4" testID="season-episodes">
-      <View className="gap-2">
-        <Watchthrough seriesId={seriesId} seasonNumber={seasonNumber} />
-        <NextEpisode seriesId={seriesId} seasonNumber={seasonNumber} />
-        <SeasonActions id={seriesId} number={seasonNumber} />
-      </View>
-      {rows.map((number, index) =>
-        number === null ? (
-          <EpisodeCellSkeleton key={`idx-${index}`} />
-        ) : (
-          <EpisodeCell key={String(number)} seriesId={seriesId} seasonNumber={seasonNumber} number={number} />
-        ),
-      )}
-    </ScrollView>
-  );
+import { BackdropHeader } from './backdrop-header';
+import { SeriesCard } from './cards';
+import { getCode } from './codes';
+import { FriendsPreview, SeasonFriendsProgress } from './friends';
+import { Poster } from './image';
+import { MediaPagination, usePageIds } from './media-pagination';
+import { usePageLoop } from './page-loop';
+import { useSeriesColor } from './series-color';
+import { paddedRows } from './series-facts';
+import { Count, PremiereFact, StreamingOnRow } from './series-meta';
+import { CreditSections, Section, SECTION_HEADER_STYLE, TitleRowList, useLastRowScroll } from './title-list';
+import { getPosterUrl } from './tmdb';
+
+/** What every episode row needs of its screen. */
+export const SeasonContext = createContext<{ seriesId: number; seasonNumber: number }>({ seriesId: 0, seasonNumber: 0 });
+
+export const META_SEPARATOR = '  •  ';
+
+/** "Specials" for season 0, "Season" and the number otherwise; "Season" alone while it loads. */
+export function seasonTitle(season: Pick<Season, 'number'> | undefined): string {
+  if (!season) return 'Season';
+  return season.number === 0 ? 'Specials' : `Season ${season.number}`;
 }
 
-/** Stands in for the season screen until its feature is built; it already holds the season's watch controls and its episodes. */
+/** The code from the route, then the premiere day when the season has one. */
+export function seasonMetaLine(seasonNumber: number, airDate: string | null | undefined): string {
+  const parts = [getCode('S', seasonNumber)];
+  if (airDate) parts.push(dayjs(airDate).format('MMM D, YYYY'));
+  return parts.join(META_SEPARATOR);
+}
+
+/** The poster a season shows: its own, else its series' (a custom poster included); nothing while it loads. */
+export function seasonPosterItem(season: Season | undefined, series: Series | undefined): Season | Series | undefined {
+  if (!season) return undefined;
+  return season.poster_path ? season : series;
+}
+
+const SECTIONS = ['Overview', 'Ratings', 'Episodes', 'Cast', 'Crew', 'Streams'] as const;
+
+/** The season screen, paging to its sibling seasons. */
 export function SeasonDetail() {
-  const ids = useRouteIds('id', 'season_number');
   return (
-    <SlotScreen title="Season" params={ids}>
-      {ids.id !== null && ids.season_number !== null ? <SeasonEpisodes seriesId={ids.id} seasonNumber={ids.season_number} /> : null}
-    </SlotScreen>
+    <MediaPagination>
+      <SeasonDetailInner />
+    </MediaPagination>
   );
 }
+
+/** The body of one season's page: header, facts, every episode and the credits. */
+export function SeasonDetailInner() {
+  const { id, season_number } = usePageIds();
+  // A route number that is no number leaves every query off and the page on its placeholders.
+  const enabled = id !== null && season_number !== null;
+  const seriesId = id ?? 0;
+  const seasonNumber = season_number ?? 0;
+  const season = useQuery({ ...seasonQueryOptions({ series_id: seriesId, number: seasonNumber }), enabled }).data;
+  const episodes = useInfiniteQuery({ ...episodesInfiniteQueryOptions({ series_id: seriesId, season_number: seasonNumber }), enabled });
+  usePageLoop(episodes);
+  const loaded = useInfiniteData(episodes);
+  const rows = useMemo(() => paddedRows(season?.episodes_count, loaded.map((episode) => episode.number)), [season?.episodes_count, loaded]);
+
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => scrollY.set(event.contentOffset.y));
+  const list = useRef<FlatList<number | null>>(null);
+  const scrollTo = useCallback(({ offset, animated }: ScrollRequest) => list.current?.scrollToOffset({ offset, animated }), []);
+  const { scrollToLastRow, onScrollToIndexFailed } = useLastRowScroll(list, rows.length);
+
+  const overviewRef = useAnimatedRef<View>();
+  const ratingsRef = useAnimatedRef<View>();
+  const episodesRef = useAnimatedRef<View>();
+  const castRef = useAnimatedRef<View>();
+  const crewRef = useAnimatedRef<View>();
+  const streamsRef = useAnimatedRef<View>();
+  const refs = [overviewRef, ratingsRef, episodesRef, castRef, crewRef, streamsRef];
+
+  const cast = useMemo(() => seasonsCastInfiniteQueryOptions({ series_id: seriesId, season_number: seasonNumber }), [seriesId, seasonNumber]);
+  const crew = useMemo(() => seasonsCrewInfiniteQueryOptions({ series_id: seriesId, season_number: seasonNumber }), [seriesId, seasonNumber]);
+  const refreshOptions = useMemo(
+    () => [
+      seriesQueryOptions({ id: seriesId }),
+      seasonQueryOptions({ series_id: seriesId, number: seasonNumber }),
+      episodesInfiniteQueryOptions({ series_id: seriesId, season_number: seasonNumber }),
+      seriesStreamsQueryOptions({ series_id: seriesId }),
+      cast,
+      crew,
+    ],
+    [seriesId, seasonNumber, cast, crew],
+  );
+  const context = useMemo(() => ({ seriesId, seasonNumber }), [seriesId, seasonNumber]);
+
+  const header = (
+    <View>
+      {enabled ? <SeasonHeader seriesId={seriesId} seasonNumber={seasonNumber} scrollY={scrollY} /> : <HeaderPlaceholder scrollY={scrollY} />}
+      <SectionList scrollY={scrollY}>
+        {SECTIONS.map((title, index) => (
+          <SectionItem key={title} title={title} sectionRef={refs[index]} onScroll={scrollTo} />
+        ))}
+      </SectionList>
+      <Section sectionRef={overviewRef} />
+      {enabled ? (
+        <View className="pt-3" testID="overview-section">
+          <SeasonSeries seriesId={seriesId} />
+          <View className="px-3">
+            <SeasonDescriptionList seriesId={seriesId} seasonNumber={seasonNumber} onStreamsPress={scrollToLastRow} />
+          </View>
+          <SeasonFriendsProgress id={seriesId} number={seasonNumber} />
+        </View>
+      ) : null}
+      <Section sectionRef={ratingsRef}>{enabled ? <SeasonStats id={seriesId} number={seasonNumber} /> : null}</Section>
+      <Section sectionRef={episodesRef}>
+        <SectionHeader style={SECTION_HEADER_STYLE}>Episodes</SectionHeader>
+      </Section>
+    </View>
+  );
+
+  const footer = (
+    <View>
+      <CreditSections castRef={castRef} crewRef={crewRef} streamsRef={streamsRef} cast={cast} crew={crew} seriesId={seriesId} enabled={enabled} />
+      {/* The floating pill stands over this space. */}
+      <View style={styles.pillSpace} />
+      <SafeAreaBottom />
+    </View>
+  );
+
+  return (
+    <SeasonContext.Provider value={context}>
+      <TitleRowList
+        listRef={list}
+        rows={rows}
+        renderItem={renderEpisodeRow}
+        header={header}
+        footer={footer}
+        onScroll={onScroll}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        refreshControl={enabled ? <RefreshControl queryOptions={refreshOptions} /> : undefined}
+        keyboardShouldPersistTaps="always"
+        className="flex-1"
+        testID="season-detail"
+      />
+    </SeasonContext.Provider>
+  );
+}
+
+const renderEpisodeRow: ListRenderItem<number | null> = ({ item }) => <SeasonEpisodeCell episodeNumber={item} />;
+
+/** One row of the episode list: an episode (number 0 included), or the placeholder of one not loaded yet. */
+export const SeasonEpisodeCell = memo(function SeasonEpisodeCell({ episodeNumber }: { episodeNumber: number | null }) {
+  const { seriesId, seasonNumber } = useContext(SeasonContext);
+  return (
+    <View style={styles.row}>
+      {episodeNumber === null ? <EpisodeCellSkeleton /> : <EpisodeCell seriesId={seriesId} seasonNumber={seasonNumber} number={episodeNumber} />}
+    </View>
+  );
+});
+
+function HeaderPlaceholder({ scrollY }: { scrollY: SharedValue<number> }) {
+  const tint = useSeriesColor(undefined);
+  return (
+    <View style={{ backgroundColor: tint }}>
+      <BackdropHeader scrollY={scrollY} color={tint} />
+    </View>
+  );
+}
+
+type SeasonProps = { seriesId: number; seasonNumber: number };
+
+/** The top of the season: poster, titles, counts, friends and the member's watch controls. */
+export function SeasonHeader({ seriesId, seasonNumber, scrollY }: SeasonProps & { scrollY: SharedValue<number> }) {
+  const series = useQuery(seriesQueryOptions({ id: seriesId })).data;
+  const season = useQuery(seasonQueryOptions({ series_id: seriesId, number: seasonNumber })).data;
+  const tint = useSeriesColor(series?.color);
+  const { navigate } = useAppRouter();
+  const title = seasonTitle(season);
+  const posterItem = seasonPosterItem(season, series);
+  return (
+    <View style={{ backgroundColor: tint }} testID="season-header">
+      <BackdropHeader blurhash={series?.backdrop_blurhash} scrollY={scrollY} color={tint}>
+        <View style={styles.titles} className="items-center gap-3">
+          <View style={styles.poster}>
+            <Lightbox src={getPosterUrl(posterItem, 'original')} originalSrc={getPosterUrl(posterItem, 'md')} style={styles.posterShape}>
+              <Poster item={posterItem} size="md" className="w-full rounded-xl bg-black/5 dark:bg-white/5" />
+            </Lightbox>
+          </View>
+          <View className="items-center gap-0.5">
+            <Text as="h1" leading="tight" align="center" testID="season-title">
+              {title}
+            </Text>
+            <Text
+              weight="semibold"
+              numberOfLines={1}
+              onPress={series ? () => navigate('/series/[id]', series) : undefined}
+              testID="season-series-name"
+            >
+              {series?.name ?? ''}
+            </Text>
+            <View className="h-5 justify-center">
+              <Text as="small" color="secondary" align="center" numberOfLines={1} testID="season-meta-line">
+                {seasonMetaLine(seasonNumber, season?.air_date)}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </BackdropHeader>
+      <Sticky scrollY={scrollY} title={title} style={{ backgroundColor: tint }} />
+      <View className="gap-3 px-3 pb-3">
+        <SeasonMeta seriesId={seriesId} seasonNumber={seasonNumber} />
+        <FriendsPreview seriesId={seriesId} seasonNumber={seasonNumber} />
+        <View>
+          <Watchthrough seriesId={seriesId} seasonNumber={seasonNumber} style={styles.watchthrough} />
+          <NextEpisode seriesId={seriesId} seasonNumber={seasonNumber} style={styles.nextEpisode} />
+          <SeasonActions id={seriesId} number={seasonNumber} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The season's episode, watcher and list counts; the last two open their lists once the season is loaded. */
+export function SeasonMeta({ seriesId, seasonNumber }: SeasonProps) {
+  const season = useQuery(seasonQueryOptions({ series_id: seriesId, number: seasonNumber })).data;
+  const { navigate } = useAppRouter();
+  return (
+    <View className="h-6 flex-row items-center justify-center gap-3" testID="season-counts">
+      <Count count={season?.episodes_count} word="episode" />
+      <Count count={season?.watchers_count} word="watcher" onPress={season ? () => navigate('/series/[id]/season/[season_number]/watchers', season) : undefined} />
+      <Count count={season?.lists_count} word="list" onPress={season ? () => navigate('/series/[id]/season/[season_number]/lists', season) : undefined} />
+    </View>
+  );
+}
+
+/** "Show" and the series card, once the series is loaded. */
+function SeasonSeries({ seriesId }: { seriesId: number }) {
+  const series = useQuery(seriesQueryOptions({ id: seriesId })).data;
+  if (!series) return null;
+  return (
+    <View className="gap-3 px-3 pb-3">
+      <Text as="small" weight="semibold" color="secondary" numberOfLines={1}>
+        Show
+      </Text>
+      <SeriesCard series={series} contained={false} />
+      <Rule />
+    </View>
+  );
+}
+
+/** The season's premiere and where its series streams. */
+export function SeasonDescriptionList({ seriesId, seasonNumber, onStreamsPress }: SeasonProps & { onStreamsPress?: () => void }) {
+  const season = useQuery(seasonQueryOptions({ series_id: seriesId, number: seasonNumber })).data;
+  return (
+    <View className="gap-4" testID="season-facts">
+      <PremiereFact airDate={season?.air_date} iconSize={22} />
+      <StreamingOnRow seriesId={seriesId} onPress={onStreamsPress} />
+    </View>
+  );
+}
+
+const POSTER_WIDTH = 128;
 
 const styles = StyleSheet.create({
-  // Takes the height of its rows, and scrolls once they outgrow the screen.
-  list: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 },
+  row: { paddingHorizontal: 12, paddingBottom: 16 },
+  titles: { position: 'absolute', left: 12, right: 12, bottom: 4 },
+  poster: { width: POSTER_WIDTH, aspectRatio: 2 / 3 },
+  posterShape: { borderRadius: 12 },
+  watchthrough: { marginBottom: 10 },
+  nextEpisode: { marginBottom: 12 },
+  pillSpace: { height: 72 },
 });

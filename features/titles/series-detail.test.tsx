@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { queryClient, type Season, type Stream } from '@/sdk';
 
-import { renderTitleRoutes } from './screen-test-utils';
+import { renderTitleRoutes, serveTitles, serviceIconsIn, type Answers } from './screen-test-utils';
 
-import { retryPause, SeriesDetail } from './series-detail';
-import { captureRequests, failure, page, provider, season, series, seriesDetail, type SentRequest } from './test-records';
+import { retryPause } from './page-loop';
+import { SeriesDetail } from './series-detail';
+import { failure, page, provider, season, series, seriesDetail } from './test-records';
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
 // These tests count the screen's season rows; each row's own content is the watch feature's and is tested there.
@@ -24,17 +25,9 @@ jest.mock('@/features/watch/season-cell', () => {
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 jest.setTimeout(20_000);
 
-type Answers = Record<string, (request: SentRequest) => unknown>;
-
-let http: ReturnType<typeof captureRequests>;
+let http: ReturnType<typeof serveTitles>;
 function serve(answers: Answers) {
-  http = captureRequests((request) => {
-    const answer = answers[request.url];
-    if (answer) return answer(request);
-    if (/\?page=1$/.test(request.url)) return page([]);
-    if (request.url.endsWith('/streams')) return [];
-    return failure(404);
-  });
+  http = serveTitles(answers);
 }
 afterEach(() => {
   http.restore();
@@ -42,7 +35,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const requested = (path: string) => http.sent.filter((request) => request.url === path).length;
+const requested = (path: string) => http.requested(path);
 
 const renderSeries = (url = '/series/5') => renderTitleRoutes({ 'series/[id]': SeriesDetail }, url);
 
@@ -162,11 +155,7 @@ describe('the facts list', () => {
     serve({ '/v3/series/5': () => series({ id: 5 }), '/v3/series/5/streams': () => streams(count) });
     renderSeries();
     const row = await screen.findByTestId('streaming-on-row');
-    const drawn = [...screen.queryAllByTestId('service-first'), ...screen.queryAllByTestId('service-cut')].filter((node) => {
-      for (let parent = node.parent; parent; parent = parent.parent) if (parent === row) return true;
-      return false;
-    });
-    expect(drawn).toHaveLength(icons);
+    expect(serviceIconsIn(row)).toBe(icons);
     // The rows below have not been laid out: the jump must land somewhere or nowhere, never fail.
     expect(() => fireEvent.press(row)).not.toThrow();
   });

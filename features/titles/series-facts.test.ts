@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { countWord, formatCount, metaElements, premiere, seasonRowKey, seasonRows, statusValue } from './series-facts';
+import { countWord, formatCount, metaElements, premiere, paddedRowKey, paddedRows, statusValue } from './series-facts';
 
 describe('the meta line and the status row', () => {
   const base = { air_date: null, last_air_date: null, avg_run_time: 0 };
@@ -58,10 +58,10 @@ describe('season rows', () => {
     ['the specials first', 2, [0, 1], [0, 1]],
     ['no record yet', undefined, [], [null]],
   ])('%s', (_case, count, loaded, rows) => {
-    expect(seasonRows(count, loaded)).toEqual(rows);
+    expect(paddedRows(count, loaded)).toEqual(rows);
   });
 
   it('keys a season by its number and a placeholder by its place', () => {
-    expect(seasonRows(3, [0]).map(seasonRowKey)).toEqual(['0', 'idx-1', 'idx-2']);
+    expect(paddedRows(3, [0]).map(paddedRowKey)).toEqual(['0', 'idx-1', 'idx-2']);
   });
 });

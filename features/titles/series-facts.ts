@@ -67,11 +67,12 @@ export function countWord(count: number | undefined, word: string): string {
 }
 
 /**
- * Season numbers in server order, then one placeholder per counted season not loaded yet. Before
- * the series record arrives one placeholder stands in; more loaded seasons than counted all show.
+ * The rows of a counted list (seasons, episodes): the loaded numbers in server order, then one
+ * placeholder per counted entry not loaded yet. Before the record that counts them arrives one
+ * placeholder stands in; more loaded entries than counted all show.
  */
-export function seasonRows(seasonsCount: number | undefined, loaded: readonly number[]): (number | null)[] {
-  return padArray(loaded, Math.max(seasonsCount ?? 1, loaded.length));
+export function paddedRows(count: number | undefined, loaded: readonly number[]): (number | null)[] {
+  return padArray(loaded, Math.max(count ?? 1, loaded.length));
 }
 
-export const seasonRowKey = (entry: number | null, index: number): string => (entry === null ? `idx-${index}` : String(entry));
+export const paddedRowKey = (entry: number | null, index: number): string => (entry === null ? `idx-${index}` : String(entry));

@@ -63,7 +63,8 @@ export function Meta({ id }: { id: number }) {
   );
 }
 
-function Count({ count, word, onPress }: { count: number | undefined; word: string; onPress?: () => void }) {
+/** A count in semibold with its word, singular for 1; blank with the plural word while unknown. */
+export function Count({ count, word, onPress }: { count: number | undefined; word: string; onPress?: () => void }) {
   return (
     <Text as="small" color="secondary" onPress={onPress}>
       {count !== undefined ? (
@@ -77,12 +78,13 @@ function Count({ count, word, onPress }: { count: number | undefined; word: stri
   );
 }
 
-type FactProps = { icon: IconComponent; label: string; children?: ReactNode };
+type FactProps = { icon: IconComponent; label: string; iconSize?: number; children?: ReactNode };
 
-function Fact({ icon, label, children }: FactProps) {
+/** A row of a facts list: icon and label, the value at the right end. */
+export function Fact({ icon, label, iconSize = 24, children }: FactProps) {
   return (
     <View className="flex-row items-center gap-2">
-      <IconBox icon={icon} size={24} />
+      <IconBox icon={icon} size={iconSize} />
       <Text weight="semibold" numberOfLines={1}>
         {label}
       </Text>
@@ -91,7 +93,7 @@ function Fact({ icon, label, children }: FactProps) {
   );
 }
 
-function FactValue({ children }: { children?: ReactNode }) {
+export function FactValue({ children }: { children?: ReactNode }) {
   return (
     <Text weight="medium" color="secondary" numberOfLines={1} align="right">
       {children}
@@ -104,9 +106,6 @@ type SeriesDescriptionListProps = { id: number; onStreamsPress?: () => void };
 /** The facts of the Overview section: creators, premiere, status and where it streams. */
 export function SeriesDescriptionList({ id, onStreamsPress }: SeriesDescriptionListProps) {
   const series = useQuery(seriesQueryOptions({ id })).data;
-  const streams = useQuery(seriesStreamsQueryOptions({ series_id: id })).data;
-  const providers = useMemo(() => (streams ?? []).map((stream) => stream.provider), [streams]);
-  const first = premiere(series?.air_date);
   return (
     <View className="gap-4" testID="series-facts">
       {series && series.creators.length > 0 ? (
@@ -114,22 +113,38 @@ export function SeriesDescriptionList({ id, onStreamsPress }: SeriesDescriptionL
           <FactValue>{series.creators.join(', ')}</FactValue>
         </Fact>
       ) : null}
-      <Fact icon={CalendarIcon} label={first.label}>
-        <FactValue>{first.value}</FactValue>
-      </Fact>
+      <PremiereFact airDate={series?.air_date} />
       <Fact icon={StatusIcon} label="Status">
         {series ? <FactValue>{statusValue(series.status)}</FactValue> : null}
       </Fact>
-      {providers.length > 0 ? (
-        <Pressable accessibilityRole="button" onPress={onStreamsPress} testID="streaming-on-row">
-          <Fact icon={StreamIcon} label="Streaming on">
-            <View className="flex-row items-center gap-1">
-              <ServiceGroup providers={providers} size="sm" max={5} />
-              <IconBox icon={ArrowLeftIcon} size={16} style={CHEVRON} />
-            </View>
-          </Fact>
-        </Pressable>
-      ) : null}
+      <StreamingOnRow seriesId={id} onPress={onStreamsPress} />
     </View>
+  );
+}
+
+/** The premiere row of a title: "Premiered" and the day once it has come, "Premieres" and "TBA" without one. */
+export function PremiereFact({ airDate, iconSize }: { airDate: string | null | undefined; iconSize?: number }) {
+  const { label, value } = premiere(airDate);
+  return (
+    <Fact icon={CalendarIcon} label={label} iconSize={iconSize}>
+      <FactValue>{value}</FactValue>
+    </Fact>
+  );
+}
+
+/** "Streaming on" with the first five services, once the series' streams are loaded and not empty. */
+export function StreamingOnRow({ seriesId, onPress }: { seriesId: number; onPress?: () => void }) {
+  const streams = useQuery(seriesStreamsQueryOptions({ series_id: seriesId })).data;
+  const providers = useMemo(() => (streams ?? []).map((stream) => stream.provider), [streams]);
+  if (providers.length === 0) return null;
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID="streaming-on-row">
+      <Fact icon={StreamIcon} label="Streaming on">
+        <View className="flex-row items-center gap-1">
+          <ServiceGroup providers={providers} size="sm" max={5} />
+          <IconBox icon={ArrowLeftIcon} size={16} style={CHEVRON} />
+        </View>
+      </Fact>
+    </Pressable>
   );
 }

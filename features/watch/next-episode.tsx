@@ -7,12 +7,13 @@ import { pubsub } from '@/core/pubsub';
 import { ContextMenu } from '@/features/actions';
 import { getEpisodeCode, useSeriesColor } from '@/features/titles';
 import { withOpacity } from '@/features/titles/records';
-import { Checkbox, LayoutShifter, Pressable, Text, triggerLightHaptic } from '@/packages/ui';
+import { LayoutShifter, Pressable, Text } from '@/packages/ui';
 import { createEpisodesEpisodeWatchMutationOptions, episodeQueryOptions, useQueryData } from '@/sdk';
 
 import { useCurrentWatchthrough } from './current-watchthrough';
 import { useSegmentReader } from './segment';
 import { episodeWatchVariables } from './use-watch-episode';
+import { EpisodeTick } from './episode-tick';
 import { WatchlistCellImage } from './watchlist-cell-image';
 import './watch-event';
 
@@ -41,7 +42,6 @@ export function NextEpisode({ seriesId, seasonNumber, style }: NextEpisodeProps)
   });
 
   const [pending, setPending] = useState(false);
-  const [held, setHeld] = useState(false);
   // A new next episode on the watchlist ends the wait for the last tick.
   const namedNext = watchlist?.current_watchthrough?.next_episode?.id ?? null;
   const [seenNext, setSeenNext] = useState(namedNext);
@@ -93,22 +93,7 @@ export function NextEpisode({ seriesId, seasonNumber, style }: NextEpisodeProps)
               </Pressable>
             }
           />
-          <Pressable
-            onPress={tick}
-            onPressIn={() => {
-              triggerLightHaptic();
-              setHeld(true);
-            }}
-            onPressOut={() => setHeld(false)}
-            disabled={pending}
-            accessibilityRole="checkbox"
-            accessibilityLabel="Watched"
-            aria-checked={pending}
-            aria-disabled={pending}
-            testID="next-episode-checkbox"
-          >
-            <Checkbox selected={pending || held} size="lg" pressed={held} />
-          </Pressable>
+          <EpisodeTick checked={pending} disabled={pending} onPress={tick} testID="next-episode-checkbox" />
         </View>
       ) : null}
     </LayoutShifter>

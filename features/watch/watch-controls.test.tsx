@@ -171,6 +171,7 @@ describe('the subscribe bell', () => {
     fireEvent.press(screen.getByTestId('subscribe-button'));
     fireEvent.press(screen.getByTestId('alert-sheet-accept'));
     await waitFor(() => expect(toasts).toEqual([{ message: 'Subscribed', variant: 'success' }, { message: 'Try again later', variant: 'error' }]));
-    expect(screen.getByTestId('subscribe-button').props.accessibilityState.selected).toBe(false);
+    // The rolled-back record may draw a render after the toast is raised.
+    await waitFor(() => expect(screen.getByTestId('subscribe-button').props.accessibilityState.selected).toBe(false));
   });
 });

@@ -440,7 +440,7 @@ export const endpoints = [
 
   // Browsing, trending, genres, services and filter choices
   paged<NoVariables, FeatureList>()({ name: 'getAllBrowseFeatures', path: '/v3/browse/features', builder: 'browseFeaturesInfiniteQueryOptions' }),
-  paged<{ year: number }, Series>()({
+  paged<{ year: number | 'unknown' }, Series>()({
     name: 'getBrowseAirDate',
     path: '/v3/browse/air_date/{year}',
     query: ['year'],

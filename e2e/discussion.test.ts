@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { MEMBER_PHONES } from '../dev-api/fixtures/members';
+
+import { eventually, requestLog, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
+
+const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
+
+async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+function discussionReads(log: LoggedRequest[], path: string): LoggedRequest[] {
+  return log.filter((entry) => entry.method === 'GET' && entry.path === path);
+}
+
+/** The first read of `path` after the `seen` ones, once it has been made. */
+async function nextRead(test: BrowserTest, path: string, seen: number, what: string): Promise<LoggedRequest> {
+  return eventually(async () => discussionReads(await requestLog(), path)[seen], what, { consoleErrors: test.consoleErrors });
+}
+
+async function open(test: BrowserTest, path: string): Promise<void> {
+  await signInAs(test.context, MEMBER_PHONES.ada);
+  await test.page.setViewportSize({ width: 430, height: 900 });
+  await test.page.goto(webUrl(path));
+}
+
+// ada reviewed Northern Lines (2), beside Grace (spoilers) and Linus; Glasshouse (8) has 21 reviews
+// by the others; nobody reviewed The Lighthouse Keepers (1) as a whole.
+describe('discussions and ratings sections in the browser', () => {
+  const browser = useBrowser();
+
+  it('shows the ratings of a series, opens its discussion, filters it and sorts it', { timeout: 90_000 }, async () => {
+    const test = browser();
+    const { page } = test;
+    await open(test, '/series/2');
+    const section = page.getByTestId('series-stats');
+    await section.getByTestId('rating-bars').waitFor();
+    await section.getByText('Popular reviews', { exact: true }).waitFor();
+    await eventually(async () => ((await section.getByTestId('activity-cell').count()) === 2 ? true : undefined), 'two popular reviews');
+    await section.getByText('Edit review', { exact: true }).waitFor();
+    await section.scrollIntoViewIfNeeded();
+    await screenshot(test, 'ratings-section-series');
+
+    const path = '/v3/series/2/discussion';
+    const before = discussionReads(await requestLog(), path).length;
+    await section.getByText('See all 3 reviews', { exact: true }).click();
+    await page.waitForURL(/\/series\/2\/reviews$/);
+    await eventually(async () => ((await page.getByTestId('review-block').count()) === 3 ? true : undefined), 'the three reviews');
+    const first = await nextRead(test, path, before, 'the discussion read');
+    assert.equal(first.query.liked, 'false');
+    assert.equal(first.query.has_content, 'false');
+    assert.equal(first.query.sort, 'popularity');
+    assert.equal(first.query.has_spoilers, undefined);
+    await page.getByLabel('Edit review', { exact: true }).waitFor();
+    await screenshot(test, 'discussion-series');
+
+    await page.getByTestId('discussion-filter').click();
+    await page.getByTestId('discussion-filter-liked').click();
+    await screenshot(test, 'discussion-filters');
+    await page.getByTestId('discussion-filters-done').click();
+    const liked = await nextRead(test, path, before + 1, 'the liked reviews');
+    assert.equal(liked.query.liked, 'true');
+    await eventually(async () => ((await page.getByTestId('review-block').count()) === 2 ? true : undefined), 'the two liked reviews');
+
+    await page.getByTestId('discussion-sort').click();
+    await page.getByTestId('discussion-sort-rating').click();
+    const sorted = await nextRead(test, path, before + 2, 'the reviews by rating');
+    assert.deepEqual([sorted.query.sort, sorted.query.liked], ['rating', 'true']);
+    await page.getByTestId('discussion-sort-rating').waitFor({ state: 'detached' });
+  });
+
+  it('pages a long discussion and reloads it with a changed filter', { timeout: 90_000 }, async () => {
+    const test = browser();
+    const { page } = test;
+    await open(test, '/series/8');
+    const section = page.getByTestId('series-stats');
+    await section.getByText('Add review', { exact: true }).waitFor();
+    await section.getByText('See all 21 reviews', { exact: true }).click();
+    await page.waitForURL(/\/series\/8\/reviews$/);
+    await page.getByTestId('review-block').first().waitFor();
+
+    const path = '/v3/series/8/discussion';
+    await page.getByTestId('discussion-list').hover();
+    for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 2000);
+    await eventually(
+      async () => discussionReads(await requestLog(), path).find((entry) => entry.query.page === '2'),
+      'the second page',
+      { consoleErrors: test.consoleErrors },
+    );
+    await page.getByTestId('discussion-compose').waitFor();
+    await screenshot(test, 'discussion-second-page');
+
+    const seen = discussionReads(await requestLog(), path).length;
+    await page.getByTestId('discussion-filter').click();
+    await page.getByTestId('discussion-filter-with-text').click();
+    await page.getByTestId('discussion-filters-done').click();
+    const withText = await nextRead(test, path, seen, 'the reviews with text');
+    assert.deepEqual([withText.query.has_content, withText.query.page], ['true', '1']);
+  });
+
+  it("lists a member's reviews with their titles and no button to write one", { timeout: 60_000 }, async () => {
+    const test = browser();
+    const { page } = test;
+    await open(test, '/u/ada/reviews');
+    await page.getByTestId('review-block').first().waitFor();
+    const read = await nextRead(test, '/v3/users/ada/reviews', 0, "the member's reviews");
+    assert.equal(read.query.sort, 'added');
+    assert.equal(read.query.audience, undefined);
+    await page.getByText('Northern Lines').first().waitFor();
+    assert.equal(await page.getByTestId('discussion-compose').count(), 0);
+    assert.equal(await page.getByTestId('discussion-subject').count(), 0);
+    await screenshot(test, 'discussion-member');
+  });
+
+  it('invites the first review of a series nobody has reviewed', { timeout: 60_000 }, async () => {
+    const test = browser();
+    const { page } = test;
+    await open(test, '/series/1');
+    const prompt = page.getByTestId('series-stats').getByTestId('ratings-prompt');
+    await prompt.getByText('Leave the first review', { exact: true }).waitFor();
+    await prompt.getByText('Add review', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('ratings-see-all').count(), 0);
+    await prompt.scrollIntoViewIfNeeded();
+    await screenshot(test, 'ratings-section-empty');
+  });
+});

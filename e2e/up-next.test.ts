@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { MEMBER_PHONES } from '../dev-api/fixtures/members';
+
+import { eventually, requestLog, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
+
+const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
+
+async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+async function sent(test: BrowserTest, what: (entry: LoggedRequest) => boolean, label: string): Promise<LoggedRequest> {
+  return eventually(async () => (await requestLog()).find(what), label, { consoleErrors: test.consoleErrors });
+}
+
+const names = (test: BrowserTest) => test.page.getByTestId('watchlist-cell-name').allTextContents();
+
+// ada has four series: 1 and 2 with a next episode, 5 paused, 9 caught up. margaret is on a
+// rewatch of series 5.
+describe('Up Next', () => {
+  const browser = useBrowser();
+
+  async function open(member: keyof typeof MEMBER_PHONES): Promise<BrowserTest> {
+    const test = browser();
+    await signInAs(test.context, MEMBER_PHONES[member]);
+    await test.page.goto(webUrl('/up-next'));
+    await test.page.getByTestId('watchlist-cell').first().waitFor();
+    return test;
+  }
+
+  it('lists the series with a next episode, and a tick sends the watch and moves the row to the top', async () => {
+    const test = await open('ada');
+    const before = await names(test);
+    assert.equal(before.length, 2, `rows: ${before.join(', ')}`);
+    await screenshot(test, 'up-next');
+
+    const last = test.page.getByTestId('watchlist-cell').nth(1);
+    const lastName = await last.getByTestId('watchlist-cell-name').textContent();
+    await last.getByTestId('watchlist-episode-checkbox').click();
+    const request = await sent(test, (entry) => entry.method === 'POST' && entry.path.endsWith('/episode_watches'), 'the watch');
+    assert.match(request.path, /^\/v3\/series\/\d+\/seasons\/\d+\/episodes\/\d+\/episode_watches$/);
+    await eventually(async () => ((await names(test))[0] === lastName ? true : undefined), `${lastName} first`);
+    await screenshot(test, 'up-next-watched');
+  });
+
+  it('opens the skip prompt on a drag to the left, and "Skip episode" sends the skip', async () => {
+    const test = await open('ada');
+    // Held on the episode's name, clear of the tick.
+    const name = test.page.getByTestId('watchlist-episode-name').first();
+    const box = (await name.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await test.page.mouse.move(x, y);
+    await test.page.mouse.down();
+    await test.page.mouse.move(x - 60, y, { steps: 4 });
+    await test.page.mouse.move(x - 130, y, { steps: 8 });
+    await test.page.mouse.up();
+    await test.page.getByText('Skip this episode?').waitFor();
+    await screenshot(test, 'up-next-skip-prompt');
+    await test.page.getByTestId('skip-prompt-accept').click();
+    await sent(test, (entry) => entry.method === 'POST' && entry.path.endsWith('/skips'), 'the skip');
+    assert.deepEqual((await requestLog()).filter((entry) => entry.method === 'POST' && entry.path.endsWith('/episode_watches')), []);
+    assert.equal(new URL(test.page.url()).pathname, '/up-next');
+  });
+
+  it('opens the watch history of a series on a rewatch', async () => {
+    const test = await open('margaret');
+    await test.page.getByLabel('Open rewatches').first().click();
+    await test.page.getByText('Watch history').waitFor();
+    await screenshot(test, 'up-next-rewatches');
+  });
+});
+
+describe('the watchlist filter sheet', () => {
+  const browser = useBrowser();
+
+  it('filters Up Next to the paused series once "Done" closes it, sorts from "Sort", and keeps both after a reload', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, MEMBER_PHONES.ada);
+    await page.goto(webUrl('/up-next'));
+    await page.getByTestId('watchlist-cell').first().waitFor();
+
+    await page.getByTestId('up-next-filter').click();
+    await page.getByTestId('watchlist-filters').waitFor();
+    await page.getByTestId('status-paused').click();
+    await screenshot(test, 'filters-sheet');
+    // The list keeps its rows while the sheet is open.
+    assert.equal((await names(test)).length, 2);
+    await page.getByTestId('filters-done').click();
+    await sent(test, (entry) => entry.path === '/v3/watchlists' && entry.query.status === 'paused', 'the paused watchlist');
+    await eventually(async () => {
+      const shown = await names(test);
+      return shown.length === 1 ? shown : undefined;
+    }, 'one paused series');
+    await screenshot(test, 'up-next-paused');
+
+    await page.getByTestId('up-next-sort').click();
+    await page.getByTestId('sort-alphabetical').click();
+    await page.getByTestId('filters-sort-screen').waitFor({ state: 'detached' });
+    await sent(test, (entry) => entry.path === '/v3/watchlists' && entry.query.sort === 'alphabetical', 'the alphabetical watchlist');
+
+    await page.reload();
+    await page.getByTestId('watchlist-cell').first().waitFor();
+    const after = (await requestLog()).filter((entry) => entry.path === '/v3/watchlists').at(-1)!;
+    assert.equal(after.query.status, 'paused');
+    assert.equal(after.query.sort, 'alphabetical');
+    assert.equal((await names(test)).length, 1);
+  });
+});

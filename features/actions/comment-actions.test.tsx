@@ -1,0 +1,86 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { authStore } from '@/app-shell/auth-provider';
+import { pubsub } from '@/core/pubsub';
+import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { localClipboard } from '@/platform/clipboard';
+import { authQueryOptions, queryClient } from '@/sdk';
+/* eslint-disable no-restricted-imports -- tests reach the SDK's own test helpers */
+import { captureRequests } from '@/sdk/endpoints/test-adapter';
+import { comment, ownUser, review, user } from '@/sdk/test-utils/records';
+/* eslint-enable no-restricted-imports */
+
+import { ContextMenu } from './context-menu';
+import { actionsFor, type MenuAction, type MenuTarget } from './registry';
+
+const me = ownUser({ username: 'ann' });
+const mine = comment({ id: 8, user: me, content: 'Mine.' });
+const theirs = comment({ id: 9, user: user({ username: 'bob' }), content: 'Theirs.' });
+const asActivity = (record: typeof mine) => ({ ...record, type: 'CommentReactionActivity', reactable_type: 'Review', reactable: review({ id: 3 }) });
+
+let http: ReturnType<typeof captureRequests>;
+const toasts = jest.fn();
+beforeEach(() => {
+  queryClient.setQueryData(authQueryOptions().queryKey, me);
+  authStore.setState({ user: { uid: me.id } as never });
+  http = captureRequests(() => ({}));
+  pubsub.on('TOAST', toasts);
+});
+afterEach(() => {
+  pubsub.off('TOAST', toasts);
+  toasts.mockClear();
+  http.restore();
+  localClipboard.clear();
+  authStore.setState({ user: null });
+  queryClient.clear();
+});
+
+function openMenu(target: MenuTarget, onBubble: (action: MenuAction) => void = jest.fn()) {
+  render(
+    <SafeArea>
+      <QueryClientProvider client={queryClient}>
+        <ContextMenu targets={[target]} open onOpenChange={() => undefined} onBubble={onBubble} />
+      </QueryClientProvider>
+    </SafeArea>,
+  );
+  return within(screen.getByTestId('context-menu'));
+}
+
+describe('the comment actions', () => {
+  it.each([
+    ["one's own comment", mine, ['copy-comment-text', 'edit-comment', 'delete-comment']],
+    ["someone else's comment", theirs, ['copy-comment-text', 'reply-to-comment']],
+    ['a comment without text', comment({ user: me, content: '' }), ['edit-comment', 'delete-comment']],
+    ["one's own comment in the feed", asActivity(mine), ['copy-comment-text', 'edit-comment', 'delete-comment']],
+  ])('offers for %s, in order', (_case, target, ids) => {
+    expect(actionsFor([target as unknown as MenuTarget]).map(({ action }) => action.id)).toEqual(ids);
+  });
+
+  it('copies the plain text and says "Copied" once it is there', async () => {
+    openMenu(theirs as unknown as MenuTarget).getByText('Copy text');
+    fireEvent.press(screen.getByText('Copy text'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ message: 'Copied' })));
+    expect(localClipboard.text).toBe('Theirs.');
+  });
+
+  it('asks before deleting; a comment of a thread then reports back, without a request of its own', async () => {
+    const onBubble = jest.fn();
+    fireEvent.press(openMenu(mine as unknown as MenuTarget, onBubble).getByText('Delete'));
+    expect(await screen.findByText('Delete comment?')).toBeTruthy();
+    expect(screen.queryByTestId('alert-sheet-confirm')).toBeNull();
+    fireEvent.press(screen.getByTestId('alert-sheet-accept'));
+    expect(onBubble).toHaveBeenCalledWith(expect.objectContaining({ id: 'delete-comment' }));
+    expect(http.sent).toEqual([]);
+  });
+
+  it('deletes a comment seen as an activity itself, naming what it comments on, without a toast', async () => {
+    const onBubble = jest.fn();
+    fireEvent.press(openMenu(asActivity(mine) as unknown as MenuTarget, onBubble).getByText('Delete'));
+    fireEvent.press(await screen.findByTestId('alert-sheet-accept'));
+    await waitFor(() => expect(http.sent).toHaveLength(1));
+    expect(http.sent[0]).toMatchObject({ method: 'DELETE', url: '/v3/reactions/8', body: { reaction: { type: 'CommentReaction', reactable: { type: 'Review', id: 3 } } } });
+    expect(onBubble).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,115 @@
+import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import {
+  Button,
+  Checkbox,
+  Pressable,
+  PressableSlot,
+  SheetRoot,
+  SheetScreen,
+  SheetScrollView,
+  Text,
+  triggerLightHaptic,
+  useOpenState,
+  useSheetRouter,
+  type OpenStateProps,
+} from '@/packages/ui';
+
+import { useBrowseFiltersStore } from './browse-stores';
+
+/** The one option: a row that toggles the stored "Fade watched". */
+export function FadeWatchedLink() {
+  const fadeWatched = useBrowseFiltersStore((state) => state.fadeWatched);
+  const toggle = useBrowseFiltersStore((state) => state.toggleFadeWatched);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: fadeWatched }}
+      onPressIn={triggerLightHaptic}
+      onPress={toggle}
+      className="flex-row items-center gap-3 px-4 py-3"
+      testID="fade-watched"
+    >
+      {({ pressed }) => (
+        <>
+          <Text as="h4" weight="semibold" numberOfLines={1} className="flex-1">
+            Fade watched
+          </Text>
+          <Checkbox selected={fadeWatched} pressed={pressed} />
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** Back to fading; only while fading is off. */
+export function ResetButton() {
+  const fadeWatched = useBrowseFiltersStore((state) => state.fadeWatched);
+  const reset = useBrowseFiltersStore((state) => state.reset);
+  const { close } = useSheetRouter();
+  return (
+    <Button
+      variant="secondary"
+      disabled={fadeWatched}
+      onPress={() => {
+        reset();
+        close();
+      }}
+      style={{ flex: 1 }}
+      testID="browse-filters-reset"
+    >
+      Reset
+    </Button>
+  );
+}
+
+function FiltersScreen() {
+  const { close } = useSheetRouter();
+  return (
+    <View className="pb-4">
+      <Text as="small" weight="semibold" align="center" className="p-3">
+        Filters
+      </Text>
+      <SheetScrollView>
+        <FadeWatchedLink />
+      </SheetScrollView>
+      <View className="flex-row gap-3 px-4 pt-3">
+        <ResetButton />
+        <Button onPress={close} style={{ flex: 1 }} testID="browse-filters-done">
+          Done
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+export type BrowseFiltersProps = OpenStateProps & {
+  trigger: ReactElement;
+  /** Gets the stored "Fade watched" each time the sheet is closed, and once when it is first drawn. */
+  onFadeWatchedChange: (fadeWatched: boolean) => void;
+};
+
+/** The filter sheet of a browse grid. The grid behind changes only once the sheet has closed. */
+export function BrowseFilters({ trigger, onFadeWatchedChange, open, onOpenChange, initialOpen }: BrowseFiltersProps) {
+  const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
+  // Hands over before paint, so a screen never draws a frame with a value the member turned off.
+  const report = useRef(onFadeWatchedChange);
+  useLayoutEffect(() => {
+    report.current = onFadeWatchedChange;
+  });
+  useLayoutEffect(() => {
+    if (!isOpen) report.current(useBrowseFiltersStore.getState().fadeWatched);
+  }, [isOpen]);
+  const openSheet = useCallback(() => setOpen(true), [setOpen]);
+  return (
+    <>
+      <PressableSlot onPress={openSheet}>{trigger}</PressableSlot>
+      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
+        <SheetScreen name="index">
+          <FiltersScreen />
+        </SheetScreen>
+      </SheetRoot>
+    </>
+  );
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Linking, RefreshControl } from 'react-native';
+
+import { renderTitleRoutes } from '@/features/titles/screen-test-utils';
+import { providerQueryOptions, queryClient, trendingInfiniteQueryOptions, type Provider } from '@/sdk';
+
+import { Explore } from './explore';
+import { ServiceDetail } from './service-detail';
+import { captureRequests, failure, genre, page, provider, series, type SentRequest } from './test-records';
+
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+jest.setTimeout(20_000);
+
+let http: ReturnType<typeof captureRequests>;
+function serve(answers: Record<string, (request: SentRequest) => unknown>) {
+  http = captureRequests((request) => answers[`${request.method} ${request.url}`]?.(request) ?? failure(404));
+}
+const sent = () => http.sent.map((request) => `${request.method} ${request.url}`);
+
+afterEach(() => {
+  http?.restore();
+  queryClient.clear();
+  jest.restoreAllMocks();
+});
+
+const trendingRun = (from: number, count: number) => Array.from({ length: count }, (_, index) => series({ id: from + index, name: `Show ${from + index}` }));
+const services = [provider({ id: 1, name: 'Streamly', viewer_has_favorited: true }), ...['Beta', 'Gamma', 'Delta', 'Epsilon'].map((name, index) => provider({ id: index + 2, name }))];
+const genres = [genre({ id: 1, name: 'Drama' }), genre({ id: 2, name: 'Comedy' })];
+
+function serveExplore() {
+  serve({
+    'GET /v3/browse/features?page=1': () => page([], null),
+    'GET /v3/trending?page=1': () => page(trendingRun(1, 25), 2),
+    'GET /v3/trending?page=2': () => page(trendingRun(26, 25), null),
+    'GET /v3/filters/providers': () => services,
+    'GET /v3/filters/genres': () => genres,
+  });
+}
+const browseAll = () => within(screen.getByTestId('services-grid')).queryAllByRole('button').map((tile) => tile.props.accessibilityLabel);
+
+describe('Explore', () => {
+  it('numbers the first ten of a trending page of 25, and a pull refreshes page 1 of the featured and trending lists only', async () => {
+    serveExplore();
+    renderTitleRoutes({ index: () => <Explore /> }, '/');
+    await screen.findByText('Show 10');
+    expect(screen.getAllByTestId('carousel-numeral').map((numeral) => [numeral.props.children].flat()[0])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(screen.queryByText('Show 11')).toBeNull();
+    // The Trending grid has loaded a second page meanwhile.
+    await act(() => queryClient.fetchInfiniteQuery({ ...trendingInfiniteQueryOptions({}), pages: 2 }));
+    expect(screen.getAllByTestId('carousel-item')).toHaveLength(10);
+
+    http.sent.length = 0;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(sent().sort()).toEqual(['GET /v3/browse/features?page=1', 'GET /v3/trending?page=1']);
+    expect(queryClient.getQueryData(trendingInfiniteQueryOptions({}).queryKey)?.pages).toHaveLength(1);
+  });
+
+  it('takes a favourite service removed elsewhere out of "Browse all" at once', async () => {
+    serveExplore();
+    renderTitleRoutes({ index: () => <Explore /> }, '/');
+    await waitFor(() => expect(browseAll()).toEqual(['Streamly', 'Comedy', 'Drama']));
+    act(() => queryClient.setQueryData<Provider>(providerQueryOptions({ id: 1 }).queryKey, { ...services[0], viewer_has_favorited: false }));
+    await waitFor(() => expect(browseAll()).toEqual(['Beta', 'Delta', 'Epsilon', 'Gamma', 'Comedy', 'Drama']));
+    expect(sent()).not.toContain('GET /v3/providers/1');
+  });
+});
+
+describe('the service screen', () => {
+  it.each([
+    ['a web page', 'https://streamly.test', 'https://streamly.test'],
+    ['no web address', null, null],
+    // A server value that is not a web page must not run as a link.
+    ['a script address', 'javascript:alert(1)', null],
+  ])('with %s offers "Open app" accordingly', async (_, webUrl, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    serve({
+      'GET /v3/providers/1': () => provider({ id: 1, name: 'Streamly', web_url: webUrl }),
+      'GET /v3/browse/providers/1?page=1': () => page([series({ id: 3, name: 'Paper Moons' })]),
+    });
+    renderTitleRoutes({ '(index)/services/[id]': () => <ServiceDetail /> }, '/services/1');
+    await screen.findByText('Paper Moons');
+    await waitFor(() => expect(screen.getByTestId('service-box').props.accessibilityLabel).toBe('Streamly'));
+    const button = screen.queryByLabelText('Open app');
+    if (opened === null) {
+      expect(button).toBeNull();
+      return;
+    }
+    fireEvent.press(button!);
+    expect(open).toHaveBeenCalledWith(opened);
+  });
+});

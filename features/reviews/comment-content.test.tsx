@@ -1,0 +1,96 @@
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { pubsub } from '@/core/pubsub';
+import { ActivityCell } from '@/features/people/activity-cell';
+import { renderTitlePiece, signInForTest, signOutForTest } from '@/features/titles/screen-test-utils';
+import { rgba } from '@/packages/ui/test-utils/colors';
+import { authQueryOptions, queryClient, type CommentReactionActivity } from '@/sdk';
+
+import { CommentContent } from './comment-content';
+import { captureRequests, comment, ownUser, review, user } from './test-records';
+
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+jest.setTimeout(20_000);
+
+let http: ReturnType<typeof captureRequests>;
+beforeEach(() => {
+  http = captureRequests(() => ({}));
+  signOutForTest();
+});
+afterEach(() => {
+  http.restore();
+  queryClient.clear();
+});
+
+const GREEN = rgba('#00AD64');
+const colorOf = (text: string) => rgba(StyleSheet.flatten(screen.getByText(text).props.style).color);
+const bob = user({ username: 'bob' });
+
+function activity(overrides: Partial<CommentReactionActivity> = {}): CommentReactionActivity {
+  const { type: _type, id: _id, ...fields } = comment({ content: 'So true.', rich_content: { original: 'So true.', mentions: [] } });
+  return { ...fields, type: 'CommentReactionActivity', id: 41, reactable_type: 'Review', reactable: review({ id: 7 }), ...overrides };
+}
+
+describe('CommentContent', () => {
+  it('draws a typed "@name" in green without a link when the comment has no rich content', () => {
+    const app = renderTitlePiece(<CommentContent activity={comment({ content: 'hi @x', rich_content: null as never })} />);
+    expect(colorOf('@x')).toEqual(GREEN);
+    fireEvent.press(screen.getByText('@x'));
+    expect(app.getPathname()).toBe('/');
+  });
+
+  it("names a mention token by the listed member's username, else by its own", () => {
+    const renamed = { type: 'Mention' as const, id: 1, subject_type: 'User' as const, subject: { ...bob, username: 'bobby' } };
+    const record = comment({ content: '', rich_content: { original: 'hey @[bob](uid-bob) and @[zed](uid-zed)', mentions: [renamed] } });
+    renderTitlePiece(<CommentContent activity={record} />);
+    expect(colorOf('@bobby')).toEqual(GREEN);
+    expect(colorOf('@zed')).toEqual(GREEN);
+  });
+
+  it('veils a comment under a spoiler review the member has not watched, and a tap opens the review', async () => {
+    const spoiler = review({ id: 7, has_spoilers: true, viewer_has_watched: false, user: bob });
+    const app = renderTitlePiece(<CommentContent activity={activity({ reactable: spoiler })} />);
+    expect(screen.getByTestId('spoiler-tag')).toBeTruthy();
+    expect(screen.queryByText('So true.')).toBeNull();
+    fireEvent.press(screen.getByTestId('comment-text'));
+    expect(await screen.findByText('review screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/review/7');
+  });
+
+  it.each([
+    ['the author of the commented review', user({ username: 'cy', name: 'Cy' }), 'Replying to Cy'],
+    ['someone when that author has no name', user({ username: 'cy', name: '' }), 'Replying to someone'],
+  ])('says whom it answers: %s', (_case, author, text) => {
+    renderTitlePiece(<CommentContent activity={activity({ reactable: review({ user: author }) })} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('in a feed row, opens the commented item on "Reply" and deletes the own comment there', async () => {
+    const me = ownUser({ username: 'ann' });
+    queryClient.setQueryData(authQueryOptions().queryKey, me);
+    signInForTest(me.id);
+    const toasts = jest.fn();
+    pubsub.on('TOAST', toasts);
+    const own = activity({ user: me, reactable: review({ id: 7 }) });
+    const app = renderTitlePiece(<ActivityCell activity={own} actors={[me]} />);
+
+    fireEvent(screen.getByTestId('comment-text'), 'longPress');
+    fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
+    fireEvent.press(await screen.findByTestId('alert-sheet-accept'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ message: 'Comment deleted' })));
+    expect(http.sent.find((request) => request.method === 'DELETE')).toMatchObject({ url: '/v3/reactions/41' });
+    pubsub.off('TOAST', toasts);
+
+    fireEvent.press(screen.getByText('Reply'));
+    expect(await screen.findByText('review screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/review/7');
+  });
+
+  it('shows no "Replying to" on a comment of the item\'s own page, and a tap there goes nowhere', () => {
+    const app = renderTitlePiece(<CommentContent activity={comment()} />);
+    expect(screen.queryByTestId('comment-replying-to')).toBeNull();
+    fireEvent.press(screen.getByTestId('comment-text'));
+    expect(app.getPathname()).toBe('/');
+  });
+});

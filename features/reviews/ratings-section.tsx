@@ -1,0 +1,160 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { View } from 'react-native';
+
+import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
+import { ActivityCell, ActivitySkeleton } from '@/features/people/activity-cell';
+import { countWord, formatCount } from '@/features/titles/series-facts';
+import { Button, SectionHeader, Text } from '@/packages/ui';
+import { useInfiniteData, type PagedQueryOptions, type Review, type SingleQueryOptions, type ViewerProgress } from '@/sdk';
+
+import { BarChart } from './bar-chart';
+import { useComposer } from './discussion-composer';
+import { ReviewGlyph } from './discussion-glyph';
+import { ownReviewOf, type TitleOwnReview } from './discussion-params';
+import type { ReviewableRecord } from './review-modal';
+
+const POPULAR_SHOWN = 2;
+
+export type RatingsSectionInput = {
+  /** The title record's `reviews_count`; undefined while the record is missing. */
+  reviewsCount: number | undefined;
+  ownReview: TitleOwnReview;
+  popular: { status: 'pending' | 'error' | 'success'; count: number };
+};
+
+export type RatingsSectionContent = {
+  caption: boolean;
+  body: 'loading' | 'reviews' | 'prompt' | 'error';
+  /** The prompt's line, when the body is the prompt. */
+  prompt: string | null;
+  /** The add-or-edit button's label: in the prompt, or in the row beside "See all". */
+  compose: string;
+  composeInRow: boolean;
+  /** The add-or-edit button waits until the details have answered. */
+  composeWaits: boolean;
+  seeAll: string | null;
+};
+
+/** What a ratings section shows for the state of its three reads. */
+export function ratingsSectionContent({ reviewsCount, ownReview, popular }: RatingsSectionInput): RatingsSectionContent {
+  const shown = popular.status === 'success' && popular.count > 0;
+  let body: RatingsSectionContent['body'] = 'prompt';
+  if (popular.status === 'pending') body = 'loading';
+  else if (popular.status === 'error') body = 'error';
+  else if (shown) body = 'reviews';
+  const count = reviewsCount ?? 0;
+  return {
+    caption: body === 'loading' || body === 'reviews',
+    body,
+    prompt: body === 'prompt' ? (count > 0 ? 'Share your thoughts' : 'Leave the first review') : null,
+    compose: typeof ownReview === 'object' ? 'Edit review' : 'Add review',
+    composeInRow: body === 'reviews' || body === 'error',
+    composeWaits: ownReview === 'loading',
+    seeAll: count > 0 ? `See all ${formatCount(count)} ${countWord(count, 'review')}` : null,
+  };
+}
+
+type TitleRecord = ReviewableRecord & { reviews_count: number };
+type DetailsRecord = { ratings?: Parameters<typeof BarChart>[0]['ratings']; viewer_progress?: ViewerProgress | null };
+
+export type RatingsSectionProps<T extends TitleRecord, D extends DetailsRecord> = {
+  title: SingleQueryOptions<T>;
+  details: SingleQueryOptions<D>;
+  popular: PagedQueryOptions<Review>;
+  discussionRoute: AppRoute;
+  testID: string;
+};
+
+/** The "Ratings" section of a title screen: histogram, two popular reviews, add or edit, and "See all". */
+export function RatingsSection<T extends TitleRecord, D extends DetailsRecord>({
+  title: titleOptions,
+  details: detailsOptions,
+  popular: popularOptions,
+  discussionRoute,
+  testID,
+}: RatingsSectionProps<T, D>) {
+  const router = useAppRouter();
+  const title = useQuery(titleOptions).data;
+  const details = useQuery(detailsOptions);
+  const popular = useInfiniteQuery(popularOptions);
+  const reviews = useInfiniteData(popular).slice(0, POPULAR_SHOWN);
+  const ownReview = ownReviewOf(details);
+  const content = ratingsSectionContent({
+    reviewsCount: title?.reviews_count,
+    ownReview,
+    popular: { status: popular.status, count: reviews.length },
+  });
+  const composer = useComposer(typeof ownReview === 'object' ? ownReview.id : undefined, title);
+  const composeButton = (size: 'sm' | 'base') => (
+    <Button
+      size={size}
+      disabled={content.composeWaits || !title}
+      busy={content.composeWaits}
+      onPress={composer.openComposer}
+      testID="ratings-compose"
+    >
+      {content.compose}
+    </Button>
+  );
+
+  return (
+    <View className="gap-3 px-3 py-2" testID={testID}>
+      <SectionHeader>Ratings</SectionHeader>
+      <BarChart ratings={details.data?.ratings} />
+      {content.caption ? (
+        <Text as="small" weight="semibold" color="secondary">
+          Popular reviews
+        </Text>
+      ) : null}
+      {content.body === 'loading' ? (
+        <View className="-mx-3" testID="ratings-loading">
+          <ActivitySkeleton index={0} />
+          <ActivitySkeleton index={1} />
+        </View>
+      ) : null}
+      {content.body === 'reviews' ? (
+        <View className="-mx-3">
+          {reviews.map((review) => (
+            <ActivityCell
+              key={review.id}
+              activity={review}
+              actors={[review.user]}
+              position="main"
+              options={{ hideTimestamp: true, review: { hideReviewable: true } }}
+            />
+          ))}
+        </View>
+      ) : null}
+      {content.body === 'prompt' ? (
+        <View className="items-center gap-2 py-4" testID="ratings-prompt">
+          <ReviewGlyph size={28} outline={0.25} />
+          <Text weight="semibold" color="secondary">
+            {content.prompt}
+          </Text>
+          {composeButton('sm')}
+        </View>
+      ) : null}
+      {content.body === 'error' ? (
+        <View className="items-center gap-2 py-4" testID="ratings-error">
+          <Text color="secondary">Could not load the reviews.</Text>
+          <Button variant="secondary" size="sm" onPress={() => void popular.refetch()} busy={popular.isFetching}>
+            Try again
+          </Button>
+        </View>
+      ) : null}
+      {content.composeInRow || content.seeAll ? (
+        <View className="flex-row gap-3">
+          {content.composeInRow ? <View className="flex-1">{composeButton('base')}</View> : null}
+          {content.seeAll && title ? (
+            <View className="flex-1">
+              <Button variant="secondary" onPress={() => router.navigate(discussionRoute, title)} testID="ratings-see-all">
+                {content.seeAll}
+              </Button>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {composer.element}
+    </View>
+  );
+}

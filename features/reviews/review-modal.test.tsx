@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { queryClient } from '@/sdk';
+import { deferred, failure, installApi } from '@/sdk/test-utils/api';
+import { review as reviewRecord, seriesDetail } from '@/sdk/test-utils/records';
+
+import { advance, show } from './composer-test-render';
+import { encode, type EditorReport } from './editor-bridge';
+import { ReviewModal, type ReviewModalProps } from './review-modal';
+
+const doc = (text: string) => ({ type: 'doc', content: [{ type: 'paragraph', content: text ? [{ type: 'text', text }] : [] }] });
+const stored = reviewRecord({ id: 40, rating: 3, content: 'Old words', content_json: doc('Old words') as never, liked: false });
+
+let api: ReturnType<typeof installApi>;
+const bodies: Record<string, unknown>[] = [];
+const body = (config: InternalAxiosRequestConfig) => {
+  const data = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+  bodies.push(data);
+  return data;
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  queryClient.clear();
+  bodies.length = 0;
+});
+afterEach(() => {
+  api?.uninstall();
+  jest.useRealTimers();
+});
+
+const showModal = (props: Partial<ReviewModalProps> = {}) => show(<ReviewModal reviewable={{ type: 'Series', id: 3 }} initialOpen {...props} />);
+
+/** What the editing page would report, as it arrives at the web view. */
+function report(value: EditorReport) {
+  act(() => screen.getByTestId('editor-v2').props.onMessage({ nativeEvent: { data: encode(value) } }));
+}
+
+function typeText(text: string) {
+  report({ type: 'value', text, json: doc(text) });
+  report({ type: 'empty', empty: text === '' });
+}
+
+const save = () => fireEvent.press(screen.getByTestId('review-modal-save'));
+const saveEnabled = () => screen.getByTestId('review-modal-save').props.accessibilityState?.disabled === false;
+const title = () => screen.getByTestId('content-modal-title');
+
+describe('the review composer', () => {
+  it('keeps the text being typed when the stored review is fetched again', async () => {
+    let reads = 0;
+    // The second read is a newer copy of the review, as any refetch may bring.
+    api = installApi({ 'GET /v3/reviews/40': () => ({ ...stored, likes_count: (reads += 1) }) });
+    showModal({ id: 40 });
+    await advance(10);
+    report({ type: 'ready' });
+    typeText('New words');
+    expect(saveEnabled()).toBe(true);
+    await act(() => queryClient.refetchQueries({ queryKey: ['/v3/reviews/[id]', 40] }));
+    await advance(10);
+    expect(reads).toBe(2);
+    expect(saveEnabled()).toBe(true);
+    api.uninstall();
+    api = installApi({ 'PUT /v3/reviews/40': body });
+    save();
+    await advance(10);
+    expect(bodies[0]).toEqual({ review: expect.objectContaining({ content: 'New words', rating: 3 }) });
+  });
+
+  it('sends nothing in edit mode while the stored review cannot be read, and offers to try again', async () => {
+    api = installApi({ 'GET /v3/reviews/40': () => failure(500), 'PUT /v3/reviews/40': body });
+    showModal({ id: 40 });
+    await advance(60_000);
+    expect(screen.getByText('Try again')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('1 star'));
+    save();
+    await advance(10);
+    expect(api.calls.filter((call) => call.startsWith('PUT'))).toEqual([]);
+  });
+
+  it('keeps the input and enables Save again when the write fails', async () => {
+    const answer = deferred<unknown>();
+    api = installApi({ 'POST /v3/reviews': async (config) => (body(config), answer.promise) });
+    showModal();
+    report({ type: 'ready' });
+    typeText('Lovely  ');
+    save();
+    await advance(10);
+    expect(saveEnabled()).toBe(false);
+    await act(async () => answer.resolve(failure(500)));
+    await advance(10);
+    expect(saveEnabled()).toBe(true);
+    expect(bodies[0]).toEqual({ review: expect.objectContaining({ content: 'Lovely', reviewable: { type: 'Series', id: 3 } }) });
+  });
+
+  it('writes a second review in new mode and refetches the related reviews of the edited one', async () => {
+    api = installApi({
+      'GET /v3/reviews/40': () => stored,
+      'GET /v3/reviews/40/related': () => ({ data: [], meta: { next_page: null } }),
+      'GET /v3/series/3/details': () => seriesDetail({ id: 3 }),
+      'POST /v3/reviews': (config) => ({ ...stored, id: 41, ...body(config).review }),
+    });
+    queryClient.setQueryData(['/v3/reviews/[review_id]/related', 40], { pages: [{ data: [], meta: { next_page: null } }], pageParams: [1] });
+    showModal({ id: 40 });
+    await advance(10);
+    expect(within(title()).getByText('Edit Review')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('review-modal-new'));
+    expect(within(title()).getByText('Add Review')).toBeTruthy();
+    report({ type: 'ready' });
+    fireEvent.press(screen.getByLabelText('2 stars'));
+    save();
+    await advance(10);
+    expect(bodies[0]).toEqual({ review: expect.objectContaining({ rating: 2, content: '', content_json: null, reviewable: { type: 'Series', id: 3 } }) });
+    expect(queryClient.getQueryState(['/v3/reviews/[review_id]/related', 40])?.isInvalidated).toBe(true);
+  });
+});

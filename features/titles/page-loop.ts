@@ -1,0 +1,41 @@
+import { isAxiosError } from 'axios';
+import { useEffect, useRef } from 'react';
+
+const FIRST_PAUSE_MS = 1000;
+const LONGEST_PAUSE_MS = 30_000;
+
+/** The pause before asking again for a page that failed `failures` times in a row. */
+export function retryPause(failures: number): number {
+  return Math.min(FIRST_PAUSE_MS * 2 ** Math.max(0, failures - 1), LONGEST_PAUSE_MS);
+}
+
+type PagedQuery = {
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  isFetchNextPageError: boolean;
+  error: unknown;
+  /** Counts the failures the query has reported; a new one starts a longer pause. */
+  errorUpdateCount: number;
+  fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
+};
+
+/**
+ * Loads every page of a paged query one after another. A failed page is asked for again after a
+ * doubling pause, so a server that keeps failing is not hammered; a 404 ends the loop until the
+ * list is refreshed (a successful refetch clears the page error).
+ */
+export function usePageLoop({ hasNextPage, isFetchingNextPage, isFetchNextPageError, error, errorUpdateCount, fetchNextPage }: PagedQuery) {
+  const streak = useRef({ seen: errorUpdateCount, failures: 0 });
+  const gone = isFetchNextPageError && isAxiosError(error) && error.response?.status === 404;
+  useEffect(() => {
+    if (!hasNextPage || isFetchingNextPage || gone) return;
+    if (!isFetchNextPageError) {
+      streak.current = { seen: errorUpdateCount, failures: 0 };
+      void fetchNextPage({ cancelRefetch: false });
+      return;
+    }
+    if (streak.current.seen !== errorUpdateCount) streak.current = { seen: errorUpdateCount, failures: streak.current.failures + 1 };
+    const timer = setTimeout(() => void fetchNextPage({ cancelRefetch: false }), retryPause(streak.current.failures));
+    return () => clearTimeout(timer);
+  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, gone, errorUpdateCount, fetchNextPage]);
+}

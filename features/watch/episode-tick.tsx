@@ -1,0 +1,34 @@
+import { useState } from 'react';
+
+import { Checkbox, Pressable, triggerLightHaptic } from '@/packages/ui';
+
+export type EpisodeTickProps = {
+  /** Drawn ticked: the watch is on its way. */
+  checked: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+};
+
+/** The large tick that watches a next episode; it fills while held, with a light haptic. */
+export function EpisodeTick({ checked, disabled, onPress, testID }: EpisodeTickProps) {
+  const [held, setHeld] = useState(false);
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={() => {
+        triggerLightHaptic();
+        setHeld(true);
+      }}
+      onPressOut={() => setHeld(false)}
+      disabled={disabled}
+      accessibilityRole="checkbox"
+      accessibilityLabel="Watched"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      testID={testID}
+    >
+      <Checkbox selected={checked || held} size="lg" pressed={held} />
+    </Pressable>
+  );
+}
