@@ -60,7 +60,7 @@ describe('the app frame', () => {
     await page.goto(webUrl('/'));
     await expectVisibleText(page, 'screen-title', 'Home');
     for (const [tab, pathname, title] of [
-      ['(up-next)', '/up-next', 'Up Next'],
+      ['(up-next)', '/up-next', 'Watchlist'],
       ['(explore)', '/explore', 'Explore'],
       ['(profile)', '/profile', 'You'],
       ['(index)', '/', 'Home'],
