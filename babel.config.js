@@ -1,7 +1,8 @@
 module.exports = function (api) {
+  const inJest = api.env('test');
   api.cache(true);
   return {
     presets: [['babel-preset-expo', { jsxImportSource: 'nativewind' }], 'nativewind/babel'],
-    plugins: ['./scripts/babel-destructured-exports'],
+    plugins: ['./scripts/babel-destructured-exports', ...(inJest ? ['./scripts/babel-dynamic-import-require'] : [])],
   };
 };

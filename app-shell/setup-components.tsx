@@ -2,7 +2,9 @@ import { useNavigationContainerRef } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useColorScheme } from 'nativewind';
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AnimatePresence } from '@/packages/ui';
 import { useAppFonts } from '@/packages/ui/fonts';
 
 import { themeLocalOptions, useLocalState } from '@/core/local-state';
@@ -67,5 +69,16 @@ export function AutoHideSplash() {
   const [fontsLoaded, fontError] = useAppFonts();
   // Both only ever turn true, so once hidden the splash stays gone.
   const hidden = animationEnded && (fontsLoaded || fontError !== null);
-  return hidden ? null : <Splash onAnimateEnd={onAnimateEnd} />;
+  // The presence outlives the splash, so that on the web too it is drawn through its exit, which
+  // the splash's own presence allows only for a signed-in member. While it fades, the app under it
+  // takes the touches.
+  return (
+    <View style={styles.splashLayer} pointerEvents={hidden ? 'none' : 'box-none'}>
+      <AnimatePresence>{hidden ? null : <Splash onAnimateEnd={onAnimateEnd} />}</AnimatePresence>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  splashLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+});

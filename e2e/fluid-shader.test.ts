@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
@@ -39,29 +39,40 @@ function tinted(page: Page, consoleErrors: string[]): Promise<number[]> {
 describe('shader background', () => {
   const browser = useBrowser();
 
-  it('loads Skia only on the page that draws the shader', async () => {
+  it('keeps Skia out of the scripts the page starts with, and loads it once the splash draws the shader', async () => {
     const test = browser();
+    const scripts: Response[] = [];
     const wasm: string[] = [];
-    test.page.on('request', (request) => {
-      if (request.url().endsWith('.wasm')) wasm.push(request.url());
+    test.page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js')) scripts.push(response);
+      if (pathname.endsWith('.wasm')) wasm.push(response.url());
     });
-    // Signed in, so that "/" is Home rather than the launch flow, which draws the shader.
     await signInAs(test.context, MEMBER_PHONES.ada);
     await test.page.goto(webUrl('/'));
     await waitForText(test, 'home-status', '@ada');
-    await test.page.waitForLoadState('networkidle');
-    assert.deepEqual(wasm, []);
-    assert.equal(await test.page.evaluate(() => 'CanvasKit' in globalThis), false);
-
-    await test.page.goto(webUrl('/dev/shader'));
-    await tinted(test.page, test.consoleErrors);
+    await eventually(async () => (await test.page.evaluate(() => 'CanvasKit' in globalThis)) || undefined, 'CanvasKit to load for the splash', {
+      consoleErrors: test.consoleErrors,
+    });
     assert.deepEqual(wasm, [webUrl('/canvaskit.wasm')]);
+
+    // The page's own script tags are the first bundle; Skia must come in a chunk loaded later.
+    const page = await (await fetch(webUrl('/'))).text();
+    const first = new Set([...page.matchAll(/<script src="([^"]+)"/g)].map((match) => webUrl(match[1])));
+    assert.ok(first.size > 0, 'the page names its scripts');
+    const holdingSkia: string[] = [];
+    for (const script of scripts) if ((await script.text()).includes('CanvasKit')) holdingSkia.push(script.url());
+    assert.ok(holdingSkia.length > 0, 'a script loaded Skia');
+    assert.deepEqual(holdingSkia.filter((url) => first.has(url)), []);
   });
 
   it('draws a faint, moving green glow over the dark surface', async () => {
     const test = browser();
     await test.page.setViewportSize({ width: 390, height: 844 });
     await test.page.goto(webUrl('/dev/shader'));
+    // The start-up splash, logo and all, covers the page at first.
+    await test.page.getByTestId('dev-shader').waitFor({ state: 'attached' });
+    await test.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
     const first = await tinted(test.page, test.consoleErrors);
     mkdirSync(SHOTS_DIR, { recursive: true });
     await test.page.screenshot({ path: join(SHOTS_DIR, 'fluid-shader.png') });

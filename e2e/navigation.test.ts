@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -8,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { ROUTE_CASES } from '../app-shell/test-utils/route-cases';
 import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { apiUrl, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
+import { apiUrl, expectVisibleText, saveShot, signInAs, useBrowser, visible, webUrl, type BrowserTest } from './support';
 
 /** Opens a path inside the running app as an in-app link does: a push on the current stacks. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -24,8 +22,6 @@ async function waitForPath({ page, consoleErrors }: BrowserTest, pathname: strin
   }
 }
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-
 /**
  * Presses Back on the top screen. Stacks and tabs keep the screens under it in the page, each
  * with its Back in the same place, so the press goes to that place and the top screen takes it.
@@ -36,10 +32,6 @@ async function pressBack(page: Page): Promise<void> {
   const box = await back.first().boundingBox();
   assert.ok(box, 'no Back button is shown');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function expectVisibleText(page: Page, testId: string, text: string): Promise<void> {
-  await visible(page, testId).filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
 }
 
 async function seriesName(id: number): Promise<string> {
@@ -128,12 +120,3 @@ describe('navigation', () => {
     await expectVisibleText(page, 'screen-title', 'Settings');
   });
 });
-
-/** A picture of the page for a person to look at; the run prints where it went. */
-async function saveShot(page: Page, name: string): Promise<void> {
-  const dir = resolve(__dirname, '..', '.e2e-artifacts');
-  mkdirSync(dir, { recursive: true });
-  const path = join(dir, `${name}.png`);
-  await page.screenshot({ path });
-  console.log(`screenshot: ${path}`);
-}

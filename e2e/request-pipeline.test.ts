@@ -116,8 +116,11 @@ describe('request pipeline', () => {
     await signInAs(test.context, PHONES.ada);
     await test.page.goto(webUrl('/series/1'));
     await test.page.getByTestId('series-detail').getByText(name).first().waitFor();
-    const reads = (await requestLog()).filter((request) => request.method === 'GET' && request.path === '/v3/series/1');
-    assert.equal(reads.length, 1);
+    const reads = (path: string) => requestLog().then((log) => log.filter((request) => request.method === 'GET' && request.path === path).length);
+    // The screen's own details are read once. The series record itself may already have come
+    // with the tabs' warm-up (trending lists every series), and then it is not asked for again.
+    assert.equal(await eventually(async () => (await reads('/v3/series/1/details')) || undefined, 'the details read'), 1);
+    assert.ok((await reads('/v3/series/1')) <= 1);
 
     await test.page.goto(webUrl('/series/abc'));
     await test.page.getByTestId('season-cell-skeleton').waitFor();

@@ -181,6 +181,21 @@ export async function waitForText(
   }
 }
 
+/** The elements of `testId` that are drawn (stacks and tabs keep hidden screens in the page). */
+export const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+export async function expectVisibleText(page: Page, testId: string, text: string): Promise<void> {
+  await visible(page, testId).filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
+}
+
+/** A picture of the page for a person to look at; the run prints where it went. */
+export async function saveShot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const path = join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  console.log(`screenshot: ${path}`);
+}
+
 /** Polls `probe` until it returns a value other than undefined. */
 export async function eventually<T>(
   probe: () => Promise<T | undefined>,

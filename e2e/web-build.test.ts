@@ -20,14 +20,18 @@ describe('web build', () => {
     await waitForText(test, 'home-status', '@ada');
     const { drawn, declared } = await test.page.evaluate(async () => {
       await document.fonts.ready;
-      const families = new Set<string>();
+      // Elements that draw text: a text node's parent, and a field showing its text or its
+      // placeholder in its own face (the search field's "Search").
+      const drawing: Element[] = [];
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       while (walker.nextNode()) {
         const parent = walker.currentNode.parentElement;
-        if (parent && walker.currentNode.textContent?.trim()) {
-          families.add(getComputedStyle(parent).fontFamily.split(',')[0].trim().replace(/"/g, ''));
-        }
+        if (parent && walker.currentNode.textContent?.trim()) drawing.push(parent);
       }
+      for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+        if ((field.value || field.placeholder).trim()) drawing.push(field);
+      }
+      const families = new Set(drawing.map((element) => getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, '')));
       const sheet = (document.getElementById('app-font-faces') as HTMLStyleElement | null)?.sheet;
       const faces = [...(sheet?.cssRules ?? [])].filter((rule) => rule instanceof CSSFontFaceRule);
       return {

@@ -13,6 +13,9 @@ jest.mock('react-native-nitro-modules', () => ({}));
 // Skia's own Jest stand-in: its API over the real CanvasKit (shaders compile, pixels read back),
 // for the files whose environment loads CanvasKit (the mock reads it when Skia is first imported).
 if (globalThis.__skiaTests) require('@shopify/react-native-skia/jestSetup.js');
+// Elsewhere the shader's canvas draws nothing: the splash over every rendered app tree shows its
+// glow only where a file asked for CanvasKit.
+else jest.mock('../packages/ui/fluid-shader-view', () => ({ FluidShaderView: () => null }));
 jest.mock('expo-crypto', () => {
   const nodeCrypto = require('crypto');
   return {

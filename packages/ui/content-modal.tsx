@@ -209,8 +209,11 @@ function ContentModalHeader({ title, action, onClose }: HeaderProps) {
   );
 }
 
-/** The sheet's layers: a green glow behind its top edge, the shade band, the rim and the body. */
-function ContentModalContent({ children }: { children?: ReactNode }) {
+/**
+ * The sheet's layers: a green glow behind its top edge, the shade band, the rim and the body. The
+ * search frame's content sheet draws the same.
+ */
+export function ContentModalContent({ children }: { children?: ReactNode }) {
   const tw = useStyleResolver();
   return (
     <View style={styles.fill}>

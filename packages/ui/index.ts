@@ -74,7 +74,7 @@ export { TextInput, type TextInputProps } from './text-input';
 export { StyleProvider, ThemeOverride, useAppearance, useDeviceAppearance, useStyleResolver, type Appearance } from './theme';
 export { Highlight, Touchable, TouchablePressedContext, Scale as TouchableScale, type ScaleTarget, type TouchableProps } from './touchable';
 export { View, type ViewProps } from './view';
-export { ContentIndexContext, ContentModal, useContentIndexStore, type ContentIndexState, type ContentModalProps } from './content-modal';
+export { ContentIndexContext, ContentModal, ContentModalContent, useContentIndexStore, type ContentIndexState, type ContentModalProps } from './content-modal';
 export { useOpenState, type OpenStateProps } from './use-open-state';
 export { AlertSheet, AlertSheetContent, type AlertSheetContentProps, type AlertSheetProps, type AlertVariant } from './alert-sheet';
 export { CHECKBOX_SIZES, Checkbox, useChangeEffect, type CheckboxProps, type CheckboxSelected, type CheckboxSize } from './checkbox';

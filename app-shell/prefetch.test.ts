@@ -1,0 +1,82 @@
+import { MEMBER_PHONES } from '@/dev-api/fixtures/members';
+import type { LoggedRequest } from '@/dev-api/request-log';
+import { auth } from '@/platform/auth';
+import { queryClient } from '@/sdk';
+import { signInWithPhone, startSampleServer, type SampleServer } from '@/sdk/test-utils/sample-server';
+
+import { useFiltersStore } from '@/features/watch/filters-store';
+import { syncAuthState } from './auth-provider';
+import { prefetchEmojis, prefetchProfile, prefetchScreens } from './prefetch';
+
+let api: SampleServer;
+beforeAll(async () => {
+  api = await startSampleServer();
+});
+afterAll(() => api.stop());
+beforeEach(async () => {
+  api.reset();
+  await signInWithPhone(MEMBER_PHONES.ada);
+  syncAuthState();
+  await fetch(`${api.url}/__dev/requests`, { method: 'DELETE' });
+});
+afterEach(async () => {
+  await auth.signOut();
+  syncAuthState();
+  queryClient.clear();
+});
+
+const apiCalls = async (): Promise<LoggedRequest[]> => {
+  const log: LoggedRequest[] = await (await fetch(`${api.url}/__dev/requests`)).json();
+  return log.filter((request) => request.path.startsWith('/v3/'));
+};
+
+const callsWhenSettled = async (count: number) => {
+  let calls: LoggedRequest[] = [];
+  for (let attempt = 0; attempt < 100 && calls.length < count; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    calls = await apiCalls();
+  }
+  return calls;
+};
+
+describe('the warm-up at start', () => {
+  it('asks for the emoji list, then the first screens\' data in order, the watchlist as the stored filters give it', async () => {
+    useFiltersStore.setState({ status: 'paused', friends: [{ id: 'u-grace' } as never], sort: 'alphabetical', sortDirection: 'asc' });
+    prefetchEmojis();
+    prefetchScreens();
+    const calls = await callsWhenSettled(13);
+    expect(calls.map((call) => call.path)).toEqual([
+      '/v3/emojis',
+      '/v3/auth/me',
+      '/v3/search/hits',
+      '/v3/features',
+      '/v3/preferences',
+      '/v3/filters/following',
+      '/v3/filters/genres',
+      '/v3/filters/providers',
+      '/v3/watchlists',
+      '/v3/upcoming',
+      '/v3/watchlists/recents',
+      '/v3/trending',
+      '/v3/browse/features',
+    ]);
+    expect(calls[8]?.query).toMatchObject({ status: 'paused', sort: 'alphabetical', sort_direction: 'asc', rewatch: 'false' });
+    expect(calls[8]?.query).not.toHaveProperty('watchthrough_state');
+  });
+
+  it('loads the account and then the profile after a later sign-in, not at subscription', async () => {
+    const stop = prefetchProfile();
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(await apiCalls()).toEqual([]);
+      await auth.signOut();
+      syncAuthState();
+      await signInWithPhone(MEMBER_PHONES.linus);
+      syncAuthState();
+      const calls = await callsWhenSettled(2);
+      expect(calls.map((call) => call.path)).toEqual(['/v3/auth/me', '/v3/users/linus/profile']);
+    } finally {
+      stop();
+    }
+  });
+});

@@ -1,0 +1,72 @@
+import { Image } from 'expo-image';
+
+import { useFiltersStore, watchlistQueryArgs } from '@/features/watch/filters-store';
+import { auth } from '@/platform/auth';
+import {
+  authQueryOptions,
+  browseFeaturesInfiniteQueryOptions,
+  emojisQueryOptions,
+  featuresQueryOptions,
+  filtersFollowingQueryOptions,
+  filtersGenresQueryOptions,
+  filtersProvidersQueryOptions,
+  preferencesQueryOptions,
+  queryClient,
+  searchHitsQueryOptions,
+  trendingInfiniteQueryOptions,
+  upcomingInfiniteQueryOptions,
+  userProfileQueryOptions,
+  watchlistsInfiniteQueryOptions,
+  watchlistsRecentsInfiniteQueryOptions,
+} from '@/sdk';
+
+import { authStore } from './auth-provider';
+
+const ignore = () => {};
+
+/**
+ * Warms the cache with what the first screens show. Nothing is awaited and nothing is reported:
+ * a screen whose data failed to arrive asks for it again itself.
+ */
+export function prefetchScreens(): void {
+  void auth
+    .currentUser()
+    ?.getIdToken(true)
+    .catch(ignore);
+
+  void queryClient.prefetchQuery(authQueryOptions());
+  void queryClient.prefetchQuery(searchHitsQueryOptions());
+  void queryClient.prefetchQuery(featuresQueryOptions());
+  void queryClient.prefetchQuery(preferencesQueryOptions());
+  void queryClient.prefetchQuery(filtersFollowingQueryOptions());
+  void queryClient.prefetchQuery(filtersGenresQueryOptions());
+  void queryClient.prefetchQuery(filtersProvidersQueryOptions());
+
+  void queryClient.prefetchInfiniteQuery(watchlistsInfiniteQueryOptions(watchlistQueryArgs(useFiltersStore.getState())));
+  void queryClient.prefetchInfiniteQuery(upcomingInfiniteQueryOptions());
+  void queryClient.prefetchInfiniteQuery(watchlistsRecentsInfiniteQueryOptions());
+  void queryClient.prefetchInfiniteQuery(trendingInfiniteQueryOptions());
+  void queryClient.prefetchInfiniteQuery(browseFeaturesInfiniteQueryOptions());
+}
+
+/** Loads the custom emoji list and puts every emoji's picture in the image cache. */
+export function prefetchEmojis(): void {
+  queryClient
+    .fetchQuery(emojisQueryOptions())
+    .then((emojis) => {
+      const urls = emojis.map((emoji) => emoji.image?.url).filter((url): url is string => Boolean(url));
+      if (urls.length > 0) void Image.prefetch(urls, 'memory-disk').catch(ignore);
+    })
+    .catch(ignore);
+}
+
+/** After every later change of the signed-in member, loads their account and then their profile. */
+export function prefetchProfile(): () => void {
+  return authStore.subscribe((state) => {
+    if (!state.user?.uid) return;
+    queryClient
+      .fetchQuery(authQueryOptions())
+      .then((me) => queryClient.prefetchQuery(userProfileQueryOptions({ username: me.username })))
+      .catch(ignore);
+  });
+}
