@@ -160,7 +160,7 @@ export function SearchResultItem({ data, featured = false, hideActions = false }
   const open = useOpenSearchResult();
   const tw = useStyleResolver();
   return (
-    <View className="flex-row items-center gap-2">
+    <View className="flex-row items-center gap-2" testID={featured ? undefined : `search-row-${data.type}-${data.id}`}>
       <PressTarget
         accessibilityRole="button"
         className="flex-1"

@@ -30,7 +30,7 @@ export function Section({ title, children, onSeeMore }: SectionProps) {
                 See more
               </Text>
               <View className="size-4">
-                <ChevronRightIcon style={tw('w-4 text-secondary')} />
+                <ChevronRightIcon style={tw('w-4 text-white/60')} />
               </View>
             </View>
           </Touchable>
