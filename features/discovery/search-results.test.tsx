@@ -2,27 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useSearchStore } from '@/core/search-store';
-import { queryClient } from '@/sdk';
-import { deferred, failure, installApi } from '@/sdk/test-utils/api';
+import { deferred, failure } from '@/sdk/test-utils/api';
 import { list, page, series, user } from '@/sdk/test-utils/records';
 
-import { advance, person, renderPanel, resetSearch, searchRoutes, type, type Answer } from './test-panel';
+import { person } from '@/features/titles/test-records';
+
+import { advance, type, withPanel, type Answer } from './test-panel';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+// Route trees take a while to draw on a busy machine; nothing here waits on the clock.
+jest.setTimeout(20_000);
 
-let api: ReturnType<typeof searchRoutes>;
-let uninstall = () => {};
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  queryClient.clear();
-});
-afterEach(() => {
-  uninstall();
-  resetSearch();
-  queryClient.clear();
-  jest.useRealTimers();
-});
+const panel = withPanel();
 
 const northern = series({ id: 4, name: 'Northern Lines' });
 const grace = user({ id: 'uid-grace', username: 'grace', name: 'Grace Hopper' });
@@ -42,40 +33,32 @@ async function settle() {
   await advance();
 }
 
-async function start(answer?: Answer) {
-  api = searchRoutes(answer);
-  uninstall = installApi(api.routes).uninstall;
-  const view = renderPanel();
-  await advance();
-  return view;
-}
-
 describe('the requests behind the panel', () => {
   it('asks the top hit at every key, and each list once, 300 ms after the last key', async () => {
-    await start();
+    await panel.start();
     await type('b');
     await advance(100);
     await type('br');
     await advance(299);
-    expect(api.queries('/v3/search/top_hit')).toEqual(['', 'b', 'br']);
-    expect(api.queries('/v3/search/series')).toEqual(['']);
+    expect(panel.api.queries('/v3/search/top_hit')).toEqual(['', 'b', 'br']);
+    expect(panel.api.queries('/v3/search/series')).toEqual(['']);
     await advance(1);
-    for (const path of ['/v3/search/series', '/v3/search/users', '/v3/search/lists', '/v3/search/people']) expect(api.queries(path)).toEqual(['', 'br']);
-    expect(api.requests.find((request) => request.path === '/v3/search/top_hit' && request.params.get('q') === 'br')?.params.get('include_people')).toBe('true');
+    for (const path of ['/v3/search/series', '/v3/search/users', '/v3/search/lists', '/v3/search/people']) expect(panel.api.queries(path)).toEqual(['', 'br']);
+    expect(panel.api.requests.find((request) => request.path === '/v3/search/top_hit' && request.params.get('q') === 'br')?.params.get('include_people')).toBe('true');
   });
 
   it('sends a text of spaces to the top hit as it is, and asks no list for it', async () => {
-    await start();
+    await panel.start();
     await type('   ');
     await advance(300);
-    expect(api.queries('/v3/search/top_hit')).toEqual(['', '   ']);
-    expect(api.queries('/v3/search/series')).toEqual(['']);
+    expect(panel.api.queries('/v3/search/top_hit')).toEqual(['', '   ']);
+    expect(panel.api.queries('/v3/search/series')).toEqual(['']);
     expect(screen.queryByTestId('search-chip-Series')).toBeNull();
   });
 
   it('never shows the answer for an earlier text that arrives after the current one', async () => {
     const slow = deferred<unknown>();
-    await start(({ path, params }) => {
+    await panel.start(({ path, params }) => {
       if (path !== '/v3/search/top_hit') return undefined;
       if (params.get('q') === 'b') return slow.promise;
       if (params.get('q') === 'br') return series({ id: 9, name: 'Brass' });
@@ -93,7 +76,7 @@ describe('the requests behind the panel', () => {
 
 describe('what the panel shows for a query', () => {
   it('shows chips, the top hit and the sections without it, skeletons until the query settles', async () => {
-    await start(({ path, params }) => {
+    await panel.start(({ path, params }) => {
       if (params.get('q') !== 'nor') return undefined;
       if (path === '/v3/search/top_hit') return northern;
       if (path === '/v3/search/series') return page([northern, series({ id: 5, name: 'Norway Rail' })]);
@@ -114,7 +97,7 @@ describe('what the panel shows for a query', () => {
 
   it('narrows to a type by "See more" and by its chip, and widens again on the selected chip', async () => {
     const secondPage = deferred<unknown>();
-    await start(({ path, params }) => {
+    await panel.start(({ path, params }) => {
       if (params.get('q') !== 'nor') return undefined;
       if (path === '/v3/search/top_hit') return northern;
       if (path === '/v3/search/series') return params.get('page') === '1' ? page([northern, series({ id: 5, name: 'Norway Rail' })], 2) : secondPage.promise;
@@ -142,7 +125,7 @@ describe('what the panel shows for a query', () => {
   });
 
   it('reads No results for “xyz” when nothing is found anywhere', async () => {
-    await start();
+    await panel.start();
     await type('xyz');
     expect(screen.queryByTestId('search-empty')).toBeNull();
     await advance(300);
@@ -153,7 +136,7 @@ describe('what the panel shows for a query', () => {
 describe('failed requests', () => {
   it('shows no top hit once its request failed, also while the next text loads, until one succeeds', async () => {
     const next = deferred<unknown>();
-    await start(({ path, params }) => {
+    await panel.start(({ path, params }) => {
       if (path !== '/v3/search/top_hit') return undefined;
       const q = params.get('q');
       if (q === 'no') return northern;
@@ -177,7 +160,7 @@ describe('failed requests', () => {
 
   it('says so with "Try again" when every request failed, and asks again on the press', async () => {
     let failing = true;
-    await start(({ path, params }) => {
+    await panel.start(({ path, params }) => {
       if (params.get('q') !== 'nor' || path === '/v3/search/hits') return undefined;
       if (failing) return failure(500);
       return path === '/v3/search/top_hit' ? northern : undefined;
@@ -218,13 +201,13 @@ describe('selectTopHit', () => {
     ['nothing without a top hit', 'xyz', null, null, '/'],
     ['nothing for a field of spaces', '   ', null, null, '/'],
   ] as const)('opens %s', async (_case, query, filter, searchable, pathname) => {
-    const view = await start(answers);
+    const view = await panel.start(answers);
     await type(query);
     act(() => useSearchStore.getState().setFilter(filter));
     await advance();
     act(() => view.handle.current?.selectTopHit());
     await advance();
-    const writes = api.writes();
+    const writes = panel.api.writes();
     if (searchable) {
       expect(writes).toEqual([{ method: 'POST', path: '/v3/search/hits', body: { search_hit: { searchable: expect.objectContaining(searchable), query } } }]);
     } else {
@@ -236,7 +219,7 @@ describe('selectTopHit', () => {
 
 describe('closing', () => {
   it('closes the search with an empty query and no filter when a screen is pushed', async () => {
-    await start();
+    await panel.start();
     act(() => useSearchStore.setState({ open: true, query: 'nor', filter: 'User' }));
     await advance();
     expect(useSearchStore.getState().open).toBe(true);

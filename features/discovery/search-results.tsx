@@ -182,8 +182,9 @@ function FailedResults({ onRetry }: { onRetry: () => void }) {
 
 /** Calls `onChange` on every change of the navigation state after mounting. */
 function useOnNavigation(onChange: () => void) {
-  const navigation = useNavigationContainerRef();
-  useEffect(() => navigation.addListener('state', onChange), [navigation, onChange]);
+  // Undefined only where no router is mounted, as in a test of the frame alone.
+  const navigation = useNavigationContainerRef() as ReturnType<typeof useNavigationContainerRef> | undefined;
+  useEffect(() => navigation?.addListener('state', onChange), [navigation, onChange]);
 }
 
 const closeSearch = () => {

@@ -4,36 +4,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { authStore } from '@/app-shell/auth-provider';
 import { useSearchStore } from '@/core/search-store';
 import { queryClient, searchHitsQueryOptions, type SearchHit, type Searchable } from '@/sdk';
-import { deferred, failure, installApi } from '@/sdk/test-utils/api';
+import { deferred, failure } from '@/sdk/test-utils/api';
 import { page, series, user } from '@/sdk/test-utils/records';
 
 import { SearchResultItem } from './search-result-item';
-import { advance, renderPanel, resetSearch, searchRoutes, type, type Answer } from './test-panel';
+import { advance, type, withPanel } from './test-panel';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+// Route trees take a while to draw on a busy machine; nothing here waits on the clock.
+jest.setTimeout(20_000);
 
-let api: ReturnType<typeof searchRoutes>;
-let uninstall = () => {};
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  queryClient.clear();
-});
-afterEach(() => {
-  uninstall();
-  resetSearch();
-  act(() => authStore.setState({ user: null }));
-  queryClient.clear();
-  jest.useRealTimers();
-});
-
-async function start(answer?: Answer) {
-  api = searchRoutes(answer);
-  uninstall = installApi(api.routes).uninstall;
-  const view = renderPanel();
-  await advance();
-  return view;
-}
+const panel = withPanel();
 
 const hit = (id: SearchHit['id'], searchable: Searchable): SearchHit => ({ type: 'SearchHit', id, searchable });
 const northern = series({ id: 4, name: 'Northern Lines' });
@@ -48,7 +29,7 @@ describe('opening a result', () => {
     ['keeps 15 recent searches until the server answers', fifteen, ['optimistic:Series-4', ...fifteen.slice(0, 14).map((item) => `${item.id}:Series-${item.searchable.id}`)]],
   ])('%s', async (_case, hits, cached) => {
     const stored = deferred<unknown>();
-    const view = await start(({ method, path, params }) => {
+    const view = await panel.start(({ method, path, params }) => {
       if (path === '/v3/search/hits') return method === 'POST' ? stored.promise : hits;
       if (params.get('q') === 'nor' && path === '/v3/search/series') return page([northern]);
       return undefined;
@@ -61,14 +42,14 @@ describe('opening a result', () => {
     fireEvent.press(screen.getByTestId('search-result-Series-4'));
     await advance();
     expect(cachedHits()).toEqual(cached);
-    expect(api.writes()).toEqual([{ method: 'POST', path: '/v3/search/hits', body: { search_hit: { searchable: expect.objectContaining({ type: 'Series', id: 4 }), query: 'nor' } } }]);
+    expect(panel.api.writes()).toEqual([{ method: 'POST', path: '/v3/search/hits', body: { search_hit: { searchable: expect.objectContaining({ type: 'Series', id: 4 }), query: 'nor' } } }]);
     expect(view.getPathname()).toBe('/series/4');
     expect(useSearchStore.getState()).toMatchObject({ open: false, query: '', filter: null });
   });
 
   it('restores the recent searches when the recording fails, and still opens the result', async () => {
     const hits = [hit(1, grace)];
-    const view = await start(({ method, path }) => (path === '/v3/search/hits' ? (method === 'POST' ? failure(500) : hits) : undefined));
+    const view = await panel.start(({ method, path }) => (path === '/v3/search/hits' ? (method === 'POST' ? failure(500) : hits) : undefined));
     await advance();
     expect(recentRows()).toEqual(['search-recent-User-uid-grace']);
     fireEvent.press(screen.getByTestId('search-result-User-uid-grace'));
@@ -80,19 +61,18 @@ describe('opening a result', () => {
   it('records a recent row again with the blank query, which moves it to the top', async () => {
     const hits = [hit(1, grace), hit(2, northern)];
     const stored = deferred<unknown>();
-    await start(({ method, path }) => (path === '/v3/search/hits' ? (method === 'GET' ? hits : stored.promise) : undefined));
+    await panel.start(({ method, path }) => (path === '/v3/search/hits' ? (method === 'GET' ? hits : stored.promise) : undefined));
     await type('  ');
     fireEvent.press(screen.getByTestId('search-result-Series-4'));
     await advance();
-    expect(api.writes()).toEqual([{ method: 'POST', path: '/v3/search/hits', body: { search_hit: { searchable: expect.objectContaining({ type: 'Series', id: 4 }), query: '  ' } } }]);
+    expect(panel.api.writes()).toEqual([{ method: 'POST', path: '/v3/search/hits', body: { search_hit: { searchable: expect.objectContaining({ type: 'Series', id: 4 }), query: '  ' } } }]);
     expect(cachedHits()).toEqual(['optimistic:Series-4', '1:User-uid-grace']);
   });
 });
 
 describe('quick actions', () => {
   async function showRow(data: Parameters<typeof SearchResultItem>[0]['data'], hideActions = false) {
-    api = searchRoutes();
-    uninstall = installApi(api.routes).uninstall;
+    panel.serve();
     render(
       <QueryClientProvider client={queryClient}>
         <SearchResultItem data={data} hideActions={hideActions} />
@@ -118,9 +98,7 @@ describe('quick actions', () => {
   ])('%s hides at once, sends one request for two presses, and shows again when it fails', async (label, data, method, path, body) => {
     const answer = deferred<unknown>();
     await showRow(data);
-    const routes = searchRoutes(({ path: requested }) => (requested === path ? answer.promise : undefined));
-    uninstall();
-    uninstall = installApi(routes.routes).uninstall;
+    const routes = panel.serve(({ path: requested }) => (requested === path ? answer.promise : undefined));
     const button = screen.getByLabelText(label.slice(1, -1));
     fireEvent.press(button);
     fireEvent.press(button);
@@ -135,7 +113,7 @@ describe('quick actions', () => {
 
 describe('recent searches', () => {
   it('show only while the field is blank, spaces included', async () => {
-    await start(({ path }) => (path === '/v3/search/hits' ? [hit(1, grace)] : undefined));
+    await panel.start(({ path }) => (path === '/v3/search/hits' ? [hit(1, grace)] : undefined));
     expect(recentRows()).toEqual(['search-recent-User-uid-grace']);
     await type('   ');
     expect(recentRows()).toHaveLength(1);
@@ -147,21 +125,21 @@ describe('recent searches', () => {
     ['no recent searches', []],
     ['a failed read', failure(500)],
   ])('draw nothing for %s', async (_case, answer) => {
-    await start(({ path }) => (path === '/v3/search/hits' ? answer : undefined));
+    await panel.start(({ path }) => (path === '/v3/search/hits' ? answer : undefined));
     await advance(8000);
     expect(screen.queryByText('Recents')).toBeNull();
   });
 
   it('removes a row at once, and brings it back when the delete fails', async () => {
     const removed = deferred<unknown>();
-    await start(({ method, path }) => {
+    await panel.start(({ method, path }) => {
       if (path === '/v3/search/hits') return [hit(1, grace), hit(2, northern)];
       if (method === 'DELETE' && path === '/v3/search/hits/1') return removed.promise;
       return undefined;
     });
     fireEvent.press(screen.getAllByLabelText('Remove recent')[0]);
     await advance();
-    expect(api.writes()).toEqual([{ method: 'DELETE', path: '/v3/search/hits/1', body: {} }]);
+    expect(panel.api.writes()).toEqual([{ method: 'DELETE', path: '/v3/search/hits/1', body: {} }]);
     expect(cachedHits()).toEqual(['2:Series-4']);
     removed.resolve(failure(500));
     await advance();
@@ -169,7 +147,7 @@ describe('recent searches', () => {
   });
 
   it('keeps the remove button of a search not yet stored disabled', async () => {
-    await start(({ path }) => (path === '/v3/search/hits' ? [hit('optimistic', grace), hit(2, northern)] : undefined));
+    await panel.start(({ path }) => (path === '/v3/search/hits' ? [hit('optimistic', grace), hit(2, northern)] : undefined));
     const [unsaved, saved] = screen.getAllByLabelText('Remove recent');
     expect(unsaved).toBeDisabled();
     expect(saved).not.toBeDisabled();

@@ -7,10 +7,14 @@ import { renderRouter } from 'expo-router/testing-library';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { authStore } from '@/app-shell/auth-provider';
 import { AutoSegmentProvider } from '@/app-shell/segments';
 import { useSearchStore } from '@/core/search-store';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { queryClient, type Person } from '@/sdk';
+import { queryClient } from '@/sdk';
+/* eslint-disable no-restricted-imports -- tests reach the SDK's own test helpers, which its index does not export */
+import { installApi } from '@/sdk/test-utils/api';
+/* eslint-enable no-restricted-imports */
 
 import { SearchResults, type SearchResultsHandle } from './search-results';
 
@@ -51,25 +55,6 @@ export function searchRoutes(answer: Answer = () => undefined) {
     queries: (path: string) => requests.filter((request) => request.path === path).map((request) => request.params.get('q')),
     writes: () => requests.filter((request) => request.method !== 'GET').map(({ method, path, body }) => ({ method, path, body })),
   };
-}
-
-export function person(overrides: Partial<Person> = {}): Person {
-  return {
-    type: 'Person',
-    id: 1,
-    name: 'Iona Blackwood',
-    profile_path: null,
-    profile_blurhash: null,
-    biography: null,
-    birthday: null,
-    deathday: null,
-    birthplace: null,
-    age: null,
-    instagram_username: null,
-    tiktok_username: null,
-    twitter_username: null,
-    ...overrides,
-  } as Person;
 }
 
 const stand = (name: string) =>
@@ -119,4 +104,46 @@ export async function type(query: string): Promise<void> {
 
 export function resetSearch(): void {
   act(() => useSearchStore.setState({ open: false, query: '', filter: null }));
+}
+
+/**
+ * Fake timers, an empty query cache, a closed search and nobody signed in around each test of the
+ * calling file. `serve` installs the API stand-in (again, mid-test, for new answers); `start`
+ * also draws the panel.
+ */
+export function withPanel() {
+  let current: ReturnType<typeof searchRoutes> | null = null;
+  let uninstall = () => {};
+  beforeEach(() => {
+    jest.useFakeTimers();
+    queryClient.clear();
+  });
+  afterEach(() => {
+    uninstall();
+    uninstall = () => {};
+    resetSearch();
+    act(() => authStore.setState({ user: null }));
+    queryClient.clear();
+    jest.useRealTimers();
+  });
+  const serve = (answer?: Answer) => {
+    uninstall();
+    current = searchRoutes(answer);
+    uninstall = installApi(current.routes).uninstall;
+    return current;
+  };
+  return {
+    serve,
+    async start(answer?: Answer) {
+      serve(answer);
+      const view = renderPanel();
+      await advance();
+      return view;
+    },
+    /** The stand-in installed last. */
+    get api() {
+      if (!current) throw new Error('withPanel(): nothing served yet');
+      return current;
+    },
+  };
 }
