@@ -56,6 +56,8 @@ export type SearchResultsHandle = {
 };
 
 const FADE_HEIGHT = 20;
+/** The list's rows while no type is chosen: everything else sits in its header. */
+const NO_ROWS: SearchRecord[] = [];
 
 type TopHit = SearchRecord | null;
 
@@ -288,7 +290,7 @@ export function SearchResults({ ref }: { ref?: Ref<SearchResultsHandle> }) {
       <Mask className="flex-1" mask={TopFade}>
         <FlashList
           ref={listRef}
-          data={filter && present ? loaded[filter] : []}
+          data={filter && present ? loaded[filter] : NO_ROWS}
           keyExtractor={(row) => String(row.id)}
           renderItem={({ item }) => (
             <View className="px-2">
