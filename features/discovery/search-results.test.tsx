@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { ScrollView } from 'react-native';
 
 import { useSearchStore } from '@/core/search-store';
 import { deferred, failure } from '@/sdk/test-utils/api';
@@ -226,5 +227,15 @@ describe('closing', () => {
     act(() => router.push('/series/4'));
     await advance();
     expect(useSearchStore.getState()).toMatchObject({ open: false, query: '', filter: null });
+  });
+
+  it('goes back to the top, without animation, when the search closes', async () => {
+    await panel.start();
+    act(() => useSearchStore.getState().setOpen(true));
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    act(() => useSearchStore.getState().setOpen(false));
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 0, animated: false }));
+    scrollTo.mockRestore();
   });
 });
