@@ -21,6 +21,12 @@ function score(q: string, ...names: string[]): number {
   );
 }
 
+/**
+ * Search answers come in short pages, so that a type's full list in the app pages with the few
+ * records seeded here.
+ */
+const SEARCH_PAGE = 10;
+
 /** Recent searches are a short list: the newest few, each record once. */
 const MAX_HITS = 15;
 
@@ -54,22 +60,22 @@ export const searchRoutes: Route[] = [
   publicRoute('GET', '/v3/search/series', (context) => {
     const q = queryText(context.query, 'q');
     const rows = context.state.series.filter((row) => matchesText(q, row.name, row.original_name));
-    return ok(paginate(rows.map((row) => seriesRecord(context, row)), pageOf(context.query)));
+    return ok(paginate(rows.map((row) => seriesRecord(context, row)), pageOf(context.query), SEARCH_PAGE));
   }),
   publicRoute('GET', '/v3/search/people', (context) => {
     const q = queryText(context.query, 'q');
     const rows = context.state.people.filter((row) => matchesText(q, row.name));
-    return ok(paginate(rows.map((row) => personRecord(context, row)), pageOf(context.query)));
+    return ok(paginate(rows.map((row) => personRecord(context, row)), pageOf(context.query), SEARCH_PAGE));
   }),
   publicRoute('GET', '/v3/search/users', (context) => {
     const q = queryText(context.query, 'q');
     const rows = context.state.members.filter((row) => matchesText(q, row.username, row.name));
-    return ok(paginate(rows.map((row) => userRecord(context, row)), pageOf(context.query)));
+    return ok(paginate(rows.map((row) => userRecord(context, row)), pageOf(context.query), SEARCH_PAGE));
   }),
   publicRoute('GET', '/v3/search/lists', (context) => {
     const q = queryText(context.query, 'q');
     const rows = context.state.lists.filter((row) => matchesText(q, row.name, row.description));
-    return ok(paginate(rows.map((row) => listRecord(context, row)), pageOf(context.query)));
+    return ok(paginate(rows.map((row) => listRecord(context, row)), pageOf(context.query), SEARCH_PAGE));
   }),
   memberRoute('GET', '/v3/search/hits', (context) => {
     const { state, viewer } = context;
