@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { queryClient } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
@@ -7,7 +9,8 @@ import { review as reviewRecord, seriesDetail } from '@/sdk/test-utils/records';
 
 import { advance, show } from './composer-test-render';
 import { encode, type EditorReport } from './editor-bridge';
-import { ReviewModal, type ReviewModalProps } from './review-modal';
+import { ReviewModal as LazyReviewModal, type ReviewModalProps } from './review-modal';
+import { ReviewModalContent as ReviewModal } from './review-modal-content';
 
 const doc = (text: string) => ({ type: 'doc', content: [{ type: 'paragraph', content: text ? [{ type: 'text', text }] : [] }] });
 const stored = reviewRecord({ id: 40, rating: 3, content: 'Old words', content_json: doc('Old words') as never, liked: false });
@@ -112,5 +115,24 @@ describe('the review composer', () => {
     await advance(10);
     expect(bodies[0]).toEqual({ review: expect.objectContaining({ rating: 2, content: '', content_json: null, reviewable: { type: 'Series', id: 3 } }) });
     expect(queryClient.getQueryState(['/v3/reviews/[review_id]/related', 40])?.isInvalidated).toBe(true);
+  });
+});
+
+describe('the composer as screens mount it', () => {
+  function Host() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <Pressable testID="open-composer" onPress={() => setOpen(true)} />
+        <LazyReviewModal reviewable={{ type: 'Series', id: 3 }} open={open} onOpenChange={setOpen} />
+      </>
+    );
+  }
+
+  it('draws nothing until it first opens, then the composer', async () => {
+    show(<Host />);
+    expect(screen.queryByTestId('review-modal')).toBeNull();
+    fireEvent.press(screen.getByTestId('open-composer'));
+    expect(await screen.findByTestId('review-modal')).toBeTruthy();
   });
 });

@@ -1,0 +1,271 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { Pressable, View } from 'react-native';
+
+import { TagEditor } from '@/features/lists/tag-editor';
+import {
+  AlertSheet,
+  Button,
+  Checkbox,
+  ContentModal,
+  easeOutExpo,
+  easeOutSmooth,
+  Motion,
+  PlusIcon,
+  Rule,
+  SafeAreaBottom,
+  Spinner,
+  Text,
+  toast,
+  triggerLightHaptic,
+  useOpenState,
+} from '@/packages/ui';
+import {
+  createReviewMutationOptions,
+  reviewQueryOptions,
+  reviewsRelatedInfiniteQueryOptions,
+  updateReviewMutationOptions,
+  type TenorGifRecord,
+} from '@/sdk';
+
+import { EditorV2EmojiPopup } from './emoji-popup';
+import { EditorV2MentionPopup } from './editor-mention-popup';
+import { EditorV2Toolbar } from './editor-toolbar';
+import { useEditorV2, type EditorV2Value } from './editor-v2';
+import { EditorV2 } from './editor-v2-surface';
+import { TenorGifPreview } from './gif-preview';
+import { LikeButton } from './like-button';
+import { RatingInput } from './rating-input';
+import { canSave, isChanged, reviewableRef, reviewBody, saveLooksEnabled, startValues, type ReviewFormValues } from './review-modal-form';
+
+import type { ReviewModalProps } from './review-modal';
+
+const NEW_FADE = { duration: 0.2, easing: easeOutExpo } as const;
+
+/** The review composer: a rating, a like, the text with its tools, a GIF, tags and the spoiler flag. */
+export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChange, initialOpen, onUnmount }: ReviewModalProps) {
+  const [open, setOpen] = useOpenState({ open: openProp, onOpenChange, initialOpen });
+  const [newMode, setNewMode] = useState(false);
+  const [empty, setEmpty] = useState(true);
+  const [discarding, setDiscarding] = useState(false);
+  const editor = useEditorV2();
+  const queryClient = useQueryClient();
+  const editing = id !== undefined && !newMode;
+
+  const stored = useQuery({ ...reviewQueryOptions({ id: id ?? 0 }), enabled: id !== undefined && open });
+  const review = id !== undefined ? stored.data : undefined;
+  const loaded = !editing || review !== undefined;
+  const start = useMemo(() => startValues(newMode ? null : review), [newMode, review]);
+
+  const form = useForm<ReviewFormValues>({ defaultValues: start });
+  const values = useWatch({ control: form.control }) as ReviewFormValues;
+  const create = useMutation(createReviewMutationOptions);
+  const update = useMutation(updateReviewMutationOptions);
+  const pending = create.isPending || update.isPending;
+  const succeeded = create.isSuccess || update.isSuccess;
+
+  const startFresh = useCallback(
+    (next: ReviewFormValues) => {
+      form.reset(next);
+      editor.reset(next.content_json);
+    },
+    [form, editor],
+  );
+
+  // The form takes the stored review when the modal opens and when the review first arrives; a
+  // later copy (any refetch) is taken only while nothing has been changed, so typing is never lost.
+  const taken = useRef<{ open: boolean; review: unknown }>({ open: false, review: undefined });
+  useEffect(() => {
+    const before = taken.current;
+    taken.current = { open, review };
+    if (!open || !editing || !review || pending) return;
+    const opening = !before.open;
+    const firstArrival = before.review === undefined;
+    const untouched = before.review !== undefined && !isChanged(form.getValues(), startValues(before.review as typeof review));
+    if (opening || firstArrival || (before.review !== review && untouched)) startFresh(startValues(review));
+  }, [open, editing, review, pending, form, startFresh]);
+
+  // Once closed (its slide-out over), everything starts again for the next opening.
+  const closed = () => {
+    setNewMode(false);
+    setEmpty(true);
+    create.reset();
+    update.reset();
+    form.reset(startValues(id !== undefined ? review : null));
+    onUnmount?.();
+  };
+
+  const set = useCallback(
+    <K extends keyof ReviewFormValues>(name: K, value: ReviewFormValues[K]) =>
+      form.setValue(name as never, value as never, { shouldDirty: true, shouldValidate: true }),
+    [form],
+  );
+
+  const onValueChange = useCallback(
+    ({ text, json }: EditorV2Value) => {
+      form.setValue('content', text, { shouldDirty: true });
+      form.setValue('content_json', json, { shouldDirty: true, shouldValidate: true });
+    },
+    [form],
+  );
+
+  const state = { values, start, empty, loaded };
+  const looksEnabled = saveLooksEnabled(state);
+  const busy = pending || succeeded;
+
+  const close = () => {
+    setOpen(false);
+    editor.blur();
+  };
+
+  const requestClose = (next: boolean) => {
+    if (next) return setOpen(true);
+    if (!succeeded && isChanged(values, start)) return setDiscarding(true);
+    close();
+  };
+
+  const save = () => {
+    if (!canSave({ ...state, busy })) return;
+    const body = reviewBody(values, empty);
+    const done = (message: string, variant?: 'success') => {
+      setOpen(false);
+      requestAnimationFrame(() => toast(message, variant ? { variant } : {}));
+    };
+    if (editing && id !== undefined) {
+      update.mutate({ id, review: body }, { onSuccess: () => done('Review updated') });
+      return;
+    }
+    if (!reviewable) return;
+    create.mutate(
+      { review: { ...body, reviewable: reviewableRef(reviewable) } },
+      {
+        onSuccess: () => {
+          if (id !== undefined) void queryClient.invalidateQueries({ queryKey: reviewsRelatedInfiniteQueryOptions({ review_id: id }).queryKey });
+          done('Review added', 'success');
+        },
+      },
+    );
+  };
+
+  const enterNewMode = () => {
+    setNewMode(true);
+    startFresh(startValues(null));
+  };
+
+  return (
+    <>
+      <ContentModal
+        title={editing ? 'Edit Review' : 'Add Review'}
+        open={open}
+        onOpenChange={requestClose}
+        onUnmount={closed}
+        action={<SaveAction enabled={looksEnabled} busy={busy} onPress={save} />}
+      >
+        <View className="flex-1" testID="review-modal">
+          <View className="flex-row items-center gap-3 px-4 py-2">
+            <RatingInput value={values.rating} onValueChange={(rating) => set('rating', rating)} />
+            <LikeButton value={values.liked} onValueChange={(liked) => set('liked', liked)} size="lg" variant="solid" />
+            <View className="flex-1" />
+            {id !== undefined && !newMode ? (
+              <Motion exit={{ opacity: 0, y: -4 }} transition={NEW_FADE}>
+                <Button icon={PlusIcon} size="sm" variant="secondary" onPress={enterNewMode} testID="review-modal-new">
+                  New
+                </Button>
+              </Motion>
+            ) : null}
+          </View>
+          {editing && stored.isError && !review ? (
+            <View className="flex-row items-center gap-2 px-4 py-1" testID="review-modal-load-error">
+              <Text color="secondary">Could not load the review.</Text>
+              <Button size="sm" variant="secondary" onPress={() => void stored.refetch()}>
+                Try again
+              </Button>
+            </View>
+          ) : null}
+          <View className="flex-1">
+            {loaded ? (
+              <EditorV2
+                editor={editor}
+                placeholder="What did you think?"
+                autoFocus
+                initialValue={values.content_json}
+                initialMentions={newMode ? [] : (review?.content_json_mentions ?? [])}
+                onValueChange={onValueChange}
+                onEmptyChange={setEmpty}
+              />
+            ) : (
+              <View className="flex-1" />
+            )}
+            <EditorV2MentionPopup editor={editor} insets={{ top: 12 }} />
+            <EditorV2EmojiPopup editor={editor} insets={{ top: 12 }} />
+          </View>
+          <TenorGifPreview gif={values.tenor_gif} onRemove={() => set('tenor_gif', null)} />
+          <TagEditor tags={values.tags} onTagsChange={(tags) => set('tags', tags)} />
+          <EditorV2Toolbar editor={editor} onGifSelect={(gif: TenorGifRecord) => set('tenor_gif', gif)} />
+          <Rule />
+          <SpoilerRow value={values.has_spoilers} onValueChange={(spoilers) => set('has_spoilers', spoilers)} />
+          <SafeAreaBottom />
+        </View>
+      </ContentModal>
+      <AlertSheet
+        open={discarding}
+        onOpenChange={setDiscarding}
+        title="Are you sure?"
+        description={editing ? 'Changes that you made will not be saved.' : 'The review that you wrote will not be saved.'}
+        action={editing ? 'Discard changes' : 'Discard review'}
+        variant="danger"
+        requireConfirmation={false}
+        onAccept={() => {
+          setDiscarding(false);
+          close();
+        }}
+      />
+    </>
+  );
+}
+
+function SaveAction({ enabled, busy, onPress }: { enabled: boolean; busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled || busy }}
+      onPressIn={triggerLightHaptic}
+      onPress={onPress}
+      className="flex-row items-center gap-1.5 px-2"
+      style={{ opacity: enabled ? 1 : 0.5 }}
+      testID="review-modal-save"
+    >
+      {busy ? (
+        <Motion initial={{ opacity: 0, scale: 0.7 }} animate={{ opacity: 1, scale: 1 }} transition={{ duration: 0.2, easing: easeOutSmooth }}>
+          <Spinner color="#00AD64" style={{ width: 20, height: 20 }} />
+        </Motion>
+      ) : null}
+      <Text weight="semibold" style={{ opacity: busy ? 0.5 : 1 }}>
+        Save
+      </Text>
+    </Pressable>
+  );
+}
+
+function SpoilerRow({ value, onValueChange }: { value: boolean; onValueChange: (value: boolean) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPressIn={triggerLightHaptic}
+      onPress={() => onValueChange(!value)}
+      className="flex-row items-center gap-2.5 px-4 py-3"
+      testID="review-modal-spoilers"
+    >
+      {({ pressed }) => (
+        <>
+          <Checkbox selected={value} pressed={pressed} />
+          <Text weight="semibold" color={value ? 'primary' : 'secondary'}>
+            Includes spoilers?
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
