@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { Mention } from '@/sdk';
 
@@ -29,22 +29,22 @@ export type RichTextBlock = { type?: string; content: InlineNode[] };
 export type RichTextDocument = { type?: string; content: RichTextBlock[] };
 
 const attrsSchema = z.record(z.string(), z.unknown());
-const markSchema = z.looseObject({ type: z.string(), attrs: attrsSchema.nullish().transform((attrs) => attrs ?? undefined) });
-const marksSchema = z
-  .array(z.unknown())
-  .optional()
+const markSchema = z.looseObject({ type: z.string(), attrs: z.pipe(z.nullish(attrsSchema), z.transform((attrs) => attrs ?? undefined)) });
+const marksSchema = z.pipe(
+  z.optional(z.array(z.unknown())),
   // One broken mark leaves the run's other marks in force.
-  .transform((marks) => marks?.flatMap((mark) => {
+  z.transform((marks) => marks?.flatMap((mark) => {
     const parsed = markSchema.safeParse(mark);
     return parsed.success ? [parsed.data as RichTextMark] : [];
-  }));
+  })),
+);
 
 const idSchema = z.union([z.string(), z.number()]);
 
-const textSchema = z.looseObject({ type: z.literal('text'), text: z.string().optional(), marks: marksSchema });
+const textSchema = z.looseObject({ type: z.literal('text'), text: z.optional(z.string()), marks: marksSchema });
 const mentionSchema = z.looseObject({
   type: z.literal('mention'),
-  attrs: z.looseObject({ id: idSchema, type: z.string(), label: z.string().optional() }),
+  attrs: z.looseObject({ id: idSchema, type: z.string(), label: z.optional(z.string()) }),
   marks: marksSchema,
 });
 const emojiSchema = z.looseObject({
@@ -52,10 +52,10 @@ const emojiSchema = z.looseObject({
   // The editor writes every attribute of an emoji, those its kind does not use as null.
   attrs: z.looseObject({
     type: z.string(),
-    value: z.string().nullish().transform((value) => value ?? undefined),
-    id: idSchema.nullish().transform((id) => id ?? undefined),
-    name: z.string().nullish().transform((name) => name ?? undefined),
-    src: z.string().nullish(),
+    value: z.pipe(z.nullish(z.string()), z.transform((value) => value ?? undefined)),
+    id: z.pipe(z.nullish(idSchema), z.transform((id) => id ?? undefined)),
+    name: z.pipe(z.nullish(z.string()), z.transform((name) => name ?? undefined)),
+    src: z.nullish(z.string()),
   }),
 });
 const unknownInlineSchema = z.looseObject({ type: z.string() });
@@ -75,21 +75,18 @@ function readInline(value: unknown): InlineNode[] {
   return [known ? { ...other.data, type: `invalid-${other.data.type}` } : other.data];
 }
 
-const contentSchema = z
-  .array(z.unknown())
-  .nullish()
-  .transform((items) => items ?? []);
+const contentSchema = z.pipe(z.nullish(z.array(z.unknown())), z.transform((items) => items ?? []));
 
-const blockSchema = z.looseObject({ type: z.string().optional(), content: contentSchema.transform((items) => items.flatMap(readInline)) });
+const blockSchema = z.looseObject({ type: z.optional(z.string()), content: z.pipe(contentSchema, z.transform((items) => items.flatMap(readInline))) });
 
 const documentSchema = z.looseObject({
-  type: z.string().optional(),
-  content: contentSchema.transform((items) =>
+  type: z.optional(z.string()),
+  content: z.pipe(contentSchema, z.transform((items) =>
     items.flatMap((item) => {
       const parsed = blockSchema.safeParse(item);
       return parsed.success ? [parsed.data as RichTextBlock] : [];
     }),
-  ),
+  )),
 });
 
 /** The document in a server value; null (no document) for anything that is not one. */

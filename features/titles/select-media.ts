@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { imagePicker } from '@/platform/image-picker';
 
@@ -42,5 +42,5 @@ const pickedFileSchema = z.object({ uri: z.string(), name: z.string(), lastModif
 /** One attached image in a form: a platform file, or what `selectMedia` gives. */
 export const fileSchema = z.union([
   z.custom<Blob>((value) => typeof Blob !== 'undefined' && value instanceof Blob, 'Expected a file'),
-  pickedFileSchema.loose(),
+  z.looseObject(pickedFileSchema.shape),
 ]);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { create } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 import { createStore } from 'zustand/vanilla';
@@ -31,8 +31,8 @@ const records = <T>() => z.array(z.custom<T>(isRecord));
 
 /** The rules of every filter field, shared by the stored filters and Up Next's form. */
 export const filterFields = {
-  watchthroughState: z.enum(['backlog', 'in_progress', 'caught_up', 'completed']).nullable(),
-  status: z.enum(['active', 'paused', 'abandoned']).nullable(),
+  watchthroughState: z.nullable(z.enum(['backlog', 'in_progress', 'caught_up', 'completed'])),
+  status: z.nullable(z.enum(['active', 'paused', 'abandoned'])),
   friends: records<User>(),
   genres: records<Genre>(),
   rewatch: z.boolean(),
