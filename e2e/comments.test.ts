@@ -69,7 +69,10 @@ describe('the review page on the web', () => {
     assert.equal(await input.inputValue(), 'Nice @');
     await input.press('End');
     await input.pressSequentially('gr');
-    await page.getByTestId('mention-row').getByText('@grace').click();
+    // The followed members show until the search answers: the press waits for grace alone.
+    const suggestions = page.getByTestId('mention-row');
+    await eventually(async () => ((await suggestions.count()) === 1 ? true : undefined), 'the member search to answer');
+    await suggestions.getByText('@grace').click();
     assert.equal(await input.inputValue(), 'Nice @grace ');
     await page.getByTestId('comment-sheet-send').click();
     assert.equal(await input.inputValue(), '');

@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
 import { eventually, requestLog, signInAs, useBrowser, type BrowserTest } from './support';
@@ -14,6 +16,24 @@ async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/**
+ * A popup's list follows the text as typed, a search answer or a keystroke behind: a press lands
+ * where it was meant only once the rows have stopped changing.
+ */
+async function settledRows(popup: Locator, row: string, { without }: { without?: string } = {}): Promise<void> {
+  let previous = '';
+  await eventually(
+    async () => {
+      const rows = await popup.innerText().catch(() => '');
+      const settled = rows === previous && rows.includes(row) && !(without && rows.includes(without));
+      previous = rows;
+      return settled ? true : undefined;
+    },
+    `the popup's rows to settle on "${row}"`,
+    { interval: 300 },
+  );
 }
 
 type Node = { type: string; text?: string; marks?: { type: string; attrs?: { href?: string } }[]; attrs?: Record<string, unknown>; content?: Node[] };
@@ -46,6 +66,8 @@ describe('the review composer in the browser', () => {
     await text.click();
     await page.keyboard.type('Great, @gr');
     const mentions = page.getByTestId('mention-popup');
+    // The followed members show first, then the search's answer takes their place.
+    await settledRows(mentions, '@grace', { without: '@ada' });
     await mentions.getByText('@grace', { exact: true }).click();
     await text.locator('.mention', { hasText: '@grace' }).waitFor();
 
@@ -67,6 +89,7 @@ describe('the review composer in the browser', () => {
     await textFocused();
     await page.keyboard.press('End');
     await page.keyboard.type(' :tad');
+    await settledRows(page.getByTestId('emoji-popup'), 'Party Popper');
     await page.getByTestId('emoji-popup').getByText('Party Popper').click();
     await text.getByText('🎉').waitFor();
 
