@@ -115,6 +115,17 @@ export type BrowserTest = {
 };
 
 /**
+ * `E2E_CPU_THROTTLE=4 npm run test:e2e` runs every page on a CPU that many times slower, which
+ * brings out the races a loaded machine meets now and then.
+ */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+
+async function throttle(context: BrowserContext, page: Page): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+}
+
+/**
  * Gives each test of the calling suite a clean sample server and a Chromium of its own, closed
  * after the test. Call it at the top of a `describe`; the returned function reads the current one.
  */
@@ -125,6 +136,7 @@ export function useBrowser(): () => BrowserTest {
     await resetServer();
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
     const context = await browser.newContext();
+    if (CPU_THROTTLE > 1) context.on('page', (opened) => void throttle(context, opened));
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (message) => {
