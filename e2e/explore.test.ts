@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, injectFault, requestLog, setPageSize, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
+import { eventually, openAs, injectFault, requestLog, setPageSize, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
 
 const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
 
@@ -41,12 +41,7 @@ async function opacityBecomes(test: BrowserTest, name: string, value: string): P
 describe('explore', () => {
   const browser = useBrowser();
 
-  async function open(path: string): Promise<BrowserTest> {
-    const test = browser();
-    await signInAs(test.context, MEMBER_PHONES.ada);
-    await test.page.goto(webUrl(path));
-    return test;
-  }
+  const open = (path: string) => openAs(browser(), MEMBER_PHONES.ada, path);
 
   it('shows its tiles, the Top 10, the featured rows and the favourites under "Browse all"', async () => {
     const test = await open('/explore');

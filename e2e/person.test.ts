@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, requestLog, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
+import { eventually, openAs, requestLog, useBrowser, type BrowserTest } from './support';
 
 const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
 
@@ -29,12 +29,7 @@ function countsOpacity({ page }: BrowserTest): Promise<string> {
 describe('person screen', () => {
   const browser = useBrowser();
 
-  async function open(path: string, phone: string = MEMBER_PHONES.ada): Promise<BrowserTest> {
-    const test = browser();
-    await signInAs(test.context, phone);
-    await test.page.goto(webUrl(path));
-    return test;
-  }
+  const open = (path: string, phone: string = MEMBER_PHONES.ada) => openAs(browser(), phone, path);
 
   it('shows the header, the department tabs and the credit rows, and keeps the episode counts switched on', async () => {
     // grace has never set the preference, so the counts start hidden.

@@ -101,6 +101,13 @@ export async function signInAs(context: BrowserContext, phone: string): Promise<
   return session;
 }
 
+/** Signs the test's browser in as the member of `phone`, then opens `path`. */
+export async function openAs(test: BrowserTest, phone: string, path: string): Promise<BrowserTest> {
+  await signInAs(test.context, phone);
+  await test.page.goto(webUrl(path));
+  return test;
+}
+
 /** Makes the app act as another member, as the staff tools do. */
 export async function impersonate(context: BrowserContext, userId: string): Promise<void> {
   await seedLocalStorage(context, IMPERSONATION_STORAGE_KEY, JSON.stringify({ state: { userId }, version: 0 }));

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, requestLog, signInAs, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+import { eventually, openAs, requestLog, useBrowser, waitForText, type BrowserTest } from './support';
 
 const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
 
@@ -41,12 +41,7 @@ const watchPath = (series: number, season: number, episode: number) => `/v3/seri
 describe('watch controls', () => {
   const browser = useBrowser();
 
-  async function open(path: string): Promise<BrowserTest> {
-    const test = browser();
-    await signInAs(test.context, MEMBER_PHONES.ada);
-    await test.page.goto(webUrl(path));
-    return test;
-  }
+  const open = (path: string) => openAs(browser(), MEMBER_PHONES.ada, path);
 
   it('on an episode of a series not on the watchlist, adds it, watches, and unwatches after asking', async () => {
     const test = await open('/series/3/season/1/episode/1');

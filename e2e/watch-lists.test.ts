@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, requestLog, signInAs, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+import { eventually, openAs, requestLog, useBrowser, waitForText, type BrowserTest } from './support';
 
 const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
 
@@ -24,12 +24,7 @@ async function sent(test: BrowserTest, what: (entry: { method: string; path: str
 describe('history, upcoming and the Watched toast', () => {
   const browser = useBrowser();
 
-  async function open(path: string): Promise<BrowserTest> {
-    const test = browser();
-    await signInAs(test.context, MEMBER_PHONES.ada);
-    await test.page.goto(webUrl(path));
-    return test;
-  }
+  const open = (path: string) => openAs(browser(), MEMBER_PHONES.ada, path);
 
   it('shows the watches under day headers and loads the next page on scroll', async () => {
     const test = await open('/history');
