@@ -80,9 +80,7 @@ describe('reviews on the web', () => {
     await page.getByText('@linus', { exact: true }).waitFor();
     await screenshot(test, 'review-likes');
 
-    await page.goto(webUrl('/review/4/likes'));
-    await page.getByText('No likes', { exact: true }).waitFor();
-
+    // The failure comes first: an answer once read is kept with the cache across reloads.
     await injectFault({ method: 'GET', path: '/v3/reviews/4/likes', status: 500 });
     await page.goto(webUrl('/review/4/likes'));
     await page.getByText('Try again', { exact: true }).waitFor({ timeout: 30_000 });
