@@ -7,11 +7,10 @@ import {
   PressableSlot,
   Radio,
   SearchIcon,
-  SheetList,
+  SearchSheetList,
   SheetRoot,
   SheetScreen,
   Text,
-  TextInput,
   triggerLightHaptic,
   useOpenState,
   useSheetRouter,
@@ -62,40 +61,26 @@ export function CountryScreen({ value, onSelect }: CountryScreenProps) {
     [onSelect, close],
   );
 
-  const header = (
-    <View className="bg-primary">
-      <View className="p-3">
-        <Text as="small" weight="semibold" align="center">
-          Change country
-        </Text>
-      </View>
-      <View className="flex-row items-center gap-2 px-4 pb-4 pt-1">
+  return (
+    <SearchSheetList
+      search={search}
+      onSearchChange={setSearch}
+      field={{ ref: input, as: 'h4', weight: 'medium', numberOfLines: 1, placeholder: 'Search', testID: 'country-search' }}
+      icon={
         <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => focus(input)} className="size-[22px] items-center justify-center">
           <IconBox icon={SearchIcon} size={16} />
         </Pressable>
-        <View className="flex-1">
-          <TextInput
-            ref={input}
-            as="h4"
-            weight="medium"
-            numberOfLines={1}
-            placeholder="Search"
-            autoFocus
-            value={search}
-            onChangeText={setSearch}
-            testID="country-search"
-          />
+      }
+      title={
+        <View className="p-3">
+          <Text as="small" weight="semibold" align="center">
+            Change country
+          </Text>
         </View>
-      </View>
-    </View>
-  );
-
-  return (
-    <SheetList
+      }
+      fieldClassName="px-4 pb-4 pt-1"
       data={codes}
       keyExtractor={(code) => code}
-      stickyHeader={header}
-      keyboardShouldPersistTaps="handled"
       contentContainerClassName="pb-4"
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={
