@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -11,7 +11,7 @@ import {
   SheetRoot,
   SheetScreen,
   Text,
-  useSheetRouter,
+  useSheetPicker,
 } from '@/packages/ui';
 
 import { callingCodeLookup, searchCallingCodes } from './calling-codes';
@@ -42,20 +42,10 @@ export function CallingCodeSheet({ trigger, onSelect }: CallingCodeSheetProps) {
 
 /** The sheet's screen; its search text lives and dies with it, so each opening starts on the full list. */
 function CallingCodeList({ onSelect }: { onSelect: (callingCode: string) => void }) {
-  const { close } = useSheetRouter();
-  const [search, setSearch] = useState('');
-  const codes = useMemo(() => searchCallingCodes(search), [search]);
+  const { search, setSearch, found: codes, select } = useSheetPicker(searchCallingCodes, onSelect);
   const scrollY = useSharedValue(0);
   // Pulled past its top, the list moves but the search field stays at the top of the sheet.
   const headerStyle = useAnimatedStyle(() => ({ transform: [{ translateY: Math.min(0, scrollY.get()) }] }));
-
-  const select = useCallback(
-    (callingCode: string) => {
-      onSelect(callingCode);
-      close();
-    },
-    [onSelect, close],
-  );
 
   return (
     <SearchSheetList

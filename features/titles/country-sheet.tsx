@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useRef, type ReactElement } from 'react';
 import { View, type TextInput as RNTextInput } from 'react-native';
 
 import {
@@ -13,7 +13,7 @@ import {
   Text,
   triggerLightHaptic,
   useOpenState,
-  useSheetRouter,
+  useSheetPicker,
   type OpenStateProps,
 } from '@/packages/ui';
 
@@ -48,18 +48,8 @@ type CountryScreenProps = { value?: string | null; onSelect: (countryCode: strin
 
 /** The sheet's one screen: a pinned title and search field over the matching countries. */
 export function CountryScreen({ value, onSelect }: CountryScreenProps) {
-  const { close } = useSheetRouter();
-  const [search, setSearch] = useState('');
-  const codes = useMemo(() => searchCountries(search), [search]);
+  const { search, setSearch, found: codes, select } = useSheetPicker(searchCountries, onSelect);
   const input = useRef<RNTextInput>(null);
-
-  const select = useCallback(
-    (code: string) => {
-      onSelect(code);
-      close();
-    },
-    [onSelect, close],
-  );
 
   return (
     <SearchSheetList

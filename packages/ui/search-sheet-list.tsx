@@ -1,10 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import { cn } from './class-names';
 import { SearchIcon } from './icons';
-import { SheetList, type SheetListProps } from './sheet-navigator';
+import { SheetList, useSheetRouter, type SheetListProps } from './sheet-navigator';
 import { TextInput, type TextInputProps } from './text-input';
 import { useStyleResolver } from './theme';
 
@@ -67,4 +67,22 @@ export function SearchSheetList<T>({
   );
   const header = headerStyle ? <Animated.View style={headerStyle}>{content}</Animated.View> : content;
   return <SheetList {...list} stickyHeader={header} keyboardShouldPersistTaps="handled" />;
+}
+
+/**
+ * A picker sheet's search: the text, what `find` lists for it, and a pick that hands the value on
+ * and closes the sheet. `find` must keep its identity (a module's function).
+ */
+export function useSheetPicker<Found, Value>(find: (text: string) => Found, onSelect: (value: Value) => void) {
+  const { close } = useSheetRouter();
+  const [search, setSearch] = useState('');
+  const found = useMemo(() => find(search), [find, search]);
+  const select = useCallback(
+    (value: Value) => {
+      onSelect(value);
+      close();
+    },
+    [onSelect, close],
+  );
+  return { search, setSearch, found, select };
 }
