@@ -1,20 +1,17 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Background } from '@/features/reviews/background';
 import {
   Pressable,
   PressableSlot,
   Scale,
-  SearchIcon,
-  SheetList,
+  SearchSheetList,
   SheetRoot,
   SheetScreen,
   Text,
-  TextInput,
-  useSheetRouter,
-  useStyleResolver,
+  useSheetPicker,
 } from '@/packages/ui';
 
 import { callingCodeLookup, searchCallingCodes } from './calling-codes';
@@ -45,54 +42,23 @@ export function CallingCodeSheet({ trigger, onSelect }: CallingCodeSheetProps) {
 
 /** The sheet's screen; its search text lives and dies with it, so each opening starts on the full list. */
 function CallingCodeList({ onSelect }: { onSelect: (callingCode: string) => void }) {
-  const { close } = useSheetRouter();
-  const [search, setSearch] = useState('');
-  const codes = useMemo(() => searchCallingCodes(search), [search]);
+  const { search, setSearch, found: codes, select } = useSheetPicker(searchCallingCodes, onSelect);
   const scrollY = useSharedValue(0);
-  const tw = useStyleResolver();
-  const iconStyle = useMemo(() => tw('text-black dark:text-white'), [tw]);
   // Pulled past its top, the list moves but the search field stays at the top of the sheet.
   const headerStyle = useAnimatedStyle(() => ({ transform: [{ translateY: Math.min(0, scrollY.get()) }] }));
 
-  const select = useCallback(
-    (callingCode: string) => {
-      onSelect(callingCode);
-      close();
-    },
-    [onSelect, close],
-  );
-
-  const header = (
-    <Animated.View style={headerStyle}>
-      <View className="bg-primary px-4 pb-3 pt-1">
-        <View className="flex-row items-center gap-2 rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10">
-          <View className="size-4 opacity-40">
-            <SearchIcon style={iconStyle} />
-          </View>
-          <View className="flex-1">
-            <TextInput
-              weight="medium"
-              leading="none"
-              placeholder="Search"
-              autoFocus
-              autoCorrect={false}
-              value={search}
-              onChangeText={setSearch}
-              testID="calling-code-search"
-            />
-          </View>
-        </View>
-      </View>
-    </Animated.View>
-  );
-
   return (
-    <SheetList
+    <SearchSheetList
+      search={search}
+      onSearchChange={setSearch}
+      field={{ weight: 'medium', leading: 'none', placeholder: 'Search', autoCorrect: false, testID: 'calling-code-search' }}
+      iconClassName="size-4"
+      headerClassName="px-4 pb-3 pt-1"
+      fieldClassName="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10"
+      headerStyle={headerStyle}
       data={codes}
       keyExtractor={(code) => code}
-      stickyHeader={header}
       scrollY={scrollY}
-      keyboardShouldPersistTaps="handled"
       contentContainerClassName="pb-4"
       renderItem={({ item: code }) => <CallingCodeRow code={code} onSelect={select} />}
     />

@@ -1,5 +1,6 @@
-import { all as allCountries } from 'country-codes-list';
 import MiniSearch from 'minisearch';
+
+import { bestCountryHits, countries, countryWords } from '@/features/titles/countries';
 
 export type CallingCodeEntry = {
   /** Digits without "+", such as "44". */
@@ -10,43 +11,28 @@ export type CallingCodeEntry = {
   flag: string;
 };
 
-const FIRST = ['US', 'CA', 'GB'];
-
-/** Every country once, the United States, Canada and the United Kingdom first, then by code. */
-function buildEntries(): CallingCodeEntry[] {
-  const seen = new Set<string>();
-  const entries: CallingCodeEntry[] = [];
-  for (const country of allCountries()) {
-    if (seen.has(country.countryCode)) continue;
-    seen.add(country.countryCode);
-    entries.push({ callingCode: country.countryCallingCode, name: country.countryNameEn, code: country.countryCode, flag: country.flag });
-  }
-  const first = FIRST.flatMap((code) => entries.filter((entry) => entry.code === code));
-  return [...first, ...entries.filter((entry) => !FIRST.includes(entry.code))];
-}
-
-// Built once per app run, however often the picker opens.
-export const callingCodeEntries: readonly CallingCodeEntry[] = buildEntries();
+// Built once per app run, however often the picker opens; in the order of the country list.
+export const callingCodeEntries: readonly CallingCodeEntry[] = countries.map((country) => ({
+  callingCode: country.countryCallingCode,
+  name: country.countryNameEn,
+  code: country.countryCode,
+  flag: country.flag,
+}));
 
 export const callingCodeLookup: ReadonlyMap<string, CallingCodeEntry> = new Map(callingCodeEntries.map((entry) => [entry.code, entry]));
 
 const allCodes: readonly string[] = callingCodeEntries.map((entry) => entry.code);
 
+// Unlike the country picker's, this index finds a country by its calling code too.
 const index = new MiniSearch<CallingCodeEntry>({
   idField: 'code',
   fields: ['code', 'name', 'callingCode'],
-  tokenize: (text) => text.split(/[-_ ]/).filter(Boolean),
+  tokenize: countryWords,
   searchOptions: { prefix: true, fuzzy: 0.3 },
 });
 index.addAll(callingCodeEntries);
 
-const MAX_HITS = 15;
-
 /** The country codes to list: all of them for a blank search, else the best 15 hits by rank. */
 export function searchCallingCodes(text: string): readonly string[] {
-  if (text.trim() === '') return allCodes;
-  return index
-    .search(text)
-    .slice(0, MAX_HITS)
-    .map((hit) => String(hit.id));
+  return text.trim() === '' ? allCodes : bestCountryHits(index, text);
 }

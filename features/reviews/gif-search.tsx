@@ -11,12 +11,10 @@ import {
   Pressable,
   Pulse,
   Scale,
-  SearchIcon,
-  SheetList,
+  SearchSheetList,
   SheetRoot,
   SheetScreen,
   Text,
-  TextInput,
   useStyleResolver,
 } from '@/packages/ui';
 import {
@@ -116,40 +114,24 @@ export function GifSearchScreen({ onSelect }: { onSelect: (gif: TenorGifRecord) 
     onSelect(gif);
   };
 
-  const header = (
-    <View className="bg-primary flex-row items-center gap-2 px-4 pb-3 pt-1">
-      <View className="size-5 opacity-40">
-        <SearchIcon style={iconStyle} />
-      </View>
-      <View className="flex-1">
-        <TextInput
-          as="h4"
-          weight="medium"
-          numberOfLines={1}
-          placeholder="Search Tenor"
-          autoFocus
-          autoCorrect={false}
-          value={text}
-          onChangeText={setText}
-          testID="gif-search-input"
-        />
-      </View>
-      {text !== '' ? (
-        <Motion initial={{ scale: 0.9, opacity: 0 }} animate={{ scale: 1, opacity: 1 }} transition={{ duration: 0.2 }}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={4} onPress={() => setText('')} className="size-5 opacity-40">
-            <CloseIcon style={iconStyle} />
-          </Pressable>
-        </Motion>
-      ) : null}
-    </View>
-  );
-
   return (
-    <SheetList
+    <SearchSheetList
+      search={text}
+      onSearchChange={setText}
+      field={{ as: 'h4', weight: 'medium', numberOfLines: 1, placeholder: 'Search Tenor', autoCorrect: false, testID: 'gif-search-input' }}
+      iconClassName="size-5"
+      trailing={
+        text !== '' ? (
+          <Motion initial={{ scale: 0.9, opacity: 0 }} animate={{ scale: 1, opacity: 1 }} transition={{ duration: 0.2 }}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={4} onPress={() => setText('')} className="size-5 opacity-40">
+              <CloseIcon style={iconStyle} />
+            </Pressable>
+          </Motion>
+        ) : null
+      }
+      fieldClassName="px-4 pb-3 pt-1"
       data={rows}
       keyExtractor={(cells) => cells.map((gif) => gif?.id ?? '').join(',')}
-      stickyHeader={header}
-      keyboardShouldPersistTaps="handled"
       onEndReachedThreshold={0.75}
       onEndReached={() => {
         if (searching && settled && search.hasNextPage && !search.isFetchingNextPage) void search.fetchNextPage();

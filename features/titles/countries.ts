@@ -33,22 +33,29 @@ export const countryCodes: readonly string[] = entries.map((entry) => entry.coun
 
 export const countryLookup: ReadonlyMap<string, CountryEntry> = new Map(entries.map((entry) => [entry.countryCode, entry]));
 
-const index = new MiniSearch<CountryEntry>({
-  idField: 'countryCode',
-  fields: ['countryNameEn', 'countryCode'],
-  searchOptions: { prefix: true, fuzzy: 0.3, tokenize: (text) => text.split(/[-_ ]/).filter(Boolean) },
-});
-index.addAll(entries);
+/** Words of a country's name or of a search: split at spaces, hyphens and underscores only. */
+export const countryWords = (text: string): string[] => text.split(/[-_ ]/).filter(Boolean);
 
 const MAX_HITS = 15;
 
-/** The codes a picker lists for a search text: all of them for an empty one, else the best 15 hits. */
-export function searchCountries(text: string): readonly string[] {
-  if (text === '') return countryCodes;
+/** The country codes of an index's best 15 hits for a search, by rank. */
+export function bestCountryHits<T>(index: MiniSearch<T>, text: string): string[] {
   return index
     .search(text)
     .slice(0, MAX_HITS)
     .map((hit) => String(hit.id));
+}
+
+const index = new MiniSearch<CountryEntry>({
+  idField: 'countryCode',
+  fields: ['countryNameEn', 'countryCode'],
+  searchOptions: { prefix: true, fuzzy: 0.3, tokenize: countryWords },
+});
+index.addAll(entries);
+
+/** The codes a picker lists for a search text: all of them for an empty one, else the best 15 hits. */
+export function searchCountries(text: string): readonly string[] {
+  return text === '' ? countryCodes : bestCountryHits(index, text);
 }
 
 /** The selector's label: the data set's long name of the United States is shortened. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useRef, type ReactElement } from 'react';
 import { View, type TextInput as RNTextInput } from 'react-native';
 
 import {
@@ -7,14 +7,13 @@ import {
   PressableSlot,
   Radio,
   SearchIcon,
-  SheetList,
+  SearchSheetList,
   SheetRoot,
   SheetScreen,
   Text,
-  TextInput,
   triggerLightHaptic,
   useOpenState,
-  useSheetRouter,
+  useSheetPicker,
   type OpenStateProps,
 } from '@/packages/ui';
 
@@ -49,53 +48,29 @@ type CountryScreenProps = { value?: string | null; onSelect: (countryCode: strin
 
 /** The sheet's one screen: a pinned title and search field over the matching countries. */
 export function CountryScreen({ value, onSelect }: CountryScreenProps) {
-  const { close } = useSheetRouter();
-  const [search, setSearch] = useState('');
-  const codes = useMemo(() => searchCountries(search), [search]);
+  const { search, setSearch, found: codes, select } = useSheetPicker(searchCountries, onSelect);
   const input = useRef<RNTextInput>(null);
 
-  const select = useCallback(
-    (code: string) => {
-      onSelect(code);
-      close();
-    },
-    [onSelect, close],
-  );
-
-  const header = (
-    <View className="bg-primary">
-      <View className="p-3">
-        <Text as="small" weight="semibold" align="center">
-          Change country
-        </Text>
-      </View>
-      <View className="flex-row items-center gap-2 px-4 pb-4 pt-1">
+  return (
+    <SearchSheetList
+      search={search}
+      onSearchChange={setSearch}
+      field={{ ref: input, as: 'h4', weight: 'medium', numberOfLines: 1, placeholder: 'Search', testID: 'country-search' }}
+      icon={
         <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => focus(input)} className="size-[22px] items-center justify-center">
           <IconBox icon={SearchIcon} size={16} />
         </Pressable>
-        <View className="flex-1">
-          <TextInput
-            ref={input}
-            as="h4"
-            weight="medium"
-            numberOfLines={1}
-            placeholder="Search"
-            autoFocus
-            value={search}
-            onChangeText={setSearch}
-            testID="country-search"
-          />
+      }
+      title={
+        <View className="p-3">
+          <Text as="small" weight="semibold" align="center">
+            Change country
+          </Text>
         </View>
-      </View>
-    </View>
-  );
-
-  return (
-    <SheetList
+      }
+      fieldClassName="px-4 pb-4 pt-1"
       data={codes}
       keyExtractor={(code) => code}
-      stickyHeader={header}
-      keyboardShouldPersistTaps="handled"
       contentContainerClassName="pb-4"
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={

@@ -95,6 +95,7 @@ export {
   type SheetScreenProps,
   type SheetScrollViewProps,
 } from './sheet-navigator';
+export { SearchSheetList, useSheetPicker, type SearchSheetListProps } from './search-sheet-list';
 export { Toaster, toast, type ToastPayload, type ToastVariant } from './toast';
 export { MIN_SWIPE_DELTA, Swipeable, type SwipeableProps, type SwipeVariant } from './swipeable';
 export { FloatingActionButton, type FloatingActionButtonProps } from './floating-action-button';
