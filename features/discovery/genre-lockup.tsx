@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ShapeMask } from '@/features/titles/shape-mask';
+import { OverlapGroup } from '@/features/titles/overlap-group';
 import { AVATAR_MASK_PATH } from '@/features/titles/shapes';
 import { Text } from '@/packages/ui';
 import type { Genre } from '@/sdk';
@@ -37,24 +37,20 @@ export type GenreGroupProps = {
 /** The first `max` genres as overlapping emoji badges, each after the first tucked behind its left neighbour. */
 export function GenreGroup({ genres, max = 3 }: GenreGroupProps) {
   return (
-    <View className="flex-row">
-      {genres.slice(0, max).map((genre, index) => {
-        const badge = (
-          <View className={`flex-1 ${BADGE}`}>
-            <Text as="small">{genre.emoji}</Text>
-          </View>
-        );
-        const box = { width: SIDE, height: SIDE, marginLeft: index === 0 ? 0 : -OVERLAP };
-        return index === 0 ? (
-          <View key={genre.id} style={box} className="overflow-hidden rounded-full" testID="genre-disc">
-            {badge}
-          </View>
-        ) : (
-          <ShapeMask key={genre.id} path={AVATAR_MASK_PATH} viewBox="0 0 20 20" style={box} testID="genre-bitten">
-            {badge}
-          </ShapeMask>
-        );
-      })}
-    </View>
+    <OverlapGroup
+      items={genres}
+      max={max}
+      side={SIDE}
+      overlap={OVERLAP}
+      maskPath={AVATAR_MASK_PATH}
+      testIDs={GENRE_GROUP_IDS}
+      renderItem={(genre) => (
+        <View className={`flex-1 ${BADGE}`}>
+          <Text as="small">{genre.emoji}</Text>
+        </View>
+      )}
+    />
   );
 }
+
+const GENRE_GROUP_IDS = ['genre-disc', 'genre-bitten'] as const;

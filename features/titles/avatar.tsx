@@ -5,7 +5,7 @@ import type { User } from '@/sdk';
 
 import { Image } from './image';
 import { MaskDrawing } from './mask-drawing';
-import { ShapeMask } from './shape-mask';
+import { OverlapGroup } from './overlap-group';
 import { AVATAR_MASK_PATH } from './shapes';
 
 export type AvatarTextSize = 'sm' | 'base' | 'lg' | 'xl';
@@ -69,20 +69,16 @@ export function AvatarGroup({ users, max = 3, size = 'base' }: AvatarGroupProps)
   const { size: side, overlap } = AVATAR_SIZES[size];
   const textSize = size === 'sm' ? 'sm' : 'base';
   return (
-    <View className="flex-row">
-      {users.slice(0, max).map((user, index) => {
-        const box = { width: side, height: side, marginLeft: index === 0 ? 0 : -overlap };
-        const avatar = <Avatar name={user.name} avatar={user.avatar_url} textSize={textSize} />;
-        return index === 0 ? (
-          <View key={user.id} style={box} className="overflow-hidden rounded-full" testID="avatar-disc">
-            {avatar}
-          </View>
-        ) : (
-          <ShapeMask key={user.id} path={AVATAR_MASK_PATH} viewBox="0 0 20 20" style={box} testID="avatar-bitten">
-            {avatar}
-          </ShapeMask>
-        );
-      })}
-    </View>
+    <OverlapGroup
+      items={users}
+      max={max}
+      side={side}
+      overlap={overlap}
+      maskPath={AVATAR_MASK_PATH}
+      testIDs={AVATAR_GROUP_IDS}
+      renderItem={(user) => <Avatar name={user.name} avatar={user.avatar_url} textSize={textSize} />}
+    />
   );
 }
+
+const AVATAR_GROUP_IDS = ['avatar-disc', 'avatar-bitten'] as const;

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { ContextMenu } from '@/features/actions';
-import { easeOutSmooth, Text, Touchable } from '@/packages/ui';
+import { easeOutSmooth, SkeletonRow, Text, Touchable } from '@/packages/ui';
 import { usePreference, type CreditItem } from '@/sdk';
 
 import { Poster } from './image';
@@ -115,16 +115,10 @@ export function CreditItemCell({ credit }: CreditItemCellProps) {
 
 /** The placeholder of a credit row while its page loads. */
 export const CreditItemSkeleton = memo(function CreditItemSkeleton() {
-  return (
-    <View className="flex-row items-center" testID="credit-skeleton">
-      <View className="h-16 rounded-lg bg-black/10 dark:bg-white/10" style={styles.poster} />
-      <View className="ml-2.5 flex-1 justify-center gap-1.5">
-        <View className="h-3 w-1/3 rounded-lg bg-black/10 dark:bg-white/10" />
-        <View className="h-3 w-1/4 rounded-lg bg-black/5 dark:bg-white/5" />
-      </View>
-    </View>
-  );
+  return <SkeletonRow testID="credit-skeleton" pictureClassName="h-16 rounded-lg" pictureStyle={styles.poster} lines={SKELETON_LINES} linesClassName="ml-2.5 justify-center" />;
 });
+
+const SKELETON_LINES = [{ className: 'h-3 w-1/3' }, { className: 'h-3 w-1/4', faint: true }];
 
 const styles = StyleSheet.create({
   poster: { aspectRatio: 2 / 3 },

@@ -5,7 +5,7 @@ import type { Provider } from '@/sdk';
 
 import { Image } from './image';
 import { MaskDrawing } from './mask-drawing';
-import { ShapeMask } from './shape-mask';
+import { OverlapGroup } from './overlap-group';
 import { PROVIDER_MASK_PATH } from './shapes';
 
 type ProviderIcon = Pick<Provider, 'id' | 'name' | 'app_icon_url'>;
@@ -40,26 +40,21 @@ export type ServiceGroupProps = { providers: readonly ProviderIcon[]; max?: numb
 export function ServiceGroup({ providers, max = 3, size = 'md' }: ServiceGroupProps) {
   const { side, overlap, radius } = GROUP_SIZES[size];
   return (
-    <View className="flex-row">
-      {providers.slice(0, max).map((provider, index) => {
-        const icon = (
-          <View className="h-full w-full bg-black/10 dark:bg-white/10">
-            <Image src={provider.app_icon_url || null} contentFit="cover" className="h-full w-full" />
-          </View>
-        );
-        if (index === 0) {
-          return (
-            <View key={provider.id} style={{ width: side, height: side, borderRadius: radius, overflow: 'hidden' }} testID="service-first">
-              {icon}
-            </View>
-          );
-        }
-        return (
-          <ShapeMask key={provider.id} path={PROVIDER_MASK_PATH} viewBox="0 0 20 20" style={{ width: side, height: side, marginLeft: -overlap }} testID="service-cut">
-            {icon}
-          </ShapeMask>
-        );
-      })}
-    </View>
+    <OverlapGroup
+      items={providers}
+      max={max}
+      side={side}
+      overlap={overlap}
+      radius={radius}
+      maskPath={PROVIDER_MASK_PATH}
+      testIDs={SERVICE_GROUP_IDS}
+      renderItem={(provider) => (
+        <View className="h-full w-full bg-black/10 dark:bg-white/10">
+          <Image src={provider.app_icon_url || null} contentFit="cover" className="h-full w-full" />
+        </View>
+      )}
+    />
   );
 }
+
+const SERVICE_GROUP_IDS = ['service-first', 'service-cut'] as const;

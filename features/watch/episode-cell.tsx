@@ -7,7 +7,7 @@ import { useAppRouter } from '@/app-shell/app-router';
 import { ContextMenu } from '@/features/actions';
 import { getEpisodeCode, TmdbImage } from '@/features/titles';
 import { withOpacity } from '@/features/titles/records';
-import { Checkbox, Pressable, Text, Touchable } from '@/packages/ui';
+import { Checkbox, Pressable, SkeletonRow, Text, Touchable } from '@/packages/ui';
 import { deleteEpisodesEpisodeWatchMutationOptions, episodeDetailsQueryOptions, seriesQueryOptions, useQueryData, type EpisodeDetail } from '@/sdk';
 
 import { countdownText, isUnreleased, useReleaseCountdown } from './release-countdown';
@@ -111,20 +111,10 @@ export function EpisodeCell({ seriesId, seasonNumber, number }: EpisodeCellProps
 
 /** The row of an episode whose number is not known yet. */
 export const EpisodeCellSkeleton = memo(function EpisodeCellSkeleton() {
-  return (
-    <View className="flex-row items-center gap-3" testID="episode-cell-skeleton">
-      <View className="rounded-lg bg-black/10 dark:bg-white/10" style={styles.still} />
-      <View className="flex-1 gap-1.5">
-        <View className="h-3 w-1/5 rounded-lg bg-black/10 dark:bg-white/10" />
-        <View className="h-3.5 w-1/2 rounded-lg bg-black/10 dark:bg-white/10" />
-        <View className="h-3 w-1/3 rounded-lg bg-black/5 dark:bg-white/5" />
-      </View>
-      <View className="opacity-40">
-        <Checkbox selected={false} size="lg" />
-      </View>
-    </View>
-  );
+  return <SkeletonRow testID="episode-cell-skeleton" className="gap-3" pictureClassName="rounded-lg" pictureStyle={styles.still} lines={SKELETON_LINES} checkbox />;
 });
+
+const SKELETON_LINES = [{ className: 'h-3 w-1/5' }, { className: 'h-3.5 w-1/2' }, { className: 'h-3 w-1/3', faint: true }];
 
 const STILL_WIDTH = 96;
 

@@ -7,7 +7,7 @@ import { pubsub } from '@/core/pubsub';
 import { ContextMenu } from '@/features/actions';
 import { getEpisodeCode, useSeriesColor } from '@/features/titles';
 import { withOpacity } from '@/features/titles/records';
-import { LayoutShifter, Pressable, Text } from '@/packages/ui';
+import { LayoutShifter, Pressable, SkeletonLines, Text } from '@/packages/ui';
 import { createEpisodesEpisodeWatchMutationOptions, episodeQueryOptions, useQueryData } from '@/sdk';
 
 import { useCurrentWatchthrough } from './current-watchthrough';
@@ -16,6 +16,8 @@ import { episodeWatchVariables } from './use-watch-episode';
 import { EpisodeTick } from './episode-tick';
 import { WatchlistCellImage } from './watchlist-cell-image';
 import './watch-event';
+
+const PLACEHOLDER_LINES = [{ className: 'h-3 w-1/4' }, { className: 'h-3.5 w-1/2' }];
 
 export type NextEpisodeProps = {
   seriesId: number;
@@ -76,10 +78,7 @@ export function NextEpisode({ seriesId, seasonNumber, style }: NextEpisodeProps)
                   <WatchlistCellImage seriesId={seriesId} path={pending ? null : episode.still_path} users={pending ? [] : (watchthrough?.friends_watching ?? [])} />
                 </View>
                 {pending ? (
-                  <View className="flex-1 gap-1.5" testID="next-episode-placeholder">
-                    <View className="h-3 w-1/4 rounded-lg bg-black/10 dark:bg-white/10" />
-                    <View className="h-3.5 w-1/2 rounded-lg bg-black/10 dark:bg-white/10" />
-                  </View>
+                  <SkeletonLines lines={PLACEHOLDER_LINES} testID="next-episode-placeholder" />
                 ) : (
                   <View className="flex-1 gap-0.5">
                     <Text as="small" color="secondary" numberOfLines={1}>

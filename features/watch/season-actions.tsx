@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
-import { View } from 'react-native';
 
-import { ContextMenu, ShareSheet } from '@/features/actions';
 import { getCode } from '@/features/titles';
-import { AlertSheet, Button, CheckmarkIcon, EllipsisIcon, IconButton, ShareIcon } from '@/packages/ui';
+import { AlertSheet, Button, CheckmarkIcon } from '@/packages/ui';
 import { getMedia, seasonDetailsQueryOptions, useQueryData, type SeasonDetail } from '@/sdk';
 
+import { ActionRow } from './action-row';
 import { logSeasonSheet, seasonLabel, unlogSeasonSheet, useSeasonLogging } from './season-cell';
 
 export type SeasonActionsProps = { id: number; number: number };
@@ -52,22 +51,11 @@ export function PrimaryActionButton({ id, number }: SeasonActionsProps) {
 export function SeasonActions({ id, number }: SeasonActionsProps) {
   const season = useQueryData(seasonDetailsQueryOptions({ series_id: id, number }));
   return (
-    <View className="flex-row items-center gap-2.5" testID="season-actions">
-      <View className="flex-1">
-        <PrimaryActionButton id={id} number={number} />
-      </View>
-      <View className="flex-1">
-        <ShareSheet
-          target={season ? getMedia(season) : null}
-          openOnScreenshot
-          trigger={
-            <Button variant="secondary" icon={ShareIcon} testID="season-share">
-              Share
-            </Button>
-          }
-        />
-      </View>
-      <ContextMenu targets={[season]} trigger={<IconButton icon={EllipsisIcon} label="More" testID="season-more" />} />
-    </View>
+    <ActionRow
+      testIDPrefix="season"
+      primary={<PrimaryActionButton id={id} number={number} />}
+      shareTarget={season ? getMedia(season) : null}
+      menuTargets={[season]}
+    />
   );
 }

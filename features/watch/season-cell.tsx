@@ -8,7 +8,7 @@ import { ContextMenu } from '@/features/actions';
 import { Avatar, getCode, getSeasonName, Poster } from '@/features/titles';
 import { ShapeMask } from '@/features/titles/shape-mask';
 import { AVATAR_MASK_PATH } from '@/features/titles/shapes';
-import { AlertSheet, Checkbox, NoEyeIcon, Pressable, ProgressWheel, Text, Touchable, type CheckboxSelected } from '@/packages/ui';
+import { AlertSheet, Checkbox, NoEyeIcon, Pressable, ProgressWheel, SkeletonRow, Text, Touchable, type CheckboxSelected } from '@/packages/ui';
 import {
   authQueryOptions,
   createSeasonsEpisodeWatchMutationOptions,
@@ -189,18 +189,11 @@ export function SeasonCellAction({ season }: SeasonPartProps) {
 /** The season row of a season not loaded yet. */
 export const SeasonCellSkeleton = memo(function SeasonCellSkeleton() {
   return (
-    <View className="mx-3 flex-row items-center gap-3 py-2" testID="season-cell-skeleton">
-      <View className="rounded-md bg-black/10 dark:bg-white/10" style={styles.poster} />
-      <View className="flex-1 gap-1.5">
-        <View className="h-3.5 w-1/3 rounded-lg bg-black/10 dark:bg-white/10" />
-        <View className="h-3 w-1/4 rounded-lg bg-black/5 dark:bg-white/5" />
-      </View>
-      <View className="opacity-40">
-        <Checkbox selected={false} size="lg" />
-      </View>
-    </View>
+    <SkeletonRow testID="season-cell-skeleton" className="mx-3 gap-3 py-2" pictureClassName="rounded-md" pictureStyle={styles.poster} lines={SKELETON_LINES} checkbox />
   );
 });
+
+const SKELETON_LINES = [{ className: 'h-3.5 w-1/3' }, { className: 'h-3 w-1/4', faint: true }];
 
 const styles = StyleSheet.create({
   poster: { width: 40, aspectRatio: 2 / 3 },

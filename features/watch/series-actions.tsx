@@ -1,9 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import { View } from 'react-native';
 
-import { ContextMenu, ShareSheet } from '@/features/actions';
-import { AlertSheet, Button, CheckmarkIcon, EllipsisIcon, IconButton, PlusIcon, ShareIcon } from '@/packages/ui';
+import { AlertSheet, Button, CheckmarkIcon, PlusIcon } from '@/packages/ui';
 import {
   createSeriesEpisodeWatchMutationOptions,
   createWatchlistMutationOptions,
@@ -13,6 +11,7 @@ import {
   type Watchthrough,
 } from '@/sdk';
 
+import { ActionRow } from './action-row';
 import { useCurrentWatchthrough } from './current-watchthrough';
 
 export type SeriesButton = 'blank' | 'add' | 'watch_all' | 'caught_up' | 'finished';
@@ -91,22 +90,11 @@ export function Actions({ id }: { id: number }) {
   const { series, added, watchlist } = useCurrentWatchthrough(id, { seeded: false });
   const details = useQueryData(seriesDetailsQueryOptions({ id }));
   return (
-    <View className="flex-row items-center gap-2.5" testID="series-actions">
-      <View className="flex-1">
-        <SeriesPrimaryButton id={id} />
-      </View>
-      <View className="flex-1">
-        <ShareSheet
-          target={series}
-          openOnScreenshot
-          trigger={
-            <Button variant="secondary" icon={ShareIcon} testID="series-share">
-              Share
-            </Button>
-          }
-        />
-      </View>
-      <ContextMenu targets={[series, details, added ? watchlist : null]} trigger={<IconButton icon={EllipsisIcon} label="More" testID="series-more" />} />
-    </View>
+    <ActionRow
+      testIDPrefix="series"
+      primary={<SeriesPrimaryButton id={id} />}
+      shareTarget={series}
+      menuTargets={[series, details, added ? watchlist : null]}
+    />
   );
 }

@@ -23,6 +23,7 @@ import {
   RewatchIcon,
   SheetRoot,
   SheetScreen,
+  SkeletonLines,
   SkipIcon,
   Swipeable,
   Text,
@@ -281,6 +282,8 @@ export type WatchlistEpisodeProps = {
   users: readonly User[];
 };
 
+const PLACEHOLDER_LINES = [{ className: 'h-3 w-1/4' }, { className: 'h-3.5 w-3/4' }];
+
 /** The next episode: its still, code, name and the tick that watches it; placeholders while an action runs. */
 export const WatchlistEpisode = memo(function WatchlistEpisode({ episode, onLongPress, users }: WatchlistEpisodeProps) {
   const { store, dragged } = useCell();
@@ -309,10 +312,7 @@ export const WatchlistEpisode = memo(function WatchlistEpisode({ episode, onLong
           <WatchlistCellImage seriesId={episode.series_id} path={pending ? null : episode.still_path} users={users} />
         </View>
         {pending ? (
-          <View className="flex-1 gap-1.5" testID="watchlist-episode-placeholder">
-            <View className="h-3 w-1/4 rounded-lg bg-black/10 dark:bg-white/10" />
-            <View className="h-3.5 w-3/4 rounded-lg bg-black/10 dark:bg-white/10" />
-          </View>
+          <SkeletonLines lines={PLACEHOLDER_LINES} testID="watchlist-episode-placeholder" />
         ) : (
           <View className="flex-1 gap-0.5">
             <View className="flex-row items-center gap-1">
