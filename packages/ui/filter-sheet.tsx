@@ -141,7 +141,41 @@ export function useBackTo(first: string): () => void {
   return useCallback(() => (canGoBack ? back() : navigate(first)), [canGoBack, back, navigate, first]);
 }
 
-export type RadioRowProps = Pick<PressableProps, 'accessibilityState' | 'aria-checked'> & {
+/** How a row announces whether it is on: `aria-checked` or `accessibilityState`, as the caller says. */
+type Announced = Pick<PressableProps, 'accessibilityState' | 'aria-checked'>;
+
+type MarkedRowProps = Announced & {
+  role: 'radio' | 'checkbox';
+  onPress: () => void;
+  testID: string;
+  className?: string;
+  /** The mark at the row's end, given whether the row is held. */
+  mark: (pressed: boolean) => ReactNode;
+  children: ReactNode;
+};
+
+/** A row that changes a choice where it stands, with a light vibration at press-in and its mark at the end. */
+function MarkedRow({ role, onPress, testID, className, mark, children, ...announced }: MarkedRowProps) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      {...announced}
+      className={cn('flex-row items-center gap-3', className)}
+      onPressIn={triggerLightHaptic}
+      onPress={onPress}
+      testID={testID}
+    >
+      {({ pressed }) => (
+        <>
+          {children}
+          {mark(pressed)}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export type RadioRowProps = Announced & {
   selected: boolean;
   onPress: () => void;
   testID: string;
@@ -151,27 +185,12 @@ export type RadioRowProps = Pick<PressableProps, 'accessibilityState' | 'aria-ch
   children: ReactNode;
 };
 
-/**
- * One choice of a choice screen, its radio at the end. The caller says how the row announces its
- * selection (`aria-checked` or `accessibilityState`).
- */
-export function RadioRow({ selected, onPress, testID, className, children, ...announced }: RadioRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      {...announced}
-      className={cn('flex-row items-center gap-3', className)}
-      onPressIn={triggerLightHaptic}
-      onPress={onPress}
-      testID={testID}
-    >
-      {children}
-      <Radio selected={selected} />
-    </Pressable>
-  );
+/** One choice of a choice screen, its radio at the end. */
+export function RadioRow({ selected, ...row }: RadioRowProps) {
+  return <MarkedRow role="radio" mark={() => <Radio selected={selected} />} {...row} />;
 }
 
-export type CheckRowProps = Pick<PressableProps, 'accessibilityState' | 'aria-checked'> & {
+export type CheckRowProps = Announced & {
   selected: boolean;
   onPress: () => void;
   testID: string;
@@ -182,27 +201,12 @@ export type CheckRowProps = Pick<PressableProps, 'accessibilityState' | 'aria-ch
   children: ReactNode;
 };
 
-/**
- * A row that turns one option on and off where it stands, its checkbox at the end. The caller says
- * how the row announces its state (`aria-checked` or `accessibilityState`).
- */
-export function CheckRow({ selected, onPress, testID, className, pressedScale = false, children, ...announced }: CheckRowProps) {
+/** A row that turns one option on and off where it stands, its checkbox at the end. */
+export function CheckRow({ selected, pressedScale = false, children, ...row }: CheckRowProps) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      {...announced}
-      className={cn('flex-row items-center gap-3', className)}
-      onPressIn={triggerLightHaptic}
-      onPress={onPress}
-      testID={testID}
-    >
-      {({ pressed }) => (
-        <>
-          <View className="flex-1">{children}</View>
-          <Checkbox selected={selected} pressed={pressedScale && pressed} />
-        </>
-      )}
-    </Pressable>
+    <MarkedRow role="checkbox" mark={(pressed) => <Checkbox selected={selected} pressed={pressedScale && pressed} />} {...row}>
+      <View className="flex-1">{children}</View>
+    </MarkedRow>
   );
 }
 
