@@ -2,15 +2,14 @@ import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import {
-  Button,
-  Checkbox,
-  Pressable,
+  CheckRow,
+  FilterSheetButtons,
   PressableSlot,
+  SheetResetButton,
   SheetRoot,
   SheetScreen,
   SheetScrollView,
   Text,
-  triggerLightHaptic,
   useOpenState,
   useSheetRouter,
   type OpenStateProps,
@@ -23,23 +22,11 @@ export function FadeWatchedLink() {
   const fadeWatched = useBrowseFiltersStore((state) => state.fadeWatched);
   const toggle = useBrowseFiltersStore((state) => state.toggleFadeWatched);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: fadeWatched }}
-      onPressIn={triggerLightHaptic}
-      onPress={toggle}
-      className="flex-row items-center gap-3 px-4 py-3"
-      testID="fade-watched"
-    >
-      {({ pressed }) => (
-        <>
-          <Text as="h4" weight="semibold" numberOfLines={1} className="flex-1">
-            Fade watched
-          </Text>
-          <Checkbox selected={fadeWatched} pressed={pressed} />
-        </>
-      )}
-    </Pressable>
+    <CheckRow selected={fadeWatched} accessibilityState={{ checked: fadeWatched }} onPress={toggle} className="px-4 py-3" pressedScale testID="fade-watched">
+      <Text as="h4" weight="semibold" numberOfLines={1}>
+        Fade watched
+      </Text>
+    </CheckRow>
   );
 }
 
@@ -49,23 +36,18 @@ export function ResetButton() {
   const reset = useBrowseFiltersStore((state) => state.reset);
   const { close } = useSheetRouter();
   return (
-    <Button
-      variant="secondary"
+    <SheetResetButton
       disabled={fadeWatched}
       onPress={() => {
         reset();
         close();
       }}
-      style={{ flex: 1 }}
       testID="browse-filters-reset"
-    >
-      Reset
-    </Button>
+    />
   );
 }
 
 function FiltersScreen() {
-  const { close } = useSheetRouter();
   return (
     <View className="pb-4">
       <Text as="small" weight="semibold" align="center" className="p-3">
@@ -74,12 +56,7 @@ function FiltersScreen() {
       <SheetScrollView>
         <FadeWatchedLink />
       </SheetScrollView>
-      <View className="flex-row gap-3 px-4 pt-3">
-        <ResetButton />
-        <Button onPress={close} style={{ flex: 1 }} testID="browse-filters-done">
-          Done
-        </Button>
-      </View>
+      <FilterSheetButtons className="px-4 pt-3" reset={<ResetButton />} doneTestID="browse-filters-done" />
     </View>
   );
 }

@@ -1,30 +1,27 @@
 import { useQuery } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { AvatarGroup } from '@/features/titles/avatar';
 import {
-  AnimatePresence,
-  ArrowLeftIcon,
-  Button,
+  ChangingValue,
   Checkbox,
-  ChevronRightIcon,
-  easeOutSmooth,
+  ChoiceHeader,
+  FilterRow,
+  FilterSheetButtons,
   IconButton,
-  Motion,
-  Pressable,
-  Radio,
-  SheetLink,
+  LinkRow,
+  RadioRow,
+  SheetResetButton,
   SheetRoot,
   SheetScreen,
   SmartFilter,
   SortDirectionIcon,
   Text,
-  triggerLightHaptic,
+  useBackTo,
   useSheetRouter,
-  useStyleResolver,
 } from '@/packages/ui';
 import { filtersFollowingQueryOptions, type User } from '@/sdk';
 
@@ -87,53 +84,12 @@ function useAudienceAvatars(enabled = true): Record<DiscussionAudience, AvatarUs
   return { all: everyone, following: followed ? followed.slice(0, 3) : waiting };
 }
 
-const VALUE_ENTRY = { opacity: 0, scale: 0.8 };
-const VALUE_SHOWN = { opacity: 1, scale: 1 };
-const VALUE_TRANSITION = { duration: 0.3, easing: easeOutSmooth };
-
-/** A row value that fades and grows in when it changes, but not when the sheet first shows. */
-function ChangingValue({ valueKey, animated = true, children }: { valueKey: string; animated?: boolean; children: ReactNode }) {
-  return (
-    <AnimatePresence initial={false}>
-      <Motion key={valueKey} initial={animated ? VALUE_ENTRY : undefined} animate={VALUE_SHOWN} transition={VALUE_TRANSITION}>
-        {children}
-      </Motion>
-    </AnimatePresence>
-  );
-}
-
-function Chevron() {
-  const tw = useStyleResolver();
-  return (
-    <View className="size-4 opacity-30">
-      <ChevronRightIcon style={tw('w-4 text-black dark:text-white')} className="size-4 text-primary" />
-    </View>
-  );
-}
-
-type RowProps = { name: string; testID: string; onPress?: () => void; haptic?: boolean; children: ReactNode };
-
-function Row({ name, testID, onPress, haptic = false, children }: RowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      className="min-h-12 flex-row items-center gap-3 px-4 py-2.5"
-      onPressIn={haptic ? triggerLightHaptic : undefined}
-      onPress={onPress}
-      testID={testID}
-    >
-      <Text weight="semibold" className="flex-1">
-        {name}
-      </Text>
-      <View className="flex-row items-center gap-2">{children}</View>
-    </Pressable>
-  );
-}
+const ROW = 'min-h-12 gap-3 px-4 py-2.5';
+const CHEVRON = 'opacity-30';
 
 function IndexScreen({ audience }: { audience: boolean }) {
   const filters = useFilters();
   const avatars = useAudienceAvatars(audience);
-  const { close } = useSheetRouter();
   const rated = filters.rating !== ANY_RATING;
   return (
     <View className="pb-4" testID="discussion-filters-index">
@@ -145,92 +101,33 @@ function IndexScreen({ audience }: { audience: boolean }) {
         <SmartFilter onPress={filters.lowestRated}>Lowest rated</SmartFilter>
       </ScrollView>
       {audience ? (
-        <SheetLink to="audience">
-          <Row name="Members" testID="discussion-filter-members">
-            <AvatarGroup users={avatars[filters.audience]} size="sm" />
-            <Text color="secondary">{AUDIENCE_LABELS[filters.audience]}</Text>
-            <Chevron />
-          </Row>
-        </SheetLink>
+        <LinkRow to="audience" title="Members" testID="discussion-filter-members" className={ROW} chevronClassName={CHEVRON}>
+          <AvatarGroup users={avatars[filters.audience]} size="sm" />
+          <Text color="secondary">{AUDIENCE_LABELS[filters.audience]}</Text>
+        </LinkRow>
       ) : null}
-      <SheetLink to="rating">
-        <Row name="Rating" testID="discussion-filter-rating">
-          <ChangingValue valueKey={rated ? 'stars' : 'any'} animated={rated}>
-            {rated ? <Rating rating={filters.rating} /> : <Text color="tertiary">Any</Text>}
-          </ChangingValue>
-          <Chevron />
-        </Row>
-      </SheetLink>
-      <Row name="Liked" testID="discussion-filter-liked" haptic onPress={filters.toggleLiked}>
+      <LinkRow to="rating" title="Rating" testID="discussion-filter-rating" className={ROW} chevronClassName={CHEVRON}>
+        <ChangingValue valueKey={rated ? 'stars' : 'any'} animated={rated}>
+          {rated ? <Rating rating={filters.rating} /> : <Text color="tertiary">Any</Text>}
+        </ChangingValue>
+      </LinkRow>
+      <FilterRow title="Liked" testID="discussion-filter-liked" className={ROW} haptic onPress={filters.toggleLiked}>
         <Checkbox selected={filters.liked} />
-      </Row>
-      <Row name="With text" testID="discussion-filter-with-text" haptic onPress={filters.toggleHasContent}>
+      </FilterRow>
+      <FilterRow title="With text" testID="discussion-filter-with-text" className={ROW} haptic onPress={filters.toggleHasContent}>
         <Checkbox selected={filters.hasContent} />
-      </Row>
-      <SheetLink to="sort">
-        <Row name="Sort" testID="discussion-filter-sort">
-          <ChangingValue valueKey={`${filters.sort}:${filters.sortDirection}`}>
-            <Text color="secondary">{sortLabel(filters.sort, filters.sortDirection)}</Text>
-          </ChangingValue>
-          <Chevron />
-        </Row>
-      </SheetLink>
-      <View className="flex-row gap-3 px-4 pt-4">
-        <View className="flex-1">
-          <Button variant="secondary" disabled={isAtDefaults(filters)} onPress={filters.reset} testID="discussion-filters-reset">
-            Reset
-          </Button>
-        </View>
-        <View className="flex-1">
-          <Button onPress={close} testID="discussion-filters-done">
-            Done
-          </Button>
-        </View>
-      </View>
+      </FilterRow>
+      <LinkRow to="sort" title="Sort" testID="discussion-filter-sort" className={ROW} chevronClassName={CHEVRON}>
+        <ChangingValue valueKey={`${filters.sort}:${filters.sortDirection}`}>
+          <Text color="secondary">{sortLabel(filters.sort, filters.sortDirection)}</Text>
+        </ChangingValue>
+      </LinkRow>
+      <FilterSheetButtons
+        className="px-4 pt-4"
+        reset={<SheetResetButton disabled={isAtDefaults(filters)} onPress={filters.reset} testID="discussion-filters-reset" />}
+        doneTestID="discussion-filters-done"
+      />
     </View>
-  );
-}
-
-/** Back to the overview, wherever the sheet was opened. */
-function useToIndex() {
-  const { canGoBack, back, navigate } = useSheetRouter();
-  return useCallback(() => (canGoBack ? back() : navigate('index')), [canGoBack, back, navigate]);
-}
-
-/** After a pick: the screen before, or, on a sheet opened at this screen, closed. */
-function useAfterPick() {
-  const { canGoBack, back, close } = useSheetRouter();
-  return useCallback(() => (canGoBack ? back() : close()), [canGoBack, back, close]);
-}
-
-function ChoiceHeader({ title, right }: { title: string; right?: ReactNode }) {
-  const toIndex = useToIndex();
-  return (
-    <View className="h-14 flex-row items-center px-2">
-      <View className="flex-1 items-start">
-        <IconButton icon={ArrowLeftIcon} label="Back" variant="subtle" onPress={toIndex} />
-      </View>
-      <Text weight="semibold" align="center">
-        {title}
-      </Text>
-      <View className="flex-1 items-end">{right}</View>
-    </View>
-  );
-}
-
-function Choice({ selected, onPress, testID, children }: { selected: boolean; onPress: () => void; testID: string; children: ReactNode }) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      className="min-h-12 flex-row items-center gap-3 px-4 py-2.5"
-      onPressIn={triggerLightHaptic}
-      onPress={onPress}
-      testID={testID}
-    >
-      <View className="flex-1 flex-row items-center gap-2">{children}</View>
-      <Radio selected={selected} />
-    </Pressable>
   );
 }
 
@@ -247,22 +144,26 @@ type ChoiceScreenProps<T extends string | number> = {
 
 /** One of the sheet's choice screens: a radio per choice, a pick followed by going back (or closing). */
 function ChoiceScreen<T extends string | number>({ title, choices, value, onPick, render, testID, right }: ChoiceScreenProps<T>) {
-  const after = useAfterPick();
+  // At the first screen, `back` closes the sheet.
+  const { back } = useSheetRouter();
+  const toIndex = useBackTo('index');
   return (
     <View className="pb-4">
-      <ChoiceHeader title={title} right={right} />
+      <ChoiceHeader title={title} right={right} onBack={toIndex} className="h-14 px-2" backVariant="subtle" />
       {choices.map((choice) => (
-        <Choice
+        <RadioRow
           key={choice}
           selected={value === choice}
+          accessibilityState={{ selected: value === choice }}
           onPress={() => {
             onPick(choice);
-            after();
+            back();
           }}
           testID={`${testID}-${choice}`}
+          className="min-h-12 px-4 py-2.5"
         >
-          {render(choice)}
-        </Choice>
+          <View className="flex-1 flex-row items-center gap-2">{render(choice)}</View>
+        </RadioRow>
       ))}
     </View>
   );

@@ -6,30 +6,28 @@ import { ScrollView, View } from 'react-native';
 import { GenreGroup, GenreLockup } from '@/features/discovery/genre-lockup';
 import { AvatarGroup, ProviderLockup, ServiceGroup, UserLockup } from '@/features/titles';
 import {
-  AnimatePresence,
   ArchiveIcon,
-  ArrowLeftIcon,
-  Button,
-  Checkbox,
-  ChevronRightIcon,
-  easeOutSmooth,
+  ChangingValue,
+  CheckRow,
+  ChoiceHeader,
+  FilterSheetButtons,
   IconButton,
-  Motion,
+  LinkRow as SheetLinkRow,
   PauseIcon,
   Pressable,
-  Radio,
+  RadioRow,
   Rule,
   Scale,
   SearchIcon,
-  SheetLink,
   SheetList,
+  SheetResetButton,
   SheetRoot,
   SheetScreen,
   SmartFilter,
   SortDirectionIcon,
   Text,
   TextInput,
-  triggerLightHaptic,
+  useBackTo,
   useSheetRouter,
   useStyleResolver,
   type IconComponent,
@@ -141,14 +139,7 @@ function IndexScreen() {
         <RewatchLink />
         <SortLink />
       </View>
-      <View className="flex-row gap-3 px-3">
-        <View className="flex-1">
-          <ResetButton />
-        </View>
-        <View className="flex-1">
-          <DoneButton />
-        </View>
-      </View>
+      <FilterSheetButtons className="px-3" reset={<ResetButton />} doneTestID="filters-done" />
     </View>
   );
 }
@@ -183,20 +174,7 @@ export function SmartOptions({ random = Math.random }: SmartOptionsProps) {
 export function ResetButton() {
   const changed = useFiltersStore(differsFromDefaults);
   const reset = useFiltersStore((state) => state.reset);
-  return (
-    <Button variant="secondary" disabled={!changed} onPress={reset} testID="filters-reset">
-      Reset
-    </Button>
-  );
-}
-
-function DoneButton() {
-  const { close } = useSheetRouter();
-  return (
-    <Button onPress={close} testID="filters-done">
-      Done
-    </Button>
-  );
+  return <SheetResetButton disabled={!changed} onPress={reset} testID="filters-reset" />;
 }
 
 /** The search text, written to the store at each keystroke; submitting closes the sheet. */
@@ -258,10 +236,6 @@ export function StatusFilters() {
   );
 }
 
-const CHOICE_IN = { opacity: 0, scale: 0.8 };
-const CHOICE_SHOWN = { opacity: 1, scale: 1 };
-const CHOICE_TRANSITION = { duration: 0.3, easing: easeOutSmooth } as const;
-
 type LinkRowProps = {
   title: string;
   /** Null shows "Any". */
@@ -273,41 +247,39 @@ type LinkRowProps = {
 };
 
 function LinkRow({ title, choice, choiceKey, to, testID }: LinkRowProps) {
-  const tw = useStyleResolver();
   return (
-    <SheetLink to={to}>
-      <Pressable className="flex-row items-center gap-2 py-3" accessibilityRole="button" testID={testID}>
-        <Text weight="semibold" className="flex-1">
-          {title}
-        </Text>
-        <AnimatePresence initial={false} exit={false}>
-          <Motion key={choiceKey} initial={CHOICE_IN} animate={CHOICE_SHOWN} transition={CHOICE_TRANSITION} layout={false}>
-            <View className="flex-row items-center gap-1.5" testID={`${testID}-choice`}>
-              {choice ?? <Text color="tertiary">Any</Text>}
-            </View>
-          </Motion>
-        </AnimatePresence>
-        <View className="size-4 opacity-40">
-          <ChevronRightIcon style={tw('w-4 text-black dark:text-white')} />
+    <SheetLinkRow to={to} title={title} testID={testID} className="gap-2 py-3">
+      <ChangingValue valueKey={choiceKey} layout={false}>
+        <View className="flex-row items-center gap-1.5" testID={`${testID}-choice`}>
+          {choice ?? <Text color="tertiary">Any</Text>}
         </View>
-      </Pressable>
-    </SheetLink>
+      </ChangingValue>
+    </SheetLinkRow>
   );
 }
 
 const GROUP_MAX = 6;
 
-/** The marks of the first six, then "+" and how many more. */
-function Group({ count, children }: { count: number; children: ReactNode }) {
-  return (
-    <>
-      {children}
-      {count > GROUP_MAX ? <Text color="secondary">{`+${count - GROUP_MAX}`}</Text> : null}
-    </>
-  );
-}
-
 const idsKey = (records: readonly { id: unknown }[]) => records.map((record) => String(record.id)).join(',');
+
+type GroupLinkProps = Pick<LinkRowProps, 'title' | 'to' | 'testID'> & {
+  records: readonly { id: unknown }[];
+  /** The marks of the records, drawn while there are any. */
+  children: ReactNode;
+};
+
+/** A row whose choice is a set of records: the marks of the first six, then "+" and how many more. */
+function GroupLink({ records, children, ...row }: GroupLinkProps) {
+  const count = records.length;
+  const choice =
+    count > 0 ? (
+      <>
+        {children}
+        {count > GROUP_MAX ? <Text color="secondary">{`+${count - GROUP_MAX}`}</Text> : null}
+      </>
+    ) : null;
+  return <LinkRow {...row} choiceKey={idsKey(records)} choice={choice} />;
+}
 
 export function WatchthroughStateLink() {
   const state = useFiltersStore((filters) => filters.watchthroughState);
@@ -332,57 +304,27 @@ export function WatchthroughStateLink() {
 export function FriendsLink() {
   const friends = useFiltersStore((state) => state.friends);
   return (
-    <LinkRow
-      title="Members"
-      to="friends"
-      choiceKey={idsKey(friends)}
-      choice={
-        friends.length > 0 ? (
-          <Group count={friends.length}>
-            <AvatarGroup users={friends} max={GROUP_MAX} size="lg" />
-          </Group>
-        ) : null
-      }
-      testID="filters-members"
-    />
+    <GroupLink title="Members" to="friends" records={friends} testID="filters-members">
+      <AvatarGroup users={friends} max={GROUP_MAX} size="lg" />
+    </GroupLink>
   );
 }
 
 export function ServicesLink() {
   const services = useFiltersStore((state) => state.services);
   return (
-    <LinkRow
-      title="Services"
-      to="services"
-      choiceKey={idsKey(services)}
-      choice={
-        services.length > 0 ? (
-          <Group count={services.length}>
-            <ServiceGroup providers={services} max={GROUP_MAX} />
-          </Group>
-        ) : null
-      }
-      testID="filters-services"
-    />
+    <GroupLink title="Services" to="services" records={services} testID="filters-services">
+      <ServiceGroup providers={services} max={GROUP_MAX} />
+    </GroupLink>
   );
 }
 
 export function GenresLink() {
   const genres = useFiltersStore((state) => state.genres);
   return (
-    <LinkRow
-      title="Genres"
-      to="genres"
-      choiceKey={idsKey(genres)}
-      choice={
-        genres.length > 0 ? (
-          <Group count={genres.length}>
-            <GenreGroup genres={genres} max={GROUP_MAX} />
-          </Group>
-        ) : null
-      }
-      testID="filters-genres"
-    />
+    <GroupLink title="Genres" to="genres" records={genres} testID="filters-genres">
+      <GenreGroup genres={genres} max={GROUP_MAX} />
+    </GroupLink>
   );
 }
 
@@ -391,19 +333,9 @@ export function RewatchLink() {
   const rewatch = useFiltersStore((state) => state.rewatch);
   const toggleRewatch = useFiltersStore((state) => state.toggleRewatch);
   return (
-    <Pressable
-      className="flex-row items-center gap-2 py-3"
-      accessibilityRole="checkbox"
-      aria-checked={rewatch}
-      onPressIn={triggerLightHaptic}
-      onPress={toggleRewatch}
-      testID="filters-rewatch"
-    >
-      <Text weight="semibold" className="flex-1">
-        Ridudir
-      </Text>
-      <Checkbox selected={rewatch} />
-    </Pressable>
+    <CheckRow selected={rewatch} aria-checked={rewatch} onPress={toggleRewatch} testID="filters-rewatch" className="gap-2 py-3">
+      <Text weight="semibold">Ridudir</Text>
+    </CheckRow>
   );
 }
 
@@ -422,37 +354,19 @@ type ScreenHeaderProps = { title: string; onBack?: () => void; right?: ReactNode
 
 function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
   const { back } = useSheetRouter();
-  return (
-    <View className="h-12 flex-row items-center px-3">
-      <View className="flex-1 flex-row">
-        <IconButton icon={ArrowLeftIcon} label="Back" onPress={onBack ?? back} testID="filters-back" />
-      </View>
-      <Text weight="semibold" align="center" testID="filters-screen-title">
-        {title}
-      </Text>
-      <View className="flex-1 flex-row justify-end">{right}</View>
-    </View>
-  );
+  return <ChoiceHeader title={title} onBack={onBack ?? back} right={right} className="h-12 px-3" backTestID="filters-back" titleTestID="filters-screen-title" />;
 }
 
 type OptionRowProps = { label: string; icon?: ReactNode; selected: boolean; onPress: () => void; testID: string };
 
 function OptionRow({ label, icon, selected, onPress, testID }: OptionRowProps) {
   return (
-    <Pressable
-      className="flex-row items-center gap-2.5 px-3 py-3"
-      accessibilityRole="radio"
-      aria-checked={selected}
-      onPressIn={triggerLightHaptic}
-      onPress={onPress}
-      testID={testID}
-    >
+    <RadioRow selected={selected} aria-checked={selected} onPress={onPress} testID={testID} className="gap-2.5 px-3 py-3">
       {icon}
       <Text weight="semibold" className="flex-1">
         {label}
       </Text>
-      <Radio selected={selected} />
-    </Pressable>
+    </RadioRow>
   );
 }
 
@@ -489,17 +403,9 @@ type CheckItemProps = { selected: boolean; onPress: () => void; children: ReactN
 
 function CheckItem({ selected, onPress, children, testID }: CheckItemProps) {
   return (
-    <Pressable
-      className="flex-row items-center gap-3 px-3 py-2"
-      accessibilityRole="checkbox"
-      aria-checked={selected}
-      onPressIn={triggerLightHaptic}
-      onPress={onPress}
-      testID={testID}
-    >
-      <View className="flex-1">{children}</View>
-      <Checkbox selected={selected} />
-    </Pressable>
+    <CheckRow selected={selected} aria-checked={selected} onPress={onPress} testID={testID} className="px-3 py-2">
+      {children}
+    </CheckRow>
   );
 }
 
@@ -572,18 +478,19 @@ export function SortScreen() {
   const sortDirection = useFiltersStore((state) => state.sortDirection);
   const setSort = useFiltersStore((state) => state.setSort);
   const toggleSortDirection = useFiltersStore((state) => state.toggleSortDirection);
-  const { canGoBack, back, close, navigate } = useSheetRouter();
+  // At the first screen, `back` closes the sheet.
+  const { back } = useSheetRouter();
+  const toIndex = useBackTo('index');
   const pick = (next: WatchlistSort) => {
     setSort(next);
-    if (canGoBack) back();
-    else close();
+    back();
   };
   return (
     <View className="pb-3" testID="filters-sort-screen">
       <ScreenHeader
         title="Sort"
         // Opened here, the sheet has no screen behind: "Back" leads to the main one instead.
-        onBack={canGoBack ? back : () => navigate('index')}
+        onBack={toIndex}
         right={<IconButton icon={SortDirectionIcon} label="Reverse order" selected={sortDirection === 'asc'} onPress={toggleSortDirection} testID="filters-reverse" />}
       />
       {SORTS.map((option) => (

@@ -130,4 +130,24 @@ export { cursorIndex, OtpInput, type OtpInputProps } from './otp-input';
 export { ProgressWheel, progressRatio, wheelGeometry, type WheelGeometry } from './progress-wheel';
 export { Radio } from './radio';
 export { SmartFilter } from './smart-filter';
+export {
+  ChangingValue,
+  CheckRow,
+  ChoiceHeader,
+  FilterRow,
+  FilterSheetButtons,
+  LinkRow,
+  RadioRow,
+  RowChevron,
+  SheetResetButton,
+  useBackTo,
+  type ChangingValueProps,
+  type CheckRowProps,
+  type ChoiceHeaderProps,
+  type FilterRowProps,
+  type FilterSheetButtonsProps,
+  type LinkRowProps,
+  type RadioRowProps,
+  type SheetResetButtonProps,
+} from './filter-sheet';
 export { Switch } from './switch';
