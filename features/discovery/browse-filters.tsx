@@ -22,7 +22,7 @@ export function FadeWatchedLink() {
   const fadeWatched = useBrowseFiltersStore((state) => state.fadeWatched);
   const toggle = useBrowseFiltersStore((state) => state.toggleFadeWatched);
   return (
-    <CheckRow selected={fadeWatched} accessibilityState={{ checked: fadeWatched }} onPress={toggle} className="px-4 py-3" pressedScale testID="fade-watched">
+    <CheckRow selected={fadeWatched} onPress={toggle} className="px-4 py-3" pressedScale testID="fade-watched">
       <Text as="h4" weight="semibold" numberOfLines={1}>
         Fade watched
       </Text>

@@ -154,7 +154,6 @@ function ChoiceScreen<T extends string | number>({ title, choices, value, onPick
         <RadioRow
           key={choice}
           selected={value === choice}
-          accessibilityState={{ selected: value === choice }}
           onPress={() => {
             onPick(choice);
             back();

@@ -333,7 +333,7 @@ export function RewatchLink() {
   const rewatch = useFiltersStore((state) => state.rewatch);
   const toggleRewatch = useFiltersStore((state) => state.toggleRewatch);
   return (
-    <CheckRow selected={rewatch} aria-checked={rewatch} onPress={toggleRewatch} testID="filters-rewatch" className="gap-2 py-3">
+    <CheckRow selected={rewatch} onPress={toggleRewatch} testID="filters-rewatch" className="gap-2 py-3">
       <Text weight="semibold">Ridudir</Text>
     </CheckRow>
   );
@@ -361,7 +361,7 @@ type OptionRowProps = { label: string; icon?: ReactNode; selected: boolean; onPr
 
 function OptionRow({ label, icon, selected, onPress, testID }: OptionRowProps) {
   return (
-    <RadioRow selected={selected} aria-checked={selected} onPress={onPress} testID={testID} className="gap-2.5 px-3 py-3">
+    <RadioRow selected={selected} onPress={onPress} testID={testID} className="gap-2.5 px-3 py-3">
       {icon}
       <Text weight="semibold" className="flex-1">
         {label}
@@ -403,7 +403,7 @@ type CheckItemProps = { selected: boolean; onPress: () => void; children: ReactN
 
 function CheckItem({ selected, onPress, children, testID }: CheckItemProps) {
   return (
-    <CheckRow selected={selected} aria-checked={selected} onPress={onPress} testID={testID} className="px-3 py-2">
+    <CheckRow selected={selected} onPress={onPress} testID={testID} className="px-3 py-2">
       {children}
     </CheckRow>
   );

@@ -10,7 +10,7 @@ import { IconButton, type IconButtonVariant } from './icon-button';
 import { ArrowLeftIcon } from './icons/arrow-left-icon';
 import { ChevronRightIcon } from './icons/chevron-right-icon';
 import { AnimatePresence, Motion } from './motion';
-import { Pressable, type PressableProps } from './pressable';
+import { Pressable } from './pressable';
 import { Radio } from './radio';
 import { SheetLink, useSheetRouter } from './sheet-navigator';
 import { Text } from './text';
@@ -141,11 +141,10 @@ export function useBackTo(first: string): () => void {
   return useCallback(() => (canGoBack ? back() : navigate(first)), [canGoBack, back, navigate, first]);
 }
 
-/** How a row announces whether it is on: `aria-checked` or `accessibilityState`, as the caller says. */
-type Announced = Pick<PressableProps, 'accessibilityState' | 'aria-checked'>;
-
-type MarkedRowProps = Announced & {
+type MarkedRowProps = {
   role: 'radio' | 'checkbox';
+  /** Announced as the row's checked state, on the web as on devices. */
+  selected: boolean;
   onPress: () => void;
   testID: string;
   className?: string;
@@ -155,11 +154,11 @@ type MarkedRowProps = Announced & {
 };
 
 /** A row that changes a choice where it stands, with a light vibration at press-in and its mark at the end. */
-function MarkedRow({ role, onPress, testID, className, mark, children, ...announced }: MarkedRowProps) {
+function MarkedRow({ role, selected, onPress, testID, className, mark, children }: MarkedRowProps) {
   return (
     <Pressable
       accessibilityRole={role}
-      {...announced}
+      aria-checked={selected}
       className={cn('flex-row items-center gap-3', className)}
       onPressIn={triggerLightHaptic}
       onPress={onPress}
@@ -175,7 +174,7 @@ function MarkedRow({ role, onPress, testID, className, mark, children, ...announ
   );
 }
 
-export type RadioRowProps = Announced & {
+export type RadioRowProps = {
   selected: boolean;
   onPress: () => void;
   testID: string;
@@ -187,10 +186,10 @@ export type RadioRowProps = Announced & {
 
 /** One choice of a choice screen, its radio at the end. */
 export function RadioRow({ selected, ...row }: RadioRowProps) {
-  return <MarkedRow role="radio" mark={() => <Radio selected={selected} />} {...row} />;
+  return <MarkedRow role="radio" selected={selected} mark={() => <Radio selected={selected} />} {...row} />;
 }
 
-export type CheckRowProps = Announced & {
+export type CheckRowProps = {
   selected: boolean;
   onPress: () => void;
   testID: string;
@@ -204,7 +203,7 @@ export type CheckRowProps = Announced & {
 /** A row that turns one option on and off where it stands, its checkbox at the end. */
 export function CheckRow({ selected, pressedScale = false, children, ...row }: CheckRowProps) {
   return (
-    <MarkedRow role="checkbox" mark={(pressed) => <Checkbox selected={selected} pressed={pressedScale && pressed} />} {...row}>
+    <MarkedRow role="checkbox" selected={selected} mark={(pressed) => <Checkbox selected={selected} pressed={pressedScale && pressed} />} {...row}>
       <View className="flex-1">{children}</View>
     </MarkedRow>
   );
