@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { Image, Poster } from '@/features/titles/image';
-import { ListIcon, Text } from '@/packages/ui';
+import { LOCKUP_SKELETON_LINES } from '@/features/titles/lockups';
+import { ListIcon, SkeletonRow, Text } from '@/packages/ui';
 import { listQueryOptions, type List } from '@/sdk';
 
 export type ListLockupProps = { list: List };
@@ -46,12 +47,12 @@ export function ListLockup({ list }: ListLockupProps) {
 /** The loading row of a list lockup; callers make it pulse. */
 export const ListSkeleton = memo(function ListSkeleton() {
   return (
-    <View className="w-full flex-row items-center gap-2.5" testID="list-skeleton">
-      <View className="size-10 rounded-md bg-black/10 dark:bg-white/10" />
-      <View className="flex-1 justify-center gap-1">
-        <View className="h-3 w-1/3 rounded-lg bg-black/10 dark:bg-white/10" />
-        <View className="h-3 w-1/4 rounded-lg bg-black/5 dark:bg-white/5" />
-      </View>
-    </View>
+    <SkeletonRow
+      className="w-full gap-2.5"
+      pictureClassName="size-10 rounded-md"
+      lines={LOCKUP_SKELETON_LINES}
+      linesClassName="justify-center gap-1"
+      testID="list-skeleton"
+    />
   );
 });

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SmoothLinearGradient, Text, SeriesIcon, useAppearance } from '@/packages/ui';
+import { SkeletonRow, SmoothLinearGradient, Text, SeriesIcon, useAppearance, type SkeletonLine } from '@/packages/ui';
 import { StarIcon } from '@/features/reviews/star-icon';
 import type { Episode, EpisodeDetail, Person, Season, SeasonDetail, Series } from '@/sdk';
 
@@ -140,15 +140,18 @@ export function PersonLockup({ person, uniform = false }: PersonLockupProps) {
   );
 }
 
+/** The two bars of a lockup's title and subtitle, while it loads. */
+export const LOCKUP_SKELETON_LINES: readonly SkeletonLine[] = [{ className: 'h-3 w-1/3' }, { className: 'h-3 w-1/4', faint: true }];
+
 function Skeleton({ pictureStyle, pictureClass }: { pictureStyle: object; pictureClass: string }) {
   return (
-    <View className="w-full flex-row items-center gap-2.5">
-      <View className={`h-10 bg-black/10 dark:bg-white/10 ${pictureClass}`} style={pictureStyle} />
-      <View className="flex-1 justify-center gap-1">
-        <View className="h-3 w-1/3 rounded-lg bg-black/10 dark:bg-white/10" />
-        <View className="h-3 w-1/4 rounded-lg bg-black/5 dark:bg-white/5" />
-      </View>
-    </View>
+    <SkeletonRow
+      className="w-full gap-2.5"
+      pictureClassName={`h-10 ${pictureClass}`}
+      pictureStyle={pictureStyle}
+      lines={LOCKUP_SKELETON_LINES}
+      linesClassName="justify-center gap-1"
+    />
   );
 }
 

@@ -25,6 +25,7 @@ import {
   SheetList,
   SheetRoot,
   SheetScreen,
+  SkeletonRow,
   Text,
   TextInput,
   Touchable,
@@ -34,6 +35,7 @@ import {
   useOpenState,
   useSheetRouter,
   type OpenStateProps,
+  type SkeletonLine,
 } from '@/packages/ui';
 import {
   createWatchthroughMutationOptions,
@@ -294,18 +296,17 @@ export function WatchthroughCell({ item, id, seriesId, onSelect, isLast }: Watch
   );
 }
 
+const WATCHTHROUGH_SKELETON_LINES: readonly SkeletonLine[] = [
+  { className: 'h-3.5 w-1/2' },
+  { className: 'h-3 w-1/3', faint: true },
+  { className: 'h-3 w-1/5 bg-green/20 dark:bg-green/20' },
+];
+
 /** The history row of a watch-through still loading: an icon block and three bars, the last green. */
 export const WatchthroughSkeleton = memo(function WatchthroughSkeleton() {
   return (
     <Pulse>
-      <View className="flex-row items-center gap-3" testID="watchthrough-skeleton">
-        <View className="size-10 rounded-xl bg-black/10 dark:bg-white/10" />
-        <View className="flex-1 gap-1.5">
-          <View className="h-3.5 w-1/2 rounded-lg bg-black/10 dark:bg-white/10" />
-          <View className="h-3 w-1/3 rounded-lg bg-black/5 dark:bg-white/5" />
-          <View className="h-3 w-1/5 rounded-lg bg-green/20" />
-        </View>
-      </View>
+      <SkeletonRow className="gap-3" pictureClassName="size-10 rounded-xl" lines={WATCHTHROUGH_SKELETON_LINES} testID="watchthrough-skeleton" />
     </Pulse>
   );
 });

@@ -27,13 +27,13 @@ export type SkeletonRowProps = {
   /** The picture's corner (and any size) classes. */
   pictureClassName: string;
   /** The picture's size. */
-  pictureStyle: StyleProp<ViewStyle>;
+  pictureStyle?: StyleProp<ViewStyle>;
   lines: readonly SkeletonLine[];
   linesClassName?: string;
   /** Ends the row with an empty checkbox, dimmed, where the loaded row has its own. */
   checkbox?: boolean;
   className?: string;
-  testID: string;
+  testID?: string;
 };
 
 /** The placeholder of a row that is a picture, its lines of text and maybe a checkbox. */
