@@ -31,7 +31,8 @@ async function open(test: BrowserTest, path: string): Promise<void> {
 }
 
 // ada reviewed Northern Lines (2), beside Grace (spoilers) and Linus; Glasshouse (8) has 21 reviews
-// by the others; nobody reviewed The Lighthouse Keepers (1) as a whole.
+// by the others; nobody reviewed The Lighthouse Keepers (1) as a whole. ada also reviewed the first
+// season of Northern Lines and the third episode of The Lighthouse Keepers' second season.
 describe('discussions and ratings sections in the browser', () => {
   const browser = useBrowser();
 
@@ -129,4 +130,33 @@ describe('discussions and ratings sections in the browser', () => {
     await prompt.scrollIntoViewIfNeeded();
     await screenshot(test, 'ratings-section-empty');
   });
+
+  for (const { kind, title, section, reviews, api } of [
+    { kind: 'season', title: '/series/2/season/1', section: 'season-stats', reviews: '/series/2/season/1/reviews', api: '/v3/series/2/seasons/1/discussion' },
+    {
+      kind: 'episode',
+      title: '/series/1/season/2/episode/3',
+      section: 'episode-stats',
+      reviews: '/series/1/season/2/episode/3/reviews',
+      api: '/v3/series/1/seasons/2/episodes/3/discussion',
+    },
+  ]) {
+    it(`shows the ratings of ${kind === 'season' ? 'a season' : 'an episode'} with the member's own review and opens its discussion`, { timeout: 60_000 }, async () => {
+      const test = browser();
+      const { page } = test;
+      await open(test, title);
+      const stats = page.getByTestId(section);
+      await stats.getByText('Edit review', { exact: true }).waitFor();
+      await stats.scrollIntoViewIfNeeded();
+      await screenshot(test, `ratings-section-${kind}`);
+      const before = discussionReads(await requestLog(), api).length;
+      await stats.getByText('See all 1 review', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname === reviews);
+      await eventually(async () => ((await page.getByTestId('review-block').count()) === 1 ? true : undefined), 'the one review');
+      const read = await nextRead(test, api, before, 'the discussion read');
+      assert.equal(read.query.liked, 'false');
+      await page.getByLabel('Edit review', { exact: true }).waitFor();
+      await screenshot(test, `discussion-${kind}`);
+    });
+  }
 });
