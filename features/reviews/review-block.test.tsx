@@ -14,6 +14,9 @@ type MockCellProps = {
   onAction?: (activity: unknown, action: { id: string }) => void;
 };
 
+// The action the mocked cells report when pressed.
+let mockAction = 'reply-to-comment';
+
 // The cells are the activity feature's; here only which cells a block draws, and what it does
 // with the actions they report, are under test.
 jest.mock('@/features/people/activity-cell', () => {
@@ -22,7 +25,7 @@ jest.mock('@/features/people/activity-cell', () => {
     ActivityCell: ({ activity, position, thread, onAction }: MockCellProps) => {
       const { type, reactable_type } = activity;
       return (
-        <Text testID={`cell-${position}`} onPress={() => onAction?.(activity, { id: 'reply-to-comment' })}>
+        <Text testID={`cell-${position}`} onPress={() => onAction?.(activity, { id: mockAction })}>
           {`${type}${reactable_type ? ` on ${reactable_type}` : ''}${thread ? ' threaded' : ''}`}
         </Text>
       );
@@ -52,15 +55,18 @@ describe('ReviewBlock', () => {
     expect(screen.queryByTestId('review-block-more')).toBeNull();
   });
 
-  it('opens the review when its comment asks for a reply, and from the count line', () => {
+  it.each([
+    ['a reply', 'reply-to-comment', 2],
+    ['an edit', 'edit-comment', 2],
+    ['a delete (done in place)', 'delete-comment', 1],
+  ])('opens the review from the count line, and when its comment asks for %s', (_case, action, opened) => {
+    mockAction = action;
     const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
     show(<ReviewBlock review={review({ id: 7, comments_count: 2, latest_comment: comment({ id: 70 }) })} />);
     fireEvent.press(screen.getByTestId('cell-reply'));
     fireEvent.press(screen.getByTestId('review-block-more'));
-    expect(navigate.mock.calls.map(([href]) => href)).toEqual([
-      { pathname: '/(index)/review/[id]', params: { id: 7 } },
-      { pathname: '/(index)/review/[id]', params: { id: 7 } },
-    ]);
+    expect(navigate.mock.calls.map(([href]) => href)).toEqual(Array(opened).fill({ pathname: '/(index)/review/[id]', params: { id: 7 } }));
     navigate.mockRestore();
+    mockAction = 'reply-to-comment';
   });
 });

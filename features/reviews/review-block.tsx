@@ -39,7 +39,8 @@ export const ReviewBlock = memo(function ReviewBlock({ review: given, hideReview
   const openReview = useCallback(() => router.navigate('/review/[id]', review), [router, review]);
   const onCommentAction = useCallback(
     (_activity: ActivityRecord, action: MenuAction) => {
-      if (action.id === 'reply-to-comment') openReview();
+      // Replies and edits are written on the review's page; a delete is done in place.
+      if (action.id === 'reply-to-comment' || action.id === 'edit-comment') openReview();
     },
     [openReview],
   );
