@@ -60,6 +60,6 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**/*.js', '*.config.js'],
-    languageOptions: { globals: { jest: 'readonly', afterAll: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' } },
+    languageOptions: { globals: { jest: 'readonly', afterAll: 'readonly', beforeAll: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' } },
   },
 ]);

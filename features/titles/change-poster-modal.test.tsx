@@ -85,7 +85,8 @@ describe('ChangePosterModal', () => {
     await screen.findByTestId('poster-cell-default');
     expect(screen.getAllByTestId('poster-cell-loading')).toHaveLength(5);
     await act(async () => answer(page([poster(9, '/main.jpg')])));
-    expect(screen.queryAllByTestId('poster-cell-loading')).toHaveLength(0);
+    // The answer reaches the list through the request pipeline's own steps.
+    await waitFor(() => expect(screen.queryAllByTestId('poster-cell-loading')).toHaveLength(0));
     expect(screen.getAllByTestId('poster-cell-empty')).toHaveLength(5);
     expect(http.sent[0]).toMatchObject({ method: 'GET' });
   });

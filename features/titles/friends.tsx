@@ -266,13 +266,13 @@ export const ProgressItem = memo(function ProgressItem({ user, review, watchCoun
         </View>
         {review ? (
           <View className="absolute -right-1.5 -top-1.5" testID="review-badge">
-            <IconBox icon={ReviewIcon as IconComponent} size={24} colorClassName="text-black dark:text-off-black" fillStyle={reviewFill} />
+            <IconBox icon={ReviewIcon as IconComponent} size={24} colorClassName="text-black dark:text-dark" fillStyle={reviewFill} />
           </View>
         ) : null}
       </View>
       {label ? (
         <View className="mt-3 flex-row items-center justify-center gap-1">
-          <IconBox icon={RewatchIcon} size={16} colorClassName="text-secondary" />
+          <IconBox icon={RewatchIcon} size={16} colorClassName="text-black/60 dark:text-white/60" />
           <Text as="small" weight="semibold" color="secondary" numberOfLines={1}>
             {label}
           </Text>
