@@ -132,4 +132,23 @@ describe('watch controls', () => {
     const rename = (await requestLog()).find((entry) => entry.method === 'PUT' && entry.path.startsWith('/v3/watchthroughs/'));
     assert.deepEqual(rename?.body, { watchthrough: { name: 'Binge', note: null } });
   });
+
+  it("on a series on the watchlist, ticks its next episode and opens the action row's share sheet and menu", async () => {
+    // Up Next puts S01 E06 next on Northern Lines (2) for ada.
+    const test = await open('/series/2');
+    const { page } = test;
+    await waitForText(test, 'next-episode-name', 'Second Light');
+    await screenshot(test, 'series-next-episode');
+    await page.getByTestId('next-episode-checkbox').click();
+    await writesAre(test, [`POST ${watchPath(2, 1, 6)}`]);
+
+    await page.getByTestId('series-share').click();
+    await page.getByTestId('share-sheet').waitFor();
+    await page.reload();
+    await page.getByTestId('series-more').click();
+    const menu = page.getByTestId('context-menu');
+    await menu.getByText('Northern Lines').first().waitFor();
+    assert.ok((await menu.getByRole('button').count()) > 0, 'the menu offers its actions');
+    await screenshot(test, 'series-actions-menu');
+  });
 });
