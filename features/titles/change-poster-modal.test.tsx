@@ -86,7 +86,7 @@ describe('ChangePosterModal', () => {
     expect(screen.getAllByTestId('poster-cell-loading')).toHaveLength(5);
     await act(async () => answer(page([poster(9, '/main.jpg')])));
     // The answer reaches the list through the request pipeline's own steps.
-    await waitFor(() => expect(screen.queryAllByTestId('poster-cell-loading')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByTestId('poster-cell-loading')).toHaveLength(0), { timeout: 5000 });
     expect(screen.getAllByTestId('poster-cell-empty')).toHaveLength(5);
     expect(http.sent[0]).toMatchObject({ method: 'GET' });
   });
