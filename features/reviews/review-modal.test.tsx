@@ -75,7 +75,7 @@ describe('the review composer', () => {
   });
 
   it('opens a stored review as the editor can hold it, its mentions under their current usernames, and saves its words', async () => {
-    const mentioned = user({ id: 9, username: 'gracie' });
+    const mentioned = user({ id: 'uid-gracie', username: 'gracie' });
     const withGaps = reviewRecord({
       ...stored,
       content: 'Old @grace words',
@@ -87,7 +87,7 @@ describe('the review composer', () => {
             content: [
               { type: 'text', text: 'Old ' },
               { type: 'text' },
-              { type: 'mention', attrs: { id: 9, type: 'User', label: 'grace' } },
+              { type: 'mention', attrs: { id: 'uid-gracie', type: 'User', label: 'grace' } },
               { type: 'text', text: '' },
               { type: 'text', text: ' words' },
             ],
@@ -113,7 +113,7 @@ describe('the review composer', () => {
             type: 'paragraph',
             content: [
               { type: 'text', text: 'Old ' },
-              { type: 'mention', attrs: { id: 9, type: 'User', label: 'gracie' } },
+              { type: 'mention', attrs: { id: 'uid-gracie', type: 'User', label: 'gracie' } },
               { type: 'text', text: ' words' },
             ],
           },
