@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import type { MenuAction } from '@/features/actions/registry';
-import { ActivityCell, type ActivityRecord } from '@/features/people/activity-cell';
+import type { BubbledAction } from '@/components/action-registry';
+import { ActivityCell, type ActivityRecord } from './activity-cell';
 import { ChevronUpDownIcon, Pressable, Text, useStyleResolver } from '@/packages/ui';
 import { reviewQueryOptions, useQueryData, type CommentReactionActivity, type Review } from '@/sdk';
 
@@ -38,7 +38,7 @@ export const ReviewBlock = memo(function ReviewBlock({ review: given, hideReview
   const more = hideComment ? null : moreRepliesLabel(review.comments_count);
   const openReview = useCallback(() => router.navigate('/review/[id]', review), [router, review]);
   const onCommentAction = useCallback(
-    (_activity: ActivityRecord, action: MenuAction) => {
+    (_activity: ActivityRecord, action: BubbledAction) => {
       // Replies and edits are written on the review's page; a delete is done in place.
       if (action.id === 'reply-to-comment' || action.id === 'edit-comment') openReview();
     },
