@@ -14,7 +14,6 @@ import { createSegmentStore, globalSegmentStore, SegmentContext, type TabSegment
 
 // The content modal of the settings needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 describe('resolveAppRoute', () => {
   const seasonRecord = { id: 99, series_id: 12, number: 2 };

@@ -60,10 +60,12 @@ const resendLabel = () => [screen.getByText(/^(Resend code|Verifying)/).props.ch
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 async function openPhoneEntry() {
+  // The splash holds the greeting back for a second: on the fake clock, then back to the real one
+  // for the sample server's answers.
+  jest.useFakeTimers();
   render(<Welcome />, { wrapper });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 1050));
-  });
+  act(() => jest.advanceTimersByTime(1000));
+  jest.useRealTimers();
   fireEvent.press(screen.getByTestId('welcome-phone'));
 }
 
@@ -156,10 +158,9 @@ describe('AuthActions', () => {
     const capture = jest.spyOn(crashReporting, 'captureException');
     render(<AuthActions state="welcome" primaryAction={<></>} />, { wrapper });
     fireEvent.press(screen.getByTestId('welcome-apple'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => {
+      expect(toasts).toEqual(expectedToasts);
+      expect(capture.mock.calls.map(([error]) => error)).toEqual(captured);
     });
-    expect(toasts).toEqual(expectedToasts);
-    expect(capture.mock.calls.map(([error]) => error)).toEqual(captured);
   });
 });

@@ -11,7 +11,6 @@ import { CommentContent } from './comment-content';
 import { captureRequests, comment, ownUser, review, user } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof captureRequests>;
 beforeEach(() => {

@@ -23,7 +23,6 @@ jest.mock('@/features/watch', () => {
   };
 });
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof serveTitles>;
 function serve(answers: Answers) {
