@@ -4,9 +4,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { useSheetRouter } from '@/packages/ui';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 
@@ -58,7 +59,41 @@ export function renderTitlePiece(element: ReactElement, options?: RenderOptions)
 
 /** A menu action that closes the menu and reports back, as the app's own do to their owners. */
 export function bubblingAction(id: string, label: string, kinds: readonly string[]): MenuAction {
-  return { id, label, kinds, priority: 0, perform: (_target, { close, bubble }) => (close(), bubble()) };
+  return {
+    id,
+    label,
+    kinds,
+    priority: 0,
+    perform: (_target, { close, bubble }) => {
+      bubble();
+      close();
+    },
+  };
+}
+
+function StandInConfirm({ bubble }: { bubble: () => void }) {
+  const { close } = useSheetRouter();
+  const accept = () => {
+    bubble();
+    close();
+  };
+  return (
+    <Pressable testID="stand-in-confirm" onPress={accept}>
+      <Text>Confirm</Text>
+    </Pressable>
+  );
+}
+
+/** A menu action that first pushes a screen of its own, whose "stand-in-confirm" reports back and closes, as a delete does. */
+export function confirmingAction(id: string, label: string, kinds: readonly string[]): MenuAction {
+  return {
+    id,
+    label,
+    kinds,
+    priority: 0,
+    screen: { name: id, render: (_target, { bubble }) => <StandInConfirm bubble={bubble} /> },
+    perform: (_target, { navigate }) => navigate(id),
+  };
 }
 
 export function signInForTest(uid = 'uid-ada'): void {

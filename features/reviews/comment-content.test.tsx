@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { pubsub } from '@/core/pubsub';
 import { ActivityCell } from './activity-cell';
-import { bubblingAction, renderTitlePiece, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
+import { bubblingAction, confirmingAction, renderTitlePiece, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { rgba } from '@/packages/ui/test-utils/colors';
 import { authQueryOptions, queryClient, type CommentReactionActivity } from '@/sdk';
 
@@ -93,11 +93,11 @@ describe('CommentContent', () => {
     const row = review({ id: 7, comments_count: 1, latest_comment: comment({ id: 41, user: me, content: 'Mine.' }) });
     http.restore();
     http = captureRequests((request) => (request.method === 'GET' ? row : {}));
-    renderTitlePiece(<ReviewBlock review={row} />);
+    renderTitlePiece(<ReviewBlock review={row} />, { actions: [confirmingAction('delete-comment', 'Delete', ['CommentReaction'])] });
 
     fireEvent(screen.getByTestId('comment-text'), 'longPress');
     fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
-    fireEvent.press(await screen.findByTestId('alert-sheet-accept'));
+    fireEvent.press(await screen.findByTestId('stand-in-confirm'));
     await waitFor(() => expect(http.sent.find((request) => request.method === 'DELETE')).toMatchObject({ url: '/v3/reactions/41' }));
     expect(http.sent.find((request) => request.method === 'DELETE')?.body).toEqual({ reaction: { type: 'CommentReaction', reactable: { type: 'Review', id: 7 } } });
     await waitFor(() => expect(screen.queryByTestId('comment-text')).toBeNull());
