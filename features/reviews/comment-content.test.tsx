@@ -122,7 +122,9 @@ describe('CommentCell', () => {
     queryClient.setQueryData(reactionQueryOptions({ id: 41 }).queryKey, { ...row, content: 'Nice one @grace', rich_content: { original: 'Nice one @[grace](uid-grace)', mentions: [] } });
     const onEditingChange = jest.fn();
     const onSheetFocus = jest.fn();
-    renderTitlePiece(<CommentCell comment={row} onEditingChange={onEditingChange} onSheetFocus={onSheetFocus} onDestroy={jest.fn()} />);
+    renderTitlePiece(<CommentCell comment={row} onEditingChange={onEditingChange} onSheetFocus={onSheetFocus} onDestroy={jest.fn()} />, {
+      actions: [bubblingAction('edit-comment', 'Edit', ['CommentReaction'])],
+    });
 
     fireEvent(screen.getByTestId('comment-text'), 'longPress');
     fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Edit'));
