@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { listFiles } from './files';
 import { runCommand } from './processes';
+import { splitCommonChunk } from './split-common-chunk';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
@@ -20,6 +21,7 @@ const CONFIG_FILES = [
   'package-lock.json',
   'babel.config.js',
   'scripts/babel-destructured-exports.js',
+  'scripts/split-common-chunk.ts',
   'metro.config.js',
   'tailwind.config.js',
   'postcss.config.js',
@@ -104,6 +106,8 @@ export type WebBuildOptions = {
   root?: string;
   signal?: AbortSignal;
   log?: (line: string) => void;
+  /** Whether to split the shared chunk for the first screen (scripts/split-common-chunk.ts). */
+  splitCommon?: boolean;
 };
 
 /**
@@ -142,6 +146,8 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
   );
   if (options.signal?.aborted) throw new Error('Web build interrupted');
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  const split = options.splitCommon === false ? null : splitCommonChunk(outDir);
+  if (split) log(`Shared chunk split: ${split.kept} modules kept for the first screen, ${split.moved} moved to ${split.late}.`);
   writeFileSync(join(outDir, STAMP_FILE), `${hash}\n`);
   return { outDir, reused: false };
 }

@@ -1,0 +1,185 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/**
+ * A pass over a web export that keeps in the shared chunk only what the first screen runs.
+ *
+ * The bundler moves every module that two lazily loaded chunks share into one `__common` chunk,
+ * which the page loads before any route. Most of it is the screens' own code, shared by routes a
+ * first visit never opens. This pass keeps in `__common` what the entry and the first screen's
+ * routes (the layouts, the Home index, the launch screen) reach through static imports, moves the
+ * rest into a second shared chunk, and has the loader fetch that chunk beside the first lazy
+ * chunk that reaches into it. Modules keep their ids, so no chunk but the two shared ones and the
+ * entry (whose loader learns the new chunk) changes, and those three get names of their new
+ * contents.
+ */
+
+/** The routes the first screen draws (route keys of the router's context). */
+export const FIRST_SCREEN_ROUTES = [/\/_layout\.tsx$/, /^\.\/\(search\)\/\(tabs\)\/\(index\)\/index\.tsx$/, /^\.\/launch\.tsx$/];
+
+const JS_DIR = join('_expo', 'static', 'js', 'web');
+const URL_DIR = '/_expo/static/js/web/';
+const LATE_PREFIX = '__common-late-';
+
+export type ChunkModule = {
+  id: number;
+  /** The modules it requires as it runs. */
+  staticDeps: number[];
+  /** Modules it imports lazily, with the chunks that hold them. */
+  lazyPaths: Record<string, string>;
+  text: string;
+};
+
+export type ParsedChunk = { modules: ChunkModule[]; tail: string };
+
+const MODULE_START = /(?:^|\n)(?=__d\(function)/g;
+
+/** The dependency map at the end of one `__d(factory, id, deps)` statement. */
+function parseDefinition(text: string): ChunkModule {
+  const body = text.replace(/;\s*$/, '');
+  const asArray = /\},(\d+),\[([\d,]*)\]\)$/.exec(body);
+  if (asArray) {
+    const deps = asArray[2] ? asArray[2].split(',').map(Number) : [];
+    return { id: Number(asArray[1]), staticDeps: deps, lazyPaths: {}, text };
+  }
+  // A map with lazy imports is an object ({"0": 12, ..., "paths": {...}}): take the last place
+  // where one starts and the rest reads as JSON (a factory may hold the same characters).
+  const starts = [...body.matchAll(/\},(\d+),\{"/g)].reverse();
+  for (const start of starts) {
+    try {
+      const map = JSON.parse(body.slice(start.index + start[0].length - 2, -1)) as Record<string, unknown>;
+      const paths = (map.paths ?? {}) as Record<string, string>;
+      const lazy = new Set(Object.keys(paths).map(Number));
+      const deps = Object.entries(map)
+        .filter(([key]) => /^\d+$/.test(key))
+        .map(([, value]) => value as number);
+      return { id: Number(start[1]), staticDeps: deps.filter((dep) => !lazy.has(dep)), lazyPaths: paths, text };
+    } catch {
+      // not the map: look further left
+    }
+  }
+  throw new Error(`Unrecognised module definition: ${text.slice(0, 80)}...${text.slice(-80)}`);
+}
+
+/** A chunk's module definitions in order, and what follows them (the entry's `__r(...)` calls). */
+export function parseChunk(source: string): ParsedChunk {
+  if (source.includes('//# sourceMappingURL=')) throw new Error('Chunks with source maps are not supported by the shared chunk split');
+  const starts = [...source.matchAll(MODULE_START)].map((match) => match.index + (source[match.index] === '\n' ? 1 : 0));
+  if (starts.length === 0) return { modules: [], tail: source };
+  if (source.slice(0, starts[0]).trim() !== '') throw new Error('A chunk starts with something other than a module definition');
+  const texts = starts.map((start, i) => source.slice(start, starts[i + 1] ?? source.length));
+  let tail = '';
+  const last = texts[texts.length - 1];
+  const runs = last.search(/\n__r\(/);
+  if (runs >= 0) {
+    tail = last.slice(runs + 1);
+    texts[texts.length - 1] = last.slice(0, runs + 1);
+  }
+  return { modules: texts.map(parseDefinition), tail };
+}
+
+const contentHash = (text: string): string => createHash('md5').update(text).digest('hex');
+
+/**
+ * Wraps the bundle loader, which the entry defines as it runs: a chunk that reaches into the late
+ * shared chunk is fetched together with it and counts as loaded once both are.
+ */
+export function loaderPrelude(latePath: string, needsLate: string[]): string {
+  const needs = JSON.stringify(Object.fromEntries(needsLate.map((path) => [path, 1])));
+  return (
+    `(function(g){var k=__METRO_GLOBAL_PREFIX__+"__loadBundleAsync",late=${JSON.stringify(latePath)},needs=${needs},load;` +
+    'Object.defineProperty(g,k,{configurable:!0,enumerable:!0,' +
+    'get:function(){return load&&function(p){return needs[p]===1?Promise.all([load(late),load(p)]).then(function(){}):load(p)}},' +
+    'set:function(v){load=v}})})(globalThis);\n'
+  );
+}
+
+/** The lazy chunks of the routes whose keys match `routes`, read from the router's context module. */
+function routeChunks(modules: ChunkModule[], routes: RegExp[]): string[] {
+  const chunks: string[] = [];
+  for (const module of modules) {
+    if (Object.keys(module.lazyPaths).length === 0) continue;
+    const deps = JSON.parse(module.text.slice(module.text.lastIndexOf(`},${module.id},{"`) + `},${module.id},`.length).replace(/\);?\s*$/, '')) as Record<string, number>;
+    for (const match of module.text.matchAll(/"(\.\/[^"]+)":\{enumerable:!0,get[^]*?\(d\[(\d+)\],d\.paths\)/g)) {
+      if (!routes.some((route) => route.test(match[1]))) continue;
+      const path = module.lazyPaths[String(deps[match[2]])];
+      if (path) chunks.push(path);
+    }
+  }
+  return chunks;
+}
+
+export type SplitResult = { moved: number; kept: number; late: string; needsLate: string[] } | null;
+
+/**
+ * Splits the shared chunk of the web export in `outDir`, in place. Returns null when there is
+ * nothing to move (or the export was split already).
+ */
+export function splitCommonChunk(outDir: string, routes: RegExp[] = FIRST_SCREEN_ROUTES): SplitResult {
+  const jsDir = join(outDir, JS_DIR);
+  const indexPath = join(outDir, 'index.html');
+  const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  if (files.some((name) => name.startsWith(LATE_PREFIX))) return null;
+  if (files.some((name) => existsSync(join(jsDir, `${name}.map`)))) throw new Error('Chunks with source maps are not supported by the shared chunk split');
+  const commonName = files.find((name) => name.startsWith('__common-'));
+  const entryName = files.find((name) => name.startsWith('entry-'));
+  if (!commonName || !entryName) return null;
+
+  const chunks = new Map(files.filter((name) => !name.startsWith('__expo-metro-runtime-')).map((name) => [name, parseChunk(readFileSync(join(jsDir, name), 'utf8'))]));
+  const byId = new Map<number, ChunkModule>();
+  for (const chunk of chunks.values()) for (const module of chunk.modules) byId.set(module.id, module);
+
+  const reach = (roots: Iterable<number>): Set<number> => {
+    const seen = new Set<number>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const dep of byId.get(id)?.staticDeps ?? []) stack.push(dep);
+    }
+    return seen;
+  };
+  const idsOf = (name: string): number[] => chunks.get(name)!.modules.map((module) => module.id);
+  const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+  const entry = chunks.get(entryName)!;
+  const firstRoutes = routeChunks(entry.modules, routes).map(nameOf);
+  if (firstRoutes.length === 0) throw new Error('The router context names none of the first screen routes; has the bundle format changed?');
+  const firstScreen = reach([entryName, ...firstRoutes].flatMap(idsOf));
+
+  const common = chunks.get(commonName)!;
+  const kept = common.modules.filter((module) => firstScreen.has(module.id));
+  const moved = common.modules.filter((module) => !firstScreen.has(module.id));
+  if (moved.length === 0) return null;
+  const movedIds = new Set(moved.map((module) => module.id));
+
+  const lateText = moved.map((module) => module.text).join('');
+  const lateName = `${LATE_PREFIX}${contentHash(lateText)}.js`;
+  const needsLate = [...chunks.keys()]
+    .filter((name) => name !== entryName && name !== commonName)
+    .filter((name) => [...reach(idsOf(name))].some((id) => movedIds.has(id)))
+    .map((name) => URL_DIR + name);
+
+  const commonText = kept.map((module) => module.text).join('') + common.tail;
+  const entryText = loaderPrelude(URL_DIR + lateName, needsLate) + readFileSync(join(jsDir, entryName), 'utf8');
+  const newCommon = `__common-${contentHash(commonText)}.js`;
+  const newEntry = `entry-${contentHash(entryText)}.js`;
+
+  writeFileSync(join(jsDir, lateName), lateText);
+  writeFileSync(join(jsDir, commonName), commonText);
+  writeFileSync(join(jsDir, entryName), entryText);
+  renameSync(join(jsDir, commonName), join(jsDir, newCommon));
+  renameSync(join(jsDir, entryName), join(jsDir, newEntry));
+  const html = readFileSync(indexPath, 'utf8');
+  if (!html.includes(URL_DIR + commonName) || !html.includes(URL_DIR + entryName)) throw new Error('index.html does not name the shared chunk and the entry');
+  writeFileSync(indexPath, html.replace(URL_DIR + commonName, URL_DIR + newCommon).replace(URL_DIR + entryName, URL_DIR + newEntry));
+  return { moved: moved.length, kept: kept.length, late: lateName, needsLate };
+}
+
+if (require.main === module) {
+  const outDir = resolve(process.argv[2] ?? 'dist-web');
+  const result = splitCommonChunk(outDir);
+  console.log(result ? `Shared chunk split: ${result.kept} modules kept for the first screen, ${result.moved} moved to ${result.late}.` : 'Shared chunk left as it is.');
+}
