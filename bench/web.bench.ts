@@ -291,15 +291,21 @@ const TICK_WATCH = `
 
 type Tick = { drawn: number; changed: number };
 
+/** Up Next for ada in a phone-sized page of its own, once its reads have settled. */
+async function openUpNext(browser: Browser, server: StaticServer, api: DevApi) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await signInAs(context, MEMBER_PHONES.ada);
+  const page = await context.newPage();
+  await page.goto(`${server.url}/up-next`);
+  await page.getByTestId('watchlist-cell').first().waitFor();
+  await settled(page, api.url);
+  return { context, page };
+}
+
 async function measureTicks(browser: Browser, server: StaticServer, api: DevApi): Promise<Tick[]> {
   await fetch(`${api.url}/__dev/page-size`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: UP_NEXT_ROWS }) });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await openUpNext(browser, server, api);
   try {
-    await signInAs(context, MEMBER_PHONES.ada);
-    const page = await context.newPage();
-    await page.goto(`${server.url}/up-next`);
-    await page.getByTestId('watchlist-cell').first().waitFor();
-    await settled(page, api.url);
     const ticks: Tick[] = [];
     for (let tick = 0; tick < TICKS; tick += 1) {
       const result = page.evaluate(TICK_WATCH) as Promise<Tick>;
@@ -320,13 +326,8 @@ async function measureTicks(browser: Browser, server: StaticServer, api: DevApi)
  * queries of the same shape until it is about `bytes` long; with its storage key.
  */
 async function storedCache(browser: Browser, server: StaticServer, api: DevApi, bytes: number): Promise<{ key: string; text: string }> {
-  const context = await browser.newContext();
+  const { context, page } = await openUpNext(browser, server, api);
   try {
-    await signInAs(context, MEMBER_PHONES.ada);
-    const page = await context.newPage();
-    await page.goto(`${server.url}/up-next`);
-    await page.getByTestId('watchlist-cell').first().waitFor();
-    await settled(page, api.url);
     const stored = await page.waitForFunction(() => {
       const key = Object.keys(localStorage).find((name) => name.includes('query-cache'));
       return key ? [key, localStorage.getItem(key)] : undefined;
