@@ -3,24 +3,31 @@ import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from
 import { join, resolve } from 'node:path';
 
 /**
- * A pass over a web export that keeps in the shared chunk only what the first screen runs.
+ * A pass over a web export that keeps in the shared chunk only what every first screen runs.
  *
  * The bundler moves every module that two lazily loaded chunks share into one `__common` chunk,
- * which the page loads before any route. Most of it is the screens' own code, shared by routes a
- * first visit never opens. This pass keeps in `__common` what the entry and the first screen's
- * routes (the layouts, the Home index, the launch screen) reach through static imports, moves the
- * rest into a second shared chunk, and has the loader fetch that chunk beside the first lazy
- * chunk that reaches into it. Modules keep their ids, so no chunk but the two shared ones and the
- * entry (whose loader learns the new chunk) changes, and those three get names of their new
- * contents.
+ * which the page loads before any route. Much of it belongs to one first screen only, or to routes
+ * a first visit never opens. This pass keeps in `__common` what the entry and every first screen's
+ * routes reach through static imports; what only some of them reach goes into a shared chunk
+ * named after them, and what none reaches into a late one. The loader fetches each such chunk
+ * beside the first lazy chunk that reaches into it. Modules keep their ids, so no chunk but the
+ * shared ones and the entry (whose loader learns the new chunks) changes, and those get names of
+ * their new contents.
  */
 
-/** The routes the first screen draws (route keys of the router's context). */
-export const FIRST_SCREEN_ROUTES = [/\/_layout\.tsx$/, /^\.\/\(search\)\/\(tabs\)\/\(index\)\/index\.tsx$/, /^\.\/launch\.tsx$/];
+/**
+ * The routes each first screen draws (keys of the router's context): a visitor's launch flow, and
+ * a member's Home tab.
+ */
+export const FIRST_SCREENS: Record<string, RegExp[]> = {
+  launch: [/^\.\/_layout\.tsx$/, /^\.\/launch\.tsx$/],
+  // The tabs mount every tab's stack and the search frame's modal stack at once.
+  home: [/\/_layout\.tsx$/, /^\.\/\(search\)\/\(tabs\)\/\(index\)\/index\.tsx$/],
+};
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 const URL_DIR = '/_expo/static/js/web/';
-const LATE_PREFIX = '__common-late-';
+const COMMON_PREFIX = '__common-';
 
 export type ChunkModule = {
   id: number;
@@ -82,15 +89,15 @@ export function parseChunk(source: string): ParsedChunk {
 const contentHash = (text: string): string => createHash('md5').update(text).digest('hex');
 
 /**
- * Wraps the bundle loader, which the entry defines as it runs: a chunk that reaches into the late
- * shared chunk is fetched together with it and counts as loaded once both are.
+ * Wraps the bundle loader, which the entry defines as it runs: a chunk that reaches into the split
+ * shared chunks is fetched together with them and counts as loaded once all are.
  */
-export function loaderPrelude(latePath: string, needsLate: string[]): string {
-  const needs = JSON.stringify(Object.fromEntries(needsLate.map((path) => [path, 1])));
+export function loaderPrelude(needs: Record<string, string[]>): string {
   return (
-    `(function(g){var k=__METRO_GLOBAL_PREFIX__+"__loadBundleAsync",late=${JSON.stringify(latePath)},needs=${needs},load;` +
+    `(function(g){var k=__METRO_GLOBAL_PREFIX__+"__loadBundleAsync",needs=${JSON.stringify(needs)},load;` +
     'Object.defineProperty(g,k,{configurable:!0,enumerable:!0,' +
-    'get:function(){return load&&function(p){return needs[p]===1?Promise.all([load(late),load(p)]).then(function(){}):load(p)}},' +
+    'get:function(){return load&&function(p){var also=needs.hasOwnProperty(p)?needs[p]:[];' +
+    'return also.length?Promise.all(also.map(function(q){return load(q)}).concat(load(p))).then(function(){}):load(p)}},' +
     'set:function(v){load=v}})})(globalThis);\n'
   );
 }
@@ -110,21 +117,27 @@ function routeChunks(modules: ChunkModule[], routes: RegExp[]): string[] {
   return chunks;
 }
 
-export type SplitResult = { moved: number; kept: number; late: string; needsLate: string[] } | null;
+export type SplitResult = {
+  kept: number;
+  /** The new shared chunks: named after the first screens that reach them, or "late". */
+  chunks: { name: string; file: string; modules: number }[];
+  /** The lazy chunks that are fetched with shared ones, by URL. */
+  needs: Record<string, string[]>;
+} | null;
 
 /**
  * Splits the shared chunk of the web export in `outDir`, in place. Returns null when there is
  * nothing to move (or the export was split already).
  */
-export function splitCommonChunk(outDir: string, routes: RegExp[] = FIRST_SCREEN_ROUTES): SplitResult {
+export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[]> = FIRST_SCREENS): SplitResult {
   const jsDir = join(outDir, JS_DIR);
   const indexPath = join(outDir, 'index.html');
   const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  if (files.some((name) => name.startsWith(LATE_PREFIX))) return null;
-  if (files.some((name) => existsSync(join(jsDir, `${name}.map`)))) throw new Error('Chunks with source maps are not supported by the shared chunk split');
-  const commonName = files.find((name) => name.startsWith('__common-'));
+  const commons = files.filter((name) => name.startsWith(COMMON_PREFIX));
   const entryName = files.find((name) => name.startsWith('entry-'));
-  if (!commonName || !entryName) return null;
+  if (commons.length !== 1 || !entryName) return null;
+  const [commonName] = commons;
+  if (files.some((name) => existsSync(join(jsDir, `${name}.map`)))) throw new Error('Chunks with source maps are not supported by the shared chunk split');
 
   const chunks = new Map(files.filter((name) => !name.startsWith('__expo-metro-runtime-')).map((name) => [name, parseChunk(readFileSync(join(jsDir, name), 'utf8'))]));
   const byId = new Map<number, ChunkModule>();
@@ -145,41 +158,62 @@ export function splitCommonChunk(outDir: string, routes: RegExp[] = FIRST_SCREEN
   const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
   const entry = chunks.get(entryName)!;
-  const firstRoutes = routeChunks(entry.modules, routes).map(nameOf);
-  if (firstRoutes.length === 0) throw new Error('The router context names none of the first screen routes; has the bundle format changed?');
-  const firstScreen = reach([entryName, ...firstRoutes].flatMap(idsOf));
+  const always = reach(idsOf(entryName));
+  const roads = Object.entries(screens).map(([name, routes]) => {
+    const routeFiles = routeChunks(entry.modules, routes).map(nameOf);
+    if (routeFiles.length === 0) throw new Error(`The router context names none of the routes of the ${name} screen; has the bundle format changed?`);
+    return { name, reached: reach(routeFiles.flatMap(idsOf)) };
+  });
 
+  // Each module of the shared chunk goes with the first screens that reach it.
   const common = chunks.get(commonName)!;
-  const kept = common.modules.filter((module) => firstScreen.has(module.id));
-  const moved = common.modules.filter((module) => !firstScreen.has(module.id));
-  if (moved.length === 0) return null;
-  const movedIds = new Set(moved.map((module) => module.id));
+  const kept: ChunkModule[] = [];
+  const groups = new Map<string, ChunkModule[]>();
+  for (const module of common.modules) {
+    const by = roads.filter((road) => road.reached.has(module.id)).map((road) => road.name);
+    if (always.has(module.id) || by.length === roads.length) kept.push(module);
+    else {
+      const group = by.length > 0 ? by.join('-') : 'late';
+      groups.set(group, [...(groups.get(group) ?? []), module]);
+    }
+  }
+  if (groups.size === 0) return null;
 
-  const lateText = moved.map((module) => module.text).join('');
-  const lateName = `${LATE_PREFIX}${contentHash(lateText)}.js`;
-  const needsLate = [...chunks.keys()]
-    .filter((name) => name !== entryName && name !== commonName)
-    .filter((name) => [...reach(idsOf(name))].some((id) => movedIds.has(id)))
-    .map((name) => URL_DIR + name);
+  const made = [...groups].map(([name, modules]) => {
+    const text = modules.map((module) => module.text).join('');
+    return { name, text, file: `${COMMON_PREFIX}${name}-${contentHash(text)}.js`, ids: new Set(modules.map((module) => module.id)) };
+  });
+  const needs: Record<string, string[]> = {};
+  for (const name of chunks.keys()) {
+    if (name === entryName || name === commonName) continue;
+    const reached = [...reach(idsOf(name))];
+    const also = made.filter((group) => reached.some((id) => group.ids.has(id))).map((group) => URL_DIR + group.file);
+    if (also.length > 0) needs[URL_DIR + name] = also;
+  }
 
   const commonText = kept.map((module) => module.text).join('') + common.tail;
-  const entryText = loaderPrelude(URL_DIR + lateName, needsLate) + readFileSync(join(jsDir, entryName), 'utf8');
-  const newCommon = `__common-${contentHash(commonText)}.js`;
+  const entryText = loaderPrelude(needs) + readFileSync(join(jsDir, entryName), 'utf8');
+  const newCommon = `${COMMON_PREFIX}${contentHash(commonText)}.js`;
   const newEntry = `entry-${contentHash(entryText)}.js`;
 
-  writeFileSync(join(jsDir, lateName), lateText);
+  const html = readFileSync(indexPath, 'utf8');
+  if (!html.includes(URL_DIR + commonName) || !html.includes(URL_DIR + entryName)) throw new Error('index.html does not name the shared chunk and the entry');
+  for (const group of made) writeFileSync(join(jsDir, group.file), group.text);
   writeFileSync(join(jsDir, commonName), commonText);
   writeFileSync(join(jsDir, entryName), entryText);
   renameSync(join(jsDir, commonName), join(jsDir, newCommon));
   renameSync(join(jsDir, entryName), join(jsDir, newEntry));
-  const html = readFileSync(indexPath, 'utf8');
-  if (!html.includes(URL_DIR + commonName) || !html.includes(URL_DIR + entryName)) throw new Error('index.html does not name the shared chunk and the entry');
   writeFileSync(indexPath, html.replace(URL_DIR + commonName, URL_DIR + newCommon).replace(URL_DIR + entryName, URL_DIR + newEntry));
-  return { moved: moved.length, kept: kept.length, late: lateName, needsLate };
+  return { kept: kept.length, chunks: made.map((group) => ({ name: group.name, file: group.file, modules: group.ids.size })), needs };
+}
+
+export function describeSplit(result: SplitResult): string {
+  if (!result) return 'Shared chunk left as it is.';
+  const moved = result.chunks.map((chunk) => `${chunk.modules} to ${chunk.file}`).join(', ');
+  return `Shared chunk split: ${result.kept} modules kept for every first screen, ${moved}.`;
 }
 
 if (require.main === module) {
   const outDir = resolve(process.argv[2] ?? 'dist-web');
-  const result = splitCommonChunk(outDir);
-  console.log(result ? `Shared chunk split: ${result.kept} modules kept for the first screen, ${result.moved} moved to ${result.late}.` : 'Shared chunk left as it is.');
+  console.log(describeSplit(splitCommonChunk(outDir)));
 }

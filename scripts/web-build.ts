@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { listFiles } from './files';
 import { runCommand } from './processes';
-import { splitCommonChunk } from './split-common-chunk';
+import { describeSplit, splitCommonChunk } from './split-common-chunk';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
@@ -16,6 +16,7 @@ const SOURCE_DIRS = ['app', 'app-shell', 'core', 'sdk', 'packages', 'features', 
 
 /** Configuration files that change what the bundler produces. */
 const CONFIG_FILES = [
+  'index.ts',
   'app.json',
   'package.json',
   'package-lock.json',
@@ -146,8 +147,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
   );
   if (options.signal?.aborted) throw new Error('Web build interrupted');
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
-  const split = options.splitCommon === false ? null : splitCommonChunk(outDir);
-  if (split) log(`Shared chunk split: ${split.kept} modules kept for the first screen, ${split.moved} moved to ${split.late}.`);
+  if (options.splitCommon !== false) log(describeSplit(splitCommonChunk(outDir)));
   writeFileSync(join(outDir, STAMP_FILE), `${hash}\n`);
   return { outDir, reused: false };
 }
