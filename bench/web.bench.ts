@@ -269,27 +269,39 @@ async function settled(page: import('playwright-core').Page, apiOrigin: string, 
 }
 
 /**
- * A page script for one tick: from the tap's release to the frame that draws the first row with
- * another episode (the first animation frame after the change), in ms; also to the change alone.
+ * A page script for one tick on the first row, timed from the tap's release to the first animation
+ * frame after the row changed: first its feedback (the tick drawn checked, the episode held), then
+ * the row moved on to another episode. In ms.
  */
 const TICK_WATCH = `
   new Promise((resolve) => {
     const row = () => document.querySelector('[data-testid="watchlist-cell"]');
-    const episode = () => row()?.querySelector('[data-testid="watchlist-episode-name"]')?.parentElement?.textContent ?? '';
+    const text = (id) => row()?.querySelector('[data-testid="' + id + '"]')?.textContent ?? '';
+    const episode = () => text('watchlist-episode-code') + ' ' + text('watchlist-episode-name');
     const before = episode();
+    const shown = row()?.textContent;
     let tappedAt = null;
-    addEventListener('pointerup', (event) => { tappedAt = event.timeStamp; }, { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (tappedAt === null || episode() === before) return;
-      observer.disconnect();
-      const changedAt = performance.now();
-      requestAnimationFrame(() => resolve({ drawn: performance.now() - tappedAt, changed: changedAt - tappedAt }));
+    const times = {};
+    const frameAfter = (name) => requestAnimationFrame(() => {
+      times[name] = performance.now() - tappedAt;
+      if (times.feedback !== undefined && times.movedOn !== undefined) resolve(times);
     });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    addEventListener('pointerup', (event) => { tappedAt = event.timeStamp; }, { capture: true, once: true });
+    let fed = false;
+    const observer = new MutationObserver(() => {
+      if (tappedAt === null) return;
+      if (!fed && row()?.textContent !== shown) { fed = true; frameAfter('feedback'); }
+      const now = episode();
+      if (now.trim() === '' || now === before) return;
+      observer.disconnect();
+      if (!fed) { fed = true; frameAfter('feedback'); }
+      frameAfter('movedOn');
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
     window.tickArmed = true;
   })`;
 
-type Tick = { drawn: number; changed: number };
+type Tick = { feedback: number; movedOn: number };
 
 /** Up Next for ada in a phone-sized page of its own, once its reads have settled. */
 async function openUpNext(browser: Browser, server: StaticServer, api: DevApi) {
@@ -422,15 +434,15 @@ async function main(): Promise<number> {
         { label: `${name}: shader kit or wasm before content`, value: before.length ? before.join(', ') : 'none', target: 'none', met: before.length === 0 },
       );
     }
-    const drawn = median(ticks.map((tick) => tick.drawn));
-    const changed = median(ticks.map((tick) => tick.changed));
+    const movedOn = median(ticks.map((tick) => tick.movedOn));
+    const feedback = median(ticks.map((tick) => tick.feedback));
     const cacheRatio = cached.contentMs / tabs.contentMs;
     checks.push(
       {
-        label: `Up Next (${UP_NEXT_ROWS} rows): tick to the row drawn moved on (median of ${ticks.length}; changed at ${changed.toFixed(1)} ms)`,
-        value: `${drawn.toFixed(1)} ms`,
+        label: `Up Next (${UP_NEXT_ROWS} rows): tick to the row drawn moved on (median of ${ticks.length}; its feedback drawn at ${feedback.toFixed(1)} ms)`,
+        value: `${movedOn.toFixed(1)} ms`,
         target: `<= ${TARGET_TICK_MS.toFixed(1)} ms`,
-        met: drawn <= TARGET_TICK_MS,
+        met: movedOn <= TARGET_TICK_MS,
       },
       { label: 'Home tab: first content with the stored cache / without', value: `${cacheRatio.toFixed(2)}x`, target: `<= ${TARGET_CACHE_RATIO}x`, met: cacheRatio <= TARGET_CACHE_RATIO },
     );

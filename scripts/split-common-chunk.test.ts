@@ -29,7 +29,7 @@ const COMMON = [
 const CHUNKS: Record<string, string> = {
   '__expo-metro-runtime-1111111111111111.js': RUNTIME,
   '__common-2222222222222222.js': COMMON,
-  'entry-3333333333333333.js': ENTRY,
+  'index-3333333333333333.js': ENTRY,
   '_layout-aaaaaaaaaaaaaaaa.js': `__d(function(g,r,i,a,m,e,d){m.exports="layout"},40,[]);\n`,
   'launch-bbbbbbbbbbbbbbbb.js': `__d(function(g,r,i,a,m,e,d){m.exports="launch+"+r(d[0])},41,[20]);\n`,
   'other-cccccccccccccccc.js': `__d(function(g,r,i,a,m,e,d){m.exports="other+"+r(d[0])+"+"+r(d[1])},42,[30,20]);\n`,
@@ -46,7 +46,7 @@ describe('the shared chunk split', () => {
     outDir = mkdtempSync(join(tmpdir(), 'split-common-'));
     mkdirSync(jsDir(), { recursive: true });
     for (const [name, text] of Object.entries(CHUNKS)) writeFileSync(join(jsDir(), name), text);
-    const tags = ['__expo-metro-runtime-1111111111111111.js', '__common-2222222222222222.js', 'entry-3333333333333333.js'].map((name) => `<script src="${JS}${name}" defer></script>`);
+    const tags = ['__expo-metro-runtime-1111111111111111.js', '__common-2222222222222222.js', 'index-3333333333333333.js'].map((name) => `<script src="${JS}${name}" defer></script>`);
     writeFileSync(join(outDir, 'index.html'), `<html><body>${tags.join('')}</body></html>`);
   });
 
@@ -96,7 +96,7 @@ describe('the shared chunk split', () => {
     const result = splitCommonChunk(outDir, SCREENS)!;
     const files = readdirSync(jsDir());
     expect(files).not.toContain('__common-2222222222222222.js');
-    expect(files).not.toContain('entry-3333333333333333.js');
+    expect(files).not.toContain('index-3333333333333333.js');
     for (const name of [...scriptsOfPage().map((path) => path.slice(JS.length)), ...result.chunks.map((chunk) => chunk.file)]) {
       const hash = /-([0-9a-f]{32})\.js$/.exec(name)?.[1];
       if (name.startsWith('__expo-metro-runtime-')) continue;

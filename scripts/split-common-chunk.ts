@@ -134,9 +134,13 @@ export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[
   const indexPath = join(outDir, 'index.html');
   const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const commons = files.filter((name) => name.startsWith(COMMON_PREFIX));
-  const entryName = files.find((name) => name.startsWith('entry-'));
-  if (commons.length !== 1 || !entryName) return null;
+  const html = readFileSync(indexPath, 'utf8');
+  // The page's scripts: the runtime, the shared chunk, then the entry (named after the app's main file).
+  const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const entryPath = pageScripts[pageScripts.length - 1];
+  if (commons.length !== 1 || !entryPath?.startsWith(URL_DIR) || !pageScripts.includes(URL_DIR + commons[0])) return null;
   const [commonName] = commons;
+  const entryName = entryPath.slice(URL_DIR.length);
   if (files.some((name) => existsSync(join(jsDir, `${name}.map`)))) throw new Error('Chunks with source maps are not supported by the shared chunk split');
 
   const chunks = new Map(files.filter((name) => !name.startsWith('__expo-metro-runtime-')).map((name) => [name, parseChunk(readFileSync(join(jsDir, name), 'utf8'))]));
@@ -194,10 +198,8 @@ export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[
   const commonText = kept.map((module) => module.text).join('') + common.tail;
   const entryText = loaderPrelude(needs) + readFileSync(join(jsDir, entryName), 'utf8');
   const newCommon = `${COMMON_PREFIX}${contentHash(commonText)}.js`;
-  const newEntry = `entry-${contentHash(entryText)}.js`;
+  const newEntry = `${entryName.replace(/-[0-9a-f]+\.js$/, '')}-${contentHash(entryText)}.js`;
 
-  const html = readFileSync(indexPath, 'utf8');
-  if (!html.includes(URL_DIR + commonName) || !html.includes(URL_DIR + entryName)) throw new Error('index.html does not name the shared chunk and the entry');
   for (const group of made) writeFileSync(join(jsDir, group.file), group.text);
   writeFileSync(join(jsDir, commonName), commonText);
   writeFileSync(join(jsDir, entryName), entryText);
