@@ -16,13 +16,13 @@ import { join, resolve } from 'node:path';
  */
 
 /**
- * The routes each first screen draws (keys of the router's context): a visitor's launch flow, and
- * a member's Home tab.
+ * The routes each first screen loads (keys of the router's context): a visitor's launch flow, and
+ * a member's Home tab. The router loads every layout at start, whichever screen it shows.
  */
+const LAYOUTS = /\/_layout\.tsx$/;
 export const FIRST_SCREENS: Record<string, RegExp[]> = {
-  launch: [/^\.\/_layout\.tsx$/, /^\.\/launch\.tsx$/],
-  // The tabs mount every tab's stack and the search frame's modal stack at once.
-  home: [/\/_layout\.tsx$/, /^\.\/\(search\)\/\(tabs\)\/\(index\)\/index\.tsx$/],
+  launch: [LAYOUTS, /^\.\/launch\.tsx$/],
+  home: [LAYOUTS, /^\.\/\(search\)\/\(tabs\)\/\(index\)\/index\.tsx$/],
 };
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');
