@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { localStorage } from '@/core/storage';
-import { renderTitleRoutes } from '@/features/titles/screen-test-utils';
+import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 import { browseGenreInfiniteQueryOptions, queryClient } from '@/sdk';
 
@@ -14,7 +14,6 @@ import { ReleaseDetail } from './release-detail';
 import { captureRequests, failure, genre, page, series, type SentRequest } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof captureRequests>;
 function serve(answers: Record<string, (request: SentRequest) => unknown>) {

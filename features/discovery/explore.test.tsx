@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking, RefreshControl } from 'react-native';
 
-import { renderTitleRoutes } from '@/features/titles/screen-test-utils';
+import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
 import { providerQueryOptions, queryClient, trendingInfiniteQueryOptions, type Provider } from '@/sdk';
 
 import { Explore } from './explore';
@@ -9,7 +9,6 @@ import { ServiceDetail } from './service-detail';
 import { captureRequests, failure, genre, page, provider, series, type SentRequest } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof captureRequests>;
 function serve(answers: Record<string, (request: SentRequest) => unknown>) {

@@ -6,13 +6,12 @@ import { useSearchStore } from '@/core/search-store';
 import { deferred, failure } from '@/sdk/test-utils/api';
 import { list, page, series, user } from '@/sdk/test-utils/records';
 
-import { person } from '@/features/titles/test-records';
+import { person } from '@/components/test-utils/test-records';
 
 import { advance, type, withPanel, type Answer } from './test-panel';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 // Route trees take a while to draw on a busy machine; nothing here waits on the clock.
-jest.setTimeout(20_000);
 
 const panel = withPanel();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { show } from '@/features/watch/test-render';
+import { show } from '@/components/test-utils/test-render';
 import { configureDates } from '@/packages/ui';
 import { queryClient } from '@/sdk';
 
@@ -12,7 +12,6 @@ import { Stats } from './stats';
 import { captureRequests, episode, episodeDetail, failure, page, review, season, seasonDetail, series, seriesDetail, type SentRequest } from './test-records';
 
 jest.mock('@/features/reviews/review-modal', () => jest.requireActual('./discussion-test-modal'));
-jest.setTimeout(20_000);
 
 beforeAll(configureDates);
 

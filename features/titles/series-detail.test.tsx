@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { queryClient, type Season, type Stream } from '@/sdk';
 
-import { renderTitleRoutes, serveTitles, serviceIconsIn, type Answers } from './screen-test-utils';
+import { renderTitleRoutes, serveTitles, serviceIconsIn, type Answers } from '@/components/test-utils/screen-test-utils';
 
-import { retryPause } from './page-loop';
+import { retryPause } from '@/components/page-loop';
 import { SeriesDetail } from './series-detail';
-import { failure, page, provider, season, series, seriesDetail } from './test-records';
+import { failure, page, provider, season, series, seriesDetail } from '@/components/test-utils/test-records';
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
 // These tests count the screen's season rows; each row's own content is the watch feature's and is tested there.
-jest.mock('@/features/watch/season-cell', () => {
+jest.mock('@/features/watch', () => {
   const { Text, View } = jest.requireActual('react-native');
-  const { getSeasonName } = jest.requireActual('./codes');
+  const { getSeasonName } = jest.requireActual('@/components/codes');
   return {
+    ...jest.requireActual('@/features/watch'),
     SeasonCell: ({ seasonNumber }: { seasonNumber: number }) => (
       <View testID="season-cell">
         <Text>{getSeasonName(seasonNumber)}</Text>
@@ -23,7 +24,6 @@ jest.mock('@/features/watch/season-cell', () => {
   };
 });
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof serveTitles>;
 function serve(answers: Answers) {
@@ -139,7 +139,9 @@ describe('the page loop', () => {
     serveTwoPages(() => failure(404));
     renderSeries();
     await waitFor(() => expect(requested('/v3/series/5/seasons?page=2')).toBe(1));
-    await advance(120_000);
+    // Any other failure would be asked again after the first pause. In steps, so that the failure
+    // is drawn and a pause it started can run out.
+    for (let elapsed = 0; elapsed < 2 * retryPause(1); elapsed += 100) await advance(100);
     expect(requested('/v3/series/5/seasons?page=2')).toBe(1);
   });
 });

@@ -5,14 +5,13 @@ import { configureDates, SheetRoot, useSheetRouter } from '@/packages/ui';
 import { queryClient, watchlistQueryOptions, type Watchlist } from '@/sdk';
 
 import { RewatchScreens } from './rewatch-sheet';
-import { show } from './test-render';
+import { show } from '@/components/test-utils/test-render';
 import { withSampleServer } from './test-server';
 import { offersRewatch, Watchthrough } from './watchthrough';
 import { watchthroughFormValues, watchthroughSaveBody } from './watchthrough-names';
 import { WatchthroughStateIcon } from './watchthrough-state-icon';
 
 // The history screen's first load runs the sample server's reads; a cold, busy machine needs room.
-jest.setTimeout(30_000);
 
 const server = withSampleServer('ada');
 
