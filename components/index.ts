@@ -2,12 +2,15 @@
 export {
   BUBBLED_ACTIONS,
   ActionRegistryProvider,
-  createActionRegistry,
+  actionList,
   useActionRegistry,
+  type ActionContext,
+  type ActionIconProps,
   type ActionRegistry,
+  type ActionResult,
   type BubbledAction,
-  type MenuAction,
-  type MenuRunContext,
+  type ContextMenuAction,
+  type MenuRow,
   type MenuTarget,
 } from './action-registry';
 export { Avatar, AvatarGroup, AvatarMask, AVATAR_SIZES, getInitial, type AvatarGroupProps, type AvatarProps, type AvatarSize, type AvatarTextSize } from './avatar';
@@ -17,7 +20,7 @@ export { BadgeSheet, InlineBadge, isOfficial, OfficialBadgeIcon, type BadgeSheet
 export { Byline, type BylineProps } from './byline';
 export { EpisodeCard, SeasonCard, SeriesCard, type EpisodeCardProps, type SeasonCardProps, type SeriesCardProps } from './cards';
 export { getCode, getEpisodeCode, getSeasonName } from './codes';
-export { ContextMenu, type ContextMenuProps } from './context-menu';
+export { ACTIONS_INDEX, ContextMenu, ContextMenuHeader, ContextMenuItem, useMenuRunOnce, type ContextMenuItemProps, type ContextMenuProps } from './context-menu';
 export { countries, countryLabel, useCurrentCountry, type Country } from './countries';
 export { CountryItem, CountryScreen, CountrySheet, type CountrySheetProps } from './country-sheet';
 export { ExternalLink, type ExternalLinkProps } from './external-link';
