@@ -8,7 +8,7 @@ import { SeriesStats } from '@/features/reviews/series-stats';
 import { SeasonCell, SeasonCellSkeleton } from '@/features/watch/season-cell';
 import { Actions } from '@/features/watch/series-actions';
 import { Progress } from '@/features/watch/series-progress';
-import { RefreshControl, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, type ScrollRequest } from '@/packages/ui';
+import { QueryScreen, RefreshControl, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, type ScrollRequest } from '@/packages/ui';
 import {
   seasonsInfiniteQueryOptions,
   seriesCastInfiniteQueryOptions,
@@ -43,7 +43,12 @@ const SECTIONS = ['Overview', 'Ratings', 'Seasons', 'Cast', 'Crew', 'Streams'] a
 /** The page of one series. */
 export function SeriesDetail() {
   const { id } = useRouteIds('id');
-  return <SeriesScreen id={id} />;
+  const series = useQuery({ ...seriesQueryOptions({ id: id ?? 0 }), enabled: id !== null });
+  return (
+    <QueryScreen query={series} missing={id === null} failed="Couldn't load this show." notFound="Couldn't find this show." testID="series">
+      <SeriesScreen id={id} />
+    </QueryScreen>
+  );
 }
 
 function SeriesScreen({ id }: { id: number | null }) {
