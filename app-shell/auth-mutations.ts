@@ -3,6 +3,7 @@ import { randomUUID } from 'expo-crypto';
 
 import { appleSignIn } from '@/platform/apple-sign-in';
 import { auth, credentials, type AuthCredential, type PhoneVerification } from '@/platform/auth';
+import { crashReporting } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
 import { settings } from '@/platform/settings';
 import { authQueryOptions, deleteAuthEmail, mutationOptions } from '@/sdk';
@@ -75,14 +76,39 @@ export function useSignInWithPhoneMutation() {
   });
 }
 
-/** Signs out of the auth service and the Google kit; the device then leaves the member's topics. */
+/**
+ * Signs out of the auth service and the Google kit; the device then leaves the member's topics.
+ * The app follows the auth service: once it has signed the member out, the session ends here too,
+ * even when the Google kit fails after it (the kit's error still rejects the call).
+ */
 export async function signOut(): Promise<void> {
-  await auth.signOut();
-  await googleSignIn.signOut();
   // The session store still names the member until the event below, so the topics are theirs.
   const uid = useAuth.getState().user?.uid;
-  if (uid) leaveNotificationTopics(uid);
-  announceAuthChange();
+  try {
+    await auth.signOut();
+    await googleSignIn.signOut();
+  } finally {
+    if (!auth.currentUser()) {
+      if (uid) leaveNotificationTopics(uid);
+      announceAuthChange();
+    }
+  }
+}
+
+let ending: Promise<void> | null = null;
+
+/**
+ * The server no longer accepts the session (its token refresh was refused, or a refreshed token
+ * was): the member is signed out as sign-out does, once however many requests found it out.
+ */
+export function endRejectedSession(): Promise<void> {
+  if (!auth.currentUser()) return Promise.resolve();
+  ending ??= signOut()
+    .catch((error: unknown) => crashReporting.captureException(error))
+    .finally(() => {
+      ending = null;
+    });
+  return ending;
 }
 
 export function useSignOutMutation() {

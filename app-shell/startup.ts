@@ -13,6 +13,7 @@ import { localNotifications, messaging, type RemoteMessage } from '@/platform/pu
 import { settings } from '@/platform/settings';
 import { initSdk, setPersistOwner } from '@/sdk';
 
+import { endRejectedSession } from './auth-mutations';
 import { resolveApiBaseUrl } from './config';
 import { installDevSession } from './dev-session';
 import { initNetworkListener } from './network';
@@ -78,7 +79,7 @@ export function startApp(): void {
 
   setDefaultKeyboardMode();
 
-  initSdk({ baseUrl: resolveApiBaseUrl(settings.apiUrl), getRequestConfig });
+  initSdk({ baseUrl: resolveApiBaseUrl(settings.apiUrl), getRequestConfig, onSessionRejected: () => void endRejectedSession() });
   // A stored cache belongs to the member whose session wrote it; no one else gets it back.
   setPersistOwner(() => auth.currentUser()?.uid ?? null);
   initNetworkListener();
