@@ -2,7 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { localNotifications, messaging, type DisplayedNotification } from '@/platform/push';
-import { invalidateCache, mutate, notificationsInfiniteQueryOptions, readNotificationMutationOptions, useInfiniteData } from '@/sdk';
+import { inBackground, invalidateCache, mutate, notificationsInfiniteQueryOptions, readNotificationMutationOptions, useInfiniteData } from '@/sdk';
 
 import { useAppRouter } from './app-router';
 import {
@@ -23,7 +23,7 @@ function openNotification(router: NotificationRouter, notification: DisplayedNot
   // Push data carries every value as text; inbox records are numbered.
   const id = notification.data?.notification_id;
   if (typeof id === 'string' && /^\d+$/.test(id)) {
-    void mutate(readNotificationMutationOptions, { id: Number.parseInt(id, 10) }).catch(() => {});
+    void mutate(inBackground(readNotificationMutationOptions), { id: Number.parseInt(id, 10) }).catch(() => {});
   }
 }
 

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 
 import { useFiltersStore, watchlistQueryArgs } from '@/features/watch/filters-store';
-import { auth } from '@/platform/auth';
 import {
   authQueryOptions,
   browseFeaturesInfiniteQueryOptions,
@@ -21,6 +20,7 @@ import {
 } from '@/sdk';
 
 import { authStore } from './auth-provider';
+import { refreshSessionToken } from './request-config';
 
 const ignore = () => {};
 
@@ -29,10 +29,7 @@ const ignore = () => {};
  * a screen whose data failed to arrive asks for it again itself.
  */
 export function prefetchScreens(): void {
-  void auth
-    .currentUser()
-    ?.getIdToken(true)
-    .catch(ignore);
+  refreshSessionToken().catch(ignore);
 
   void queryClient.prefetchQuery(authQueryOptions());
   void queryClient.prefetchQuery(searchHitsQueryOptions());

@@ -34,6 +34,12 @@ function refreshedToken(user: AuthUser): Promise<string> {
   return entry.token;
 }
 
+/** Refreshes the signed-in member's token, sharing a refresh already in flight; null when signed out. */
+export async function refreshSessionToken(): Promise<string | null> {
+  const user = auth.currentUser();
+  return user ? refreshedToken(user) : null;
+}
+
 /** What goes with one API request; everything is read afresh each time. */
 export async function getRequestConfig(lastRequestTime: number): Promise<RequestConfig> {
   const elapsed = Date.now() - lastRequestTime;

@@ -19,6 +19,7 @@ import { installDevSession } from './dev-session';
 import { initNetworkListener } from './network';
 import { handleRemoteMessage, removeNotification } from './push-notifications';
 import { getRequestConfig } from './request-config';
+import { noticeWriteFailures } from './write-failures';
 
 /** True inside the general-purpose preview client, never in the app's own builds. */
 const isPreviewClient = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
@@ -82,6 +83,7 @@ export function startApp(): void {
   initSdk({ baseUrl: resolveApiBaseUrl(settings.apiUrl), getRequestConfig, onSessionRejected: () => void endRejectedSession() });
   // A stored cache belongs to the member whose session wrote it; no one else gets it back.
   setPersistOwner(() => auth.currentUser()?.uid ?? null);
+  noticeWriteFailures();
   initNetworkListener();
 
   focusManager.setEventListener((setFocused) => {

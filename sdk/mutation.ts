@@ -31,7 +31,35 @@ export type RegistrationResult = {
   invalidate: () => Promise<void>;
 };
 
-export type MutationContext = { results: RegistrationResult[] };
+/**
+ * `joined` is set on a write that found the same write (same kind, same record) still in flight:
+ * it sends nothing and changes nothing of its own, and settles with the first one.
+ */
+export type MutationContext = { results: RegistrationResult[]; joined?: boolean };
+
+/** How a failed write reaches the member. */
+export type WriteMeta = {
+  /**
+   * "notice" (the default): the shared failure toast. "in-place": the screen shows the failure
+   * itself (a composer giving its text back). "none": a write the member did not start (a
+   * background fill, a record of a search), whose failure would only puzzle them.
+   */
+  failureNotice?: 'notice' | 'in-place' | 'none';
+  /** The write's own words for a failure; null leaves the shared text. */
+  failureMessage?: (error: unknown) => string | null;
+};
+
+// The query library reads the type of every mutation's `meta` from its own core module.
+declare module '@tanstack/query-core' {
+  interface Register {
+    mutationMeta: WriteMeta;
+  }
+}
+
+/** The same options, for a write the member did not start: its failure shows no notice. */
+export function inBackground<T extends { meta?: WriteMeta }>(options: T): T {
+  return { ...options, meta: { ...options.meta, failureNotice: 'none' } };
+}
 
 /** The protocol's own callbacks replace TanStack's three; every other option is passed on. */
 export type MutationDefinition<TData, TVariables, TError = DefaultError> = Omit<
@@ -182,6 +210,34 @@ function registerIn(ledger: OptimisticLedger, registration: CacheRegistration): 
   };
 }
 
+/** One write in flight: sent once its first mutation's optimistic step is done. */
+type InFlight = { ready: Promise<void>; request?: Promise<unknown> };
+
+const inFlight = new Map<string, InFlight>();
+/** Which flight a mutation's variables belong to, should the flight have landed in between. */
+const flightOf = new WeakMap<object, InFlight>();
+
+let nextKind = 0;
+const objectIds = new WeakMap<object, number>();
+let nextObjectId = 0;
+
+/**
+ * A write's identity: its kind (the mutation key, which screens share between the two sides of a
+ * toggle, else the definition) and its variables. A file or any other object that is not plain
+ * data counts by identity, so two different pictures never look like one write.
+ */
+function writeIdentity(kind: unknown, variables: unknown): string {
+  return JSON.stringify([kind, variables], (_key, value: unknown) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+    const prototype = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) {
+      if (!objectIds.has(value)) objectIds.set(value, nextObjectId++);
+      return { $object: objectIds.get(value) };
+    }
+    return Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+}
+
 function rollbackAll(context: MutationContext | undefined): void {
   for (const result of context?.results ?? []) result.rollback();
 }
@@ -195,12 +251,40 @@ export function mutationOptions<TData, TVariables = Record<string, never>, TErro
   definition: MutationDefinition<TData, TVariables, TError>,
 ): ProtocolMutationOptions<TData, TVariables, TError> {
   const { mutationFn, onMutate, onError, onSuccess, ...rest } = definition;
+  const kind = `write-${nextKind++}`;
+  const identity = (variables: TVariables, mutationKey: unknown) => writeIdentity(mutationKey ?? kind, variables);
+
   return {
     ...rest,
-    mutationFn: (variables: TVariables) => mutationFn(variables),
-    onMutate: async (variables: TVariables, { client }: MutationFunctionContext) => {
+    // A second press while the first write runs joins it: one request, one optimistic change.
+    mutationFn: async (variables: TVariables, { mutationKey }: MutationFunctionContext) => {
+      const key = identity(variables, mutationKey);
+      const flight = (typeof variables === 'object' && variables !== null ? flightOf.get(variables) : undefined) ?? inFlight.get(key);
+      if (!flight) return mutationFn(variables);
+      await flight.ready;
+      if (!flight.request) {
+        flight.request = mutationFn(variables);
+        const land = () => {
+          if (inFlight.get(key) === flight) inFlight.delete(key);
+        };
+        flight.request.then(land, land);
+      }
+      return flight.request as Promise<TData>;
+    },
+    onMutate: async (variables: TVariables, { client, mutationKey }: MutationFunctionContext) => {
       const context: MutationContext = { results: [] };
-      if (!onMutate) return context;
+      const key = identity(variables, mutationKey);
+      const running = inFlight.get(key);
+      if (typeof variables === 'object' && variables !== null && running) flightOf.set(variables, running);
+      if (running) return { ...context, joined: true };
+      let ready = () => {};
+      const flight: InFlight = { ready: new Promise<void>((resolve) => (ready = resolve)) };
+      inFlight.set(key, flight);
+      if (typeof variables === 'object' && variables !== null) flightOf.set(variables, flight);
+      if (!onMutate) {
+        ready();
+        return context;
+      }
       const ledger = new OptimisticLedger(client);
       const register: Register = (registration) => {
         context.results.push(registerIn(ledger, registration as CacheRegistration));
@@ -210,15 +294,20 @@ export function mutationOptions<TData, TVariables = Record<string, never>, TErro
       } catch (error) {
         // The query client calls onError without a context then: undo what was applied here.
         rollbackAll(context);
+        inFlight.delete(key);
         throw error;
+      } finally {
+        ready();
       }
       return context;
     },
     onError: async (error: TError, variables: TVariables, context: MutationContext | undefined) => {
+      if (context?.joined) return;
       rollbackAll(context);
       await onError?.(error, variables, context);
     },
     onSuccess: async (data: TData, variables: TVariables, context: MutationContext) => {
+      if (context?.joined) return;
       // A mutation resumed from a previous session skipped onMutate and has no context.
       const invalidations = (context?.results ?? []).map((result) => result.invalidate());
       await onSuccess?.(data, variables, context);
