@@ -67,8 +67,8 @@ describe('the warm-up at start', () => {
   it('loads the account and then the profile after a later sign-in, not at subscription', async () => {
     const stop = prefetchProfile();
     try {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(await apiCalls()).toEqual([]);
+      // A load starts its query at once, before any request leaves.
+      expect(queryClient.isFetching()).toBe(0);
       await auth.signOut();
       syncAuthState();
       await signInWithPhone(MEMBER_PHONES.linus);

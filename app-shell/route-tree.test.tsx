@@ -15,7 +15,6 @@ import { settingsModalTitle } from './settings-layout';
 
 // The content modal of the settings needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
-jest.setTimeout(30_000);
 
 const titles = screenTitles;
 const textOf = (testID: string) => textsOf(testID).join('');

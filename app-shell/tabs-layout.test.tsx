@@ -11,7 +11,6 @@ import { useSearchStore } from '@/core/search-store';
 import { globalSegmentStore } from './segments';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
-jest.setTimeout(30_000);
 
 const signIn = () => auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
 

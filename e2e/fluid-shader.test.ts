@@ -39,7 +39,7 @@ function tinted(page: Page, consoleErrors: string[]): Promise<number[]> {
 describe('shader background', () => {
   const browser = useBrowser();
 
-  it('keeps Skia out of the scripts the page starts with, and loads it once the splash draws the shader', async () => {
+  it('draws the splash through WebGL, with no Skia script and no wasm fetched', async () => {
     const test = browser();
     const scripts: Response[] = [];
     const wasm: string[] = [];
@@ -50,20 +50,14 @@ describe('shader background', () => {
     });
     await signInAs(test.context, MEMBER_PHONES.ada);
     await test.page.goto(webUrl('/'));
+    await test.page.locator('[data-testid="splash"] canvas[data-testid="fluid-shader"]').waitFor({ state: 'attached' });
     await waitForText(test, 'home-status', '@ada');
-    await eventually(async () => (await test.page.evaluate(() => 'CanvasKit' in globalThis)) || undefined, 'CanvasKit to load for the splash', {
-      consoleErrors: test.consoleErrors,
-    });
-    assert.deepEqual(wasm, [webUrl('/canvaskit.wasm')]);
-
-    // The page's own script tags are the first bundle; Skia must come in a chunk loaded later.
-    const page = await (await fetch(webUrl('/'))).text();
-    const first = new Set([...page.matchAll(/<script src="([^"]+)"/g)].map((match) => webUrl(match[1])));
-    assert.ok(first.size > 0, 'the page names its scripts');
+    assert.deepEqual(wasm, []);
+    assert.ok(scripts.length > 0, 'the page loaded its scripts');
     const holdingSkia: string[] = [];
     for (const script of scripts) if ((await script.text()).includes('CanvasKit')) holdingSkia.push(script.url());
-    assert.ok(holdingSkia.length > 0, 'a script loaded Skia');
-    assert.deepEqual(holdingSkia.filter((url) => first.has(url)), []);
+    assert.deepEqual(holdingSkia, []);
+    assert.equal(await test.page.evaluate(() => 'CanvasKit' in globalThis), false);
   });
 
   it('draws a faint, moving green glow over the dark surface', async () => {

@@ -18,3 +18,15 @@ beforeAll(() => {
 afterAll(() => {
   console.warn = warn;
 });
+
+// The animation runtime draws a frame with `setTimeout(..., 0)` in Jest. On the real clock that is
+// as fast as the CPU goes: a looping placeholder pulse or spinner costs a thousand renders a second
+// and starves every other worker on the machine. On the real clock the tests draw at 60 Hz, as a
+// device does; on the fake clock a frame stays a millisecond, so that timing tests read an
+// animation at the exact time they name. The runtime sets its frame when it first loads, so it is
+// loaded here and its frame replaced.
+require('react-native-worklets');
+const REAL_FRAME_MS = 16;
+const fakeClock = () => typeof setTimeout.clock === 'object';
+globalThis.requestAnimationFrame = (callback) => setTimeout(() => callback(performance.now()), fakeClock() ? 0 : REAL_FRAME_MS);
+globalThis.cancelAnimationFrame = (id) => clearTimeout(id);

@@ -4,9 +4,11 @@ import { join, resolve } from 'node:path';
 
 import { listFiles } from './files';
 import { runCommand } from './processes';
-import { copySkiaWasm, PUBLIC_DIR, SKIA_WASM_PATH } from './skia-web';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
+
+/** The folder whose files the web build serves from the site's root, as they are. */
+const PUBLIC_DIR = 'public';
 
 /** The folders whose code and assets Metro bundles into the web app. */
 const SOURCE_DIRS = ['app', 'app-shell', 'core', 'sdk', 'packages', 'features', 'platform', 'assets', PUBLIC_DIR];
@@ -37,8 +39,6 @@ type Environment = Readonly<Record<string, string | undefined>>;
 
 /** Tests and type declarations never reach the bundle; editing them must not force a rebuild. */
 function goesIntoBundle(path: string): boolean {
-  // The copied wasm follows from the lockfile, which is hashed already.
-  if (path === SKIA_WASM_PATH) return false;
   return !/\.test\.[jt]sx?$/.test(path) && !path.endsWith('.d.ts') && !path.includes('/__snapshots__/');
 }
 
@@ -131,7 +131,6 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
   }
 
   log(`Building the web app into ${options.outDir} (API ${options.apiUrl})...`);
-  copySkiaWasm(root);
   // An interrupted export must never pass for a fresh one.
   rmSync(join(outDir, STAMP_FILE), { force: true });
   // --clear: Metro's transform cache is shared by every export on the machine and does not key on

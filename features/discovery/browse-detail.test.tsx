@@ -14,7 +14,6 @@ import { ReleaseDetail } from './release-detail';
 import { captureRequests, failure, genre, page, series, type SentRequest } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof captureRequests>;
 function serve(answers: Record<string, (request: SentRequest) => unknown>) {

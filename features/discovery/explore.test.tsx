@@ -9,7 +9,6 @@ import { ServiceDetail } from './service-detail';
 import { captureRequests, failure, genre, page, provider, series, type SentRequest } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof captureRequests>;
 function serve(answers: Record<string, (request: SentRequest) => unknown>) {

@@ -10,7 +10,6 @@ import { BrowseServices } from './browse-services';
 import { captureRequests, deferred, failure, genre, provider, type SentRequest } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof captureRequests>;
 function serve(answers: Record<string, (request: SentRequest) => unknown>) {

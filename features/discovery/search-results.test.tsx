@@ -12,7 +12,6 @@ import { advance, type, withPanel, type Answer } from './test-panel';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 // Route trees take a while to draw on a busy machine; nothing here waits on the clock.
-jest.setTimeout(20_000);
 
 const panel = withPanel();
 

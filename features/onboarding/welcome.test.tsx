@@ -60,10 +60,12 @@ const resendLabel = () => [screen.getByText(/^(Resend code|Verifying)/).props.ch
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 async function openPhoneEntry() {
+  // The splash holds the greeting back for a second: on the fake clock, then back to the real one
+  // for the sample server's answers.
+  jest.useFakeTimers();
   render(<Welcome />, { wrapper });
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 1050));
-  });
+  act(() => jest.advanceTimersByTime(1000));
+  jest.useRealTimers();
   fireEvent.press(screen.getByTestId('welcome-phone'));
 }
 
@@ -131,6 +133,17 @@ describe('Welcome', () => {
     expect(auth.currentUser()?.phoneNumber).toBe(MEMBER_PHONES.ada);
   });
 
+  it('lets the number be sent again after Back from the code entry', async () => {
+    await requestCode('5555550101');
+    await screen.findByTestId('otp-boxes');
+    fireEvent.press(screen.getByTestId('welcome-back'));
+    expect(screen.getByTestId('welcome-phone-number').props.value).toBe('5555550101');
+    expect(isDisabled('welcome-continue')).toBe(false);
+    fireEvent.press(screen.getByTestId('welcome-continue'));
+    await screen.findByTestId('otp-boxes');
+    expect(await requests('/auth/phone/start')).toHaveLength(2);
+  });
+
   it('still raises the sign-in when Back is pressed while the code is being confirmed', async () => {
     await requestCode('5555550101');
     await screen.findByTestId('otp-boxes');
@@ -156,10 +169,9 @@ describe('AuthActions', () => {
     const capture = jest.spyOn(crashReporting, 'captureException');
     render(<AuthActions state="welcome" primaryAction={<></>} />, { wrapper });
     fireEvent.press(screen.getByTestId('welcome-apple'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => {
+      expect(toasts).toEqual(expectedToasts);
+      expect(capture.mock.calls.map(([error]) => error)).toEqual(captured);
     });
-    expect(toasts).toEqual(expectedToasts);
-    expect(capture.mock.calls.map(([error]) => error)).toEqual(captured);
   });
 });

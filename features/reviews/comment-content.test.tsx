@@ -8,10 +8,10 @@ import { rgba } from '@/packages/ui/test-utils/colors';
 import { authQueryOptions, queryClient, type CommentReactionActivity } from '@/sdk';
 
 import { CommentContent } from './comment-content';
+import { ReviewBlock } from './review-block';
 import { captureRequests, comment, ownUser, review, user } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof captureRequests>;
 beforeEach(() => {
@@ -85,6 +85,23 @@ describe('CommentContent', () => {
     fireEvent.press(screen.getByText('Reply'));
     expect(await screen.findByText('review screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/review/7');
+  });
+
+  it("in a discussion row, deletes the member's latest comment and drops it from the row", async () => {
+    const me = ownUser({ username: 'ann' });
+    queryClient.setQueryData(authQueryOptions().queryKey, me);
+    signInForTest(me.id);
+    const row = review({ id: 7, comments_count: 1, latest_comment: comment({ id: 41, user: me, content: 'Mine.' }) });
+    http.restore();
+    http = captureRequests((request) => (request.method === 'GET' ? row : {}));
+    renderTitlePiece(<ReviewBlock review={row} />);
+
+    fireEvent(screen.getByTestId('comment-text'), 'longPress');
+    fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
+    fireEvent.press(await screen.findByTestId('alert-sheet-accept'));
+    await waitFor(() => expect(http.sent.find((request) => request.method === 'DELETE')).toMatchObject({ url: '/v3/reactions/41' }));
+    expect(http.sent.find((request) => request.method === 'DELETE')?.body).toEqual({ reaction: { type: 'CommentReaction', reactable: { type: 'Review', id: 7 } } });
+    await waitFor(() => expect(screen.queryByTestId('comment-text')).toBeNull());
   });
 
   it('shows no "Replying to" on a comment of the item\'s own page, and a tap there goes nowhere', () => {

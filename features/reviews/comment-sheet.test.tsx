@@ -10,7 +10,6 @@ import { CommentSheet, type CommentSheetHandle, type CommentSheetProps } from '.
 import { EditorProvider } from './rich-text-editor';
 import { captureRequests, page, user } from './test-records';
 
-jest.setTimeout(20_000);
 
 const followed = ['amy', 'ben', 'cat', 'dan', 'eve', 'fay'].map((username) => user({ username }));
 

@@ -21,7 +21,6 @@ import { CommentCell } from './comment-cell';
 import { useCommentThread, type CommentThread } from './comment-thread';
 import { useSampleServerSession } from './sample-server-session';
 
-jest.setTimeout(20_000);
 
 /** The host's thread as last drawn, for the test to drive. */
 const hosted: { thread: CommentThread | null } = { thread: null };

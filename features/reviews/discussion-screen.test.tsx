@@ -17,7 +17,6 @@ import type { OwnReview } from './discussion-params';
 import { captureRequests, failure, page, review, series, user, type SentRequest } from './test-records';
 
 jest.mock('@/features/reviews/review-modal', () => jest.requireActual('./discussion-test-modal'));
-jest.setTimeout(20_000);
 
 beforeAll(configureDates);
 

@@ -12,7 +12,6 @@ import { Stats } from './stats';
 import { captureRequests, episode, episodeDetail, failure, page, review, season, seasonDetail, series, seriesDetail, type SentRequest } from './test-records';
 
 jest.mock('@/features/reviews/review-modal', () => jest.requireActual('./discussion-test-modal'));
-jest.setTimeout(20_000);
 
 beforeAll(configureDates);
 

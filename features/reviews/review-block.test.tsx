@@ -58,8 +58,9 @@ describe('ReviewBlock', () => {
   it.each([
     ['a reply', 'reply-to-comment', 2],
     ['an edit', 'edit-comment', 2],
-    ['a delete (done in place)', 'delete-comment', 1],
-  ])('opens the review from the count line, and when its comment asks for %s', (_case, action, opened) => {
+    // Deleted in place: see the discussion row's delete in comment-content.test.tsx.
+    ['a delete, done in place', 'delete-comment', 1],
+  ])('opens the review from the count line, and for its comment\'s %s', (_case, action, opened) => {
     mockAction = action;
     const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
     show(<ReviewBlock review={review({ id: 7, comments_count: 2, latest_comment: comment({ id: 70 }) })} />);

@@ -7,6 +7,8 @@ import { ActivityCell, type ActivityRecord } from '@/features/people/activity-ce
 import { ChevronUpDownIcon, Pressable, Text, useStyleResolver } from '@/packages/ui';
 import { reviewQueryOptions, useQueryData, type CommentReactionActivity, type Review } from '@/sdk';
 
+import { useStandaloneCommentActions, type CommentRecord } from './comment-content';
+
 export type ReviewBlockProps = {
   review: Review;
   /** Leaves out the card of the reviewed title, which the screen already shows. */
@@ -37,12 +39,14 @@ export const ReviewBlock = memo(function ReviewBlock({ review: given, hideReview
   const comment = useMemo(() => (hideComment ? null : commentActivity(review)), [hideComment, review]);
   const more = hideComment ? null : moreRepliesLabel(review.comments_count);
   const openReview = useCallback(() => router.navigate('/review/[id]', review), [router, review]);
+  const standalone = useStandaloneCommentActions();
   const onCommentAction = useCallback(
-    (_activity: ActivityRecord, action: MenuAction) => {
-      // Replies and edits are written on the review's page; a delete is done in place.
+    (activity: ActivityRecord, action: MenuAction) => {
+      // Replies and edits are written on the review's page; a delete is done in place, as in the feed.
       if (action.id === 'reply-to-comment' || action.id === 'edit-comment') openReview();
+      else standalone(activity as CommentRecord, action);
     },
-    [openReview],
+    [openReview, standalone],
   );
   const reviewOptions = useMemo(() => ({ review: { hideReviewable } }), [hideReviewable]);
 

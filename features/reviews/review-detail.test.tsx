@@ -10,7 +10,6 @@ import { ReviewDetail, reviewDateText } from './review-detail';
 import { captureRequests, comment, ownUser, page, paged, review, user, type SentRequest } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 const me = ownUser({ username: 'ann' });
 const bob = user({ username: 'bob', name: 'Bob' });
@@ -181,6 +180,8 @@ describe('the review page', () => {
   });
 
   it('tells a failed read of the review from a loading one, and reads it again on "Try again"', async () => {
+    // The cache asks again after pauses of seconds before it gives up: on the fake clock.
+    jest.useFakeTimers();
     let fail = true;
     const shown = review({ id: 12 });
     http = captureRequests((request) => {

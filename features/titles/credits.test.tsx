@@ -8,7 +8,6 @@ import { captureRequests, deferred, failure, page, person, type SentRequest } fr
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 function credit(overrides: Partial<Credit> = {}): Credit {
   return {

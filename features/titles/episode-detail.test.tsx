@@ -10,7 +10,6 @@ import { renderTitleRoutes, serveTitles, serviceIconsIn, stand, type Answers } f
 import { deferred, episode, episodeDetail, provider, seasonDetail, series } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 // The start-up's date set-up: records' days are read in UTC.
 beforeAll(() => configureDates());

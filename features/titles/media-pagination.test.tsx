@@ -13,7 +13,6 @@ import { renderTitleRoutes } from './screen-test-utils';
 import { captureRequests, deferred, episodeDetail, failure, seasonDetail, series, type SentRequest } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let mounts = 0;
 

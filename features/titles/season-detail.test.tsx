@@ -22,7 +22,6 @@ jest.mock('@/features/watch/episode-cell', () => {
   };
 });
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof serveTitles>;
 function serve(answers: Answers) {

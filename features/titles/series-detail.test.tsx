@@ -23,7 +23,6 @@ jest.mock('@/features/watch/season-cell', () => {
   };
 });
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof serveTitles>;
 function serve(answers: Answers) {
@@ -139,7 +138,9 @@ describe('the page loop', () => {
     serveTwoPages(() => failure(404));
     renderSeries();
     await waitFor(() => expect(requested('/v3/series/5/seasons?page=2')).toBe(1));
-    await advance(120_000);
+    // Any other failure would be asked again after the first pause. In steps, so that the failure
+    // is drawn and a pause it started can run out.
+    for (let elapsed = 0; elapsed < 2 * retryPause(1); elapsed += 100) await advance(100);
     expect(requested('/v3/series/5/seasons?page=2')).toBe(1);
   });
 });

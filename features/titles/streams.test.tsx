@@ -12,7 +12,6 @@ import { captureRequests, failure, ownUser, provider, type SentRequest } from '.
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20_000);
 
 let http: ReturnType<typeof captureRequests>;
 afterEach(() => {

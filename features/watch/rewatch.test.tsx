@@ -12,7 +12,6 @@ import { watchthroughFormValues, watchthroughSaveBody } from './watchthrough-nam
 import { WatchthroughStateIcon } from './watchthrough-state-icon';
 
 // The history screen's first load runs the sample server's reads; a cold, busy machine needs room.
-jest.setTimeout(30_000);
 
 const server = withSampleServer('ada');
 

@@ -82,3 +82,24 @@ half4 main(float2 fragCoord) {
   return half4(half3(clamp(color, 0.0, 1.0)), 1.0);
 }
 `;
+
+/**
+ * The same shader for WebGL 1: SkSL's vector types renamed to GLSL's, and its `main` wrapped by
+ * one that hands it the pixel's position from the top left, as Skia does (GL counts from the
+ * bottom).
+ */
+export function fluidGlsl(sksl: string = FLUID_SKSL): string {
+  const body = sksl
+    .replace(/\b(?:float|half)([234])\b/g, 'vec$1')
+    .replace(/\bvec4 main\(/, 'vec4 fluid(');
+  return `#ifdef GL_FRAGMENT_PRECISION_HIGH
+precision highp float;
+#else
+precision mediump float;
+#endif
+${body}
+void main() {
+  gl_FragColor = fluid(vec2(gl_FragCoord.x, resolution.y - gl_FragCoord.y));
+}
+`;
+}
