@@ -6,7 +6,7 @@ import { auth, credentials, type AuthCredential, type PhoneVerification } from '
 import { crashReporting } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
 import { settings } from '@/platform/settings';
-import { authQueryOptions, deleteAuthEmail, mutationOptions } from '@/sdk';
+import { authQueryOptions, deleteAuthEmail, mutationOptions, type WriteMeta } from '@/sdk';
 
 import { pubsub } from '@/core/pubsub';
 import { useAuth } from './auth-provider';
@@ -57,8 +57,12 @@ async function refreshToken(): Promise<void> {
   await auth.currentUser()?.getIdToken(true);
 }
 
+/** The failure notice of the sign-in writes speaks the auth service's codes the screens know. */
+export const signInFailureMeta: WriteMeta = { failureMessage: (error) => authErrorMessage(error, 'sign-in') };
+
 export function useSignInMutation() {
   return useMutation({
+    meta: signInFailureMeta,
     mutationFn: (credential: AuthCredential) => auth.signInWithCredential(credential),
     onSuccess: announceAuthChange,
   });
@@ -69,6 +73,7 @@ export type PhoneSignInVariables = { phoneNumber: string; forceResend: boolean }
 /** Sends a code; the caller keeps the confirmation and raises the auth change once it succeeds. */
 export function useSignInWithPhoneMutation() {
   return useMutation({
+    meta: signInFailureMeta,
     mutationFn: ({ phoneNumber, forceResend }: PhoneSignInVariables) => {
       authRedirectStore.setState({ path: '/launch' });
       return auth.signInWithPhoneNumber(phoneNumber, forceResend);
@@ -133,7 +138,10 @@ export function authErrorMessage(error: unknown, flow: AuthFlow): string | null 
   }
 }
 
+const linkPhoneFailureMeta: WriteMeta = { failureMessage: (error) => authErrorMessage(error, 'link-phone') };
+
 export const verifyPhoneMutationOptions = mutationOptions<PhoneVerification, string>({
+  meta: linkPhoneFailureMeta,
   mutationFn: (phoneNumber) => {
     authRedirectStore.setState({ path: '/settings/security' });
     return auth.verifyPhoneNumber(phoneNumber, true);
@@ -143,6 +151,7 @@ export const verifyPhoneMutationOptions = mutationOptions<PhoneVerification, str
 export type LinkPhoneVariables = { confirmation: PhoneVerification; code: string };
 
 export const linkPhoneMutationOptions = mutationOptions({
+  meta: linkPhoneFailureMeta,
   mutationFn: async ({ confirmation, code }: LinkPhoneVariables) => {
     const result = await requireUser().linkWithCredential(credentials.phone(confirmation.verificationId, code));
     await refreshToken();
@@ -162,6 +171,7 @@ export const unlinkPhoneMutationOptions = mutationOptions<void, void>({
 });
 
 export const linkProviderMutationOptions = mutationOptions<void, AuthCredential>({
+  meta: { failureMessage: (error) => authErrorMessage(error, 'link-provider') },
   mutationFn: async (credential) => {
     await requireUser().linkWithCredential(credential);
     await refreshToken();

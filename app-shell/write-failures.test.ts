@@ -25,7 +25,7 @@ const httpError = (status: number) => new AxiosError('failed', String(status), u
 
 /** Runs a write that fails with `error` as a screen's mutation would. */
 async function failWith(error: unknown, meta?: WriteMeta, variables: object = {}) {
-  const observer = new MutationObserver(queryClient, { ...mutationOptions({ mutationFn: () => Promise.reject(error) }), meta });
+  const observer = new MutationObserver(queryClient, { ...mutationOptions<never, object>({ mutationFn: () => Promise.reject(error) }), meta });
   await observer.mutate(variables).catch(() => undefined);
 }
 

@@ -28,6 +28,7 @@ describe('a session the server no longer accepts', () => {
 
     await waitForText(test, 'welcome-greeting', 'TV is better together.');
     assert.equal(new URL(test.page.url()).pathname, '/launch');
+    await test.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
     await saveShot(test.page, 'revoked-session-launch');
     const refreshes = (await requestLog()).filter((entry) => entry.method === 'POST' && entry.path === '/auth/token');
     assert.equal(refreshes.length, 1, 'one refresh for every refused call');

@@ -282,7 +282,7 @@ describe('a second write of the same kind for the same record while the first ru
         register({ query: ['/v3/reviews/[id]', variables.id], update: (data) => ({ ...(data as { likes: number }), likes: (data as { likes: number }).likes - 1 }) }),
     });
 
-  it.each([
+  it.each<[string, () => unknown, number]>([
     ['succeeds', () => ({ ok: true }), 6],
     ['fails', () => failure(500), 7],
   ])('joins the first: one request, one optimistic change, and both settle as the first %s', async (_case, answer, likes) => {
