@@ -50,6 +50,7 @@ describe('getRequestConfig', () => {
     await expect(getRequestConfig(NOW)).resolves.toEqual({
       idToken: '',
       tokenRefreshed: false,
+      session: null,
       impersonatedUserId: null,
       telemetry: {
         timeZone: 'Europe/Lisbon',

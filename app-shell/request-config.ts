@@ -50,6 +50,7 @@ export async function getRequestConfig(lastRequestTime: number): Promise<Request
   return {
     idToken,
     tokenRefreshed,
+    session: user?.uid ?? null,
     impersonatedUserId: getImpersonatedUserId(),
     telemetry: {
       timeZone: facts.timeZone,

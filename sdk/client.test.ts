@@ -115,7 +115,7 @@ describe('a call the server refuses with 401', () => {
   function start(onSessionRejected: () => void) {
     // A refresh is forced only when the previous request lies in the past beyond all bounds.
     const getRequestConfig = jest.fn(async (last: number) =>
-      last === Number.NEGATIVE_INFINITY ? { idToken: 'fresh', tokenRefreshed: true, telemetry } : { idToken: 'cached', telemetry },
+      last === Number.NEGATIVE_INFINITY ? { idToken: 'fresh', tokenRefreshed: true, session: 'ada', telemetry } : { idToken: 'cached', session: 'ada', telemetry },
     );
     remove = initSdk({ baseUrl: 'http://api.test', getRequestConfig, onSessionRejected });
     return getRequestConfig;
@@ -139,9 +139,30 @@ describe('a call the server refuses with 401', () => {
     expect(onSessionRejected).toHaveBeenCalledTimes(1);
   });
 
+  it('never sends a call again under the token of a member who signed in meanwhile', async () => {
+    const onSessionRejected = jest.fn();
+    let member = 'ada';
+    remove = initSdk({
+      baseUrl: 'http://api.test',
+      getRequestConfig: async () => ({ idToken: `${member}-token`, session: member, telemetry }),
+      onSessionRejected,
+    });
+    const { sent, adapter } = tokenAdapter(new Set(['ada-token']));
+    const refused = client.post('/v3/watchlists', {}, {
+      adapter: async (config) => {
+        member = 'grace';
+        return adapter(config);
+      },
+    });
+    await expect(refused).rejects.toMatchObject({ response: { status: 401 } });
+    expect(sent).toEqual(['ada-token']);
+    expect(onSessionRejected).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['a call with no token', { idToken: '', telemetry }, '/v3/series/1'],
-    ['a call outside /v3', { idToken: 'cached', telemetry }, '/other'],
+    ['a call with no token', { idToken: '', session: null, telemetry }, '/v3/series/1'],
+    ['a call outside /v3', { idToken: 'cached', session: 'ada', telemetry }, '/other'],
+    ['a call whose token names no member', { idToken: 'cached', telemetry }, '/v3/series/1'],
   ])('leaves %s as it failed', async (_case, config, path) => {
     const onSessionRejected = jest.fn();
     remove = initSdk({ baseUrl: 'http://api.test', getRequestConfig: async () => config, onSessionRejected });

@@ -7,6 +7,8 @@ export type RequestConfig = {
   idToken: string;
   /** Set when the token was just refreshed from the auth service, so the server's refusal is final. */
   tokenRefreshed?: boolean;
+  /** Whose token it is; a call is sent again with a renewed token only for the same member. */
+  session?: string | null;
   impersonatedUserId?: string | null;
   telemetry: {
     timeZone: string;
@@ -34,7 +36,10 @@ type SentToken = 'none' | 'cached' | 'refreshed';
  * Marks kept on the request's config: a retried request is a new config object merged from the
  * old one, and axios carries such fields over.
  */
-type TokenMarks = { sentToken?: SentToken; renewToken?: boolean };
+type TokenMarks = { sentToken?: SentToken; sentSession?: string | null; renewToken?: boolean };
+
+/** A renewed call found another member signed in than the one it was first sent for. */
+const SESSION_CHANGED = new Error('The session changed before the call could be sent again');
 const marks = (config: object) => config as TokenMarks;
 
 export const client = create({
@@ -57,7 +62,10 @@ export function initSdk({ baseUrl, getRequestConfig, onSessionRejected }: SdkOpt
   client.defaults.baseURL = baseUrl;
   let lastRequestTime = Date.now();
   const requestId = client.interceptors.request.use(async (request) => {
-    const config = await getRequestConfig(marks(request).renewToken ? FORCE_REFRESH : lastRequestTime);
+    const { renewToken, sentSession } = marks(request);
+    const config = await getRequestConfig(renewToken ? FORCE_REFRESH : lastRequestTime);
+    // A write of one member must never go out under the token of the next one.
+    if (renewToken && config.session !== sentSession) throw SESSION_CHANGED;
     const headers = AxiosHeaders.from(request.headers);
     headers.set('Authorization', config.idToken);
     headers.set('ZRVL-TimeZone', config.telemetry.timeZone);
@@ -69,13 +77,19 @@ export function initSdk({ baseUrl, getRequestConfig, onSessionRejected }: SdkOpt
     else headers.delete('X-Impersonate-User-Id');
     request.headers = headers;
     marks(request).sentToken = config.idToken === '' ? 'none' : config.tokenRefreshed ? 'refreshed' : 'cached';
+    marks(request).sentSession = config.session ?? null;
     lastRequestTime = Date.now();
     return request;
   });
   const responseId = client.interceptors.response.use(undefined, (error: unknown) => {
     if (!isAxiosError(error) || error.response?.status !== 401 || !error.config?.url?.startsWith('/v3')) throw error;
-    const { sentToken, renewToken } = marks(error.config);
-    if (sentToken === 'cached' && !renewToken) return client.request({ ...error.config, renewToken: true } as typeof error.config);
+    const { sentToken, sentSession, renewToken } = marks(error.config);
+    // Only a token whose member is known is renewed: the renewal must be for that same member.
+    if (sentToken === 'cached' && sentSession && !renewToken) {
+      return client.request({ ...error.config, renewToken: true } as typeof error.config).catch((retryError: unknown) => {
+        throw retryError === SESSION_CHANGED ? error : retryError;
+      });
+    }
     if (sentToken === 'refreshed') onSessionRejected?.();
     throw error;
   });

@@ -1,5 +1,6 @@
 import {
   hashKey,
+  type Mutation,
   MutationObserver,
   notifyManager,
   type DefaultError,
@@ -213,22 +214,28 @@ function registerIn(ledger: OptimisticLedger, registration: CacheRegistration): 
 /** One write in flight: sent once its first mutation's optimistic step is done. */
 type InFlight = { ready: Promise<void>; request?: Promise<unknown> };
 
-const inFlight = new Map<string, InFlight>();
-/** Which flight a mutation's variables belong to, should the flight have landed in between. */
-const flightOf = new WeakMap<object, InFlight>();
-
+/** The flight each first mutation of a write started; the query client's own copy of it is the key. */
+const flights = new WeakMap<Mutation<any, any, any, any>, InFlight>();
+/** The first mutation a second press was joined to, by that press's variables. */
+const joinedTo = new WeakMap<object, Mutation<any, any, any, any>>();
+/** The kind of each protocol write, by its `onMutate`, which every copy of its options shares. */
+const kinds = new WeakMap<object, string>();
 let nextKind = 0;
 const objectIds = new WeakMap<object, number>();
 let nextObjectId = 0;
+
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
 
 /**
  * A write's identity: its kind (the mutation key, which screens share between the two sides of a
  * toggle, else the definition) and its variables. A file or any other object that is not plain
  * data counts by identity, so two different pictures never look like one write.
  */
-function writeIdentity(kind: unknown, variables: unknown): string {
+function writeIdentity(options: MutationOptions<any, any, any, any>, variables: unknown): string | null {
+  const kind = options.mutationKey ?? (options.onMutate ? kinds.get(options.onMutate) : undefined);
+  if (kind === undefined) return null;
   return JSON.stringify([kind, variables], (_key, value: unknown) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+    if (!isObject(value) || Array.isArray(value)) return value;
     const prototype = Object.getPrototypeOf(value);
     if (prototype !== Object.prototype && prototype !== null) {
       if (!objectIds.has(value)) objectIds.set(value, nextObjectId++);
@@ -236,6 +243,18 @@ function writeIdentity(kind: unknown, variables: unknown): string {
     }
     return Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
   });
+}
+
+/**
+ * The running mutations of the same write, oldest first; the newest is the caller's own. Running
+ * mutations live in the query client, so a cleared client (sign-out) leaves none to join.
+ */
+function runningOfWrite(client: QueryClient, identity: string): Mutation<any, any, any, any>[] {
+  return client
+    .getMutationCache()
+    .findAll({ status: 'pending' })
+    .filter((mutation) => writeIdentity(mutation.options, mutation.state.variables) === identity)
+    .sort((a, b) => a.mutationId - b.mutationId);
 }
 
 function rollbackAll(context: MutationContext | undefined): void {
@@ -251,56 +270,55 @@ export function mutationOptions<TData, TVariables = Record<string, never>, TErro
   definition: MutationDefinition<TData, TVariables, TError>,
 ): ProtocolMutationOptions<TData, TVariables, TError> {
   const { mutationFn, onMutate, onError, onSuccess, ...rest } = definition;
-  const kind = `write-${nextKind++}`;
-  const identity = (variables: TVariables, mutationKey: unknown) => writeIdentity(mutationKey ?? kind, variables);
+  const protocolOnMutate = async (
+    variables: TVariables,
+    { client, mutationKey }: MutationFunctionContext,
+  ): Promise<MutationContext> => {
+    const context: MutationContext = { results: [] };
+    const identity = writeIdentity({ mutationKey, onMutate: protocolOnMutate }, variables);
+    const running = identity === null ? [] : runningOfWrite(client, identity);
+    const [first] = running;
+    if (running.length > 1 && flights.has(first)) {
+      if (isObject(variables)) joinedTo.set(variables, first);
+      return { ...context, joined: true };
+    }
+    let ready = () => {};
+    const own = running.at(-1);
+    if (own) flights.set(own, { ready: new Promise<void>((resolve) => (ready = resolve)) });
+    if (!onMutate) {
+      ready();
+      return context;
+    }
+    const ledger = new OptimisticLedger(client);
+    const register: Register = (registration) => {
+      context.results.push(registerIn(ledger, registration as CacheRegistration));
+    };
+    try {
+      await onMutate(variables, register);
+    } catch (error) {
+      // The query client calls onError without a context then: undo what was applied here.
+      rollbackAll(context);
+      throw error;
+    } finally {
+      ready();
+    }
+    return context;
+  };
+  kinds.set(protocolOnMutate, `write-${nextKind++}`);
 
   return {
     ...rest,
     // A second press while the first write runs joins it: one request, one optimistic change.
-    mutationFn: async (variables: TVariables, { mutationKey }: MutationFunctionContext) => {
-      const key = identity(variables, mutationKey);
-      const flight = (typeof variables === 'object' && variables !== null ? flightOf.get(variables) : undefined) ?? inFlight.get(key);
+    mutationFn: async (variables: TVariables, { client, mutationKey }: MutationFunctionContext) => {
+      const identity = writeIdentity({ mutationKey, onMutate: protocolOnMutate }, variables);
+      const first = (isObject(variables) ? joinedTo.get(variables) : undefined) ?? (identity === null ? undefined : runningOfWrite(client, identity)[0]);
+      const flight = first ? flights.get(first) : undefined;
       if (!flight) return mutationFn(variables);
       await flight.ready;
-      if (!flight.request) {
-        flight.request = mutationFn(variables);
-        const land = () => {
-          if (inFlight.get(key) === flight) inFlight.delete(key);
-        };
-        flight.request.then(land, land);
-      }
+      flight.request ??= mutationFn(variables);
       return flight.request as Promise<TData>;
     },
-    onMutate: async (variables: TVariables, { client, mutationKey }: MutationFunctionContext) => {
-      const context: MutationContext = { results: [] };
-      const key = identity(variables, mutationKey);
-      const running = inFlight.get(key);
-      if (typeof variables === 'object' && variables !== null && running) flightOf.set(variables, running);
-      if (running) return { ...context, joined: true };
-      let ready = () => {};
-      const flight: InFlight = { ready: new Promise<void>((resolve) => (ready = resolve)) };
-      inFlight.set(key, flight);
-      if (typeof variables === 'object' && variables !== null) flightOf.set(variables, flight);
-      if (!onMutate) {
-        ready();
-        return context;
-      }
-      const ledger = new OptimisticLedger(client);
-      const register: Register = (registration) => {
-        context.results.push(registerIn(ledger, registration as CacheRegistration));
-      };
-      try {
-        await onMutate(variables, register);
-      } catch (error) {
-        // The query client calls onError without a context then: undo what was applied here.
-        rollbackAll(context);
-        inFlight.delete(key);
-        throw error;
-      } finally {
-        ready();
-      }
-      return context;
-    },
+    onMutate: protocolOnMutate,
     onError: async (error: TError, variables: TVariables, context: MutationContext | undefined) => {
       if (context?.joined) return;
       rollbackAll(context);
