@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { syncAuthState } from '@/app-shell/auth-provider';
-import { useFeedStore } from '@/features/people/feed-store';
+import { useFeedStore } from '@/features/people';
 import { auth } from '@/platform/auth';
 import * as device from '@/platform/device';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';

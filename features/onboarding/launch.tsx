@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { useSignOutMutation } from '@/app-shell/auth-mutations';
 import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
-import { useFeedStore } from '@/features/people/feed-store';
+import { useFeedStore } from '@/features/people';
 import { AlertSheet, Button, FluidShader, IconButton, LeaveIcon, Motion, Text, ThemeOverride, useScreenInsets } from '@/packages/ui';
 import { authQueryOptions } from '@/sdk';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { show } from '@/features/watch/test-render';
+import { show } from '@/components/test-utils/test-render';
 import { queryClient } from '@/sdk';
 
 import { ReviewBlock } from './review-block';
@@ -19,7 +19,7 @@ let mockAction = 'reply-to-comment';
 
 // The cells are the activity feature's; here only which cells a block draws, and what it does
 // with the actions they report, are under test.
-jest.mock('@/features/people/activity-cell', () => {
+jest.mock('./activity-cell', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ActivityCell: ({ activity, position, thread, onAction }: MockCellProps) => {
