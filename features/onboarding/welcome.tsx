@@ -225,7 +225,7 @@ export function Welcome() {
               Enter the 6-digit code we sent you
             </Text>
             <View className="flex-1 justify-center pb-6">
-              <OtpInput value={code} onValueChange={changeCode} codeLength={CODE_LENGTH} autoFocus onSubmit={submitCode} />
+              <OtpInput value={code} onValueChange={changeCode} codeLength={CODE_LENGTH} autoFocus onSubmit={submitCode} label="Enter the 6-digit code we sent you" />
             </View>
           </Motion>
         ) : null}
@@ -288,7 +288,7 @@ export function Intro({ state, onStateChange }: IntroProps) {
               animate={{ opacity: 1, scale: 1 }}
               transition={{ type: 'spring', mass: 0.04, stiffness: 10, damping: 1.5, velocity: 8, delay: 0.1 }}
             >
-              <Image source={iconShell} style={{ width: '100%', height: '100%' }} contentFit="contain" />
+              <Image source={iconShell} accessibilityLabel="" style={{ width: '100%', height: '100%' }} contentFit="contain" />
             </Motion>
           ) : null}
           <Image source={logo} style={{ width: '100%', height: '100%' }} contentFit="contain" accessibilityLabel="Logo" />
@@ -367,6 +367,8 @@ export function PhoneInput({ disabled, callingCode, phoneNumber, onChangeCalling
           }}
           onSubmitEditing={onSubmit}
           submitBehavior="submit"
+          // The hint drawn over the empty field is no label of it, so the field carries the same text.
+          aria-label="Enter phone number"
           testID="welcome-phone-number"
         />
         {phoneNumber === '' ? (
