@@ -332,7 +332,8 @@ export function PhoneInput({ disabled, callingCode, phoneNumber, onChangeCalling
           <Pressable
             disabled={disabled}
             accessibilityRole="button"
-            accessibilityLabel={`Change calling code (currently +${callingCode})`}
+            // The code stands as a word of its own ("+1", not "+1)"), so the shown text is found in the name.
+            accessibilityLabel={`Change calling code, currently +${callingCode}`}
             testID="welcome-calling-code"
           >
             {({ pressed }) => (
