@@ -9,7 +9,7 @@ import { eventually, longPress, requestLog, screenshot, signInAs, useBrowser, we
 
 const menu = (page: Page) => page.getByTestId('context-menu');
 /** Pressed near the start of a comment's text, clear of a mention at its end. */
-const TEXT_START = { x: 0.1, y: 0.5 };
+const TEXT_START = { at: (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + Math.min(20, box.width / 2), y: box.y + box.height / 2 }) };
 
 const logged = (method: string, path: string) =>
   eventually(async () => (await requestLog()).find((entry) => entry.method === method && entry.path === path), `${method} ${path}`);
@@ -80,12 +80,12 @@ describe('the review page on the web', () => {
     await input.blur();
 
     // Copy the own comment's text, then edit it.
-    await longPress(page, mine.getByTestId('comment-text'), menu(page), { at: TEXT_START });
+    await longPress(page, mine.getByTestId('comment-text'), menu(page), TEXT_START);
     await menu(page).getByText('Copy text').click();
     await page.getByText('Copied', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Nice @grace');
 
-    await longPress(page, mine.getByTestId('comment-text'), menu(page), { at: TEXT_START });
+    await longPress(page, mine.getByTestId('comment-text'), menu(page), TEXT_START);
     await menu(page).getByText('Edit', { exact: true }).click();
     await eventually(async () => ((await input.inputValue()) === 'Nice @grace' ? true : undefined), 'the text to edit');
     await input.fill('Nice one @grace');
@@ -95,7 +95,7 @@ describe('the review page on the web', () => {
     assert.deepEqual(edit?.body, { reaction: { content: 'Nice one @grace' } });
     await mine.getByText(/^Nice one/).waitFor();
 
-    await longPress(page, mine.getByTestId('comment-text'), menu(page), { at: TEXT_START });
+    await longPress(page, mine.getByTestId('comment-text'), menu(page), TEXT_START);
     await menu(page).getByText('Delete', { exact: true }).click();
     await page.getByText('Delete comment?').waitFor();
     await screenshot(test, 'review-comment-delete');

@@ -268,24 +268,47 @@ export async function screenshot(target: Page | { page: Page }, name: string, { 
   console.log(`screenshot: ${path}`);
 }
 
-/** How long the press lasts at most while the thing it opens has not shown. */
-const LONG_PRESS_LIMIT_MS = 5000;
+type Box = { x: number; y: number; width: number; height: number };
+type Point = { x: number; y: number };
+const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** Longer than any long press the app waits for: the hold ends once what it opens shows, or then. */
+const LONG_PRESS_HOLD_MS = 1000;
+
+/** The element's box once it has stopped moving (two frames alike), such as rows settling under a docking composer. */
+async function settledBox(page: Page, target: Locator) {
+  let box = await target.boundingBox();
+  for (const deadline = Date.now() + 5000; Date.now() < deadline; ) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const next = await target.boundingBox();
+    if (box && next && box.x === next.x && box.y === next.y && box.width === next.width && box.height === next.height) return next;
+    box = next;
+  }
+  return box;
+}
 
 /**
- * Presses `target` with the mouse and holds it until `opens` (what the long press shows, such as
- * the context menu) is visible, then lets go. `at` is the point pressed, as fractions of the box.
+ * Presses `target` with the mouse once it has stopped moving, holds it until `opens` (what the long
+ * press shows, such as the context menu) is visible, then lets go and waits for it. `at` gives
+ * the point pressed from the element's box (its centre unless told).
  */
-export async function longPress(page: Page, target: Locator, opens: Locator, { at = { x: 0.5, y: 0.5 } } = {}): Promise<void> {
+export async function longPress(page: Page, target: Locator, opens: Locator, { at = centre }: { at?: (box: Box) => Point } = {}): Promise<void> {
+  // What an earlier press opened is gone first, or its closing would answer for this one.
+  await opens.first().waitFor({ state: 'hidden' });
   await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
+  const box = await settledBox(page, target);
   if (!box) throw new Error('longPress: the pressed element has no box');
-  await page.mouse.move(box.x + box.width * at.x, box.y + box.height * at.y);
+  const point = at(box);
+  await page.mouse.move(point.x, point.y);
   await page.mouse.down();
   try {
-    await opens.first().waitFor({ state: 'visible', timeout: LONG_PRESS_LIMIT_MS });
+    await opens.first().waitFor({ state: 'visible', timeout: LONG_PRESS_HOLD_MS });
+  } catch {
+    // Some presses open what they open when they end.
   } finally {
     await page.mouse.up();
   }
+  await opens.first().waitFor({ state: 'visible' });
 }
 
 /** Polls `probe` until it returns a value other than undefined. */

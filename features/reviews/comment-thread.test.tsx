@@ -18,7 +18,8 @@ import {
 
 import { CommentCell } from './comment-cell';
 import { useCommentThread, type CommentThread } from './comment-thread';
-import { useSampleServerSession } from './sample-server-session';
+import type { SeededMember } from '@/dev-api/fixtures/members';
+import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
 
 /** The host's thread as last drawn, for the test to drive. */
@@ -48,7 +49,9 @@ function Host() {
 }
 
 describe('a comment thread against the sample server', () => {
-  const { signInAs, fault, requests } = useSampleServerSession();
+  const server = withSampleServer(null);
+  const { fault, requests } = server;
+  const signInAs = (name: SeededMember) => server.signIn(name, { loadAccount: true });
   const toasts = jest.fn();
   beforeAll(() => pubsub.on('TOAST', toasts));
   afterAll(() => pubsub.off('TOAST', toasts));
