@@ -1,13 +1,12 @@
-import { QueryClientProvider, onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { queryClient } from '@/sdk';
 
 import { useSearchStore } from '@/core/search-store';
 import { contentTransform, edgeSwipeCloses, pullOutcome } from './search-gestures';
 import { SearchLayout } from './search-layout';
+import { renderScreen } from './test-utils/render-screen';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ navigate: jest.fn() }) }));
 
@@ -64,15 +63,9 @@ describe('the tab content', () => {
 });
 
 const renderFrame = () =>
-  render(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>
-        <SearchLayout>
+  renderScreen(<SearchLayout>
           <Text>tab content</Text>
-        </SearchLayout>
-      </QueryClientProvider>
-    </SafeArea>,
-  );
+        </SearchLayout>);
 
 describe('SearchLayout', () => {
   it('shows "Zarvel is offline" while the query cache is offline, and hides it when back', () => {

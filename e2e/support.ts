@@ -295,6 +295,8 @@ async function settledBox(page: Page, target: Locator) {
 export async function longPress(page: Page, target: Locator, opens: Locator, { at = centre }: { at?: (box: Box) => Point } = {}): Promise<void> {
   // What an earlier press opened is gone first, or its closing would answer for this one.
   await opens.first().waitFor({ state: 'hidden' });
+  // Settled before it is scrolled to, and again after: what moved it may still be moving.
+  await settledBox(page, target);
   await target.scrollIntoViewIfNeeded();
   const box = await settledBox(page, target);
   if (!box) throw new Error('longPress: the pressed element has no box');

@@ -1,18 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { pubsub } from '@/core/pubsub';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { localClipboard } from '@/platform/clipboard';
 import { authQueryOptions, queryClient } from '@/sdk';
-/* eslint-disable no-restricted-imports -- tests reach the SDK's own test helpers */
-import { captureRequests } from '@/sdk/endpoints/test-adapter';
+import { captureRequests } from '@/sdk/test-utils/api';
 import { comment, ownUser, review, user } from '@/sdk/test-utils/records';
-/* eslint-enable no-restricted-imports */
 
 import { ContextMenu } from './context-menu';
 import { actionsFor, type MenuAction, type MenuTarget } from './registry';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 const me = ownUser({ username: 'ann' });
 const mine = comment({ id: 8, user: me, content: 'Mine.' });
@@ -37,13 +34,7 @@ afterEach(() => {
 });
 
 function openMenu(target: MenuTarget, onBubble: (action: MenuAction) => void = jest.fn()) {
-  render(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>
-        <ContextMenu targets={[target]} open onOpenChange={() => undefined} onBubble={onBubble} />
-      </QueryClientProvider>
-    </SafeArea>,
-  );
+  renderScreen(<ContextMenu targets={[target]} open onOpenChange={() => undefined} onBubble={onBubble} />);
   return within(screen.getByTestId('context-menu'));
 }
 

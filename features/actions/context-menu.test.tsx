@@ -1,13 +1,12 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 
 import { ContextMenu } from './context-menu';
 import { actionsFor, registerActions, unregisterActions, type MenuAction } from './registry';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 const action = (id: string, overrides: Partial<MenuAction> = {}): MenuAction => ({
   id,
@@ -45,13 +44,7 @@ describe('actionsFor', () => {
 
 describe('ContextMenu', () => {
   function renderMenu(onBubble?: (action: MenuAction) => void) {
-    render(
-      <SafeArea>
-        <QueryClientProvider client={queryClient}>
-          <ContextMenu trigger={<Text testID="trigger">more</Text>} targets={[series, null]} onBubble={onBubble} />
-        </QueryClientProvider>
-      </SafeArea>,
-    );
+    renderScreen(<ContextMenu trigger={<Text testID="trigger">more</Text>} targets={[series, null]} onBubble={onBubble} />);
     fireEvent.press(screen.getByTestId('trigger'));
     return within(screen.getByTestId('context-menu'));
   }

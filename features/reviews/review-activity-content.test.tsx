@@ -1,14 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { registerActions, unregisterActions } from '@/features/actions/registry';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type Review } from '@/sdk';
 
 import { ReviewContent } from './review-activity-content';
 import { review, tag, user } from './test-records';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 let navigate: jest.SpyInstance;
 beforeEach(() => {
@@ -24,13 +23,7 @@ afterEach(() => {
 });
 
 const renderActivity = (activity: Review) =>
-  render(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>
-        <ReviewContent activity={activity} />
-      </QueryClientProvider>
-    </SafeArea>,
-  );
+  renderScreen(<ReviewContent activity={activity} />);
 
 const bare = { content: '', content_json: null, rich_content: null, tenor_gif: null, tags: [] } satisfies Partial<Review>;
 

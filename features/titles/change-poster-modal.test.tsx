@@ -1,16 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { ContextMenu } from '@/features/actions';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type CustomPoster, type Series } from '@/sdk';
 
 import { ChangePosterModal } from './change-poster-modal';
 import { SeriesLockup } from './lockups';
 import { captureRequests, failure, page, series as seriesRecord, type SentRequest } from './test-records';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 const poster = (id: number, path = `/alt-${id}.jpg`): CustomPoster => ({
   id,
@@ -47,11 +46,7 @@ afterEach(() => {
 });
 
 function renderWith(element: ReactElement) {
-  return render(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>{element}</QueryClientProvider>
-    </SafeArea>,
-  );
+  return renderScreen(element);
 }
 
 const puts = () => http.sent.filter((request) => request.method === 'PUT');

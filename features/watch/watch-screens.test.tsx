@@ -1,19 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
-import { QueryClientProvider, useMutation } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useMutation } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { RefreshControl as RNRefreshControl, Text } from 'react-native';
 
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { configureDates } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { deleteEpisodesEpisodeWatchMutationOptions, episodeDetailsQueryOptions, queryClient, type EpisodeDateGroup, type EpisodeWatch } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { episode, episodeDetail, page, series } from '@/sdk/test-utils/records';
 
 import { Recents } from './recents';
 import { Upcoming } from './upcoming';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 jest.mock('@/features/reviews/review-modal', () => {
   const { Text } = jest.requireActual('react-native');
@@ -24,11 +24,7 @@ beforeAll(configureDates);
 beforeEach(() => queryClient.clear());
 
 function show(ui: ReactElement) {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <SafeArea>{ui}</SafeArea>
-    </QueryClientProvider>,
-  );
+  renderScreen(ui);
 }
 
 const watchOf = (id: number, number: number): EpisodeWatch => ({
