@@ -3,11 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The layers, bottom up. Each may import only the layers below it; the bottom four are held here.
 const layers = {
-  platform: ['./core', './sdk', './packages', './app-shell', './features', './app'],
-  core: ['./sdk', './packages', './app-shell', './features', './app'],
-  sdk: ['./packages', './app-shell', './features', './app'],
-  'packages/ui': ['./app-shell', './features', './app'],
-  'app-shell': ['./app'],
+  platform: ['./core', './sdk', './packages', './app-shell', './components', './features', './app'],
+  core: ['./sdk', './packages', './app-shell', './components', './features', './app'],
+  sdk: ['./packages', './app-shell', './components', './features', './app'],
+  'packages/ui': ['./app-shell', './components', './features', './app'],
+  'app-shell': ['./components', './features', './app'],
+  components: ['./features', './app'],
   features: ['./app'],
 };
 
@@ -36,7 +37,7 @@ module.exports = defineConfig([
   },
   {
     // The server road has one entrance; only the focus and pull-to-refresh hooks stand beside it.
-    files: ['app/**', 'app-shell/**', 'features/**', 'packages/**'],
+    files: ['app/**', 'app-shell/**', 'components/**', 'features/**', 'packages/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -46,7 +47,7 @@ module.exports = defineConfig([
   },
   {
     // Tests of the shell and features may use the SDK's test helpers (the in-process API stand-in).
-    files: ['app-shell/**/*.test.{ts,tsx}', 'features/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
+    files: ['app-shell/**/*.test.{ts,tsx}', 'components/**/*.test.{ts,tsx}', 'features/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,25 +1,23 @@
-import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { QueryClientProvider, onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useImperativeHandle, type Ref } from 'react';
 import { Text } from 'react-native';
 
+import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { queryClient } from '@/sdk';
 
 import { useSearchStore } from '@/core/search-store';
 import { contentTransform, edgeSwipeCloses, pullOutcome } from './search-gestures';
-import { SearchLayout } from './search-layout';
-import { renderScreen } from './test-utils/render-screen';
+import { SearchLayout, type SearchResultsHandle } from './search-layout';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ navigate: jest.fn() }) }));
 
 const mockSelectTopHit = jest.fn();
-jest.mock('@/features/discovery/search-results', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  return {
-    SearchResults: ({ ref }: { ref?: unknown }) => {
-      useImperativeHandle(ref, () => ({ selectTopHit: mockSelectTopHit }), []);
-      return null;
-    },
-  };
-});
+/** A results panel that only answers for its top hit. */
+function SearchResults({ ref }: { ref?: Ref<SearchResultsHandle> }) {
+  useImperativeHandle(ref, () => ({ selectTopHit: mockSelectTopHit }), []);
+  return null;
+}
 
 afterEach(() => {
   mockSelectTopHit.mockClear();
@@ -63,9 +61,15 @@ describe('the tab content', () => {
 });
 
 const renderFrame = () =>
-  renderScreen(<SearchLayout>
+  render(
+    <SafeArea>
+      <QueryClientProvider client={queryClient}>
+        <SearchLayout results={SearchResults}>
           <Text>tab content</Text>
-        </SearchLayout>);
+        </SearchLayout>
+      </QueryClientProvider>
+    </SafeArea>,
+  );
 
 describe('SearchLayout', () => {
   it('shows "Zarvel is offline" while the query cache is offline, and hides it when back', () => {

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDebounce } from 'use-debounce';
 
-import { StarIcon } from '@/features/reviews/star-icon';
+import type { SearchResultsHandle } from '@/app-shell/search-layout';
+import { StarIcon } from '@/components/star-icon';
 import {
   Button,
   ListIcon,
@@ -50,10 +51,8 @@ import {
 
 export { SearchResultItemSkeleton, Section } from './search-section';
 
-export type SearchResultsHandle = {
-  /** Records and opens the top hit the panel shows; with none it does nothing. */
-  selectTopHit: () => void;
-};
+// The shell's search frame draws the panel and asks it for its top hit.
+export type { SearchResultsHandle };
 
 const FADE_HEIGHT = 20;
 /** The list's rows while no type is chosen: everything else sits in its header. */

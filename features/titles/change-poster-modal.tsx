@@ -31,7 +31,7 @@ import {
   type Series,
 } from '@/sdk';
 
-import { TmdbImage } from './image';
+import { TmdbImage } from '@/components/image';
 import { pullAnchor } from './person-layout';
 import { posterGrid, type PosterCell, type PosterRow } from './poster-grid';
 

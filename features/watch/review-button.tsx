@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Background } from '@/features/reviews/background';
+import { Background } from '@/components/background';
 import { Pressable, ReviewIcon, triggerLightHaptic, useStyleResolver } from '@/packages/ui';
 
 type ReviewButtonProps = {

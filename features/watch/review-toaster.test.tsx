@@ -13,7 +13,8 @@ import { episodeDetail, review } from '@/sdk/test-utils/records';
 
 import { ReviewToaster } from './review-toaster';
 
-jest.mock('@/features/reviews/review-modal', () => {
+// The review editor is the reviews feature's; watch draws only its modal.
+jest.mock('@/features/reviews', () => {
   const { Text } = jest.requireActual('react-native');
   return { ReviewModal: ({ id }: { id?: number }) => <Text testID="review-modal">{String(id ?? 'new')}</Text> };
 });

@@ -8,12 +8,12 @@ import { rightSwipeLocalOptions, skipPromptLocalOptions, readLocalOption, writeL
 import { pubsub } from '@/core/pubsub';
 import { localStorage } from '@/core/storage';
 import { configureDates } from '@/packages/ui';
-import { queryClient, watchlistsInfiniteQueryOptions, type Watchlist } from '@/sdk';
+import { queryClient, watchlistsInfiniteQueryOptions, watchthroughQueryOptions, type Watchlist } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { episode, ownUser, page, series, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
 import { DEFAULT_WATCHLIST_FILTERS, useFiltersStore, watchlistQueryArgs } from './filters-store';
-import { show } from './test-render';
+import { show } from '@/components/test-utils/test-render';
 import { UpNext } from './up-next';
 import type { WatchEpisodePayload } from './watch-event';
 
@@ -180,6 +180,35 @@ describe('a watchlist row', () => {
     await waitFor(() => expect(api.count(SKIP)).toBe(1));
     expect(readLocalOption(skipPromptLocalOptions)).toBe(false);
     expect(events).toHaveLength(0);
+  });
+
+  it('brings the episode back enabled when a skip by drag fails', async () => {
+    writeLocalOption(skipPromptLocalOptions, false);
+    const answer = deferred();
+    serve({ skip: async () => (await answer.promise, failure(500)) });
+    await shown();
+    dragLeft();
+    await waitFor(() => expect(api.count(SKIP)).toBe(1));
+    expect(placeholders()).toBe(1);
+    answer.resolve();
+    await waitFor(() => expect(placeholders()).toBe(0));
+    expect(screen.getByTestId('watchlist-episode-name')).toHaveTextContent('Fourth');
+    expect(checkbox().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('skips the dragged episode when the row moves on while the prompt is open', async () => {
+    serve();
+    await shown();
+    dragLeft();
+    await waitFor(() => screen.getByTestId('skip-prompt'));
+    // A realtime update lands while the question is up: the watch-through now names episode 5.
+    act(() => queryClient.setQueryData(watchthroughQueryOptions({ id: 1200 }).queryKey, entry(E5).current_watchthrough));
+    await waitFor(() => expect(screen.getByTestId('watchlist-episode-name')).toHaveTextContent('Fifth'));
+    fireEvent.press(screen.getByTestId('skip-prompt-accept'));
+    await waitFor(() => expect(api.count(SKIP)).toBe(1));
+    expect(api.count('POST /v3/series/12/seasons/1/episodes/5/skips')).toBe(0);
+    // The row shows episode 5, which nobody skipped: no placeholders wait on it.
+    expect(placeholders()).toBe(0);
   });
 
   it.each([

@@ -8,8 +8,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useAppRouter } from '@/app-shell/app-router';
 import { pubsub } from '@/core/pubsub';
 import { rightSwipeLocalOptions, skipPromptLocalOptions, useLocalState } from '@/core/local-state';
-import { ContextMenu } from '@/features/actions';
-import { getEpisodeCode, Poster } from '@/features/titles';
+import { ContextMenu } from '@/components/context-menu';
+import { getEpisodeCode, Poster } from '@/components';
 import {
   Button,
   CheckmarkIcon,
@@ -130,12 +130,21 @@ function useQuickActions(episode: Episode) {
     watchEpisode(episodeWatchVariables(episode), { onError: () => setAction(null) });
   }, [store, episode, readSegment, watchEpisode]);
 
-  const skip = useCallback(() => {
-    const { action, setAction } = store.getState();
-    if (action !== null) return;
-    setAction('skip');
-    skipEpisode(episodeWatchVariables(episode), { onError: () => setAction(null) });
-  }, [store, episode, skipEpisode]);
+  /**
+   * Skips `target`, the row's episode unless given. A prompt answered after the row moved on skips
+   * the episode that was dragged; the row's placeholders are for its own episode only, since no
+   * refetch would ever clear them for another.
+   */
+  const skip = useCallback(
+    (target: Episode = episode) => {
+      const { action, setAction } = store.getState();
+      if (action !== null) return;
+      const shown = target.id === episode.id;
+      if (shown) setAction('skip');
+      skipEpisode(episodeWatchVariables(target), { onError: () => shown && setAction(null) });
+    },
+    [store, episode, skipEpisode],
+  );
 
   return { watch, skip };
 }
@@ -241,7 +250,9 @@ export function Skippable({ episode, children }: SkippableProps) {
 function SkippableDrag({ episode, children }: SkippableProps) {
   const [dragAction] = useLocalState(rightSwipeLocalOptions);
   const [shouldPrompt] = useLocalState(skipPromptLocalOptions);
-  const [prompting, setPrompting] = useState(false);
+  // The episode the open prompt asks about, fixed at the drag: a refetch or a realtime update while
+  // it is open may move the row on, and the answer must not skip the new episode.
+  const [prompted, setPrompted] = useState<Episode | null>(null);
   const { watch, skip } = useQuickActions(episode);
   const store = useCellStore();
   const watching = dragAction === 'watch';
@@ -249,9 +260,9 @@ function SkippableDrag({ episode, children }: SkippableProps) {
   const onAction = useCallback(() => {
     if (store.getState().action !== null) return;
     if (watching) watch();
-    else if (shouldPrompt) setPrompting(true);
+    else if (shouldPrompt) setPrompted(episode);
     else skip();
-  }, [store, watching, shouldPrompt, watch, skip]);
+  }, [store, watching, shouldPrompt, watch, skip, episode]);
 
   return (
     <>
@@ -264,10 +275,10 @@ function SkippableDrag({ episode, children }: SkippableProps) {
       >
         {children}
       </Swipeable>
-      {prompting ? (
-        <SheetRoot open onOpenChange={setPrompting} initial="index">
+      {prompted ? (
+        <SheetRoot open onOpenChange={(open) => !open && setPrompted(null)} initial="index">
           <SheetScreen name="index">
-            <SkipPromptScreen onAccept={skip} />
+            <SkipPromptScreen onAccept={() => skip(prompted)} />
           </SheetScreen>
         </SheetRoot>
       ) : null}

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useFormContext } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
 
-import { GenreGroup, GenreLockup } from '@/features/discovery/genre-lockup';
-import { AvatarGroup, ProviderLockup, ServiceGroup, UserLockup } from '@/features/titles';
+import { GenreGroup, GenreLockup } from '@/components/genre-lockup';
+import { AvatarGroup, ProviderLockup, ServiceGroup, UserLockup } from '@/components';
 import {
   ArchiveIcon,
   ChangingValue,

@@ -55,7 +55,10 @@ function CollapsibleToggle({ expanded, progress, onPress }: ToggleProps) {
 }
 
 /** A text clamped to a number of lines, with a toggle that opens it to its full height. */
-export function CollapsibleText({ numberOfLines = 1, ...textProps }: CollapsibleTextProps) {
+export function CollapsibleText({ numberOfLines = 1, ...rest }: CollapsibleTextProps) {
+  // Text picks a tighter leading for one line; the clamped copy that measures the closed height
+  // must keep the full text's leading, or the closed box cuts the first line.
+  const textProps = { ...rest, leading: rest.leading ?? 'snug' } as const;
   const [lineCount, setLineCount] = useState(0);
   const [measured, setMeasured] = useState(false);
   const [expanded, setExpanded] = useState(false);

@@ -138,6 +138,12 @@ describe('CollapsibleText', () => {
     expect(screen.getByText('Read more')).toBeTruthy();
   });
 
+  it('measures its closed height with the leading the full text draws with, at one line too', () => {
+    render(<CollapsibleText>A long description that runs on and on.</CollapsibleText>);
+    const lineHeight = (id: string) => StyleSheet.flatten(screen.getByTestId(id, { includeHiddenElements: true }).props.style).lineHeight;
+    expect(lineHeight('collapsible-measure')).toBe(lineHeight('collapsible-full'));
+  });
+
   it('shows a text that fits without a toggle, settling at its full height', () => {
     render(<CollapsibleText numberOfLines={3}>Short.</CollapsibleText>);
     measure(40, 40.5, 2);
