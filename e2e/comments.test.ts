@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, longPress, requestLog, screenshot, signInAs, useBrowser, webUrl } from './support';
+import { eventually, longPress, requestLog, screenshot, settledBox, signInAs, useBrowser, webUrl } from './support';
 
 const menu = (page: Page) => page.getByTestId('context-menu');
 /** Pressed near the start of a comment's text, clear of a mention at its end. */
@@ -78,6 +78,7 @@ describe('the review page on the web', () => {
     await input.fill('');
     // The composer docks once the input lets go, and the rows settle after it.
     await input.blur();
+    await settledBox(page, page.getByTestId('comment-sheet-send'));
 
     // Copy the own comment's text, then edit it.
     await longPress(page, mine.getByTestId('comment-text'), menu(page), TEXT_START);

@@ -276,7 +276,7 @@ const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.
 const LONG_PRESS_HOLD_MS = 1000;
 
 /** The element's box once it has stopped moving (two frames alike), such as rows settling under a docking composer. */
-async function settledBox(page: Page, target: Locator) {
+export async function settledBox(page: Page, target: Locator) {
   let box = await target.boundingBox();
   for (const deadline = Date.now() + 5000; Date.now() < deadline; ) {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -295,9 +295,10 @@ async function settledBox(page: Page, target: Locator) {
 export async function longPress(page: Page, target: Locator, opens: Locator, { at = centre }: { at?: (box: Box) => Point } = {}): Promise<void> {
   // What an earlier press opened is gone first, or its closing would answer for this one.
   await opens.first().waitFor({ state: 'hidden' });
-  // Settled before it is scrolled to, and again after: what moved it may still be moving.
+  // Settled before it is scrolled to, and again after: what moved it may still be moving. Scrolled
+  // to the middle of its scroller, clear of the bars drawn over the edges.
   await settledBox(page, target);
-  await target.scrollIntoViewIfNeeded();
+  await target.evaluate((node) => node.scrollIntoView({ block: 'center' }));
   const box = await settledBox(page, target);
   if (!box) throw new Error('longPress: the pressed element has no box');
   const point = at(box);

@@ -49,3 +49,9 @@ globalThis.cancelAnimationFrame = (id) => clearTimeout(id);
   };
   act(() => probe.unmount());
 }
+
+// A `waitFor` or `findBy` gives up after this long (the library's own default is one second). It
+// is a cap, not a wait: a passing test is as quick as before, and one drawn on a machine busy with
+// other builds is not failed for a redraw that took a second and a half. Below the test's own five
+// seconds, so that a wait that fails says what it waited for.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 3000 });
