@@ -60,6 +60,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build drops these props without a word, so a state set with them is never announced
+    // there; the aria-* props say the same on every platform.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^(accessibilityState|accessibilityElementsHidden|importantForAccessibility|accessibilityViewIsModal)$/]',
+          message:
+            'The web build drops this prop: use aria-disabled, aria-busy, aria-checked, aria-selected (toggleState() for a toggle button), aria-hidden or aria-modal.',
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js', '*.config.js'],
     languageOptions: { globals: { jest: 'readonly', afterAll: 'readonly', beforeAll: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' } },
   },

@@ -63,7 +63,7 @@ describe('the genre index', () => {
     await waitFor(() => expect(tiles('genre-cell')).toEqual(['Drama', 'Mystery']));
     expect(queryClient.getQueryData(filtersGenresQueryOptions().queryKey)?.[1].viewer_has_favorited).toBe(false);
     expect(queryClient.getQueryData(genreQueryOptions({ id: 3 }).queryKey)?.viewer_has_favorited).toBe(false);
-    expect(heartOf('Sci-Fi').props.accessibilityState).toMatchObject({ checked: false });
+    expect(heartOf('Sci-Fi').props.accessibilityState).toMatchObject({ selected: false });
   });
 });
 

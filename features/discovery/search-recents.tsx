@@ -30,7 +30,7 @@ export function RecentOption({ hit }: { hit: SearchHit }) {
       <PressTarget
         accessibilityRole="button"
         accessibilityLabel="Remove recent"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => remove.mutate({ id: hit.id })}
         testID="search-recent-remove"

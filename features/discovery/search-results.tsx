@@ -17,6 +17,7 @@ import {
   SeriesIcon,
   SmoothLinearGradient,
   Text,
+  toggleState,
   UserIcon,
   useInfiniteLoader,
   useScreenInsets,
@@ -104,7 +105,7 @@ function Chip({ type, selected }: { type: SearchFilter; selected: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       onPress={() => useSearchStore.getState().setFilter(selected ? null : type)}
       className={selected ? 'flex-row items-center gap-1.5 rounded-full bg-white px-3 py-1.5' : 'flex-row items-center gap-1.5 rounded-full bg-white/10 px-3 py-1.5'}
       testID={`search-chip-${type}`}

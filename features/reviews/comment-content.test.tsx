@@ -5,8 +5,9 @@ import { pubsub } from '@/core/pubsub';
 import { ActivityCell } from './activity-cell';
 import { bubblingAction, confirmingAction, renderTitlePiece, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { rgba } from '@/packages/ui/test-utils/colors';
-import { authQueryOptions, queryClient, type CommentReactionActivity } from '@/sdk';
+import { authQueryOptions, queryClient, reactionQueryOptions, type CommentReactionActivity } from '@/sdk';
 
+import { CommentCell } from './comment-cell';
 import { CommentContent } from './comment-content';
 import { ReviewBlock } from './review-block';
 import { captureRequests, comment, ownUser, review, user } from './test-records';
@@ -108,5 +109,26 @@ describe('CommentContent', () => {
     expect(screen.queryByTestId('comment-replying-to')).toBeNull();
     fireEvent.press(screen.getByTestId('comment-text'));
     expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('CommentCell', () => {
+  it("puts the own comment's plain text, as last edited, into the composer on Edit", () => {
+    const me = ownUser({ username: 'ann' });
+    queryClient.setQueryData(authQueryOptions().queryKey, me);
+    signInForTest(me.id);
+    const row = comment({ id: 41, user: me, content: 'Nice @grace', rich_content: { original: 'Nice @[grace](uid-grace)', mentions: [] } });
+    // An edit writes the comment's own entry at once; the page's row still holds the first text.
+    queryClient.setQueryData(reactionQueryOptions({ id: 41 }).queryKey, { ...row, content: 'Nice one @grace', rich_content: { original: 'Nice one @[grace](uid-grace)', mentions: [] } });
+    const onEditingChange = jest.fn();
+    const onSheetFocus = jest.fn();
+    renderTitlePiece(<CommentCell comment={row} onEditingChange={onEditingChange} onSheetFocus={onSheetFocus} onDestroy={jest.fn()} />, {
+      actions: [bubblingAction('edit-comment', 'Edit', ['CommentReaction'])],
+    });
+
+    fireEvent(screen.getByTestId('comment-text'), 'longPress');
+    fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Edit'));
+    expect(onEditingChange).toHaveBeenCalledWith(true);
+    expect(onSheetFocus).toHaveBeenCalledWith('Nice one @grace');
   });
 });

@@ -229,7 +229,7 @@ function SaveAction({ enabled, busy, onPress }: { enabled: boolean; busy: boolea
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled || busy }}
+      aria-disabled={!enabled || busy}
       onPressIn={triggerLightHaptic}
       onPress={onPress}
       className="flex-row items-center gap-1.5 px-2"
@@ -252,7 +252,7 @@ function SpoilerRow({ value, onValueChange }: { value: boolean; onValueChange: (
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPressIn={triggerLightHaptic}
       onPress={() => onValueChange(!value)}
       className="flex-row items-center gap-2.5 px-4 py-3"

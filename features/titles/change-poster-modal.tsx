@@ -18,6 +18,7 @@ import {
   SheetRoot,
   SheetScreen,
   Text,
+  toggleState,
   useInfiniteLoader,
   useOpenState,
   useSheetRouter,
@@ -103,7 +104,7 @@ function Cell({ cell, series, loading, onChoose }: CellProps) {
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...toggleState(selected)}
         testID={cell.kind === 'default' ? 'poster-cell-default' : `poster-cell-${String(posterId)}`}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}

@@ -59,8 +59,7 @@ function Counts({ credit, shown }: { credit: CreditItem; shown: boolean }) {
     <Animated.View
       testID="credit-counts"
       accessible={shown}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       style={[styles.counts, style]}
     >
       {years ? (

@@ -202,7 +202,7 @@ function PillArrow({ label, disabled, faded, turned = false, onPress, testID }: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.arrow, faded ? styles.faded : null]}

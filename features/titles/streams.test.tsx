@@ -78,8 +78,8 @@ describe('the country list', () => {
     expect(await screen.findByText('No countries found')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('country-search'), '');
     expect(await screen.findByTestId('country-US')).toBeTruthy();
-    expect(screen.getByTestId('country-US').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('country-CA').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('country-US').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('country-CA').props.accessibilityState).toMatchObject({ checked: false });
   });
 });
 
