@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, longPress, requestLog, screenshot, settledBox, signInAs, useBrowser, webUrl } from './support';
+import { eventually, longPress, nearStart, requestLog, screenshot, settledBox, signInAs, useBrowser, webUrl } from './support';
 
 const menu = (page: Page) => page.getByTestId('context-menu');
 /** Pressed near the start of a comment's text, clear of a mention at its end. */
-const TEXT_START = { at: (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + Math.min(20, box.width / 2), y: box.y + box.height / 2 }) };
+const TEXT_START = { at: nearStart };
 
 const logged = (method: string, path: string) =>
   eventually(async () => (await requestLog()).find((entry) => entry.method === method && entry.path === path), `${method} ${path}`);

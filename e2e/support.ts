@@ -271,6 +271,8 @@ export async function screenshot(target: Page | { page: Page }, name: string, { 
 type Box = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
 const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+/** A point near the start of a line of text, clear of a mention or link at its end. */
+export const nearStart = (box: Box): Point => ({ x: box.x + Math.min(20, box.width / 2), y: box.y + box.height / 2 });
 
 /** Longer than any long press the app waits for: the hold ends once what it opens shows, or then. */
 const LONG_PRESS_HOLD_MS = 1000;
