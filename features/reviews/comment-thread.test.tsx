@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
+import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { pubsub } from '@/core/pubsub';
 import { queryClient, reviewQueryOptions, reviewsCommentsInfiniteQueryOptions, useInfiniteData, useQueryData, type CommentReaction, type PagedData, type Review } from '@/sdk';
 
@@ -44,6 +45,7 @@ describe('a comment thread against the sample server', () => {
   const { fault, requests } = server;
   const signInAs = (name: SeededMember) => server.signIn(name, { loadAccount: true });
   const toasts = jest.fn();
+  withWriteFailureNotice();
   beforeAll(() => pubsub.on('TOAST', toasts));
   afterAll(() => pubsub.off('TOAST', toasts));
   beforeEach(() => {
