@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, injectFault, requestLog, resetServer, saveShot, signInAs, useBrowser, visible, waitForText, webUrl, type BrowserTest } from './support';
+import { eventually, injectFault, requestLog, resetServer, screenshot, signInAs, useBrowser, visible, waitForText, webUrl, type BrowserTest } from './support';
 
 /** The web key-value store writes "<store id>\<key>" into localStorage. */
 const QUERY_CACHE_KEY = 'mmkv.default\\query-cache';
@@ -29,10 +29,10 @@ describe('a session the server no longer accepts', () => {
     await waitForText(test, 'welcome-greeting', 'TV is better together.');
     assert.equal(new URL(test.page.url()).pathname, '/launch');
     await test.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 }).catch(async (error: unknown) => {
-      await saveShot(test.page, 'revoked-session-stuck');
+      await screenshot(test.page, 'revoked-session-stuck');
       throw new Error(`${String(error)}\nConsole: ${test.consoleErrors.join('\n')}`);
     });
-    await saveShot(test.page, 'revoked-session-launch');
+    await screenshot(test.page, 'revoked-session-launch');
     const refreshes = (await requestLog()).filter((entry) => entry.method === 'POST' && entry.path === '/auth/token');
     assert.equal(refreshes.length, 1, 'one refresh for every refused call');
     const stored = await storedCache(test);
@@ -62,7 +62,7 @@ describe('a failed write the member started', () => {
     await test.page.getByTestId('watched-toast').waitFor();
 
     await toastShows(test, 'Try again later');
-    await saveShot(test.page, 'failed-tick');
+    await screenshot(test.page, 'failed-tick');
     // It would hold for seven seconds; the failure sends it away within its fade.
     await test.page.getByTestId('watched-toast').waitFor({ state: 'detached', timeout: 2_000 });
   });
@@ -79,7 +79,7 @@ describe('a failed write the member started', () => {
     await header.getByLabel('Like', { exact: true }).click();
     await toastShows(test, 'Try again later');
     await header.getByTestId('likes-count').getByText('2', { exact: true }).first().waitFor();
-    await saveShot(page, 'failed-like');
+    await screenshot(page, 'failed-like');
 
     await header.getByLabel('Like', { exact: true }).click();
     await header.getByTestId('likes-count').getByText('3', { exact: true }).first().waitFor();

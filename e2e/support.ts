@@ -268,6 +268,9 @@ export async function screenshot(target: Page | { page: Page }, name: string, { 
   console.log(`screenshot: ${path}`);
 }
 
+/** The earlier name of `screenshot`, for tests written before it. */
+export const saveShot = screenshot;
+
 type Box = { x: number; y: number; width: number; height: number };
 type Point = { x: number; y: number };
 const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
