@@ -68,10 +68,12 @@ describe('History', () => {
     serve([[watchOf(1, 1)], [watchOf(2, 2)], [watchOf(3, 3)]]);
     show(<Recents />);
     await waitFor(() => expect(rows()).toBe(1));
+    // The list may ask for the next page on its own once one arrives (it has no layout here).
     for (const count of [2, 3]) {
-      act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
-      await waitFor(() => expect(rows()).toBe(count));
+      if (rows() < count) act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+      await waitFor(() => expect(rows()).toBeGreaterThanOrEqual(count));
     }
+    expect(rows()).toBe(3);
     expect(pages).toEqual([1, 2, 3]);
     // Later pages go unanswered: a refetch of all three pages would never settle and the rows
     // would stay. (With no layout in tests, the shortened list also asks for page 2 on its own.)
