@@ -92,4 +92,37 @@ describe('a failed write the member started', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="review-header"] [aria-label="Like"][aria-busy="true"]') === null);
     assert.equal(await count('DELETE', '/v3/reactions'), 1);
   });
+
+  it('says "Try again later" when the review composer\'s Save fails, and keeps the composer open', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, MEMBER_PHONES.ada);
+    await page.goto(webUrl('/series/3'));
+    const open = page.getByTestId('series-stats').getByTestId('ratings-compose');
+    await open.getByText('Add review').waitFor();
+    await open.click();
+    await page.getByTestId('review-modal').waitFor();
+    await page.getByTestId('rating-input-star-4').click();
+    await injectFault({ method: 'POST', path: '/v3/reviews', status: 500, times: 1 });
+    await page.getByTestId('review-modal-save').click();
+
+    await toastShows(test, 'Try again later');
+    await saveShot(page, 'failed-review-save');
+    assert.equal(await visible(page, 'review-modal').count(), 1);
+  });
+
+  it('says "Try again later" when "Watch S99" is confirmed for a season the server does not have', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, MEMBER_PHONES.ada);
+    await page.goto(webUrl('/series/1/season/99'));
+    const primary = visible(page, 'season-primary').filter({ hasText: 'Watch S99' }).first();
+    await primary.waitFor();
+    await primary.click();
+    await visible(page, 'alert-sheet-accept').first().click();
+
+    await toastShows(test, 'Try again later');
+    await eventually(async () => ((await count('POST', '/v3/series/1/seasons/99/episode_watches')) === 1 ? true : undefined), 'the refused watch');
+    await saveShot(page, 'failed-watch-s99');
+  });
 });
