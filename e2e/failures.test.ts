@@ -107,7 +107,7 @@ describe('a failed write the member started', () => {
     await page.getByTestId('review-modal-save').click();
 
     await toastShows(test, 'Try again later');
-    await saveShot(page, 'failed-review-save');
+    await screenshot(page, 'failed-review-save');
     assert.equal(await visible(page, 'review-modal').count(), 1);
   });
 
@@ -123,6 +123,6 @@ describe('a failed write the member started', () => {
 
     await toastShows(test, 'Try again later');
     await eventually(async () => ((await count('POST', '/v3/series/1/seasons/99/episode_watches')) === 1 ? true : undefined), 'the refused watch');
-    await saveShot(page, 'failed-watch-s99');
+    await screenshot(page, 'failed-watch-s99');
   });
 });
