@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, openAs, injectFault, requestLog, setPageSize, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
+import { eventually, injectFault, openAs, requestLog, screenshot, setPageSize, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
 
 async function logged(method: string, path: string) {
   return eventually(async () => {
@@ -84,7 +74,7 @@ describe('explore', () => {
 
     await page.getByTestId('browse-filter').click();
     await page.getByTestId('fade-watched').click();
-    await page.waitForTimeout(400);
+    await page.locator('[data-testid="fade-watched"][aria-checked="false"]').waitFor();
     assert.equal(await cellOpacity(test, 'The Lighthouse Keepers'), '0.2');
     await screenshot(test, 'explore-filters-sheet');
     await page.getByTestId('browse-filters-done').click();
@@ -97,8 +87,7 @@ describe('explore', () => {
 
     await page.reload();
     await page.getByText('The Lighthouse Keepers').waitFor();
-    await page.waitForTimeout(400);
-    assert.equal(await cellOpacity(test, 'The Lighthouse Keepers'), '1');
+    await opacityBecomes(test, 'The Lighthouse Keepers', '1');
   });
 
   it('lists the series without a date under "TBA", and says so of a genre without series', async () => {
@@ -177,11 +166,12 @@ describe('explore', () => {
 
   it('offers "Try again" when the first page of a grid fails', async () => {
     const test = browser();
-    await injectFault({ method: 'GET', path: '/v3/browse/genres/1', status: 404, times: 1 });
+    // The first read and the cache's three retries fail (a 404 would be not found, with nothing to try again).
+    await injectFault({ method: 'GET', path: '/v3/browse/genres/1', status: 500, times: 4 });
     await signInAs(test.context, MEMBER_PHONES.ada);
     await test.page.goto(webUrl('/browse/genres/1'));
     const { page } = test;
-    await page.getByRole('button', { name: 'Try again' }).waitFor();
+    await page.getByRole('button', { name: 'Try again' }).waitFor({ timeout: 30_000 });
     assert.equal(await page.getByText('No shows found').count(), 0);
     await screenshot(test, 'explore-grid-failed');
     await page.getByRole('button', { name: 'Try again' }).click();

@@ -1,16 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { Button, configureDates } from '@/packages/ui';
 
 import { Actions } from './episode-actions';
 import { EpisodeCell } from './episode-cell';
 import { show } from '@/components/test-utils/test-render';
-import { withSampleServer } from './test-server';
+import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
 const server = withSampleServer('ada');
 
 beforeAll(configureDates);
+withWriteFailureNotice();
 
 const toasts: ToastPayload[] = [];
 const onToast = (payload: ToastPayload) => toasts.push(payload);
