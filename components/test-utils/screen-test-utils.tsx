@@ -94,12 +94,16 @@ export function confirmingAction(id: string, label: string, kinds: readonly stri
   };
 }
 
-/** Signs a member in, with their account and member records cached, as the menus read them. */
 export function signInForTest(uid = 'uid-ada'): void {
+  authStore.setState({ user: { uid } as never });
+}
+
+/** Signs a member in with their account and member records already cached, as a menu reads them, without a request. */
+export function signInCachedForTest(uid = 'uid-ada'): void {
   const account = ownUser({ id: uid, username: uid.replace(/^uid-/, '') });
   queryClient.setQueryData(authQueryOptions().queryKey, account);
   queryClient.setQueryData(userQueryOptions({ username: account.username }).queryKey, account);
-  authStore.setState({ user: { uid } as never });
+  signInForTest(uid);
 }
 
 export function signOutForTest(): void {
