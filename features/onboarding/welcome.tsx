@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppState, Linking, View } from 'react-native';
+import { AppState, View } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -14,6 +14,7 @@ import {
   useSignInMutation,
   useSignInWithPhoneMutation,
 } from '@/app-shell/auth-mutations';
+import { openExternal } from '@/components/open-link';
 import { credentials, type PhoneConfirmation } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
@@ -415,7 +416,7 @@ export function AuthActions({ state, primaryAction }: AuthActionsProps) {
     }
   };
 
-  const openLegal = (path: string) => void Linking.openURL(`${settings.siteOrigin}${path}`).catch(() => {});
+  const openLegal = (path: string) => void openExternal(`${settings.siteOrigin}${path}`);
 
   return (
     <View className="items-stretch">
