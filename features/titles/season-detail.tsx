@@ -33,7 +33,7 @@ import { usePageLoop } from './page-loop';
 import { useSeriesColor } from './series-color';
 import { paddedRows } from './series-facts';
 import { Count, PremiereFact, StreamingOnRow } from './series-meta';
-import { CreditSections, Section, SECTION_HEADER_STYLE, TitleRowList, useLastRowScroll } from './title-list';
+import { CreditSections, Section, SECTION_HEADER_STYLE, STICKY_HOST_STYLE, TitleRowList, useLastRowScroll } from './title-list';
 import { getPosterUrl } from './tmdb';
 
 /** What every episode row needs of its screen. */
@@ -198,7 +198,7 @@ export function SeasonHeader({ seriesId, seasonNumber, scrollY }: SeasonProps & 
   const title = seasonTitle(season);
   const posterItem = seasonPosterItem(season, series);
   return (
-    <View style={{ backgroundColor: tint }} testID="season-header">
+    <View style={[STICKY_HOST_STYLE, { backgroundColor: tint }]} testID="season-header">
       <BackdropHeader blurhash={series?.backdrop_blurhash} scrollY={scrollY} color={tint}>
         <View style={styles.titles} className="items-center gap-3">
           <View style={styles.poster}>

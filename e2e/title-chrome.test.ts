@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { MEMBER_PHONES } from '../dev-api/fixtures/members';
+
+import { signInAs, useBrowser, webUrl } from './support';
+
+const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
+const PHONE_WIDTH = 390;
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** Scrolls the page's own list and waits until the pinned title band has faded in whole. */
+async function scrollPage(page: Page, listId: string, y: number): Promise<void> {
+  // The scroll view's node carries the toolkit's own scrollTo, which takes other arguments.
+  await page.getByTestId(listId).last().evaluate((list, to) => {
+    list.scrollTop = to;
+  }, y);
+  await page.waitForFunction(() => {
+    const backdrop = document.querySelectorAll('[data-testid="sticky-backdrop"]');
+    const last = backdrop[backdrop.length - 1];
+    return last !== undefined && getComputedStyle(last).opacity === '1';
+  });
+}
+
+/** What the member sees at a point of the title band: true when the band itself is on top there. */
+function bandOnTop(page: Page, x: number): Promise<boolean> {
+  return page.evaluate((px) => {
+    const bands = document.querySelectorAll('[data-testid="sticky-backdrop"]');
+    const band = bands[bands.length - 1].getBoundingClientRect();
+    const top = document.elementFromPoint(px, band.bottom - 3);
+    return top?.closest('[data-testid="sticky"]') !== null;
+  }, x);
+}
+
+/** The tab whose left edge the strip's underline sits under. */
+function underlined(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const line = document.querySelector('[data-testid="section-list-underline"]')?.getBoundingClientRect();
+    if (!line || line.width === 0) return null;
+    const tabs = Array.from(document.querySelectorAll('[data-testid="section-list"] [data-testid^="tab-"]'));
+    const tab = tabs.find((view) => Math.abs(view.getBoundingClientRect().left - line.left) < 2);
+    return tab?.getAttribute('data-testid')?.slice('tab-'.length) ?? null;
+  });
+}
+
+async function underlineIs(page: Page, title: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (expected) => {
+        const line = document.querySelector('[data-testid="section-list-underline"]')?.getBoundingClientRect();
+        const tab = document.querySelector(`[data-testid="tab-${expected}"]`)?.getBoundingClientRect();
+        return line !== undefined && tab !== undefined && Math.abs(line.left - tab.left) < 2 && Math.abs(line.width - tab.width) < 2;
+      },
+      title,
+      { timeout: 10_000 },
+    );
+  } catch {
+    assert.fail(`expected "${title}" underlined, found ${JSON.stringify(await underlined(page))}`);
+  }
+}
+
+describe('the title screens at the width of a phone', () => {
+  const browser = useBrowser();
+
+  const screens = [
+    { name: 'series', path: '/series/1', list: 'series-detail', sectionTitle: 'Seasons', scrollTo: 1200 },
+    { name: 'season', path: '/series/1/season/1', list: 'season-detail', sectionTitle: 'Episodes', scrollTo: 1250 },
+    { name: 'episode', path: '/series/1/season/1/episode/2', list: 'episode-detail', sectionTitle: 'Cast', scrollTo: 1050 },
+  ];
+
+  for (const screen of screens) {
+    it(`keeps the ${screen.name} screen as wide as the phone, under its title band, and still on a scroll into view`, { timeout: 90_000 }, async () => {
+      const { context, page } = browser();
+      await signInAs(context, MEMBER_PHONES.grace);
+      await page.setViewportSize({ width: PHONE_WIDTH, height: 844 });
+      await page.goto(webUrl(screen.path));
+      await page.getByTestId('section-list').last().waitFor();
+      await page.getByTestId('credit-cell').last().waitFor();
+
+      // The search sheet's glow runs past the sides; it must not widen the page.
+      assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), PHONE_WIDTH);
+
+      // A section heading scrolled up under the band is covered by it, not drawn over it.
+      await scrollPage(page, screen.list, screen.scrollTo);
+      for (const x of [20, 200, 370]) assert.ok(await bandOnTop(page, x), `the title band is on top at x=${x}`);
+      await screenshot(page, `title-chrome-${screen.name}-scrolled`);
+
+      // Bringing the last portrait of the cast strip into view scrolls the strip, never the app.
+      await page.getByTestId('credit-cell').last().evaluate((cell) => cell.scrollIntoView());
+      const shift = await page.evaluate(() => ({
+        window: window.scrollX,
+        page: document.scrollingElement?.scrollLeft ?? 0,
+        root: document.getElementById('root')?.getBoundingClientRect().left ?? 0,
+      }));
+      assert.deepEqual(shift, { window: 0, page: 0, root: 0 });
+      await screenshot(page, `title-chrome-${screen.name}-scrolled-into-view`);
+    });
+  }
+
+  it('underlines the tapped section even where the page cannot bring it up to the line', { timeout: 90_000 }, async () => {
+    const { context, page } = browser();
+    await signInAs(context, MEMBER_PHONES.grace);
+    // A tall window: the page ends before Cast, Crew or Streams can reach the reading line.
+    await page.setViewportSize({ width: PHONE_WIDTH, height: 1100 });
+    await page.goto(webUrl('/series/1'));
+    await page.getByTestId('credit-cell').last().waitFor();
+    await underlineIs(page, 'Overview');
+
+    for (const title of ['Cast', 'Crew', 'Streams', 'Ratings']) {
+      await page.getByTestId(`tab-${title}`).click();
+      await underlineIs(page, title);
+    }
+    await screenshot(page, 'title-chrome-series-tapped-ratings');
+
+    // Scrolled by the member, the strip follows the sections again.
+    await page.getByTestId('tab-Streams').click();
+    await underlineIs(page, 'Streams');
+    await page.mouse.move(200, 700);
+    await page.mouse.wheel(0, -100);
+    await underlineIs(page, 'Seasons');
+    await screenshot(page, 'title-chrome-series-scrolled-back');
+  });
+});
