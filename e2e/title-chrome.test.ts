@@ -67,13 +67,29 @@ async function underlineIs(page: Page, title: string): Promise<void> {
   }
 }
 
+/** Resolves once the list's scroll position has held still for ten frames: a tapped tab's scroll is over. */
+async function scrollSettled(page: Page, listId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const lists = document.querySelectorAll(`[data-testid="${id}"]`);
+      const top = lists[lists.length - 1].scrollTop;
+      const memory = window as unknown as { settleTop?: number; settleFrames?: number };
+      memory.settleFrames = memory.settleTop === top ? (memory.settleFrames ?? 0) + 1 : 0;
+      memory.settleTop = top;
+      return memory.settleFrames >= 10;
+    },
+    listId,
+    { polling: 'raf' },
+  );
+}
+
 describe('the title screens at the width of a phone', () => {
   const browser = useBrowser();
 
   const screens = [
-    { name: 'series', path: '/series/1', list: 'series-detail', sectionTitle: 'Seasons', scrollTo: 1200 },
-    { name: 'season', path: '/series/1/season/1', list: 'season-detail', sectionTitle: 'Episodes', scrollTo: 1250 },
-    { name: 'episode', path: '/series/1/season/1/episode/2', list: 'episode-detail', sectionTitle: 'Cast', scrollTo: 1050 },
+    { name: 'series', path: '/series/1', list: 'series-detail', scrollTo: 1200 },
+    { name: 'season', path: '/series/1/season/1', list: 'season-detail', scrollTo: 1100 },
+    { name: 'episode', path: '/series/1/season/1/episode/2', list: 'episode-detail', scrollTo: 1050 },
   ];
 
   for (const screen of screens) {
@@ -91,10 +107,17 @@ describe('the title screens at the width of a phone', () => {
       // A section heading scrolled up under the band is covered by it, not drawn over it.
       await scrollPage(page, screen.list, screen.scrollTo);
       for (const x of [20, 200, 370]) assert.ok(await bandOnTop(page, x), `the title band is on top at x=${x}`);
+      // The strip pins right under the band, wherever content loading above it has moved it to.
+      const gap = await page.evaluate(() => {
+        const [strip, band] = ['section-list', 'sticky-backdrop'].map((id) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).pop()!.getBoundingClientRect());
+        return Math.round(strip.top - band.bottom);
+      });
+      assert.equal(gap, 0, 'no gap between the title band and the section strip');
       await screenshot(page, `title-chrome-${screen.name}-scrolled`);
 
-      // Bringing the last portrait of the cast strip into view scrolls the strip, never the app.
-      await page.getByTestId('credit-cell').last().evaluate((cell) => cell.scrollIntoView());
+      // Asking for the last portrait at the start of the cast strip scrolls the strip as far as it
+      // goes; what is left over must not move the app sideways.
+      await page.getByTestId('credit-cell').last().evaluate((cell) => cell.scrollIntoView({ block: 'nearest', inline: 'start' }));
       const shift = await page.evaluate(() => ({
         window: window.scrollX,
         page: document.scrollingElement?.scrollLeft ?? 0,
@@ -104,6 +127,28 @@ describe('the title screens at the width of a phone', () => {
       await screenshot(page, `title-chrome-${screen.name}-scrolled-into-view`);
     });
   }
+
+  it('keeps the Back button of a pushed season above its title band', { timeout: 90_000 }, async () => {
+    const { context, page } = browser();
+    await signInAs(context, MEMBER_PHONES.grace);
+    await page.setViewportSize({ width: PHONE_WIDTH, height: 844 });
+    await page.goto(webUrl('/series/1'));
+    await page.getByTestId(/^season-cell-\d+$/).nth(1).click();
+    await page.getByTestId('season-detail').last().waitFor();
+    await page.getByTestId('credit-cell').last().waitFor();
+    await scrollPage(page, 'season-detail', 1100);
+    const back = page.getByRole('button', { name: 'Back' }).last();
+    const box = await back.boundingBox();
+    assert.ok(box, 'the Back button is drawn');
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="Back"]') !== null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    assert.ok(onTop, 'the Back button is on top of the band');
+    await screenshot(page, 'title-chrome-season-back');
+    await back.click();
+    await page.getByTestId('series-detail').waitFor();
+  });
 
   it('underlines the tapped section even where the page cannot bring it up to the line', { timeout: 90_000 }, async () => {
     const { context, page } = browser();
@@ -116,12 +161,14 @@ describe('the title screens at the width of a phone', () => {
 
     for (const title of ['Cast', 'Crew', 'Streams', 'Ratings']) {
       await page.getByTestId(`tab-${title}`).click();
+      await scrollSettled(page, 'series-detail');
       await underlineIs(page, title);
     }
     await screenshot(page, 'title-chrome-series-tapped-ratings');
 
     // Scrolled by the member, the strip follows the sections again.
     await page.getByTestId('tab-Streams').click();
+    await scrollSettled(page, 'series-detail');
     await underlineIs(page, 'Streams');
     await page.mouse.move(200, 700);
     await page.mouse.wheel(0, -100);

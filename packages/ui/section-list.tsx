@@ -26,6 +26,7 @@ import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import { useSearchStore } from '@/core/search-store';
 
 import { easeOutSmooth } from './easings';
+import { currentLayoutY } from './layout-position';
 import { NAVIGATION_BAR_HEIGHT } from './navigation-bar';
 import { Rule } from './rule';
 import { useScreenInsets } from './screen-metrics';
@@ -58,11 +59,11 @@ function useSectionListContext(): SectionListContextValue {
 }
 
 /** A strip's or tab list's own position in its page: 0 until laid out, which means "never pin". */
-export function usePinnedStrip(scrollY: SharedValue<number>, headerTransparent: boolean) {
+export function usePinnedStrip(scrollY: SharedValue<number>, headerTransparent: boolean, ref: AnimatedRef<View>) {
   const y = useSharedValue(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => y.set(event.nativeEvent.layout.y), [y]);
   const offset = headerTransparent ? NAVIGATION_BAR_HEIGHT : 0;
-  const style = useAnimatedStyle(() => ({ transform: [{ translateY: pinTranslation(scrollY.get(), y.get(), offset) }] }));
+  const style = useAnimatedStyle(() => ({ transform: [{ translateY: pinTranslation(scrollY.get(), currentLayoutY(ref, y.get()), offset) }] }));
   return { onLayout, style };
 }
 
@@ -76,11 +77,12 @@ type StripProps = Underline & {
 /** The pinned band of tabs with its sliding underline, shared by the section strip and the tab list. */
 export function TabStrip({ scrollY, headerTransparent, activeOffsetX, activeWidth, testID, children }: StripProps) {
   const tw = useStyleResolver();
-  const pinned = usePinnedStrip(scrollY, headerTransparent);
+  const stripRef = useAnimatedRef<View>();
+  const pinned = usePinnedStrip(scrollY, headerTransparent, stripRef);
   const lineStyle = useMemo(() => tw('h-px w-full bg-black dark:bg-white'), [tw]);
   const underline = useAnimatedStyle(() => ({ transform: [{ translateX: activeOffsetX.get() }], width: activeWidth.get() }));
   return (
-    <Animated.View testID={testID} onLayout={pinned.onLayout} style={[styles.strip, pinned.style]}>
+    <Animated.View ref={stripRef} collapsable={false} testID={testID} onLayout={pinned.onLayout} style={[styles.strip, pinned.style]}>
       <View className="w-full bg-primary">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
           <View className="h-10 flex-row px-1.5">
