@@ -3,11 +3,12 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The layers, bottom up. Each may import only the layers below it; the bottom four are held here.
 const layers = {
-  platform: ['./core', './sdk', './packages', './app-shell', './features', './app'],
-  core: ['./sdk', './packages', './app-shell', './features', './app'],
-  sdk: ['./packages', './app-shell', './features', './app'],
-  'packages/ui': ['./app-shell', './features', './app'],
-  'app-shell': ['./app'],
+  platform: ['./core', './sdk', './packages', './app-shell', './components', './features', './app'],
+  core: ['./sdk', './packages', './app-shell', './components', './features', './app'],
+  sdk: ['./packages', './app-shell', './components', './features', './app'],
+  'packages/ui': ['./app-shell', './components', './features', './app'],
+  'app-shell': ['./components', './features', './app'],
+  components: ['./features', './app'],
   features: ['./app'],
 };
 
@@ -36,7 +37,7 @@ module.exports = defineConfig([
   },
   {
     // The server road has one entrance; only the focus and pull-to-refresh hooks stand beside it.
-    files: ['app/**', 'app-shell/**', 'features/**', 'packages/**'],
+    files: ['app/**', 'app-shell/**', 'components/**', 'features/**', 'packages/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -46,7 +47,7 @@ module.exports = defineConfig([
   },
   {
     // Tests of the shell and features may use the SDK's test helpers (the in-process API stand-in).
-    files: ['app-shell/**/*.test.{ts,tsx}', 'features/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
+    files: ['app-shell/**/*.test.{ts,tsx}', 'components/**/*.test.{ts,tsx}', 'features/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -54,6 +55,21 @@ module.exports = defineConfig([
           patterns: [
             { group: ['@/sdk/*', '!@/sdk/focus', '!@/sdk/refresh', '!@/sdk/test-utils'], message: "Import the SDK through '@/sdk'." },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The web build drops these props without a word, so a state set with them is never announced
+    // there; the aria-* props say the same on every platform.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^(accessibilityState|accessibilityElementsHidden|importantForAccessibility|accessibilityViewIsModal)$/]',
+          message:
+            'The web build drops this prop: use aria-disabled, aria-busy, aria-checked, aria-selected (toggleState() for a toggle button), aria-hidden or aria-modal.',
         },
       ],
     },

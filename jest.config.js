@@ -19,7 +19,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/after-env.js'],
       transformIgnorePatterns,
       moduleNameMapper,
-      testMatch: ['<rootDir>/{app,app-shell,core,sdk,packages,features,platform}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,app-shell,components,core,sdk,packages,features,platform}/**/*.test.{ts,tsx}'],
     },
     {
       displayName: 'node',

@@ -1,10 +1,10 @@
 import { PortalProvider } from '@gorhom/portal';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Slot } from 'expo-router';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { ReviewToaster } from '@/features/watch/review-toaster';
 import { A11yProvider } from '@/packages/ui/a11y';
 import { SheetProvider } from '@/packages/ui/sheet-navigator';
 import { StyleProvider } from '@/packages/ui/theme';
@@ -48,7 +48,13 @@ function App() {
   );
 }
 
-export function AppLayout() {
+export type AppLayoutProps = {
+  /** Drawn above every screen, beside the toasts (the root layout hands in the watched toasts). */
+  overlay?: ReactNode;
+};
+
+/** The app's providers and start-up pieces around the routes; `app/_layout.tsx` hands in what it mounts of the features. */
+export function AppLayout({ overlay }: AppLayoutProps) {
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
       <StyleProvider>
@@ -67,7 +73,7 @@ export function AppLayout() {
                 <App />
               </SheetProvider>
               <Toaster />
-              <ReviewToaster />
+              {overlay}
             </PortalProvider>
           </KeyboardProvider>
           <AutoHideSplash />

@@ -1,9 +1,11 @@
 import { renderHook } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 
 import { getNavigationHook } from '@/packages/ui';
 import { auth } from '@/platform/auth';
+import { crashReporting } from '@/platform/crash-reporting';
 import { queryClient } from '@/sdk';
 import { installApi } from '@/sdk/test-utils/api';
 import { ownUser } from '@/sdk/test-utils/records';
@@ -36,6 +38,26 @@ describe('resolveAppRoute', () => {
     ['/launch', { id: 1 }, '(index)', '/launch', {}],
   ])('opens %s with %j in %s', (route, entity, segment, pathname, params) => {
     expect(resolveAppRoute(route, entity, segment)).toEqual({ pathname, params });
+  });
+
+  it.each<[AppRoute, RouteEntity]>([
+    ['/u/[username]', { id: 'u-1' }],
+    ['/u/[username]', { username: '' }],
+    ['/series/[id]/season/[season_number]', { series_id: 12 }],
+    ['/series/[id]/season/[season_number]/episode/[number]', { series_id: 12, season_number: null, number: 7 }],
+    ['/series/[id]', { id: Number.NaN }],
+  ])('makes no path of %s for %j, which lacks a field of it', (route, entity) => {
+    expect(resolveAppRoute(route, entity, '(index)')).toBeNull();
+  });
+
+  it('opens nothing for a record without the fields of the path, and reports it', () => {
+    const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
+    const capture = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => {});
+    createAppRouter(inTab('(index)')).navigate('/review/[id]', {});
+    expect(navigate).not.toHaveBeenCalled();
+    expect(capture).toHaveBeenCalledTimes(1);
+    navigate.mockRestore();
+    capture.mockRestore();
   });
 });
 

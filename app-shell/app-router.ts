@@ -1,6 +1,8 @@
 import { router, type Href } from 'expo-router';
 import { useMemo } from 'react';
 
+import { crashReporting } from '@/platform/crash-reporting';
+
 import { useSegmentContext, type SegmentContextValue, type TabSegment } from './segments';
 
 type ParamSource = 'series' | 'season' | 'episode' | 'username' | 'id';
@@ -46,12 +48,14 @@ export type RouteEntity = Readonly<Record<string, unknown>>;
 export type AppRouteOptions = { segment?: TabSegment };
 export type ResolvedRoute = { pathname: string; params: Record<string, ParamValue> };
 
-function field(entity: RouteEntity, name: string): ParamValue {
+/** The field of the entity as a path value; a missing, empty or non-finite one is none. */
+function field(entity: RouteEntity, name: string): ParamValue | undefined {
   const value = entity[name];
-  return typeof value === 'number' ? value : String(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function paramsFor(source: ParamSource, entity: RouteEntity): Record<string, ParamValue> {
+function paramsFor(source: ParamSource, entity: RouteEntity): Record<string, ParamValue | undefined> {
   switch (source) {
     case 'series':
       return { id: field(entity, 'id') };
@@ -71,14 +75,22 @@ function paramsFor(source: ParamSource, entity: RouteEntity): Record<string, Par
   }
 }
 
+const isFilled = (params: Record<string, ParamValue | undefined>): params is Record<string, ParamValue> =>
+  Object.values(params).every((value) => value !== undefined);
+
 function isTableRoute(route: string): route is keyof typeof ROUTES {
   return Object.hasOwn(ROUTES, route);
 }
 
-/** The concrete path of a logical route in the stack of `segment`. */
-export function resolveAppRoute(route: AppRoute, entity: RouteEntity, segment: TabSegment): ResolvedRoute {
+/**
+ * The concrete path of a logical route in the stack of `segment`, or null when the entity lacks a
+ * field the path needs: such a path would name a record "undefined", or, left empty, fall back to
+ * the tab's first screen.
+ */
+export function resolveAppRoute(route: AppRoute, entity: RouteEntity, segment: TabSegment): ResolvedRoute | null {
   if (!isTableRoute(route)) return { pathname: route, params: {} };
   const params = paramsFor(ROUTES[route], entity);
+  if (!isFilled(params)) return null;
   // Feature requests live in the settings modal, in no tab.
   const pathname = route === '/requests/[id]' ? '/settings/requests/[id]' : `/${segment}${route}`;
   return { pathname, params };
@@ -99,7 +111,13 @@ const NO_ENTITY: RouteEntity = {};
 export function createAppRouter({ store, masked }: SegmentContextValue): AppRouter {
   const open = (method: 'navigate' | 'replace', route: AppRoute, entity: RouteEntity, options?: AppRouteOptions) => {
     const segment = options?.segment ?? store.getState().segment;
-    const { pathname, params } = resolveAppRoute(route, entity, segment);
+    const resolved = resolveAppRoute(route, entity, segment);
+    if (!resolved) {
+      // A caller's fault, not the member's: nothing sensible to open, so it is reported instead.
+      crashReporting.captureException(new Error(`No ${route} to open: the record lacks a field of its path`));
+      return;
+    }
+    const { pathname, params } = resolved;
     if (masked && !pathname.startsWith('/settings')) router.dismissTo(`/${segment}` as Href);
     router[method]({ pathname, params } as Href);
   };

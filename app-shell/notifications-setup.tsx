@@ -1,6 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+import { crashReporting } from '@/platform/crash-reporting';
 import { localNotifications, messaging, type DisplayedNotification } from '@/platform/push';
 import { invalidateCache, mutate, notificationsInfiniteQueryOptions, readNotificationMutationOptions, useInfiniteData } from '@/sdk';
 
@@ -54,9 +55,12 @@ export function NotificationsSetup() {
   useEffect(() => {
     if (!openingNotificationHandled) {
       openingNotificationHandled = true;
-      void localNotifications.getInitialNotification().then((notification) => {
-        if (notification) openNotification(routerRef.current, notification);
-      });
+      void localNotifications
+        .getInitialNotification()
+        .then((notification) => {
+          if (notification) openNotification(routerRef.current, notification);
+        })
+        .catch((error: unknown) => crashReporting.captureException(error));
     }
     return localNotifications.onForegroundEvent((event) => {
       if (event.type === 'press') openNotification(routerRef.current, event.notification);

@@ -4,7 +4,6 @@ import { auth } from '@/platform/auth';
 import { queryClient } from '@/sdk';
 import { signInWithPhone, startSampleServer, type SampleServer } from '@/sdk/test-utils/sample-server';
 
-import { useFiltersStore } from '@/features/watch/filters-store';
 import { syncAuthState } from './auth-provider';
 import { prefetchEmojis, prefetchProfile, prefetchScreens } from './prefetch';
 
@@ -40,10 +39,11 @@ const callsWhenSettled = async (count: number) => {
 };
 
 describe('the warm-up at start', () => {
-  it('asks for the emoji list, then the first screens\' data in order, the watchlist as the stored filters give it', async () => {
-    useFiltersStore.setState({ status: 'paused', friends: [{ id: 'u-grace' } as never], sort: 'alphabetical', sortDirection: 'asc' });
+  it('asks for the emoji list, then the first screens\' data in order, the watchlist as the warm-up gives it', async () => {
+    // The route layout hands in the watchlist's variables as the member's filters stand.
+    const watchlistArgs = () => ({ status: 'paused' as const, rewatch: false, users: ['u-grace'], sort: 'alphabetical' as const, sort_direction: 'asc' as const });
     prefetchEmojis();
-    prefetchScreens();
+    prefetchScreens({ watchlistArgs });
     const calls = await callsWhenSettled(13);
     expect(calls.map((call) => call.path)).toEqual([
       '/v3/emojis',

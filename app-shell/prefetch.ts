@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 
-import { useFiltersStore, watchlistQueryArgs } from '@/features/watch/filters-store';
 import { auth } from '@/platform/auth';
 import {
   authQueryOptions,
@@ -24,11 +23,17 @@ import { authStore } from './auth-provider';
 
 const ignore = () => {};
 
+/** What the warm-up asks for that the features decide; the tabs' route layout hands it in. */
+export type WarmUp = {
+  /** The watchlist's variables as the member's filters stand now. */
+  watchlistArgs: () => Parameters<typeof watchlistsInfiniteQueryOptions>[0];
+};
+
 /**
  * Warms the cache with what the first screens show. Nothing is awaited and nothing is reported:
  * a screen whose data failed to arrive asks for it again itself.
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(warmUp: WarmUp): void {
   void auth
     .currentUser()
     ?.getIdToken(true)
@@ -42,7 +47,7 @@ export function prefetchScreens(): void {
   void queryClient.prefetchQuery(filtersGenresQueryOptions());
   void queryClient.prefetchQuery(filtersProvidersQueryOptions());
 
-  void queryClient.prefetchInfiniteQuery(watchlistsInfiniteQueryOptions(watchlistQueryArgs(useFiltersStore.getState())));
+  void queryClient.prefetchInfiniteQuery(watchlistsInfiniteQueryOptions(warmUp.watchlistArgs()));
   void queryClient.prefetchInfiniteQuery(upcomingInfiniteQueryOptions());
   void queryClient.prefetchInfiniteQuery(watchlistsRecentsInfiniteQueryOptions());
   void queryClient.prefetchInfiniteQuery(trendingInfiniteQueryOptions());

@@ -3,6 +3,7 @@ import { act, cleanup, render, renderHook, waitFor } from '@testing-library/reac
 import type { ReactNode } from 'react';
 
 import type { AuthUser } from '@/platform/auth';
+import { crashReporting } from '@/platform/crash-reporting';
 import { inMemoryNotifications, localMessaging } from '@/platform/push';
 import { queryClient } from '@/sdk';
 import { installApi } from '@/sdk/test-utils/api';
@@ -145,6 +146,30 @@ describe('restore and permission', () => {
     expect(flags()).toMatchObject({ follows: true, 'like-reactions': true, 'comment-reactions': true, mentions: true, requests: true });
   });
 
+  it.each([
+    ['the restore at start', 'comment-reactions', () => restore()],
+    [
+      'a grant',
+      'like-reactions',
+      async () => {
+        const { result } = renderHook(() => useNotificationPermissions(), { wrapper });
+        await waitFor(() => expect(result.current.isSuccess).toBe(true));
+        act(() => result.current.mutate());
+      },
+    ],
+  ] as const)('goes on to the topics after one that cannot be joined in %s, and reports it', async (_case, refused, run) => {
+    const offline = new Error('offline');
+    const subscribe = localMessaging.subscribeToTopic.bind(localMessaging);
+    jest.spyOn(localMessaging, 'subscribeToTopic').mockImplementation((name) => (name === key(refused) ? Promise.reject(offline) : subscribe(name)));
+    const capture = jest.spyOn(crashReporting, 'captureException');
+    await run();
+    await waitFor(() => expect(storage.getBoolean(key('requests'))).toBe(true));
+    expect(topics()).not.toContain(key(refused));
+    expect(topics()).toEqual(expect.arrayContaining([key('follows'), key('mentions'), key('requests')]));
+    expect(storage.getBoolean(key(refused))).toBeUndefined();
+    expect(capture).toHaveBeenCalledWith(offline);
+  });
+
   it('fails a denied request with "Permission denied", reads the status again and touches no topic', async () => {
     inMemoryNotifications.setPermissionAnswer('denied');
     const { result } = renderHook(() => useNotificationPermissions(), { wrapper });
@@ -272,6 +297,15 @@ describe('NotificationsSetup', () => {
       { segment: '(index)' },
     );
     await waitFor(() => expect(api.count('PUT /v3/notifications/42')).toBe(1));
+  });
+
+  it('reports a failure to read the notification that opened the app', async () => {
+    const failure = new Error('no native module');
+    jest.spyOn(inMemoryNotifications, 'getInitialNotification').mockRejectedValue(failure);
+    const capture = jest.spyOn(crashReporting, 'captureException');
+    mount();
+    await waitFor(() => expect(capture).toHaveBeenCalledWith(failure));
+    expect(mockNavigate).not.toHaveBeenCalled();
   });
 
   it('routes the notification that opened the app, once', async () => {

@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 import { useEffect, useMemo } from 'react';
 
+import { crashReporting } from '@/platform/crash-reporting';
 import {
   localNotifications,
   messaging,
@@ -81,6 +82,14 @@ function changeSetting(topic: NotificationTopic, uid: string, change: Notificati
 
 const currentUid = (): string | null => useAuth.getState().user?.uid || null;
 
+/**
+ * One topic's change as its own attempt in a batch: a topic the service refuses is reported, and the
+ * batch goes on to join or leave the topics after it.
+ */
+function attemptSetting(topic: NotificationTopic, uid: string, change: NotificationSettingChange): Promise<void> {
+  return changeSetting(topic, uid, change).catch((error: unknown) => crashReporting.captureException(error));
+}
+
 /** The stored flag of a topic for the signed-in member, and the mutation that changes it. */
 export function useNotificationSetting(topic: NotificationTopic) {
   const uid = useAuth((state) => state.user?.uid || null);
@@ -111,7 +120,7 @@ export const requestNotificationPermissionMutationOptions = mutationOptions<void
     if (status === 'denied') throw new Error('Permission denied');
     const uid = currentUid();
     if (!uid) return;
-    for (const topic of SWITCHABLE_TOPICS) await changeSetting(topic, uid, { force: true });
+    for (const topic of SWITCHABLE_TOPICS) await attemptSetting(topic, uid, { force: true });
   },
   onSettled: () => queryClient.invalidateQueries({ queryKey: notificationPermissionsQueryOptions().queryKey, exact: true }),
 });
@@ -150,12 +159,12 @@ export function useBackfillLegacyNotificationSettingsForAll(): void {
 
 /** Rejoins the member's topics as the stored flags say, each time notifications become authorized. */
 export async function restoreNotificationSettings(uid: string): Promise<void> {
-  await changeSetting('private', uid, { force: true, persist: true });
+  await attemptSetting('private', uid, { force: true, persist: true });
   for (const topic of SWITCHABLE_TOPICS) {
     const key = topicKey(topic, uid);
     await pendingCopies.get(key);
     const flag = readFlag(key);
-    await changeSetting(topic, uid, flag === undefined ? { force: true, persist: true } : { force: flag, persist: false });
+    await attemptSetting(topic, uid, flag === undefined ? { force: true, persist: true } : { force: flag, persist: false });
   }
 }
 

@@ -1,5 +1,6 @@
 import { QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useImperativeHandle, type Ref } from 'react';
 import { Text } from 'react-native';
 
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
@@ -7,20 +8,16 @@ import { queryClient } from '@/sdk';
 
 import { useSearchStore } from '@/core/search-store';
 import { contentTransform, edgeSwipeCloses, pullOutcome } from './search-gestures';
-import { SearchLayout } from './search-layout';
+import { SearchLayout, type SearchResultsHandle } from './search-layout';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => ({ navigate: jest.fn() }) }));
 
 const mockSelectTopHit = jest.fn();
-jest.mock('@/features/discovery/search-results', () => {
-  const { useImperativeHandle } = jest.requireActual('react');
-  return {
-    SearchResults: ({ ref }: { ref?: unknown }) => {
-      useImperativeHandle(ref, () => ({ selectTopHit: mockSelectTopHit }), []);
-      return null;
-    },
-  };
-});
+/** A results panel that only answers for its top hit. */
+function SearchResults({ ref }: { ref?: Ref<SearchResultsHandle> }) {
+  useImperativeHandle(ref, () => ({ selectTopHit: mockSelectTopHit }), []);
+  return null;
+}
 
 afterEach(() => {
   mockSelectTopHit.mockClear();
@@ -67,7 +64,7 @@ const renderFrame = () =>
   render(
     <SafeArea>
       <QueryClientProvider client={queryClient}>
-        <SearchLayout>
+        <SearchLayout results={SearchResults}>
           <Text>tab content</Text>
         </SearchLayout>
       </QueryClientProvider>

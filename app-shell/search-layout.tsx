@@ -1,12 +1,11 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { createContext, memo, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextInput as RNTextInput, type TextStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { SearchResults, type SearchResultsHandle } from '@/features/discovery/search-results';
 import {
   AnimatePresence,
   ArrowLeftIcon,
@@ -423,8 +422,18 @@ export const SearchContentSheet = memo(function SearchContentSheet({ children }:
   );
 });
 
+export type SearchResultsHandle = {
+  /** Records and opens the top hit the panel shows; with none it does nothing. */
+  selectTopHit: () => void;
+};
+
+/** The results panel the frame draws behind the tabs (the search feature's, handed in by the route layout). */
+export type SearchResultsComponent = ComponentType<{ ref?: Ref<SearchResultsHandle> }>;
+
+export type SearchLayoutProps = { children: ReactNode; results?: SearchResultsComponent };
+
 /** The frame around the tabs: the search header, the results behind, the tab content in front. */
-export const SearchLayout = memo(function SearchLayout({ children }: { children: ReactNode }) {
+export const SearchLayout = memo(function SearchLayout({ children, results: SearchResults }: SearchLayoutProps) {
   const results = useRef<SearchResultsHandle>(null);
   const onSubmit = useCallback(() => {
     if (useSearchStore.getState().filter === null) results.current?.selectTopHit();
@@ -436,7 +445,7 @@ export const SearchLayout = memo(function SearchLayout({ children }: { children:
       <SearchHeader onSubmit={onSubmit} />
       <Animated.View style={styles.fill} layout={LinearTransition.duration(300).easing(easeOutSmooth)}>
         <SearchResultsSlot>
-          <SearchResults ref={results} />
+          {SearchResults ? <SearchResults ref={results} /> : null}
         </SearchResultsSlot>
         <SearchContentSlot>
           <SearchContentSheet>{children}</SearchContentSheet>

@@ -12,8 +12,8 @@ import { pubsub } from '@/core/pubsub';
 import { useSearchStore } from '@/core/search-store';
 import { useIsAuthenticated } from './auth-provider';
 import { NotificationsSetup } from './notifications-setup';
-import { prefetchEmojis, prefetchProfile, prefetchScreens } from './prefetch';
-import { SearchLayout } from './search-layout';
+import { prefetchEmojis, prefetchProfile, prefetchScreens, type WarmUp } from './prefetch';
+import { SearchLayout, type SearchResultsComponent } from './search-layout';
 import { globalSegmentStore, TAB_SEGMENTS, type TabSegment } from './segments';
 import { CountryCodeSetup, OnboardingRedirect, TimeZoneSetup } from './tabs-setup';
 
@@ -90,8 +90,15 @@ export function TabBarButton({ accessibilityRole, ref: _ref, href, onPress, ...p
   return <Touchable {...props} {...{ href: link }} onPress={press} haptic="light" scale={0.925} accessibilityRole={accessibilityRole ?? 'tab'} />;
 }
 
+export type TabsLayoutProps = {
+  /** The search results panel behind the tabs. */
+  searchResults: SearchResultsComponent;
+  /** What the warm-up asks for once a member is in. */
+  warmUp: WarmUp;
+};
+
 /** The four tab stacks inside the search frame, with the set-up components that draw nothing. */
-function TabsLayoutImpl() {
+function TabsLayoutImpl({ searchResults, warmUp }: TabsLayoutProps) {
   // "(search)", "(tabs)", then the tab's own group. Read from the route rather than from the
   // navigator's state events, so that the tab a deep link opens on counts from the first render;
   // inside the settings modal the third segment is no tab, and the store keeps the tab below it.
@@ -109,12 +116,12 @@ function TabsLayoutImpl() {
     if (warmed.current || restoring || !signedIn) return;
     warmed.current = true;
     prefetchEmojis();
-    prefetchScreens();
-  }, [restoring, signedIn]);
+    prefetchScreens(warmUp);
+  }, [restoring, signedIn, warmUp]);
   useEffect(() => prefetchProfile(), []);
 
   return (
-    <SearchLayout>
+    <SearchLayout results={searchResults}>
       <NotificationsSetup />
       <TimeZoneSetup />
       <CountryCodeSetup />

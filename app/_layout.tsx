@@ -1,4 +1,16 @@
 import { AppLayout } from '@/app-shell/app-layout';
+import { ActionRegistryProvider } from '@/components/action-registry';
+import { appActions } from '@/features/actions';
+import { ReviewToaster } from '@/features/watch/review-toaster';
 
 export { unstable_settings } from '@/app-shell/app-layout';
-export default AppLayout;
+
+// The composition root: the shell's providers, with what they mount of the features handed in
+// here once (the context menus' actions, the watched toasts).
+export default function RootLayout() {
+  return (
+    <ActionRegistryProvider registry={appActions}>
+      <AppLayout overlay={<ReviewToaster />} />
+    </ActionRegistryProvider>
+  );
+}

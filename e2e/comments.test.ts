@@ -3,11 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, requestLog, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
+import { eventually, longPress, requestLog, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
 
 const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
 
@@ -15,16 +13,6 @@ async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
-
-async function longPress({ page }: BrowserTest, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  assert.ok(box, 'the pressed element has a box');
-  await page.mouse.move(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 const logged = (method: string, path: string) =>

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, requestLog, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
+import { eventually, longPress, requestLog, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
 
 const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
 
@@ -74,6 +74,27 @@ describe('discussions and ratings sections in the browser', () => {
     const sorted = await nextRead(test, path, before + 2, 'the reviews by rating');
     assert.deepEqual([sorted.query.sort, sorted.query.liked], ['rating', 'true']);
     await page.getByTestId('discussion-sort-rating').waitFor({ state: 'detached' });
+  });
+
+  it("deletes the member's latest comment from its discussion row", { timeout: 90_000 }, async () => {
+    const test = browser();
+    const { page } = test;
+    await open(test, '/series/2/reviews');
+    // ada's comment is the only one under Grace's review; her own review has two, from others.
+    const row = page.getByTestId('review-block').filter({ has: page.getByTestId('comment-text'), hasNot: page.getByTestId('review-block-more') });
+    await eventually(async () => ((await row.count()) === 1 ? true : undefined), 'the review with ada\'s comment');
+    await screenshot(test, 'discussion-own-comment');
+    await longPress(test, row.getByTestId('comment-text'));
+    await page.getByTestId('context-menu').getByText('Delete', { exact: true }).click();
+    await page.getByTestId('alert-sheet-accept').click();
+    const deleted = await eventually(
+      async () => (await requestLog()).find((entry) => entry.method === 'DELETE' && entry.path === '/v3/reactions/3'),
+      'the delete of the comment',
+    );
+    assert.deepEqual(deleted.body, { reaction: { type: 'CommentReaction', reactable: { type: 'Review', id: 2 } } });
+    await eventually(async () => ((await row.count()) === 0 ? true : undefined), 'the row without the comment');
+    assert.equal(await page.getByTestId('review-block').count(), 3);
+    await screenshot(test, 'discussion-comment-deleted');
   });
 
   it('pages a long discussion and reloads it with a changed filter', { timeout: 90_000 }, async () => {

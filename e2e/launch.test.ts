@@ -88,6 +88,26 @@ describe('launch flow', () => {
     assert.equal(pathname(test), '/launch');
   });
 
+  it("sends a number of the chosen country's plan with its leading 0, and takes a pasted code with a space", async () => {
+    const test = browser();
+    await test.page.goto(webUrl('/launch'));
+    await waitForText(test, 'welcome-greeting', GREETING);
+    await test.page.getByTestId('welcome-phone').click();
+    await test.page.getByTestId('welcome-calling-code').click();
+    await test.page.getByTestId('calling-code-search').fill("Côte d'Ivoire");
+    await test.page.getByTestId('calling-code-CI').click();
+    await waitForText(test, 'welcome-calling-code', '+225');
+    await test.page.getByTestId('welcome-phone-number').fill('07 07 12 34 56');
+    await test.page.getByTestId('welcome-continue').click();
+    await test.page.getByTestId('otp-boxes').waitFor();
+    const sent = (await requestLog()).find((request) => request.path === '/auth/phone/start');
+    assert.deepEqual(sent?.body, { phone_number: '+2250707123456' });
+
+    await typeCode(test, `${DEFAULT_OTP_CODE.slice(0, 3)} ${DEFAULT_OTP_CODE.slice(3)}`);
+    await waitForText(test, 'transition-text', "Let's learn more about\u00a0you.");
+    await screenshot(test, 'pasted-code');
+  });
+
   it('shows a calling code picked by search on the calling-code button', async () => {
     const test = browser();
     await test.page.goto(webUrl('/launch'));

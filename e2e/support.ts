@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { DEFAULT_OTP_CODE } from '../dev-api/server';
 
@@ -205,6 +205,17 @@ export const visible = (page: Page, testId: string) => page.getByTestId(testId).
 
 export async function expectVisibleText(page: Page, testId: string, text: string): Promise<void> {
   await visible(page, testId).filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
+}
+
+/** A press held long enough to open the context menu, as a finger would. */
+export async function longPress({ page }: BrowserTest, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the pressed element has no box');
+  await page.mouse.move(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
 }
 
 /** A picture of the page for a person to look at; the run prints where it went. */

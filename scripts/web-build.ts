@@ -11,7 +11,7 @@ export const PROJECT_ROOT = resolve(__dirname, '..');
 const PUBLIC_DIR = 'public';
 
 /** The folders whose code and assets Metro bundles into the web app. */
-const SOURCE_DIRS = ['app', 'app-shell', 'core', 'sdk', 'packages', 'features', 'platform', 'assets', PUBLIC_DIR];
+const SOURCE_DIRS = ['app', 'app-shell', 'components', 'core', 'sdk', 'packages', 'features', 'platform', 'assets', PUBLIC_DIR];
 
 /** Configuration files that change what the bundler produces. */
 const CONFIG_FILES = [

@@ -144,7 +144,7 @@ describe('the key hash is the default one everywhere', () => {
 
   it('is not replaced in any source file of the app', () => {
     const root = join(__dirname, '..');
-    const folders = ['app', 'app-shell', 'core', 'features', 'packages', 'platform', 'sdk'];
+    const folders = ['app', 'app-shell', 'components', 'core', 'features', 'packages', 'platform', 'sdk'];
     const sources = folders.flatMap((folder) =>
       (readdirSync(join(root, folder), { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
         .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))

@@ -1,7 +1,7 @@
-import { ChangePosterSheet } from '@/features/titles/change-poster-modal';
+import { ChangePosterSheet } from '@/features/titles';
 import { ChangePosterIcon } from '@/packages/ui';
 
-import type { MenuAction } from './registry';
+import type { MenuAction } from '@/components/action-registry';
 
 /** Opens the poster picker inside the menu, for a series on the member's watchlist. */
 export const changePosterAction: MenuAction = {

@@ -11,8 +11,10 @@ import { captureRequests } from '@/sdk/endpoints/test-adapter';
 import { comment, ownUser, review, user } from '@/sdk/test-utils/records';
 /* eslint-enable no-restricted-imports */
 
-import { ContextMenu } from './context-menu';
-import { actionsFor, type MenuAction, type MenuTarget } from './registry';
+import { ContextMenu } from '@/components/context-menu';
+import { ActionRegistryProvider, type MenuAction, type MenuTarget } from '@/components/action-registry';
+
+import { appActions } from './app-actions';
 
 const me = ownUser({ username: 'ann' });
 const mine = comment({ id: 8, user: me, content: 'Mine.' });
@@ -38,11 +40,13 @@ afterEach(() => {
 
 function openMenu(target: MenuTarget, onBubble: (action: MenuAction) => void = jest.fn()) {
   render(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>
-        <ContextMenu targets={[target]} open onOpenChange={() => undefined} onBubble={onBubble} />
-      </QueryClientProvider>
-    </SafeArea>,
+    <ActionRegistryProvider registry={appActions}>
+      <SafeArea>
+        <QueryClientProvider client={queryClient}>
+          <ContextMenu targets={[target]} open onOpenChange={() => undefined} onBubble={onBubble} />
+        </QueryClientProvider>
+      </SafeArea>
+    </ActionRegistryProvider>,
   );
   return within(screen.getByTestId('context-menu'));
 }
@@ -54,7 +58,7 @@ describe('the comment actions', () => {
     ['a comment without text', comment({ user: me, content: '' }), ['edit-comment', 'delete-comment']],
     ["one's own comment in the feed", asActivity(mine), ['copy-comment-text', 'edit-comment', 'delete-comment']],
   ])('offers for %s, in order', (_case, target, ids) => {
-    expect(actionsFor([target as unknown as MenuTarget]).map(({ action }) => action.id)).toEqual(ids);
+    expect(appActions.actionsFor([target as unknown as MenuTarget]).map(({ action }) => action.id)).toEqual(ids);
   });
 
   it('copies the plain text and says "Copied" once it is there', async () => {
@@ -82,5 +86,21 @@ describe('the comment actions', () => {
     expect(http.sent[0]).toMatchObject({ method: 'DELETE', url: '/v3/reactions/8', body: { reaction: { type: 'CommentReaction', reactable: { type: 'Review', id: 3 } } } });
     expect(onBubble).not.toHaveBeenCalled();
     expect(toasts).not.toHaveBeenCalled();
+  });
+});
+
+describe("the review's Delete", () => {
+  it('is offered to the author only', () => {
+    expect(appActions.actionsFor([review({ user: user({ username: 'bob' }) }) as unknown as MenuTarget])).toEqual([]);
+  });
+
+  it('asks twice, deletes the review and tells the menu owner', async () => {
+    const onBubble = jest.fn();
+    fireEvent.press(openMenu(review({ id: 13, user: me }) as unknown as MenuTarget, onBubble).getByText('Delete'));
+    expect(await screen.findByText('Delete review?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert-sheet-confirm'));
+    fireEvent.press(screen.getByTestId('alert-sheet-accept'));
+    expect(onBubble).toHaveBeenCalledWith(expect.objectContaining({ id: 'delete-review' }));
+    await waitFor(() => expect(http.sent.some((request) => request.method === 'DELETE' && request.url === '/v3/reviews/13')).toBe(true));
   });
 });

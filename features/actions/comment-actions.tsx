@@ -2,7 +2,7 @@ import { AlertSheetContent, CopyIcon, PencilIcon, ReplyIcon, toast, TrashIcon } 
 import { clipboard } from '@/platform/clipboard';
 import { authQueryOptions, deleteCommentReactionMutationOptions, mutate, queryClient, type Commentable } from '@/sdk';
 
-import type { MenuAction, MenuTarget } from './registry';
+import { BUBBLED_ACTIONS, type MenuAction, type MenuTarget } from '@/components/action-registry';
 
 const COMMENT_KINDS = ['CommentReaction', 'CommentReactionActivity'] as const;
 
@@ -34,7 +34,7 @@ export const copyCommentTextAction: MenuAction = {
 };
 
 export const editCommentAction: MenuAction = {
-  id: 'edit-comment',
+  id: BUBBLED_ACTIONS.editComment,
   label: 'Edit',
   kinds: COMMENT_KINDS,
   priority: 1,
@@ -47,7 +47,7 @@ export const editCommentAction: MenuAction = {
 };
 
 export const replyToCommentAction: MenuAction = {
-  id: 'reply-to-comment',
+  id: BUBBLED_ACTIONS.replyToComment,
   label: 'Reply',
   kinds: COMMENT_KINDS,
   priority: 1,
@@ -85,7 +85,7 @@ function DeleteCommentAlert({ target, bubble }: { target: MenuTarget; bubble: ()
 }
 
 export const deleteCommentAction: MenuAction = {
-  id: 'delete-comment',
+  id: BUBBLED_ACTIONS.deleteComment,
   label: 'Delete',
   kinds: COMMENT_KINDS,
   priority: 1,

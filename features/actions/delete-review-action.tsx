@@ -2,7 +2,7 @@ import { AlertSheetContent, TrashIcon } from '@/packages/ui';
 import { deleteReviewMutationOptions, mutate, type Review } from '@/sdk';
 
 import { isOwnRecord } from './comment-actions';
-import type { MenuAction, MenuTarget } from './registry';
+import { BUBBLED_ACTIONS, type MenuAction, type MenuTarget } from '@/components/action-registry';
 
 function DeleteReviewAlert({ target, bubble }: { target: MenuTarget; bubble: () => void }) {
   const review = target as unknown as Review;
@@ -26,7 +26,7 @@ function DeleteReviewAlert({ target, bubble }: { target: MenuTarget; bubble: () 
 
 /** The author's "Delete": once confirmed, the review goes and the menu's owner hears "delete-review". */
 export const deleteReviewAction: MenuAction = {
-  id: 'delete-review',
+  id: BUBBLED_ACTIONS.deleteReview,
   label: 'Delete',
   kinds: ['Review'],
   priority: 1,

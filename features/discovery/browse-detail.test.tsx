@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { localStorage } from '@/core/storage';
-import { renderTitleRoutes } from '@/features/titles/screen-test-utils';
+import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 import { browseGenreInfiniteQueryOptions, queryClient } from '@/sdk';
 

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { LikeButton } from '@/features/reviews/like-button';
+import { LikeButton } from '@/components/like-button';
 import { Pressable } from '@/packages/ui';
 import {
   createGenresFavoriteMutationOptions,
@@ -13,7 +13,7 @@ import {
   type Genre,
 } from '@/sdk';
 
-import { GenreLockup } from './genre-lockup';
+import { GenreLockup } from '@/components/genre-lockup';
 import { FavoriteTiles, IndexLabel, IndexScreen } from './index-frame';
 import { GenreCell } from './tiles';
 

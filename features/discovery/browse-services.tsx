@@ -3,8 +3,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { LikeButton } from '@/features/reviews/like-button';
-import { Image } from '@/features/titles/image';
+import { LikeButton } from '@/components/like-button';
+import { Image } from '@/components/image';
 import { Pressable, Text } from '@/packages/ui';
 import { createProvidersFavoriteMutationOptions, deleteProvidersFavoriteMutationOptions, type Provider } from '@/sdk';
 

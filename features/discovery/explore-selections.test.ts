@@ -1,5 +1,5 @@
 import { genre, list, series } from '@/sdk/test-utils/records';
-import { provider } from '@/features/titles/test-records';
+import { provider } from '@/components/test-utils/test-records';
 import type { PagedData, Series } from '@/sdk';
 
 import { browseAllRows, lastLoadedSeries, listSubtitle, numeralOverlap, tileRecord, titleLines, topTen } from './explore-selections';

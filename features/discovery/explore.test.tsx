@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking, RefreshControl } from 'react-native';
 
-import { renderTitleRoutes } from '@/features/titles/screen-test-utils';
+import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
 import { providerQueryOptions, queryClient, trendingInfiniteQueryOptions, type Provider } from '@/sdk';
 
 import { Explore } from './explore';

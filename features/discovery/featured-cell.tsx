@@ -2,8 +2,8 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions';
-import { ListPreview } from '@/features/lists/list-preview';
+import { ContextMenu } from '@/components/context-menu';
+import { ListPreview } from '@/components/list-preview';
 import { Pressable, Scale, Text } from '@/packages/ui';
 import { listQueryOptions, useInfiniteQueries, type FeatureList, type List } from '@/sdk';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { renderTitleRoutes, signInForTest, signOutForTest } from '@/features/titles/screen-test-utils';
+import { renderTitleRoutes, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 import { filtersGenresQueryOptions, genreQueryOptions, queryClient } from '@/sdk';
-import { ownUser } from '@/features/titles/test-records';
+import { ownUser } from '@/components/test-utils/test-records';
 
 import { BrowseGenres } from './browse-genres';
 import { BrowseServices } from './browse-services';
@@ -63,7 +63,7 @@ describe('the genre index', () => {
     await waitFor(() => expect(tiles('genre-cell')).toEqual(['Drama', 'Mystery']));
     expect(queryClient.getQueryData(filtersGenresQueryOptions().queryKey)?.[1].viewer_has_favorited).toBe(false);
     expect(queryClient.getQueryData(genreQueryOptions({ id: 3 }).queryKey)?.viewer_has_favorited).toBe(false);
-    expect(heartOf('Sci-Fi').props.accessibilityState).toMatchObject({ checked: false });
+    expect(heartOf('Sci-Fi').props.accessibilityState).toMatchObject({ selected: false });
   });
 });
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions';
-import { Poster } from '@/features/titles/image';
+import { ContextMenu } from '@/components/context-menu';
+import { Poster } from '@/components/image';
 import { cn, Pressable, Scale, Text } from '@/packages/ui';
 import type { Series } from '@/sdk';
 

@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { View } from 'react-native';
 
 import { useSearchStore } from '@/core/search-store';
-import { Background } from '@/features/reviews/background';
+import { Background } from '@/components/background';
 import { AnimatePresence, CloseIcon, easeOutSmooth, Motion, Scale, useStyleResolver } from '@/packages/ui';
 import { isOptimistic, removeSearchHitMutationOptions, searchHitsQueryOptions, type SearchHit } from '@/sdk';
 
@@ -30,7 +30,7 @@ export function RecentOption({ hit }: { hit: SearchHit }) {
       <PressTarget
         accessibilityRole="button"
         accessibilityLabel="Remove recent"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => remove.mutate({ id: hit.id })}
         testID="search-recent-remove"

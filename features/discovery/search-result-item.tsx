@@ -6,10 +6,10 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useAppRouter } from '@/app-shell/app-router';
 import { useAuth } from '@/app-shell/auth-provider';
 import { useSearchStore } from '@/core/search-store';
-import { ListLockup } from '@/features/lists/list-lockup';
-import { PersonLockup, SeriesLockup } from '@/features/titles/lockups';
-import { useSeriesRecord, useUserRecord } from '@/features/titles/records';
-import { UserLockup } from '@/features/titles/user-lockup';
+import { ListLockup } from '@/components/list-lockup';
+import { PersonLockup, SeriesLockup } from '@/components/lockups';
+import { useSeriesRecord, useUserRecord } from '@/components/records';
+import { UserLockup } from '@/components/user-lockup';
 import { cn, easeOutSmooth, PlusIcon, Pressable, ReplyIcon, useStyleResolver } from '@/packages/ui';
 import { createFollowMutationOptions, createSearchHitMutationOptions, createWatchlistMutationOptions, type Series, type User } from '@/sdk';
 

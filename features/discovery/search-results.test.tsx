@@ -6,7 +6,7 @@ import { useSearchStore } from '@/core/search-store';
 import { deferred, failure } from '@/sdk/test-utils/api';
 import { list, page, series, user } from '@/sdk/test-utils/records';
 
-import { person } from '@/features/titles/test-records';
+import { person } from '@/components/test-utils/test-records';
 
 import { advance, type, withPanel, type Answer } from './test-panel';
 

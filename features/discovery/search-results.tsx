@@ -5,7 +5,8 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDebounce } from 'use-debounce';
 
-import { StarIcon } from '@/features/reviews/star-icon';
+import type { SearchResultsHandle } from '@/app-shell/search-layout';
+import { StarIcon } from '@/components/star-icon';
 import {
   Button,
   ListIcon,
@@ -16,6 +17,7 @@ import {
   SeriesIcon,
   SmoothLinearGradient,
   Text,
+  toggleState,
   UserIcon,
   useInfiniteLoader,
   useScreenInsets,
@@ -50,10 +52,8 @@ import {
 
 export { SearchResultItemSkeleton, Section } from './search-section';
 
-export type SearchResultsHandle = {
-  /** Records and opens the top hit the panel shows; with none it does nothing. */
-  selectTopHit: () => void;
-};
+// The shell's search frame draws the panel and asks it for its top hit.
+export type { SearchResultsHandle };
 
 const FADE_HEIGHT = 20;
 /** The list's rows while no type is chosen: everything else sits in its header. */
@@ -105,7 +105,7 @@ function Chip({ type, selected }: { type: SearchFilter; selected: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       onPress={() => useSearchStore.getState().setFilter(selected ? null : type)}
       className={selected ? 'flex-row items-center gap-1.5 rounded-full bg-white px-3 py-1.5' : 'flex-row items-center gap-1.5 rounded-full bg-white/10 px-3 py-1.5'}
       testID={`search-chip-${type}`}

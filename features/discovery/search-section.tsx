@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { UserSkeleton } from '@/features/people/user-index-screen';
-import { ListSkeleton } from '@/features/lists/list-lockup';
-import { SeriesSkeleton } from '@/features/titles/lockups';
+import { UserSkeleton } from '@/components/user-index-screen';
+import { ListSkeleton } from '@/components/list-lockup';
+import { SeriesSkeleton } from '@/components/lockups';
 import { ChevronRightIcon, Pulse, Rule, Text, Touchable, useStyleResolver } from '@/packages/ui';
 
 import type { SearchFilter } from '@/core/search-store';

@@ -4,8 +4,8 @@ import { Linking, StyleSheet, View, type LayoutChangeEvent } from 'react-native'
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useRouteIds } from '@/app-shell/navigation';
-import { Image } from '@/features/titles/image';
-import { useSeriesColor } from '@/features/titles/series-color';
+import { Image } from '@/components/image';
+import { useSeriesColor } from '@/components/series-color';
 import { FloatingActionButton, NAVIGATION_BAR_HEIGHT, Root, Sticky, useAppearance, useScreenDimensions } from '@/packages/ui';
 import { browseProviderInfiniteQueryOptions, providerQueryOptions, type Provider } from '@/sdk';
 

@@ -1,4 +1,4 @@
-import { provider } from '@/features/titles/test-records';
+import { provider } from '@/components/test-utils/test-records';
 
 import { bandStretch, chooseLogo, iconSide, logoSize } from './service-layout';
 

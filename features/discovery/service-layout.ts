@@ -1,6 +1,6 @@
 // The service header's geometry as plain functions: the worklets call them every frame, tests call
 // them directly.
-import { fitLogo, stretchTransform, type Stretch } from '@/features/titles/backdrop-layout';
+import { fitLogo, stretchTransform, type Stretch } from '@/components/backdrop-layout';
 import type { ImageRef, Provider } from '@/sdk';
 
 export type Size = { width: number; height: number };

@@ -1,8 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { CountrySheet } from '@/features/titles/country-sheet';
-import { useCurrentCountry } from '@/features/titles/countries';
+import { CountrySheet } from '@/components/country-sheet';
+import { useCurrentCountry } from '@/components/countries';
 import { IconButton, WorldIcon } from '@/packages/ui';
 import { updateCountryCodeMutationOptions } from '@/sdk';
 

@@ -4,4 +4,4 @@ export { captureRequests, type SentRequest } from '@/sdk/endpoints/test-adapter'
 export { deferred, failure } from '@/sdk/test-utils/api';
 export { genre, list, page, series } from '@/sdk/test-utils/records';
 /* eslint-enable no-restricted-imports */
-export { provider } from '@/features/titles/test-records';
+export { provider } from '@/components/test-utils/test-records';

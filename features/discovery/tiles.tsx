@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { Image, Poster } from '@/features/titles/image';
+import { Image, Poster } from '@/components/image';
 import { Gradient, Text, Touchable } from '@/packages/ui';
 import type { Genre, Provider, Series } from '@/sdk';
 

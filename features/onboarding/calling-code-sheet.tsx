@@ -2,7 +2,7 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { Background } from '@/features/reviews/background';
+import { Background } from '@/components/background';
 import {
   Pressable,
   PressableSlot,

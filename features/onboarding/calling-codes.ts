@@ -1,6 +1,6 @@
 import MiniSearch from 'minisearch';
 
-import { bestCountryHits, countries, countryWords } from '@/features/titles/countries';
+import { bestCountryHits, countries, countryWords } from '@/components/countries';
 
 export type CallingCodeEntry = {
   /** Digits without "+", such as "44". */

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { syncAuthState } from '@/app-shell/auth-provider';
-import { useFeedStore } from '@/features/people/feed-store';
+import { useFeedStore } from '@/features/people';
 import { auth } from '@/platform/auth';
 import * as device from '@/platform/device';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
@@ -141,6 +141,23 @@ describe('Launch', () => {
     expect(shown('launch-closing')).toBe(true);
     await advance(1100);
     expect(replace).toHaveBeenCalledWith('/');
+  });
+
+  it('counts a step done once however often it reports success, so the referrer step still shows and posts', async () => {
+    await toFirstStep();
+    for (let step = 1; step < 5; step += 1) await continueStep();
+    await advance(1000);
+    expect(title()).toBe('Tune in to updates');
+    const later = screen.getByTestId('step-continue');
+    // "Later" and the permission request settling both finish the notifications step.
+    act(() => {
+      fireEvent.press(later);
+      fireEvent.press(later);
+    });
+    await advance(1000);
+    expect(title()).toBe('How did you hear about\u00a0us?');
+    await continueStep();
+    expect(api.count('POST /v3/onboarding')).toBe(1);
   });
 
   it('keeps the step when the sign-out sheet is cancelled, and shows the welcome screen after sign-out', async () => {

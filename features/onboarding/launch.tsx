@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { useSignOutMutation } from '@/app-shell/auth-mutations';
 import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
-import { useFeedStore } from '@/features/people/feed-store';
+import { useFeedStore } from '@/features/people';
 import { AlertSheet, Button, FluidShader, IconButton, LeaveIcon, Motion, Text, ThemeOverride, useScreenInsets } from '@/packages/ui';
 import { authQueryOptions } from '@/sdk';
 
@@ -70,8 +70,11 @@ export function Launch() {
     };
   }, [step]);
 
-  const next = () => {
+  // A step may report success more than once (a button and a settling request both finishing it):
+  // only the first report of the step on screen moves on, so no later step is skipped.
+  const advanceFrom = (from: LaunchStep) => {
     setStep((current) => {
+      if (current !== from) return current;
       if (current === STEP_COUNT) writeLocalOption(lastSeenChangelogLocalOptions, Date.now());
       return Math.min(current + 1, 7) as LaunchStep;
     });
@@ -84,8 +87,8 @@ export function Launch() {
           <FluidShader />
         </View>
         {step === -1 ? authenticated && me.isError ? <RecordError onRetry={() => void me.refetch()} /> : <Welcome /> : null}
-        {step === 0 ? <Transition onSuccess={next} /> : null}
-        {step >= 1 && step <= STEP_COUNT ? <Steps step={step as 1 | 2 | 3 | 4 | 5 | 6} onSuccess={next} /> : null}
+        {step === 0 ? <Transition onSuccess={() => advanceFrom(0)} /> : null}
+        {step >= 1 && step <= STEP_COUNT ? <Steps step={step as 1 | 2 | 3 | 4 | 5 | 6} onSuccess={() => advanceFrom(step)} /> : null}
       </ThemeOverride>
       {step === 7 ? (
         <Motion className="absolute inset-0 bg-black" initial={{ opacity: 0 }} animate={{ opacity: 1 }} testID="launch-closing">

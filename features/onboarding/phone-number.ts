@@ -3,11 +3,9 @@
  * typed the way people write them: with spaces, brackets and dashes, autofilled with their own
  * "+1", or with the national trunk prefix ("07700…" in the United Kingdom).
  */
+import { parsePhoneNumberFromString, type PhoneNumber } from 'libphonenumber-js';
 
-/** Codes of the countries whose numbers keep their leading 0 after the calling code. */
 import { callingCodeEntries } from './calling-codes';
-
-const KEEPS_LEADING_ZERO = new Set(['39', '378', '379']);
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
@@ -27,23 +25,30 @@ function leadingCallingCode(digits: string): string | null {
   return null;
 }
 
+/** The plan's reading of the number, if it has one; a calling code it does not know reads as none. */
+function parse(text: string, callingCode: string): PhoneNumber | undefined {
+  try {
+    return parsePhoneNumberFromString(text, { defaultCallingCode: callingCode });
+  } catch {
+    return undefined;
+  }
+}
+
 export type InternationalNumber = { phoneNumber: string; callingCode: string };
 
 /**
- * "+", calling code and national number, with the calling code it carries. A leading "+" says the member typed the calling code
- * themselves; otherwise the chosen code applies and a national prefix is dropped (a leading 1 of an
- * eleven-digit North American number, a trunk 0 elsewhere). Nothing is judged valid or invalid
- * here: the auth service decides that.
+ * The E.164 number, with the calling code it carries. A leading "+" says the member typed the
+ * calling code themselves; otherwise the chosen code applies, and the numbering plan behind it
+ * decides whether a leading 0 or 1 is a trunk prefix to drop (the United Kingdom's "07700…") or
+ * part of the number (Italy's "06…", Côte d'Ivoire's "07…"). A number the plan cannot read goes as
+ * typed after the calling code. Nothing is judged valid or invalid here: the auth service decides that.
  */
 export function toInternationalNumber(phoneNumber: string, callingCode: string): InternationalNumber {
   const trimmed = phoneNumber.trim();
   const digits = digitsOf(trimmed);
-  if (trimmed.startsWith('+')) return { phoneNumber: `+${digits}`, callingCode: leadingCallingCode(digits) ?? callingCode };
-  let national = digits;
-  if (callingCode === '1') {
-    if (national.length === 11 && national.startsWith('1')) national = national.slice(1);
-  } else if (!KEEPS_LEADING_ZERO.has(callingCode) && national.startsWith('0')) {
-    national = national.replace(/^0+/, '');
-  }
-  return { phoneNumber: `+${callingCode}${national}`, callingCode };
+  const international = trimmed.startsWith('+');
+  const parsed = parse(international ? `+${digits}` : digits, callingCode);
+  if (parsed) return { phoneNumber: parsed.number, callingCode: parsed.countryCallingCode };
+  if (international) return { phoneNumber: `+${digits}`, callingCode: leadingCallingCode(digits) ?? callingCode };
+  return { phoneNumber: `+${callingCode}${digits}`, callingCode };
 }

@@ -133,6 +133,17 @@ describe('Welcome', () => {
     expect(auth.currentUser()?.phoneNumber).toBe(MEMBER_PHONES.ada);
   });
 
+  it('lets the number be sent again after Back from the code entry', async () => {
+    await requestCode('5555550101');
+    await screen.findByTestId('otp-boxes');
+    fireEvent.press(screen.getByTestId('welcome-back'));
+    expect(screen.getByTestId('welcome-phone-number').props.value).toBe('5555550101');
+    expect(isDisabled('welcome-continue')).toBe(false);
+    fireEvent.press(screen.getByTestId('welcome-continue'));
+    await screen.findByTestId('otp-boxes');
+    expect(await requests('/auth/phone/start')).toHaveLength(2);
+  });
+
   it('still raises the sign-in when Back is pressed while the code is being confirmed', async () => {
     await requestCode('5555550101');
     await screen.findByTestId('otp-boxes');

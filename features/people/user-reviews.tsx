@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useRouteText } from '@/app-shell/navigation';
-import { DiscussionScreen } from '@/features/reviews/discussion-screen';
+import { DiscussionScreen } from '@/features/reviews';
 import { userQueryOptions } from '@/sdk';
 
 /** The reviews a member wrote: "/u/[username]/reviews". */

@@ -7,7 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { localHaptics } from '@/platform/haptics';
 
 import { BarChart } from './bar-chart';
-import { StarIcon } from './star-icon';
+import { StarIcon } from '@/components/star-icon';
 
 const SAMPLE = { '0.5': 0, '1': 0, '1.5': 0, '2': 0, '2.5': 0, '3': 2, '3.5': 4, '4': 1, '4.5': 1, '5': 0 };
 // With 10 bars across 436 each bar is 40 wide; bar i spans i × 44 to i × 44 + 40.

@@ -10,7 +10,7 @@ import { Motion, MotionText, Text, TEXT_TRANSITION, triggerLightHaptic, useStyle
 import type { Ratings } from '@/sdk';
 
 import { average, BAR_HEIGHT, barEmptyHeight, hitBar, ratingBars } from './ratings';
-import { StarIcon } from './star-icon';
+import { StarIcon } from '@/components/star-icon';
 
 /** How long a finger rests on the bars before it inspects them, so that a scroll passes through. */
 const INSPECT_AFTER_MS = 50;

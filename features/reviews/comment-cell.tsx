@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { MenuAction } from '@/features/actions/registry';
-import { ActivityCell, type ActivityRecord } from '@/features/people/activity-cell';
+import type { BubbledAction } from '@/components/action-registry';
+import { ActivityCell, type ActivityRecord } from './activity-cell';
 import { cn } from '@/packages/ui';
 import { isOptimisticId, type CommentReaction } from '@/sdk';
 
@@ -31,7 +31,7 @@ export const CommentCell = memo(function CommentCell({ comment: row, disabled = 
   const pending = isOptimisticId(comment.id);
 
   const onAction = useCallback(
-    (_activity: ActivityRecord, action: MenuAction) => {
+    (_activity: ActivityRecord, action: BubbledAction) => {
       if (action.id === 'reply-to-comment') {
         onEditingChange(false);
         void onSheetFocus(replyPrefill(comment, viewerId));

@@ -2,12 +2,14 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { StyleSheet } from 'react-native';
 
 import { pubsub } from '@/core/pubsub';
-import { ActivityCell } from '@/features/people/activity-cell';
-import { renderTitlePiece, signInForTest, signOutForTest } from '@/features/titles/screen-test-utils';
+import { ActivityCell } from './activity-cell';
+import { bubblingAction, confirmingAction, renderTitlePiece, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { rgba } from '@/packages/ui/test-utils/colors';
-import { authQueryOptions, queryClient, type CommentReactionActivity } from '@/sdk';
+import { authQueryOptions, queryClient, reactionQueryOptions, type CommentReactionActivity } from '@/sdk';
 
+import { CommentCell } from './comment-cell';
 import { CommentContent } from './comment-content';
+import { ReviewBlock } from './review-block';
 import { captureRequests, comment, ownUser, review, user } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
@@ -72,11 +74,10 @@ describe('CommentContent', () => {
     const toasts = jest.fn();
     pubsub.on('TOAST', toasts);
     const own = activity({ user: me, reactable: review({ id: 7 }) });
-    const app = renderTitlePiece(<ActivityCell activity={own} actors={[me]} />);
+    const app = renderTitlePiece(<ActivityCell activity={own} actors={[me]} />, { actions: [bubblingAction('delete-comment', 'Delete', ['CommentReaction'])] });
 
     fireEvent(screen.getByTestId('comment-text'), 'longPress');
     fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
-    fireEvent.press(await screen.findByTestId('alert-sheet-accept'));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ message: 'Comment deleted' })));
     expect(http.sent.find((request) => request.method === 'DELETE')).toMatchObject({ url: '/v3/reactions/41' });
     pubsub.off('TOAST', toasts);
@@ -86,10 +87,48 @@ describe('CommentContent', () => {
     expect(app.getPathname()).toBe('/review/7');
   });
 
+  it("in a discussion row, deletes the member's latest comment and drops it from the row", async () => {
+    const me = ownUser({ username: 'ann' });
+    queryClient.setQueryData(authQueryOptions().queryKey, me);
+    signInForTest(me.id);
+    const row = review({ id: 7, comments_count: 1, latest_comment: comment({ id: 41, user: me, content: 'Mine.' }) });
+    http.restore();
+    http = captureRequests((request) => (request.method === 'GET' ? row : {}));
+    renderTitlePiece(<ReviewBlock review={row} />, { actions: [confirmingAction('delete-comment', 'Delete', ['CommentReaction'])] });
+
+    fireEvent(screen.getByTestId('comment-text'), 'longPress');
+    fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
+    fireEvent.press(await screen.findByTestId('stand-in-confirm'));
+    await waitFor(() => expect(http.sent.find((request) => request.method === 'DELETE')).toMatchObject({ url: '/v3/reactions/41' }));
+    expect(http.sent.find((request) => request.method === 'DELETE')?.body).toEqual({ reaction: { type: 'CommentReaction', reactable: { type: 'Review', id: 7 } } });
+    await waitFor(() => expect(screen.queryByTestId('comment-text')).toBeNull());
+  });
+
   it('shows no "Replying to" on a comment of the item\'s own page, and a tap there goes nowhere', () => {
     const app = renderTitlePiece(<CommentContent activity={comment()} />);
     expect(screen.queryByTestId('comment-replying-to')).toBeNull();
     fireEvent.press(screen.getByTestId('comment-text'));
     expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('CommentCell', () => {
+  it("puts the own comment's plain text, as last edited, into the composer on Edit", () => {
+    const me = ownUser({ username: 'ann' });
+    queryClient.setQueryData(authQueryOptions().queryKey, me);
+    signInForTest(me.id);
+    const row = comment({ id: 41, user: me, content: 'Nice @grace', rich_content: { original: 'Nice @[grace](uid-grace)', mentions: [] } });
+    // An edit writes the comment's own entry at once; the page's row still holds the first text.
+    queryClient.setQueryData(reactionQueryOptions({ id: 41 }).queryKey, { ...row, content: 'Nice one @grace', rich_content: { original: 'Nice one @[grace](uid-grace)', mentions: [] } });
+    const onEditingChange = jest.fn();
+    const onSheetFocus = jest.fn();
+    renderTitlePiece(<CommentCell comment={row} onEditingChange={onEditingChange} onSheetFocus={onSheetFocus} onDestroy={jest.fn()} />, {
+      actions: [bubblingAction('edit-comment', 'Edit', ['CommentReaction'])],
+    });
+
+    fireEvent(screen.getByTestId('comment-text'), 'longPress');
+    fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Edit'));
+    expect(onEditingChange).toHaveBeenCalledWith(true);
+    expect(onSheetFocus).toHaveBeenCalledWith('Nice one @grace');
   });
 });

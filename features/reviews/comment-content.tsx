@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions/context-menu';
-import type { MenuAction, MenuTarget } from '@/features/actions/registry';
+import { ContextMenu } from '@/components/context-menu';
+import type { BubbledAction, MenuAction, MenuTarget } from '@/components/action-registry';
 import { Pressable, ReplyIcon, RichText, Text, toast, useStyleResolver } from '@/packages/ui';
 import {
   deleteCommentReactionMutationOptions,
@@ -130,7 +130,7 @@ export function CommentContent({ activity, position = 'main', disabled = false, 
  * What a feed or notification row does with a comment's actions, having no composer: "Reply" and
  * "Edit" open the commented item, where the thread is; "Delete" deletes the comment there.
  */
-export function useStandaloneCommentActions(): (activity: CommentRecord, action: MenuAction) => void {
+export function useStandaloneCommentActions(): (activity: CommentRecord, action: BubbledAction) => void {
   const router = useAppRouter();
   const remove = useMutation(deleteCommentReactionMutationOptions);
   return useCallback(

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { devToolsEnabled } from '@/app-shell/config';
-import { GenreGroup, GenreLockup } from '@/features/discovery/genre-lockup';
+import { GenreGroup, GenreLockup } from '@/components/genre-lockup';
 import { Pressable, Text } from '@/packages/ui';
 
-import { Background } from './background';
+import { Background } from '@/components/background';
 import { BarChart } from './bar-chart';
 import { Rating, type RatingProps } from './rating';
 

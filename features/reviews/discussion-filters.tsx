@@ -4,7 +4,7 @@ import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { AvatarGroup } from '@/features/titles/avatar';
+import { AvatarGroup } from '@/components/avatar';
 import {
   ChangingValue,
   Checkbox,

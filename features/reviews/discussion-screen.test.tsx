@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 
 import { configureDates } from '@/packages/ui';
-import { renderTitleRoutes } from '@/features/titles/screen-test-utils';
+import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 

@@ -4,10 +4,10 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { ActivitySkeleton } from '@/features/people/activity-cell';
-import { EpisodeCard, SeasonCard, SeriesCard } from '@/features/titles/cards';
-import { usePageLoop } from '@/features/titles/page-loop';
-import { LoadError } from '@/features/watch/list-states';
+import { ActivitySkeleton } from './activity-cell';
+import { EpisodeCard, SeasonCard, SeriesCard } from '@/components/cards';
+import { usePageLoop } from '@/components/page-loop';
+import { LoadError } from '@/components/list-states';
 import {
   FilterIcon,
   FloatingActionButton,

@@ -3,6 +3,8 @@
 // link rule. No React Native here: the editing page is built from this module too.
 import { z } from 'zod';
 
+import type { Mention } from '@/sdk';
+
 import { isLinkHref } from './editor-links';
 import type { InlineNode, RichTextBlock, RichTextDocument } from './rich-text-document';
 
@@ -11,6 +13,31 @@ export function documentFromText(text: string): RichTextDocument {
   return {
     type: 'doc',
     content: text.split(/\r\n|\r|\n/).map((line): RichTextBlock => ({ type: 'paragraph', content: line === '' ? [] : [{ type: 'text', text: line }] })),
+  };
+}
+
+/** The starting document with each mention's username and each custom emoji's image filled in. */
+export function withMentionRecords(document: RichTextDocument, mentions: readonly Mention[]): RichTextDocument {
+  if (mentions.length === 0) return document;
+  const subject = (type: 'User' | 'Emoji', id: unknown) =>
+    mentions.find((mention) => mention.subject_type === type && String(mention.subject.id) === String(id))?.subject;
+  return {
+    ...document,
+    content: document.content.map((block) => ({
+      ...block,
+      content: (block.content ?? []).map((node) => {
+        const attrs = (node as { attrs?: Record<string, unknown> }).attrs;
+        if (node.type === 'mention' && attrs) {
+          const user = subject('User', attrs.id) as { username?: string } | undefined;
+          return user?.username ? { ...node, attrs: { ...attrs, label: user.username } } : node;
+        }
+        if (node.type === 'emoji' && attrs?.type === 'custom') {
+          const emoji = subject('Emoji', attrs.id) as { image?: { url?: string } } | undefined;
+          return emoji?.image?.url ? { ...node, attrs: { ...attrs, src: emoji.image.url } } : node;
+        }
+        return node;
+      }),
+    })),
   };
 }
 

@@ -81,7 +81,7 @@ function LinkForm({ editor }: { editor: EditorV2Handle }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Set link destination"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => submit(false)}
           style={{ opacity: enabled ? 0.8 : 0.4 }}

@@ -39,13 +39,18 @@ export function withoutUnsafeLinks(document: RichTextDocument): RichTextDocument
 
 const INLINE_KINDS = new Set(['text', 'mention', 'emoji']);
 
+/** A node the editor can hold: of a kind it knows, and a text run with some text (it refuses an empty one). */
+const isEditableNode = (node: InlineNode) =>
+  INLINE_KINDS.has(node.type) && (node.type !== 'text' || (typeof node.text === 'string' && node.text !== ''));
+
 /**
  * A document the editor can hold: every block a paragraph, inline nodes of the three kinds it
- * knows (others are dropped, so one strange node never costs the whole text), safe links only.
+ * knows, text runs with text (others are dropped, so one strange node never costs the whole text),
+ * safe links only.
  */
 export function editableDocument(document: RichTextDocument): RichTextDocument {
   const content = (document.content ?? []).map((block) => {
-    const inline = (block.content ?? []).filter((node) => INLINE_KINDS.has(node.type));
+    const inline = (block.content ?? []).filter(isEditableNode);
     return inline.length > 0 ? { type: 'paragraph', content: inline } : { type: 'paragraph', content: [] };
   });
   return withoutUnsafeLinks({ type: 'doc', content: content.length > 0 ? content : [{ type: 'paragraph', content: [] }] });

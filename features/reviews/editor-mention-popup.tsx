@@ -1,7 +1,7 @@
 import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useDebounce } from 'use-debounce';
 
-import { UserLockup } from '@/features/titles/user-lockup';
+import { UserLockup } from '@/components/user-lockup';
 import { filtersFollowingQueryOptions, searchUsersInfiniteQueryOptions, useInfiniteData, type User } from '@/sdk';
 
 import type { EditorV2Handle } from './editor-v2';

@@ -94,6 +94,14 @@ describe('the editing page', () => {
     expect(lastValue(page).text.trim()).toBe('@ada 🎉 :party:');
   });
 
+  it('keeps the words of a stored document around a text run without text', () => {
+    const page = openPage();
+    const stored = doc(paragraph({ type: 'text', text: 'Before ' }, { type: 'text' }, { type: 'text', text: '' }, { type: 'text', text: 'after' }));
+    page.send({ type: 'update_props', data: { content: stored } });
+    expect(lastValue(page).text).toBe('Before after');
+    expect(page.reports).toContainEqual({ type: 'empty', empty: false });
+  });
+
   it('takes back a document it wrote itself', () => {
     const page = openPage();
     const written = doc(

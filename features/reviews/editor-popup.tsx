@@ -3,7 +3,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View, type FlatListProps } f
 
 import { easeOutSmooth, Motion, SafeAreaBottom, Scale } from '@/packages/ui';
 
-import { Background } from './background';
+import { Background } from '@/components/background';
 import type { EditorV2Suggestion } from './editor-v2';
 
 /** The popups' inset from the top of the editor area: a number, or a record whose `top` counts. */

@@ -12,6 +12,7 @@ import {
   Rule,
   Scale,
   StrikethroughIcon,
+  toggleState,
   triggerLightHaptic,
   useStyleResolver,
   WebIcon,
@@ -59,9 +60,10 @@ export function ToolbarButton({ icon: Icon, label, selected, disabled = false, o
 
   return (
     <Pressable
-      accessibilityRole={selected === undefined ? 'button' : 'togglebutton'}
+      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? { disabled } : { disabled, checked: selected }}
+      aria-disabled={disabled}
+      {...(selected === undefined ? {} : toggleState(selected))}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPressIn={() => {

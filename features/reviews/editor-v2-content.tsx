@@ -3,7 +3,7 @@ import { Fragment, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type TextStyle } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { useOpenLink } from '@/features/actions/open-link';
+import { useOpenLink } from '@/components/open-link';
 import { RichText, RNText, Text, toPressEvent, useTextStyleGenerator, type MentionedMember, type PressEvent, type TextProps, type TextStyleProps } from '@/packages/ui';
 import type { Mention, RichContent, RichTextJson } from '@/sdk';
 

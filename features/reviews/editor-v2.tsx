@@ -4,6 +4,7 @@ import { Keyboard, type StyleProp, type ViewStyle } from 'react-native';
 import type { Mention } from '@/sdk';
 
 import { enqueue, MARKS, readReport, type EditorMark, type EditorMessage, type EditorSuggestion, type SuggestionChoice } from './editor-bridge';
+import { withMentionRecords } from './editor-document';
 import type { RichTextDocument } from './rich-text-document';
 
 export type EditorV2Suggestion = EditorSuggestion;
@@ -144,31 +145,6 @@ export type EditorV2Props = {
   onValueChange?: (value: EditorV2Value) => void;
   onEmptyChange?: (empty: boolean) => void;
 };
-
-/** The starting document with each mention's username and each custom emoji's image filled in. */
-export function withMentionRecords(document: RichTextDocument, mentions: readonly Mention[]): RichTextDocument {
-  if (mentions.length === 0) return document;
-  const subject = (type: 'User' | 'Emoji', id: unknown) =>
-    mentions.find((mention) => mention.subject_type === type && String(mention.subject.id) === String(id))?.subject;
-  return {
-    ...document,
-    content: document.content.map((block) => ({
-      ...block,
-      content: (block.content ?? []).map((node) => {
-        const attrs = (node as { attrs?: Record<string, unknown> }).attrs;
-        if (node.type === 'mention' && attrs) {
-          const user = subject('User', attrs.id) as { username?: string } | undefined;
-          return user?.username ? { ...node, attrs: { ...attrs, label: user.username } } : node;
-        }
-        if (node.type === 'emoji' && attrs?.type === 'custom') {
-          const emoji = subject('Emoji', attrs.id) as { image?: { url?: string } } | undefined;
-          return emoji?.image?.url ? { ...node, attrs: { ...attrs, src: emoji.image.url } } : node;
-        }
-        return node;
-      }),
-    })),
-  };
-}
 
 /**
  * The surface's side of the bridge, shared by the web view and the web frame: it routes each report

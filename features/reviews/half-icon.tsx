@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { glyphColor } from './star-icon';
+import { glyphColor } from '@/components/star-icon';
 
 // A one-half sign: a small one with its flag at the upper left, a two at the lower right and the
 // slash between them.

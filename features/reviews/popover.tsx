@@ -6,8 +6,8 @@ import Animated, { useAnimatedReaction, useAnimatedStyle, type SharedValue } fro
 import { useDebounce } from 'use-debounce';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Avatar } from '@/features/titles/avatar';
-import { InlineBadge } from '@/features/titles/badges';
+import { Avatar } from '@/components/avatar';
+import { InlineBadge } from '@/components/badges';
 import { Pressable, Text, useScreenDimensions } from '@/packages/ui';
 import { filtersFollowingQueryOptions, searchUsersInfiniteQueryOptions, type User } from '@/sdk';
 

@@ -7,7 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { easeOutSmooth, triggerLightHaptic } from '@/packages/ui';
 
 import { draggedRating, starScale, tappedRating } from './rating-input-math';
-import { StarIcon } from './star-icon';
+import { StarIcon } from '@/components/star-icon';
 
 const GREEN = '#00AD64';
 const CELL = 32;

@@ -6,7 +6,7 @@ import { HeartIcon } from '@/packages/ui';
 
 import { HalfIcon } from './half-icon';
 import { Rating, type RatingProps } from './rating';
-import { StarIcon } from './star-icon';
+import { StarIcon } from '@/components/star-icon';
 
 type Drawn = { stars: number; halves: number; heart: boolean; liked: boolean; label: string | null };
 

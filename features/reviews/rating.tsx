@@ -4,7 +4,7 @@ import { HeartIcon, Text, useStyleResolver } from '@/packages/ui';
 
 import { HalfIcon } from './half-icon';
 import { starsLabel } from './ratings';
-import { StarIcon } from './star-icon';
+import { StarIcon } from '@/components/star-icon';
 
 export type RatingSize = 'sm' | 'base' | 'lg' | 'xl';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { show } from '@/features/watch/test-render';
+import { show } from '@/components/test-utils/test-render';
 import { configureDates } from '@/packages/ui';
 import { queryClient } from '@/sdk';
 

@@ -1,5 +1,5 @@
 import { useRouteIds } from '@/app-shell/navigation';
-import { UserIndexScreen } from '@/features/people/user-index-screen';
+import { UserIndexScreen } from '@/components/user-index-screen';
 import { reactionsLikesInfiniteQueryOptions } from '@/sdk';
 
 /** The members who liked a comment. */

@@ -3,12 +3,12 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
-import { ShareSheet } from '@/features/actions/share-sheet';
-import { useForeground } from '@/features/titles/image';
+import { ShareSheet } from '@/components/share-sheet';
+import { useForeground } from '@/components/image';
 import { cn, Motion, MotionText, Pressable, ReplyIcon, ReviewIcon, ShareIcon, Text, TEXT_TRANSITION, Touchable, type IconComponent } from '@/packages/ui';
 import { createReactionMutationOptions, deleteLikeReactionMutationOptions } from '@/sdk';
 
-import { LikeButton } from './like-button';
+import { LikeButton } from '@/components/like-button';
 
 /** Anything a member can like: a review, a list, a comment or a feature request. */
 export type Reactable = {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { router } from 'expo-router';
 
 import { authStore } from '@/app-shell/auth-provider';
-import { registerActions, unregisterActions } from '@/features/actions/registry';
+import { ActionRegistryProvider, createActionRegistry, type ActionRegistry } from '@/components/action-registry';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type Review } from '@/sdk';
 
@@ -23,13 +23,15 @@ afterEach(() => {
   queryClient.clear();
 });
 
-const renderActivity = (activity: Review) =>
+const renderActivity = (activity: Review, actions: ActionRegistry = createActionRegistry([])) =>
   render(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>
-        <ReviewContent activity={activity} />
-      </QueryClientProvider>
-    </SafeArea>,
+    <ActionRegistryProvider registry={actions}>
+      <SafeArea>
+        <QueryClientProvider client={queryClient}>
+          <ReviewContent activity={activity} />
+        </QueryClientProvider>
+      </SafeArea>
+    </ActionRegistryProvider>,
   );
 
 const bare = { content: '', content_json: null, rich_content: null, tenor_gif: null, tags: [] } satisfies Partial<Review>;
@@ -70,15 +72,14 @@ describe('the review activity body', () => {
 
   it('shows the first of three tags with "+ 2 more", and a long press offers all three', () => {
     authStore.setState({ user: { uid: 'uid-ann' } as never });
-    registerActions({ id: 'pin-tag', label: 'Pin', kinds: ['Tag'], priority: 0, perform: () => {} });
+    const pin = createActionRegistry([{ id: 'pin-tag', label: 'Pin', kinds: ['Tag'], priority: 0, perform: () => {} }]);
     const tags = ['cozy', 'slow', 'sad'].map((name) => tag({ id: name, name }));
-    renderActivity(review({ ...bare, tags }));
+    renderActivity(review({ ...bare, tags }), pin);
 
     expect(screen.getByText('+ 2 more')).toBeTruthy();
     expect(screen.queryByText('slow')).toBeNull();
     fireEvent(screen.getByText('cozy'), 'longPress');
     expect(within(screen.getByTestId('context-menu')).getAllByText('Pin')).toHaveLength(3);
-    unregisterActions('pin-tag');
   });
 
   it('opens the review from a tap on the body', () => {

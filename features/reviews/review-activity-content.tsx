@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions/context-menu';
-import type { MenuTarget } from '@/features/actions/registry';
-import { TagChip } from '@/features/lists/tag-chip';
-import { TraktBacklink } from '@/features/settings/trakt-backlink';
-import { EpisodeCard, SeasonCard, SeriesCard } from '@/features/titles/cards';
+import { ContextMenu } from '@/components/context-menu';
+import type { MenuTarget } from '@/components/action-registry';
+import { TagChip } from '@/components/tag-chip';
+import { TraktBacklink } from '@/components/trakt-backlink';
+import { EpisodeCard, SeasonCard, SeriesCard } from '@/components/cards';
 import { Pressable, Text } from '@/packages/ui';
 import { reviewQueryOptions, useQueryData, type Episode, type Review, type Season, type Series, type Tag } from '@/sdk';
 

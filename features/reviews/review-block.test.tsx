@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { show } from '@/features/watch/test-render';
+import { show } from '@/components/test-utils/test-render';
 import { queryClient } from '@/sdk';
 
 import { ReviewBlock } from './review-block';
@@ -19,7 +19,7 @@ let mockAction = 'reply-to-comment';
 
 // The cells are the activity feature's; here only which cells a block draws, and what it does
 // with the actions they report, are under test.
-jest.mock('@/features/people/activity-cell', () => {
+jest.mock('./activity-cell', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     ActivityCell: ({ activity, position, thread, onAction }: MockCellProps) => {
@@ -58,8 +58,9 @@ describe('ReviewBlock', () => {
   it.each([
     ['a reply', 'reply-to-comment', 2],
     ['an edit', 'edit-comment', 2],
-    ['a delete (done in place)', 'delete-comment', 1],
-  ])('opens the review from the count line, and when its comment asks for %s', (_case, action, opened) => {
+    // Deleted in place: see the discussion row's delete in comment-content.test.tsx.
+    ['a delete, done in place', 'delete-comment', 1],
+  ])('opens the review from the count line, and for its comment\'s %s', (_case, action, opened) => {
     mockAction = action;
     const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
     show(<ReviewBlock review={review({ id: 7, comments_count: 2, latest_comment: comment({ id: 70 }) })} />);

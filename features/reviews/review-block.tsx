@@ -2,10 +2,12 @@ import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import type { MenuAction } from '@/features/actions/registry';
-import { ActivityCell, type ActivityRecord } from '@/features/people/activity-cell';
+import type { BubbledAction } from '@/components/action-registry';
+import { ActivityCell, type ActivityRecord } from './activity-cell';
 import { ChevronUpDownIcon, Pressable, Text, useStyleResolver } from '@/packages/ui';
 import { reviewQueryOptions, useQueryData, type CommentReactionActivity, type Review } from '@/sdk';
+
+import { useStandaloneCommentActions, type CommentRecord } from './comment-content';
 
 export type ReviewBlockProps = {
   review: Review;
@@ -37,12 +39,14 @@ export const ReviewBlock = memo(function ReviewBlock({ review: given, hideReview
   const comment = useMemo(() => (hideComment ? null : commentActivity(review)), [hideComment, review]);
   const more = hideComment ? null : moreRepliesLabel(review.comments_count);
   const openReview = useCallback(() => router.navigate('/review/[id]', review), [router, review]);
+  const standalone = useStandaloneCommentActions();
   const onCommentAction = useCallback(
-    (_activity: ActivityRecord, action: MenuAction) => {
-      // Replies and edits are written on the review's page; a delete is done in place.
+    (activity: ActivityRecord, action: BubbledAction) => {
+      // Replies and edits are written on the review's page; a delete is done in place, as in the feed.
       if (action.id === 'reply-to-comment' || action.id === 'edit-comment') openReview();
+      else standalone(activity as CommentRecord, action);
     },
-    [openReview],
+    [openReview, standalone],
   );
   const reviewOptions = useMemo(() => ({ review: { hideReviewable } }), [hideReviewable]);
 

@@ -1,11 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { setNavigationHook } from '@/packages/ui';
 import type { AuthUser } from '@/platform/auth';
-import { authQueryOptions, queryClient, type Review } from '@/sdk';
+import { authQueryOptions, queryClient, reviewQueryOptions, useQueryData, type Review } from '@/sdk';
 
 import { attachmentBox } from './attachment';
 import { ReviewContent } from './review-content';
@@ -84,6 +84,29 @@ describe('the spoiler rule', () => {
     expect(screen.queryByText('The conductor did it.') !== null).toBe(shown);
     expect(screen.queryByTestId('spoiler-tag') !== null).toBe(!shown);
     expect(screen.queryByTestId('spoilers-pill') !== null).toBe(shown && subject.has_spoilers);
+  });
+
+  it('checks the rule again for each newer copy of the review the cache holds', async () => {
+    signIn(true);
+    const options = reviewQueryOptions({ id: 7 });
+    queryClient.setQueryData(options.queryKey, spoiler({ id: 7, has_spoilers: false }));
+    function CachedReview() {
+      const cached = useQueryData({ ...options, enabled: false });
+      return cached ? <ReviewContent review={cached} /> : null;
+    }
+    render(
+      <QueryClientProvider client={queryClient}>
+        <CachedReview />
+      </QueryClientProvider>,
+    );
+    const veiled = () => screen.queryByTestId('spoiler-tag') !== null;
+    expect(veiled()).toBe(false);
+    // The author marks it as a spoiler, then the member watches the title.
+    act(() => void queryClient.setQueryData(options.queryKey, spoiler({ id: 7 })));
+    await waitFor(() => expect(veiled()).toBe(true));
+    act(() => void queryClient.setQueryData(options.queryKey, spoiler({ id: 7, viewer_has_watched: true })));
+    await waitFor(() => expect(veiled()).toBe(false));
+    expect(screen.getByText('The conductor did it.')).toBeTruthy();
   });
 
   it("leaves a tap on the veil to the row in preview, and reveals text and pill in full", () => {

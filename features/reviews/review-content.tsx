@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useForeground } from '@/features/titles/image';
+import { useForeground } from '@/components/image';
 import { cn, Pressable, SpoilerIcon, Text } from '@/packages/ui';
 import type { Review } from '@/sdk';
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { renderTitleRoutes, signInForTest, signOutForTest } from '@/features/titles/screen-test-utils';
+import { bubblingAction, renderTitleRoutes, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { OPTIMISTIC_ID, queryClient, reviewsCommentsInfiniteQueryOptions, type CommentReaction, type Review } from '@/sdk';
 
 import { ReviewDetail, reviewDateText } from './review-detail';
@@ -141,6 +141,7 @@ describe('the review page', () => {
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
   });
 
+  // The delete itself is the menu action's (features/actions); the screen hears it and leaves.
   it('goes back once the member has deleted the review from its menu', async () => {
     const own = review({ id: 13, user: me });
     serve(own);
@@ -154,16 +155,13 @@ describe('the review page', () => {
         ),
       },
       '/',
+      { actions: [bubblingAction('delete-review', 'Delete', ['Review'])] },
     );
     router.push('/review/13');
     fireEvent.press(await screen.findByTestId('review-menu'));
     fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
-    expect(await screen.findByText('Delete review?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('alert-sheet-confirm'));
-    fireEvent.press(screen.getByTestId('alert-sheet-accept'));
     expect(await screen.findByText('home')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
-    await waitFor(() => expect(http.sent.some((request) => request.method === 'DELETE' && request.url === '/v3/reviews/13')).toBe(true));
   });
 
   it('keeps two comments on their way apart until they are stored', async () => {

@@ -8,14 +8,14 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { useRouteIds } from '@/app-shell/navigation';
-import { ContextMenu } from '@/features/actions/context-menu';
-import type { MenuAction, MenuTarget } from '@/features/actions/registry';
-import { ShareSheet } from '@/features/actions/share-sheet';
-import { TagList } from '@/features/lists/tag-chip';
-import { ActivitySkeleton } from '@/features/people/activity-cell';
-import { Avatar } from '@/features/titles/avatar';
-import { InlineBadge } from '@/features/titles/badges';
-import { useForeground } from '@/features/titles/image';
+import { ContextMenu } from '@/components/context-menu';
+import type { MenuAction, MenuTarget } from '@/components/action-registry';
+import { ShareSheet } from '@/components/share-sheet';
+import { TagList } from '@/components/tag-chip';
+import { ActivitySkeleton } from './activity-cell';
+import { Avatar } from '@/components/avatar';
+import { InlineBadge } from '@/components/badges';
+import { useForeground } from '@/components/image';
 import {
   Button,
   EllipsisIcon,

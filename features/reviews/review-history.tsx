@@ -2,8 +2,8 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { Avatar } from '@/features/titles/avatar';
-import { useForeground } from '@/features/titles/image';
+import { Avatar } from '@/components/avatar';
+import { useForeground } from '@/components/image';
 import { ChevronDownIcon, formatDate, LayoutShifter, Pressable, Text, Touchable } from '@/packages/ui';
 import { reviewQueryOptions, reviewsRelatedInfiniteQueryOptions, useInfiniteData, userQueryOptions, useQueryData, type Review } from '@/sdk';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Pressable, View } from 'react-native';
 
-import { TagEditor } from '@/features/lists/tag-editor';
+import { TagEditor } from '@/features/lists';
 import {
   AlertSheet,
   Button,
@@ -35,7 +35,7 @@ import { EditorV2Toolbar } from './editor-toolbar';
 import { useEditorV2, type EditorV2Value } from './editor-v2';
 import { EditorV2 } from './editor-v2-surface';
 import { TenorGifPreview } from './gif-preview';
-import { LikeButton } from './like-button';
+import { LikeButton } from '@/components/like-button';
 import { RatingInput } from './rating-input';
 import { canSave, isChanged, reviewableRef, reviewBody, saveLooksEnabled, startValues, type ReviewFormValues } from './review-modal-form';
 
@@ -229,7 +229,7 @@ function SaveAction({ enabled, busy, onPress }: { enabled: boolean; busy: boolea
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled || busy }}
+      aria-disabled={!enabled || busy}
       onPressIn={triggerLightHaptic}
       onPress={onPress}
       className="flex-row items-center gap-1.5 px-2"
@@ -252,7 +252,7 @@ function SpoilerRow({ value, onValueChange }: { value: boolean; onValueChange: (
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPressIn={triggerLightHaptic}
       onPress={() => onValueChange(!value)}
       className="flex-row items-center gap-2.5 px-4 py-3"

@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import type { Review, ReviewableRef, ReviewFields } from '@/sdk';
 
-import { documentFromText, trimDocument, writtenDocumentSchema } from './editor-document';
+import { documentFromText, trimDocument, withMentionRecords, writtenDocumentSchema } from './editor-document';
+import { editableDocument } from './editor-links';
 import { readRichTextDocument, type RichTextDocument } from './rich-text-document';
 
 const RATINGS = [0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5];
@@ -28,10 +29,12 @@ export type ReviewFormGif = ReviewFormValues['tenor_gif'];
 
 /** The form's reference values: empty for a new review, else the stored review's. */
 export function startValues(review: Review | null | undefined): ReviewFormValues {
-  // The editor gets the stored document as the editor wrote it; the reader's normalised copy marks
-  // nodes it cannot draw, which the editor would not know.
+  // The editor gets the stored document as it can hold it, not the reader's normalised copy, which
+  // marks nodes it cannot draw: what it cannot hold (a text run without text) is dropped and the
+  // words around it stay. Mentions take their members' current usernames, for the form's start and
+  // every reset alike, so a document the editor hands back unchanged compares equal to it.
   const stored = review?.content_json as RichTextDocument | null | undefined;
-  const document = stored && readRichTextDocument(stored) ? stored : null;
+  const document = stored && readRichTextDocument(stored) ? withMentionRecords(editableDocument(stored), review?.content_json_mentions ?? []) : null;
   const gif = review?.tenor_gif as (ReviewFormGif & { id?: string }) | null | undefined;
   return {
     content: review?.content ?? '',

@@ -5,12 +5,15 @@ import { Pressable } from 'react-native';
 
 import { queryClient } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
-import { review as reviewRecord, seriesDetail } from '@/sdk/test-utils/records';
+import { review as reviewRecord, seriesDetail, user } from '@/sdk/test-utils/records';
 
 import { advance, show } from './composer-test-render';
-import { encode, type EditorReport } from './editor-bridge';
+import { encode, readMessage, type EditorMessage, type EditorReport } from './editor-bridge';
 import { ReviewModal as LazyReviewModal, type ReviewModalProps } from './review-modal';
 import { ReviewModalContent as ReviewModal } from './review-modal-content';
+
+// The stand-in web view keeps what it is sent.
+const { posted } = jest.requireMock<{ posted: string[] }>('react-native-webview');
 
 const doc = (text: string) => ({ type: 'doc', content: [{ type: 'paragraph', content: text ? [{ type: 'text', text }] : [] }] });
 const stored = reviewRecord({ id: 40, rating: 3, content: 'Old words', content_json: doc('Old words') as never, liked: false });
@@ -27,6 +30,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   queryClient.clear();
   bodies.length = 0;
+  posted.length = 0;
 });
 afterEach(() => {
   api?.uninstall();
@@ -68,6 +72,60 @@ describe('the review composer', () => {
     save();
     await advance(10);
     expect(bodies[0]).toEqual({ review: expect.objectContaining({ content: 'New words', rating: 3 }) });
+  });
+
+  it('opens a stored review as the editor can hold it, its mentions under their current usernames, and saves its words', async () => {
+    const mentioned = user({ id: 'uid-gracie', username: 'gracie' });
+    const withGaps = reviewRecord({
+      ...stored,
+      content: 'Old @grace words',
+      content_json: {
+        type: 'doc',
+        content: [
+          {
+            type: 'paragraph',
+            content: [
+              { type: 'text', text: 'Old ' },
+              { type: 'text' },
+              { type: 'mention', attrs: { id: 'uid-gracie', type: 'User', label: 'grace' } },
+              { type: 'text', text: '' },
+              { type: 'text', text: ' words' },
+            ],
+          },
+        ],
+      } as never,
+      content_json_mentions: [{ type: 'Mention', id: 1, subject_type: 'User', subject: mentioned }],
+    });
+    api = installApi({ 'GET /v3/reviews/40': () => withGaps, 'PUT /v3/reviews/40': body });
+    showModal({ id: 40 });
+    await advance(10);
+    report({ type: 'ready' });
+    const held = posted
+      .map((text) => readMessage(text))
+      .filter((message) => message?.type === 'update_props')
+      .map((message) => (message as Extract<EditorMessage, { type: 'update_props' }>).data.content);
+    expect(held.length).toBeGreaterThan(0);
+    for (const content of held) {
+      expect(content).toEqual({
+        type: 'doc',
+        content: [
+          {
+            type: 'paragraph',
+            content: [
+              { type: 'text', text: 'Old ' },
+              { type: 'mention', attrs: { id: 'uid-gracie', type: 'User', label: 'gracie' } },
+              { type: 'text', text: ' words' },
+            ],
+          },
+        ],
+      });
+    }
+    // The page answers the document it was given.
+    report({ type: 'empty', empty: false });
+    fireEvent.press(screen.getByLabelText('4 stars'));
+    save();
+    await advance(10);
+    expect(bodies[0]).toEqual({ review: expect.objectContaining({ content: 'Old @grace words', rating: 4, content_json: held[0] }) });
   });
 
   it('sends nothing in edit mode while the stored review cannot be read, and offers to try again', async () => {

@@ -81,7 +81,7 @@ export function RichTextEditor({ value, onValueChange, placeholder, scrollEnable
 
   return (
     <View style={style}>
-      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.mirror}>
+      <View pointerEvents="none" aria-hidden style={styles.mirror}>
         <Text leading="snug" style={[styles.mirrorText, textStyle]} onLayout={measureCaret}>
           {caretMirror(caret < 0 ? text : text.slice(0, caret))}
         </Text>

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useIsAuthenticated } from '@/app-shell/auth-provider';
-import { useForeground } from '@/features/titles/image';
+import { useForeground } from '@/components/image';
 import { SpoilerIcon, Text } from '@/packages/ui';
 import { authQueryOptions, useQueryData, type Review } from '@/sdk';
 

@@ -7,9 +7,9 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { ArrowLeftIcon, IconButton, Lightbox, SmoothLinearGradient, useAppearance } from '@/packages/ui';
 
-import { backBarOffset, CONSTANTS, stretchTransform } from './backdrop-layout';
-import { TmdbImage } from './image';
-import { quality as qualities, tmdbUrl, type ImageQuality } from './tmdb';
+import { backBarOffset, CONSTANTS, stretchTransform } from '@/components/backdrop-layout';
+import { TmdbImage } from '@/components/image';
+import { quality as qualities, tmdbUrl, type ImageQuality } from '@/components/tmdb';
 
 export type BackdropHeaderProps = {
   children?: ReactNode;

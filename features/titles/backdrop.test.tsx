@@ -11,9 +11,9 @@ import { settings } from '@/platform/settings';
 import { queryClient, seriesQueryOptions } from '@/sdk';
 
 import { BackdropHeader } from './backdrop-header';
-import { backBarOffset, fitLogo, stretchTransform } from './backdrop-layout';
+import { backBarOffset, fitLogo, stretchTransform } from '@/components/backdrop-layout';
 import { SeriesLogo } from './series-logo';
-import { series } from './test-records';
+import { series } from '@/components/test-utils/test-records';
 
 describe('the picture stretch', () => {
   it.each([

@@ -4,13 +4,12 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 
 import { authStore } from '@/app-shell/auth-provider';
-import { ContextMenu } from '@/features/actions';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type CustomPoster, type Series } from '@/sdk';
 
 import { ChangePosterModal } from './change-poster-modal';
-import { SeriesLockup } from './lockups';
-import { captureRequests, failure, page, series as seriesRecord, type SentRequest } from './test-records';
+import { SeriesLockup } from '@/components/lockups';
+import { captureRequests, failure, page, series as seriesRecord, type SentRequest } from '@/components/test-utils/test-records';
 
 const poster = (id: number, path = `/alt-${id}.jpg`): CustomPoster => ({
   id,
@@ -135,15 +134,4 @@ describe('ChangePosterModal', () => {
     await waitFor(() => expect(lockupPicture()).toBe(kept ? 'https://cdn.test/w154/alt-1.jpg' : before));
     expect(puts()).toMatchObject([{ body: { custom_poster_id: 1 } }]);
   });
-});
-
-it('opens from the series menu, whose header reads Back and returns to the actions', async () => {
-  serve();
-  authStore.setState({ user: { uid: 'uid-ann' } as never });
-  renderWith(<ContextMenu open targets={[seriesRecord({ id: 5, viewer_has_added: true })]} />);
-  fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Change poster'));
-  await screen.findByTestId('poster-cell-1');
-  fireEvent.press(within(screen.getByTestId('change-poster-header')).getByLabelText('Back'));
-  expect(screen.getByTestId('context-menu')).toBeTruthy();
-  expect(screen.queryByTestId('change-poster-header')).toBeNull();
 });

@@ -18,6 +18,7 @@ import {
   SheetRoot,
   SheetScreen,
   Text,
+  toggleState,
   useInfiniteLoader,
   useOpenState,
   useSheetRouter,
@@ -31,7 +32,7 @@ import {
   type Series,
 } from '@/sdk';
 
-import { TmdbImage } from './image';
+import { TmdbImage } from '@/components/image';
 import { pullAnchor } from './person-layout';
 import { posterGrid, type PosterCell, type PosterRow } from './poster-grid';
 
@@ -103,7 +104,7 @@ function Cell({ cell, series, loading, onChoose }: CellProps) {
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...toggleState(selected)}
         testID={cell.kind === 'default' ? 'poster-cell-default' : `poster-cell-${String(posterId)}`}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}

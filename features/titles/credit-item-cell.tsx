@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions';
+import { ContextMenu } from '@/components/context-menu';
 import { easeOutSmooth, SkeletonRow, Text, Touchable } from '@/packages/ui';
 import { usePreference, type CreditItem } from '@/sdk';
 
-import { Poster } from './image';
+import { Poster } from '@/components/image';
 import { countsShown, creditYears, roleLine, type RoleLine } from './person-layout';
-import { useSeriesRecord } from './records';
+import { useSeriesRecord } from '@/components/records';
 
 const FADE = { duration: 200, easing: easeOutSmooth };
 
@@ -59,8 +59,7 @@ function Counts({ credit, shown }: { credit: CreditItem; shown: boolean }) {
     <Animated.View
       testID="credit-counts"
       accessible={shown}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       style={[styles.counts, style]}
     >
       {years ? (

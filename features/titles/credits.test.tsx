@@ -3,8 +3,8 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { queryClient, seriesCastInfiniteQueryOptions, type Credit } from '@/sdk';
 
 import { castFlags, CreditsList, roleOf } from './credits';
-import { renderTitlePiece } from './screen-test-utils';
-import { captureRequests, deferred, failure, page, person, type SentRequest } from './test-records';
+import { renderTitlePiece } from '@/components/test-utils/screen-test-utils';
+import { captureRequests, deferred, failure, page, person, type SentRequest } from '@/components/test-utils/test-records';
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));

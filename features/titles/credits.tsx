@@ -4,13 +4,13 @@ import { View } from 'react-native';
 import { FlatList } from 'react-native-gesture-handler';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions';
-import { StarIcon } from '@/features/reviews/star-icon';
+import { ContextMenu } from '@/components/context-menu';
+import { StarIcon } from '@/components/star-icon';
 import { Pressable, Pulse, Scale, Text, useInfiniteLoader } from '@/packages/ui';
 import { personQueryOptions, useInfiniteData, type Credit, type PagedQueryOptions } from '@/sdk';
 
-import { IconBox } from './icon-box';
-import { TmdbImage } from './image';
+import { IconBox } from '@/components/icon-box';
+import { TmdbImage } from '@/components/image';
 
 export type CreditsListProps = {
   queryOptions: PagedQueryOptions<Credit>;

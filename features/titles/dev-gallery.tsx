@@ -16,16 +16,16 @@ import {
   type User,
 } from '@/sdk';
 
-import { AvatarGroup } from './avatar';
+import { AvatarGroup } from '@/components/avatar';
 import { BackdropHeader } from './backdrop-header';
-import { Byline } from './byline';
-import { EpisodeCard, SeasonCard, SeriesCard } from './cards';
-import { ItemPoster } from './item-poster';
-import { EpisodeSkeleton, PersonLockup, SeriesSkeleton } from './lockups';
-import { ProviderLockup, ServiceGroup } from './providers';
-import { useSeriesColor } from './series-color';
+import { Byline } from '@/components/byline';
+import { EpisodeCard, SeasonCard, SeriesCard } from '@/components/cards';
+import { ItemPoster } from '@/components/item-poster';
+import { EpisodeSkeleton, PersonLockup, SeriesSkeleton } from '@/components/lockups';
+import { ProviderLockup, ServiceGroup } from '@/components/providers';
+import { useSeriesColor } from '@/components/series-color';
 import { SeriesLogo } from './series-logo';
-import { UserLockup } from './user-lockup';
+import { UserLockup } from '@/components/user-lockup';
 
 const USERNAMES = ['grace', 'ada', 'linus', 'margaret'];
 

@@ -6,8 +6,8 @@ import { configureDates } from '@/packages/ui';
 import { queryClient, type Stream } from '@/sdk';
 
 import { EpisodeDetail, episodeMetaLine } from './episode-detail';
-import { renderTitleRoutes, serveTitles, serviceIconsIn, stand, type Answers } from './screen-test-utils';
-import { deferred, episode, episodeDetail, provider, seasonDetail, series } from './test-records';
+import { renderTitleRoutes, serveTitles, serviceIconsIn, stand, type Answers } from '@/components/test-utils/screen-test-utils';
+import { deferred, episode, episodeDetail, provider, seasonDetail, series } from '@/components/test-utils/test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

@@ -4,10 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { Stats } from '@/features/reviews/stats';
-import { Actions } from '@/features/watch/episode-actions';
-import { episodeFacts } from '@/features/watch/episode-cell';
-import { Watchthrough } from '@/features/watch/watchthrough';
+import { Stats } from '@/features/reviews';
+import { EpisodeActions as Actions, episodeFacts, Watchthrough } from '@/features/watch';
 import {
   CollapsibleText,
   Pressable,
@@ -32,12 +30,12 @@ import {
 } from '@/sdk';
 
 import { BackdropHeader } from './backdrop-header';
-import { SeasonCard, SeriesCard } from './cards';
-import { getEpisodeCode } from './codes';
+import { SeasonCard, SeriesCard } from '@/components/cards';
+import { getEpisodeCode } from '@/components/codes';
 import { FriendsPreview, FriendsProgress } from './friends';
-import { Poster } from './image';
+import { Poster } from '@/components/image';
 import { MediaPagination, usePageIds } from './media-pagination';
-import { useSeriesColor } from './series-color';
+import { useSeriesColor } from '@/components/series-color';
 import { Count, PremiereFact, StreamingOnRow } from './series-meta';
 import { CreditSections, Section, STICKY_HOST_STYLE } from './title-list';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { queryClient, type Progress } from '@/sdk';
 
 import { FriendsPreview, FriendsProgress, SeasonFriendsProgress, type FriendsPreviewProps } from './friends';
-import { renderTitlePiece, signInForTest, signOutForTest } from './screen-test-utils';
+import { renderTitlePiece, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import {
   captureRequests,
   deferred,
@@ -17,7 +17,7 @@ import {
   seriesDetail,
   user,
   type SentRequest,
-} from './test-records';
+} from '@/components/test-utils/test-records';
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));

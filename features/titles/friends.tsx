@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { useCurrentUser } from '@/app-shell/auth-provider';
-import { ContextMenu } from '@/features/actions';
+import { ContextMenu } from '@/components/context-menu';
 import {
   Pressable,
   ProgressWheel,
@@ -38,9 +38,9 @@ import {
   type User,
 } from '@/sdk';
 
-import { Avatar, AvatarGroup } from './avatar';
-import { InlineBadge } from './badges';
-import { IconBox } from './icon-box';
+import { Avatar, AvatarGroup } from '@/components/avatar';
+import { InlineBadge } from '@/components/badges';
+import { IconBox } from '@/components/icon-box';
 
 /** A title at one of its three levels. */
 export type FriendsPreviewProps = { id: number } | { seriesId: number; seasonNumber: number } | { seriesId: number; seasonNumber: number; number: number };

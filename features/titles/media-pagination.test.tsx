@@ -9,8 +9,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { episodeDetailsQueryOptions, queryClient } from '@/sdk';
 
 import { MediaPagination, usePageIds } from './media-pagination';
-import { renderTitleRoutes } from './screen-test-utils';
-import { captureRequests, deferred, episodeDetail, failure, seasonDetail, series, type SentRequest } from './test-records';
+import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
+import { captureRequests, deferred, episodeDetail, failure, seasonDetail, series, type SentRequest } from '@/components/test-utils/test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

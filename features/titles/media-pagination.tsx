@@ -10,7 +10,7 @@ import { useRouteIds } from '@/app-shell/navigation';
 import { AnimatePresence, ArrowLeftIcon, easeOutSmooth, Motion, Pressable, SafeAreaBottom, Text, useScreenDimensions } from '@/packages/ui';
 import { episodesPaginationQueryOptions, seasonsPaginationQueryOptions, seriesQueryOptions, type LinkPagination } from '@/sdk';
 
-import { IconBox } from './icon-box';
+import { IconBox } from '@/components/icon-box';
 import {
   isLowerPage,
   neighbourParams,
@@ -22,8 +22,8 @@ import {
   type Neighbour,
   type PageNumbers,
 } from './pagination-motion';
-import { withOpacity } from './records';
-import { useSeriesColor } from './series-color';
+import { withOpacity } from '@/components/records';
+import { useSeriesColor } from '@/components/series-color';
 
 export type MediaPaginationActions = {
   /** The pagination record is loaded. */
@@ -202,7 +202,7 @@ function PillArrow({ label, disabled, faded, turned = false, onPress, testID }: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.arrow, faded ? styles.faded : null]}

@@ -1,4 +1,4 @@
-import { episode, seasonDetail } from './test-records';
+import { episode, seasonDetail } from '@/components/test-utils/test-records';
 
 import { isLowerPage, neighbourParams, paginationCode, swipeMove, type PageNumbers } from './pagination-motion';
 

@@ -1,6 +1,6 @@
 import type { Episode, EpisodeDetail, SeasonDetail } from '@/sdk';
 
-import { getCode } from './codes';
+import { getCode } from '@/components/codes';
 
 /** A touch that starts this close to the left edge belongs to the system's back swipe. */
 export const PAN_LEFT_EDGE = 60;

@@ -91,7 +91,7 @@ export function PeopleFilters({ scrollY }: PeopleFiltersProps) {
           </Pressable>
           <Pressable
             accessibilityRole="switch"
-            accessibilityState={{ checked: showCounts }}
+            aria-checked={showCounts}
             onPressIn={triggerLightHaptic}
             onPress={toggle}
             style={styles.switchArea}

@@ -9,7 +9,7 @@ import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type CreditItem, type Person } from '@/sdk';
 
 import { PersonDetail } from './person-detail';
-import { captureRequests, failure, page, person as personRecord, series, type SentRequest } from './test-records';
+import { captureRequests, failure, page, person as personRecord, series, type SentRequest } from '@/components/test-utils/test-records';
 
 // The router's test kit would swap in the animation runtime's mock, which lacks what the icons and
 // fades use; the screen is rendered alone instead, with its route parameter given here.

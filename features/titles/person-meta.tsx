@@ -5,9 +5,10 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { ContextMenu, ShareSheet } from '@/features/actions';
-import { ExternalLink } from '@/features/people/external-link';
-import { StarIcon } from '@/features/reviews/star-icon';
+import { ContextMenu } from '@/components/context-menu';
+import { ShareSheet } from '@/components/share-sheet';
+import { ExternalLink } from '@/components/external-link';
+import { StarIcon } from '@/components/star-icon';
 import {
   ArrowLeftIcon,
   Button,
@@ -31,10 +32,10 @@ import {
 import { settings } from '@/platform/settings';
 import { personQueryOptions, type Person } from '@/sdk';
 
-import { TmdbImage, useForeground } from './image';
+import { TmdbImage, useForeground } from '@/components/image';
 import { BAR_HEIGHT, barFade, lifeFacts, pullAnchor, socialLinks, type LifeFact, type SocialService } from './person-layout';
-import { withOpacity } from './records';
-import { getPersonUrl } from './tmdb';
+import { withOpacity } from '@/components/records';
+import { getPersonUrl } from '@/components/tmdb';
 
 const HOSTS = { instagram: settings.instagramUrl, tiktok: settings.tiktokUrl, x: settings.xUrl };
 

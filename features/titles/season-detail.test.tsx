@@ -5,14 +5,15 @@ import { Image, RefreshControl as RNRefreshControl } from 'react-native';
 import { Lightbox } from '@/packages/ui';
 import { queryClient, type CustomPoster, type Episode } from '@/sdk';
 
-import { renderTitleRoutes, serveTitles, stand, type Answers } from './screen-test-utils';
+import { renderTitleRoutes, serveTitles, stand, type Answers } from '@/components/test-utils/screen-test-utils';
 import { SeasonDetail } from './season-detail';
-import { deferred, episode, failure, page, season, series } from './test-records';
+import { deferred, episode, failure, page, season, series } from '@/components/test-utils/test-records';
 
 // These tests count the screen's episode rows; each row's own content is the watch feature's and is tested there.
-jest.mock('@/features/watch/episode-cell', () => {
+jest.mock('@/features/watch', () => {
   const { Text: RNText, View } = jest.requireActual('react-native');
   return {
+    ...jest.requireActual('@/features/watch'),
     EpisodeCell: ({ number }: { number: number }) => (
       <View testID="episode-cell">
         <RNText>{`Episode row ${number}`}</RNText>

@@ -5,11 +5,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { SeasonStats } from '@/features/reviews/season-stats';
-import { EpisodeCell, EpisodeCellSkeleton } from '@/features/watch/episode-cell';
-import { NextEpisode } from '@/features/watch/next-episode';
-import { SeasonActions } from '@/features/watch/season-actions';
-import { Watchthrough } from '@/features/watch/watchthrough';
+import { SeasonStats } from '@/features/reviews';
+import { EpisodeCell, EpisodeCellSkeleton, NextEpisode, SeasonActions, Watchthrough } from '@/features/watch';
 import { Lightbox, RefreshControl, Rule, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, Text, type ScrollRequest } from '@/packages/ui';
 import {
   episodesInfiniteQueryOptions,
@@ -24,17 +21,17 @@ import {
 } from '@/sdk';
 
 import { BackdropHeader } from './backdrop-header';
-import { SeriesCard } from './cards';
-import { getCode } from './codes';
+import { SeriesCard } from '@/components/cards';
+import { getCode } from '@/components/codes';
 import { FriendsPreview, SeasonFriendsProgress } from './friends';
-import { Poster } from './image';
+import { Poster } from '@/components/image';
 import { MediaPagination, usePageIds } from './media-pagination';
-import { usePageLoop } from './page-loop';
-import { useSeriesColor } from './series-color';
-import { paddedRows } from './series-facts';
+import { usePageLoop } from '@/components/page-loop';
+import { useSeriesColor } from '@/components/series-color';
+import { paddedRows } from '@/components/series-facts';
 import { Count, PremiereFact, StreamingOnRow } from './series-meta';
 import { CreditSections, Section, SECTION_HEADER_STYLE, STICKY_HOST_STYLE, TitleRowList, useLastRowScroll } from './title-list';
-import { getPosterUrl } from './tmdb';
+import { getPosterUrl } from '@/components/tmdb';
 
 /** What every episode row needs of its screen. */
 export const SeasonContext = createContext<{ seriesId: number; seasonNumber: number }>({ seriesId: 0, seasonNumber: 0 });

@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { queryClient, type Season, type Stream } from '@/sdk';
 
-import { renderTitleRoutes, serveTitles, serviceIconsIn, stand, type Answers } from './screen-test-utils';
+import { renderTitleRoutes, serveTitles, serviceIconsIn, stand, type Answers } from '@/components/test-utils/screen-test-utils';
 
-import { retryPause } from './page-loop';
+import { retryPause } from '@/components/page-loop';
 import { SeriesDetail } from './series-detail';
-import { failure, page, provider, season, series, seriesDetail } from './test-records';
+import { failure, page, provider, season, series, seriesDetail } from '@/components/test-utils/test-records';
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
 // These tests count the screen's season rows; each row's own content is the watch feature's and is tested there.
-jest.mock('@/features/watch/season-cell', () => {
+jest.mock('@/features/watch', () => {
   const { Text, View } = jest.requireActual('react-native');
-  const { getSeasonName } = jest.requireActual('./codes');
+  const { getSeasonName } = jest.requireActual('@/components/codes');
   return {
+    ...jest.requireActual('@/features/watch'),
     SeasonCell: ({ seasonNumber }: { seasonNumber: number }) => (
       <View testID="season-cell">
         <Text>{getSeasonName(seasonNumber)}</Text>

@@ -4,10 +4,8 @@ import { FlatList, View, type ListRenderItem } from 'react-native';
 import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useRouteIds } from '@/app-shell/navigation';
-import { SeriesStats } from '@/features/reviews/series-stats';
-import { SeasonCell, SeasonCellSkeleton } from '@/features/watch/season-cell';
-import { Actions } from '@/features/watch/series-actions';
-import { Progress } from '@/features/watch/series-progress';
+import { SeriesStats } from '@/features/reviews';
+import { SeasonCell, SeasonCellSkeleton, SeriesActions as Actions, SeriesProgress as Progress } from '@/features/watch';
 import { RefreshControl, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, type ScrollRequest } from '@/packages/ui';
 import {
   seasonsInfiniteQueryOptions,
@@ -21,9 +19,9 @@ import {
 
 import { BackdropHeader } from './backdrop-header';
 import { FriendsPreview, FriendsProgress } from './friends';
-import { useSeriesColor } from './series-color';
-import { usePageLoop } from './page-loop';
-import { paddedRows } from './series-facts';
+import { useSeriesColor } from '@/components/series-color';
+import { usePageLoop } from '@/components/page-loop';
+import { paddedRows } from '@/components/series-facts';
 import { SeriesLogo } from './series-logo';
 import { Meta, SeriesDescriptionList } from './series-meta';
 import { CreditSections, Section, SECTION_HEADER_STYLE, STICKY_HOST_STYLE, TitleRowList, useLastRowScroll } from './title-list';

@@ -5,8 +5,8 @@ import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { Text } from '@/packages/ui';
 import { seriesQueryOptions } from '@/sdk';
 
-import { fitLogo, LOGO_BOX_HEIGHT } from './backdrop-layout';
-import { TmdbImage } from './image';
+import { fitLogo, LOGO_BOX_HEIGHT } from '@/components/backdrop-layout';
+import { TmdbImage } from '@/components/image';
 
 /** The series' logo fitted into the foot of the backdrop band, or its name without one. */
 export function SeriesLogo({ id }: { id: number }) {

@@ -16,9 +16,9 @@ import {
 } from '@/packages/ui';
 import { seriesQueryOptions, seriesStreamsQueryOptions } from '@/sdk';
 
-import { IconBox } from './icon-box';
-import { ServiceGroup } from './providers';
-import { countWord, formatCount, metaElements, premiere, statusValue } from './series-facts';
+import { IconBox } from '@/components/icon-box';
+import { ServiceGroup } from '@/components/providers';
+import { countWord, formatCount, metaElements, premiere, statusValue } from '@/components/series-facts';
 
 const SEPARATOR = '  •  ';
 // The left arrow, mirrored, at 60 %.

@@ -4,11 +4,11 @@ import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 import * as device from '@/platform/device';
 import { authQueryOptions, queryClient, seriesStreamsQueryOptions, type Stream } from '@/sdk';
 
-import { countries, searchCountries } from './countries';
-import { CountrySheet } from './country-sheet';
-import { renderTitlePiece, signInForTest, signOutForTest } from './screen-test-utils';
+import { countries, searchCountries } from '@/components/countries';
+import { CountrySheet } from '@/components/country-sheet';
+import { renderTitlePiece, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { Streams } from './streams';
-import { captureRequests, failure, ownUser, provider, type SentRequest } from './test-records';
+import { captureRequests, failure, ownUser, provider, type SentRequest } from '@/components/test-utils/test-records';
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
@@ -78,8 +78,8 @@ describe('the country list', () => {
     expect(await screen.findByText('No countries found')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('country-search'), '');
     expect(await screen.findByTestId('country-US')).toBeTruthy();
-    expect(screen.getByTestId('country-US').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('country-CA').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('country-US').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('country-CA').props.accessibilityState).toMatchObject({ checked: false });
   });
 });
 

@@ -7,10 +7,10 @@ import { useAppRouter } from '@/app-shell/app-router';
 import { LocationIcon, Pressable, SectionHeader, Text, useStyleResolver } from '@/packages/ui';
 import { seriesStreamsQueryOptions, updateCountryCodeMutationOptions, type Stream } from '@/sdk';
 
-import { countryLabel, useCurrentCountry } from './countries';
-import { CountrySheet } from './country-sheet';
-import { IconBox } from './icon-box';
-import { ProviderLockup } from './providers';
+import { countryLabel, useCurrentCountry } from '@/components/countries';
+import { CountrySheet } from '@/components/country-sheet';
+import { IconBox } from '@/components/icon-box';
+import { ProviderLockup } from '@/components/providers';
 
 type ColorStyle = { style?: StyleProp<TextStyle> };
 

@@ -6,7 +6,7 @@ import { SectionHeader } from '@/packages/ui';
 import type { Credit, PagedQueryOptions } from '@/sdk';
 
 import { CreditsList } from './credits';
-import { paddedRowKey } from './series-facts';
+import { paddedRowKey } from '@/components/series-facts';
 import { Streams } from './streams';
 
 /** The padding of the section headers of the title screens. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ContextMenu, ShareSheet, type ContextMenuProps, type ShareSheetProps } from '@/features/actions';
+import { ContextMenu, type ContextMenuProps } from '@/components/context-menu';
+import { ShareSheet, type ShareSheetProps } from '@/components/share-sheet';
 import { Button, EllipsisIcon, IconButton, ShareIcon } from '@/packages/ui';
 
 export type ActionRowProps = {

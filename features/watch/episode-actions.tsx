@@ -2,7 +2,8 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import { ContextMenu, ShareSheet } from '@/features/actions';
+import { ContextMenu } from '@/components/context-menu';
+import { ShareSheet } from '@/components/share-sheet';
 import { AlertSheet, Button, CheckmarkIcon, EllipsisIcon, IconButton, NoEyeIcon, ShareIcon } from '@/packages/ui';
 import { deleteEpisodesEpisodeWatchMutationOptions, episodeQueryOptions, seriesQueryOptions, useQueryData, type Episode } from '@/sdk';
 

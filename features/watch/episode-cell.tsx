@@ -4,9 +4,9 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions';
-import { getEpisodeCode, TmdbImage } from '@/features/titles';
-import { withOpacity } from '@/features/titles/records';
+import { ContextMenu } from '@/components/context-menu';
+import { getEpisodeCode, TmdbImage } from '@/components';
+import { withOpacity } from '@/components/records';
 import { Checkbox, Pressable, SkeletonRow, Text, Touchable } from '@/packages/ui';
 import { deleteEpisodesEpisodeWatchMutationOptions, episodeDetailsQueryOptions, seriesQueryOptions, useQueryData, type EpisodeDetail } from '@/sdk';
 

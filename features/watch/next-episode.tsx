@@ -4,9 +4,9 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { pubsub } from '@/core/pubsub';
-import { ContextMenu } from '@/features/actions';
-import { getEpisodeCode, useSeriesColor } from '@/features/titles';
-import { withOpacity } from '@/features/titles/records';
+import { ContextMenu } from '@/components/context-menu';
+import { getEpisodeCode, useSeriesColor } from '@/components';
+import { withOpacity } from '@/components/records';
 import { LayoutShifter, Pressable, SkeletonLines, Text } from '@/packages/ui';
 import { createEpisodesEpisodeWatchMutationOptions, episodeQueryOptions, useQueryData } from '@/sdk';
 

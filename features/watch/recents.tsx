@@ -5,9 +5,9 @@ import { LayoutAnimation, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions';
-import { ReviewModal } from '@/features/reviews/review-modal';
-import { EpisodeLockup, EpisodeSkeleton } from '@/features/titles/lockups';
+import { ContextMenu } from '@/components/context-menu';
+import { ReviewModal } from '@/features/reviews';
+import { EpisodeLockup, EpisodeSkeleton } from '@/components/lockups';
 import { EyeIcon, Pressable, Pulse, RefreshControl, Root, Text } from '@/packages/ui';
 import {
   episodeDetailsQueryOptions,
@@ -21,7 +21,7 @@ import {
 
 import { DayList } from './day-list';
 import { historyItems, type HistoryItem } from './history-days';
-import { EmptyState, LoadError } from './list-states';
+import { EmptyState, LoadError } from '@/components/list-states';
 import { ReviewButton } from './review-button';
 
 /** One watch: the episode, opened on press, its menu on a long press, and the review star. */

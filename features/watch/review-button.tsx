@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Background } from '@/features/reviews/background';
-import { Pressable, ReviewIcon, triggerLightHaptic, useStyleResolver } from '@/packages/ui';
+import { Background } from '@/components/background';
+import { Pressable, ReviewIcon, toggleState, triggerLightHaptic, useStyleResolver } from '@/packages/ui';
 
 type ReviewButtonProps = {
   /** The member has a current review: the star is drawn green and filled. */
@@ -21,7 +21,7 @@ export function ReviewButton({ reviewed, dimmedOpacity, onPress, testID = 'revie
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Review"
-      accessibilityState={{ selected: reviewed }}
+      {...toggleState(reviewed)}
       onPress={onPress}
       onPressIn={() => {
         setPressed(true);

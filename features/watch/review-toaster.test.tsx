@@ -13,7 +13,8 @@ import { episodeDetail, review } from '@/sdk/test-utils/records';
 
 import { ReviewToaster } from './review-toaster';
 
-jest.mock('@/features/reviews/review-modal', () => {
+// The review editor is the reviews feature's; watch draws only its modal.
+jest.mock('@/features/reviews', () => {
   const { Text } = jest.requireActual('react-native');
   return { ReviewModal: ({ id }: { id?: number }) => <Text testID="review-modal">{String(id ?? 'new')}</Text> };
 });
@@ -142,7 +143,7 @@ describe('a Watched toast', () => {
     serve({ id: 7, liked: true });
     show();
     watch(1);
-    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ checked: true }));
+    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ selected: true }));
     expect(heart()).toBeDisabled();
     expect(api.count('POST /v3/reviews')).toBe(0);
   });
@@ -165,7 +166,7 @@ describe('a Watched toast', () => {
       },
     });
     expect(api.calls.filter((call) => !call.startsWith('GET') && call !== 'POST /v3/reviews')).toEqual([]);
-    expect(heart().props.accessibilityState).toMatchObject({ checked: true });
+    expect(heart().props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('empties the heart again when the like is answered 500, so it can be pressed again', async () => {
@@ -173,8 +174,8 @@ describe('a Watched toast', () => {
     show();
     watch(1);
     fireEvent.press(heart());
-    expect(heart().props.accessibilityState).toMatchObject({ checked: true });
-    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ checked: false }));
+    expect(heart().props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ selected: false }));
     expect(heart()).not.toBeDisabled();
     expect(posted).toHaveLength(1);
   });

@@ -7,10 +7,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { pubsub, type TabSegment } from '@/core/pubsub';
-import { LikeButton } from '@/features/reviews/like-button';
-import { ReviewModal } from '@/features/reviews/review-modal';
-import { TmdbImage } from '@/features/titles';
-import { withOpacity } from '@/features/titles/records';
+import { LikeButton } from '@/components/like-button';
+import { ReviewModal } from '@/features/reviews';
+import { TmdbImage } from '@/components';
+import { withOpacity } from '@/components/records';
 import { CheckmarkIcon, Pressable, SmoothLinearGradient, Text, triggerSuccessHaptic, useAppearance, useScreenInsets, useStyleResolver } from '@/packages/ui';
 import {
   createReviewMutationOptions,

@@ -5,7 +5,7 @@ import { configureDates, SheetRoot, useSheetRouter } from '@/packages/ui';
 import { queryClient, watchlistQueryOptions, type Watchlist } from '@/sdk';
 
 import { RewatchScreens } from './rewatch-sheet';
-import { show } from './test-render';
+import { show } from '@/components/test-utils/test-render';
 import { withSampleServer } from './test-server';
 import { offersRewatch, Watchthrough } from './watchthrough';
 import { watchthroughFormValues, watchthroughSaveBody } from './watchthrough-names';

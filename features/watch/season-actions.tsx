@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { getCode } from '@/features/titles';
+import { getCode } from '@/components';
 import { AlertSheet, Button, CheckmarkIcon } from '@/packages/ui';
 import { getMedia, seasonDetailsQueryOptions, useQueryData, type SeasonDetail } from '@/sdk';
 

@@ -4,10 +4,10 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions';
-import { Avatar, getCode, getSeasonName, Poster } from '@/features/titles';
-import { ShapeMask } from '@/features/titles/shape-mask';
-import { AVATAR_MASK_PATH } from '@/features/titles/shapes';
+import { ContextMenu } from '@/components/context-menu';
+import { Avatar, getCode, getSeasonName, Poster } from '@/components';
+import { ShapeMask } from '@/components/shape-mask';
+import { AVATAR_MASK_PATH } from '@/components/shapes';
 import { AlertSheet, Checkbox, NoEyeIcon, Pressable, ProgressWheel, SkeletonRow, Text, Touchable, type CheckboxSelected } from '@/packages/ui';
 import {
   authQueryOptions,

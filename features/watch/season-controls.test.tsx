@@ -10,7 +10,7 @@ import { NextEpisode } from './next-episode';
 import { PrimaryActionButton } from './season-actions';
 import { SeasonCell, seasonCheckboxState, seasonSubtitle } from './season-cell';
 import { Actions, seriesButton } from './series-actions';
-import { show } from './test-render';
+import { show } from '@/components/test-utils/test-render';
 import { withSampleServer } from './test-server';
 import type { WatchEpisodePayload } from './watch-event';
 

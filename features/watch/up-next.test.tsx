@@ -15,7 +15,7 @@ import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { episode, ownUser, page, series, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
 import { DEFAULT_WATCHLIST_FILTERS, useFiltersStore, watchlistQueryArgs } from './filters-store';
-import { show } from './test-render';
+import { show } from '@/components/test-utils/test-render';
 import { UpNext } from './up-next';
 import type { WatchEpisodePayload } from './watch-event';
 

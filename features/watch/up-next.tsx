@@ -43,7 +43,7 @@ import { useEnabled } from '@/sdk/focus';
 import { useFeature, useInfiniteData, useInfiniteQueries, watchlistQueryOptions, watchlistsInfiniteQueryOptions, type Watchlist } from '@/sdk';
 
 import { filterFormValues, filterSchema, useFiltersStore, watchlistQueryParams, type FilterFormValues } from './filters-store';
-import { LoadError } from './list-states';
+import { LoadError } from '@/components/list-states';
 import { hasFilters, hasSortChange, upNextSeriesIds } from './up-next-rows';
 import { WatchlistCell } from './watchlist-cell';
 import { WatchlistFilters, type WatchlistFiltersScreen } from './watchlist-filters';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { getEpisodeCode } from '@/features/titles';
+import { getEpisodeCode } from '@/components';
 import type { Episode, EpisodeDateGroup } from '@/sdk';
 
 /**

@@ -4,15 +4,15 @@ import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/features/actions';
-import { Poster } from '@/features/titles';
+import { ContextMenu } from '@/components/context-menu';
+import { Poster } from '@/components';
 import { CalendarIcon, IconButton, Pressable, Pulse, RefreshControl, Root, Text } from '@/packages/ui';
 import { useFocusNotifyOnChangeProps } from '@/sdk/focus';
 import { useRefresh } from '@/sdk/refresh';
 import { seriesQueryOptions, upcomingInfiniteQueryOptions, useInfiniteData, useInfiniteQueries, type EpisodeDateGroup, type Series } from '@/sdk';
 
 import { DayList } from './day-list';
-import { EmptyState, LoadError } from './list-states';
+import { EmptyState, LoadError } from '@/components/list-states';
 import { SubscribeIcon, useSubscriptionToggle } from './subscribe-button';
 import { airDay, codeText, isPremiere, upcomingItems, type UpcomingItem } from './upcoming-days';
 

@@ -5,7 +5,7 @@ import { Button, configureDates } from '@/packages/ui';
 
 import { Actions } from './episode-actions';
 import { EpisodeCell } from './episode-cell';
-import { show } from './test-render';
+import { show } from '@/components/test-utils/test-render';
 import { withSampleServer } from './test-server';
 
 const server = withSampleServer('ada');

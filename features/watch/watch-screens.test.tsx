@@ -15,7 +15,8 @@ import { episode, episodeDetail, page, series } from '@/sdk/test-utils/records';
 import { Recents } from './recents';
 import { Upcoming } from './upcoming';
 
-jest.mock('@/features/reviews/review-modal', () => {
+// The review editor is the reviews feature's; watch draws only its modal.
+jest.mock('@/features/reviews', () => {
   const { Text } = jest.requireActual('react-native');
   return { ReviewModal: ({ id }: { id?: number }) => <Text testID="review-modal">{String(id ?? 'new')}</Text> };
 });

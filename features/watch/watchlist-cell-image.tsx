@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { AVATAR_SIZES, AvatarGroup, Image, tmdbSrc } from '@/features/titles';
-import { ShapeMask } from '@/features/titles/shape-mask';
-import { notchPath } from '@/features/titles/shapes';
+import { AVATAR_SIZES, AvatarGroup, Image, tmdbSrc } from '@/components';
+import { ShapeMask } from '@/components/shape-mask';
+import { notchPath } from '@/components/shapes';
 import { SeriesIcon, SmoothLinearGradient, useStyleResolver } from '@/packages/ui';
 import { seriesQueryOptions, useQueryData, type User } from '@/sdk';
 

@@ -8,8 +8,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useAppRouter } from '@/app-shell/app-router';
 import { pubsub } from '@/core/pubsub';
 import { rightSwipeLocalOptions, skipPromptLocalOptions, useLocalState } from '@/core/local-state';
-import { ContextMenu } from '@/features/actions';
-import { getEpisodeCode, Poster } from '@/features/titles';
+import { ContextMenu } from '@/components/context-menu';
+import { getEpisodeCode, Poster } from '@/components';
 import {
   Button,
   CheckmarkIcon,

@@ -7,7 +7,7 @@ import { installApi } from '@/sdk/test-utils/api';
 import { episode, genre, page, user, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
 import { DEFAULT_WATCHLIST_FILTERS, filterState, useFiltersStore, type WatchlistFilterState } from './filters-store';
-import { show } from './test-render';
+import { show } from '@/components/test-utils/test-render';
 import { UpNext } from './up-next';
 import {
   currentlyWatchingPreset,

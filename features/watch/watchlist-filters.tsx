@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { useFormContext } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
 
-import { GenreGroup, GenreLockup } from '@/features/discovery/genre-lockup';
-import { AvatarGroup, ProviderLockup, ServiceGroup, UserLockup } from '@/features/titles';
+import { GenreGroup, GenreLockup } from '@/components/genre-lockup';
+import { AvatarGroup, ProviderLockup, ServiceGroup, UserLockup } from '@/components';
 import {
   ArchiveIcon,
   ChangingValue,
@@ -27,6 +27,7 @@ import {
   SortDirectionIcon,
   Text,
   TextInput,
+  toggleState,
   useBackTo,
   useSheetRouter,
   useStyleResolver,
@@ -207,7 +208,7 @@ type StatusTileProps = { icon: IconComponent; label: string; selected: boolean; 
 function StatusTile({ icon: Icon, label, selected, onPress }: StatusTileProps) {
   const tw = useStyleResolver();
   return (
-    <Pressable className="flex-1" accessibilityRole="button" accessibilityState={{ selected }} onPress={onPress} testID={`status-${label.toLowerCase()}`}>
+    <Pressable className="flex-1" accessibilityRole="button" {...toggleState(selected)} onPress={onPress} testID={`status-${label.toLowerCase()}`}>
       {({ pressed }) => (
         <Scale pressed={pressed} scale={0.95}>
           <View className={selected ? 'items-center gap-1.5 rounded-2xl bg-black p-3 dark:bg-white' : 'items-center gap-1.5 rounded-2xl bg-card p-3'}>

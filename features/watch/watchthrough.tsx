@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useSeriesColor } from '@/features/titles';
-import { withOpacity } from '@/features/titles/records';
+import { useSeriesColor } from '@/components';
+import { withOpacity } from '@/components/records';
 import { ChevronUpDownIcon, LayoutShifter, ProgressWheel, Text, Touchable, useStyleResolver } from '@/packages/ui';
 import { seriesQueryOptions, useQueryData } from '@/sdk';
 

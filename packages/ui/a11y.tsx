@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { create } from 'zustand';
 
 export type A11yState = {
@@ -34,4 +34,13 @@ export function A11yProvider() {
     };
   }, [setBold]);
   return null;
+}
+
+/**
+ * The on/off state of a toggle button (a like, a chosen poster, a lit toolbar mark), as each platform
+ * announces it. On the web `aria-selected` belongs to tabs and options only and a button says
+ * "pressed"; on devices the selected state is the one both readers speak for a button.
+ */
+export function toggleState(on: boolean): { 'aria-pressed': boolean } | { 'aria-selected': boolean } {
+  return Platform.OS === 'web' ? { 'aria-pressed': on } : { 'aria-selected': on };
 }

@@ -125,7 +125,7 @@ export function AlertSheetContent({
         <Pressable
           testID="alert-sheet-confirm"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: confirm }}
+          aria-checked={confirm}
           className="self-center flex-row items-center gap-2 mt-2 mb-1"
           onPress={() => setConfirm((value) => !value)}
           onPressIn={() => setPressed(true)}

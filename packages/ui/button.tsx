@@ -113,7 +113,8 @@ export function Button({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
     >
       {/* Classes and animated styles sit on separate views: the styling kit drops the classes of a
           view whose style also holds animated values. */}

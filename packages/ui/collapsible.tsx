@@ -94,8 +94,6 @@ export function CollapsibleText({ numberOfLines = 1, ...rest }: CollapsibleTextP
     <View className="w-full gap-0.5">
       <Animated.View testID="collapsible-box" style={[styles.clip, boxStyle]}>
         <View
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
           aria-hidden
           style={overflows ? [styles.hidden, styles.top] : styles.hidden}
         >

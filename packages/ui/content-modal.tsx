@@ -92,7 +92,7 @@ export function ContentModal({ title, action, children, modal = true, onUnmount,
     <Modal transparent animationType="none" statusBarTranslucent visible={hosted} onRequestClose={requestClose}>
       {/* Sheets opened from the content show inside the native window, not behind it. */}
       <SheetProvider>
-        <View style={styles.fill} accessibilityViewIsModal>
+        <View style={styles.fill} aria-modal>
           {inner}
         </View>
       </SheetProvider>

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { toggleState } from './a11y';
 import { cn } from './class-names';
 import type { IconComponent } from './icons/icon-types';
 import type { PressEvent } from './pressable';
@@ -68,7 +69,6 @@ export const IconButton = memo(function IconButton({
   const medium = size === 'md';
   const iconStyle = useMemo(() => tw(medium ? 'w-4.5' : 'w-5', look.iconStyle), [tw, medium, look.iconStyle]);
   const labelStyle = useMemo(() => (variant === 'brand' && !selected ? tw('text-green') : undefined), [tw, variant, selected]);
-  const accessibilityState = useMemo(() => ({ selected }), [selected]);
 
   return (
     <Touchable
@@ -76,7 +76,8 @@ export const IconButton = memo(function IconButton({
       className={disabled ? 'opacity-50' : undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={accessibilityState}
+      {...toggleState(selected)}
+      aria-disabled={disabled}
       haptic={haptic ? 'light' : undefined}
       scale={labelShown ? 0.95 : 0.9}
       highlight={variant === 'subtle'}

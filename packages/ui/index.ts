@@ -1,4 +1,4 @@
-export { A11yProvider, useA11y, type A11yState } from './a11y';
+export { A11yProvider, toggleState, useA11y, type A11yState } from './a11y';
 export { AnimatedView } from './animated-view';
 export { groupByN, groupFillByN, padArray } from './array-groups';
 export { Button, buttonVariants, type ButtonProps, type ButtonSize, type ButtonVariant } from './button';

@@ -201,7 +201,7 @@ function OpenableLightbox({ src, originalSrc, children, style, showPlaceholder =
         </Animated.View>
       </Pressable>
       <Modal visible={visible} transparent statusBarTranslucent animationType="none" onRequestClose={close}>
-        <View style={styles.fill} accessibilityViewIsModal>
+        <View style={styles.fill} aria-modal>
           <Animated.View testID="lightbox-backdrop" style={[StyleSheet.absoluteFill, styles.black, backdropStyle]} />
           <GestureDetector gesture={gestures}>
             <Animated.View testID="lightbox-zoom" style={[StyleSheet.absoluteFill, zoomStyle]}>
@@ -210,6 +210,7 @@ function OpenableLightbox({ src, originalSrc, children, style, showPlaceholder =
                   source={src}
                   placeholder={originalSrc ?? undefined}
                   placeholderContentFit="cover"
+                  alt=""
                   contentFit="cover"
                   priority="high"
                   accessibilityIgnoresInvertColors

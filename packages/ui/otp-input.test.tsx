@@ -41,12 +41,17 @@ describe('OtpInput', () => {
     expect(boxes(6)).toEqual({ shown: '12345•', cursor: [5] });
   });
 
-  it('cuts a pasted or autofilled code longer than the code length', () => {
+  it.each([
+    ['longer than the code length', '12345678', '123456'],
+    ['with spaces and dashes', '000 000', '000000'],
+    ['with letters', '12-34 ab56', '123456'],
+  ])('keeps the digits of a pasted or autofilled code %s, cut to the code length', (_case, pasted, value) => {
     const onValueChange = jest.fn();
     render(<OtpInput value="" onValueChange={onValueChange} codeLength={6} />);
-    type('12345678');
-    expect(onValueChange).toHaveBeenCalledWith('123456');
-    expect(screen.getByTestId('otp-hidden-input').props).toMatchObject({ maxLength: 6, keyboardType: 'number-pad', autoComplete: 'sms-otp' });
+    type(pasted);
+    expect(onValueChange).toHaveBeenCalledWith(value);
+    expect(screen.getByTestId('otp-hidden-input').props).toMatchObject({ keyboardType: 'number-pad', autoComplete: 'sms-otp' });
+    expect(screen.getByTestId('otp-hidden-input').props.maxLength).toBeUndefined();
   });
 
   it('submits once per completed code, not again on a re-render or a new handler', () => {

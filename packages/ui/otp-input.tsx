@@ -61,8 +61,9 @@ export function OtpInput({ value, onValueChange, codeLength, autoFocus = false, 
         ref={input}
         testID="otp-hidden-input"
         value={value}
-        onChangeText={(text) => onValueChange(text.slice(0, codeLength))}
-        maxLength={codeLength}
+        // Pasted and autofilled codes come with spaces or dashes ("000 000"): the digits are taken
+        // first and then cut, and the field sets no length of its own, which would cut the text raw.
+        onChangeText={(text) => onValueChange(text.replace(/\D/g, '').slice(0, codeLength))}
         keyboardType="number-pad"
         autoComplete="sms-otp"
         textContentType="oneTimeCode"

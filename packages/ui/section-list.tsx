@@ -89,8 +89,7 @@ export function TabStrip({ scrollY, headerTransparent, activeOffsetX, activeWidt
             {children}
             <Animated.View
               testID={testID ? `${testID}-underline` : undefined}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+              aria-hidden
               pointerEvents="none"
               style={[styles.underline, underline]}
             >
@@ -116,7 +115,7 @@ type TabButtonProps = {
 export function TabButton({ title, selected, onPress, onLayout, tabRef }: TabButtonProps) {
   return (
     <Animated.View ref={tabRef} collapsable={false} onLayout={onLayout} testID={`tab-${title}`}>
-      <Touchable scale={0.95} accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress}>
+      <Touchable scale={0.95} accessibilityRole="tab" aria-selected={selected} onPress={onPress}>
         <View className="px-1.5 py-2.5">
           <Text as="small" weight="semibold" numberOfLines={1}>
             {title}

@@ -33,7 +33,7 @@ export function SmartFilter({ disabled = false, onPress, children }: SmartFilter
   );
 
   return (
-    <Pressable testID="smart-filter" accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress}>
+    <Pressable testID="smart-filter" accessibilityRole="button" aria-disabled={disabled} disabled={disabled} onPress={onPress}>
       {({ pressed }) => (
         <Scale pressed={pressed} scale={0.97}>
           <Animated.View testID="smart-filter-pill" style={fadeStyle}>

@@ -13,6 +13,7 @@ const stylingConfig = {
   content: [
     './app/**/*.{ts,tsx}',
     './app-shell/**/*.{ts,tsx}',
+    './components/**/*.{ts,tsx}',
     './features/**/*.{ts,tsx}',
     './packages/**/*.{ts,tsx}',
   ],

@@ -1,1 +1,11 @@
-export { TabsLayout as default } from '@/app-shell/tabs-layout';
+import type { WarmUp } from '@/app-shell/prefetch';
+import { TabsLayout } from '@/app-shell/tabs-layout';
+import { SearchResults } from '@/features/discovery/search-results';
+import { useFiltersStore, watchlistQueryArgs } from '@/features/watch/filters-store';
+
+// The watchlist the warm-up asks for is the one the member's filters show.
+const warmUp: WarmUp = { watchlistArgs: () => watchlistQueryArgs(useFiltersStore.getState()) };
+
+export default function TabsRouteLayout() {
+  return <TabsLayout searchResults={SearchResults} warmUp={warmUp} />;
+}

@@ -4,7 +4,7 @@ import { useCallback, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { UserLockup } from '@/features/titles/user-lockup';
+import { UserLockup } from './user-lockup';
 import { Button, Pressable, Pulse, RefreshControl, Root, Rule, Text, useInfiniteLoader } from '@/packages/ui';
 import { useInfiniteData, type reviewsLikesInfiniteQueryOptions, type User } from '@/sdk';
 

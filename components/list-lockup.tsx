@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { Image, Poster } from '@/features/titles/image';
-import { LOCKUP_SKELETON_LINES } from '@/features/titles/lockups';
+import { Image, Poster } from './image';
+import { LOCKUP_SKELETON_LINES } from './lockups';
 import { ListIcon, SkeletonRow, Text } from '@/packages/ui';
 import { listQueryOptions, type List } from '@/sdk';
 

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { replyToCommentAction } from '@/features/actions/comment-actions';
-import { ContextMenu } from '@/features/actions/context-menu';
-import type { MenuAction, MenuTarget } from '@/features/actions/registry';
-import { CommentContent, useStandaloneCommentActions, type CommentRecord } from '@/features/reviews/comment-content';
-import { ReviewContent, type ReviewActivityOptions } from '@/features/reviews/review-activity-content';
-import { AvatarGroup } from '@/features/titles/avatar';
-import { Byline } from '@/features/titles/byline';
+import { ContextMenu } from '@/components/context-menu';
+import { BUBBLED_ACTIONS, type BubbledAction, type MenuTarget } from '@/components/action-registry';
+import { AvatarGroup } from '@/components/avatar';
+import { Byline } from '@/components/byline';
 import { Pressable, Timestamp } from '@/packages/ui';
 import type { Review, User } from '@/sdk';
+
+import { CommentContent, useStandaloneCommentActions, type CommentRecord } from './comment-content';
+import { ReviewContent, type ReviewActivityOptions } from './review-activity-content';
 
 export type ActivityRecord = { type: string; id: number | string; created_at?: string };
 
@@ -22,14 +22,14 @@ export type ActivityCellProps = {
   thread?: boolean;
   options?: { hideTimestamp?: boolean; review?: ReviewActivityOptions };
   disabled?: boolean;
-  onAction?: (activity: ActivityRecord, action: MenuAction) => void;
+  onAction?: (activity: ActivityRecord, action: BubbledAction) => void;
 };
 
 /** One activity row: the actors' faces, their names and the time, then the body by kind. */
 export function ActivityCell({ activity, actors, position = 'main', thread = false, options, disabled = false, onAction }: ActivityCellProps) {
   const router = useAppRouter();
   const standalone = useStandaloneCommentActions();
-  const act = (action: MenuAction) => (onAction ? onAction(activity, action) : standalone(activity as CommentRecord, action));
+  const act = (action: BubbledAction) => (onAction ? onAction(activity, action) : standalone(activity as CommentRecord, action));
   const isComment = activity.type === 'CommentReactionActivity' || activity.type === 'CommentReaction';
   const [menuOpen, setMenuOpen] = useState(false);
   const openActors = () => {
@@ -60,7 +60,7 @@ export function ActivityCell({ activity, actors, position = 'main', thread = fal
             activity={activity as CommentRecord}
             position={position}
             disabled={disabled}
-            onReply={() => act(replyToCommentAction)}
+            onReply={() => act({ id: BUBBLED_ACTIONS.replyToComment })}
             onAction={act}
           />
         ) : null}

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SkeletonRow, SmoothLinearGradient, Text, SeriesIcon, useAppearance, type SkeletonLine } from '@/packages/ui';
-import { StarIcon } from '@/features/reviews/star-icon';
+import { StarIcon } from './star-icon';
 import type { Episode, EpisodeDetail, Person, Season, SeasonDetail, Series } from '@/sdk';
 
 import { getEpisodeCode, getSeasonName } from './codes';

@@ -4,12 +4,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { useSheetRouter } from '@/packages/ui';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 
+import { ActionRegistryProvider, createActionRegistry, type MenuAction } from '../action-registry';
 import { captureRequests, failure, page, type SentRequest } from './test-records';
 
 /** A plain screen that names itself, for a route a press opens. */
@@ -21,16 +23,22 @@ export function stand(name: string) {
 
 type Routes = Record<string, () => ReactElement>;
 
+/** What the root layout hands in: the context menus' actions (none unless a test gives some). */
+export type RenderOptions = { actions?: readonly MenuAction[] };
+
 /** The given routes beside stand-ins of the detail routes the pieces open, under the app's providers. */
-export function renderTitleRoutes(routes: Routes, initialUrl: string) {
+export function renderTitleRoutes(routes: Routes, initialUrl: string, { actions = [] }: RenderOptions = {}) {
+  const registry = createActionRegistry(actions);
   return renderRouter(
     {
       _layout: () => (
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <Slot />
-          </QueryClientProvider>
-        </SafeArea>
+        <ActionRegistryProvider registry={registry}>
+          <SafeArea>
+            <QueryClientProvider client={queryClient}>
+              <Slot />
+            </QueryClientProvider>
+          </SafeArea>
+        </ActionRegistryProvider>
       ),
       '(index)/people/[id]': stand('person'),
       '(index)/services/[id]': stand('service'),
@@ -45,8 +53,47 @@ export function renderTitleRoutes(routes: Routes, initialUrl: string) {
 }
 
 /** Renders `element` as the first screen; `getPathname()` of the result tells where a press went. */
-export function renderTitlePiece(element: ReactElement) {
-  return renderTitleRoutes({ index: () => element }, '/');
+export function renderTitlePiece(element: ReactElement, options?: RenderOptions) {
+  return renderTitleRoutes({ index: () => element }, '/', options);
+}
+
+/** A menu action that closes the menu and reports back, as the app's own do to their owners. */
+export function bubblingAction(id: string, label: string, kinds: readonly string[]): MenuAction {
+  return {
+    id,
+    label,
+    kinds,
+    priority: 0,
+    perform: (_target, { close, bubble }) => {
+      bubble();
+      close();
+    },
+  };
+}
+
+function StandInConfirm({ bubble }: { bubble: () => void }) {
+  const { close } = useSheetRouter();
+  const accept = () => {
+    bubble();
+    close();
+  };
+  return (
+    <Pressable testID="stand-in-confirm" onPress={accept}>
+      <Text>Confirm</Text>
+    </Pressable>
+  );
+}
+
+/** A menu action that first pushes a screen of its own, whose "stand-in-confirm" reports back and closes, as a delete does. */
+export function confirmingAction(id: string, label: string, kinds: readonly string[]): MenuAction {
+  return {
+    id,
+    label,
+    kinds,
+    priority: 0,
+    screen: { name: id, render: (_target, { bubble }) => <StandInConfirm bubble={bubble} /> },
+    perform: (_target, { navigate }) => navigate(id),
+  };
 }
 
 export function signInForTest(uid = 'uid-ada'): void {

@@ -3,7 +3,7 @@ import { Image as ExpoImage } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { ProviderLockup, ServiceGroup } from './providers';
-import { provider } from './test-records';
+import { provider } from '@/components/test-utils/test-records';
 
 const icons = () => screen.UNSAFE_queryAllByType(ExpoImage).map((node) => (node.props.source as { uri: string }).uri);
 

@@ -14,7 +14,7 @@ import { ItemPoster } from './item-poster';
 import { fileSchema, selectMedia } from './select-media';
 import { useSeriesColor } from './series-color';
 import { getPersonUrl, getPosterUrl, tmdbSrc } from './tmdb';
-import { episode, person, season, series, testClient } from './test-records';
+import { episode, person, season, series, testClient } from '@/components/test-utils/test-records';
 
 const cdn = (code: string, path: string) => `${settings.imageUrl}/t/p/${code}${path}`;
 const custom = { id: 4, urls: { sm: 'https://img.test/sm.jpg', md: 'https://img.test/md.jpg', lg: 'https://img.test/lg.jpg', original: 'https://img.test/original.jpg' } };

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { View } from 'react-native';
 
 import { useIsAuthenticated } from '@/app-shell/auth-provider';
-import { EpisodeLockup, PersonLockup, SeasonLockup, SeriesLockup } from '@/features/titles/lockups';
-import { UserLockup } from '@/features/titles/user-lockup';
 import {
   Pressable,
   PressableSlot,
@@ -17,13 +15,9 @@ import {
 } from '@/packages/ui';
 import type { Episode, Person, Season, Series, User } from '@/sdk';
 
-import { changePosterAction } from './change-poster-action';
-import { copyCommentTextAction, deleteCommentAction, editCommentAction, replyToCommentAction } from './comment-actions';
-import { deleteReviewAction } from './delete-review-action';
-import { actionsFor, registerActions, type MenuAction, type MenuTarget } from './registry';
-
-// The app's own actions are offered wherever a menu opens.
-registerActions(changePosterAction, copyCommentTextAction, editCommentAction, replyToCommentAction, deleteCommentAction, deleteReviewAction);
+import { useActionRegistry, type MenuAction, type MenuTarget } from './action-registry';
+import { EpisodeLockup, PersonLockup, SeasonLockup, SeriesLockup } from './lockups';
+import { UserLockup } from './user-lockup';
 
 type Performed = { action: MenuAction; target: MenuTarget };
 
@@ -62,7 +56,8 @@ function MenuScreen({ targets, onBubble, onPerform }: MenuScreenProps) {
   const { close, navigate } = useSheetRouter();
   // Every action acts as the member, so a signed-out visitor is offered none.
   const signedIn = useIsAuthenticated();
-  const entries = useMemo(() => (signedIn ? actionsFor(targets) : []), [signedIn, targets]);
+  const registry = useActionRegistry();
+  const entries = useMemo(() => (signedIn ? registry.actionsFor(targets) : []), [signedIn, registry, targets]);
   return (
     <View className="gap-4 px-4 pb-4 pt-2" testID="context-menu">
       <View className="gap-3">
@@ -95,7 +90,8 @@ function MenuScreen({ targets, onBubble, onPerform }: MenuScreenProps) {
 
 /**
  * The action sheet of some records: the named event of the trigger (or the caller's open flag)
- * opens it, with a medium haptic tap, and it lists the registered actions that apply.
+ * opens it, with a medium haptic tap, and it lists the actions of the registry handed in above it
+ * (`ActionRegistryProvider`) that apply.
  */
 export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open, onOpenChange, onBubble }: ContextMenuProps) {
   const [isOpen, setOpen] = useOpenState({ open, onOpenChange });

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { OverlapGroup } from '@/features/titles/overlap-group';
-import { AVATAR_MASK_PATH } from '@/features/titles/shapes';
+import { OverlapGroup } from './overlap-group';
+import { AVATAR_MASK_PATH } from './shapes';
 import { Text } from '@/packages/ui';
 import type { Genre } from '@/sdk';
 

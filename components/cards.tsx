@@ -1,6 +1,6 @@
 import { memo, useCallback, useState, type ReactNode } from 'react';
 
-import { ContextMenu } from '@/features/actions/context-menu';
+import { ContextMenu } from './context-menu';
 import { Pressable, type PressEvent } from '@/packages/ui';
 import type { Episode, EpisodeDetail, Season, SeasonDetail, Series } from '@/sdk';
 

@@ -1,4 +1,4 @@
-import { Image, Poster } from '@/features/titles/image';
+import { Image, Poster } from './image';
 import { cn } from '@/packages/ui';
 import type { List } from '@/sdk';
 

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { openExternal } from '@/features/actions/open-link';
+import { openExternal } from './open-link';
 
 import { Text, Touchable, useStyleResolver, type IconComponent } from '@/packages/ui';
 

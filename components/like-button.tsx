@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSequence, withTiming } from 'react-native-reanimated';
 
-import { easeOutBack, easeOutExpo, HeartIcon, Touchable, useAppearance } from '@/packages/ui';
+import { easeOutBack, easeOutExpo, HeartIcon, toggleState, Touchable, useAppearance } from '@/packages/ui';
 
 const GREEN = '#00AD64';
 const RING_MS = 500;
@@ -90,7 +90,9 @@ export function LikeButton({ value, onValueChange, busy = false, disabled = fals
     <Touchable
       accessibilityRole="button"
       accessibilityLabel={value ? 'Unlike' : 'Like'}
-      accessibilityState={{ busy, checked: value, disabled }}
+      aria-busy={busy}
+      aria-disabled={disabled}
+      {...toggleState(value)}
       disabled={busy || disabled}
       onPress={() => onValueChange(!value)}
       haptic="light"

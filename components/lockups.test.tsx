@@ -8,7 +8,7 @@ import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, seriesQueryOptions, type Series } from '@/sdk';
 
 import { EpisodeLockup, PersonLockup, SeasonLockup, SeriesLockup } from './lockups';
-import { captureRequests, episode, person, season, series, type SentRequest } from './test-records';
+import { captureRequests, episode, person, season, series, type SentRequest } from '@/components/test-utils/test-records';
 
 function render(ui: ReactElement) {
   return baseRender(

@@ -8,8 +8,8 @@ import type { PressEvent } from '@/packages/ui';
 import { queryClient } from '@/sdk';
 
 import { EpisodeCard, SeasonCard, SeriesCard } from './cards';
-import { renderTitleRoutes } from './screen-test-utils';
-import { captureRequests, episode, season, series } from './test-records';
+import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
+import { captureRequests, episode, season, series } from '@/components/test-utils/test-records';
 
 let http: ReturnType<typeof captureRequests>;
 beforeEach(() => {

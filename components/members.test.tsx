@@ -13,7 +13,7 @@ import { Avatar, AvatarGroup } from './avatar';
 import { BadgeSheet, InlineBadge } from './badges';
 import { Byline } from './byline';
 import { UserLockup } from './user-lockup';
-import { captureRequests, user } from './test-records';
+import { captureRequests, user } from '@/components/test-utils/test-records';
 
 function render(ui: ReactElement) {
   return baseRender(

@@ -99,7 +99,7 @@ export const CountryItem = memo(function CountryItem({ item, selected, onSelect 
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPressIn={triggerLightHaptic}
       onPress={() => onSelect(item.countryCode)}
       className="flex-row items-center gap-2.5 px-4 py-1"

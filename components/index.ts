@@ -1,0 +1,57 @@
+// The domain pieces that several features draw. A feature may also import one module by path.
+export {
+  BUBBLED_ACTIONS,
+  ActionRegistryProvider,
+  createActionRegistry,
+  useActionRegistry,
+  type ActionRegistry,
+  type BubbledAction,
+  type MenuAction,
+  type MenuRunContext,
+  type MenuTarget,
+} from './action-registry';
+export { Avatar, AvatarGroup, AvatarMask, AVATAR_SIZES, getInitial, type AvatarGroupProps, type AvatarProps, type AvatarSize, type AvatarTextSize } from './avatar';
+export { CONSTANTS, fitLogo, stretchTransform, backBarOffset } from './backdrop-layout';
+export { Background } from './background';
+export { BadgeSheet, InlineBadge, isOfficial, OfficialBadgeIcon, type BadgeSheetProps, type BadgeSize, type InlineBadgeProps } from './badges';
+export { Byline, type BylineProps } from './byline';
+export { EpisodeCard, SeasonCard, SeriesCard, type EpisodeCardProps, type SeasonCardProps, type SeriesCardProps } from './cards';
+export { getCode, getEpisodeCode, getSeasonName } from './codes';
+export { ContextMenu, type ContextMenuProps } from './context-menu';
+export { countries, countryLabel, useCurrentCountry, type Country } from './countries';
+export { CountryItem, CountryScreen, CountrySheet, type CountrySheetProps } from './country-sheet';
+export { ExternalLink, type ExternalLinkProps } from './external-link';
+export { GenreGroup, GenreLockup, type GenreGroupProps, type GenreLockupProps } from './genre-lockup';
+export { IconBox } from './icon-box';
+export { Image, Poster, TmdbImage, type ImageProps, type PosterProps, type TmdbImageProps } from './image';
+export { ItemPoster, type ItemPosterProps } from './item-poster';
+export { LikeButton, type LikeButtonProps } from './like-button';
+export { ListLockup, ListSkeleton, type ListLockupProps } from './list-lockup';
+export { ListPreview, type ListPreviewProps } from './list-preview';
+export { EmptyState, LoadError } from './list-states';
+export {
+  EpisodeLockup,
+  EpisodeSkeleton,
+  PersonLockup,
+  SeasonLockup,
+  SeriesLockup,
+  SeriesSkeleton,
+  type EpisodeLockupProps,
+  type PersonLockupProps,
+  type SeasonLockupProps,
+  type SeriesLockupProps,
+} from './lockups';
+export { linkTarget, openExternal, openLink, useOpenLink, type LinkNavigate, type LinkTarget } from './open-link';
+export { OverlapGroup, type OverlapGroupProps } from './overlap-group';
+export { usePageLoop } from './page-loop';
+export { ProviderLockup, ProviderMask, ServiceGroup, type ServiceGroupProps } from './providers';
+export { fileSchema, selectMedia, type SelectedFile, type SelectMediaOptions } from './select-media';
+export { getSeriesColor, useSeriesColor } from './series-color';
+export { ShapeMask, type ShapeMaskProps } from './shape-mask';
+export { ShareSheet, type ShareSheetProps } from './share-sheet';
+export { StarIcon, type StarIconProps } from './star-icon';
+export { TagChip, TagList, type TagChipProps, type TagListProps } from './tag-chip';
+export { aspectRatios, getPersonUrl, getPosterUrl, quality, tmdbSizes, tmdbSrc, type ImageQuality, type PosterSize, type TmdbKind } from './tmdb';
+export { TraktBacklink } from './trakt-backlink';
+export { UserIndexScreen, UserSkeleton, type UserIndexScreenProps } from './user-index-screen';
+export { UserLockup, type UserLockupProps } from './user-lockup';

@@ -1,0 +1,2 @@
+// What other features use of the people pages.
+export { useFeedStore, type FeedChoice, type FeedState } from './feed-store';

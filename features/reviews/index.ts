@@ -1,0 +1,8 @@
+// What other features draw of the reviews: the feed's rows, the review editor, the discussion and
+// the rating figures of the title screens.
+export { ActivityCell, ActivitySkeleton, type ActivityCellProps, type ActivityRecord } from './activity-cell';
+export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
+export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type ReviewableRecord } from './review-modal';
+export { SeasonStats } from './season-stats';
+export { SeriesStats } from './series-stats';
+export { Stats, type StatsProps } from './stats';
