@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { layersPlugin } = require('./scripts/eslint-layers');
+
+// The features in the order they may import one another: each only those before it, and only
+// through its index module. A new feature takes its place here.
+const features = ['lists', 'reviews', 'people', 'watch', 'discovery', 'onboarding', 'settings', 'titles', 'actions'];
+
 // The layers, bottom up. Each may import only the layers below it; the bottom four are held here.
 const layers = {
   platform: ['./core', './sdk', './packages', './app-shell', './components', './features', './app'],
@@ -20,6 +26,10 @@ module.exports = defineConfig([
   {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+      // The import rules that read what a module exports (no-named-as-default) read our own modules
+      // only: parsing the packages' builds (the TypeScript compiler alone is 9 MB) took a third of
+      // lint's time, and the type checker proves those imports anyway.
+      'import/ignore': ['node_modules'],
     },
     rules: {
       'import/no-restricted-paths': [
@@ -32,7 +42,21 @@ module.exports = defineConfig([
           })),
         },
       ],
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The type checker proves what a namespace import names; the rule re-read every module imported.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
+    // Import cycles are checked once over the whole graph by scripts/check-cycles.ts (npm run lint).
+    plugins: { layers: layersPlugin({ features }) },
+    rules: {
+      'layers/feature-order': 'error',
+      'layers/feature-entrance': 'error',
+      'layers/no-tooling-import': 'error',
+      'layers/sdk-entrance': 'error',
     },
   },
   {

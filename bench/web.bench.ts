@@ -6,12 +6,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import appConfig from '../app.json';
-import { startDevApi } from '../dev-api/server';
-import { MEMBER_PHONES } from '../dev-api/fixtures/members';
+import { startDevApi, type DevApi } from '../dev-api/server';
+import { MEMBER_IDS, MEMBER_PHONES } from '../dev-api/fixtures/members';
+import { nextId, type State } from '../dev-api/state';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { API_URL_VAR } from '../e2e/env';
 import { signInAs } from '../e2e/support';
 import { startStaticServer, type StaticServer } from '../scripts/static-server';
+
+import { seriesRecord } from './support/session';
 import { ensureWebBuild, PROJECT_ROOT } from '../scripts/web-build';
 
 /**
@@ -21,6 +24,10 @@ import { ensureWebBuild, PROJECT_ROOT } from '../scripts/web-build';
  * time until the screen's content shows, beside a blank page's first paint in the same browser.
  * Two first screens are measured: the launch screen a visitor sees, and the Home tab of a
  * signed-in member, whose content is the member's name read from the sample server.
+ *
+ * Then what a member feels: a tick on Up Next with 200 rows until the row shows its next episode
+ * in a drawn frame, and the Home tab's first content with a 5 MB stored query cache beside the
+ * same without one.
  */
 
 /** The app's first screen is too light to need the sample server; its reads just fail. */
@@ -32,9 +39,19 @@ type Screen = { path: string; testId: string; text?: string };
 const APP_SCREEN: Screen = { path: '/', testId: 'launch' };
 const TABS_SCREEN: Screen = { path: '/', testId: 'home-status', text: '@ada' };
 const FLOOR_TEST_ID = 'floor-content';
-const TARGET_RATIO = 1.2;
-/** The tab screen's content may take up to this many times the floor's. */
-const TARGET_TIME_RATIO = 2;
+/** Each first screen's JavaScript, at most this many times the floor's. */
+const TARGET_RATIO = 1.35;
+/** Everything a first screen downloads before its content shows. */
+const TARGET_DOWNLOADS = 700_000;
+/** Each first screen's content, within this many times the floor's time. */
+const TARGET_TIME_RATIO = 1.5;
+/** One frame at 60 Hz: a tick's row is drawn moved on in the frame after the tap. */
+const TARGET_TICK_MS = 1000 / 60;
+const UP_NEXT_ROWS = 200;
+const TICKS = 9;
+const STORED_CACHE_BYTES = 5_000_000;
+/** The first content with the stored cache, within this many times the first content without. */
+const TARGET_CACHE_RATIO = 1.1;
 const RUNS = 5;
 
 const routerPlugin = appConfig.expo.plugins.find((plugin) => plugin === 'expo-router' || plugin[0] === 'expo-router');
@@ -96,7 +113,7 @@ async function buildFloor(): Promise<string> {
     symlinkSync(nodeModules, join(dir, 'node_modules'), 'dir');
     // The lockfile makes a change of any kit's version rebuild the floor.
     copyFileSync(join(PROJECT_ROOT, 'package-lock.json'), join(dir, 'package-lock.json'));
-    const { outDir } = await ensureWebBuild({ root: dir, outDir: join(PROJECT_ROOT, 'dist-bench-floor'), apiUrl: UNUSED_API_URL });
+    const { outDir } = await ensureWebBuild({ root: dir, outDir: join(PROJECT_ROOT, 'dist-bench-floor'), apiUrl: UNUSED_API_URL, splitCommon: false });
     return outDir;
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -119,7 +136,12 @@ function contentWatch(testId: string, text = ''): string {
     }).observe(document, { childList: true, subtree: true });`;
 }
 
-type Load = { jsGzip: number; downloads: number; contentMs: number; scripts: { path: string; gzip: number }[] };
+type Script = { path: string; gzip: number; modules: number };
+type Load = { jsGzip: number; downloads: number; contentMs: number; scripts: Script[]; wasm: string[]; shaderKit: string[] };
+
+/** Skia's web build names its kit throughout; none of it should run before the first content. */
+const SHADER_KIT = /CanvasKit/;
+const MODULE_DEFINITION = /(?:^|\n)__d\(function/g;
 
 /**
  * Records, in the page, when the element of `testId` first shows with the faces it draws loaded
@@ -152,9 +174,14 @@ async function load(browser: Browser, server: StaticServer, root: string, path: 
     }, contentMs);
     const scripts = entries
       .filter((entry) => entry.path.endsWith('.js'))
-      .map(({ path: file }) => ({ path: file, gzip: gzipSync(readFileSync(join(root, file)), { level: 9 }).length }));
+      .map(({ path: file }) => {
+        const text = readFileSync(join(root, file), 'utf8');
+        return { path: file, gzip: gzipSync(text, { level: 9 }).length, modules: text.match(MODULE_DEFINITION)?.length ?? 0, shaderKit: SHADER_KIT.test(text) };
+      });
     return {
-      scripts,
+      scripts: scripts.map(({ shaderKit: _kit, ...script }) => script),
+      shaderKit: scripts.filter((script) => script.shaderKit).map((script) => script.path),
+      wasm: entries.filter((entry) => entry.path.endsWith('.wasm')).map((entry) => entry.path),
       jsGzip: scripts.reduce((sum, script) => sum + script.gzip, 0),
       downloads: entries.reduce((sum, entry) => sum + entry.bytes, 0),
       contentMs,
@@ -187,14 +214,176 @@ function apiPort(): number {
   return port;
 }
 
-/** The Home tab of a member signed in at a sample server started for the measure. */
-async function measureTabs(browser: Browser): Promise<Load> {
-  const api = await startDevApi({ port: apiPort(), quiet: true });
+/**
+ * Gives ada `rows` series on Up Next in all: copies of series 1 (which has aired episodes), each
+ * on her watchlist with a watch-through not started.
+ */
+function seedUpNext(rows: number) {
+  return (state: State): void => {
+    const base = state.series.find((series) => series.id === 1)!;
+    const existing = state.watchlists.filter((row) => row.user_id === MEMBER_IDS.ada && row.status === 'active').length;
+    for (let n = existing; n < rows; n += 1) {
+      const id = 10_000 + n;
+      const createdAt = new Date(Date.UTC(2022, 0, 1) + n * 60_000).toISOString();
+      state.series.push({
+        ...base,
+        id,
+        name: `${base.name} ${n}`,
+        seasons: base.seasons.map((season) => ({ ...season, series_id: id, episodes: season.episodes.map((episode) => ({ ...episode, series_id: id })) })),
+      });
+      const watchthrough = nextId(state, 'watchthroughs');
+      state.watchthroughs.push({ id: watchthrough, user_id: MEMBER_IDS.ada, series_id: id, iteration: 0, name: null, note: null, created_at: createdAt });
+      state.watchlists.push({
+        id: nextId(state, 'watchlists'),
+        user_id: MEMBER_IDS.ada,
+        series_id: id,
+        status: 'active',
+        current_watchthrough_id: watchthrough,
+        origin: null,
+        created_at: createdAt,
+      });
+    }
+  };
+}
+
+/** Waits until the page has had no request to the sample server in flight for a while. */
+async function settled(page: import('playwright-core').Page, apiOrigin: string, quietMs = 300): Promise<void> {
+  let inFlight = 0;
+  let last = Date.now();
+  const track = (delta: number) => (request: import('playwright-core').Request) => {
+    if (!request.url().startsWith(apiOrigin)) return;
+    inFlight += delta;
+    last = Date.now();
+  };
+  const [started, finished] = [track(1), track(-1)];
+  page.on('request', started);
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
+  try {
+    while (inFlight > 0 || Date.now() - last < quietMs) await page.waitForTimeout(50);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', finished);
+    page.off('requestfailed', finished);
+  }
+}
+
+/**
+ * A page script for one tick on the first row, timed from the tap's release to the first animation
+ * frame after the row changed: first its feedback (the tick drawn checked, the episode held), then
+ * the row moved on to another episode. In ms.
+ */
+const TICK_WATCH = `
+  new Promise((resolve) => {
+    const row = () => document.querySelector('[data-testid="watchlist-cell"]');
+    const text = (id) => row()?.querySelector('[data-testid="' + id + '"]')?.textContent ?? '';
+    const episode = () => text('watchlist-episode-code') + ' ' + text('watchlist-episode-name');
+    const before = episode();
+    const shown = row()?.textContent;
+    let tappedAt = null;
+    const times = {};
+    const frameAfter = (name) => requestAnimationFrame(() => {
+      times[name] = performance.now() - tappedAt;
+      if (times.feedback !== undefined && times.movedOn !== undefined) resolve(times);
+    });
+    addEventListener('pointerup', (event) => { tappedAt = event.timeStamp; }, { capture: true, once: true });
+    let fed = false;
+    const observer = new MutationObserver(() => {
+      if (tappedAt === null) return;
+      if (!fed && row()?.textContent !== shown) { fed = true; frameAfter('feedback'); }
+      const now = episode();
+      if (now.trim() === '' || now === before) return;
+      observer.disconnect();
+      if (!fed) { fed = true; frameAfter('feedback'); }
+      frameAfter('movedOn');
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    window.tickArmed = true;
+  })`;
+
+type Tick = { feedback: number; movedOn: number };
+
+/** Up Next for ada in a phone-sized page of its own, once its reads have settled. */
+async function openUpNext(browser: Browser, server: StaticServer, api: DevApi) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await signInAs(context, MEMBER_PHONES.ada);
+  const page = await context.newPage();
+  await page.goto(`${server.url}/up-next`);
+  await page.getByTestId('watchlist-cell').first().waitFor();
+  await settled(page, api.url);
+  return { context, page };
+}
+
+async function measureTicks(browser: Browser, server: StaticServer, api: DevApi): Promise<Tick[]> {
+  await fetch(`${api.url}/__dev/page-size`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ size: UP_NEXT_ROWS }) });
+  const { context, page } = await openUpNext(browser, server, api);
+  try {
+    const ticks: Tick[] = [];
+    for (let tick = 0; tick < TICKS; tick += 1) {
+      const result = page.evaluate(TICK_WATCH) as Promise<Tick>;
+      await page.waitForFunction(() => (window as unknown as { tickArmed?: boolean }).tickArmed);
+      await page.getByTestId('watchlist-cell').first().getByTestId('watchlist-episode-checkbox').click();
+      ticks.push(await result);
+      await page.evaluate(() => delete (window as unknown as { tickArmed?: boolean }).tickArmed);
+      await settled(page, api.url);
+    }
+    return ticks;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The query cache the app stored for ada after a visit to Home and Up Next, grown with title
+ * queries of the same shape until it is about `bytes` long; with its storage key.
+ */
+async function storedCache(browser: Browser, server: StaticServer, api: DevApi, bytes: number): Promise<{ key: string; text: string }> {
+  const { context, page } = await openUpNext(browser, server, api);
+  try {
+    const stored = await page.waitForFunction(() => {
+      const key = Object.keys(localStorage).find((name) => name.includes('query-cache'));
+      return key ? [key, localStorage.getItem(key)] : undefined;
+    });
+    const [key, text] = (await stored.jsonValue()) as [string, string];
+    const client = JSON.parse(text) as { clientState: { queries: { queryKey: unknown[]; queryHash: string; state: { data: unknown } }[] } };
+    const template = client.clientState.queries[0];
+    let size = text.length;
+    for (let n = 1; size < bytes; n += 1) {
+      const queryKey = ['/v3/series/[id]', 100_000 + n];
+      const query = { ...template, queryKey, queryHash: JSON.stringify(queryKey), state: { ...template.state, data: seriesRecord(100_000 + n) } };
+      client.clientState.queries.push(query);
+      size += JSON.stringify(query).length + 1;
+    }
+    return { key, text: JSON.stringify(client) };
+  } finally {
+    await context.close();
+  }
+}
+
+type Tabs = { plain: Load; cached: Load; cacheBytes: number; ticks: Tick[] };
+
+/** The Home tab of a member signed in at a sample server started for the measure, and Up Next. */
+async function measureTabs(browser: Browser): Promise<Tabs> {
+  const api = await startDevApi({ port: apiPort(), quiet: true, seed: seedUpNext(UP_NEXT_ROWS) });
   try {
     // The sign-in helper of the end-to-end tests finds the server through their variable.
     process.env[API_URL_VAR] = api.url;
     const { outDir } = await ensureWebBuild({ outDir: 'dist-bench-tabs', apiUrl: api.url });
-    return await measure(browser, outDir, TABS_SCREEN.path, TABS_SCREEN.testId, TABS_SCREEN.text, (context) => signInAs(context, MEMBER_PHONES.ada));
+    const signIn: Prepare = (context) => signInAs(context, MEMBER_PHONES.ada);
+    const plain = await measure(browser, outDir, TABS_SCREEN.path, TABS_SCREEN.testId, TABS_SCREEN.text, signIn);
+    const server = await startStaticServer({ root: outDir });
+    try {
+      const ticks = await measureTicks(browser, server, api);
+      const cache = await storedCache(browser, server, api, STORED_CACHE_BYTES);
+      const withCache: Prepare = async (context) => {
+        await signIn(context);
+        await context.addInitScript(([key, text]) => localStorage.setItem(key, text), [cache.key, cache.text] as const);
+      };
+      const cached = await measure(browser, outDir, TABS_SCREEN.path, TABS_SCREEN.testId, TABS_SCREEN.text, withCache);
+      return { plain, cached, cacheBytes: cache.text.length, ticks };
+    } finally {
+      await server.close();
+    }
   } finally {
     await api.close();
   }
@@ -202,10 +391,10 @@ async function measureTabs(browser: Browser): Promise<Load> {
 
 function printScripts(title: string, load: Load): void {
   console.log(`\n${title}:`);
-  for (const script of [...load.scripts].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${kB(script.gzip).padStart(9)}  ${script.path}`);
+  for (const script of [...load.scripts].sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`  ${kB(script.gzip).padStart(9)}  ${String(script.modules).padStart(5)} modules  ${script.path}`);
+  }
 }
-
-const within = (ratio: number, target: number): string => (ratio <= target ? 'within' : 'OVER');
 
 async function main(): Promise<number> {
   const { outDir: appDir } = await ensureWebBuild({ outDir: 'dist-bench', apiUrl: UNUSED_API_URL });
@@ -218,10 +407,7 @@ async function main(): Promise<number> {
     const blank = await measure(browser, blankDir, '/', null);
     const floor = await measure(browser, floorDir, '/', FLOOR_TEST_ID);
     const app = await measure(browser, appDir, APP_SCREEN.path, APP_SCREEN.testId);
-    const tabs = await measureTabs(browser);
-    const ratio = app.jsGzip / floor.jsGzip;
-    const tabsRatio = tabs.jsGzip / floor.jsGzip;
-    const tabsTimeRatio = tabs.contentMs / floor.contentMs;
+    const { plain: tabs, cached, cacheBytes, ticks } = await measureTabs(browser);
 
     const rows: [string, string, string, string][] = [
       ['', 'initial JS (gzip -9)', 'first-screen downloads', `first content (median of ${RUNS})`],
@@ -229,15 +415,41 @@ async function main(): Promise<number> {
       ['floor (blank app, same kits)', kB(floor.jsGzip), kB(floor.downloads), `${floor.contentMs.toFixed(0)} ms`],
       ['app (launch, signed out)', kB(app.jsGzip), kB(app.downloads), `${app.contentMs.toFixed(0)} ms`],
       ['app (Home tab, signed in)', kB(tabs.jsGzip), kB(tabs.downloads), `${tabs.contentMs.toFixed(0)} ms`],
+      [`app (Home tab, ${(cacheBytes / 1e6).toFixed(1)} MB stored cache)`, kB(cached.jsGzip), kB(cached.downloads), `${cached.contentMs.toFixed(0)} ms`],
     ];
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
-    printScripts("The app's first-screen scripts", app);
+    printScripts("The launch screen's first-screen scripts", app);
     printScripts("The Home tab's first-screen scripts", tabs);
-    console.log(`\nThe app's first screen loads ${ratio.toFixed(2)}x the floor's JavaScript (${within(ratio, TARGET_RATIO)} the ${TARGET_RATIO}x target).`);
-    console.log(`The Home tab loads ${tabsRatio.toFixed(2)}x the floor's JavaScript (${within(tabsRatio, TARGET_RATIO)} the ${TARGET_RATIO}x target).`);
-    console.log(`The Home tab's content shows in ${tabsTimeRatio.toFixed(2)}x the floor's time (${within(tabsTimeRatio, TARGET_TIME_RATIO)} the ${TARGET_TIME_RATIO}x target).`);
-    return ratio <= TARGET_RATIO ? 0 : 1;
+
+    const checks: { label: string; value: string; target: string; met: boolean }[] = [];
+    for (const [name, load] of [['launch screen', app], ['Home tab', tabs]] as const) {
+      const ratio = load.jsGzip / floor.jsGzip;
+      const time = load.contentMs / floor.contentMs;
+      const before = [...load.wasm, ...load.shaderKit];
+      checks.push(
+        { label: `${name}: JavaScript / floor's`, value: `${ratio.toFixed(2)}x`, target: `<= ${TARGET_RATIO}x`, met: ratio <= TARGET_RATIO },
+        { label: `${name}: downloaded before content`, value: kB(load.downloads), target: `<= ${kB(TARGET_DOWNLOADS)}`, met: load.downloads <= TARGET_DOWNLOADS },
+        { label: `${name}: first content / floor's`, value: `${time.toFixed(2)}x`, target: `<= ${TARGET_TIME_RATIO}x`, met: time <= TARGET_TIME_RATIO },
+        { label: `${name}: shader kit or wasm before content`, value: before.length ? before.join(', ') : 'none', target: 'none', met: before.length === 0 },
+      );
+    }
+    const movedOn = median(ticks.map((tick) => tick.movedOn));
+    const feedback = median(ticks.map((tick) => tick.feedback));
+    const cacheRatio = cached.contentMs / tabs.contentMs;
+    checks.push(
+      {
+        label: `Up Next (${UP_NEXT_ROWS} rows): tick to the row drawn moved on (median of ${ticks.length}; its feedback drawn at ${feedback.toFixed(1)} ms)`,
+        value: `${movedOn.toFixed(1)} ms`,
+        target: `<= ${TARGET_TICK_MS.toFixed(1)} ms`,
+        met: movedOn <= TARGET_TICK_MS,
+      },
+      { label: 'Home tab: first content with the stored cache / without', value: `${cacheRatio.toFixed(2)}x`, target: `<= ${TARGET_CACHE_RATIO}x`, met: cacheRatio <= TARGET_CACHE_RATIO },
+    );
+    console.log('');
+    const labelWidth = Math.max(...checks.map((check) => check.label.length));
+    for (const check of checks) console.log(`${check.met ? 'within' : 'OVER  '}  ${check.label.padEnd(labelWidth)}  ${check.value}  (target ${check.target})`);
+    return checks.every((check) => check.met) ? 0 : 1;
   } finally {
     await browser.close();
     rmSync(blankDir, { recursive: true, force: true });

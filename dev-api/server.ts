@@ -12,7 +12,7 @@ import { bodyForLog, parseBody, parseQuery, readRawBody } from './request-body';
 import { createRequestLog } from './request-log';
 import { DEFAULT_PAGE_SIZE, withPageSize } from './paginate';
 import { createRouter } from './router';
-import { createState, resetState, type MemberRow } from './state';
+import { createState, resetState, type MemberRow, type State } from './state';
 import { resolveViewer } from './viewer';
 
 export type DevApiOptions = {
@@ -22,6 +22,8 @@ export type DevApiOptions = {
   publicUrl?: string;
   otpCode?: string;
   quiet?: boolean;
+  /** Adds to the seeded state, at start and after every reset (benchmarks that need more rows). */
+  seed?: (state: State) => void;
 };
 export type DevApi = { url: string; port: number; close(): Promise<void>; reset(): void; realtime: RealtimeHub };
 
@@ -66,6 +68,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   const quiet = options.quiet ?? false;
   const publicOrigin = publicOriginOf(options.publicUrl);
   const state = createState();
+  options.seed?.(state);
   const log = createRequestLog();
   const faults = createFaults();
   const delays = new Set<ReturnType<typeof setTimeout>>();
@@ -76,6 +79,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   const reset = (): void => {
     realtime.disconnectAll();
     resetState(state);
+    options.seed?.(state);
     log.clear();
     faults.clear();
     pageSize = DEFAULT_PAGE_SIZE;

@@ -7,7 +7,7 @@ import type { Locator } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, requestLog, signInAs, useBrowser, type BrowserTest } from './support';
+import { apiUrl, eventually, requestLog, signInAs, useBrowser, type BrowserTest } from './support';
 import { webUrl } from './support';
 
 const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
@@ -132,5 +132,40 @@ describe('the review composer in the browser', () => {
     assert.equal(edit.rating, 5);
     assert.match(String(edit.content), /@grace loved it/);
     assert.equal('reviewable' in edit, false);
+  });
+  it('opens a stored review whose text has a run without text with its words, and keeps them on Save', { timeout: 90_000 }, async () => {
+    const test = browser();
+    const { page } = test;
+    const session = await signInAs(test.context, MEMBER_PHONES.ada);
+    // A document as an older editor stored it: a text run without text, and an empty one.
+    const stored = {
+      type: 'doc',
+      content: [{ type: 'paragraph', content: [{ type: 'text', text: 'Slow burn, ' }, { type: 'text' }, { type: 'text', text: '' }, { type: 'text', text: 'worth it.' }] }],
+    };
+    const seeded = await fetch(apiUrl('/v3/reviews/1'), {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: session.idToken },
+      body: JSON.stringify({ review: { content: 'Slow burn, worth it.', content_json: stored } }),
+    });
+    assert.equal(seeded.status, 200);
+    await page.setViewportSize({ width: 430, height: 900 });
+    await page.goto(webUrl('/series/2'));
+
+    const open = page.getByTestId('series-stats').getByText('Edit review', { exact: true });
+    await open.click();
+    await page.getByTestId('content-modal-title').getByText('Edit Review', { exact: true }).waitFor();
+    const text = page.frameLocator('[data-testid="editor-v2"] iframe').locator('.ProseMirror');
+    await text.getByText('Slow burn, worth it.').waitFor();
+    await screenshot(test, 'review-composer-stored-gap');
+    await page.getByTestId('rating-input-star-3').click();
+    await page.getByTestId('review-modal-save').click();
+    await page.getByText('Review updated').waitFor();
+    const put = await eventually(
+      async () => (await requestLog()).find((entry) => entry.method === 'PUT' && entry.path === '/v3/reviews/1' && (entry.body as { review: { rating?: number } }).review.rating === 3),
+      'the edit to reach the server',
+    );
+    const edit = (put.body as { review: Record<string, unknown> }).review;
+    assert.equal(edit.content, 'Slow burn, worth it.');
+    assert.deepEqual(nodes(edit.content_json as Node).filter((node) => node.type === 'text').map((node) => node.text), ['Slow burn, worth it.']);
   });
 });

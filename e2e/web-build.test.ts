@@ -10,7 +10,7 @@ const ADA = '+15555550101';
 describe('web build', () => {
   const browser = useBrowser();
 
-  it('draws the first screen from compressed scripts of its own route and the WOFF2 faces it draws, and no others', async () => {
+  it('draws the first screen from compressed scripts of its own route and the Latin WOFF2 cuts of the faces it draws, and no others', async () => {
     const test = browser();
     await signInAs(test.context, ADA);
     const responses: Response[] = [];
@@ -38,6 +38,7 @@ describe('web build', () => {
         drawn: [...families],
         declared: faces.map((rule) => ({
           family: rule.style.getPropertyValue('font-family').replace(/"/g, ''),
+          latin: rule.style.getPropertyValue('unicode-range') !== '',
           url: new URL(/url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1] ?? '', location.href).href,
         })),
       };
@@ -54,9 +55,10 @@ describe('web build', () => {
       [],
     );
 
-    assert.equal(declared.length, 7, 'every face is declared');
+    assert.equal(declared.length, 14, 'every face is declared whole and as its Latin cut');
     const fonts = responses.map((response) => response.url()).filter((url) => /\.(woff2?|ttf|otf)$/.test(url));
-    const drawnFaces = declared.filter((face) => drawn.includes(face.family));
+    // The screen's text is Latin: only the Latin cuts of its faces are fetched.
+    const drawnFaces = declared.filter((face) => face.latin && drawn.includes(face.family));
     assert.ok(drawnFaces.length > 0, `the screen draws in the app's faces (drawn: ${drawn.join(', ')})`);
     assert.deepEqual([...new Set(fonts)].sort(), drawnFaces.map((face) => face.url).sort());
     assert.ok(fonts.every((url) => url.endsWith('.woff2')));

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { listFiles } from './files';
 import { runCommand } from './processes';
+import { describeSplit, splitCommonChunk } from './split-common-chunk';
 
 export const PROJECT_ROOT = resolve(__dirname, '..');
 
@@ -15,11 +16,13 @@ const SOURCE_DIRS = ['app', 'app-shell', 'components', 'core', 'sdk', 'packages'
 
 /** Configuration files that change what the bundler produces. */
 const CONFIG_FILES = [
+  'index.ts',
   'app.json',
   'package.json',
   'package-lock.json',
   'babel.config.js',
   'scripts/babel-destructured-exports.js',
+  'scripts/split-common-chunk.ts',
   'metro.config.js',
   'tailwind.config.js',
   'postcss.config.js',
@@ -104,6 +107,8 @@ export type WebBuildOptions = {
   root?: string;
   signal?: AbortSignal;
   log?: (line: string) => void;
+  /** Whether to split the shared chunk for the first screen (scripts/split-common-chunk.ts). */
+  splitCommon?: boolean;
 };
 
 /**
@@ -142,6 +147,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
   );
   if (options.signal?.aborted) throw new Error('Web build interrupted');
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  if (options.splitCommon !== false) log(describeSplit(splitCommonChunk(outDir)));
   writeFileSync(join(outDir, STAMP_FILE), `${hash}\n`);
   return { outDir, reused: false };
 }

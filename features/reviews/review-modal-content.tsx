@@ -37,9 +37,7 @@ import { EditorV2 } from './editor-v2-surface';
 import { TenorGifPreview } from './gif-preview';
 import { LikeButton } from '@/components/like-button';
 import { RatingInput } from './rating-input';
-import { canSave, isChanged, reviewableRef, reviewBody, saveLooksEnabled, startValues, type ReviewFormValues } from './review-modal-form';
-
-import type { ReviewModalProps } from './review-modal';
+import { canSave, isChanged, reviewableRef, reviewBody, saveLooksEnabled, startValues, type ReviewFormValues, type ReviewModalProps } from './review-modal-form';
 
 const NEW_FADE = { duration: 0.2, easing: easeOutExpo } as const;
 

@@ -1,7 +1,7 @@
 // The composer's form: its values, where they start, when they may be saved and what is sent.
 import { z } from 'zod';
 
-import type { Review, ReviewableRef, ReviewFields } from '@/sdk';
+import type { Episode, EpisodeDetail, Review, ReviewableRef, ReviewFields, Season, SeasonDetail, Series, SeriesDetail } from '@/sdk';
 
 import { documentFromText, trimDocument, withMentionRecords, writtenDocumentSchema } from './editor-document';
 import { editableDocument } from './editor-links';
@@ -11,6 +11,24 @@ const RATINGS = [0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5];
 
 /** A picked GIF is kept with these four fields; the others (`tiny_url`...) are dropped. */
 const gifSchema = z.object({ id: z.string(), url: z.string(), width: z.number(), height: z.number() });
+
+/** What a review is written about; only `type` and `id` are read. */
+export type ReviewableRecord = Pick<Series | SeriesDetail | Season | SeasonDetail | Episode | EpisodeDetail, 'type' | 'id'>;
+
+// The modal's props live beside the form, so that the lazily loaded content and the modal that
+// loads it each import them from here rather than from one another.
+export type ReviewModalProps = {
+  /** The review to edit; absent starts a new one. */
+  id?: number;
+  reviewable?: ReviewableRecord;
+  /** Controlled open state, for hosts that keep the request themselves. */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
+  /** Opens as soon as it mounts. */
+  initialOpen?: boolean;
+  /** Called once the modal has closed and left the screen. */
+  onUnmount?: () => void;
+};
 
 export const reviewFormSchema = z.object({
   content: z.string(),

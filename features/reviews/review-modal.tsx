@@ -1,24 +1,8 @@
 import { lazy, Suspense, useState } from 'react';
 
-import type { Episode, EpisodeDetail, Season, SeasonDetail, Series, SeriesDetail } from '@/sdk';
+import type { ReviewModalProps } from './review-modal-form';
 
-export type { ReviewFormValues } from './review-modal-form';
-
-/** What a review is written about; only `type` and `id` are read. */
-export type ReviewableRecord = Pick<Series | SeriesDetail | Season | SeasonDetail | Episode | EpisodeDetail, 'type' | 'id'>;
-
-export type ReviewModalProps = {
-  /** The review to edit; absent starts a new one. */
-  id?: number;
-  reviewable?: ReviewableRecord;
-  /** Controlled open state, for hosts that keep the request themselves. */
-  open?: boolean;
-  onOpenChange?: (open: boolean) => void;
-  /** Opens as soon as it mounts. */
-  initialOpen?: boolean;
-  /** Called once the modal has closed and left the screen. */
-  onUnmount?: () => void;
-};
+export type { ReviewableRecord, ReviewFormValues, ReviewModalProps } from './review-modal-form';
 
 // The composer brings the editor's page and the emoji table with it: they load with the first
 // opening, not with every screen that can open it.

@@ -18,7 +18,25 @@ export const fontFaces = {
   'PPMori-Bold': require('../../assets/fonts/inter-bold.woff2'),
   'PPMori-BoldItalic': require('../../assets/fonts/inter-bold-italic.woff2'),
 } as const satisfies Record<FontFace, string>;
+
+/**
+ * The same faces cut to Latin text (LATIN_RANGE), about a quarter of the size: made from the
+ * TrueType files with fontTools, every layout feature kept:
+ *   pyftsubset inter-<face>.ttf --unicodes=<LATIN_RANGE> --layout-features='*' --flavor=woff2
+ */
+const latinFaces = {
+  'PPMori-Regular': require('../../assets/fonts/inter-regular-latin.woff2'),
+  'PPMori-RegularItalic': require('../../assets/fonts/inter-regular-italic-latin.woff2'),
+  'PPMori-Medium': require('../../assets/fonts/inter-medium-latin.woff2'),
+  'PPMori-SemiBold': require('../../assets/fonts/inter-semibold-latin.woff2'),
+  'PPMori-SemiBoldItalic': require('../../assets/fonts/inter-semibold-italic-latin.woff2'),
+  'PPMori-Bold': require('../../assets/fonts/inter-bold-latin.woff2'),
+  'PPMori-BoldItalic': require('../../assets/fonts/inter-bold-italic-latin.woff2'),
+} as const satisfies Record<FontFace, string>;
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+const LATIN_RANGE =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2190-2193,U+2212,U+2215,U+FEFF,U+FFFD';
 
 const STYLE_ID = 'app-font-faces';
 
@@ -32,10 +50,12 @@ function declareFaces(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = Object.entries(fontFaces)
-    .map(
-      ([family, url]) => `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap}`,
-    )
+  // Of two faces that cover a character the browser takes the one declared last: Latin text comes
+  // from the small cut, and only a character outside it fetches the whole face.
+  const face = (family: string, url: string, range = '') =>
+    `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap${range && `;unicode-range:${range}`}}`;
+  style.textContent = (Object.keys(fontFaces) as FontFace[])
+    .flatMap((family) => [face(family, fontFaces[family]), face(family, latinFaces[family], LATIN_RANGE)])
     .join('\n');
   document.head.appendChild(style);
 }

@@ -1,0 +1,107 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createContext, runInContext } from 'node:vm';
+
+import { parseChunk, splitCommonChunk } from './split-common-chunk';
+
+const JS = '/_expo/static/js/web/';
+
+// A small export in the bundler's shape: module 1 is the router context, 10 the lazy-load helper.
+// Of the shared modules, the launch route needs 20, the other route 20 and 30 (then 31 from it),
+// the third route 50.
+const RUNTIME = `var __METRO_GLOBAL_PREFIX__='';(function(g){var defs={},done={};g.__d=function(f,id,d){defs[id]={f:f,d:d}};
+g.__r=function(id){if(done[id])return done[id].exports;var def=defs[id];if(!def)throw new Error('unknown module '+id);
+var m={exports:{}};done[id]=m;def.f(g,g.__r,null,null,m,m.exports,def.d);return m.exports};})(globalThis);\n`;
+const ENTRY = [
+  `__d(function(g,r,i,a,m,e,d){m.exports=function(id,paths){return g[__METRO_GLOBAL_PREFIX__+"__loadBundleAsync"](paths[id]).then(function(){return r(id)})}},10,[]);\n`,
+  // The factory holds what looks like the start of a dependency map.
+  `__d(function(g,r,i,a,m,e,d){var x=[function(){},9,{"k":1}];m.exports=Object.defineProperties({},{"./_layout.tsx":{enumerable:!0,get:()=>r(d[1])(d[0],d.paths)},"./launch.tsx":{enumerable:!0,get:()=>r(d[1])(d[2],d.paths)},"./other.tsx":{enumerable:!0,get:()=>r(d[1])(d[3],d.paths)},"./third.tsx":{enumerable:!0,get:()=>r(d[1])(d[4],d.paths)}})},1,{"0":40,"1":10,"2":41,"3":42,"4":43,"paths":{"40":"${JS}_layout-aaaaaaaaaaaaaaaa.js","41":"${JS}launch-bbbbbbbbbbbbbbbb.js","42":"${JS}other-cccccccccccccccc.js","43":"${JS}third-dddddddddddddddd.js"}});\n`,
+  `__r(1);\n`,
+].join('');
+const COMMON = [
+  `__d(function(g,r,i,a,m,e,d){m.exports="shared by launch"},20,[]);\n`,
+  `__d(function(g,r,i,a,m,e,d){m.exports="shared by other:"+r(d[0])},30,[31]);\n`,
+  `__d(function(g,r,i,a,m,e,d){m.exports="deep"},31,[]);\n`,
+  `__d(function(g,r,i,a,m,e,d){m.exports="rare"},50,[]);\n`,
+].join('');
+const CHUNKS: Record<string, string> = {
+  '__expo-metro-runtime-1111111111111111.js': RUNTIME,
+  '__common-2222222222222222.js': COMMON,
+  'index-3333333333333333.js': ENTRY,
+  '_layout-aaaaaaaaaaaaaaaa.js': `__d(function(g,r,i,a,m,e,d){m.exports="layout"},40,[]);\n`,
+  'launch-bbbbbbbbbbbbbbbb.js': `__d(function(g,r,i,a,m,e,d){m.exports="launch+"+r(d[0])},41,[20]);\n`,
+  'other-cccccccccccccccc.js': `__d(function(g,r,i,a,m,e,d){m.exports="other+"+r(d[0])+"+"+r(d[1])},42,[30,20]);\n`,
+  'third-dddddddddddddddd.js': `__d(function(g,r,i,a,m,e,d){m.exports="third+"+r(d[0])},43,[50]);\n`,
+};
+const SCREENS = { launch: [/^\.\/_layout\.tsx$/, /^\.\/launch\.tsx$/], other: [/^\.\/_layout\.tsx$/, /^\.\/other\.tsx$/] };
+
+describe('the shared chunk split', () => {
+  let outDir: string;
+  const jsDir = () => join(outDir, '_expo/static/js/web');
+  const scriptsOfPage = () => [...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+
+  beforeEach(() => {
+    outDir = mkdtempSync(join(tmpdir(), 'split-common-'));
+    mkdirSync(jsDir(), { recursive: true });
+    for (const [name, text] of Object.entries(CHUNKS)) writeFileSync(join(jsDir(), name), text);
+    const tags = ['__expo-metro-runtime-1111111111111111.js', '__common-2222222222222222.js', 'index-3333333333333333.js'].map((name) => `<script src="${JS}${name}" defer></script>`);
+    writeFileSync(join(outDir, 'index.html'), `<html><body>${tags.join('')}</body></html>`);
+  });
+
+  afterEach(() => rmSync(outDir, { recursive: true, force: true }));
+
+  /** Runs the page's scripts, then loads a route as the router would; records what was fetched. */
+  async function openRoute(route: string): Promise<{ value: unknown; fetched: string[] }> {
+    const fetched: string[] = [];
+    const context = createContext({
+      fetchChunk: (path: string) => {
+        fetched.push(path);
+        return Promise.resolve().then(() => run(path));
+      },
+    }) as Record<string, unknown>;
+    const run = (path: string) => runInContext(readFileSync(join(outDir, path), 'utf8'), context);
+    const [runtime, ...rest] = scriptsOfPage();
+    run(runtime);
+    // The runtime's loader, set as the app starts, after the entry's first lines have run.
+    const entry = rest.pop()!;
+    for (const script of rest) run(script);
+    const [prelude, ...modules] = readFileSync(join(outDir, entry), 'utf8').split('\n');
+    runInContext(prelude, context);
+    runInContext('globalThis.__loadBundleAsync = fetchChunk', context);
+    runInContext(modules.join('\n'), context);
+    const routes = (context.__r as (id: number) => Record<string, Promise<unknown>>)(1);
+    return { value: await routes[route], fetched };
+  }
+
+  it('keeps what every first screen reaches, and loads the rest with the first route that needs it', async () => {
+    const result = splitCommonChunk(outDir, SCREENS)!;
+    const fileOf = (name: string) => result.chunks.find((chunk) => chunk.name === name)!.file;
+    const idsIn = (path: string) => parseChunk(readFileSync(join(jsDir(), path), 'utf8')).modules.map((module) => module.id);
+    expect(result.kept).toBe(1);
+    expect(idsIn(scriptsOfPage().find((path) => path.includes('__common-'))!.slice(JS.length))).toEqual([20]);
+    expect(idsIn(fileOf('other'))).toEqual([30, 31]);
+    expect(idsIn(fileOf('late'))).toEqual([50]);
+    expect(result.needs).toEqual({ [`${JS}other-cccccccccccccccc.js`]: [JS + fileOf('other')], [`${JS}third-dddddddddddddddd.js`]: [JS + fileOf('late')] });
+
+    expect(await openRoute('./launch.tsx')).toEqual({ value: 'launch+shared by launch', fetched: [`${JS}launch-bbbbbbbbbbbbbbbb.js`] });
+    const other = await openRoute('./other.tsx');
+    expect(other.value).toBe('other+shared by other:deep+shared by launch');
+    expect(other.fetched.sort()).toEqual([JS + fileOf('other'), `${JS}other-cccccccccccccccc.js`].sort());
+    expect((await openRoute('./third.tsx')).value).toBe('third+rare');
+  });
+
+  it('names the changed chunks after their new contents, and leaves a split export as it is', () => {
+    const result = splitCommonChunk(outDir, SCREENS)!;
+    const files = readdirSync(jsDir());
+    expect(files).not.toContain('__common-2222222222222222.js');
+    expect(files).not.toContain('index-3333333333333333.js');
+    for (const name of [...scriptsOfPage().map((path) => path.slice(JS.length)), ...result.chunks.map((chunk) => chunk.file)]) {
+      const hash = /-([0-9a-f]{32})\.js$/.exec(name)?.[1];
+      if (name.startsWith('__expo-metro-runtime-')) continue;
+      expect(hash).toBe(createHash('md5').update(readFileSync(join(jsDir(), name))).digest('hex'));
+    }
+    expect(splitCommonChunk(outDir, SCREENS)).toBeNull();
+  });
+});

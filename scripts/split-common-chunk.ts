@@ -1,0 +1,221 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/**
+ * A pass over a web export that keeps in the shared chunk only what every first screen runs.
+ *
+ * The bundler moves every module that two lazily loaded chunks share into one `__common` chunk,
+ * which the page loads before any route. Much of it belongs to one first screen only, or to routes
+ * a first visit never opens. This pass keeps in `__common` what the entry and every first screen's
+ * routes reach through static imports; what only some of them reach goes into a shared chunk
+ * named after them, and what none reaches into a late one. The loader fetches each such chunk
+ * beside the first lazy chunk that reaches into it. Modules keep their ids, so no chunk but the
+ * shared ones and the entry (whose loader learns the new chunks) changes, and those get names of
+ * their new contents.
+ */
+
+/**
+ * The routes each first screen loads (keys of the router's context): a visitor's launch flow, and
+ * a member's Home tab. The router loads every layout at start, whichever screen it shows.
+ */
+const LAYOUTS = /\/_layout\.tsx$/;
+export const FIRST_SCREENS: Record<string, RegExp[]> = {
+  launch: [LAYOUTS, /^\.\/launch\.tsx$/],
+  home: [LAYOUTS, /^\.\/\(search\)\/\(tabs\)\/\(index\)\/index\.tsx$/],
+};
+
+const JS_DIR = join('_expo', 'static', 'js', 'web');
+const URL_DIR = '/_expo/static/js/web/';
+const COMMON_PREFIX = '__common-';
+
+export type ChunkModule = {
+  id: number;
+  /** The modules it requires as it runs. */
+  staticDeps: number[];
+  /** Modules it imports lazily, with the chunks that hold them. */
+  lazyPaths: Record<string, string>;
+  text: string;
+};
+
+export type ParsedChunk = { modules: ChunkModule[]; tail: string };
+
+const MODULE_START = /(?:^|\n)(?=__d\(function)/g;
+
+/** The dependency map at the end of one `__d(factory, id, deps)` statement. */
+function parseDefinition(text: string): ChunkModule {
+  const body = text.replace(/;\s*$/, '');
+  const asArray = /\},(\d+),\[([\d,]*)\]\)$/.exec(body);
+  if (asArray) {
+    const deps = asArray[2] ? asArray[2].split(',').map(Number) : [];
+    return { id: Number(asArray[1]), staticDeps: deps, lazyPaths: {}, text };
+  }
+  // A map with lazy imports is an object ({"0": 12, ..., "paths": {...}}): take the last place
+  // where one starts and the rest reads as JSON (a factory may hold the same characters).
+  const starts = [...body.matchAll(/\},(\d+),\{"/g)].reverse();
+  for (const start of starts) {
+    try {
+      const map = JSON.parse(body.slice(start.index + start[0].length - 2, -1)) as Record<string, unknown>;
+      const paths = (map.paths ?? {}) as Record<string, string>;
+      const lazy = new Set(Object.keys(paths).map(Number));
+      const deps = Object.entries(map)
+        .filter(([key]) => /^\d+$/.test(key))
+        .map(([, value]) => value as number);
+      return { id: Number(start[1]), staticDeps: deps.filter((dep) => !lazy.has(dep)), lazyPaths: paths, text };
+    } catch {
+      // not the map: look further left
+    }
+  }
+  throw new Error(`Unrecognised module definition: ${text.slice(0, 80)}...${text.slice(-80)}`);
+}
+
+/** A chunk's module definitions in order, and what follows them (the entry's `__r(...)` calls). */
+export function parseChunk(source: string): ParsedChunk {
+  if (source.includes('//# sourceMappingURL=')) throw new Error('Chunks with source maps are not supported by the shared chunk split');
+  const starts = [...source.matchAll(MODULE_START)].map((match) => match.index + (source[match.index] === '\n' ? 1 : 0));
+  if (starts.length === 0) return { modules: [], tail: source };
+  if (source.slice(0, starts[0]).trim() !== '') throw new Error('A chunk starts with something other than a module definition');
+  const texts = starts.map((start, i) => source.slice(start, starts[i + 1] ?? source.length));
+  let tail = '';
+  const last = texts[texts.length - 1];
+  const runs = last.search(/\n__r\(/);
+  if (runs >= 0) {
+    tail = last.slice(runs + 1);
+    texts[texts.length - 1] = last.slice(0, runs + 1);
+  }
+  return { modules: texts.map(parseDefinition), tail };
+}
+
+const contentHash = (text: string): string => createHash('md5').update(text).digest('hex');
+
+/**
+ * Wraps the bundle loader, which the entry defines as it runs: a chunk that reaches into the split
+ * shared chunks is fetched together with them and counts as loaded once all are.
+ */
+export function loaderPrelude(needs: Record<string, string[]>): string {
+  return (
+    `(function(g){var k=__METRO_GLOBAL_PREFIX__+"__loadBundleAsync",needs=${JSON.stringify(needs)},load;` +
+    'Object.defineProperty(g,k,{configurable:!0,enumerable:!0,' +
+    'get:function(){return load&&function(p){var also=needs.hasOwnProperty(p)?needs[p]:[];' +
+    'return also.length?Promise.all(also.map(function(q){return load(q)}).concat(load(p))).then(function(){}):load(p)}},' +
+    'set:function(v){load=v}})})(globalThis);\n'
+  );
+}
+
+/** The lazy chunks of the routes whose keys match `routes`, read from the router's context module. */
+function routeChunks(modules: ChunkModule[], routes: RegExp[]): string[] {
+  const chunks: string[] = [];
+  for (const module of modules) {
+    if (Object.keys(module.lazyPaths).length === 0) continue;
+    const deps = JSON.parse(module.text.slice(module.text.lastIndexOf(`},${module.id},{"`) + `},${module.id},`.length).replace(/\);?\s*$/, '')) as Record<string, number>;
+    for (const match of module.text.matchAll(/"(\.\/[^"]+)":\{enumerable:!0,get[^]*?\(d\[(\d+)\],d\.paths\)/g)) {
+      if (!routes.some((route) => route.test(match[1]))) continue;
+      const path = module.lazyPaths[String(deps[match[2]])];
+      if (path) chunks.push(path);
+    }
+  }
+  return chunks;
+}
+
+export type SplitResult = {
+  kept: number;
+  /** The new shared chunks: named after the first screens that reach them, or "late". */
+  chunks: { name: string; file: string; modules: number }[];
+  /** The lazy chunks that are fetched with shared ones, by URL. */
+  needs: Record<string, string[]>;
+} | null;
+
+/**
+ * Splits the shared chunk of the web export in `outDir`, in place. Returns null when there is
+ * nothing to move (or the export was split already).
+ */
+export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[]> = FIRST_SCREENS): SplitResult {
+  const jsDir = join(outDir, JS_DIR);
+  const indexPath = join(outDir, 'index.html');
+  const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const commons = files.filter((name) => name.startsWith(COMMON_PREFIX));
+  const html = readFileSync(indexPath, 'utf8');
+  // The page's scripts: the runtime, the shared chunk, then the entry (named after the app's main file).
+  const pageScripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  const entryPath = pageScripts[pageScripts.length - 1];
+  if (commons.length !== 1 || !entryPath?.startsWith(URL_DIR) || !pageScripts.includes(URL_DIR + commons[0])) return null;
+  const [commonName] = commons;
+  const entryName = entryPath.slice(URL_DIR.length);
+  if (files.some((name) => existsSync(join(jsDir, `${name}.map`)))) throw new Error('Chunks with source maps are not supported by the shared chunk split');
+
+  const chunks = new Map(files.filter((name) => !name.startsWith('__expo-metro-runtime-')).map((name) => [name, parseChunk(readFileSync(join(jsDir, name), 'utf8'))]));
+  const byId = new Map<number, ChunkModule>();
+  for (const chunk of chunks.values()) for (const module of chunk.modules) byId.set(module.id, module);
+
+  const reach = (roots: Iterable<number>): Set<number> => {
+    const seen = new Set<number>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const dep of byId.get(id)?.staticDeps ?? []) stack.push(dep);
+    }
+    return seen;
+  };
+  const idsOf = (name: string): number[] => chunks.get(name)!.modules.map((module) => module.id);
+  const nameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+  const entry = chunks.get(entryName)!;
+  const always = reach(idsOf(entryName));
+  const roads = Object.entries(screens).map(([name, routes]) => {
+    const routeFiles = routeChunks(entry.modules, routes).map(nameOf);
+    if (routeFiles.length === 0) throw new Error(`The router context names none of the routes of the ${name} screen; has the bundle format changed?`);
+    return { name, reached: reach(routeFiles.flatMap(idsOf)) };
+  });
+
+  // Each module of the shared chunk goes with the first screens that reach it.
+  const common = chunks.get(commonName)!;
+  const kept: ChunkModule[] = [];
+  const groups = new Map<string, ChunkModule[]>();
+  for (const module of common.modules) {
+    const by = roads.filter((road) => road.reached.has(module.id)).map((road) => road.name);
+    if (always.has(module.id) || by.length === roads.length) kept.push(module);
+    else {
+      const group = by.length > 0 ? by.join('-') : 'late';
+      groups.set(group, [...(groups.get(group) ?? []), module]);
+    }
+  }
+  if (groups.size === 0) return null;
+
+  const made = [...groups].map(([name, modules]) => {
+    const text = modules.map((module) => module.text).join('');
+    return { name, text, file: `${COMMON_PREFIX}${name}-${contentHash(text)}.js`, ids: new Set(modules.map((module) => module.id)) };
+  });
+  const needs: Record<string, string[]> = {};
+  for (const name of chunks.keys()) {
+    if (name === entryName || name === commonName) continue;
+    const reached = [...reach(idsOf(name))];
+    const also = made.filter((group) => reached.some((id) => group.ids.has(id))).map((group) => URL_DIR + group.file);
+    if (also.length > 0) needs[URL_DIR + name] = also;
+  }
+
+  const commonText = kept.map((module) => module.text).join('') + common.tail;
+  const entryText = loaderPrelude(needs) + readFileSync(join(jsDir, entryName), 'utf8');
+  const newCommon = `${COMMON_PREFIX}${contentHash(commonText)}.js`;
+  const newEntry = `${entryName.replace(/-[0-9a-f]+\.js$/, '')}-${contentHash(entryText)}.js`;
+
+  for (const group of made) writeFileSync(join(jsDir, group.file), group.text);
+  writeFileSync(join(jsDir, commonName), commonText);
+  writeFileSync(join(jsDir, entryName), entryText);
+  renameSync(join(jsDir, commonName), join(jsDir, newCommon));
+  renameSync(join(jsDir, entryName), join(jsDir, newEntry));
+  writeFileSync(indexPath, html.replace(URL_DIR + commonName, URL_DIR + newCommon).replace(URL_DIR + entryName, URL_DIR + newEntry));
+  return { kept: kept.length, chunks: made.map((group) => ({ name: group.name, file: group.file, modules: group.ids.size })), needs };
+}
+
+export function describeSplit(result: SplitResult): string {
+  if (!result) return 'Shared chunk left as it is.';
+  const moved = result.chunks.map((chunk) => `${chunk.modules} to ${chunk.file}`).join(', ');
+  return `Shared chunk split: ${result.kept} modules kept for every first screen, ${moved}.`;
+}
+
+if (require.main === module) {
+  const outDir = resolve(process.argv[2] ?? 'dist-web');
+  console.log(describeSplit(splitCommonChunk(outDir)));
+}
