@@ -168,6 +168,11 @@ describe('the title screens at the width of a phone', () => {
 
     // Scrolled by the member, the strip follows the sections again.
     await page.getByTestId('tab-Streams').click();
+    // The tap's scroll reaches the end of the page before the member takes over.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="series-detail"]')!;
+      return list.scrollTop >= list.scrollHeight - list.clientHeight - 1;
+    });
     await scrollSettled(page, 'series-detail');
     await underlineIs(page, 'Streams');
     await page.mouse.move(200, 700);
