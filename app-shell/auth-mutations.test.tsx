@@ -6,7 +6,7 @@ import { MEMBER_PHONES as PHONES } from '@/dev-api/fixtures/members';
 import { auth } from '@/platform/auth';
 import { localGoogleSignIn } from '@/platform/google-sign-in';
 import { localMessaging } from '@/platform/push';
-import { authQueryOptions, mutate, queryClient } from '@/sdk';
+import { authQueryOptions, client, mutate, queryClient } from '@/sdk';
 import { startSampleServer, signInWithPhone, type SampleServer } from '@/sdk/test-utils/sample-server';
 
 import { pubsub } from '@/core/pubsub';
@@ -14,6 +14,7 @@ import { storage } from '@/core/storage';
 import {
   authErrorMessage,
   authRedirectStore,
+  endRejectedSession,
   isFirebaseError,
   linkPhoneMutationOptions,
   linkProviderMutationOptions,
@@ -34,7 +35,7 @@ const sync = () => syncAuthState();
 const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 
 beforeAll(async () => {
-  api = await startSampleServer(getRequestConfig);
+  api = await startSampleServer(getRequestConfig, () => void endRejectedSession());
   pubsub.on('AUTH_STATE_CHANGE', sync);
 });
 afterAll(async () => {
@@ -234,5 +235,44 @@ describe('sign-out', () => {
     expect(NOTIFICATION_TOPICS.map((topic) => storage.getBoolean(topicKey(topic, uid)))).toEqual([true, false, true, true, true, true]);
     expect(auth.currentUser()).toBeNull();
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('follows the auth service when the Google kit fails after it: the member is gone and the change is raised', async () => {
+    await signInWithPhone(PHONES.ada);
+    syncAuthState();
+    await readMe();
+    jest.spyOn(localGoogleSignIn, 'signOut').mockRejectedValueOnce(new Error('kit failed'));
+    const { result } = renderHook(() => useSignOutMutation(), { wrapper });
+
+    await act(() => expect(result.current.mutateAsync()).rejects.toThrow('kit failed'));
+    await settled(result);
+
+    expect(auth.currentUser()).toBeNull();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect((await getRequestConfig(Date.now())).idToken).toBe('');
+  });
+});
+
+describe('a session the server no longer accepts', () => {
+  const requests = async () =>
+    ((await (await fetch(`${api.url}/__dev/requests`)).json()) as { method: string; path: string }[]).map(({ method, path }) => `${method} ${path}`);
+
+  it('signs the member out as sign-out does, after one refresh, when the server revoked it', async () => {
+    const uid = await signInWithPhone(PHONES.ada);
+    syncAuthState();
+    await readMe();
+    storage.set(topicKey('follows', uid), true);
+    await localMessaging.subscribeToTopic(topicKey('follows', uid));
+    api.reset();
+
+    const reads = ['/v3/auth/me', '/v3/users/ada', '/v3/watchlists'].map((path) => queryClient.fetchQuery({ queryKey: [path], queryFn: () => client.get(path), retry: false }));
+    await Promise.allSettled(reads);
+
+    await waitFor(() => expect(auth.currentUser()).toBeNull());
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    await waitFor(() => expect([...localMessaging.topics]).toEqual([]));
+    // The stored flags stay for the next sign-in, as at sign-out.
+    expect(storage.getBoolean(topicKey('follows', uid))).toBe(true);
+    expect((await requests()).filter((request) => request === 'POST /auth/token')).toHaveLength(1);
   });
 });

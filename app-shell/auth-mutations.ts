@@ -3,9 +3,10 @@ import { randomUUID } from 'expo-crypto';
 
 import { appleSignIn } from '@/platform/apple-sign-in';
 import { auth, credentials, type AuthCredential, type PhoneVerification } from '@/platform/auth';
+import { crashReporting } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
 import { settings } from '@/platform/settings';
-import { authQueryOptions, deleteAuthEmail, mutationOptions } from '@/sdk';
+import { authQueryOptions, deleteAuthEmail, mutationOptions, type WriteMeta } from '@/sdk';
 
 import { pubsub } from '@/core/pubsub';
 import { useAuth } from './auth-provider';
@@ -56,8 +57,12 @@ async function refreshToken(): Promise<void> {
   await auth.currentUser()?.getIdToken(true);
 }
 
+/** The failure notice of the sign-in writes speaks the auth service's codes the screens know. */
+export const signInFailureMeta: WriteMeta = { failureMessage: (error) => authErrorMessage(error, 'sign-in') };
+
 export function useSignInMutation() {
   return useMutation({
+    meta: signInFailureMeta,
     mutationFn: (credential: AuthCredential) => auth.signInWithCredential(credential),
     onSuccess: announceAuthChange,
   });
@@ -68,6 +73,7 @@ export type PhoneSignInVariables = { phoneNumber: string; forceResend: boolean }
 /** Sends a code; the caller keeps the confirmation and raises the auth change once it succeeds. */
 export function useSignInWithPhoneMutation() {
   return useMutation({
+    meta: signInFailureMeta,
     mutationFn: ({ phoneNumber, forceResend }: PhoneSignInVariables) => {
       authRedirectStore.setState({ path: '/launch' });
       return auth.signInWithPhoneNumber(phoneNumber, forceResend);
@@ -75,14 +81,39 @@ export function useSignInWithPhoneMutation() {
   });
 }
 
-/** Signs out of the auth service and the Google kit; the device then leaves the member's topics. */
+/**
+ * Signs out of the auth service and the Google kit; the device then leaves the member's topics.
+ * The app follows the auth service: once it has signed the member out, the session ends here too,
+ * even when the Google kit fails after it (the kit's error still rejects the call).
+ */
 export async function signOut(): Promise<void> {
-  await auth.signOut();
-  await googleSignIn.signOut();
   // The session store still names the member until the event below, so the topics are theirs.
   const uid = useAuth.getState().user?.uid;
-  if (uid) leaveNotificationTopics(uid);
-  announceAuthChange();
+  try {
+    await auth.signOut();
+    await googleSignIn.signOut();
+  } finally {
+    if (!auth.currentUser()) {
+      if (uid) leaveNotificationTopics(uid);
+      announceAuthChange();
+    }
+  }
+}
+
+let ending: Promise<void> | null = null;
+
+/**
+ * The server no longer accepts the session (its token refresh was refused, or a refreshed token
+ * was): the member is signed out as sign-out does, once however many requests found it out.
+ */
+export function endRejectedSession(): Promise<void> {
+  if (!auth.currentUser()) return Promise.resolve();
+  ending ??= signOut()
+    .catch((error: unknown) => crashReporting.captureException(error))
+    .finally(() => {
+      ending = null;
+    });
+  return ending;
 }
 
 export function useSignOutMutation() {
@@ -107,7 +138,10 @@ export function authErrorMessage(error: unknown, flow: AuthFlow): string | null 
   }
 }
 
+const linkPhoneFailureMeta: WriteMeta = { failureMessage: (error) => authErrorMessage(error, 'link-phone') };
+
 export const verifyPhoneMutationOptions = mutationOptions<PhoneVerification, string>({
+  meta: linkPhoneFailureMeta,
   mutationFn: (phoneNumber) => {
     authRedirectStore.setState({ path: '/settings/security' });
     return auth.verifyPhoneNumber(phoneNumber, true);
@@ -117,6 +151,7 @@ export const verifyPhoneMutationOptions = mutationOptions<PhoneVerification, str
 export type LinkPhoneVariables = { confirmation: PhoneVerification; code: string };
 
 export const linkPhoneMutationOptions = mutationOptions({
+  meta: linkPhoneFailureMeta,
   mutationFn: async ({ confirmation, code }: LinkPhoneVariables) => {
     const result = await requireUser().linkWithCredential(credentials.phone(confirmation.verificationId, code));
     await refreshToken();
@@ -136,6 +171,7 @@ export const unlinkPhoneMutationOptions = mutationOptions<void, void>({
 });
 
 export const linkProviderMutationOptions = mutationOptions<void, AuthCredential>({
+  meta: { failureMessage: (error) => authErrorMessage(error, 'link-provider') },
   mutationFn: async (credential) => {
     await requireUser().linkWithCredential(credential);
     await refreshToken();

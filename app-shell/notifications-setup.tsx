@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { crashReporting } from '@/platform/crash-reporting';
 import { localNotifications, messaging, type DisplayedNotification } from '@/platform/push';
-import { invalidateCache, mutate, notificationsInfiniteQueryOptions, readNotificationMutationOptions, useInfiniteData } from '@/sdk';
+import { inBackground, invalidateCache, mutate, notificationsInfiniteQueryOptions, readNotificationMutationOptions, useInfiniteData } from '@/sdk';
 
 import { useAppRouter } from './app-router';
 import {
@@ -24,7 +24,7 @@ function openNotification(router: NotificationRouter, notification: DisplayedNot
   // Push data carries every value as text; inbox records are numbered.
   const id = notification.data?.notification_id;
   if (typeof id === 'string' && /^\d+$/.test(id)) {
-    void mutate(readNotificationMutationOptions, { id: Number.parseInt(id, 10) }).catch(() => {});
+    void mutate(inBackground(readNotificationMutationOptions), { id: Number.parseInt(id, 10) }).catch(() => {});
   }
 }
 

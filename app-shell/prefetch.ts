@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 
-import { auth } from '@/platform/auth';
 import {
   authQueryOptions,
   browseFeaturesInfiniteQueryOptions,
@@ -20,6 +19,7 @@ import {
 } from '@/sdk';
 
 import { authStore } from './auth-provider';
+import { refreshSessionToken } from './request-config';
 
 const ignore = () => {};
 
@@ -34,10 +34,7 @@ export type WarmUp = {
  * a screen whose data failed to arrive asks for it again itself.
  */
 export function prefetchScreens(warmUp: WarmUp): void {
-  void auth
-    .currentUser()
-    ?.getIdToken(true)
-    .catch(ignore);
+  refreshSessionToken().catch(ignore);
 
   void queryClient.prefetchQuery(authQueryOptions());
   void queryClient.prefetchQuery(searchHitsQueryOptions());

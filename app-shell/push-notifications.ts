@@ -10,7 +10,7 @@ import {
   type DisplayedNotification,
   type RemoteMessage,
 } from '@/platform/push';
-import { mutate, mutationOptions, queryClient } from '@/sdk';
+import { inBackground, mutate, mutationOptions, queryClient } from '@/sdk';
 
 import type { TabSegment } from '@/core/pubsub';
 import { storage } from '@/core/storage';
@@ -75,9 +75,9 @@ export function notificationSettingMutationOptions(key: string | null) {
   });
 }
 
-/** Starts a change for the signed-in member's topic, outside any screen. */
+/** Starts a change for the signed-in member's topic, outside any screen (at sign-in and sign-out). */
 function changeSetting(topic: NotificationTopic, uid: string, change: NotificationSettingChange): Promise<void> {
-  return mutate(notificationSettingMutationOptions(topicKey(topic, uid)), change);
+  return mutate(inBackground(notificationSettingMutationOptions(topicKey(topic, uid))), change);
 }
 
 const currentUid = (): string | null => useAuth.getState().user?.uid || null;

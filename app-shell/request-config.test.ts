@@ -1,6 +1,9 @@
 import { auth, type AuthUser } from '@/platform/auth';
 import * as deviceModule from '@/platform/device';
 
+import { pubsub } from '@/core/pubsub';
+import { AuthServiceError } from '@/platform/auth';
+
 import { impersonationStore } from './impersonation-store';
 import { getRequestConfig } from './request-config';
 
@@ -46,6 +49,8 @@ describe('getRequestConfig', () => {
     jest.spyOn(auth, 'currentUser').mockReturnValue(null);
     await expect(getRequestConfig(NOW)).resolves.toEqual({
       idToken: '',
+      tokenRefreshed: false,
+      session: null,
       impersonatedUserId: null,
       telemetry: {
         timeZone: 'Europe/Lisbon',
@@ -72,5 +77,42 @@ describe('getRequestConfig', () => {
       },
     } as Partial<AuthUser> as AuthUser);
     await expect(getRequestConfig(NOW - 120_000)).rejects.toThrow('refresh failed');
+  });
+
+  it('lets every request that needs a fresh token wait for one refresh', async () => {
+    let finish: (token: string) => void = () => {};
+    const getIdToken = jest.fn((force?: boolean) => (force ? new Promise<string>((resolve) => (finish = resolve)) : Promise.resolve('cached')));
+    jest.spyOn(auth, 'currentUser').mockReturnValue({ uid: 'u1', phoneNumber: null, getIdToken } as Partial<AuthUser> as AuthUser);
+    const configs = Array.from({ length: 7 }, () => getRequestConfig(NOW - 61_000));
+    finish('fresh');
+    const tokens = (await Promise.all(configs)).map((config) => [config.idToken, config.tokenRefreshed]);
+    expect(tokens).toEqual(Array(7).fill(['fresh', true]));
+    expect(getIdToken.mock.calls.filter(([force]) => force)).toHaveLength(1);
+    // Once settled, the next stale request refreshes again.
+    const next = getRequestConfig(NOW - 61_000);
+    finish('fresher');
+    expect((await next).idToken).toBe('fresher');
+  });
+
+  it.each([
+    ['refused', new AuthServiceError('auth/user-token-expired', 'refused'), true],
+    ['unreachable', new AuthServiceError('auth/network-request-failed', 'offline'), false],
+  ])('signs the member out when the refresh is %s: %s', async (_case, error, signedOut) => {
+    const announced = jest.fn();
+    pubsub.on('AUTH_STATE_CHANGE', announced);
+    let user: AuthUser | null = {
+      uid: 'u1',
+      phoneNumber: null,
+      getIdToken: async () => Promise.reject(error),
+    } as Partial<AuthUser> as AuthUser;
+    jest.spyOn(auth, 'currentUser').mockImplementation(() => user);
+    const signOut = jest.spyOn(auth, 'signOut').mockImplementation(async () => {
+      user = null;
+    });
+    await expect(Promise.all([getRequestConfig(NOW - 61_000), getRequestConfig(NOW - 61_000)])).rejects.toBe(error);
+    await jest.runAllTimersAsync();
+    pubsub.off('AUTH_STATE_CHANGE', announced);
+    expect(signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(announced).toHaveBeenCalledTimes(signedOut ? 1 : 0);
   });
 });

@@ -96,12 +96,13 @@ describe('route tree', () => {
     ['a number past the largest exact integer', '/series/9007199254740993', false],
   ])('reads the series id from %s, and asks the server only for a number', async (_case, url, valid) => {
     renderRouter('app', { initialUrl: url });
-    await waitFor(() => expect(screen.getByTestId('series-detail')).toBeTruthy());
     if (valid) {
+      await waitFor(() => expect(screen.getByTestId('series-detail')).toBeTruthy());
       await waitFor(() => expect(screen.getAllByText('Severance').length).toBeGreaterThan(0));
       expect(api.calls).toContain('GET /v3/series/12');
     } else {
-      expect(screen.getByTestId('season-cell-skeleton')).toBeTruthy();
+      // An id that names no series is not found at once, never a page of placeholders.
+      await waitFor(() => expect(screen.getByTestId('series-not-found')).toBeTruthy());
     }
     expect(api.calls.filter((call) => call.startsWith('GET /v3/series/') && call !== 'GET /v3/series/12' && !call.startsWith('GET /v3/series/12/'))).toEqual([]);
     if (!valid) expect(api.calls.filter((call) => call.startsWith('GET /v3/series/'))).toEqual([]);

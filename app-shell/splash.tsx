@@ -27,7 +27,9 @@ export function Splash({ onAnimateEnd }: SplashProps) {
   const insets = useScreenInsets();
   const tw = useStyleResolver();
   return (
-    <AnimatePresence exit={authenticated}>
+    // Keyed by the session: a presence whose exit is switched while it stands keeps the exit it was
+    // mounted with, and a member signed out under the splash (a refused session) would keep it up.
+    <AnimatePresence key={authenticated ? 'member' : 'visitor'} exit={authenticated}>
       <Motion style={styles.cover} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={MOVE} layout={false} testID="splash">
         <View style={[styles.fill, tw('bg-dark')]}>
           <Motion className="flex-1 items-center justify-center" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={FADE_IN} layout={false}>

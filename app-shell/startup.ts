@@ -13,11 +13,13 @@ import { localNotifications, messaging, type RemoteMessage } from '@/platform/pu
 import { settings } from '@/platform/settings';
 import { initSdk, setPersistOwner } from '@/sdk';
 
+import { endRejectedSession } from './auth-mutations';
 import { resolveApiBaseUrl } from './config';
 import { installDevSession } from './dev-session';
 import { initNetworkListener } from './network';
 import { handleRemoteMessage, removeNotification } from './push-notifications';
 import { getRequestConfig } from './request-config';
+import { noticeWriteFailures } from './write-failures';
 
 /** True inside the general-purpose preview client, never in the app's own builds. */
 const isPreviewClient = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
@@ -78,9 +80,10 @@ export function startApp(): void {
 
   setDefaultKeyboardMode();
 
-  initSdk({ baseUrl: resolveApiBaseUrl(settings.apiUrl), getRequestConfig });
+  initSdk({ baseUrl: resolveApiBaseUrl(settings.apiUrl), getRequestConfig, onSessionRejected: () => void endRejectedSession() });
   // A stored cache belongs to the member whose session wrote it; no one else gets it back.
   setPersistOwner(() => auth.currentUser()?.uid ?? null);
+  noticeWriteFailures();
   initNetworkListener();
 
   focusManager.setEventListener((setFocused) => {

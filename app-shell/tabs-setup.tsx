@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { getDeviceRegion, getDeviceFacts } from '@/platform/device';
-import { authQueryOptions, mutate, updateCountryCodeMutationOptions, updateTimeZoneMutationOptions, useQueryData } from '@/sdk';
+import { authQueryOptions, inBackground, mutate, updateCountryCodeMutationOptions, updateTimeZoneMutationOptions, useQueryData } from '@/sdk';
 
 import { initialScreenLocalOptions, readLocalOption } from '@/core/local-state';
 import { useIsAuthenticated } from './auth-provider';
@@ -33,7 +33,7 @@ const sendTimeZone = () => void mutate(updateTimeZoneMutationOptions, { time_zon
 
 const sendCountryCode = () => {
   const country = getDeviceRegion();
-  if (country) void mutate(updateCountryCodeMutationOptions, { country_code: country }).catch(() => {});
+  if (country) void mutate(inBackground(updateCountryCodeMutationOptions), { country_code: country }).catch(() => {});
 };
 
 /** Draws nothing; gives a member without a time zone the device's. */

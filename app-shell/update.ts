@@ -16,6 +16,8 @@ export function useUpdate() {
     notifyOnChangeProps,
   });
   const mutation = useMutation({
+    // Downloaded unasked, in the background: a failure waits for the next check.
+    meta: { failureNotice: 'none' },
     mutationFn: async ({ forceReload }: { forceReload: boolean }) => {
       await updates.fetchUpdate();
       if (forceReload) await updates.reload();

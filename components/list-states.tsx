@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Button, Mask, Text, useStyleResolver, type IconProps } from '@/packages/ui';
+import { Mask, QueryFailure, Text, useStyleResolver, type IconProps } from '@/packages/ui';
 
 type EmptyStateProps = { icon: (props: IconProps) => React.ReactNode; text: string };
 
@@ -26,12 +26,5 @@ export function EmptyState({ icon: Icon, text }: EmptyStateProps) {
 
 /** A first load that failed for good: said so, with a way to ask again, never as an empty list. */
 export function LoadError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View className="items-center gap-3 px-6 pt-32" testID="list-error">
-      <Text color="secondary">Could not load this list.</Text>
-      <Button variant="secondary" size="sm" onPress={onRetry}>
-        Try again
-      </Button>
-    </View>
-  );
+  return <QueryFailure text="Couldn't load this list." onRetry={onRetry} className="pt-32" testID="list-error" />;
 }

@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useCallback, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { UserLockup } from './user-lockup';
-import { Button, Pressable, Pulse, RefreshControl, Root, Rule, Text, useInfiniteLoader } from '@/packages/ui';
+import { Pressable, Pulse, QueryStates, RefreshControl, Root, Rule, Text, useInfiniteLoader } from '@/packages/ui';
 import { useInfiniteData, type reviewsLikesInfiniteQueryOptions, type User } from '@/sdk';
 
 /** The grey stand-in of a member row: the avatar circle and two bars. */
@@ -53,33 +53,21 @@ export type UserIndexScreenProps = {
   emptyText: string;
   /** A paged query of members; switched off (`enabled` false) when there is nothing to load. */
   query: MemberIndexQuery;
+  /** The route names no record whose members this lists. */
+  missing?: boolean;
+  /** What the screen says when that record is not there. */
+  notFound?: string;
 };
 
 /** A screen listing members page by page, with pull to refresh. */
-export function UserIndexScreen({ avatar, title, emptyText, query }: UserIndexScreenProps) {
+export function UserIndexScreen({ avatar, title, emptyText, query, missing, notFound }: UserIndexScreenProps) {
   const result = useInfiniteQuery(query);
   const users = useInfiniteData(result);
   const loader = useInfiniteLoader(result);
-  const { refetch } = result;
-  const retry = useCallback(() => void refetch(), [refetch]);
 
-  let body: ReactElement;
-  if (result.data === undefined && result.isError) {
-    // A failed read is not an empty list.
-    body = (
-      <View className="items-center gap-3 px-4 py-10" testID="user-index-error">
-        <Text color="secondary" align="center">
-          Couldn&apos;t load this list.
-        </Text>
-        <Button variant="secondary" size="sm" onPress={retry} busy={result.isFetching}>
-          Try again
-        </Button>
-      </View>
-    );
-  } else if (result.data === undefined) {
-    body = <LoadingRows />;
-  } else {
-    body = (
+  // The rows draw their own empty answer; a failed first page is never shown as one.
+  const body = (
+    <QueryStates query={result} missing={missing} loading={<LoadingRows />} failed="Couldn't load this list." notFound={notFound} className="py-10" testID="user-index">
       <FlashList
         data={users}
         keyExtractor={(user) => String(user.id)}
@@ -100,8 +88,8 @@ export function UserIndexScreen({ avatar, title, emptyText, query }: UserIndexSc
         refreshControl={<RefreshControl queryOptions={[query]} />}
         {...loader}
       />
-    );
-  }
+    </QueryStates>
+  );
 
   // The title is drawn here, as the bar draws its own, so that the header avatar can stand before it.
   const header = (

@@ -177,11 +177,12 @@ describe('explore', () => {
 
   it('offers "Try again" when the first page of a grid fails', async () => {
     const test = browser();
-    await injectFault({ method: 'GET', path: '/v3/browse/genres/1', status: 404, times: 1 });
+    // The first read and the cache's three retries fail (a 404 would be not found, with nothing to try again).
+    await injectFault({ method: 'GET', path: '/v3/browse/genres/1', status: 500, times: 4 });
     await signInAs(test.context, MEMBER_PHONES.ada);
     await test.page.goto(webUrl('/browse/genres/1'));
     const { page } = test;
-    await page.getByRole('button', { name: 'Try again' }).waitFor();
+    await page.getByRole('button', { name: 'Try again' }).waitFor({ timeout: 30_000 });
     assert.equal(await page.getByText('No shows found').count(), 0);
     await screenshot(test, 'explore-grid-failed');
     await page.getByRole('button', { name: 'Try again' }).click();

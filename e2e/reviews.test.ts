@@ -70,7 +70,7 @@ describe('reviews on the web', () => {
     await screenshot(test, 'review-liked');
   });
 
-  it('lists who liked a review or a comment, tells a failed read from an empty one, and asks nothing for a bad id', async () => {
+  it('lists who liked a review or a comment, tells a failed read from an empty one, and asks nothing for a bad id, which is not found', async () => {
     const test = browser();
     const { page } = test;
     await signInAs(test.context, MEMBER_PHONES.ada);
@@ -93,8 +93,7 @@ describe('reviews on the web', () => {
     await page.getByText('@ada', { exact: true }).waitFor();
 
     await page.goto(webUrl('/review/abc/likes'));
-    await page.getByTestId('user-index-loading').waitFor();
-    await page.waitForTimeout(500);
+    await page.getByTestId('user-index-not-found').waitFor();
     const asked = (await requestLog()).filter((entry) => /\/likes$/.test(entry.path) && !/\/(1|4)\/likes$/.test(entry.path));
     assert.deepEqual(asked, []);
   });

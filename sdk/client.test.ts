@@ -94,6 +94,85 @@ describe('the request interceptor', () => {
   });
 });
 
+describe('a call the server refuses with 401', () => {
+  /** Answers 401 to the tokens in `refused`, 200 to any other. */
+  function tokenAdapter(refused: Set<string>) {
+    const sent: string[] = [];
+    const adapter: AxiosAdapter = async (config) => {
+      const token = String(AxiosHeaders.from(config.headers).get('Authorization'));
+      sent.push(token);
+      const status = refused.has(token) ? 401 : 200;
+      const response = { data: { type: 'Nothing' }, status, statusText: '', headers: {}, config };
+      if (status >= 400) throw new AxiosError('failed', String(status), config, null, response);
+      return response;
+    };
+    return { sent, adapter };
+  }
+
+  let remove: () => void = () => {};
+  afterEach(() => remove());
+
+  function start(onSessionRejected: () => void) {
+    // A refresh is forced only when the previous request lies in the past beyond all bounds.
+    const getRequestConfig = jest.fn(async (last: number) =>
+      last === Number.NEGATIVE_INFINITY ? { idToken: 'fresh', tokenRefreshed: true, session: 'ada', telemetry } : { idToken: 'cached', session: 'ada', telemetry },
+    );
+    remove = initSdk({ baseUrl: 'http://api.test', getRequestConfig, onSessionRejected });
+    return getRequestConfig;
+  }
+
+  it('sends it once more with a refreshed token, and the session stands when that one is taken', async () => {
+    const onSessionRejected = jest.fn();
+    start(onSessionRejected);
+    const { sent, adapter } = tokenAdapter(new Set(['cached']));
+    await expect(client.post('/v3/watches', {}, { adapter })).resolves.toMatchObject({ status: 200 });
+    expect(sent).toEqual(['cached', 'fresh']);
+    expect(onSessionRejected).not.toHaveBeenCalled();
+  });
+
+  it('ends the session when the refreshed token is refused too, without a third try', async () => {
+    const onSessionRejected = jest.fn();
+    start(onSessionRejected);
+    const { sent, adapter } = tokenAdapter(new Set(['cached', 'fresh']));
+    await expect(client.get('/v3/series/1', { adapter })).rejects.toMatchObject({ response: { status: 401 } });
+    expect(sent).toEqual(['cached', 'fresh']);
+    expect(onSessionRejected).toHaveBeenCalledTimes(1);
+  });
+
+  it('never sends a call again under the token of a member who signed in meanwhile', async () => {
+    const onSessionRejected = jest.fn();
+    let member = 'ada';
+    remove = initSdk({
+      baseUrl: 'http://api.test',
+      getRequestConfig: async () => ({ idToken: `${member}-token`, session: member, telemetry }),
+      onSessionRejected,
+    });
+    const { sent, adapter } = tokenAdapter(new Set(['ada-token']));
+    const refused = client.post('/v3/watchlists', {}, {
+      adapter: async (config) => {
+        member = 'grace';
+        return adapter(config);
+      },
+    });
+    await expect(refused).rejects.toMatchObject({ response: { status: 401 } });
+    expect(sent).toEqual(['ada-token']);
+    expect(onSessionRejected).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a call with no token', { idToken: '', session: null, telemetry }, '/v3/series/1'],
+    ['a call outside /v3', { idToken: 'cached', session: 'ada', telemetry }, '/other'],
+    ['a call whose token names no member', { idToken: 'cached', telemetry }, '/v3/series/1'],
+  ])('leaves %s as it failed', async (_case, config, path) => {
+    const onSessionRejected = jest.fn();
+    remove = initSdk({ baseUrl: 'http://api.test', getRequestConfig: async () => config, onSessionRejected });
+    const { sent, adapter } = tokenAdapter(new Set(['', 'cached']));
+    await expect(client.get(path, { adapter })).rejects.toMatchObject({ response: { status: 401 } });
+    expect(sent).toHaveLength(1);
+    expect(onSessionRejected).not.toHaveBeenCalled();
+  });
+});
+
 describe('the read retry rule', () => {
   it.each([
     [404, 1],

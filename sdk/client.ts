@@ -1,10 +1,14 @@
-import { AxiosHeaders, create } from 'axios';
+import { AxiosHeaders, create, isAxiosError } from 'axios';
 
 import { cache } from './entity-cache';
 
 /** What goes with one request: the member's token, an impersonated member, and telemetry. */
 export type RequestConfig = {
   idToken: string;
+  /** Set when the token was just refreshed from the auth service, so the server's refusal is final. */
+  tokenRefreshed?: boolean;
+  /** Whose token it is; a call is sent again with a renewed token only for the same member. */
+  session?: string | null;
   impersonatedUserId?: string | null;
   telemetry: {
     timeZone: string;
@@ -18,7 +22,25 @@ export type RequestConfig = {
 export type SdkOptions = {
   baseUrl: string;
   getRequestConfig: (lastRequestTime: number) => Promise<RequestConfig>;
+  /** The server refused a freshly refreshed token: the session is over on its side. */
+  onSessionRejected?: () => void;
 };
+
+/** Handed to the request config as the time of the previous request, it forces a token refresh. */
+const FORCE_REFRESH = Number.NEGATIVE_INFINITY;
+
+/** What a request's Authorization header carried. */
+type SentToken = 'none' | 'cached' | 'refreshed';
+
+/**
+ * Marks kept on the request's config: a retried request is a new config object merged from the
+ * old one, and axios carries such fields over.
+ */
+type TokenMarks = { sentToken?: SentToken; sentSession?: string | null; renewToken?: boolean };
+
+/** A renewed call found another member signed in than the one it was first sent for. */
+const SESSION_CHANGED = new Error('The session changed before the call could be sent again');
+const marks = (config: object) => config as TokenMarks;
 
 export const client = create({
   headers: { 'Content-Type': 'application/json', 'Response-Type': 'application/json' },
@@ -31,12 +53,19 @@ client.interceptors.response.use((response) => {
   return response;
 });
 
-/** Points the client at the API and adds the token and telemetry headers to every request. */
-export function initSdk({ baseUrl, getRequestConfig }: SdkOptions): () => void {
+/**
+ * Points the client at the API and adds the token and telemetry headers to every request. A call
+ * the server answers 401 although its token was only cached is sent once more with a refreshed
+ * token (the server acted on nothing); a 401 to a refreshed token ends the session.
+ */
+export function initSdk({ baseUrl, getRequestConfig, onSessionRejected }: SdkOptions): () => void {
   client.defaults.baseURL = baseUrl;
   let lastRequestTime = Date.now();
-  const id = client.interceptors.request.use(async (request) => {
-    const config = await getRequestConfig(lastRequestTime);
+  const requestId = client.interceptors.request.use(async (request) => {
+    const { renewToken, sentSession } = marks(request);
+    const config = await getRequestConfig(renewToken ? FORCE_REFRESH : lastRequestTime);
+    // A write of one member must never go out under the token of the next one.
+    if (renewToken && config.session !== sentSession) throw SESSION_CHANGED;
     const headers = AxiosHeaders.from(request.headers);
     headers.set('Authorization', config.idToken);
     headers.set('ZRVL-TimeZone', config.telemetry.timeZone);
@@ -47,8 +76,25 @@ export function initSdk({ baseUrl, getRequestConfig }: SdkOptions): () => void {
     if (config.impersonatedUserId) headers.set('X-Impersonate-User-Id', config.impersonatedUserId);
     else headers.delete('X-Impersonate-User-Id');
     request.headers = headers;
+    marks(request).sentToken = config.idToken === '' ? 'none' : config.tokenRefreshed ? 'refreshed' : 'cached';
+    marks(request).sentSession = config.session ?? null;
     lastRequestTime = Date.now();
     return request;
   });
-  return () => client.interceptors.request.eject(id);
+  const responseId = client.interceptors.response.use(undefined, (error: unknown) => {
+    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config?.url?.startsWith('/v3')) throw error;
+    const { sentToken, sentSession, renewToken } = marks(error.config);
+    // Only a token whose member is known is renewed: the renewal must be for that same member.
+    if (sentToken === 'cached' && sentSession && !renewToken) {
+      return client.request({ ...error.config, renewToken: true } as typeof error.config).catch((retryError: unknown) => {
+        throw retryError === SESSION_CHANGED ? error : retryError;
+      });
+    }
+    if (sentToken === 'refreshed') onSessionRejected?.();
+    throw error;
+  });
+  return () => {
+    client.interceptors.request.eject(requestId);
+    client.interceptors.response.eject(responseId);
+  };
 }

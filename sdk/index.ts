@@ -24,7 +24,7 @@ export type { PreferenceKey } from './flags';
 export { pusher, usePusherEvent } from './realtime';
 export { useInfiniteData, useInfiniteQueries, useQueryData } from './query-hooks';
 export { useRefresh, useRefreshOptions, type Refresh } from './refresh';
-export { queryClient, shouldRetry } from './query-client';
+export { isNotFound, queryClient, shouldRetry } from './query-client';
 export * from './records';
 export { serialize } from './serialize';
 export type { PickedFile } from './serialize';

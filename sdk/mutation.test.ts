@@ -272,3 +272,41 @@ describe('a registered query the write must not disturb', () => {
     expect(queryClient.getQueryData(key)).toEqual(series({ id: 5, name: 'Server copy' }));
   });
 });
+
+describe('a second write of the same kind for the same record while the first runs', () => {
+  const counted = () =>
+    mutationOptions({
+      mutationKey: ['like', 'Review', '7'],
+      mutationFn: (variables: { id: number }) => client.post('/v3/write', variables).then((response) => response.data),
+      onMutate: (variables, register) =>
+        register({ query: ['/v3/reviews/[id]', variables.id], update: (data) => ({ ...(data as { likes: number }), likes: (data as { likes: number }).likes - 1 }) }),
+    });
+
+  it.each<[string, () => unknown, number]>([
+    ['succeeds', () => ({ ok: true }), 6],
+    ['fails', () => failure(500), 7],
+  ])('joins the first: one request, one optimistic change, and both settle as the first %s', async (_case, answer, likes) => {
+    queryClient.setQueryData(['/v3/reviews/[id]', 7], { likes: 7 });
+    const held = deferred();
+    writeAnswer = () => held.promise.then(answer);
+    const options = counted();
+    const first = mutate(options, { id: 7 }).then(() => 'done', () => 'failed');
+    await flush();
+    const second = mutate(options, { id: 7 }).then(() => 'done', () => 'failed');
+    await flush();
+    expect(queryClient.getQueryData(['/v3/reviews/[id]', 7])).toEqual({ likes: 6 });
+    held.resolve();
+    const outcomes = await Promise.all([first, second]);
+    expect(outcomes[0]).toBe(outcomes[1]);
+    expect(api.count('POST /v3/write')).toBe(1);
+    // A refetch after success is not answered here; the failure restores the count.
+    if (outcomes[0] === 'failed') expect(queryClient.getQueryData(['/v3/reviews/[id]', 7])).toEqual({ likes });
+  });
+
+  it('sends writes for another record, or once the first has landed, on their own', async () => {
+    const options = counted();
+    await Promise.all([mutate(options, { id: 7 }), mutate(options, { id: 8 })]);
+    await mutate(options, { id: 7 });
+    expect(api.count('POST /v3/write')).toBe(3);
+  });
+});

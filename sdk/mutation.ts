@@ -1,5 +1,6 @@
 import {
   hashKey,
+  type Mutation,
   MutationObserver,
   notifyManager,
   type DefaultError,
@@ -31,7 +32,35 @@ export type RegistrationResult = {
   invalidate: () => Promise<void>;
 };
 
-export type MutationContext = { results: RegistrationResult[] };
+/**
+ * `joined` is set on a write that found the same write (same kind, same record) still in flight:
+ * it sends nothing and changes nothing of its own, and settles with the first one.
+ */
+export type MutationContext = { results: RegistrationResult[]; joined?: boolean };
+
+/** How a failed write reaches the member. */
+export type WriteMeta = {
+  /**
+   * "notice" (the default): the shared failure toast. "in-place": the screen shows the failure
+   * itself (a composer giving its text back). "none": a write the member did not start (a
+   * background fill, a record of a search), whose failure would only puzzle them.
+   */
+  failureNotice?: 'notice' | 'in-place' | 'none';
+  /** The write's own words for a failure; null leaves the shared text. */
+  failureMessage?: (error: unknown) => string | null;
+};
+
+// The query library reads the type of every mutation's `meta` from its own core module.
+declare module '@tanstack/query-core' {
+  interface Register {
+    mutationMeta: WriteMeta;
+  }
+}
+
+/** The same options, for a write the member did not start: its failure shows no notice. */
+export function inBackground<T extends { meta?: WriteMeta }>(options: T): T {
+  return { ...options, meta: { ...options.meta, failureNotice: 'none' } };
+}
 
 /** The protocol's own callbacks replace TanStack's three; every other option is passed on. */
 export type MutationDefinition<TData, TVariables, TError = DefaultError> = Omit<
@@ -182,6 +211,52 @@ function registerIn(ledger: OptimisticLedger, registration: CacheRegistration): 
   };
 }
 
+/** One write in flight: sent once its first mutation's optimistic step is done. */
+type InFlight = { ready: Promise<void>; request?: Promise<unknown> };
+
+/** The flight each first mutation of a write started; the query client's own copy of it is the key. */
+const flights = new WeakMap<Mutation<any, any, any, any>, InFlight>();
+/** The first mutation a second press was joined to, by that press's variables. */
+const joinedTo = new WeakMap<object, Mutation<any, any, any, any>>();
+/** The kind of each protocol write, by its `onMutate`, which every copy of its options shares. */
+const kinds = new WeakMap<object, string>();
+let nextKind = 0;
+const objectIds = new WeakMap<object, number>();
+let nextObjectId = 0;
+
+const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/**
+ * A write's identity: its kind (the mutation key, which screens share between the two sides of a
+ * toggle, else the definition) and its variables. A file or any other object that is not plain
+ * data counts by identity, so two different pictures never look like one write.
+ */
+function writeIdentity(options: MutationOptions<any, any, any, any>, variables: unknown): string | null {
+  const kind = options.mutationKey ?? (options.onMutate ? kinds.get(options.onMutate) : undefined);
+  if (kind === undefined) return null;
+  return JSON.stringify([kind, variables], (_key, value: unknown) => {
+    if (!isObject(value) || Array.isArray(value)) return value;
+    const prototype = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) {
+      if (!objectIds.has(value)) objectIds.set(value, nextObjectId++);
+      return { $object: objectIds.get(value) };
+    }
+    return Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  });
+}
+
+/**
+ * The running mutations of the same write, oldest first; the newest is the caller's own. Running
+ * mutations live in the query client, so a cleared client (sign-out) leaves none to join.
+ */
+function runningOfWrite(client: QueryClient, identity: string): Mutation<any, any, any, any>[] {
+  return client
+    .getMutationCache()
+    .findAll({ status: 'pending' })
+    .filter((mutation) => writeIdentity(mutation.options, mutation.state.variables) === identity)
+    .sort((a, b) => a.mutationId - b.mutationId);
+}
+
 function rollbackAll(context: MutationContext | undefined): void {
   for (const result of context?.results ?? []) result.rollback();
 }
@@ -195,30 +270,62 @@ export function mutationOptions<TData, TVariables = Record<string, never>, TErro
   definition: MutationDefinition<TData, TVariables, TError>,
 ): ProtocolMutationOptions<TData, TVariables, TError> {
   const { mutationFn, onMutate, onError, onSuccess, ...rest } = definition;
+  const protocolOnMutate = async (
+    variables: TVariables,
+    { client, mutationKey }: MutationFunctionContext,
+  ): Promise<MutationContext> => {
+    const context: MutationContext = { results: [] };
+    const identity = writeIdentity({ mutationKey, onMutate: protocolOnMutate }, variables);
+    const running = identity === null ? [] : runningOfWrite(client, identity);
+    const [first] = running;
+    if (running.length > 1 && flights.has(first)) {
+      if (isObject(variables)) joinedTo.set(variables, first);
+      return { ...context, joined: true };
+    }
+    let ready = () => {};
+    const own = running.at(-1);
+    if (own) flights.set(own, { ready: new Promise<void>((resolve) => (ready = resolve)) });
+    if (!onMutate) {
+      ready();
+      return context;
+    }
+    const ledger = new OptimisticLedger(client);
+    const register: Register = (registration) => {
+      context.results.push(registerIn(ledger, registration as CacheRegistration));
+    };
+    try {
+      await onMutate(variables, register);
+    } catch (error) {
+      // The query client calls onError without a context then: undo what was applied here.
+      rollbackAll(context);
+      throw error;
+    } finally {
+      ready();
+    }
+    return context;
+  };
+  kinds.set(protocolOnMutate, `write-${nextKind++}`);
+
   return {
     ...rest,
-    mutationFn: (variables: TVariables) => mutationFn(variables),
-    onMutate: async (variables: TVariables, { client }: MutationFunctionContext) => {
-      const context: MutationContext = { results: [] };
-      if (!onMutate) return context;
-      const ledger = new OptimisticLedger(client);
-      const register: Register = (registration) => {
-        context.results.push(registerIn(ledger, registration as CacheRegistration));
-      };
-      try {
-        await onMutate(variables, register);
-      } catch (error) {
-        // The query client calls onError without a context then: undo what was applied here.
-        rollbackAll(context);
-        throw error;
-      }
-      return context;
+    // A second press while the first write runs joins it: one request, one optimistic change.
+    mutationFn: async (variables: TVariables, { client, mutationKey }: MutationFunctionContext) => {
+      const identity = writeIdentity({ mutationKey, onMutate: protocolOnMutate }, variables);
+      const first = (isObject(variables) ? joinedTo.get(variables) : undefined) ?? (identity === null ? undefined : runningOfWrite(client, identity)[0]);
+      const flight = first ? flights.get(first) : undefined;
+      if (!flight) return mutationFn(variables);
+      await flight.ready;
+      flight.request ??= mutationFn(variables);
+      return flight.request as Promise<TData>;
     },
+    onMutate: protocolOnMutate,
     onError: async (error: TError, variables: TVariables, context: MutationContext | undefined) => {
+      if (context?.joined) return;
       rollbackAll(context);
       await onError?.(error, variables, context);
     },
     onSuccess: async (data: TData, variables: TVariables, context: MutationContext) => {
+      if (context?.joined) return;
       // A mutation resumed from a previous session skipped onMutate and has no context.
       const invalidations = (context?.results ?? []).map((result) => result.invalidate());
       await onSuccess?.(data, variables, context);

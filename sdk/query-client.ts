@@ -3,9 +3,14 @@ import { isAxiosError } from 'axios';
 
 const MAX_RETRIES = 3;
 
+/** The server answered that the record is not there (or never was): asking again cannot help. */
+export function isNotFound(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 404;
+}
+
 /** A read is tried at most four times, and never again once the server says the record is gone. */
 export function shouldRetry(failureCount: number, error: unknown): boolean {
-  if (isAxiosError(error) && error.response?.status === 404) return false;
+  if (isNotFound(error)) return false;
   return failureCount < MAX_RETRIES;
 }
 

@@ -2,14 +2,14 @@ import { useEffect, type DependencyList } from 'react';
 
 import { createRealtimeClient, realtimeConnection, type RealtimeHandler } from '@/platform/realtime';
 
-import { mutate } from './mutation';
+import { inBackground, mutate } from './mutation';
 import { createPusherAuthMutationOptions } from './mutations';
 
 /** The one realtime client of the process; private channels are authorised by our own server. */
 export const pusher = createRealtimeClient({
   connection: realtimeConnection,
   authorize: ({ channelName, socketId }) =>
-    mutate(createPusherAuthMutationOptions, { channel_name: channelName, socket_id: socketId }),
+    mutate(inBackground(createPusherAuthMutationOptions), { channel_name: channelName, socket_id: socketId }),
 });
 
 /**

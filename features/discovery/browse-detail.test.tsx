@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { localStorage } from '@/core/storage';
 import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
-import { browseGenreInfiniteQueryOptions, queryClient } from '@/sdk';
+import { browseGenreInfiniteQueryOptions, queryClient, shouldRetry } from '@/sdk';
 
 import { BrowseScreen } from './browse-screen';
 import { useBrowseFiltersStore } from './browse-stores';
@@ -25,6 +25,8 @@ beforeEach(() => useBrowseFiltersStore.setState({ fadeWatched: true }));
 afterEach(() => {
   http?.restore();
   queryClient.clear();
+  // Back to the client's own rule: an undefined one would mean the library's three retries.
+  queryClient.setQueryDefaults(['/v3/browse/genres/[id]'], { retry: shouldRetry });
   jest.useRealTimers();
 });
 
@@ -156,13 +158,26 @@ describe('the route parameters of the browse screens', () => {
 describe('the states of a grid', () => {
   it('shows a failed first page as an error with "Try again", not as an empty grid, and loads on a retry', async () => {
     let fail = true;
-    serve({ 'GET /v3/browse/genres/1?page=1': () => (fail ? failure(404) : page(drama)) });
+    serve({ 'GET /v3/browse/genres/1?page=1': () => (fail ? failure(500) : page(drama)) });
+    queryClient.setQueryDefaults(['/v3/browse/genres/[id]'], { retry: false });
     renderTitleRoutes({ index: () => grid('Drama') }, '/');
     expect(await screen.findByText('Try again')).toBeTruthy();
     expect(screen.queryByText('No shows found')).toBeNull();
     fail = false;
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Added')).toBeTruthy();
+  });
+
+  it.each([
+    // No number in the route: nothing is asked for, and nothing will come.
+    ['a genre id without a number', '/browse/genres/abc'],
+    ['a genre the server does not know', '/browse/genres/77'],
+  ])('says %s is not found, with nothing to try again', async (_case, url) => {
+    serve({ 'GET /v3/filters/genres': () => [] });
+    renderTitleRoutes({ 'browse/genres/[id]': () => <GenreDetail /> }, url);
+    expect(await screen.findByTestId('browse-not-found')).toHaveTextContent("Couldn't find this genre.");
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByTestId('browse-skeleton')).toBeNull();
   });
 
   it('says "No shows found" for an empty answer', async () => {

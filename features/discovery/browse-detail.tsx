@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import { Button, easeOutExpo, Gradient, Pulse, RefreshControl, Text, useInfiniteLoader } from '@/packages/ui';
+import { easeOutExpo, Gradient, Pulse, QueryStates, RefreshControl, Text, useInfiniteLoader } from '@/packages/ui';
 import { seriesQueryOptions, useInfiniteData, type browseGenreInfiniteQueryOptions } from '@/sdk';
 
 import { useBrowseDetail } from './browse-stores';
@@ -98,44 +98,43 @@ function NoShows() {
   );
 }
 
-/** A first page that failed for good is said so, with a way to ask again: it is not an empty grid. */
-function LoadFailed({ onRetry, busy }: { onRetry: () => void; busy: boolean }) {
-  return (
-    <View className="items-center gap-3 px-6" style={styles.empty} testID="browse-error">
-      <Text color="secondary" align="center">
-        Couldn&apos;t load these shows.
-      </Text>
-      <Button variant="secondary" size="sm" busy={busy} onPress={onRetry}>
-        Try again
-      </Button>
-    </View>
-  );
-}
-
 /** Paged query options of series, as the browse endpoints build them. */
 export type BrowseQueryOptions = ReturnType<typeof browseGenreInfiniteQueryOptions>;
 
 export type BrowseDetailProps = {
   scrollY: SharedValue<number>;
   queryOptions: BrowseQueryOptions;
+  /** The route names no genre, service or year: the grid says so instead of waiting. */
+  missing?: boolean;
+  /** What the screen says when the server knows no such genre, service or year. */
+  notFound?: string;
   /** Drawn above the rows and over them, so that a part of it pinned under the bar covers them. */
   ListHeaderComponent?: ReactElement | null;
 };
 
 /** The paged poster grid of a browse screen, three series to a row. */
-export function BrowseDetail({ scrollY, queryOptions, ListHeaderComponent }: BrowseDetailProps) {
+export function BrowseDetail({ scrollY, queryOptions, missing, notFound, ListHeaderComponent }: BrowseDetailProps) {
   const query = useInfiniteQuery(queryOptions);
   const series = useInfiniteData(query);
   const ids = useMemo(() => series.map((item) => item.id), [series]);
-  const { hasNextPage, refetch } = query;
+  const { hasNextPage } = query;
   const rows = useMemo(() => buildRows(ids, hasNextPage), [ids, hasNextPage]);
   const loader = useInfiniteLoader(query);
-  const retry = useCallback(() => void refetch(), [refetch]);
 
-  let empty: ReactElement;
-  if (query.data === undefined && query.isError) empty = <LoadFailed onRetry={retry} busy={query.isFetching} />;
-  else if (query.data === undefined) empty = <GridSkeleton />;
-  else empty = <NoShows />;
+  // Drawn only while there are no rows: the states of the first page.
+  const empty = (
+    <QueryStates
+      query={query}
+      missing={missing}
+      isEmpty
+      loading={<GridSkeleton />}
+      failed="Couldn't load these shows."
+      empty={<NoShows />}
+      notFound={notFound}
+      style={styles.empty}
+      testID="browse"
+    />
+  );
 
   return (
     <FlashList

@@ -13,5 +13,5 @@ export function GenreDetail() {
   const title = genre ? [genre.emoji, genre.name].filter(Boolean).join(' ') : '';
   // An id that is not a number asks for nothing.
   const queryOptions = { ...browseGenreInfiniteQueryOptions({ id: id ?? 0 }), enabled: id !== null };
-  return <BrowseScreen title={title} queryOptions={queryOptions} />;
+  return <BrowseScreen title={title} queryOptions={queryOptions} missing={id === null} notFound="Couldn't find this genre." />;
 }

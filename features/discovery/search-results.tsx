@@ -8,10 +8,10 @@ import { useDebounce } from 'use-debounce';
 import type { SearchResultsHandle } from '@/app-shell/search-layout';
 import { StarIcon } from '@/components/star-icon';
 import {
-  Button,
   ListIcon,
   Mask,
   Pressable,
+  QueryFailure,
   SafeAreaBottom,
   SearchIcon,
   SeriesIcon,
@@ -169,19 +169,6 @@ function EmptyResults({ query }: { query: string }) {
   );
 }
 
-function FailedResults({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View className="items-center gap-3 px-6 pt-16" testID="search-error">
-      <Text color="secondary" align="center">
-        Couldn&apos;t search right now.
-      </Text>
-      <Button variant="secondary" size="sm" onPress={onRetry}>
-        Try again
-      </Button>
-    </View>
-  );
-}
-
 /** Calls `onChange` on every change of the navigation state after mounting. */
 function useOnNavigation(onChange: () => void) {
   // Undefined only where no router is mounted, as in a test of the frame alone.
@@ -274,7 +261,7 @@ export function SearchResults({ ref }: { ref?: Ref<SearchResultsHandle> }) {
           ))
         : null}
       {present && outcome === 'empty' ? <EmptyResults query={query} /> : null}
-      {present && outcome === 'error' ? <FailedResults onRetry={retry} /> : null}
+      {present && outcome === 'error' ? <QueryFailure text="Couldn't search right now." onRetry={retry} className="pt-16" testID="search-error" /> : null}
       {filtered ? <View className="h-2" /> : null}
     </>
   );

@@ -95,7 +95,7 @@ export function ServiceDetail() {
   return (
     <BrowseDetailStoreContext.Provider value={store}>
       <Root options={{ headerTransparent: true, headerRight }} scrollY={scrollY}>
-        <BrowseDetail scrollY={scrollY} queryOptions={grid} ListHeaderComponent={<ServiceHeader provider={provider} scrollY={scrollY} />} />
+        <BrowseDetail scrollY={scrollY} queryOptions={grid} missing={id === null} notFound="Couldn't find this service." ListHeaderComponent={<ServiceHeader provider={provider} scrollY={scrollY} />} />
         <ActionButton provider={provider} />
       </Root>
     </BrowseDetailStoreContext.Provider>

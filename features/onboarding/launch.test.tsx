@@ -196,7 +196,7 @@ describe('Launch', () => {
     await advance(10_000);
     expect(shown('launch-record-error')).toBe(true);
     me = () => ownUser({ has_onboarded: false });
-    fireEvent.press(screen.getByTestId('launch-retry'));
+    fireEvent.press(screen.getByTestId('launch-record-error-retry'));
     await advance(50);
     expect(shown('launch-record-error')).toBe(false);
     expect(shown('welcome')).toBe(false);

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { useSignOutMutation } from '@/app-shell/auth-mutations';
 import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
 import { useFeedStore } from '@/features/people';
-import { AlertSheet, Button, FluidShader, IconButton, LeaveIcon, Motion, Text, ThemeOverride, useScreenInsets } from '@/packages/ui';
+import { AlertSheet, FluidShader, IconButton, LeaveIcon, Motion, QueryFailure, ThemeOverride, useScreenInsets } from '@/packages/ui';
 import { authQueryOptions } from '@/sdk';
 
 import { lastSeenChangelogLocalOptions, writeLocalOption } from '@/core/local-state';
@@ -86,7 +86,7 @@ export function Launch() {
         <View className="absolute inset-0 bg-primary">
           <FluidShader />
         </View>
-        {step === -1 ? authenticated && me.isError ? <RecordError onRetry={() => void me.refetch()} /> : <Welcome /> : null}
+        {step === -1 ? authenticated && me.isError ? <QueryFailure text="Couldn't load your account." onRetry={() => void me.refetch()} busy={me.isFetching} className="flex-1 justify-center" testID="launch-record-error" /> : <Welcome /> : null}
         {step === 0 ? <Transition onSuccess={() => advanceFrom(0)} /> : null}
         {step >= 1 && step <= STEP_COUNT ? <Steps step={step as 1 | 2 | 3 | 4 | 5 | 6} onSuccess={() => advanceFrom(step)} /> : null}
       </ThemeOverride>
@@ -142,19 +142,6 @@ function Steps({ step, onSuccess }: StepsProps) {
           setSignOutOpen(false);
         }}
       />
-    </View>
-  );
-}
-
-function RecordError({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View className="flex-1 items-center justify-center gap-4 px-6" testID="launch-record-error">
-      <Text as="h4" weight="semibold" align="center">
-        {"Couldn't load your account"}
-      </Text>
-      <Button variant="secondary" onPress={onRetry} testID="launch-retry">
-        Try again
-      </Button>
     </View>
   );
 }

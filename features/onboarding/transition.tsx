@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { getDeviceRegion } from '@/platform/device';
 import { easeOutExpo, Motion, Text } from '@/packages/ui';
-import { mutate, updateCountryCodeMutationOptions } from '@/sdk';
+import { inBackground, mutate, updateCountryCodeMutationOptions } from '@/sdk';
 
 import type { OnboardingStepProps } from './step-frame';
 
@@ -32,7 +32,7 @@ export function Transition({ onSuccess }: OnboardingStepProps) {
     const entered = setTimeout(() => {
       // A locale without a region (common on the web) says nothing about the country: nothing is sent.
       const country = getDeviceRegion();
-      if (country) void mutate(updateCountryCodeMutationOptions, { country_code: country }).catch(() => {});
+      if (country) void mutate(inBackground(updateCountryCodeMutationOptions), { country_code: country }).catch(() => {});
       hold = setTimeout(() => onSuccessRef.current(), HOLD_MS);
     }, ENTRY.duration * 1000);
     return () => {

@@ -7,6 +7,7 @@ import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } f
 
 import {
   authErrorMessage,
+  signInFailureMeta,
   isAppleAuthAvailable,
   RESEND_INTERVAL,
   signInWithApple,
@@ -100,6 +101,7 @@ export function Welcome() {
   // The auth change is raised by the request itself, which a Back that resets the request cannot
   // drop: a code accepted after Back still signs the member in.
   const confirm = useMutation({
+    meta: signInFailureMeta,
     mutationFn: ({ confirmation: pending, code: typed }: ConfirmVariables) => pending.confirm(typed),
     onSuccess: () => pubsub.emit('AUTH_STATE_CHANGE'),
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
+import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { pubsub } from '@/core/pubsub';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import {
@@ -50,6 +51,7 @@ function Host() {
 describe('a comment thread against the sample server', () => {
   const { signInAs, fault, requests } = useSampleServerSession();
   const toasts = jest.fn();
+  withWriteFailureNotice();
   beforeAll(() => pubsub.on('TOAST', toasts));
   afterAll(() => pubsub.off('TOAST', toasts));
   beforeEach(() => {

@@ -47,12 +47,11 @@ export type CommentThread = {
 /** Where a focused row rests: its bottom edge this far above the list's visible bottom. */
 const ROW_REST_OFFSET = 15;
 
-const failed = () => toast('Try again later', { variant: 'error' });
-
 /**
  * A comment thread's host: the composer's text and the comment being edited, and the writes that
  * create, edit and delete comments. The composer is emptied before a write is sent; a write that
- * fails gives its text back, unless the member has started typing something else meanwhile.
+ * fails gives its text back, unless the member has started typing something else meanwhile (the
+ * shared write-failure notice says it failed).
  */
 export function useCommentThread({ reactable, composer, list }: CommentThreadInput): CommentThread {
   const [value, setValueState] = useState('');
@@ -70,7 +69,6 @@ export function useCommentThread({ reactable, composer, list }: CommentThreadInp
         setValue(text);
         if (edited !== null) setEditingId(edited);
       }
-      failed();
     },
     [setValue],
   );

@@ -259,7 +259,7 @@ describe('the route screens of discussions', () => {
       '/v3/series/4/seasons/1/episodes/2',
       '/series/4/season/1/episode/b/reviews',
     ],
-  ])('read the ids of %s by their leading digits, and ask nothing for an id without one', async (_case, route, url, read, unreadable) => {
+  ])('read the ids of %s by their leading digits, and ask nothing for an id without one, which is not found', async (_case, route, url, read, unreadable) => {
     storeAt({});
     serve(() => failure(404));
     renderTitleRoutes({ [route]: ROUTE_SCREENS[route] }, url);
@@ -269,7 +269,9 @@ describe('the route screens of discussions', () => {
 
     serve(() => failure(404));
     renderTitleRoutes({ [route]: ROUTE_SCREENS[route] }, unreadable);
-    await screen.findByText('No reviews');
+    // A route that names nothing is not found: never "No reviews", as if an answer had come.
+    expect(await screen.findByTestId('discussion-not-found')).toBeTruthy();
+    expect(screen.queryByText('No reviews')).toBeNull();
     await act(async () => {});
     expect(http.sent).toEqual([]);
   });

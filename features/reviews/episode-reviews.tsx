@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useRouteIds } from '@/app-shell/navigation';
+import { QueryScreen } from '@/packages/ui';
 import { episodeDetailsQueryOptions, episodeQueryOptions } from '@/sdk';
 
 import { ownReviewOf } from './discussion-params';
@@ -11,7 +12,11 @@ export function EpisodeReviews() {
   const { id, season_number, number } = useRouteIds('id', 'season_number', 'number');
   const enabled = id !== null && season_number !== null && number !== null;
   const variables = { series_id: id ?? 0, season_number: season_number ?? 0, number: number ?? 0 };
-  const episode = useQuery({ ...episodeQueryOptions(variables), enabled }).data;
+  const episode = useQuery({ ...episodeQueryOptions(variables), enabled });
   const details = useQuery({ ...episodeDetailsQueryOptions(variables), enabled });
-  return <DiscussionScreen subject={episode} review={ownReviewOf(details)} />;
+  return (
+    <QueryScreen query={episode} missing={!enabled} failed="Couldn't load these reviews." notFound="Couldn't find this episode." testID="discussion">
+      <DiscussionScreen subject={episode.data} review={ownReviewOf(details)} />
+    </QueryScreen>
+  );
 }

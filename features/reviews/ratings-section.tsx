@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { ActivityCell, ActivitySkeleton } from './activity-cell';
 import { countWord, formatCount } from '@/components/series-facts';
-import { Button, SectionHeader, Text } from '@/packages/ui';
+import { Button, QueryFailure, SectionHeader, Text } from '@/packages/ui';
 import { useInfiniteData, type PagedQueryOptions, type Review, type SingleQueryOptions, type ViewerProgress } from '@/sdk';
 
 import { BarChart } from './bar-chart';
@@ -135,12 +135,7 @@ export function RatingsSection<T extends TitleRecord, D extends DetailsRecord>({
         </View>
       ) : null}
       {content.body === 'error' ? (
-        <View className="items-center gap-2 py-4" testID="ratings-error">
-          <Text color="secondary">Could not load the reviews.</Text>
-          <Button variant="secondary" size="sm" onPress={() => void popular.refetch()} busy={popular.isFetching}>
-            Try again
-          </Button>
-        </View>
+        <QueryFailure text="Couldn't load the reviews." onRetry={() => void popular.refetch()} busy={popular.isFetching} className="py-4" testID="ratings-error" />
       ) : null}
       {content.composeInRow || content.seeAll ? (
         <View className="flex-row gap-3">

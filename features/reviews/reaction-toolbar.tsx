@@ -67,7 +67,7 @@ export function useLikeToggle(reactable: Reactable) {
   const setLiked = useCallback(
     (liked: boolean) => {
       const variables = { reaction: { type: 'LikeReaction', reactable: { type: kind, id } } } as never;
-      // Failures are rolled back by the protocol and shown by the heart alone.
+      // Failures are rolled back by the protocol and told by the shared write-failure notice.
       (liked ? like : unlike).mutate(variables, { onError: () => undefined });
     },
     [kind, id, like, unlike],

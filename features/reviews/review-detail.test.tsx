@@ -7,7 +7,7 @@ import { bubblingAction, renderTitleRoutes, signInForTest, signOutForTest } from
 import { OPTIMISTIC_ID, queryClient, reviewsCommentsInfiniteQueryOptions, type CommentReaction, type Review } from '@/sdk';
 
 import { ReviewDetail, reviewDateText } from './review-detail';
-import { captureRequests, comment, ownUser, page, paged, review, user, type SentRequest } from './test-records';
+import { captureRequests, comment, failure, ownUser, page, paged, review, user, type SentRequest } from './test-records';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -194,5 +194,16 @@ describe('the review page', () => {
       fireEvent.press(screen.getByText('Try again'));
     });
     expect(await screen.findByTestId('review-header')).toBeTruthy();
+  });
+
+  it('says a review the server does not know is not found, with nothing to try again', async () => {
+    http = captureRequests((request) => {
+      if (request.url === '/v3/reviews/404') return failure(404);
+      if (request.url === '/v3/filters/following') return [];
+      return request.url === '/v3/auth/me' ? me : page([]);
+    });
+    renderReview(404);
+    expect(await screen.findByTestId('review-not-found')).toHaveTextContent("Couldn't find this review.");
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -24,6 +24,8 @@ import {
   PencilIcon,
   Pressable,
   Pulse,
+  QueryFailure,
+  QueryStates,
   RefreshControl,
   Root,
   Rule,
@@ -68,19 +70,6 @@ export function titleReviewsRoute(type: Review['reviewable_type']): AppRoute {
   if (type === 'Season') return '/series/[id]/season/[season_number]/reviews';
   if (type === 'Episode') return '/series/[id]/season/[season_number]/episode/[number]/reviews';
   return '/series/[id]/reviews';
-}
-
-function FailedRead({ text, onRetry, busy, testID }: { text: string; onRetry: () => void; busy: boolean; testID: string }) {
-  return (
-    <View className="items-center gap-3 px-4 py-10" testID={testID}>
-      <Text color="secondary" align="center">
-        {text}
-      </Text>
-      <Button variant="secondary" size="sm" onPress={onRetry} busy={busy}>
-        Try again
-      </Button>
-    </View>
-  );
 }
 
 function AuthorLine({ review }: { review: Review }) {
@@ -216,7 +205,7 @@ function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFail
         </View>
       </View>
       {!visible && review.comments_count > 0 ? <HiddenComments onReveal={onReveal} /> : null}
-      {visible && commentsFailed ? <FailedRead text="Couldn't load the comments." onRetry={onRetryComments} busy={retryingComments} testID="comments-error" /> : null}
+      {visible && commentsFailed ? <QueryFailure text="Couldn't load the comments." onRetry={onRetryComments} busy={retryingComments} className="py-10" testID="comments-error" /> : null}
       {visible && commentsLoading ? (
         <Pulse>
           {Array.from({ length: review.comments_count }, (_, index) => (
@@ -271,24 +260,21 @@ export function ReviewDetail() {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  let header: ReactElement;
-  if (review) {
-    header = (
-      <ReviewHeader
-        review={review}
-        visible={visible}
-        onReveal={reveal}
-        commentsLoading={comments.data === undefined && !comments.isError}
-        commentsFailed={comments.data === undefined && comments.isError}
-        onRetryComments={() => void refetchComments()}
-        retryingComments={comments.isFetching}
-      />
-    );
-  } else if (reviewQuery.isError) {
-    header = <FailedRead text="Couldn't load this review." onRetry={() => void reviewQuery.refetch()} busy={reviewQuery.isFetching} testID="review-error" />;
-  } else {
-    header = <View />;
-  }
+  const header = (
+    <QueryStates query={reviewQuery} missing={!enabled} loading={<View />} failed="Couldn't load this review." notFound="Couldn't find this review." className="py-10" testID="review">
+      {review ? (
+        <ReviewHeader
+          review={review}
+          visible={visible}
+          onReveal={reveal}
+          commentsLoading={comments.data === undefined && !comments.isError}
+          commentsFailed={comments.data === undefined && comments.isError}
+          onRetryComments={() => void refetchComments()}
+          retryingComments={comments.isFetching}
+        />
+      ) : null}
+    </QueryStates>
+  );
 
   const footer = review && !review.disable_comments ? <CommentSheetFooter thread={thread} composer={composer} /> : null;
   const title = (

@@ -7,5 +7,5 @@ export function Likes() {
   const { id } = useRouteIds('id');
   // An id that does not read as a number asks for nothing.
   const query = { ...reviewsLikesInfiniteQueryOptions({ id: id ?? 0 }), enabled: id !== null };
-  return <UserIndexScreen avatar={null} title="Likes" emptyText="No likes" query={query} />;
+  return <UserIndexScreen avatar={null} title="Likes" emptyText="No likes" query={query} missing={id === null} notFound="Couldn't find this review." />;
 }

@@ -13,6 +13,7 @@ import {
   easeOutSmooth,
   Motion,
   PlusIcon,
+  QueryStates,
   Rule,
   SafeAreaBottom,
   Spinner,
@@ -173,13 +174,8 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
               </Motion>
             ) : null}
           </View>
-          {editing && stored.isError && !review ? (
-            <View className="flex-row items-center gap-2 px-4 py-1" testID="review-modal-load-error">
-              <Text color="secondary">Could not load the review.</Text>
-              <Button size="sm" variant="secondary" onPress={() => void stored.refetch()}>
-                Try again
-              </Button>
-            </View>
+          {editing && !review ? (
+            <QueryStates query={stored} loading={null} failed="Couldn't load the review." notFound="Couldn't find this review." className="py-1" testID="review-modal-load" />
           ) : null}
           <View className="flex-1">
             {loaded ? (

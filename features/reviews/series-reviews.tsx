@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useRouteIds } from '@/app-shell/navigation';
+import { QueryScreen } from '@/packages/ui';
 import { seriesDetailsQueryOptions, seriesQueryOptions } from '@/sdk';
 
 import { ownReviewOf } from './discussion-params';
@@ -10,7 +11,11 @@ import { DiscussionScreen } from './discussion-screen';
 export function SeriesReviews() {
   const { id } = useRouteIds('id');
   const enabled = id !== null;
-  const series = useQuery({ ...seriesQueryOptions({ id: id ?? 0 }), enabled }).data;
+  const series = useQuery({ ...seriesQueryOptions({ id: id ?? 0 }), enabled });
   const details = useQuery({ ...seriesDetailsQueryOptions({ id: id ?? 0 }), enabled });
-  return <DiscussionScreen subject={series} review={ownReviewOf(details)} />;
+  return (
+    <QueryScreen query={series} missing={!enabled} failed="Couldn't load these reviews." notFound="Couldn't find this show." testID="discussion">
+      <DiscussionScreen subject={series.data} review={ownReviewOf(details)} />
+    </QueryScreen>
+  );
 }

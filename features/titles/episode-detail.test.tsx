@@ -30,8 +30,9 @@ describe('the meta line', () => {
 });
 
 let http: ReturnType<typeof serveTitles>;
+// The episode's record is there unless a test answers it otherwise: without it the screen says the episode is not found.
 function serve(answers: Answers) {
-  http = serveTitles(answers);
+  http = serveTitles({ [EPISODE]: () => record(), ...answers });
 }
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((_, success) => success(1280, 720));
@@ -60,6 +61,18 @@ const record = (overrides: Parameters<typeof episode>[0] = {}) => episode({ seri
 const details = (overrides: Parameters<typeof episodeDetail>[0] = {}) => episodeDetail({ series_id: 5, season_number: 2, number: 4, ...overrides });
 const streams = (count: number): Stream[] =>
   Array.from({ length: count }, (_, index) => ({ type: 'Stream', provider: provider({ id: index + 1 }), has_ads: false }));
+
+describe('an episode that is not there', () => {
+  it.each([
+    ['an episode the server does not know', '/series/5/season/2/episode/99'],
+    ['an episode number without a digit', '/series/5/season/2/episode/x'],
+  ])('says %s is not found, with nothing to try again', async (_case, url) => {
+    serve({});
+    renderEpisode(url);
+    expect(await screen.findByTestId('episode-not-found')).toHaveTextContent("Couldn't find this episode.");
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+});
 
 describe('the episode screen', () => {
   it('reads "Premiered" for an air date of today', async () => {

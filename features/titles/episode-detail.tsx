@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
+import { useRouteIds } from '@/app-shell/navigation';
 import { Stats } from '@/features/reviews';
 import { EpisodeActions as Actions, episodeFacts, Watchthrough } from '@/features/watch';
 import {
   CollapsibleText,
   Pressable,
+  QueryScreen,
   RefreshControl,
   Rule,
   SafeAreaBottom,
@@ -52,10 +54,15 @@ const SECTIONS = ['Overview', 'Ratings', 'Cast', 'Crew', 'Streams'] as const;
 
 /** The episode screen, paging to the episodes before and after it. */
 export function EpisodeDetail() {
+  const { id, season_number, number } = useRouteIds('id', 'season_number', 'number');
+  const missing = id === null || season_number === null || number === null;
+  const episode = useQuery({ ...episodeQueryOptions({ series_id: id ?? 0, season_number: season_number ?? 0, number: number ?? 0 }), enabled: !missing });
   return (
-    <MediaPagination>
-      <EpisodeDetailInner />
-    </MediaPagination>
+    <QueryScreen query={episode} missing={missing} failed="Couldn't load this episode." notFound="Couldn't find this episode." testID="episode">
+      <MediaPagination>
+        <EpisodeDetailInner />
+      </MediaPagination>
+    </QueryScreen>
   );
 }
 
@@ -64,19 +71,9 @@ type EpisodeProps = { seriesId: number; seasonNumber: number; number: number };
 /** The body of one episode's page. */
 export function EpisodeDetailInner() {
   const ids = usePageIds();
-  // A route number that is no number leaves every query off and the page empty but for its tint.
-  if (ids.id === null || ids.season_number === null || ids.number === null) return <EmptyEpisode />;
+  // The screen says when the route names no episode; a page still leaving keeps its own numbers.
+  if (ids.id === null || ids.season_number === null || ids.number === null) return null;
   return <EpisodeBody seriesId={ids.id} seasonNumber={ids.season_number} number={ids.number} />;
-}
-
-function EmptyEpisode() {
-  const scrollY = useSharedValue(0);
-  const tint = useSeriesColor(undefined);
-  return (
-    <View style={{ backgroundColor: tint }} testID="episode-detail">
-      <BackdropHeader scrollY={scrollY} color={tint} />
-    </View>
-  );
 }
 
 function EpisodeBody({ seriesId, seasonNumber, number }: EpisodeProps) {

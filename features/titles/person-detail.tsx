@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useRouteText } from '@/app-shell/navigation';
-import { Pulse, RefreshControl, Rule, SafeAreaBottom, TabItem, TabList, useInfiniteLoader } from '@/packages/ui';
+import { Pulse, QueryScreen, RefreshControl, Rule, SafeAreaBottom, TabItem, TabList, useInfiniteLoader } from '@/packages/ui';
 import { peopleCreditsDepartmentsQueryOptions, peopleCreditsInfiniteQueryOptions, useInfiniteData, useRefresh, type CreditItem } from '@/sdk';
 
 import { CreditItemCell, CreditItemSkeleton } from './credit-item-cell';
@@ -73,6 +73,15 @@ const Separator = () => <View style={styles.gap} />;
 /** The screen of one cast or crew person: the header, then their credits one department at a time. */
 export function PersonDetail() {
   const id = useRouteText('id');
+  const person = useQuery(personOptions(id));
+  return (
+    <QueryScreen query={person} missing={id === ''} failed="Couldn't load this person." notFound="Couldn't find this person." testID="person">
+      <PersonScreen id={id} />
+    </QueryScreen>
+  );
+}
+
+function PersonScreen({ id }: { id: string }) {
   const { departments, selected, setSelected, credits, items, loading, refresh } = usePersonCredits(id);
   const scrollY = useSharedValue(0);
   const stripOffset = useSharedValue(0);

@@ -25,8 +25,9 @@ jest.mock('@/features/watch', () => {
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
 let http: ReturnType<typeof serveTitles>;
+// The season's record is there unless a test answers it otherwise: without it the screen says the season is not found.
 function serve(answers: Answers) {
-  http = serveTitles(answers);
+  http = serveTitles({ [SEASON]: () => season({ series_id: 5, number: 2 }), ...answers });
 }
 beforeEach(() => {
   // The light-box asks the picture's size before it opens.
@@ -136,6 +137,19 @@ describe('the episode rows', () => {
 
 const imageSources = (within: ReturnType<typeof screen.getByTestId>) =>
   within.findAll((node) => node.type === ExpoImage).map((node) => (node.props.source as { uri?: string } | null)?.uri);
+
+describe('a season that is not there', () => {
+  it.each([
+    ['a season the server does not know', '/series/5/season/99'],
+    ['a season number without a digit', '/series/5/season/x'],
+  ])('says %s is not found, with no watch button and nothing to try again', async (_case, url) => {
+    serve({ '/v3/series/5': () => series({ id: 5 }) });
+    renderSeason(url);
+    expect(await screen.findByTestId('season-not-found')).toHaveTextContent("Couldn't find this season.");
+    expect(screen.queryByText(/^Watch/)).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
+});
 
 describe('the header', () => {
   it('names season 0 "Specials", with "SP" in the meta line and the pill', async () => {

@@ -5,9 +5,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
+import { useRouteIds } from '@/app-shell/navigation';
 import { SeasonStats } from '@/features/reviews';
 import { EpisodeCell, EpisodeCellSkeleton, NextEpisode, SeasonActions, Watchthrough } from '@/features/watch';
-import { Lightbox, RefreshControl, Rule, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, Text, type ScrollRequest } from '@/packages/ui';
+import { Lightbox, QueryScreen, RefreshControl, Rule, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, Text, type ScrollRequest } from '@/packages/ui';
 import {
   episodesInfiniteQueryOptions,
   seasonQueryOptions,
@@ -61,10 +62,15 @@ const SECTIONS = ['Overview', 'Ratings', 'Episodes', 'Cast', 'Crew', 'Streams'] 
 
 /** The season screen, paging to its sibling seasons. */
 export function SeasonDetail() {
+  const { id, season_number } = useRouteIds('id', 'season_number');
+  const missing = id === null || season_number === null;
+  const season = useQuery({ ...seasonQueryOptions({ series_id: id ?? 0, number: season_number ?? 0 }), enabled: !missing });
   return (
-    <MediaPagination>
-      <SeasonDetailInner />
-    </MediaPagination>
+    <QueryScreen query={season} missing={missing} failed="Couldn't load this season." notFound="Couldn't find this season." testID="season">
+      <MediaPagination>
+        <SeasonDetailInner />
+      </MediaPagination>
+    </QueryScreen>
   );
 }
 

@@ -83,9 +83,21 @@ describe('the season rows', () => {
 
     serve({});
     renderSeries('/series/abc');
-    expect(screen.getByTestId('season-cell-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('series-not-found')).toHaveTextContent("Couldn't find this show.");
     await act(async () => {});
     expect(http.sent).toEqual([]);
+  });
+});
+
+describe('a series that is not there', () => {
+  it('says so at once for a series the server does not know, with nothing to try again', async () => {
+    serve({});
+    renderSeries('/series/99');
+    expect(await screen.findByTestId('series-not-found')).toHaveTextContent("Couldn't find this show.");
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByTestId('season-cell-skeleton')).toBeNull();
+    // A 404 is not asked again.
+    expect(requested('/v3/series/99')).toBe(1);
   });
 });
 

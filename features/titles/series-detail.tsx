@@ -6,7 +6,7 @@ import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-
 import { useRouteIds } from '@/app-shell/navigation';
 import { SeriesStats } from '@/features/reviews';
 import { SeasonCell, SeasonCellSkeleton, SeriesActions as Actions, SeriesProgress as Progress } from '@/features/watch';
-import { RefreshControl, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, type ScrollRequest } from '@/packages/ui';
+import { QueryScreen, RefreshControl, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, type ScrollRequest } from '@/packages/ui';
 import {
   seasonsInfiniteQueryOptions,
   seriesCastInfiniteQueryOptions,
@@ -41,7 +41,12 @@ const SECTIONS = ['Overview', 'Ratings', 'Seasons', 'Cast', 'Crew', 'Streams'] a
 /** The page of one series. */
 export function SeriesDetail() {
   const { id } = useRouteIds('id');
-  return <SeriesScreen id={id} />;
+  const series = useQuery({ ...seriesQueryOptions({ id: id ?? 0 }), enabled: id !== null });
+  return (
+    <QueryScreen query={series} missing={id === null} failed="Couldn't load this show." notFound="Couldn't find this show." testID="series">
+      <SeriesScreen id={id} />
+    </QueryScreen>
+  );
 }
 
 function SeriesScreen({ id }: { id: number | null }) {

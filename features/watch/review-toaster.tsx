@@ -6,7 +6,7 @@ import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withTiming
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { pubsub, type TabSegment } from '@/core/pubsub';
+import { pubsub, type TabSegment, type ToastPayload } from '@/core/pubsub';
 import { LikeButton } from '@/components/like-button';
 import { ReviewModal } from '@/features/reviews';
 import { TmdbImage } from '@/components';
@@ -27,7 +27,7 @@ import {
 import { ReviewButton } from './review-button';
 import type { WatchEpisodePayload } from './watch-event';
 import { ENTER, FADE, HOLD_MS, SETTLE, SHORT_HOLD_MS, toastDragProgress, toastFrame } from './watched-toast-motion';
-import { addWatchEvent, removeEpisode, type ToastEntry } from './watched-toasts';
+import { addWatchEvent, dismissAll, removeEpisode, type ToastEntry } from './watched-toasts';
 
 type WatchedEpisode = Episode | EpisodeDetail;
 
@@ -235,8 +235,16 @@ export function ReviewToaster() {
 
   useEffect(() => {
     const onWatch = (payload: WatchEpisodePayload) => setEntries((list) => addWatchEvent(list, payload));
+    // A failure replaces any success still up: a "Watched" toast must not outstay a failed watch.
+    const onToast = (payload: ToastPayload) => {
+      if (payload.variant === 'error') setEntries((list) => (list.length > 0 ? dismissAll(list) : list));
+    };
     pubsub.on('WATCH_EPISODE', onWatch);
-    return () => pubsub.off('WATCH_EPISODE', onWatch);
+    pubsub.on('TOAST', onToast);
+    return () => {
+      pubsub.off('WATCH_EPISODE', onWatch);
+      pubsub.off('TOAST', onToast);
+    };
   }, []);
 
   const onDismiss = useCallback((key: string) => setEntries((list) => removeEpisode(list, key)), []);
@@ -252,7 +260,7 @@ export function ReviewToaster() {
               episode={entry.episode}
               segment={entry.segment}
               shown={entry.shown}
-              shouldDismiss={index !== last}
+              shouldDismiss={index !== last || entry.dismissed === true}
               onDismiss={onDismiss}
               onOpen={setRequest}
             />

@@ -23,13 +23,12 @@ export function SubscribeIcon({ selected = false, style, className }: IconProps)
   );
 }
 
-/** The toast of a write announced as it starts is followed by this one if the write then fails. */
-const FAILED = 'Try again later';
-const showFailure = () => toast(FAILED, { variant: 'error' });
+// The shared write-failure notice follows the toast with "Try again later" if the write fails.
+const settled = () => {};
 
 /**
  * Flips the member's subscription to a series. The toast shows with the request, not its answer;
- * a failure rolls the bell back and says so, so the toast is not left standing as a success.
+ * a failure rolls the bell back and the shared notice says so, so the toast is not left standing.
  */
 export function useSubscriptionToggle(id: number): (subscribed: boolean) => void {
   const { mutateAsync: subscribe } = useMutation(createSeriesSubscriptionMutationOptions);
@@ -37,10 +36,10 @@ export function useSubscriptionToggle(id: number): (subscribed: boolean) => void
   return useCallback(
     (subscribed: boolean) => {
       if (subscribed) {
-        unsubscribe({ series_id: id }).catch(showFailure);
+        unsubscribe({ series_id: id }).catch(settled);
         toast('Unsubscribed');
       } else {
-        subscribe({ series_id: id }).catch(showFailure);
+        subscribe({ series_id: id }).catch(settled);
         toast('Subscribed', { variant: 'success' });
       }
     },

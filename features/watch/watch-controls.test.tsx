@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { Button, configureDates } from '@/packages/ui';
 
@@ -11,6 +12,7 @@ import { withSampleServer } from './test-server';
 const server = withSampleServer('ada');
 
 beforeAll(configureDates);
+withWriteFailureNotice();
 
 const toasts: ToastPayload[] = [];
 const onToast = (payload: ToastPayload) => toasts.push(payload);

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { RefreshControl as RNRefreshControl, Text } from 'react-native';
 
+import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { configureDates } from '@/packages/ui';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
@@ -22,6 +23,7 @@ jest.mock('@/features/reviews', () => {
 });
 
 beforeAll(configureDates);
+withWriteFailureNotice();
 beforeEach(() => queryClient.clear());
 
 function show(ui: ReactElement) {

@@ -1,7 +1,10 @@
 import type { WatchEpisodePayload } from './watch-event';
 
-/** One toast: its event, and a count that changes with every event for its episode. */
-export type ToastEntry = WatchEpisodePayload & { key: string; shown: number };
+/**
+ * One toast: its event, a count that changes with every event for its episode, and whether it was
+ * sent away while still the newest (a failure toast replaced it).
+ */
+export type ToastEntry = WatchEpisodePayload & { key: string; shown: number; dismissed?: boolean };
 
 /**
  * The list after a watch event. An episode already listed moves to the end under the same key, so
@@ -15,4 +18,9 @@ export function addWatchEvent(list: readonly ToastEntry[], event: WatchEpisodePa
 
 export function removeEpisode(list: readonly ToastEntry[], key: string): ToastEntry[] {
   return list.filter((entry) => entry.key !== key);
+}
+
+/** Every toast leaves: a failure shown elsewhere outranks the success they announce. */
+export function dismissAll(list: readonly ToastEntry[]): ToastEntry[] {
+  return list.map((entry) => (entry.dismissed ? entry : { ...entry, dismissed: true }));
 }

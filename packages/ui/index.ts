@@ -42,6 +42,20 @@ export type { MotionTarget, MotionTransition, SpringTransition, TimingTransition
 export { getNavigationHook, setNavigationHook, useSlotNavigate, type SlotNavigate, type UseSlotNavigate } from './navigation-slot';
 export { Pressable, PressableSlot, toPressEvent, type PressableProps, type PressableSlotProps, type PressEvent } from './pressable';
 export { Pulse } from './pulse';
+export {
+  QueryFailure,
+  QueryNotFound,
+  QueryScreen,
+  QueryStates,
+  queryState,
+  type QueryFailureProps,
+  type QueryNotFoundProps,
+  type QueryScreenProps,
+  type QueryState,
+  type QueryStateInput,
+  type QueryStateSource,
+  type QueryStatesProps,
+} from './query-states';
 export { format, useRelativeTime } from './relative-time';
 export { Scale } from './scale';
 export { fullScreenHeight, useScreenDimensions, useScreenInsets, type ScreenInsets } from './screen-metrics';

@@ -17,7 +17,9 @@ import { mutationOptions } from '../mutation';
 
 type AccountFields = Parameters<typeof updateAuth>[0];
 
+// Sent by the app when it finds the device's zone changed; the member never asked for it.
 export const updateTimeZoneMutationOptions = mutationOptions({
+  meta: { failureNotice: 'none' },
   mutationFn: (variables: { time_zone: string }) => updateAuth(variables),
   onMutate: (variables, register) => {
     register({ query: authQueryOptions(), update: (member) => ({ ...member, time_zone: variables.time_zone }) });

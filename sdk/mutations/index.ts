@@ -2,7 +2,7 @@
 // options and placeholder builders (watches, watchlist, account, follows, reactions, reviews, lists,
 // tags, feature requests) adds one re-export line here. Every one of them is built with
 // `mutationOptions`.
-export { mutate, mutationOptions } from '../mutation';
+export { inBackground, mutate, mutationOptions } from '../mutation';
 export type {
   CacheRegistration,
   MutationContext,
@@ -10,6 +10,7 @@ export type {
   ProtocolMutationOptions,
   Register,
   RegistrationResult,
+  WriteMeta,
 } from '../mutation';
 export * from './watches';
 export * from './watchlists';

@@ -67,7 +67,9 @@ export const createTraktImportMutationOptions = mutationOptions({
   },
 });
 
+// Tells the GIF service which GIF was chosen; the choice itself stands whatever it answers.
 export const createIntegrationsTenorShareMutationOptions = mutationOptions({
+  meta: { failureNotice: 'none' },
   mutationFn: (variables: { tenor_remote_id: string; q: string }) => createIntegrationsTenorShare(variables),
 });
 

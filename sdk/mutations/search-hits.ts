@@ -6,7 +6,9 @@ import { sameId } from './shared';
 
 const RECENT_SEARCHES = 15;
 
+// Recording which result was opened is the app's own business, never the member's.
 export const createSearchHitMutationOptions = mutationOptions({
+  meta: { failureNotice: 'none' },
   mutationFn: (variables: { search_hit: { searchable: Searchable; query: string } }) => createSearchHit(variables),
   onMutate: (variables, register) => {
     const { searchable } = variables.search_hit;

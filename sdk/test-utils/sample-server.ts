@@ -20,6 +20,7 @@ export type SampleServer = DevApi & { stop(): Promise<void> };
 
 export async function startSampleServer(
   getRequestConfig: (lastRequestTime: number) => Promise<RequestConfig> = signedInConfig,
+  onSessionRejected?: () => void,
 ): Promise<SampleServer> {
   const api = await startTestApi();
   // pusher-js's React Native build uses the global WebSocket, which Node 20 lacks.
@@ -27,7 +28,7 @@ export async function startSampleServer(
   const previous = { authUrl: settings.authUrl, realtimeUrl: settings.realtimeUrl };
   settings.authUrl = api.url;
   settings.realtimeUrl = api.url;
-  const eject = initSdk({ baseUrl: api.url, getRequestConfig });
+  const eject = initSdk({ baseUrl: api.url, getRequestConfig, onSessionRejected });
   return Object.assign(api, {
     async stop() {
       eject();
