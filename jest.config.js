@@ -7,7 +7,18 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/$1',
 };
 
+// Workers: half the cores, and no more than the free memory holds at about 1 GiB each (an app-test
+// worker grows to 0.5-1 GiB). On a 4-core machine that is 2, on a 16-core one 8: a second checkout
+// or a build beside the suite then still fits, where a worker per core each had two runs swapping.
+// A worker whose heap outgrows 1 GiB after a file is replaced. `--maxWorkers` still decides.
+const os = require('os');
+const GiB = 2 ** 30;
+const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+const maxWorkers = Math.max(1, Math.min(Math.ceil(cores / 2), Math.floor(os.freemem() / GiB)));
+
 module.exports = {
+  maxWorkers,
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',

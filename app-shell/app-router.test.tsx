@@ -13,9 +13,12 @@ import { ownUser } from '@/sdk/test-utils/records';
 import { createAppRouter, resolveAppRoute, useAppNavigate, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
 import { screenTitles } from './test-utils/screen-texts';
 import { createSegmentStore, globalSegmentStore, SegmentContext, type TabSegment } from './segments';
+import { loadRouteTree } from './test-utils/route-tree';
 
 // The content modal of the settings needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
+
+loadRouteTree();
 
 describe('resolveAppRoute', () => {
   const seasonRecord = { id: 99, series_id: 12, number: 2 };

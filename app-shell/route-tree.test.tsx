@@ -12,9 +12,12 @@ import { ROUTE_CASES } from './test-utils/route-cases';
 import { screenTitles, textsOf } from './test-utils/screen-texts';
 import { redirectSystemPath } from './native-intent';
 import { settingsModalTitle } from './settings-layout';
+import { loadRouteTree } from './test-utils/route-tree';
 
 // The content modal of the settings needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
+
+loadRouteTree();
 
 const titles = screenTitles;
 const textOf = (testID: string) => textsOf(testID).join('');

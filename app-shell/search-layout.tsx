@@ -27,6 +27,7 @@ import {
   type IconProps,
 } from '@/packages/ui';
 import { focus } from '@/packages/ui/focus';
+import { useInert } from '@/packages/ui/keyboard-access';
 import { LayoutShifter } from '@/packages/ui/layout-shifter';
 import { mutate, notificationsInfiniteQueryOptions, type Notification } from '@/sdk';
 
@@ -305,6 +306,9 @@ export function SearchResultsSlot({ children }: { children: ReactNode }) {
     shown.set(withTiming(open ? 1 : 0, { duration: 400, easing: easeOutSmooth }));
   }, [open, shown]);
   const style = useAnimatedStyle(() => ({ opacity: shown.get(), transform: [{ scale: 0.9 + 0.1 * shown.get() }] }));
+  // Closed, the panel is only faded out: its rows must take no Tab stops and say nothing to a reader.
+  const layer = useRef<View>(null);
+  useInert(layer, !open);
 
   const startX = useSharedValue(0);
   const os = Platform.OS;
@@ -319,7 +323,13 @@ export function SearchResultsSlot({ children }: { children: ReactNode }) {
 
   return (
     <GestureDetector gesture={edgeSwipe}>
-      <Animated.View style={[StyleSheet.absoluteFill, style]} pointerEvents={open ? 'auto' : 'none'} testID="search-results-slot">
+      <Animated.View
+        ref={layer}
+        style={[StyleSheet.absoluteFill, style]}
+        pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden={!open}
+        testID="search-results-slot"
+      >
         <ThemeOverride theme="dark" className="flex-1">
           <AnimatePresence initial={false}>
             <AutoSegmentProvider>{children}</AutoSegmentProvider>
@@ -339,6 +349,9 @@ export function SearchContentSlot({ children }: { children: ReactNode }) {
   const height = useSharedValue(0);
   // Slides up into place once, on the first layout.
   const entrance = useSharedValue(1);
+  // Out of view behind the open search, the tab content takes no Tab stops either.
+  const layer = useRef<View>(null);
+  useInert(layer, open);
 
   useEffect(() => {
     sheet.set(withTiming(open ? 0 : 1, MOVE_MS));
@@ -366,7 +379,14 @@ export function SearchContentSlot({ children }: { children: ReactNode }) {
   });
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, style]} onLayout={onLayout} pointerEvents={open ? 'none' : 'auto'} testID="search-content-slot">
+    <Animated.View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, style]}
+      onLayout={onLayout}
+      pointerEvents={open ? 'none' : 'auto'}
+      aria-hidden={open}
+      testID="search-content-slot"
+    >
       {children}
     </Animated.View>
   );

@@ -9,8 +9,11 @@ import { initialScreenLocalOptions, writeLocalOption } from '@/core/local-state'
 import { pubsub } from '@/core/pubsub';
 import { useSearchStore } from '@/core/search-store';
 import { globalSegmentStore } from './segments';
+import { loadRouteTree } from './test-utils/route-tree';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../jest/router-mocks'));
+
+loadRouteTree();
 
 const signIn = () => auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
 

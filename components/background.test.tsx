@@ -2,6 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Background } from './background';
+import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
+
+// These tests read the animations at the exact millisecond they name.
+frameEveryMillisecond();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

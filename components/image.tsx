@@ -46,6 +46,8 @@ export function Image({ src, contentFit = 'contain', EmptyIconComponent, classNa
       {EmptyIconComponent ? <PlaceholderIcon Icon={EmptyIconComponent} /> : null}
       {hasSource ? (
         <ExpoImage
+          // The picture stands beside the name it shows, so a reader skips it unless told what it shows.
+          accessibilityLabel=""
           {...rest}
           source={typeof src === 'number' ? src : { uri: src }}
           recyclingKey={String(src)}
@@ -103,6 +105,7 @@ export const TmdbImage = memo(function TmdbImage({ path, quality, url, style, im
           // A new view for each picture, so that the old one never lingers under the new one.
           key={`${quality}:${path ?? ''}:${url ?? ''}`}
           source={{ uri: src }}
+          accessibilityLabel=""
           contentFit={resizeMode}
           contentPosition="center"
           accessibilityIgnoresInvertColors

@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, longPress, requestLog, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
+import { eventually, longPress, nearStart, requestLog, screenshot, settledBox, signInAs, useBrowser, webUrl } from './support';
 
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
+const menu = (page: Page) => page.getByTestId('context-menu');
+/** Pressed near the start of a comment's text, clear of a mention at its end. */
+const TEXT_START = { at: nearStart };
 
 const logged = (method: string, path: string) =>
   eventually(async () => (await requestLog()).find((entry) => entry.method === method && entry.path === path), `${method} ${path}`);
@@ -82,17 +78,16 @@ describe('the review page on the web', () => {
     await input.fill('');
     // The composer docks once the input lets go, and the rows settle after it.
     await input.blur();
-    await page.waitForTimeout(700);
+    await settledBox(page, page.getByTestId('comment-sheet-send'));
 
     // Copy the own comment's text, then edit it.
-    await longPress(test, mine.getByTestId('comment-text'));
-    await page.getByTestId('context-menu').getByText('Copy text').click();
+    await longPress(page, mine.getByTestId('comment-text'), menu(page), TEXT_START);
+    await menu(page).getByText('Copy text').click();
     await page.getByText('Copied', { exact: true }).waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Nice @grace');
 
-    await page.waitForTimeout(600);
-    await longPress(test, mine.getByTestId('comment-text'));
-    await page.getByTestId('context-menu').getByText('Edit', { exact: true }).click();
+    await longPress(page, mine.getByTestId('comment-text'), menu(page), TEXT_START);
+    await menu(page).getByText('Edit', { exact: true }).click();
     await eventually(async () => ((await input.inputValue()) === 'Nice @grace' ? true : undefined), 'the text to edit');
     await input.fill('Nice one @grace');
     await page.getByTestId('comment-sheet-send').click();
@@ -101,9 +96,8 @@ describe('the review page on the web', () => {
     assert.deepEqual(edit?.body, { reaction: { content: 'Nice one @grace' } });
     await mine.getByText(/^Nice one/).waitFor();
 
-    await page.waitForTimeout(900);
-    await longPress(test, mine.getByTestId('comment-text'));
-    await page.getByTestId('context-menu').getByText('Delete', { exact: true }).click();
+    await longPress(page, mine.getByTestId('comment-text'), menu(page), TEXT_START);
+    await menu(page).getByText('Delete', { exact: true }).click();
     await page.getByText('Delete comment?').waitFor();
     await screenshot(test, 'review-comment-delete');
     await page.getByTestId('alert-sheet-accept').click();
@@ -125,7 +119,7 @@ describe('the review page on the web', () => {
       if ((await page.getByText(/\(25\)$/).count()) > 0) break;
       await page.getByTestId('comment-cell').last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(300);
+      await page.getByText(/\(25\)$/).waitFor({ timeout: 300 }).catch(() => undefined);
     }
     await page.getByText(/\(25\)$/).waitFor();
     const pages = (await requestLog()).filter((entry) => entry.path === '/v3/reviews/6/comments').map((entry) => entry.query.page ?? '1');

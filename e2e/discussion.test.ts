@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, longPress, requestLog, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
+import { eventually, longPress, nearStart, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
 
 function discussionReads(log: LoggedRequest[], path: string): LoggedRequest[] {
   return log.filter((entry) => entry.method === 'GET' && entry.path === path);
@@ -84,7 +74,7 @@ describe('discussions and ratings sections in the browser', () => {
     const row = page.getByTestId('review-block').filter({ has: page.getByTestId('comment-text'), hasNot: page.getByTestId('review-block-more') });
     await eventually(async () => ((await row.count()) === 1 ? true : undefined), 'the review with ada\'s comment');
     await screenshot(test, 'discussion-own-comment');
-    await longPress(test, row.getByTestId('comment-text'));
+    await longPress(page, row.getByTestId('comment-text'), page.getByTestId('context-menu'), { at: nearStart });
     await page.getByTestId('context-menu').getByText('Delete', { exact: true }).click();
     await page.getByTestId('alert-sheet-accept').click();
     const deleted = await eventually(

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, openAs, injectFault, requestLog, setPageSize, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
+import { eventually, injectFault, openAs, requestLog, screenshot, setPageSize, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
 
 async function logged(method: string, path: string) {
   return eventually(async () => {
@@ -84,7 +74,7 @@ describe('explore', () => {
 
     await page.getByTestId('browse-filter').click();
     await page.getByTestId('fade-watched').click();
-    await page.waitForTimeout(400);
+    await page.locator('[data-testid="fade-watched"][aria-checked="false"]').waitFor();
     assert.equal(await cellOpacity(test, 'The Lighthouse Keepers'), '0.2');
     await screenshot(test, 'explore-filters-sheet');
     await page.getByTestId('browse-filters-done').click();
@@ -97,8 +87,7 @@ describe('explore', () => {
 
     await page.reload();
     await page.getByText('The Lighthouse Keepers').waitFor();
-    await page.waitForTimeout(400);
-    assert.equal(await cellOpacity(test, 'The Lighthouse Keepers'), '1');
+    await opacityBecomes(test, 'The Lighthouse Keepers', '1');
   });
 
   it('lists the series without a date under "TBA", and says so of a genre without series', async () => {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, injectFault, requestLog, resetServer, saveShot, signInAs, useBrowser, visible, waitForText, webUrl, type BrowserTest } from './support';
+import { eventually, injectFault, requestLog, resetServer, screenshot, signInAs, useBrowser, visible, waitForText, webUrl, type BrowserTest } from './support';
 
 /** The web key-value store writes "<store id>\<key>" into localStorage. */
 const QUERY_CACHE_KEY = 'mmkv.default\\query-cache';
@@ -29,10 +29,10 @@ describe('a session the server no longer accepts', () => {
     await waitForText(test, 'welcome-greeting', 'TV is better together.');
     assert.equal(new URL(test.page.url()).pathname, '/launch');
     await test.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 }).catch(async (error: unknown) => {
-      await saveShot(test.page, 'revoked-session-stuck');
+      await screenshot(test.page, 'revoked-session-stuck');
       throw new Error(`${String(error)}\nConsole: ${test.consoleErrors.join('\n')}`);
     });
-    await saveShot(test.page, 'revoked-session-launch');
+    await screenshot(test.page, 'revoked-session-launch');
     const refreshes = (await requestLog()).filter((entry) => entry.method === 'POST' && entry.path === '/auth/token');
     assert.equal(refreshes.length, 1, 'one refresh for every refused call');
     const stored = await storedCache(test);
@@ -62,7 +62,7 @@ describe('a failed write the member started', () => {
     await test.page.getByTestId('watched-toast').waitFor();
 
     await toastShows(test, 'Try again later');
-    await saveShot(test.page, 'failed-tick');
+    await screenshot(test.page, 'failed-tick');
     // It would hold for seven seconds; the failure sends it away within its fade.
     await test.page.getByTestId('watched-toast').waitFor({ state: 'detached', timeout: 2_000 });
   });
@@ -79,7 +79,7 @@ describe('a failed write the member started', () => {
     await header.getByLabel('Like', { exact: true }).click();
     await toastShows(test, 'Try again later');
     await header.getByTestId('likes-count').getByText('2', { exact: true }).first().waitFor();
-    await saveShot(page, 'failed-like');
+    await screenshot(page, 'failed-like');
 
     await header.getByLabel('Like', { exact: true }).click();
     await header.getByTestId('likes-count').getByText('3', { exact: true }).first().waitFor();
@@ -91,5 +91,38 @@ describe('a failed write the member started', () => {
     // Settled: the heart reads "Like" again and is no longer busy; a second unlike would be logged by now.
     await page.waitForFunction(() => document.querySelector('[data-testid="review-header"] [aria-label="Like"][aria-busy="true"]') === null);
     assert.equal(await count('DELETE', '/v3/reactions'), 1);
+  });
+
+  it('says "Try again later" when the review composer\'s Save fails, and keeps the composer open', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, MEMBER_PHONES.ada);
+    await page.goto(webUrl('/series/3'));
+    const open = page.getByTestId('series-stats').getByTestId('ratings-compose');
+    await open.getByText('Add review').waitFor();
+    await open.click();
+    await page.getByTestId('review-modal').waitFor();
+    await page.getByTestId('rating-input-star-4').click();
+    await injectFault({ method: 'POST', path: '/v3/reviews', status: 500, times: 1 });
+    await page.getByTestId('review-modal-save').click();
+
+    await toastShows(test, 'Try again later');
+    await screenshot(page, 'failed-review-save');
+    assert.equal(await visible(page, 'review-modal').count(), 1);
+  });
+
+  it('says "Try again later" when "Watch S99" is confirmed for a season the server does not have', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, MEMBER_PHONES.ada);
+    await page.goto(webUrl('/series/1/season/99'));
+    const primary = visible(page, 'season-primary').filter({ hasText: 'Watch S99' }).first();
+    await primary.waitFor();
+    await primary.click();
+    await visible(page, 'alert-sheet-accept').first().click();
+
+    await toastShows(test, 'Try again later');
+    await eventually(async () => ((await count('POST', '/v3/series/1/seasons/99/episode_watches')) === 1 ? true : undefined), 'the refused watch');
+    await screenshot(page, 'failed-watch-s99');
   });
 });

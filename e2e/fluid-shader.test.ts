@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page, Response } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, screenshotPixels, signInAs, useBrowser, waitForText, webUrl } from './support';
-
-const SHOTS_DIR = resolve(__dirname, '..', '.e2e-artifacts');
+import { eventually, screenshot, screenshotPixels, signInAs, useBrowser, waitForText, webUrl } from './support';
 
 /**
  * The mean colour of the middle of the page as shown on screen. The canvas draws through WebGL and
@@ -68,8 +64,7 @@ describe('shader background', () => {
     await test.page.getByTestId('dev-shader').waitFor({ state: 'attached' });
     await test.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
     const first = await tinted(test.page, test.consoleErrors);
-    mkdirSync(SHOTS_DIR, { recursive: true });
-    await test.page.screenshot({ path: join(SHOTS_DIR, 'fluid-shader.png') });
+    await screenshot(test, 'fluid-shader');
     // Faint: at 0.2 over the grey surface no channel gets far from it.
     for (const channel of first) assert.ok(channel < 60, `expected a faint glow, got ${first.map(Math.round).join(', ')}`);
 

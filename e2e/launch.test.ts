@@ -4,14 +4,10 @@ import { describe, it } from 'node:test';
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 import { DEFAULT_OTP_CODE } from '../dev-api/server';
 
-import { requestLog, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+import { requestLog, screenshot, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
 
 const GREETING = 'TV is better together.';
 const pathname = (test: BrowserTest) => new URL(test.page.url()).pathname;
-
-async function screenshot(test: BrowserTest, name: string): Promise<void> {
-  await test.page.screenshot({ path: `.e2e-artifacts/launch-${name}.png` });
-}
 
 /** From the welcome screen to the code entry, through the real phone entry. */
 async function requestCode(test: BrowserTest, typed: string): Promise<void> {
@@ -32,10 +28,10 @@ describe('launch flow', () => {
     await test.page.goto(webUrl('/'));
     await waitForText(test, 'welcome-greeting', GREETING);
     assert.equal(pathname(test), '/launch');
-    await screenshot(test, 'welcome');
+    await screenshot(test, 'launch-welcome');
 
     await requestCode(test, MEMBER_PHONES.ada.slice(2));
-    await screenshot(test, 'code');
+    await screenshot(test, 'launch-code');
     const sent = (await requestLog()).find((request) => request.path === '/auth/phone/start');
     assert.deepEqual(sent?.body, { phone_number: MEMBER_PHONES.ada });
 
@@ -56,7 +52,7 @@ describe('launch flow', () => {
     await typeCode(test, '111111');
     await waitForText(test, 'toast-message', 'Invalid code');
     assert.equal(await test.page.getByTestId('otp-hidden-input').inputValue(), '');
-    await screenshot(test, 'invalid-code');
+    await screenshot(test, 'launch-invalid-code');
   });
 
   it('takes a new member through the transition and the six steps to Home, and keeps them there after a reload', async () => {
@@ -65,15 +61,15 @@ describe('launch flow', () => {
     await requestCode(test, '5555550188');
     await typeCode(test, DEFAULT_OTP_CODE);
     await waitForText(test, 'transition-text', "Let's learn more about\u00a0you.");
-    await screenshot(test, 'transition');
+    await screenshot(test, 'launch-transition');
     for (let step = 1; step <= 6; step += 1) {
       await test.page.getByTestId('step-continue').click({ timeout: 10_000 });
-      if (step === 1) await screenshot(test, 'step');
+      if (step === 1) await screenshot(test, 'launch-step');
     }
     await test.page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
     assert.ok((await requestLog()).some((request) => request.method === 'POST' && request.path === '/v3/onboarding'));
     await test.page.reload();
-    await test.page.waitForTimeout(1500);
+    await test.page.getByTestId('home-status').filter({ hasText: '@' }).waitFor();
     assert.equal(pathname(test), '/');
   });
 
@@ -117,6 +113,6 @@ describe('launch flow', () => {
     await test.page.getByTestId('calling-code-search').fill('United Kingdom');
     await test.page.getByTestId('calling-code-GB').click();
     await waitForText(test, 'welcome-calling-code', '+44');
-    await screenshot(test, 'calling-code');
+    await screenshot(test, 'launch-calling-code');
   });
 });

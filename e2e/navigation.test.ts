@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { ROUTE_CASES } from '../app-shell/test-utils/route-cases';
 import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { apiUrl, expectVisibleText, saveShot, signInAs, useBrowser, visible, webUrl, type BrowserTest } from './support';
+import { apiUrl, expectVisibleText, screenshot, signInAs, useBrowser, visible, webUrl, type BrowserTest } from './support';
 
 /** Opens a path inside the running app as an in-app link does: a push on the current stacks. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -70,7 +70,7 @@ describe('navigation', () => {
     await openInApp(page, '/(explore)/series/1');
     await expectVisibleText(page, 'series-detail', name);
     await waitForPath(test, '/series/1');
-    await saveShot(page, 'series-on-explore-stack');
+    await screenshot(page, 'series-on-explore-stack');
 
     await pressBack(page);
     await waitForPath(test, '/explore');
@@ -99,7 +99,7 @@ describe('navigation', () => {
     await expectVisibleText(page, 'screen-title', 'Security');
     await openInApp(page, '/settings/icons');
     await expectVisibleText(page, 'screen-title', 'App icon');
-    await saveShot(page, 'settings-over-watchlist');
+    await screenshot(page, 'settings-over-watchlist');
 
     await visible(page, 'content-modal-close').click();
     await waitForPath(test, '/series/1/season/1');

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, openAs, requestLog, useBrowser, type BrowserTest } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
+import { eventually, longPress, openAs, requestLog, screenshot, useBrowser, type BrowserTest } from './support';
 
 async function writesTo(path: string) {
   return (await requestLog()).filter((entry) => entry.method !== 'GET' && entry.path === path);
@@ -71,14 +61,10 @@ describe('person screen', () => {
     const { page } = test;
     const row = page.getByTestId('credit-row').filter({ hasText: 'Ailsa Munro' });
     await row.waitFor();
-    await row.scrollIntoViewIfNeeded();
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    const changePoster = page.getByText('Change poster', { exact: true });
+    await longPress(page, row, changePoster);
     await screenshot(test, 'person-long-press');
-    await page.getByText('Change poster', { exact: true }).first().click();
+    await changePoster.first().click();
     const alternative = page.getByTestId('poster-cell-1');
     await alternative.waitFor();
     await screenshot(test, 'person-change-poster');

@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { useBrowser, webUrl, type BrowserTest } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`), fullPage: true });
-}
+import { screenshot, useBrowser, webUrl } from './support';
 
 describe('ratings on the web', () => {
   const browser = useBrowser();
@@ -33,7 +23,7 @@ describe('ratings on the web', () => {
     assert.ok(clips.ids.length >= 20, `only ${clips.ids.length} clips drawn`);
     assert.equal(new Set(clips.ids).size, clips.ids.length, 'two stars share a clip id');
     assert.deepEqual(new Set(clips.used), new Set(clips.ids.map((id) => `url(#${id})`)));
-    await screenshot(test, 'ratings-page');
+    await screenshot(test, 'ratings-page', { fullPage: true });
 
     // Bar 3, the sixth of ten bars, holds 2 ratings: a resting press inspects it.
     const bars = await page.getByTestId('dev-chart').getByTestId('rating-bars').boundingBox();
@@ -41,11 +31,10 @@ describe('ratings on the web', () => {
     const barX = (index: number) => bars.x + ((index + 0.5) * (bars.width + 4)) / 10 - 4;
     await page.mouse.move(barX(5), bars.y + 30);
     await page.mouse.down();
-    await page.waitForTimeout(150);
-    await page.mouse.move(barX(5) + 2, bars.y + 30);
     await chart.getByText('reviews', { exact: true }).waitFor();
+    await page.mouse.move(barX(5) + 2, bars.y + 30);
     assert.equal(await chart.getByLabel('2', { exact: true }).count(), 1);
-    await screenshot(test, 'ratings-bar-inspected');
+    await screenshot(test, 'ratings-bar-inspected', { fullPage: true });
 
     await page.mouse.move(barX(8), bars.y + 30, { steps: 4 });
     await chart.getByText('review', { exact: true }).waitFor();

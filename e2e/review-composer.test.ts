@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { apiUrl, eventually, requestLog, signInAs, useBrowser, type BrowserTest } from './support';
-import { webUrl } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
+import { apiUrl, eventually, requestLog, screenshot, signInAs, useBrowser, webUrl } from './support';
 
 /**
  * A popup's list follows the text as typed, a search answer or a keystroke behind: a press lands

@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { apiUrl, eventually, injectFault, requestLog, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`), fullPage: true });
-}
+import { apiUrl, eventually, injectFault, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest } from './support';
 
 /** Records what the page asks the browser to open in a new window, instead of opening it. */
 async function recordOpenedWindows(test: BrowserTest): Promise<void> {
@@ -57,7 +47,7 @@ describe('reviews on the web', () => {
     await eventually(async () => ((await opened(test)).length >= 2 ? true : undefined), 'the safe links to open');
     assert.deepEqual(await opened(test), ['https://example.com/', 'https://example.org/review']);
     assert.equal(page.url(), start);
-    await screenshot(test, 'review-document');
+    await screenshot(test, 'review-document', { fullPage: true });
 
     const row = page.getByTestId('dev-review-11-activity');
     await row.getByLabel('Like', { exact: true }).click();
@@ -67,7 +57,7 @@ describe('reviews on the web', () => {
       'the like to reach the server',
     );
     assert.deepEqual(write.body, { reaction: { type: 'LikeReaction', reactable: { type: 'Review', id: 11 } } });
-    await screenshot(test, 'review-liked');
+    await screenshot(test, 'review-liked', { fullPage: true });
   });
 
   it('lists who liked a review or a comment, tells a failed read from an empty one, and asks nothing for a bad id, which is not found', async () => {
@@ -78,7 +68,7 @@ describe('reviews on the web', () => {
     await page.goto(webUrl('/review/1/likes'));
     await page.getByText('@grace', { exact: true }).waitFor();
     await page.getByText('@linus', { exact: true }).waitFor();
-    await screenshot(test, 'review-likes');
+    await screenshot(test, 'review-likes', { fullPage: true });
 
     // The failure comes first: an answer once read is kept with the cache across reloads.
     await injectFault({ method: 'GET', path: '/v3/reviews/4/likes', status: 500 });

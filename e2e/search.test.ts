@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { MEMBER_IDS, MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, requestLog, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  // Lets the panel's fade-in end before the picture.
-  await page.waitForTimeout(600);
-  const path = join(SCREENSHOTS, `${name}.png`);
-  await page.screenshot({ path });
-  console.log(`screenshot: ${path}`);
-}
+import { eventually, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
@@ -34,14 +21,9 @@ async function recentRows(page: Page): Promise<string[]> {
 }
 
 async function expectRecents(page: Page, expected: string[]): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  let shown: string[] = [];
-  while (Date.now() < deadline) {
-    shown = await recentRows(page);
-    if (JSON.stringify(shown) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(shown, expected);
+  const same = async () => (JSON.stringify(await recentRows(page)) === JSON.stringify(expected) ? true : undefined);
+  const settled = await eventually(same, 'the recent searches').catch(() => false);
+  if (!settled) assert.deepEqual(await recentRows(page), expected);
 }
 
 // ada's recent searches are, newest first, grace, Iona Blackwood and Northern Lines. Of the series
@@ -123,12 +105,12 @@ describe('search', () => {
     // A field of spaces shows no top hit, so Enter opens nothing.
     await page.getByTestId('search-field').fill('   ');
     await page.getByTestId('search-field').press('Enter');
-    await page.waitForTimeout(500);
-    assert.equal(new URL(page.url()).pathname, '/');
-    assert.equal((await requestLog()).filter((entry) => entry.method === 'POST' && entry.path === '/v3/search/hits').length, 0);
 
+    // Once the next text's top hit shows, an Enter that opened something would have gone.
     await page.getByTestId('search-field').fill('north');
     await visible(page, 'search-top-hit').filter({ hasText: 'Northern Lines' }).waitFor({ timeout: 15_000 });
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal((await requestLog()).filter((entry) => entry.method === 'POST' && entry.path === '/v3/search/hits').length, 0);
     await page.getByTestId('search-field').press('Enter');
     await page.waitForURL((url) => url.pathname === '/series/2', { timeout: 15_000 });
     await sent(test, (entry) => entry.method === 'POST' && entry.path === '/v3/search/hits', 'the top hit recorded');

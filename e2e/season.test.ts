@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { requestLog, signInAs, useBrowser, waitForText, webUrl } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
+import { requestLog, screenshot, signInAs, useBrowser, waitForText, webUrl } from './support';
 
 /** The page on show: while a move plays, the leaving page is drawn too. */
 const current = (page: Page, testId: string) => page.getByTestId(testId).last();

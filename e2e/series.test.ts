@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { requestLog, signInAs, useBrowser, webUrl, type LoggedRequest } from './support';
+import { requestLog, screenshot, signInAs, useBrowser, webUrl, type LoggedRequest } from './support';
 
 const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
 
@@ -35,7 +35,7 @@ describe('the series screen in the browser', () => {
     await page.waitForFunction(() => Array.from(document.images).some((image) => image.complete && image.naturalWidth > 0 && image.src.includes('/person-')));
 
     mkdirSync(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: join(SCREENSHOTS, 'series-screen.png'), fullPage: true });
+    await screenshot(page, 'series-screen', { fullPage: true });
 
     const readsBefore = streamReads(await requestLog()).length;
     await page.getByTestId('location-selector').click();
@@ -49,7 +49,7 @@ describe('the series screen in the browser', () => {
     const put = log.find((entry) => entry.method === 'PUT' && entry.path === '/v3/auth/me');
     assert.ok(put, 'the country change reached the server');
     assert.ok(streamReads(log).length > readsBefore, 'the streaming list was asked for again');
-    await page.screenshot({ path: join(SCREENSHOTS, 'series-screen-finland.png'), fullPage: true });
+    await screenshot(page, 'series-screen-finland', { fullPage: true });
   });
 
   it("opens a cast member's page from the cast strip", { timeout: 60_000 }, async () => {

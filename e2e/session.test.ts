@@ -60,10 +60,11 @@ describe('session', () => {
     }
 
     await clearLog();
+    // The page's clock, so that a save held back by the persister's pause can be run at once.
+    await test.page.clock.install();
     await test.page.reload();
     await waitForText(test, 'welcome-greeting', 'TV is better together.');
-    // Give a late save the chance to land, then look again.
-    await test.page.waitForTimeout(1500);
+    await test.page.clock.runFor(1500);
     const stored = await storedCache(test);
     assert.ok(!stored?.includes('ada'), `nothing of the member is stored: ${stored}`);
     const calls = await requestLog();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, expectVisibleText, saveShot, signInAs, useBrowser, visible, webUrl, type BrowserTest } from './support';
+import { eventually, expectVisibleText, screenshot, signInAs, useBrowser, visible, webUrl, type BrowserTest } from './support';
 
 /** Home of a signed-in member, once the splash has gone. */
 async function openHomeSignedIn({ page, context }: BrowserTest): Promise<void> {
@@ -38,7 +38,7 @@ describe('the app frame', () => {
       await page.addInitScript({ content: SPLASH_WATCH });
       await page.goto(webUrl('/'));
       await page.getByTestId('splash').waitFor({ state: 'attached', timeout: 15_000 });
-      if (signedIn) await saveShot(page, 'splash');
+      if (signedIn) await screenshot(page, 'splash');
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
       await page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
       if (title) await expectVisibleText(page, 'screen-title', title);
@@ -49,7 +49,7 @@ describe('the app frame', () => {
         fades,
         `splash opacities: ${opacities.map((opacity) => opacity.toFixed(2)).join(' ')}`,
       );
-      if (signedIn) await saveShot(page, 'home-after-splash');
+      if (signedIn) await screenshot(page, 'home-after-splash');
     });
   }
 
@@ -71,7 +71,7 @@ describe('the app frame', () => {
     }
     await page.getByTestId('tab-(explore)').click();
     await page.waitForURL((url) => url.pathname === '/explore');
-    await saveShot(page, 'explore-tab');
+    await screenshot(page, 'explore-tab');
   });
 
   it('shows the offline notice while the browser is offline', async () => {
@@ -94,7 +94,7 @@ describe('the app frame', () => {
       'the offline notice to show in full below the tab bar',
       { consoleErrors: test.consoleErrors },
     );
-    await saveShot(page, 'offline');
+    await screenshot(page, 'offline');
     await context.setOffline(false);
     await visible(page, 'offline-indicator').waitFor({ state: 'detached', timeout: 15_000 });
   });
@@ -118,7 +118,7 @@ describe('the app frame', () => {
       'the tab content to leave the view',
       { consoleErrors: test.consoleErrors },
     );
-    await saveShot(page, 'search-open');
+    await screenshot(page, 'search-open');
 
     await visible(page, 'search-back').click();
     await visible(page, 'search-open').waitFor({ timeout: 15_000 });
@@ -153,7 +153,7 @@ describe('the app frame', () => {
       { consoleErrors: test.consoleErrors },
     );
     assert.equal(centres.length, 3);
-    await saveShot(page, 'search-header-minimized');
+    await screenshot(page, 'search-header-minimized');
 
     const rowBox = (await row.boundingBox())!;
     await page.mouse.click(rowBox.x + 8, rowBox.y + rowBox.height / 2);

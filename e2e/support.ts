@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { afterEach, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
@@ -132,17 +132,47 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
 }
 
+// One Chromium for the whole file (each file runs in a process of its own): launching one costs
+// more than most tests. Each test still gets a context of its own, so no cookie, storage or cache
+// crosses from one test to the next.
+let sharedBrowser: Promise<Browser> | null = null;
+let browserUsers = 0;
+
+function acquireBrowser(): Promise<Browser> {
+  browserUsers += 1;
+  sharedBrowser ??= chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  return sharedBrowser;
+}
+
+async function releaseBrowser(): Promise<void> {
+  browserUsers -= 1;
+  if (browserUsers > 0 || !sharedBrowser) return;
+  const closing = sharedBrowser;
+  sharedBrowser = null;
+  await (await closing).close();
+}
+
 /**
- * Gives each test of the calling suite a clean sample server and a Chromium of its own, closed
- * after the test. Call it at the top of a `describe`; the returned function reads the current one.
+ * Gives each test of the calling suite a clean sample server and a fresh browser context of the
+ * file's Chromium, closed after the test; a failed test leaves a screenshot of where it stopped.
+ * Call it at the top of a `describe`; the returned function reads the current one.
  */
 export function useBrowser(): () => BrowserTest {
   let current: BrowserTest | null = null;
+  let browser: Browser | null = null;
+
+  before(async () => {
+    browser = await acquireBrowser();
+  });
+
+  after(async () => {
+    browser = null;
+    await releaseBrowser();
+  });
 
   beforeEach(async () => {
     await resetServer();
-    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-    const context = await browser.newContext();
+    const context = await browser!.newContext();
     if (CPU_THROTTLE > 1) context.on('page', (opened) => void throttle(context, opened));
     const page = await context.newPage();
     const consoleErrors: string[] = [];
@@ -150,13 +180,17 @@ export function useBrowser(): () => BrowserTest {
       if (message.type() === 'error') consoleErrors.push(message.text());
     });
     page.on('pageerror', (error) => consoleErrors.push(`${error.name}: ${error.message}`));
-    current = { browser, context, page, consoleErrors };
+    current = { browser: browser!, context, page, consoleErrors };
   });
 
-  afterEach(async () => {
+  // Node's test context says whether the test passed (its typings lag behind).
+  afterEach(async (context) => {
+    const { passed, name } = context as unknown as { passed: boolean; name: string };
     const test = current;
     current = null;
-    await test?.browser.close();
+    if (!test) return;
+    if (!passed) console.log(`failed at: ${await saveScreenshot(test.page, `failed-${name}`)}`);
+    await test.context.close();
   });
 
   return () => {
@@ -191,11 +225,11 @@ export async function waitForText(
     );
   } catch (error) {
     const shown = (await locator.count()) > 0 ? JSON.stringify(await locator.first().textContent()) : 'nothing';
-    const screenshot = await saveScreenshot(page, testId);
+    const picture = await saveScreenshot(page, testId);
     throw new Error(
       `Expected [data-testid="${testId}"] to show ${JSON.stringify(text)}, it shows ${shown} ` +
         `(${(error as Error).message.split('\n')[0]}).\n` +
-        `Console errors: ${consoleErrors.length ? consoleErrors.join('\n  ') : 'none'}\nScreenshot: ${screenshot}`,
+        `Console errors: ${consoleErrors.length ? consoleErrors.join('\n  ') : 'none'}\nScreenshot: ${picture}`,
     );
   }
 }
@@ -207,23 +241,82 @@ export async function expectVisibleText(page: Page, testId: string, text: string
   await visible(page, testId).filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
 }
 
-/** A press held long enough to open the context menu, as a finger would. */
-export async function longPress({ page }: BrowserTest, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the pressed element has no box');
-  await page.mouse.move(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
+/** `E2E_SHOTS=1 npm run test:e2e` saves a picture at every step that names one. */
+const SHOTS = process.env.E2E_SHOTS === '1';
 
-/** A picture of the page for a person to look at; the run prints where it went. */
-export async function saveShot(page: Page, name: string): Promise<void> {
+/** How long a picture waits for the page to stop moving (a looping pulse never does). */
+const SETTLE_MS = 2000;
+
+/**
+ * A picture of the page for a person to look at, saved as .e2e-artifacts/<name>.png once the page
+ * has stopped moving (two pictures in a row alike). Only with E2E_SHOTS=1: no test reads them, and
+ * a failed test saves its own.
+ */
+export async function screenshot(target: Page | { page: Page }, name: string, { fullPage = false } = {}): Promise<void> {
+  if (!SHOTS) return;
+  const page = 'page' in target ? target.page : target;
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const path = join(ARTIFACTS_DIR, `${name}.png`);
-  await page.screenshot({ path });
+  const deadline = Date.now() + SETTLE_MS;
+  let previous = await page.screenshot({ fullPage });
+  for (;;) {
+    const shot = await page.screenshot({ fullPage });
+    if (shot.equals(previous) || Date.now() > deadline) break;
+    previous = shot;
+  }
+  await page.screenshot({ path, fullPage });
   console.log(`screenshot: ${path}`);
+}
+
+/** The earlier name of `screenshot`, for tests written before it. */
+export const saveShot = screenshot;
+
+type Box = { x: number; y: number; width: number; height: number };
+type Point = { x: number; y: number };
+const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+/** A point near the start of a line of text, clear of a mention or link at its end. */
+export const nearStart = (box: Box): Point => ({ x: box.x + Math.min(20, box.width / 2), y: box.y + box.height / 2 });
+
+/** Longer than any long press the app waits for: the hold ends once what it opens shows, or then. */
+const LONG_PRESS_HOLD_MS = 1000;
+
+/** The element's box once it has stopped moving (two frames alike), such as rows settling under a docking composer. */
+export async function settledBox(page: Page, target: Locator) {
+  let box = await target.boundingBox();
+  for (const deadline = Date.now() + 5000; Date.now() < deadline; ) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const next = await target.boundingBox();
+    if (box && next && box.x === next.x && box.y === next.y && box.width === next.width && box.height === next.height) return next;
+    box = next;
+  }
+  return box;
+}
+
+/**
+ * Presses `target` with the mouse once it has stopped moving, holds it until `opens` (what the long
+ * press shows, such as the context menu) is visible, then lets go and waits for it. `at` gives
+ * the point pressed from the element's box (its centre unless told).
+ */
+export async function longPress(page: Page, target: Locator, opens: Locator, { at = centre }: { at?: (box: Box) => Point } = {}): Promise<void> {
+  // What an earlier press opened is gone first, or its closing would answer for this one.
+  await opens.first().waitFor({ state: 'hidden' });
+  // Settled before it is scrolled to, and again after: what moved it may still be moving. Scrolled
+  // to the middle of its scroller, clear of the bars drawn over the edges.
+  await settledBox(page, target);
+  await target.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  const box = await settledBox(page, target);
+  if (!box) throw new Error('longPress: the pressed element has no box');
+  const point = at(box);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  try {
+    await opens.first().waitFor({ state: 'visible', timeout: LONG_PRESS_HOLD_MS });
+  } catch {
+    // Some presses open what they open when they end.
+  } finally {
+    await page.mouse.up();
+  }
+  await opens.first().waitFor({ state: 'visible' });
 }
 
 /** Polls `probe` until it returns a value other than undefined. */

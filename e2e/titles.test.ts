@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { useBrowser, webUrl } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
+import { longPress, screenshot, useBrowser, webUrl } from './support';
 
 /** The opacity of the element's CSS mask at a point, read back by drawing the mask's image. */
 async function maskAlphaAt(page: import('playwright-core').Page, testId: string, x: number, y: number): Promise<number> {
@@ -54,21 +50,14 @@ describe('title and member pieces on the web', () => {
     // Every poster is a picture the sample server answered.
     await page.waitForFunction(() => Array.from(document.images).filter((image) => image.complete && image.naturalWidth > 0).length >= 8);
 
-    mkdirSync(SCREENSHOTS, { recursive: true });
     await page.setViewportSize({ width: 720, height: 1600 });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: join(SCREENSHOTS, 'titles-gallery.png') });
+    await screenshot(page, 'titles-gallery');
 
     // A long press opens the card's menu over the page and goes nowhere.
-    const card = await page.getByTestId('series-card').boundingBox();
-    assert.ok(card);
-    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
-    await page.getByTestId('context-menu').getByText('The Lighthouse Keepers').waitFor();
+    const menu = page.getByTestId('context-menu');
+    await longPress(page, page.getByTestId('series-card').first(), menu);
+    await menu.getByText('The Lighthouse Keepers').waitFor();
     assert.equal(new URL(page.url()).pathname, '/dev/titles');
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(SCREENSHOTS, 'titles-context-menu.png') });
+    await screenshot(page, 'titles-context-menu');
   });
 });

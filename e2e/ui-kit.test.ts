@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { useBrowser, waitForText, webUrl, type BrowserTest } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
+import { screenshot, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
 
 async function gone({ page }: BrowserTest, testId: string): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-/** Saves what the page shows once its slides and fades have settled, for a person to look at. */
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
 type Frame = { opacity: number; x: number; y: number };

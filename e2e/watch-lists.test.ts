@@ -1,19 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, openAs, requestLog, useBrowser, waitForText, type BrowserTest } from './support';
-
-const SCREENSHOTS = resolve(__dirname, '..', '.e2e-artifacts');
-
-async function screenshot({ page }: BrowserTest, name: string): Promise<void> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
-}
+import { eventually, openAs, requestLog, screenshot, useBrowser, waitForText, type BrowserTest } from './support';
 
 async function sent(test: BrowserTest, what: (entry: { method: string; path: string; query: Record<string, unknown> }) => boolean, label: string) {
   return eventually(async () => (await requestLog()).find(what), label, { consoleErrors: test.consoleErrors });

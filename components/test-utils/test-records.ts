@@ -5,7 +5,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import type { Person, Provider } from '@/sdk';
 
-export { captureRequests, type SentRequest } from '@/sdk/endpoints/test-adapter';
+export { captureRequests, type SentRequest } from '@/sdk/test-utils/api';
 export { episode, episodeDetail, ownUser, page, review, season, seasonDetail, series, seriesDetail, user, watchlist } from '@/sdk/test-utils/records';
 export { deferred, failure } from '@/sdk/test-utils/api';
 /* eslint-enable no-restricted-imports */

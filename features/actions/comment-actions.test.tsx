@@ -6,10 +6,8 @@ import { pubsub } from '@/core/pubsub';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { localClipboard } from '@/platform/clipboard';
 import { authQueryOptions, queryClient } from '@/sdk';
-/* eslint-disable no-restricted-imports -- tests reach the SDK's own test helpers */
-import { captureRequests } from '@/sdk/endpoints/test-adapter';
+import { captureRequests } from '@/sdk/test-utils/api';
 import { comment, ownUser, review, user } from '@/sdk/test-utils/records';
-/* eslint-enable no-restricted-imports */
 
 import { ContextMenu } from '@/components/context-menu';
 import { ActionRegistryProvider, type MenuAction, type MenuTarget } from '@/components/action-registry';

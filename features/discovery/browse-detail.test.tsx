@@ -12,6 +12,10 @@ import { useBrowseFiltersStore } from './browse-stores';
 import { GenreDetail } from './genre-detail';
 import { ReleaseDetail } from './release-detail';
 import { captureRequests, failure, genre, page, series, type SentRequest } from './test-records';
+import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
+
+// These tests read the animations at the exact millisecond they name.
+frameEveryMillisecond();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

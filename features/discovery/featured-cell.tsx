@@ -26,7 +26,6 @@ export const BrowseCellItem = memo(function BrowseCellItem({ item }: BrowseCellI
         trigger={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.name}
             onPressIn={() => setPressed(true)}
             onPressOut={() => setPressed(false)}
             onPress={() => navigate('/list/[id]', item)}

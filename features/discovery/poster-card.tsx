@@ -26,8 +26,8 @@ export function PosterCard({ series, posterClassName = 'bg-card' }: PosterCardPr
       triggerAction="onLongPress"
       trigger={
         <Pressable
+          // Named by its text (name and year): a label of the name alone would hide the year.
           accessibilityRole="button"
-          accessibilityLabel={series?.name}
           onPressIn={() => setPressed(true)}
           onPressOut={() => setPressed(false)}
           onPress={() => {

@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { Linking, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useRouteIds } from '@/app-shell/navigation';
 import { Image } from '@/components/image';
+import { openExternal } from '@/components/open-link';
 import { useSeriesColor } from '@/components/series-color';
 import { FloatingActionButton, NAVIGATION_BAR_HEIGHT, Root, Sticky, useAppearance, useScreenDimensions } from '@/packages/ui';
 import { browseProviderInfiniteQueryOptions, providerQueryOptions, type Provider } from '@/sdk';
@@ -80,7 +81,7 @@ export function ServiceHeader({ provider, scrollY }: HeaderProps) {
 export function ActionButton({ provider }: { provider: Provider | undefined }) {
   const url = webPageUrl(provider?.web_url);
   if (!url) return null;
-  return <FloatingActionButton icon={ExternalIcon} title="Open app" onPress={() => void Linking.openURL(url).catch(() => {})} testID="open-app" />;
+  return <FloatingActionButton icon={ExternalIcon} title="Open app" onPress={() => void openExternal(url)} testID="open-app" />;
 }
 
 const headerRight = () => <HeaderRight />;

@@ -1,6 +1,7 @@
 // The service header's geometry as plain functions: the worklets call them every frame, tests call
 // them directly.
 import { fitLogo, stretchTransform, type Stretch } from '@/components/backdrop-layout';
+import { isWebAddress } from '@/core/links';
 import type { ImageRef, Provider } from '@/sdk';
 
 export type Size = { width: number; height: number };
@@ -45,5 +46,5 @@ export function bandStretch(scrollY: number, screenWidth: number): Stretch {
 /** "Open app" only opens a web page: any other scheme from the server could run script on web. */
 export function webPageUrl(url: string | null | undefined): string | null {
   if (!url) return null;
-  return /^https?:\/\//i.test(url.trim()) ? url.trim() : null;
+  return isWebAddress(url) ? url.trim() : null;
 }

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppState, Linking, View } from 'react-native';
+import { AppState, View } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -14,6 +14,7 @@ import {
   useSignInMutation,
   useSignInWithPhoneMutation,
 } from '@/app-shell/auth-mutations';
+import { openExternal } from '@/components/open-link';
 import { credentials, type PhoneConfirmation } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
@@ -227,7 +228,7 @@ export function Welcome() {
               Enter the 6-digit code we sent you
             </Text>
             <View className="flex-1 justify-center pb-6">
-              <OtpInput value={code} onValueChange={changeCode} codeLength={CODE_LENGTH} autoFocus onSubmit={submitCode} />
+              <OtpInput value={code} onValueChange={changeCode} codeLength={CODE_LENGTH} autoFocus onSubmit={submitCode} label="Enter the 6-digit code we sent you" />
             </View>
           </Motion>
         ) : null}
@@ -290,7 +291,7 @@ export function Intro({ state, onStateChange }: IntroProps) {
               animate={{ opacity: 1, scale: 1 }}
               transition={{ type: 'spring', mass: 0.04, stiffness: 10, damping: 1.5, velocity: 8, delay: 0.1 }}
             >
-              <Image source={iconShell} style={{ width: '100%', height: '100%' }} contentFit="contain" />
+              <Image source={iconShell} accessibilityLabel="" style={{ width: '100%', height: '100%' }} contentFit="contain" />
             </Motion>
           ) : null}
           <Image source={logo} style={{ width: '100%', height: '100%' }} contentFit="contain" accessibilityLabel="Logo" />
@@ -334,7 +335,8 @@ export function PhoneInput({ disabled, callingCode, phoneNumber, onChangeCalling
           <Pressable
             disabled={disabled}
             accessibilityRole="button"
-            accessibilityLabel={`Change calling code (currently +${callingCode})`}
+            // The code stands as a word of its own ("+1", not "+1)"), so the shown text is found in the name.
+            accessibilityLabel={`Change calling code, currently +${callingCode}`}
             testID="welcome-calling-code"
           >
             {({ pressed }) => (
@@ -369,6 +371,8 @@ export function PhoneInput({ disabled, callingCode, phoneNumber, onChangeCalling
           }}
           onSubmitEditing={onSubmit}
           submitBehavior="submit"
+          // The hint drawn over the empty field is no label of it, so the field carries the same text.
+          aria-label="Enter phone number"
           testID="welcome-phone-number"
         />
         {phoneNumber === '' ? (
@@ -412,7 +416,7 @@ export function AuthActions({ state, primaryAction }: AuthActionsProps) {
     }
   };
 
-  const openLegal = (path: string) => void Linking.openURL(`${settings.siteOrigin}${path}`).catch(() => {});
+  const openLegal = (path: string) => void openExternal(`${settings.siteOrigin}${path}`);
 
   return (
     <View className="items-stretch">

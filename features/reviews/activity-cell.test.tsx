@@ -1,22 +1,17 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { format } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 import { review, user } from '@/sdk/test-utils/records';
 
 import { ActivityCell, ActivitySkeleton } from './activity-cell';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 afterEach(() => queryClient.clear());
 
 const renderCell = (element: React.ReactElement) =>
-  render(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>{element}</QueryClientProvider>
-    </SafeArea>,
-  );
+  renderScreen(element);
 
 describe('ActivityCell', () => {
   const ada = user({ username: 'ada', name: 'Ada' });

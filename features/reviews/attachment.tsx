@@ -21,7 +21,7 @@ export type AttachmentProps = { attachment: TenorGif };
 export function Attachment({ attachment }: AttachmentProps) {
   return (
     <View style={attachmentBox(attachment)} className="overflow-hidden rounded-2xl" testID="review-attachment">
-      <Image source={{ uri: attachment.url }} style={{ width: '100%', height: '100%' }} contentFit="cover" cachePolicy="memory-disk" />
+      <Image source={{ uri: attachment.url }} style={{ width: '100%', height: '100%' }} contentFit="cover" cachePolicy="memory-disk" accessibilityLabel="GIF" />
     </View>
   );
 }

@@ -1,25 +1,17 @@
-import { QueryClientProvider, useInfiniteQuery } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { pubsub } from '@/core/pubsub';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import {
-  queryClient,
-  reviewQueryOptions,
-  reviewsCommentsInfiniteQueryOptions,
-  useInfiniteData,
-  useQueryData,
-  type CommentReaction,
-  type PagedData,
-  type Review,
-} from '@/sdk';
+import { queryClient, reviewQueryOptions, reviewsCommentsInfiniteQueryOptions, useInfiniteData, useQueryData, type CommentReaction, type PagedData, type Review } from '@/sdk';
 
 import { CommentCell } from './comment-cell';
 import { useCommentThread, type CommentThread } from './comment-thread';
-import { useSampleServerSession } from './sample-server-session';
+import type { SeededMember } from '@/dev-api/fixtures/members';
+import { withSampleServer } from '@/sdk/test-utils/sample-server';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 
 /** The host's thread as last drawn, for the test to drive. */
@@ -49,7 +41,9 @@ function Host() {
 }
 
 describe('a comment thread against the sample server', () => {
-  const { signInAs, fault, requests } = useSampleServerSession();
+  const server = withSampleServer(null);
+  const { fault, requests } = server;
+  const signInAs = (name: SeededMember) => server.signIn(name, { loadAccount: true });
   const toasts = jest.fn();
   withWriteFailureNotice();
   beforeAll(() => pubsub.on('TOAST', toasts));
@@ -61,13 +55,7 @@ describe('a comment thread against the sample server', () => {
 
   async function showThreadAs(name: Parameters<typeof signInAs>[0]) {
     await signInAs(name);
-    render(
-      <SafeArea>
-        <QueryClientProvider client={queryClient}>
-          <Host />
-        </QueryClientProvider>
-      </SafeArea>,
-    );
+    renderScreen(<Host />);
     await waitFor(() => expect(screen.getAllByTestId('comment-cell')).toHaveLength(2));
     await screen.findByText('ready');
   }

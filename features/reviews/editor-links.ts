@@ -2,8 +2,7 @@
 // from the composer's modules so the page can be built from it.
 import type { InlineNode, RichTextDocument, RichTextMark } from './rich-text-document';
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-const ALLOWED_SCHEMES = new Set(['http', 'https', 'mailto']);
+import { isOpenedAddress, linkScheme } from '@/core/links';
 
 /**
  * A link destination as the editor takes it: trimmed, "" for no link, and null for one it refuses.
@@ -14,9 +13,8 @@ export function editorHref(value: string): string | null {
   const href = value.trim();
   if (href === '') return '';
   if (/\s/.test(href)) return null;
-  const scheme = SCHEME.exec(href)?.[1]?.toLowerCase();
-  if (scheme === undefined) return href;
-  return ALLOWED_SCHEMES.has(scheme) ? href : null;
+  if (linkScheme(href) === undefined) return href;
+  return isOpenedAddress(href) ? href : null;
 }
 
 /** A destination a link mark may hold: one the editor takes, not empty. */

@@ -12,6 +12,8 @@ import { encode, MARKS, readMessage, type EditorMark, type EditorMessage, type E
 import { editableDocument, editorHref } from './editor-links';
 import type { RichTextDocument } from './rich-text-document';
 
+import { isWebAddress } from '@/core/links';
+
 type Host = { ReactNativeWebView?: { postMessage: (text: string) => void } };
 
 const host = window as unknown as Window & Host;
@@ -26,7 +28,6 @@ function report(value: EditorReport): void {
 
 const TIPTAP_MARK: Record<EditorMark, string> = { bold: 'bold', italic: 'italic', strikethrough: 'strike' };
 
-const isWebImage = (src: unknown): src is string => typeof src === 'string' && /^https?:\/\//i.test(src);
 
 /** An emoji in the text: a native one's characters, or a custom one's image, written ":name:". */
 const Emoji = Node.create({
@@ -44,7 +45,7 @@ const Emoji = Node.create({
   renderHTML({ node }) {
     if (node.attrs.type === 'custom') {
       const label = `:${node.attrs.name ?? ''}:`;
-      return isWebImage(node.attrs.src)
+      return isWebAddress(node.attrs.src)
         ? ['img', { class: 'emoji', src: node.attrs.src, alt: label, draggable: 'false' }]
         : ['span', { class: 'emoji' }, label];
     }
@@ -124,7 +125,7 @@ const EmojiSuggestion = Emoji.extend({
           const attrs =
             choice.emoji.type === 'native'
               ? { type: 'native', value: choice.emoji.value }
-              : { type: 'custom', id: choice.emoji.id, name: choice.emoji.name, src: isWebImage(choice.emoji.src) ? choice.emoji.src : null };
+              : { type: 'custom', id: choice.emoji.id, name: choice.emoji.name, src: isWebAddress(choice.emoji.src) ? choice.emoji.src : null };
           editor.chain().focus().insertContentAt(range, [{ type: 'emoji', attrs }, { type: 'text', text: ' ' }]).run();
         },
       }),

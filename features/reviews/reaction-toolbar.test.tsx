@@ -17,7 +17,8 @@ import {
 } from '@/sdk';
 
 import { ReactionToolbar, type Reactable } from './reaction-toolbar';
-import { useSampleServerSession } from './sample-server-session';
+import type { SeededMember } from '@/dev-api/fixtures/members';
+import { withSampleServer } from '@/sdk/test-utils/sample-server';
 import { comment, featureRequest, list, review } from './test-records';
 
 const wrap = (element: React.ReactElement) => <QueryClientProvider client={queryClient}>{element}</QueryClientProvider>;
@@ -73,7 +74,9 @@ describe('ReactionToolbar layout', () => {
 });
 
 describe('ReactionToolbar writes against the sample server', () => {
-  const { signInAs, fault, requests } = useSampleServerSession();
+  const server = withSampleServer(null);
+  const { fault, requests } = server;
+  const signInAs = (name: SeededMember) => server.signIn(name, { loadAccount: true });
   const reactionWrites = async () => (await requests('/v3/reactions')).filter((entry) => entry.path === '/v3/reactions');
 
   function ReviewRow({ id }: { id: number }) {

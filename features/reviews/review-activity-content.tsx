@@ -62,22 +62,25 @@ export function ReviewContent({ activity, options }: ReviewContentProps) {
 
   return (
     <View className="mt-0.5 gap-0.5" testID="review-activity">
-      <ContextMenu
-        targets={[review as unknown as MenuTarget]}
-        triggerAction="onLongPress"
-        trigger={
-          <Pressable accessibilityRole="button" className="gap-1" onPress={openReview} testID="review-activity-body">
-            {rated || hasBody ? (
-              <View className="gap-0.5">
-                {rated ? <Rating rating={review.rating} liked={review.liked} size="base" /> : null}
-                {hasBody ? <ReviewBody review={review} preview /> : null}
-              </View>
-            ) : null}
-            {review.origin === 'trakt' ? <TraktBacklink /> : null}
-            {review.tags.length > 0 ? <ReviewTags tags={review.tags} /> : null}
-          </Pressable>
-        }
-      />
+      {/* The backlink and the tags are links of their own, so they sit beside the review's button, not in it. */}
+      <View className="gap-1">
+        <ContextMenu
+          targets={[review as unknown as MenuTarget]}
+          triggerAction="onLongPress"
+          trigger={
+            <Pressable accessibilityRole="button" className="gap-1" onPress={openReview} testID="review-activity-body">
+              {rated || hasBody ? (
+                <View className="gap-0.5">
+                  {rated ? <Rating rating={review.rating} liked={review.liked} size="base" /> : null}
+                  {hasBody ? <ReviewBody review={review} preview /> : null}
+                </View>
+              ) : null}
+            </Pressable>
+          }
+        />
+        {review.origin === 'trakt' ? <TraktBacklink /> : null}
+        {review.tags.length > 0 ? <ReviewTags tags={review.tags} /> : null}
+      </View>
       {options?.hideReviewable ? null : (
         <View className="mt-1">
           <ReviewedTitle review={review} />

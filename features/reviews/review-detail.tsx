@@ -194,7 +194,7 @@ function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFail
               See more
             </Button>
           </View>
-          <Button variant="secondary" icon={EllipsisIcon} onPress={() => setMenuOpen(true)} testID="review-menu" />
+          <Button variant="secondary" icon={EllipsisIcon} label="More" onPress={() => setMenuOpen(true)} testID="review-menu" />
         </View>
         <ReviewHistory id={review.id} />
         <View className="gap-1">

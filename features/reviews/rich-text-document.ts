@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 
+import { isWebAddress } from '@/core/links';
 import type { Mention } from '@/sdk';
 
 /** A mark on a run of text; types other than the four the renderer knows are kept and ignored. */
@@ -141,17 +142,15 @@ export function emojiBox(kind: 'native' | 'custom', fontSize: number | undefined
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-/** Only images from the web load; a `data:` or `file:` source in someone's review does not. */
-export function isWebImageUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]/i.test(url.trim());
-}
-
-/** The image of a custom emoji: its "Emoji" record's, else the node's own source; null for none. */
+/**
+ * The image of a custom emoji: its "Emoji" record's, else the node's own source; null for none.
+ * Only images from the web load; a `data:` or `file:` source in someone's review does not.
+ */
 export function customEmojiUrl(attrs: EmojiInline['attrs'], mentions: readonly Mention[]): string | null {
   const record = mentions.find((mention) => sameId(mention.subject?.id, attrs.id));
   const recorded = record?.subject_type === 'Emoji' ? record.subject.image?.url : undefined;
-  if (isWebImageUrl(recorded)) return recorded;
-  return isWebImageUrl(attrs.src) ? attrs.src : null;
+  if (isWebAddress(recorded)) return recorded;
+  return isWebAddress(attrs.src) ? attrs.src : null;
 }
 
 /** The record a mention node names: same subject id and type. */

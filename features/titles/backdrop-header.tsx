@@ -73,6 +73,7 @@ export function BackdropHeader({ children, color, blurhash, path, quality = 'bac
     picture = (
       <ExpoImage
         placeholder={{ blurhash }}
+        accessibilityLabel=""
         style={[StyleSheet.absoluteFill, { opacity: appearance === 'dark' ? 0.4 : 0.7 }]}
         accessibilityIgnoresInvertColors
         testID="backdrop-blur"

@@ -119,7 +119,7 @@ function Backdrop({ hash, scrollY }: { hash: string; scrollY: SharedValue<number
   const anchor = useAnimatedStyle(() => ({ transform: [{ translateY: pullAnchor(scrollY.get()) }] }));
   return (
     <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, anchor]} testID="person-backdrop">
-      <ExpoImage source={{ blurhash: hash }} style={[StyleSheet.absoluteFill, { opacity: dark ? 0.4 : 0.6 }]} accessibilityIgnoresInvertColors />
+      <ExpoImage source={{ blurhash: hash }} accessibilityLabel="" style={[StyleSheet.absoluteFill, { opacity: dark ? 0.4 : 0.6 }]} accessibilityIgnoresInvertColors />
       <SmoothLinearGradient color={screenColor(tw)} style={styles.fade} />
     </Animated.View>
   );
@@ -197,7 +197,7 @@ export function Meta({ id, scrollY }: MetaProps) {
           <View style={styles.grow}>
             <ShareSheet target={person} trigger={<Button variant="secondary" icon={ShareIcon}>Share</Button>} />
           </View>
-          <Button variant="secondary" icon={EllipsisIcon} onPress={() => setMenuOpen(true)} testID="person-more" />
+          <Button variant="secondary" icon={EllipsisIcon} label="More" onPress={() => setMenuOpen(true)} testID="person-more" />
           <ContextMenu open={menuOpen} onOpenChange={setMenuOpen} targets={[person]} />
         </View>
       </View>

@@ -22,7 +22,7 @@ export function SeriesLogo({ id }: { id: number }) {
   return (
     <View style={styles.layer} pointerEvents="box-none">
       {logo ? (
-        <View style={styles.box} onLayout={onLayout} accessibilityLabel={series?.name} testID="series-logo">
+        <View style={styles.box} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={series?.name} testID="series-logo">
           <TmdbImage path={logo.path} quality="logo" resizeMode="contain" style={fitted} />
         </View>
       ) : (

@@ -23,7 +23,7 @@ function colorOf(style: StyleProp<TextStyle>): string {
 export function JustWatch({ style }: ColorStyle) {
   const color = colorOf(style);
   return (
-    <View style={style as StyleProp<ViewStyle>} accessibilityLabel="JustWatch" testID="justwatch">
+    <View style={style as StyleProp<ViewStyle>} accessible accessibilityRole="image" accessibilityLabel="JustWatch" testID="justwatch">
       <Svg width="100%" height="100%" viewBox="0 0 841 128">
         <SvgText x={0} y={112} fill={color} fontSize={128} fontWeight="700" letterSpacing={-2}>
           JustWatch

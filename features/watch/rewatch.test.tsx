@@ -6,7 +6,7 @@ import { queryClient, watchlistQueryOptions, type Watchlist } from '@/sdk';
 
 import { RewatchScreens } from './rewatch-sheet';
 import { show } from '@/components/test-utils/test-render';
-import { withSampleServer } from './test-server';
+import { withSampleServer } from '@/sdk/test-utils/sample-server';
 import { offersRewatch, Watchthrough } from './watchthrough';
 import { watchthroughFormValues, watchthroughSaveBody } from './watchthrough-names';
 import { WatchthroughStateIcon } from './watchthrough-state-icon';

@@ -11,7 +11,7 @@ import { PrimaryActionButton } from './season-actions';
 import { SeasonCell, seasonCheckboxState, seasonSubtitle } from './season-cell';
 import { Actions, seriesButton } from './series-actions';
 import { show } from '@/components/test-utils/test-render';
-import { withSampleServer } from './test-server';
+import { withSampleServer } from '@/sdk/test-utils/sample-server';
 import type { WatchEpisodePayload } from './watch-event';
 
 const server = withSampleServer('ada');

@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -9,7 +8,6 @@ import { rightSwipeLocalOptions, skipPromptLocalOptions, readLocalOption, writeL
 import { pubsub } from '@/core/pubsub';
 import { localStorage } from '@/core/storage';
 import { configureDates } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, watchlistsInfiniteQueryOptions, watchthroughQueryOptions, type Watchlist } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { episode, ownUser, page, series, watchlist, watchthrough } from '@/sdk/test-utils/records';
@@ -257,17 +255,13 @@ describe('Up Next', () => {
     act(() => pubsub.emit('WATCH_EPISODE', { episode: E4, segment: '(up-next)' }));
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
 
-    scrollToOffset.mockClear();
+    // Drawn again while covered; the spy follows the new list.
     useEnabled.mockReturnValue(false);
-    screen.rerender(
-      <QueryClientProvider client={queryClient}>
-        <SafeArea>
-          <UpNext />
-        </SafeArea>
-      </QueryClientProvider>,
-    );
+    screen.unmount();
+    await shown();
+    const coveredScroll = jest.spyOn(screen.UNSAFE_getByType(FlatList).instance, 'scrollToOffset').mockImplementation(() => {});
     act(() => pubsub.emit('WATCH_EPISODE', { episode: E4, segment: '(up-next)' }));
-    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(coveredScroll).not.toHaveBeenCalled();
   });
 
   it('shows an error line with "Try again" when every attempt of the first load fails, never "No shows"', async () => {

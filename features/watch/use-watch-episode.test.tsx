@@ -6,7 +6,7 @@ import { createSegmentStore, SegmentContext } from '@/app-shell/segments';
 import { pubsub } from '@/core/pubsub';
 import { episodeQueryOptions, queryClient, seriesQueryOptions, useQueryData } from '@/sdk';
 
-import { withSampleServer } from './test-server';
+import { withSampleServer } from '@/sdk/test-utils/sample-server';
 import { useWatchEpisode } from './use-watch-episode';
 import type { WatchEpisodePayload } from './watch-event';
 

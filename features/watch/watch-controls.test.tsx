@@ -7,7 +7,7 @@ import { Button, configureDates } from '@/packages/ui';
 import { Actions } from './episode-actions';
 import { EpisodeCell } from './episode-cell';
 import { show } from '@/components/test-utils/test-render';
-import { withSampleServer } from './test-server';
+import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
 const server = withSampleServer('ada');
 

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { QueryClientProvider, useMutation } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useMutation } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { RefreshControl as RNRefreshControl, Text } from 'react-native';
@@ -8,13 +8,13 @@ import { RefreshControl as RNRefreshControl, Text } from 'react-native';
 import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { configureDates } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { deleteEpisodesEpisodeWatchMutationOptions, episodeDetailsQueryOptions, queryClient, type EpisodeDateGroup, type EpisodeWatch } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { episode, episodeDetail, page, series } from '@/sdk/test-utils/records';
 
 import { Recents } from './recents';
 import { Upcoming } from './upcoming';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 // The review editor is the reviews feature's; watch draws only its modal.
 jest.mock('@/features/reviews', () => {
@@ -27,11 +27,7 @@ withWriteFailureNotice();
 beforeEach(() => queryClient.clear());
 
 function show(ui: ReactElement) {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <SafeArea>{ui}</SafeArea>
-    </QueryClientProvider>,
-  );
+  renderScreen(ui);
 }
 
 const watchOf = (id: number, number: number): EpisodeWatch => ({
@@ -72,10 +68,12 @@ describe('History', () => {
     serve([[watchOf(1, 1)], [watchOf(2, 2)], [watchOf(3, 3)]]);
     show(<Recents />);
     await waitFor(() => expect(rows()).toBe(1));
+    // The list may ask for the next page on its own once one arrives (it has no layout here).
     for (const count of [2, 3]) {
-      act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
-      await waitFor(() => expect(rows()).toBe(count));
+      if (rows() < count) act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+      await waitFor(() => expect(rows()).toBeGreaterThanOrEqual(count));
     }
+    expect(rows()).toBe(3);
     expect(pages).toEqual([1, 2, 3]);
     // Later pages go unanswered: a refetch of all three pages would never settle and the rows
     // would stay. (With no layout in tests, the shortened list also asks for page 2 on its own.)

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { View, type PointerEvent } from 'react-native';
+import { StyleSheet, View, type PointerEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -380,41 +380,49 @@ export const WatchlistCell = memo(function WatchlistCell({ id }: WatchlistCellPr
 
   return (
     <View testID="watchlist-cell">
-      <Pressable
-        className="flex-row items-center gap-3 px-4 pt-3"
-        accessibilityRole="button"
-        onPress={() => navigate('/series/[id]', shownSeries)}
-        onLongPress={openMenu}
-        testID="watchlist-cell-series"
-      >
-        <View style={{ width: 36 }} className="overflow-hidden rounded-md">
-          <Poster item={shownSeries} size="sm" />
-        </View>
-        <View className="flex-1 gap-1.5">
-          <View className="flex-row items-center gap-1.5">
-            {watchthrough.iteration > 0 ? <RewatchButton seriesId={id} /> : null}
-            <Text weight="semibold" numberOfLines={1} className="flex-1" testID="watchlist-cell-name">
-              {shownSeries.name}
-              {year ? (
-                <Text color="secondary" testID="watchlist-cell-year">
-                  {`  ${year}`}
+      {/* The row's button lies behind its content rather than around it: the rewatch and Actions
+          buttons in the name line cannot sit inside another button. Touches on the rest fall through. */}
+      <View>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={shownSeries.name}
+          onPress={() => navigate('/series/[id]', shownSeries)}
+          onLongPress={openMenu}
+          testID="watchlist-cell-series"
+        />
+        <View className="flex-row items-center gap-3 px-4 pt-3" pointerEvents="box-none">
+          <View style={{ width: 36 }} className="overflow-hidden rounded-md" pointerEvents="none">
+            <Poster item={shownSeries} size="sm" />
+          </View>
+          <View className="flex-1 gap-1.5" pointerEvents="box-none">
+            <View className="flex-row items-center gap-1.5" pointerEvents="box-none">
+              {watchthrough.iteration > 0 ? <RewatchButton seriesId={id} /> : null}
+              <View className="flex-1" pointerEvents="none">
+                <Text weight="semibold" numberOfLines={1} testID="watchlist-cell-name">
+                  {shownSeries.name}
+                  {year ? (
+                    <Text color="secondary" testID="watchlist-cell-year">
+                      {`  ${year}`}
+                    </Text>
+                  ) : null}
                 </Text>
-              ) : null}
-            </Text>
-            <Touchable scale={0.9} hitSlop={12} accessibilityRole="button" accessibilityLabel="Actions" onPress={openMenu} testID="watchlist-cell-actions">
-              <View className="size-4">
-                <EllipsisIcon style={tw('w-4 text-black/40 dark:text-white/40')} />
               </View>
-            </Touchable>
-          </View>
-          <View className="flex-row items-center gap-2">
-            <View className="flex-1">
-              <ProgressBar value={watched} mixed={skipped} total={watchlist.released_episodes_count} />
+              <Touchable scale={0.9} hitSlop={12} accessibilityRole="button" accessibilityLabel="Actions" onPress={openMenu} testID="watchlist-cell-actions">
+                <View className="size-4">
+                  <EllipsisIcon style={tw('w-4 text-black/40 dark:text-white/40')} />
+                </View>
+              </Touchable>
             </View>
-            <ProgressText as="small" color="secondary" value={watched + skipped} total={watchlist.released_episodes_count} testID="watchlist-cell-progress" />
+            <View className="flex-row items-center gap-2" pointerEvents="none">
+              <View className="flex-1">
+                <ProgressBar value={watched} mixed={skipped} total={watchlist.released_episodes_count} />
+              </View>
+              <ProgressText as="small" color="secondary" value={watched + skipped} total={watchlist.released_episodes_count} testID="watchlist-cell-progress" />
+            </View>
           </View>
         </View>
-      </Pressable>
+      </View>
       {next !== null && episode ? (
         <Skippable episode={episode}>
           <WatchlistEpisode episode={episode} onLongPress={openMenu} users={watchthrough.friends_watching} />

@@ -9,6 +9,10 @@ import { SheetLink, SheetRoot, SheetScreen } from './sheet-navigator';
 import { hostStyle } from './test-utils/host-style';
 import { fakeKeyboard } from './test-utils/keyboard';
 import { SafeArea } from './test-utils/safe-area';
+import { frameEveryMillisecond } from './test-utils/frames';
+
+// These tests read the animations at the exact millisecond they name.
+frameEveryMillisecond();
 
 const render = (ui: ReactElement) => baseRender(ui, { wrapper: SafeArea });
 

@@ -59,6 +59,8 @@ export type ButtonProps = {
   /** The label; without it the button is icon-only. */
   children?: ReactNode;
   icon?: IconComponent;
+  /** What a screen reader says for an icon-only button, which has no text of its own. */
+  label?: string;
   variant?: ButtonVariant;
   size?: ButtonSize;
   disabled?: boolean;
@@ -73,6 +75,7 @@ export type ButtonProps = {
 export function Button({
   children,
   icon: Icon,
+  label,
   variant = 'primary',
   size = 'base',
   disabled = false,
@@ -113,6 +116,7 @@ export function Button({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={accessibilityRole}
+      aria-label={label}
       aria-disabled={disabled}
       aria-busy={busy}
     >

@@ -3,6 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Checkbox, useChangeEffect, type CheckboxSelected } from './checkbox';
 import { CheckmarkIcon } from './icons/checkmark-icon';
 import { hostStyle } from './test-utils/host-style';
+import { frameEveryMillisecond } from './test-utils/frames';
+
+// These tests read the animations at the exact millisecond they name.
+frameEveryMillisecond();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -6,6 +6,10 @@ import { ContentModal, useContentIndexStore } from './content-modal';
 import { headerOpacity, sinkTransform } from './content-modal-lifecycle';
 import { hostStyle } from './test-utils/host-style';
 import { SafeArea } from './test-utils/safe-area';
+import { frameEveryMillisecond } from './test-utils/frames';
+
+// These tests read the animations at the exact millisecond they name.
+frameEveryMillisecond();
 
 const render = (ui: React.ReactElement) => baseRender(ui, { wrapper: SafeArea });
 

@@ -210,7 +210,7 @@ function OpenableLightbox({ src, originalSrc, children, style, showPlaceholder =
                   source={src}
                   placeholder={originalSrc ?? undefined}
                   placeholderContentFit="cover"
-                  alt=""
+                  accessibilityLabel=""
                   contentFit="cover"
                   priority="high"
                   accessibilityIgnoresInvertColors

@@ -20,6 +20,8 @@ export type OtpInputProps = {
   autoFocus?: boolean;
   /** Called once for each code that becomes complete. */
   onSubmit?: () => void;
+  /** The field's name for screen readers: the boxes drawn over it carry no text of their own. */
+  label?: string;
 };
 
 /** The box the next character goes into; the last one once the code is complete. */
@@ -31,7 +33,7 @@ export function cursorIndex(value: string, codeLength: number): number {
  * A one-time code of `codeLength` digits. One hidden input takes all typing, pasting and autofill;
  * the boxes only draw its value.
  */
-export function OtpInput({ value, onValueChange, codeLength, autoFocus = false, onSubmit }: OtpInputProps) {
+export function OtpInput({ value, onValueChange, codeLength, autoFocus = false, onSubmit, label = 'Code' }: OtpInputProps) {
   const input = useRef<RNTextInput>(null);
 
   useEffect(() => {
@@ -60,6 +62,7 @@ export function OtpInput({ value, onValueChange, codeLength, autoFocus = false, 
       <TextInput
         ref={input}
         testID="otp-hidden-input"
+        aria-label={label}
         value={value}
         // Pasted and autofilled codes come with spaces or dashes ("000 000"): the digits are taken
         // first and then cut, and the field sets no length of its own, which would cut the text raw.

@@ -15,6 +15,7 @@ import {
 import { Keyboard, StyleSheet } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { useEscapeKey } from './keyboard-access';
 import { PressableSlot } from './pressable';
 import { useScreenInsets } from './screen-metrics';
 import { MOUNT_ON_FIRST_OPEN, SheetMount, useSheetKit } from './sheet-host';
@@ -146,6 +147,7 @@ function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open
   }, []);
 
   const close = useCallback(() => setOpen(false), [setOpen]);
+  useEscapeKey(phase === 'open', close);
   const setFullHeight = useCallback((name: string, value: boolean) => {
     setFullHeightMap((map) => (map[name] === value ? map : { ...map, [name]: value }));
   }, []);

@@ -15,7 +15,7 @@ import {
 } from '.';
 import { p } from '../keys';
 import { queryClient } from '../query-client';
-import { captureRequests } from './test-adapter';
+import { captureRequests } from '../test-utils/api';
 
 describe('query keys', () => {
   it.each([

@@ -28,7 +28,7 @@ import {
   updateSeriesPoster,
   updateWatchlist,
 } from '.';
-import { captureRequests, type SentRequest } from './test-adapter';
+import { captureRequests, type SentRequest } from '../test-utils/api';
 
 const review = { type: 'Series' as const, id: 12 };
 

@@ -11,7 +11,7 @@ import {
   seriesStreamsQueryOptions,
   userQueryOptions,
 } from '../endpoints';
-import { captureRequests } from '../endpoints/test-adapter';
+import { captureRequests } from '../test-utils/api';
 import { resetCache } from '../entity-cache';
 import { p } from '../keys';
 import { queryClient } from '../query-client';

@@ -4,7 +4,7 @@
 // query back as it was, none refreshed) and answered 200 (exactly the named queries refreshed).
 import { hashKey, type MutationOptions } from '@tanstack/react-query';
 
-import { captureRequests, type SentRequest } from '../endpoints/test-adapter';
+import { captureRequests, type SentRequest } from './api';
 import type { QueryKey } from '../keys';
 import { mutate } from '../mutation';
 import { queryClient } from '../query-client';

@@ -13,6 +13,10 @@ import { ThemeOverride } from '../theme';
 import { ARROWS_MOVE_MS, ARROWS_REST_MS, ArrowLeftRightIcon } from './arrow-left-right-icon';
 import { FramedIcon, type FramedIconColor } from './framed-icon';
 import { SORT_TURN_MS, SortDirectionIcon } from './sort-direction-icon';
+import { frameEveryMillisecond } from '../test-utils/frames';
+
+// These tests read the animations at the exact millisecond they name.
+frameEveryMillisecond();
 
 const style = { width: 20, color: '#000000' };
 
