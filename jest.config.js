@@ -7,17 +7,18 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/$1',
 };
 
-// Workers: one per core but one, and no more than the free memory holds at about 1 GiB each (an
-// app-test worker grows to 0.5-1 GiB). On an idle 4-core machine that is 3, on a 16-core one 15; on
-// a machine busy with other builds it is fewer, so that the suite slows down rather than swaps.
-// `--maxWorkers` on the command line still decides.
+// Workers: half the cores, and no more than the free memory holds at about 1 GiB each (an app-test
+// worker grows to 0.5-1 GiB). On a 4-core machine that is 2, on a 16-core one 8: a second checkout
+// or a build beside the suite then still fits, where a worker per core each had two runs swapping.
+// A worker whose heap outgrows 1 GiB after a file is replaced. `--maxWorkers` still decides.
 const os = require('os');
 const GiB = 2 ** 30;
 const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
-const maxWorkers = Math.max(1, Math.min(cores - 1, Math.floor(os.freemem() / GiB)));
+const maxWorkers = Math.max(1, Math.min(Math.ceil(cores / 2), Math.floor(os.freemem() / GiB)));
 
 module.exports = {
   maxWorkers,
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',

@@ -16,7 +16,7 @@ export {
 export { Avatar, AvatarGroup, AvatarMask, AVATAR_SIZES, getInitial, type AvatarGroupProps, type AvatarProps, type AvatarSize, type AvatarTextSize } from './avatar';
 export { CONSTANTS, fitLogo, stretchTransform, backBarOffset } from './backdrop-layout';
 export { Background } from './background';
-export { BadgeSheet, InlineBadge, isOfficial, OfficialBadgeIcon, type BadgeSheetProps, type BadgeSize, type InlineBadgeProps } from './badges';
+export { BadgeSheet, InlineBadge, isOfficial, OfficialBadgeIcon, type BadgeSheetProps, type BadgeSize, type InlineBadgeProps, type UserBadge } from './badges';
 export { Byline, type BylineProps } from './byline';
 export { EpisodeCard, SeasonCard, SeriesCard, type EpisodeCardProps, type SeasonCardProps, type SeriesCardProps } from './cards';
 export { getCode, getEpisodeCode, getSeasonName } from './codes';
