@@ -65,9 +65,11 @@ describe('reviews on the web', () => {
     const { page } = test;
     await signInAs(test.context, MEMBER_PHONES.ada);
 
+    // The closed search panel keeps its recent hits (@grace among them) in the page: read the screen's own rows.
+    const content = page.getByTestId('search-content-slot');
     await page.goto(webUrl('/review/1/likes'));
-    await page.getByText('@grace', { exact: true }).waitFor();
-    await page.getByText('@linus', { exact: true }).waitFor();
+    await content.getByText('@grace', { exact: true }).waitFor();
+    await content.getByText('@linus', { exact: true }).waitFor();
     await screenshot(test, 'review-likes', { fullPage: true });
 
     // The failure comes first: an answer once read is kept with the cache across reloads.
@@ -80,7 +82,7 @@ describe('reviews on the web', () => {
     await page.getByText('No likes', { exact: true }).waitFor();
 
     await page.goto(webUrl('/reaction/1/likes'));
-    await page.getByText('@ada', { exact: true }).waitFor();
+    await content.getByText('@ada', { exact: true }).waitFor();
 
     await page.goto(webUrl('/review/abc/likes'));
     await page.getByTestId('user-index-not-found').waitFor();
