@@ -178,6 +178,36 @@ export function useRestoreNotificationSettings(): void {
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+const PUSH_FIELDS = [
+  'type',
+  'notification_id',
+  'id',
+  'request_id',
+  'subscribable_id',
+  'season_number',
+  'number',
+  'follower_username',
+  'reactable_type',
+  'reactable_id',
+] as const;
+
+/**
+ * The data of a push message: every value is a text, and each kind of notification (`type`:
+ * "FeatureRequest", "UserSubscription", "Follow", "Review", "LikeReaction", "CommentReaction")
+ * sends the fields it needs.
+ */
+export type PushNotificationData = Partial<Record<(typeof PUSH_FIELDS)[number], string>>;
+
+/** The fields of a message's data; a value that is not a text is left out. */
+function readPushNotificationData(data: Record<string, unknown> | undefined): PushNotificationData {
+  const read: PushNotificationData = {};
+  for (const name of PUSH_FIELDS) {
+    const value = textOf(data?.[name]);
+    if (value !== undefined) read[name] = value;
+  }
+  return read;
+}
+
 /** Takes the displayed notification that answers to this id (its own, or its data's) off the screen. */
 export async function removeNotification(id: string): Promise<void> {
   const shown = await localNotifications.getDisplayedNotifications();
@@ -193,8 +223,8 @@ export async function removeNotification(id: string): Promise<void> {
  * shown under a fresh one, so it can still be seen.
  */
 export async function handleRemoteMessage(message: RemoteMessage): Promise<void> {
-  const data = message.data ?? {};
-  const id = textOf(data.notification_id) ?? textOf(data.id) ?? randomUUID();
+  const data = readPushNotificationData(message.data);
+  const id = data.notification_id ?? data.id ?? randomUUID();
   if (!message.notification) {
     await removeNotification(id);
     return;
@@ -217,8 +247,8 @@ export type NotificationRouter = {
   navigate(route: string, entity: Record<string, string>, options?: { segment?: TabSegment }): void;
 };
 
-function destination(data: Record<string, unknown>): [string, Record<string, string>] | null {
-  const field = (name: string) => textOf(data[name]) ?? '';
+function destination(data: PushNotificationData): [string, Record<string, string>] | null {
+  const field = (name: keyof PushNotificationData) => data[name] ?? '';
   switch (data.type) {
     case 'FeatureRequest':
       return ['/requests/[id]', { id: field('request_id') }];
@@ -246,6 +276,6 @@ function destination(data: Record<string, unknown>): [string, Record<string, str
 /** Opens the screen a tapped notification is about, on the Home tab's stack. */
 export function routeNotification(router: NotificationRouter, notification: Pick<DisplayedNotification, 'data'>): void {
   if (!notification.data) return;
-  const target = destination(notification.data);
+  const target = destination(readPushNotificationData(notification.data));
   if (target) router.navigate(target[0], target[1], { segment: '(index)' });
 }

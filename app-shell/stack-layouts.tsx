@@ -2,7 +2,13 @@ import { Stack } from 'expo-router';
 
 import { createSegmentStore, SegmentContext, type SegmentContextValue, type TabSegment } from './segments';
 
-function tabStackLayout(segment: TabSegment, initialRouteName?: string) {
+/**
+ * A tab's stack: no headers, inside the tab's segment context; each tab's route folder makes its
+ * own. The stack names its first screen itself as well as in the route's settings: the web build
+ * loads route modules on demand, and a stack that opens before its settings are read would start
+ * on its folder's first route in alphabetical order ("history" for the Watchlist).
+ */
+export function tabStackLayout(segment: TabSegment, initialRouteName?: string) {
   // Made once per module, so the context value never changes and routers built on it stay the same.
   const value: SegmentContextValue = { store: createSegmentStore(segment), masked: false };
   return function Layout() {
@@ -17,11 +23,3 @@ function tabStackLayout(segment: TabSegment, initialRouteName?: string) {
 // A screen of these stacks opened directly still has the stack's first screen under it.
 export const watchlistStackSettings = { initialRouteName: 'up-next' };
 export const exploreStackSettings = { initialRouteName: 'explore' };
-
-// The stacks name their first screen themselves as well: the web build loads route modules on
-// demand, and a stack that opens before its settings are read would start on its folder's first
-// route in alphabetical order ("history" for the Watchlist).
-export const HomeStackLayout = tabStackLayout('(index)');
-export const WatchlistStackLayout = tabStackLayout('(up-next)', watchlistStackSettings.initialRouteName);
-export const ExploreStackLayout = tabStackLayout('(explore)', exploreStackSettings.initialRouteName);
-export const ProfileStackLayout = tabStackLayout('(profile)');

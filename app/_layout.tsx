@@ -1,6 +1,6 @@
 import { AppLayout } from '@/app-shell/app-layout';
 import { ActionRegistryProvider } from '@/components/action-registry';
-import { appActions } from '@/features/actions';
+import { actionRegistry } from '@/features/actions';
 import { ReviewToaster } from '@/features/watch/review-toaster';
 
 export { unstable_settings } from '@/app-shell/app-layout';
@@ -9,7 +9,7 @@ export { unstable_settings } from '@/app-shell/app-layout';
 // here once (the context menus' actions, the watched toasts).
 export default function RootLayout() {
   return (
-    <ActionRegistryProvider registry={appActions}>
+    <ActionRegistryProvider registry={actionRegistry}>
       <AppLayout overlay={<ReviewToaster />} />
     </ActionRegistryProvider>
   );

@@ -1,36 +1,52 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
-import type { IconProps } from '@/packages/ui';
+import type { AppRouter } from '@/app-shell/app-router';
+import type { IconProps, PressEvent } from '@/packages/ui';
+import { isOptimistic, type OwnUser, type User } from '@/sdk';
 
 /** A record the menu acts on; every server record names its kind in `type`. */
 export type MenuTarget = { type: string; [field: string]: unknown };
 
-/** What an action may do to the menu it runs in. */
-export type MenuRunContext = {
-  /** Closes the menu. */
-  close: () => void;
-  /** Reports back to the menu's owner, which hears the action (its `id` says which). */
+/** What every action is handed: the record it works on and the member it acts as. */
+export type ActionContext = {
+  target: MenuTarget;
+  currentUser: User | OwnUser;
+  router: AppRouter;
+  /** Hands the action to the menu's owner; nothing when the owner listens for none. */
   bubble: () => void;
-  /** Pushes the action's own screen inside the menu. */
-  navigate: (screen: string) => void;
 };
 
-export type MenuAction = {
-  id: string;
-  label: string;
+/**
+ * SCREEN: the sheet stays open and shows the action's screen `to`. MOUNT: the sheet closes and the
+ * action's mounted element takes over. Nothing: the action is done and the sheet closes.
+ */
+export type ActionResult = { type: 'SCREEN'; to: string } | { type: 'MOUNT' } | undefined;
+
+export type ActionIconProps = IconProps & { target: MenuTarget };
+
+export type ContextMenuAction = {
   /** The record kinds it is offered for. */
-  kinds: readonly string[];
+  type: string | readonly string[];
+  /** Unique in the registry; what the owner sees when the action bubbles. */
+  id: string;
+  label: string | ((context: ActionContext) => string);
+  /** Lower first. */
   priority: number;
-  /** Destructive: listed after every other action. */
-  dangerous?: boolean;
-  icon?: ComponentType<IconProps>;
-  /** Whether it applies to this target; absent means always. */
-  applies?: (target: MenuTarget) => boolean;
-  /** A sheet screen of its own that the action pushes inside the menu, drawn for its target. */
-  screen?: { name: string; render: (target: MenuTarget, context: Pick<MenuRunContext, 'bubble'>) => ReactNode };
-  /** Runs it. */
-  perform: (target: MenuTarget, context: MenuRunContext) => void;
+  /** Rows of different groups are parted by a divider. */
+  group?: string;
+  /** Destructive: drawn in the danger colour and listed after every other action. */
+  danger?: boolean;
+  icon?: ComponentType<ActionIconProps>;
+  applicable: (context: ActionContext) => boolean;
+  perform: (context: ActionContext, event: PressEvent) => ActionResult | void;
+  /** The sheet screen(s) of a SCREEN result; declares the screen the result names. */
+  screen?: (context: ActionContext) => ReactElement;
+  /** The element of a MOUNT result: it opens itself and calls `unmount` once it has closed and gone. */
+  mount?: (context: ActionContext, unmount: () => void) => ReactElement | Promise<ReactElement>;
 };
+
+/** Every action of the app's menus, in registry order; read once, never changed at run time. */
+export type ActionRegistry = readonly ContextMenuAction[];
 
 /** The ids of the actions whose owners act on them when they bubble (a composer, a screen). */
 export const BUBBLED_ACTIONS = {
@@ -41,36 +57,53 @@ export const BUBBLED_ACTIONS = {
 } as const;
 
 /** A bubbled action as its owner sees it: by id. */
-export type BubbledAction = Pick<MenuAction, 'id'>;
+export type BubbledAction = Pick<ContextMenuAction, 'id'>;
 
-export type ActionRegistry = {
-  /** The actions that apply to the targets, each with its target, by priority (dangerous ones last). */
-  actionsFor: (targets: readonly MenuTarget[]) => { action: MenuAction; target: MenuTarget }[];
-};
+/** One row of an open menu: the action, the context it runs with, and whether a divider stands above it. */
+export type MenuRow = { action: ContextMenuAction; context: ActionContext; divider: boolean };
 
 const DANGER_OFFSET = 1000;
 
-/** A registry of the given actions; of two with one id, the later one stands. */
-export function createActionRegistry(actions: readonly MenuAction[]): ActionRegistry {
-  const byId = new Map<string, MenuAction>();
-  for (const action of actions) {
-    byId.delete(action.id);
-    byId.set(action.id, action);
+const kindsOf = (action: ContextMenuAction): readonly string[] => (typeof action.type === 'string' ? [action.type] : action.type);
+
+export const labelOf = ({ action, context }: Pick<MenuRow, 'action' | 'context'>): string =>
+  typeof action.label === 'function' ? action.label(context) : action.label;
+
+/**
+ * The rows of a menu over `targets`, as the member `member` sees them. Each action is listed once,
+ * working on the first target of its kinds for which it applies (so of two tags, only the second
+ * one's own, "Delete" acts on the second). A placeholder record that is still being created names
+ * nothing on the server yet, so it adds no actions.
+ */
+export function actionList(
+  registry: ActionRegistry,
+  targets: readonly (MenuTarget | null | undefined)[],
+  member: Pick<ActionContext, 'currentUser' | 'router'> | null,
+  bubbleFor: (action: ContextMenuAction) => () => void,
+): MenuRow[] {
+  if (!member) return [];
+  const present = targets.filter((target): target is MenuTarget => target != null && !isOptimistic(target as { id?: unknown }));
+  const rank = (action: ContextMenuAction) => action.priority + (action.danger ? DANGER_OFFSET : 0);
+  const chosen: Omit<MenuRow, 'divider'>[] = [];
+  for (const action of registry) {
+    const kinds = kindsOf(action);
+    const bubble = bubbleFor(action);
+    for (const target of present) {
+      if (!kinds.includes(target.type)) continue;
+      const context: ActionContext = { ...member, target, bubble };
+      if (action.applicable(context)) {
+        chosen.push({ action, context });
+        break;
+      }
+    }
   }
-  const registered = [...byId.values()];
-  const rank = ({ action }: { action: MenuAction }) => action.priority + (action.dangerous ? DANGER_OFFSET : 0);
-  return {
-    actionsFor: (targets) =>
-      targets
-        .flatMap((target) =>
-          registered.filter((action) => action.kinds.includes(target.type) && (action.applies?.(target) ?? true)).map((action) => ({ action, target })),
-        )
-        .sort((a, b) => rank(a) - rank(b)),
-  };
+  // Array.prototype.sort is stable: equal keys keep registry order.
+  chosen.sort((a, b) => rank(a.action) - rank(b.action));
+  return chosen.map((row, index) => ({ ...row, divider: index > 0 && row.action.group !== chosen[index - 1]?.action.group }));
 }
 
 // Without a provider a menu offers nothing: the app's actions come from the composition root.
-const ActionRegistryContext = createContext<ActionRegistry>(createActionRegistry([]));
+const ActionRegistryContext = createContext<ActionRegistry>([]);
 
 /** Hands every context menu below it the actions it offers. */
 export function ActionRegistryProvider({ registry, children }: { registry: ActionRegistry; children: ReactNode }) {
@@ -80,3 +113,4 @@ export function ActionRegistryProvider({ registry, children }: { registry: Actio
 export function useActionRegistry(): ActionRegistry {
   return useContext(ActionRegistryContext);
 }
+

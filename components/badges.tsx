@@ -40,6 +40,9 @@ const ICON_PLACEMENT: Record<BadgeSize, { width: number; height: number; top: nu
   sm: { width: 16, height: 16, top: -1 },
 };
 
+/** The kind of badge a member can carry; staff ("superadmin") carry the official one. */
+export type UserBadge = 'official';
+
 export function isOfficial(user: Pick<User, 'role'> | null | undefined): boolean {
   return user?.role === 'superadmin';
 }
@@ -83,7 +86,7 @@ function useSignedInId(): string | null {
 
 export type BadgeSheetProps = Pick<OpenStateProps, 'open' | 'onOpenChange'> & {
   user: Pick<User, 'id'>;
-  badge?: 'official' | (string & {});
+  badge?: UserBadge | (string & {});
 };
 
 function OfficialBadgeScreen({ user }: { user: Pick<User, 'id'> }) {

@@ -8,7 +8,7 @@ import type { PressEvent } from '@/packages/ui';
 import { queryClient } from '@/sdk';
 
 import { EpisodeCard, SeasonCard, SeriesCard } from './cards';
-import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
+import { renderTitleRoutes, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { captureRequests, episode, season, series } from '@/components/test-utils/test-records';
 
 let http: ReturnType<typeof captureRequests>;
@@ -19,6 +19,7 @@ beforeEach(() => {
 afterEach(() => {
   http.restore();
   queryClient.clear();
+  signOutForTest();
 });
 
 function renderCard(card: ReactElement) {
@@ -66,6 +67,7 @@ describe.each(cards)('the %s card', (_kind, card, testID, path, title) => {
   });
 
   it('opens its context menu for the title on a long press, with a haptic tap, and never navigates', () => {
+    signInCachedForTest();
     const app = renderCard(card());
     expect(screen.queryByTestId('context-menu')).toBeNull();
     fireEvent(screen.getByTestId(testID), 'longPress');

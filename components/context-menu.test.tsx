@@ -1,76 +1,231 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
 
+import type { AppRouter } from '@/app-shell/app-router';
 import { authStore } from '@/app-shell/auth-provider';
+import { SheetScreen, useSheetRouter } from '@/packages/ui';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { queryClient } from '@/sdk';
+import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
+import { crashReporting } from '@/platform/crash-reporting';
+import { authQueryOptions, queryClient } from '@/sdk';
+import { ownUser } from '@/sdk/test-utils/records';
 
+import { ActionRegistryProvider, actionList, type ContextMenuAction, type MenuTarget } from './action-registry';
 import { ContextMenu } from './context-menu';
-import { ActionRegistryProvider, createActionRegistry, type MenuAction } from './action-registry';
 
-const action = (id: string, overrides: Partial<MenuAction> = {}): MenuAction => ({
+const me = ownUser({ username: 'ann' });
+const router: AppRouter = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
+
+const action = (id: string, overrides: Partial<ContextMenuAction> = {}): ContextMenuAction => ({
   id,
   label: id,
-  kinds: ['Series'],
+  type: 'Series',
   priority: 1,
-  perform: () => {},
+  applicable: () => true,
+  perform: () => undefined,
   ...overrides,
 });
 
 const series = { type: 'Series', id: 4, name: 'Far Shore', air_date: null, poster_path: null, custom_poster: null };
+const mineTag = { type: 'Tag', id: 2, name: 'cozy', creator: { id: me.id } };
+const theirTag = { type: 'Tag', id: 1, name: 'slow', creator: { id: 'someone' } };
+const own = ({ target, currentUser }: { target: MenuTarget; currentUser: { id: unknown } }) =>
+  (target.creator as { id: unknown }).id === currentUser.id;
+
+const REGISTRY: ContextMenuAction[] = [
+  action('status-a', { priority: 900, group: 'status' }),
+  action('delete', { priority: 1, danger: true }),
+  action('share', { priority: 100 }),
+  action('watch', { type: 'Watchlist', priority: 2, label: ({ target }) => (target.watchthroughs_count === 1 ? 'Ridudir' : 'Change watch') }),
+  action('status-b', { priority: 910, group: 'status' }),
+  action('edit-tag', { type: 'Tag', applicable: own }),
+];
+
+const rowsOf = (targets: readonly (MenuTarget | null)[], member: { currentUser: typeof me } | null = { currentUser: me }) =>
+  actionList(REGISTRY, targets, member && { ...member, router }, () => () => undefined).map((row) => ({
+    id: row.action.id,
+    target: row.context.target.id,
+    divider: row.divider,
+  }));
+
+describe('the action list', () => {
+  it.each<[string, (MenuTarget | null)[], { id: string; target: unknown; divider: boolean }[]]>([
+    [
+      'a series and an empty entry: the series alone, danger after priority 100, a divider before the status group',
+      [series, null],
+      [
+        { id: 'share', target: 4, divider: false },
+        { id: 'status-a', target: 4, divider: true },
+        { id: 'status-b', target: 4, divider: false },
+        { id: 'delete', target: 4, divider: true },
+      ],
+    ],
+    [
+      'a series with its detail and watchlist entry: the entry first',
+      [series, { type: 'SeriesDetail', id: 4 }, { type: 'Watchlist', id: 9, watchthroughs_count: 1 }],
+      [
+        { id: 'watch', target: 9, divider: false },
+        { id: 'share', target: 4, divider: false },
+        { id: 'status-a', target: 4, divider: true },
+        { id: 'status-b', target: 4, divider: false },
+        { id: 'delete', target: 4, divider: true },
+      ],
+    ],
+    ['a kind no record lists', [{ type: 'SeriesDetail', id: 4 }], []],
+    ['two tags, only the second own: the row acts on the second', [theirTag, mineTag], [{ id: 'edit-tag', target: 2, divider: false }]],
+    ['a placeholder being created', [{ ...mineTag, id: 'optimistic' }], []],
+  ])('%s', (_case, targets, rows) => {
+    expect(rowsOf(targets)).toEqual(rows);
+  });
+
+  it('is empty when no member is signed in', () => {
+    expect(rowsOf([series], null)).toEqual([]);
+  });
+
+  it('labels a row from its target', () => {
+    const [row] = actionList(REGISTRY, [{ type: 'Watchlist', id: 9, watchthroughs_count: 2 }], { currentUser: me, router }, () => () => undefined);
+    expect(row && typeof row.action.label === 'function' && row.action.label(row.context)).toBe('Change watch');
+  });
+});
 
 afterEach(() => {
   authStore.setState({ user: null });
   queryClient.clear();
+  jest.useRealTimers();
 });
 
-describe('the action registry', () => {
-  it('offers the actions of the target kinds that apply, by priority with dangerous ones last', () => {
-    const registry = createActionRegistry([
-      action('delete', { priority: 0, dangerous: true }),
-      action('share', { priority: 5 }),
-      action('rate', { priority: 2 }),
-      action('poster', { priority: 1, applies: (target) => target.viewer_has_added === true }),
-      action('report', { kinds: ['Review'] }),
-    ]);
-    expect(registry.actionsFor([{ ...series, viewer_has_added: false }]).map((entry) => entry.action.id)).toEqual(['rate', 'share', 'delete']);
-    expect(registry.actionsFor([{ ...series, viewer_has_added: true }]).map((entry) => entry.action.id)).toEqual(['poster', 'rate', 'share', 'delete']);
-  });
+function signIn() {
+  queryClient.setQueryData(authQueryOptions().queryKey, me);
+  authStore.setState({ user: { uid: me.id } as never });
+}
 
-  it('keeps the later of two actions with one id', () => {
-    const registry = createActionRegistry([action('share', { label: 'first' }), action('rate'), action('share', { label: 'second' })]);
-    expect(registry.actionsFor([series]).map((entry) => entry.action.label)).toEqual(['rate', 'second']);
+function Host({ registry, onBubble }: { registry: ContextMenuAction[]; onBubble?: (action: ContextMenuAction) => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <ActionRegistryProvider registry={registry}>
+      <SafeArea>
+        <QueryClientProvider client={queryClient}>
+          <Pressable testID="trigger" onPress={() => setOpen(true)}>
+            <Text>more</Text>
+          </Pressable>
+          <Pressable testID="close" onPress={() => setOpen(false)}>
+            <Text>close</Text>
+          </Pressable>
+          <Text testID="state">{open ? 'open' : 'closed'}</Text>
+          <ContextMenu targets={[series, null]} open={open} onOpenChange={setOpen} onBubble={onBubble} />
+        </QueryClientProvider>
+      </SafeArea>
+    </ActionRegistryProvider>
+  );
+}
+
+function openMenu(registry: ContextMenuAction[], onBubble?: (action: ContextMenuAction) => void) {
+  const view = render(<Host registry={registry} onBubble={onBubble} />);
+  fireEvent.press(screen.getByTestId('trigger'));
+  return view;
+}
+
+const menu = () => within(screen.getByTestId('context-menu'));
+const frame = () => act(() => jest.advanceTimersByTime(20));
+
+function AlertStandIn() {
+  const { current } = useSheetRouter();
+  return <Text testID="where">{current}</Text>;
+}
+
+const screenAction = (id: string, prevent: boolean) =>
+  action(id, {
+    perform: (_context, event) => {
+      if (prevent) event.preventDefault();
+      return { type: 'SCREEN', to: id };
+    },
+    screen: () => (
+      <SheetScreen name={id}>
+        <Text>{id} screen</Text>
+        <AlertStandIn />
+      </SheetScreen>
+    ),
   });
-});
 
 describe('ContextMenu', () => {
-  function renderMenu(actions: MenuAction[], onBubble?: (action: MenuAction) => void) {
-    render(
-      <ActionRegistryProvider registry={createActionRegistry(actions)}>
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <ContextMenu trigger={<Text testID="trigger">more</Text>} targets={[series, null]} onBubble={onBubble} />
-          </QueryClientProvider>
-        </SafeArea>
-      </ActionRegistryProvider>,
-    );
-    fireEvent.press(screen.getByTestId('trigger'));
-    return within(screen.getByTestId('context-menu'));
-  }
-
-  it("opens on the trigger's press with the targets' lockups and the actions that apply, which may report back", () => {
-    authStore.setState({ user: { uid: 'uid-ann' } as never });
+  it('shows the header and the rows; a bubbling row hands the action to the owner and closes', () => {
+    signIn();
     const onBubble = jest.fn();
-    const menu = renderMenu([action('share', { perform: (_target, { bubble }) => bubble() })], onBubble);
-    expect(menu.getByText('Far Shore')).toBeTruthy();
-    fireEvent.press(menu.getByText('share'));
+    openMenu([action('share', { perform: ({ bubble }) => bubble() })], onBubble);
+    expect(within(menu().getByTestId('context-menu-header')).getByText('Far Shore')).toBeTruthy();
+    fireEvent.press(menu().getByText('share'));
     expect(onBubble).toHaveBeenCalledWith(expect.objectContaining({ id: 'share' }));
+    expect(screen.getByTestId('state')).toHaveTextContent('closed');
   });
 
-  it('offers no action to a signed-out visitor', () => {
-    const menu = renderMenu([action('share')]);
-    expect(menu.getByText('Far Shore')).toBeTruthy();
-    expect(menu.queryByText('share')).toBeNull();
+  it('shows a signed-out visitor neither header nor actions', () => {
+    openMenu([action('share')]);
+    expect(menu().queryByText('Far Shore')).toBeNull();
+    expect(menu().queryByText('share')).toBeNull();
+  });
+
+  it.each([false, true])('keeps the sheet open for a SCREEN (prevented: %s) and navigates to it on the next frame; reopened, it shows the list', (prevent) => {
+    jest.useFakeTimers();
+    signIn();
+    openMenu([screenAction('confirm', prevent)]);
+    frame();
+    fireEvent.press(menu().getByText('confirm'));
+    expect(screen.getByTestId('state')).toHaveTextContent('open');
+    frame();
+    expect(screen.getByTestId('where')).toHaveTextContent('confirm');
+    fireEvent.press(screen.getByTestId('close'));
+    finishSheetClose();
+    fireEvent.press(screen.getByTestId('trigger'));
+    expect(menu().getByText('confirm')).toBeTruthy();
+    expect(screen.queryByText('confirm screen')).toBeNull();
+  });
+
+  it('keeps the sheet open after a prevented perform without result, and starts nothing more in that opening', () => {
+    signIn();
+    const perform = jest.fn((_context, event: { preventDefault: () => void }) => event.preventDefault());
+    openMenu([action('hold', { perform })]);
+    fireEvent.press(menu().getByText('hold'));
+    fireEvent.press(menu().getByText('hold'));
+    expect(screen.getByTestId('state')).toHaveTextContent('open');
+    expect(perform).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a MOUNT only once the sheet has gone, and its unmount callback removes it', async () => {
+    jest.useFakeTimers();
+    signIn();
+    let unmount = () => {};
+    const mount = (_context: unknown, done: () => void): ReactElement => {
+      unmount = done;
+      return <Text>editor</Text>;
+    };
+    openMenu([action('edit', { perform: () => ({ type: 'MOUNT' }), mount })]);
+    frame();
+    fireEvent.press(menu().getByText('edit'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('state')).toHaveTextContent('closed');
+    // Stored, but not drawn beside the closing sheet.
+    expect(screen.queryByText('editor')).toBeNull();
+    finishSheetClose();
+    expect(screen.getByText('editor')).toBeTruthy();
+    act(() => unmount());
+    expect(screen.queryByText('editor')).toBeNull();
+  });
+
+  it('resets and reports a mount that rejects', async () => {
+    signIn();
+    const capture = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => {});
+    const failure = new Error('no editor');
+    openMenu([action('edit', { perform: () => ({ type: 'MOUNT' }), mount: () => Promise.reject(failure) })]);
+    fireEvent.press(menu().getByText('edit'));
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(capture).toHaveBeenCalledWith(failure);
+    capture.mockRestore();
   });
 });

@@ -1,7 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { View } from 'react-native';
 
-import { useIsAuthenticated } from '@/app-shell/auth-provider';
+import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
+import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
 import {
   Pressable,
   PressableSlot,
@@ -11,76 +21,135 @@ import {
   triggerMediumHaptic,
   useOpenState,
   useSheetRouter,
+  useStyleResolver,
   type OpenStateProps,
+  type PressEvent,
 } from '@/packages/ui';
-import type { Episode, Person, Season, Series, User } from '@/sdk';
+import type { Episode, List, Person, Season, Series, Tag, User } from '@/sdk';
+import { crashReporting } from '@/platform/crash-reporting';
 
-import { useActionRegistry, type MenuAction, type MenuTarget } from './action-registry';
+import { actionList, labelOf, useActionRegistry, type ContextMenuAction, type MenuRow, type MenuTarget } from './action-registry';
+import { ListLockup } from './list-lockup';
 import { EpisodeLockup, PersonLockup, SeasonLockup, SeriesLockup } from './lockups';
 import { UserLockup } from './user-lockup';
 
-type Performed = { action: MenuAction; target: MenuTarget };
+export const ACTIONS_INDEX = 'actions-index';
 
-export type ContextMenuProps = Pick<OpenStateProps, 'open' | 'onOpenChange'> & {
+export type ContextMenuProps = OpenStateProps & {
   /** Its `triggerAction` event opens the menu. */
   trigger?: ReactElement;
   triggerAction?: 'onPress' | 'onLongPress';
   /** The records the actions apply to; missing entries are left out. */
   targets: readonly (MenuTarget | null | undefined)[];
   /** Told of an action that reports back to the menu's owner. */
-  onBubble?: (action: MenuAction) => void;
+  onBubble?: (action: ContextMenuAction) => void;
 };
 
-function TargetLockup({ target }: { target: MenuTarget }) {
-  switch (target.type) {
-    case 'Series':
-      return <SeriesLockup series={target as unknown as Series} />;
-    case 'Season':
-    case 'SeasonDetail':
-      return <SeasonLockup season={target as unknown as Season} />;
-    case 'Episode':
-    case 'EpisodeDetail':
-      return <EpisodeLockup episode={target as unknown as Episode} />;
-    case 'Person':
-      return <PersonLockup person={target as unknown as Person} />;
-    case 'User':
-      return <UserLockup user={target as unknown as User} />;
-    default:
-      return null;
-  }
+type Header = { route: AppRoute; draw: (target: MenuTarget) => ReactElement };
+
+// The kinds that draw a header, each with the page its tap opens; other kinds have none.
+const HEADERS: Record<string, Header> = {
+  Series: { route: '/series/[id]', draw: (target) => <SeriesLockup series={target as unknown as Series} /> },
+  Season: { route: '/series/[id]/season/[season_number]', draw: (target) => <SeasonLockup season={target as unknown as Season} /> },
+  Episode: {
+    route: '/series/[id]/season/[season_number]/episode/[number]',
+    draw: (target) => <EpisodeLockup episode={target as unknown as Episode} />,
+  },
+  User: { route: '/u/[username]', draw: (target) => <UserLockup user={target as unknown as User} /> },
+  List: { route: '/list/[id]', draw: (target) => <ListLockup list={target as unknown as List} /> },
+  Tag: {
+    route: '/tags/[id]',
+    draw: (target) => (
+      <View className="items-center">
+        <View className="rounded-full bg-card px-4 py-2">
+          <Text weight="semibold">{(target as unknown as Tag).name}</Text>
+        </View>
+      </View>
+    ),
+  },
+  Person: { route: '/people/[id]', draw: (target) => <PersonLockup person={target as unknown as Person} /> },
+};
+HEADERS.SeasonDetail = HEADERS.Season as Header;
+HEADERS.EpisodeDetail = HEADERS.Episode as Header;
+
+/** The lockup of the first target that has one; a tap opens its page and closes the menu. */
+export function ContextMenuHeader({ targets }: { targets: readonly MenuTarget[] }) {
+  const router = useAppRouter();
+  const { close } = useSheetRouter();
+  const target = targets.find((candidate) => Object.hasOwn(HEADERS, candidate.type));
+  if (!target) return null;
+  const header = HEADERS[target.type] as Header;
+  return (
+    <View className="border-b border-border pb-3" testID="context-menu-header">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          router.navigate(header.route, target);
+          close();
+        }}
+      >
+        {header.draw(target)}
+      </Pressable>
+    </View>
+  );
 }
 
-type MenuScreenProps = { targets: MenuTarget[]; onBubble?: (action: MenuAction) => void; onPerform: (performed: Performed) => void };
+export type ContextMenuItemProps = { row: MenuRow; onPress: (row: MenuRow, event: PressEvent) => void };
 
-function MenuScreen({ targets, onBubble, onPerform }: MenuScreenProps) {
-  const { close, navigate } = useSheetRouter();
-  // Every action acts as the member, so a signed-out visitor is offered none.
-  const signedIn = useIsAuthenticated();
-  const registry = useActionRegistry();
-  const entries = useMemo(() => (signedIn ? registry.actionsFor(targets) : []), [signedIn, registry, targets]);
+/** One action: its icon and its one-line label, both in the danger colour for a destructive one. */
+export function ContextMenuItem({ row, onPress }: ContextMenuItemProps) {
+  const tw = useStyleResolver();
+  const { action, context } = row;
+  const Icon = action.icon;
+  const colour = action.danger ? 'danger' : 'primary';
   return (
-    <View className="gap-4 px-4 pb-4 pt-2" testID="context-menu">
-      <View className="gap-3">
-        {targets.map((target, index) => (
-          <TargetLockup key={`${target.type}:${String(target.id ?? index)}`} target={target} />
-        ))}
-      </View>
-      {entries.length > 0 ? (
+    <View>
+      {row.divider ? <View className="mx-4 h-px bg-border" testID="context-menu-divider" /> : null}
+      <Pressable accessibilityRole="button" animatedStyle="fade" className="flex-row items-center gap-3 px-4 py-3" onPress={(event) => onPress(row, event)}>
+        {Icon ? (
+          <View className="h-6 w-6 items-center justify-center">
+            <Icon target={context.target} style={tw('w-5', action.danger ? 'text-danger' : 'text-black dark:text-white')} />
+          </View>
+        ) : null}
+        <Text as="h4" weight="semibold" color={colour} numberOfLines={1}>
+          {labelOf(row)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type MenuIndexProps = {
+  targets: readonly MenuTarget[];
+  rows: readonly MenuRow[];
+  onScreen: (row: MenuRow) => void;
+  onMount: (row: MenuRow) => void;
+};
+
+function MenuIndex({ targets, rows, onScreen, onMount }: MenuIndexProps) {
+  const sheet = useSheetRouter();
+  const claim = useContext(RunContext);
+  const press = (row: MenuRow, event: PressEvent) => {
+    if (!claim.available()) return;
+    const result = row.action.perform(row.context, event);
+    if (result?.type === 'SCREEN') {
+      // The screen is added first; the sheet can navigate to it only once it is declared.
+      onScreen(row);
+      const { to } = result;
+      requestAnimationFrame(() => sheet.navigate(to));
+      return;
+    }
+    claim.take();
+    if (!event.defaultPrevented) sheet.close();
+    if (result?.type === 'MOUNT') onMount(row);
+  };
+  return (
+    <View className="gap-3 px-4 pb-4 pt-2" testID="context-menu">
+      <ContextMenuHeader targets={targets} />
+      {rows.length > 0 ? (
         <View className="overflow-hidden rounded-2xl bg-card">
-          {entries.map(({ action, target }) => (
-            <Pressable
-              key={`${action.id}:${String(target.id ?? '')}`}
-              accessibilityRole="button"
-              className="px-4 py-3"
-              onPress={() => {
-                onPerform({ action, target });
-                action.perform(target, { close, navigate, bubble: () => onBubble?.(action) });
-              }}
-            >
-              <Text weight="medium" color={action.dangerous ? 'danger' : 'primary'}>
-                {action.label}
-              </Text>
-            </Pressable>
+          {rows.map((row) => (
+            <ContextMenuItem key={row.action.id} row={row} onPress={press} />
           ))}
         </View>
       ) : null}
@@ -88,36 +157,101 @@ function MenuScreen({ targets, onBubble, onPerform }: MenuScreenProps) {
   );
 }
 
+type RunClaim = { available: () => boolean; take: () => void };
+
+const RunContext = createContext<RunClaim>({ available: () => true, take: () => {} });
+
+/**
+ * Wraps the accept step of a screen an action pushed into the menu: once a row ran or a step was
+ * accepted, further taps (a double tap) start nothing until the menu opens again.
+ */
+export function useMenuRunOnce(): (step: () => void) => void {
+  const claim = useContext(RunContext);
+  return useCallback(
+    (step: () => void) => {
+      if (!claim.available()) return;
+      claim.take();
+      step();
+    },
+    [claim],
+  );
+}
+
 /**
  * The action sheet of some records: the named event of the trigger (or the caller's open flag)
  * opens it, with a medium haptic tap, and it lists the actions of the registry handed in above it
- * (`ActionRegistryProvider`) that apply.
+ * (`ActionRegistryProvider`) that apply, for the signed-in member.
  */
-export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open, onOpenChange, onBubble }: ContextMenuProps) {
-  const [isOpen, setOpen] = useOpenState({ open, onOpenChange });
+export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open, onOpenChange, initialOpen, onBubble }: ContextMenuProps) {
+  const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
+  const registry = useActionRegistry();
+  const signedIn = useIsAuthenticated();
+  const currentUser = useCurrentUser();
+  const router = useAppRouter();
   const present = useMemo(() => targets.filter((target): target is MenuTarget => target != null), [targets]);
-  const wasOpen = useRef(isOpen);
-  useEffect(() => {
-    if (isOpen && !wasOpen.current) triggerMediumHaptic();
+  const member = useMemo(() => (signedIn && currentUser ? { currentUser, router } : null), [signedIn, currentUser, router]);
+  const rows = useMemo(
+    () => actionList(registry, present, member, (action) => () => onBubble?.(action)),
+    [registry, present, member, onBubble],
+  );
+
+  const [pendingScreen, setPendingScreen] = useState<ReactElement | null>(null);
+  const [pendingMount, setPendingMount] = useState<ReactElement | null>(null);
+  const [sheetGone, setSheetGone] = useState(false);
+  const ran = useRef(false);
+  // Counts openings, so that a mount resolving after the menu opened again is dropped.
+  const opening = useRef(0);
+  const claim = useMemo<RunClaim>(() => ({ available: () => !ran.current, take: () => void (ran.current = true) }), []);
+
+  const reset = useCallback(() => {
+    setPendingScreen(null);
+    setPendingMount(null);
+    setSheetGone(false);
+  }, []);
+
+  const wasOpen = useRef(false);
+  useLayoutEffect(() => {
+    if (isOpen && !wasOpen.current) {
+      triggerMediumHaptic();
+      opening.current += 1;
+      ran.current = false;
+      reset();
+    }
     wasOpen.current = isOpen;
-  }, [isOpen]);
+  }, [isOpen, reset]);
+
+  const onScreen = useCallback((row: MenuRow) => setPendingScreen(row.action.screen?.(row.context) ?? null), []);
+  const onMount = useCallback(
+    (row: MenuRow) => {
+      const { mount } = row.action;
+      if (!mount) return;
+      const at = opening.current;
+      Promise.resolve()
+        .then(() => mount(row.context, reset))
+        .then(
+          (element) => {
+            if (opening.current === at) setPendingMount(element);
+          },
+          (error: unknown) => {
+            reset();
+            crashReporting.captureException(error);
+          },
+        );
+    },
+    [reset],
+  );
+
   const openMenu = useCallback(() => setOpen(true), [setOpen]);
-  // The last action performed, whose own screen (if it has one) the menu can push.
-  const [performed, setPerformed] = useState<Performed | null>(null);
-  const screen = performed?.action.screen;
   return (
-    <>
+    <RunContext.Provider value={claim}>
       {trigger ? <PressableSlot {...{ [triggerAction]: openMenu }}>{trigger}</PressableSlot> : null}
-      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
-        <SheetScreen name="index">
-          <MenuScreen targets={present} onBubble={onBubble} onPerform={setPerformed} />
+      <SheetRoot open={isOpen} onOpenChange={setOpen} initial={ACTIONS_INDEX} onUnmount={() => setSheetGone(true)}>
+        <SheetScreen name={ACTIONS_INDEX}>
+          <MenuIndex targets={member ? present : []} rows={rows} onScreen={onScreen} onMount={onMount} />
         </SheetScreen>
-        {performed && screen ? (
-          <SheetScreen name={screen.name} fullHeight>
-            {screen.render(performed.target, { bubble: () => onBubble?.(performed.action) })}
-          </SheetScreen>
-        ) : null}
+        {pendingScreen}
       </SheetRoot>
-    </>
+      {sheetGone ? pendingMount : null}
+    </RunContext.Provider>
   );
 }

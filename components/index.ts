@@ -2,22 +2,25 @@
 export {
   BUBBLED_ACTIONS,
   ActionRegistryProvider,
-  createActionRegistry,
+  actionList,
   useActionRegistry,
+  type ActionContext,
+  type ActionIconProps,
   type ActionRegistry,
+  type ActionResult,
   type BubbledAction,
-  type MenuAction,
-  type MenuRunContext,
+  type ContextMenuAction,
+  type MenuRow,
   type MenuTarget,
 } from './action-registry';
 export { Avatar, AvatarGroup, AvatarMask, AVATAR_SIZES, getInitial, type AvatarGroupProps, type AvatarProps, type AvatarSize, type AvatarTextSize } from './avatar';
 export { CONSTANTS, fitLogo, stretchTransform, backBarOffset } from './backdrop-layout';
 export { Background } from './background';
-export { BadgeSheet, InlineBadge, isOfficial, OfficialBadgeIcon, type BadgeSheetProps, type BadgeSize, type InlineBadgeProps } from './badges';
+export { BadgeSheet, InlineBadge, isOfficial, OfficialBadgeIcon, type BadgeSheetProps, type BadgeSize, type InlineBadgeProps, type UserBadge } from './badges';
 export { Byline, type BylineProps } from './byline';
 export { EpisodeCard, SeasonCard, SeriesCard, type EpisodeCardProps, type SeasonCardProps, type SeriesCardProps } from './cards';
 export { getCode, getEpisodeCode, getSeasonName } from './codes';
-export { ContextMenu, type ContextMenuProps } from './context-menu';
+export { ACTIONS_INDEX, ContextMenu, ContextMenuHeader, ContextMenuItem, useMenuRunOnce, type ContextMenuItemProps, type ContextMenuProps } from './context-menu';
 export { countries, countryLabel, useCurrentCountry, type Country } from './countries';
 export { CountryItem, CountryScreen, CountrySheet, type CountrySheetProps } from './country-sheet';
 export { ExternalLink, type ExternalLinkProps } from './external-link';

@@ -7,12 +7,13 @@ import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
-import { useSheetRouter } from '@/packages/ui';
+import { SheetScreen, useSheetRouter } from '@/packages/ui';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { queryClient } from '@/sdk';
+import { authQueryOptions, queryClient, userQueryOptions } from '@/sdk';
 
-import { ActionRegistryProvider, createActionRegistry, type MenuAction } from '../action-registry';
-import { captureRequests, failure, page, type SentRequest } from './test-records';
+import { ActionRegistryProvider, type ContextMenuAction } from '../action-registry';
+import { useMenuRunOnce } from '../context-menu';
+import { captureRequests, failure, ownUser, page, type SentRequest } from './test-records';
 
 /** A plain screen that names itself, for a route a press opens. */
 export function stand(name: string) {
@@ -24,15 +25,14 @@ export function stand(name: string) {
 type Routes = Record<string, () => ReactElement>;
 
 /** What the root layout hands in: the context menus' actions (none unless a test gives some). */
-export type RenderOptions = { actions?: readonly MenuAction[] };
+export type RenderOptions = { actions?: readonly ContextMenuAction[] };
 
 /** The given routes beside stand-ins of the detail routes the pieces open, under the app's providers. */
 export function renderTitleRoutes(routes: Routes, initialUrl: string, { actions = [] }: RenderOptions = {}) {
-  const registry = createActionRegistry(actions);
   return renderRouter(
     {
       _layout: () => (
-        <ActionRegistryProvider registry={registry}>
+        <ActionRegistryProvider registry={actions}>
           <SafeArea>
             <QueryClientProvider client={queryClient}>
               <Slot />
@@ -57,26 +57,19 @@ export function renderTitlePiece(element: ReactElement, options?: RenderOptions)
   return renderTitleRoutes({ index: () => element }, '/', options);
 }
 
-/** A menu action that closes the menu and reports back, as the app's own do to their owners. */
-export function bubblingAction(id: string, label: string, kinds: readonly string[]): MenuAction {
-  return {
-    id,
-    label,
-    kinds,
-    priority: 0,
-    perform: (_target, { close, bubble }) => {
-      bubble();
-      close();
-    },
-  };
+/** A menu action that reports back, as the app's own do to their owners. */
+export function bubblingAction(id: string, label: string, kinds: readonly string[]): ContextMenuAction {
+  return { id, label, type: kinds, priority: 0, applicable: () => true, perform: ({ bubble }) => bubble() };
 }
 
 function StandInConfirm({ bubble }: { bubble: () => void }) {
   const { close } = useSheetRouter();
-  const accept = () => {
-    bubble();
-    close();
-  };
+  const once = useMenuRunOnce();
+  const accept = () =>
+    once(() => {
+      bubble();
+      close();
+    });
   return (
     <Pressable testID="stand-in-confirm" onPress={accept}>
       <Text>Confirm</Text>
@@ -85,19 +78,32 @@ function StandInConfirm({ bubble }: { bubble: () => void }) {
 }
 
 /** A menu action that first pushes a screen of its own, whose "stand-in-confirm" reports back and closes, as a delete does. */
-export function confirmingAction(id: string, label: string, kinds: readonly string[]): MenuAction {
+export function confirmingAction(id: string, label: string, kinds: readonly string[]): ContextMenuAction {
   return {
     id,
     label,
-    kinds,
+    type: kinds,
     priority: 0,
-    screen: { name: id, render: (_target, { bubble }) => <StandInConfirm bubble={bubble} /> },
-    perform: (_target, { navigate }) => navigate(id),
+    applicable: () => true,
+    screen: ({ bubble }) => (
+      <SheetScreen name={id}>
+        <StandInConfirm bubble={bubble} />
+      </SheetScreen>
+    ),
+    perform: () => ({ type: 'SCREEN', to: id }),
   };
 }
 
 export function signInForTest(uid = 'uid-ada'): void {
   authStore.setState({ user: { uid } as never });
+}
+
+/** Signs a member in with their account and member records already cached, as a menu reads them, without a request. */
+export function signInCachedForTest(uid = 'uid-ada'): void {
+  const account = ownUser({ id: uid, username: uid.replace(/^uid-/, '') });
+  queryClient.setQueryData(authQueryOptions().queryKey, account);
+  queryClient.setQueryData(userQueryOptions({ username: account.username }).queryKey, account);
+  signInForTest(uid);
 }
 
 export function signOutForTest(): void {

@@ -1,4 +1,5 @@
-export { appActions } from './app-actions';
-export { changePosterAction } from './change-poster-action';
-export { copyCommentTextAction, deleteCommentAction, editCommentAction, isOwnRecord, replyToCommentAction } from './comment-actions';
-export { deleteReviewAction } from './delete-review-action';
+export { copyCommentTextAction, deleteCommentAction, editCommentAction, replyToCommentAction } from './comment-actions';
+export { actionRegistry } from './registry';
+export { copyReviewTextAction, deleteReviewAction } from './review-actions';
+export { changePosterAction } from './series-actions';
+export { isOwn } from './shared';

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { ContextMenu } from '@/components/context-menu';
-import type { BubbledAction, MenuAction, MenuTarget } from '@/components/action-registry';
+import type { BubbledAction, ContextMenuAction, MenuTarget } from '@/components/action-registry';
 import { Pressable, ReplyIcon, RichText, Text, toast, useStyleResolver } from '@/packages/ui';
 import {
   deleteCommentReactionMutationOptions,
@@ -81,7 +81,7 @@ export type CommentContentProps = {
   /** The toolbar's "Reply"; without it "Reply" does nothing. */
   onReply?: () => void;
   /** Every action the comment's menu hands back. */
-  onAction?: (action: MenuAction) => void;
+  onAction?: (action: ContextMenuAction) => void;
 };
 
 /** A comment as the body of an activity row: who it answers, its text, and its like and reply row. */

@@ -3,12 +3,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { router } from 'expo-router';
 
 import { authStore } from '@/app-shell/auth-provider';
-import { ActionRegistryProvider, createActionRegistry, type ActionRegistry } from '@/components/action-registry';
+import { ActionRegistryProvider, type ActionRegistry, type ContextMenuAction } from '@/components/action-registry';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { queryClient, type Review } from '@/sdk';
+import { authQueryOptions, queryClient, type Review } from '@/sdk';
 
 import { ReviewContent } from './review-activity-content';
-import { review, tag, user } from './test-records';
+import { ownUser, review, tag, user } from './test-records';
 
 let navigate: jest.SpyInstance;
 beforeEach(() => {
@@ -23,7 +23,7 @@ afterEach(() => {
   queryClient.clear();
 });
 
-const renderActivity = (activity: Review, actions: ActionRegistry = createActionRegistry([])) =>
+const renderActivity = (activity: Review, actions: ActionRegistry = []) =>
   render(
     <ActionRegistryProvider registry={actions}>
       <SafeArea>
@@ -70,16 +70,20 @@ describe('the review activity body', () => {
     expect(screen.getByText('Northern Lights', { exact: false })).toBeTruthy();
   });
 
-  it('shows the first of three tags with "+ 2 more", and a long press offers all three', () => {
+  it('shows the first of three tags with "+ 2 more", and a long press opens the menu of the tags under the first', () => {
     authStore.setState({ user: { uid: 'uid-ann' } as never });
-    const pin = createActionRegistry([{ id: 'pin-tag', label: 'Pin', kinds: ['Tag'], priority: 0, perform: () => {} }]);
+    queryClient.setQueryData(authQueryOptions().queryKey, ownUser({ username: 'ann' }));
+    const pin: ContextMenuAction[] = [{ id: 'pin-tag', label: 'Pin', type: 'Tag', priority: 0, applicable: () => true, perform: () => {} }];
     const tags = ['cozy', 'slow', 'sad'].map((name) => tag({ id: name, name }));
     renderActivity(review({ ...bare, tags }), pin);
 
     expect(screen.getByText('+ 2 more')).toBeTruthy();
     expect(screen.queryByText('slow')).toBeNull();
     fireEvent(screen.getByText('cozy'), 'longPress');
-    expect(within(screen.getByTestId('context-menu')).getAllByText('Pin')).toHaveLength(3);
+    const menu = within(screen.getByTestId('context-menu'));
+    expect(within(menu.getByTestId('context-menu-header')).getByText('cozy')).toBeTruthy();
+    // One row, acting on the first tag it applies to.
+    expect(menu.getAllByText('Pin')).toHaveLength(1);
   });
 
   it('opens the review from a tap on the body', () => {

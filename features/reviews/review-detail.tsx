@@ -9,7 +9,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { useRouteIds } from '@/app-shell/navigation';
 import { ContextMenu } from '@/components/context-menu';
-import type { MenuAction, MenuTarget } from '@/components/action-registry';
+import type { ContextMenuAction, MenuTarget } from '@/components/action-registry';
 import { ShareSheet } from '@/components/share-sheet';
 import { TagList } from '@/components/tag-chip';
 import { ActivitySkeleton } from './activity-cell';
@@ -154,7 +154,7 @@ function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFail
   const rated = (review.rating ?? 0) > 0 || review.liked;
   const hasBody = reviewHasText(review) || review.tenor_gif !== null;
   const onBubble = useCallback(
-    (action: MenuAction) => {
+    (action: ContextMenuAction) => {
       if (action.id === 'delete-review') back.back();
     },
     [back],

@@ -88,22 +88,27 @@ export function BackdropHeader({ children, color, blurhash, path, quality = 'bac
     );
   }
   return (
-    <View style={styles.header}>
-      <BackBar color={color} scrollY={scrollY} />
-      <View style={styles.band}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.picture, { backgroundColor: color }, stretch]} testID="backdrop-picture">
-          {picture}
-        </Animated.View>
-        <SmoothLinearGradient color={color} style={styles.fade} pointerEvents="none" />
-        {children}
+    <>
+      <View style={styles.header}>
+        <View style={styles.band}>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.picture, { backgroundColor: color }, stretch]} testID="backdrop-picture">
+            {picture}
+          </Animated.View>
+          <SmoothLinearGradient color={color} style={styles.fade} pointerEvents="none" />
+          {children}
+        </View>
       </View>
-    </View>
+      {/* A sibling of the header, not a child: the screen's title band pins over the header, and
+          the Back button must stay above that band. */}
+      <BackBar color={color} scrollY={scrollY} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   header: { width: '100%', zIndex: 1 },
-  backBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, paddingHorizontal: 16, paddingVertical: 8, flexDirection: 'row' },
+  // Above the screen's Sticky title band (20).
+  backBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 30, paddingHorizontal: 16, paddingVertical: 8, flexDirection: 'row' },
   band: { width: '100%', height: CONSTANTS.backdropHeight },
   picture: { overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: CONSTANTS.backdropHeight / 2 },

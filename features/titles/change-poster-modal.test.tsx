@@ -90,6 +90,19 @@ describe('ChangePosterModal', () => {
     expect(http.sent[0]).toMatchObject({ method: 'GET' });
   });
 
+  it('asks for the posters again each time it opens, even with the list cached', async () => {
+    let offered = [poster(1), poster(2)];
+    serve({ posters: () => page(offered) });
+    const first = renderWith(<ChangePosterModal seriesId={5} initialOpen />);
+    await screen.findByTestId('poster-cell-2', {}, { timeout: 5000 });
+    first.unmount();
+
+    offered = [poster(3)];
+    renderWith(<ChangePosterModal seriesId={5} initialOpen />);
+    await screen.findByTestId('poster-cell-3', {}, { timeout: 5000 });
+    expect(http.sent.filter((request) => request.method === 'GET' && request.url.startsWith('/v3/series/5/posters'))).toHaveLength(2);
+  });
+
   it('pulses the last empty cell while a further page exists', async () => {
     serve({ posters: () => page([1, 2, 3, 4, 5, 6, 7].map((id) => poster(id)), 2) });
     renderWith(<ChangePosterModal seriesId={5} initialOpen />);

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 import { queryClient, seriesCastInfiniteQueryOptions, type Credit } from '@/sdk';
 
 import { castFlags, CreditsList, roleOf } from './credits';
-import { renderTitlePiece } from '@/components/test-utils/screen-test-utils';
+import { renderTitlePiece, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { captureRequests, deferred, failure, page, person, type SentRequest } from '@/components/test-utils/test-records';
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
@@ -48,6 +48,7 @@ let http: ReturnType<typeof captureRequests>;
 afterEach(() => {
   http?.restore();
   queryClient.clear();
+  signOutForTest();
 });
 
 const options = seriesCastInfiniteQueryOptions({ series_id: 5 });
@@ -82,6 +83,7 @@ describe('the strip', () => {
   });
 
   it("opens the person's page on a tap and the person's menu on a long press", async () => {
+    signInCachedForTest();
     http = captureRequests(() => page([credit({ person: person({ id: 44, name: 'Ines Ortega' }) })]));
     const result = renderStrip();
     const card = await screen.findByTestId('credit-cell');

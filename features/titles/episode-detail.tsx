@@ -39,7 +39,7 @@ import { Poster } from '@/components/image';
 import { MediaPagination, usePageIds } from './media-pagination';
 import { useSeriesColor } from '@/components/series-color';
 import { Count, PremiereFact, StreamingOnRow } from './series-meta';
-import { CreditSections, Section } from './title-list';
+import { CreditSections, Section, STICKY_HOST_STYLE } from './title-list';
 
 const META_SEPARATOR = '  •  ';
 
@@ -154,7 +154,7 @@ export function EpisodeHeader({ seriesId, seasonNumber, number, scrollY }: Episo
   const { navigate } = useAppRouter();
   const openSeries = series ? () => navigate('/series/[id]', series) : undefined;
   return (
-    <View style={{ backgroundColor: tint }} testID="episode-header">
+    <View style={[STICKY_HOST_STYLE, { backgroundColor: tint }]} testID="episode-header">
       <BackdropHeader path={details?.still_path} scrollY={scrollY} color={tint}>
         <View style={styles.titles} className="flex-row items-end gap-3">
           <Pressable accessibilityRole="button" accessibilityLabel={series?.name} onPress={openSeries} style={styles.poster} testID="episode-series-poster">

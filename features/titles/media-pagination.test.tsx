@@ -140,6 +140,28 @@ describe('the pill', () => {
   });
 });
 
+describe('the leaving page', () => {
+  /** Where the page on show would slide to if it left now, as its exit animation reads the last move. */
+  const exitOf = () => {
+    const page = screen.UNSAFE_root.findAll((node) => typeof node.props.exiting === 'function')[0];
+    const exiting = page.props.exiting as (values: object) => { animations: { transform: { translateX?: unknown }[] } };
+    return () => exiting({ currentWidth: 390, currentHeight: 800, currentOriginX: 0, currentOriginY: 0, currentGlobalOriginX: 0, currentGlobalOriginY: 0 }).animations.transform[0].translateX;
+  };
+
+  it.each([
+    ['to the right before any move', null, 390],
+    ['to the left after a move to the next season', 'next', -390],
+    ['to the right after a move to the previous season', 'previous', 390],
+  ] as const)('slides %s', async (_, side, toX) => {
+    serve(seasonPages);
+    renderPage('/series/5/season/2');
+    await waitFor(() => expect(arrow('next')).toBeEnabled());
+    const leave = exitOf();
+    if (side) fireEvent.press(arrow(side));
+    expect(leave()).toMatchObject({ toValue: toX });
+  });
+});
+
 describe('the swipe', () => {
   // The release is handed from the UI thread to the script thread on a timer.
   beforeEach(() => jest.useFakeTimers());

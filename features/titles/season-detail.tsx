@@ -31,7 +31,7 @@ import { usePageLoop } from '@/components/page-loop';
 import { useSeriesColor } from '@/components/series-color';
 import { paddedRows } from '@/components/series-facts';
 import { Count, PremiereFact, StreamingOnRow } from './series-meta';
-import { CreditSections, Section, SECTION_HEADER_STYLE, TitleRowList, useLastRowScroll } from './title-list';
+import { CreditSections, Section, SECTION_HEADER_STYLE, STICKY_HOST_STYLE, TitleRowList, useLastRowScroll } from './title-list';
 import { getPosterUrl } from '@/components/tmdb';
 
 /** What every episode row needs of its screen. */
@@ -201,7 +201,7 @@ export function SeasonHeader({ seriesId, seasonNumber, scrollY }: SeasonProps & 
   const title = seasonTitle(season);
   const posterItem = seasonPosterItem(season, series);
   return (
-    <View style={{ backgroundColor: tint }} testID="season-header">
+    <View style={[STICKY_HOST_STYLE, { backgroundColor: tint }]} testID="season-header">
       <BackdropHeader blurhash={series?.backdrop_blurhash} scrollY={scrollY} color={tint}>
         <View style={styles.titles} className="items-center gap-3">
           <View style={styles.poster}>

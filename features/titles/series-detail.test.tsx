@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { queryClient, type Season, type Stream } from '@/sdk';
 
-import { renderTitleRoutes, serveTitles, serviceIconsIn, type Answers } from '@/components/test-utils/screen-test-utils';
+import { renderTitleRoutes, serveTitles, serviceIconsIn, stand, type Answers } from '@/components/test-utils/screen-test-utils';
 
 import { retryPause } from '@/components/page-loop';
 import { SeriesDetail } from './series-detail';
@@ -206,5 +206,17 @@ describe('the meta block', () => {
     expect(screen.getByTestId('meta-line')).toHaveTextContent('Crime  •  2011 - 2018  •  58m');
     expect(screen.getByTestId('series-counts')).toHaveTextContent('1 season0 episodes12,345 watchers2 lists');
     expect(screen.getByText('Ended')).toBeTruthy();
+  });
+
+  it.each([
+    ['3 watchers', '/series/5/watchers', 'watchers screen'],
+    ['2 lists', '/series/5/lists', 'lists screen'],
+  ])('opens the series\' page of "%s" from the count', async (count, path, shown) => {
+    serve({ '/v3/series/5': () => series({ id: 5, watchers_count: 3, lists_count: 2 }) });
+    const view = renderTitleRoutes({ 'series/[id]': SeriesDetail, '(index)/series/[id]/lists': stand('lists') }, '/series/5');
+    await waitFor(() => expect(screen.getByTestId('series-counts')).toHaveTextContent(/3 watchers2 lists/));
+    fireEvent.press(screen.getByText(count));
+    await screen.findByText(shown);
+    expect(view.getPathname()).toBe(path);
   });
 });

@@ -24,7 +24,7 @@ import { usePageLoop } from '@/components/page-loop';
 import { paddedRows } from '@/components/series-facts';
 import { SeriesLogo } from './series-logo';
 import { Meta, SeriesDescriptionList } from './series-meta';
-import { CreditSections, Section, SECTION_HEADER_STYLE, TitleRowList, useLastRowScroll } from './title-list';
+import { CreditSections, Section, SECTION_HEADER_STYLE, STICKY_HOST_STYLE, TitleRowList, useLastRowScroll } from './title-list';
 
 /** What every season row needs of its screen. */
 export const SeriesContext = createContext<{ seriesId: number }>({ seriesId: 0 });
@@ -92,7 +92,7 @@ function SeriesScreen({ id }: { id: number | null }) {
 
   const header = (
     <View>
-      <View style={{ backgroundColor: tint }}>
+      <View style={[STICKY_HOST_STYLE, { backgroundColor: tint }]}>
         <BackdropHeader path={series?.backdrop_path} scrollY={scrollY} color={tint}>
           {enabled ? <SeriesLogo id={seriesId} /> : null}
         </BackdropHeader>

@@ -12,6 +12,13 @@ import { Streams } from './streams';
 /** The padding of the section headers of the title screens. */
 export const SECTION_HEADER_STYLE = { paddingHorizontal: 12, paddingVertical: 8 } as const;
 
+/**
+ * The block that holds a title screen's `Sticky`. A z-index orders a view among its siblings only
+ * (and every view is a stacking context of its own on the web), so the block itself is raised above
+ * the strip and the sections that follow it; else they draw over the pinned title band.
+ */
+export const STICKY_HOST_STYLE = { zIndex: 20 } as const;
+
 /** A measured block of a title screen that its section strip scrolls to. */
 export function Section({ sectionRef, children, testID }: { sectionRef: AnimatedRef<View>; children?: ReactNode; testID?: string }) {
   return (

@@ -10,7 +10,7 @@ import { CheckmarkIcon } from './icons/checkmark-icon';
 import type { IconProps } from './icons/icon-types';
 import { Spinner } from './spinner';
 import { rgba } from './test-utils/colors';
-import { Scale as TouchableScale } from './touchable';
+import { ProgressScale } from './touchable';
 
 /** An icon that shows what it was given. */
 const received: IconProps[] = [];
@@ -152,7 +152,7 @@ describe('Button', () => {
     render(<Button testID="button">Save</Button>);
     fireEvent(screen.getByTestId('button'), 'pressIn');
     expect(localHaptics.played).toEqual(['effectTick']);
-    expect(screen.UNSAFE_getByType(TouchableScale).props.scale).toBe(0.97);
+    expect(screen.UNSAFE_getByType(ProgressScale).props.scale).toBe(0.97);
   });
 });
 
@@ -170,7 +170,7 @@ describe('IconButton', () => {
     [false, 0.9],
   ])('with labelShown %p shrinks to %p when pressed', (labelShown, scale) => {
     render(<IconButton testID="icon" icon={ProbeIcon} label="Filter" labelShown={labelShown} />);
-    expect(screen.UNSAFE_getByType(TouchableScale).props.scale).toBe(scale);
+    expect(screen.UNSAFE_getByType(ProgressScale).props.scale).toBe(scale);
     expect(screen.queryByText('Filter') !== null).toBe(labelShown);
     expect(screen.getByTestId('icon').props.accessibilityLabel).toBe('Filter');
   });

@@ -7,7 +7,7 @@ import { jump } from './easings';
 import { CheckmarkIcon } from './icons/checkmark-icon';
 import { Scale } from './scale';
 import { useStyleResolver } from './theme';
-import { Scale as ProgressScale, TouchablePressedContext } from './touchable';
+import { ProgressScale, TouchablePressedContext } from './touchable';
 
 /**
  * Runs `effect` after every render in which a dependency changed, but not after the first render.

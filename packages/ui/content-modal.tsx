@@ -217,9 +217,12 @@ export function ContentModalContent({ children }: { children?: ReactNode }) {
   const tw = useStyleResolver();
   return (
     <View style={styles.fill}>
-      <View pointerEvents="none" style={styles.glow}>
-        <SmoothLinearGradient color={tw('text-green')} style={styles.glowHalf} />
-        <SmoothLinearGradient color={tw('text-green')} reverse style={styles.glowHalf} />
+      {/* The glow runs past the screen's sides; the web would widen the page for it. */}
+      <View pointerEvents="none" style={styles.glowClip}>
+        <View style={styles.glow}>
+          <SmoothLinearGradient color={tw('text-green')} style={styles.glowHalf} />
+          <SmoothLinearGradient color={tw('text-green')} reverse style={styles.glowHalf} />
+        </View>
       </View>
       <View className="flex-1 rounded-t-3xl overflow-hidden">
         <View pointerEvents="none" className="absolute -top-0.5 -left-px -right-px h-12 rounded-t-[26px] bg-black/[0.02] dark:bg-black/15" />
@@ -242,6 +245,7 @@ export function ContentModalContent({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
-  glow: { position: 'absolute', top: -48, left: -80, right: -80, height: 144, opacity: 0.1 },
+  glowClip: { position: 'absolute', top: -48, left: 0, right: 0, height: 144, overflow: 'hidden' },
+  glow: { position: 'absolute', top: 0, left: -80, right: -80, height: 144, opacity: 0.1 },
   glowHalf: { height: 72 },
 });

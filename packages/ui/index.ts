@@ -87,7 +87,7 @@ export {
 export { Timestamp } from './timestamp';
 export { TextInput, type TextInputProps } from './text-input';
 export { StyleProvider, ThemeOverride, useAppearance, useDeviceAppearance, useStyleResolver, type Appearance } from './theme';
-export { Highlight, Touchable, TouchablePressedContext, Scale as TouchableScale, type ScaleTarget, type TouchableProps } from './touchable';
+export { Highlight, Touchable, TouchablePressedContext, ProgressScale, type ScaleTarget, type TouchableProps } from './touchable';
 export { View, type ViewProps } from './view';
 export { ContentIndexContext, ContentModal, ContentModalContent, useContentIndexStore, type ContentIndexState, type ContentModalProps } from './content-modal';
 export { useOpenState, type OpenStateProps } from './use-open-state';

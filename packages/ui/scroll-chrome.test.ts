@@ -6,6 +6,7 @@ import {
   scrollTriggeredOpacity,
   sectionActive,
   sectionScrollOffset,
+  tabHoldReleased,
   stickyFrame,
   underlineMove,
 } from './scroll-chrome';
@@ -111,6 +112,20 @@ describe('the section reading line', () => {
     expect(offset).toBe(1303);
     expect(1200 - (offset - 300)).toBe(line - 4);
     expect(sectionActive({ top: line - 4, height: 200 }, null, false, line)).toBe(true);
+  });
+});
+
+describe("a tap's hold on the underline", () => {
+  it.each([
+    ['a step toward a target below', 400, 800, { from: 0, to: 1310 }, false],
+    ['a stop short of it, at the page end', 1100, 1100, { from: 0, to: 1310 }, false],
+    ['a step back up', 1100, 1090, { from: 0, to: 1310 }, true],
+    ['a scroll on past the target', 1310, 1320, { from: 0, to: 1310 }, true],
+    ['a step toward a target above', 900, 700, { from: 1000, to: 300 }, false],
+    ['a step back down from it', 700, 710, { from: 1000, to: 300 }, true],
+    ['any move after a tap that asked for no scroll', 500, 501, { from: 500, to: 500 }, true],
+  ])('ends or not on %s', (_, previous, current, hold, released) => {
+    expect(tabHoldReleased(previous, current, hold)).toBe(released);
   });
 });
 

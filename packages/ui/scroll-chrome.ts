@@ -127,6 +127,20 @@ export function sectionScrollOffset(scrollY: number, sectionTop: number, line: n
   return scrollY + sectionTop - line + 4;
 }
 
+/** A tap's hold on a strip's underline: the scroll position at the tap and the one it asked for. */
+export type TabHold = { from: number; to: number };
+
+/**
+ * Whether a scroll step ends a tap's hold: a move against the tap's direction, or one past the
+ * offset it asked for (as the member scrolls on). The page stopping short, at its end, keeps it.
+ */
+export function tabHoldReleased(previous: number, current: number, hold: TabHold): boolean {
+  'worklet';
+  const direction = Math.sign(hold.to - hold.from);
+  if (direction === 0) return current !== previous;
+  return (current - previous) * direction < 0 || (current - hold.to) * direction > 1;
+}
+
 export type UnderlineMove = { x: number; width: number; animate: boolean } | null;
 
 /**

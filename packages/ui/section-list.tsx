@@ -26,10 +26,11 @@ import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import { useSearchStore } from '@/core/search-store';
 
 import { easeOutSmooth } from './easings';
+import { currentLayoutY } from './layout-position';
 import { NAVIGATION_BAR_HEIGHT } from './navigation-bar';
 import { Rule } from './rule';
 import { useScreenInsets } from './screen-metrics';
-import { pinTranslation, readingLine, sectionActive, sectionScrollOffset } from './scroll-chrome';
+import { pinTranslation, readingLine, sectionActive, sectionScrollOffset, tabHoldReleased, type TabHold } from './scroll-chrome';
 import { Text } from './text';
 import { useStyleResolver } from './theme';
 import { Touchable } from './touchable';
@@ -43,7 +44,11 @@ export type ScrollRequest = { offset: number; y: number; animated: true };
 export type SectionRef = AnimatedRef<View>;
 
 type Underline = { activeOffsetX: SharedValue<number>; activeWidth: SharedValue<number> };
-type SectionListContextValue = Underline & { scrollY: SharedValue<number> };
+type SectionListContextValue = Underline & {
+  scrollY: SharedValue<number>;
+  /** Set by a tap: its tab keeps the underline while the page scrolls toward its section. */
+  held: SharedValue<TabHold | null>;
+};
 
 const SectionListContext = createContext<SectionListContextValue | null>(null);
 
@@ -54,11 +59,11 @@ function useSectionListContext(): SectionListContextValue {
 }
 
 /** A strip's or tab list's own position in its page: 0 until laid out, which means "never pin". */
-export function usePinnedStrip(scrollY: SharedValue<number>, headerTransparent: boolean) {
+export function usePinnedStrip(scrollY: SharedValue<number>, headerTransparent: boolean, ref: AnimatedRef<View>) {
   const y = useSharedValue(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => y.set(event.nativeEvent.layout.y), [y]);
   const offset = headerTransparent ? NAVIGATION_BAR_HEIGHT : 0;
-  const style = useAnimatedStyle(() => ({ transform: [{ translateY: pinTranslation(scrollY.get(), y.get(), offset) }] }));
+  const style = useAnimatedStyle(() => ({ transform: [{ translateY: pinTranslation(scrollY.get(), currentLayoutY(ref, y.get()), offset) }] }));
   return { onLayout, style };
 }
 
@@ -72,11 +77,12 @@ type StripProps = Underline & {
 /** The pinned band of tabs with its sliding underline, shared by the section strip and the tab list. */
 export function TabStrip({ scrollY, headerTransparent, activeOffsetX, activeWidth, testID, children }: StripProps) {
   const tw = useStyleResolver();
-  const pinned = usePinnedStrip(scrollY, headerTransparent);
+  const stripRef = useAnimatedRef<View>();
+  const pinned = usePinnedStrip(scrollY, headerTransparent, stripRef);
   const lineStyle = useMemo(() => tw('h-px w-full bg-black dark:bg-white'), [tw]);
   const underline = useAnimatedStyle(() => ({ transform: [{ translateX: activeOffsetX.get() }], width: activeWidth.get() }));
   return (
-    <Animated.View testID={testID} onLayout={pinned.onLayout} style={[styles.strip, pinned.style]}>
+    <Animated.View ref={stripRef} collapsable={false} testID={testID} onLayout={pinned.onLayout} style={[styles.strip, pinned.style]}>
       <View className="w-full bg-primary">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
           <View className="h-10 flex-row px-1.5">
@@ -108,7 +114,7 @@ type TabButtonProps = {
 /** One tab of a strip; its outer view is what the underline measures. */
 export function TabButton({ title, selected, onPress, onLayout, tabRef }: TabButtonProps) {
   return (
-    <Animated.View ref={tabRef} collapsable={false} onLayout={onLayout}>
+    <Animated.View ref={tabRef} collapsable={false} onLayout={onLayout} testID={`tab-${title}`}>
       <Touchable scale={0.95} accessibilityRole="tab" aria-selected={selected} onPress={onPress}>
         <View className="px-1.5 py-2.5">
           <Text as="small" weight="semibold" numberOfLines={1}>
@@ -144,13 +150,31 @@ export function withNeighbours(children: ReactNode): ReactElement<SectionItemPro
   );
 }
 
+/**
+ * A page that cannot scroll far enough leaves a tapped section short of the reading line; the tap's
+ * underline stays until the member scrolls the other way or past the section. Drawn before the
+ * tabs, so that its reaction runs ahead of theirs and they see a release in the same frame.
+ */
+function TapHoldRelease({ scrollY, held }: { scrollY: SharedValue<number>; held: SharedValue<TabHold | null> }) {
+  useAnimatedReaction(
+    () => scrollY.get(),
+    (current, previous) => {
+      const hold = held.get();
+      if (hold && previous !== null && tabHoldReleased(previous, current, hold)) held.set(null);
+    },
+  );
+  return null;
+}
+
 /** The section strip of a long page: pins under the bar, underlines the section being read. */
 export function SectionList({ children, scrollY, headerTransparent = true }: SectionListProps) {
   const activeOffsetX = useSharedValue(0);
   const activeWidth = useSharedValue(0);
-  const context = useMemo(() => ({ scrollY, activeOffsetX, activeWidth }), [scrollY, activeOffsetX, activeWidth]);
+  const held = useSharedValue<TabHold | null>(null);
+  const context = useMemo(() => ({ scrollY, activeOffsetX, activeWidth, held }), [scrollY, activeOffsetX, activeWidth, held]);
   return (
     <SectionListContext.Provider value={context}>
+      <TapHoldRelease scrollY={scrollY} held={held} />
       <TabStrip
         testID="section-list"
         scrollY={scrollY}
@@ -179,7 +203,7 @@ function useReadingLine(): number {
 
 /** A tab of the section strip: active while its section crosses the reading line; a tap scrolls there. */
 export function SectionItem({ title, sectionRef, onScroll, previousSectionRef, nextSectionRef }: SectionItemProps) {
-  const { scrollY, activeOffsetX, activeWidth } = useSectionListContext();
+  const { scrollY, activeOffsetX, activeWidth, held } = useSectionListContext();
   const line = useReadingLine();
   const tabRef = useAnimatedRef<View>();
   const isFirst = previousSectionRef === undefined;
@@ -191,14 +215,19 @@ export function SectionItem({ title, sectionRef, onScroll, previousSectionRef, n
     return sectionActive(section && { top: section.pageY, height: section.height }, next ? next.pageY : null, isFirst, line);
   });
 
+  const underline = useCallback(() => {
+    'worklet';
+    const frame = measure(tabRef);
+    if (!frame) return;
+    activeOffsetX.set(withTiming(frame.x, { duration: UNDERLINE_MS, easing: easeOutSmooth }));
+    activeWidth.set(withTiming(frame.width, { duration: UNDERLINE_MS, easing: easeOutSmooth }));
+  }, [tabRef, activeOffsetX, activeWidth]);
+
+  // While a tap holds the underline, the sections the page passes on its way claim nothing.
   useAnimatedReaction(
-    () => active.get(),
-    (isActive, previous) => {
-      if (!isActive || isActive === previous) return;
-      const frame = measure(tabRef);
-      if (!frame) return;
-      activeOffsetX.set(withTiming(frame.x, { duration: UNDERLINE_MS, easing: easeOutSmooth }));
-      activeWidth.set(withTiming(frame.width, { duration: UNDERLINE_MS, easing: easeOutSmooth }));
+    () => active.get() && held.get() === null,
+    (claims, previous) => {
+      if (claims && claims !== previous) underline();
     },
   );
 
@@ -209,9 +238,11 @@ export function SectionItem({ title, sectionRef, onScroll, previousSectionRef, n
       const section = measure(sectionRef);
       if (!section) return;
       const offset = sectionScrollOffset(scrollY.get(), section.pageY, line);
+      held.set({ from: scrollY.get(), to: offset });
+      underline();
       scheduleOnRN(onScroll, { offset, y: offset, animated: true });
     });
-  }, [onScroll, sectionRef, scrollY, line]);
+  }, [onScroll, sectionRef, scrollY, line, held, underline]);
 
   return <TabButton title={title} tabRef={tabRef} onPress={onPress} />;
 }

@@ -1,8 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedReaction, useAnimatedStyle, useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import Animated, { useAnimatedReaction, useAnimatedRef, useAnimatedStyle, useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { currentLayoutY } from './layout-position';
 import { useNavigationBarHeight } from './navigation-bar';
 import { stickyFrame } from './scroll-chrome';
 import { Text } from './text';
@@ -21,9 +22,10 @@ type StickyProps = {
  */
 export function Sticky({ title, scrollY, style, children }: StickyProps) {
   const barHeight = useNavigationBarHeight();
+  const block = useAnimatedRef<View>();
   const y = useSharedValue(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => y.set(event.nativeEvent.layout.y), [y]);
-  const frame = useDerivedValue(() => stickyFrame(scrollY.get(), y.get(), barHeight));
+  const frame = useDerivedValue(() => stickyFrame(scrollY.get(), currentLayoutY(block, y.get()), barHeight));
 
   // Half-faded layers let touches through to the header beneath; the switch happens only when the
   // fade reaches or leaves 1, so the script thread hears of it twice a pass at most.
@@ -41,7 +43,7 @@ export function Sticky({ title, scrollY, style, children }: StickyProps) {
   const pointerEvents = solid ? 'auto' : 'none';
 
   return (
-    <Animated.View testID="sticky" onLayout={onLayout} style={[styles.block, blockStyle]}>
+    <Animated.View ref={block} collapsable={false} testID="sticky" onLayout={onLayout} style={[styles.block, blockStyle]}>
       <Animated.View
         testID="sticky-backdrop"
         pointerEvents={pointerEvents}

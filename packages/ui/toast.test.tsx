@@ -70,6 +70,19 @@ describe('Toaster', () => {
     expect(messages()).toEqual([]);
   });
 
+  it('dismisses the pill 200 ms after the release of a pan that began during its entrance', () => {
+    renderHost();
+    act(() => toast('Copied'));
+    advance(100);
+    fireGestureHandler(getByGestureTestId('toast-pan'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 32 },
+      { state: State.END, translationY: 32 },
+    ]);
+    advance(220);
+    expect(messages()).toEqual([]);
+  });
+
   it('stops listening when unmounted', () => {
     const view = renderHost();
     view.unmount();

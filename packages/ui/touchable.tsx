@@ -41,8 +41,8 @@ type ProgressScaleProps = {
   children?: ReactNode;
 };
 
-/** Scales its content with a press progress (the progress form of `Scale`). */
-export function Scale({ progress, scale, children }: ProgressScaleProps) {
+/** Scales its content with a press progress (`Scale` is the form driven by a pressed flag). */
+export function ProgressScale({ progress, scale, children }: ProgressScaleProps) {
   const target = scaleTargetOf(scale);
   const style = useAnimatedStyle(() => (target === null ? {} : { transform: [{ scale: pressedScale(target, progress.get()) }] }));
   return <Animated.View style={style}>{children}</Animated.View>;
@@ -103,10 +103,10 @@ export const Touchable = memo(function Touchable({
   const fadeStyle = useAnimatedStyle(() => (fade ? { opacity: fadeOpacity(progress.get()) } : {}));
 
   const content = (
-    <Scale progress={progress} scale={scale}>
+    <ProgressScale progress={progress} scale={scale}>
       {highlight ? <Highlight pressed={progress} className={highlightClassName} /> : null}
       {children}
-    </Scale>
+    </ProgressScale>
   );
   // The fade dims the content rather than the pressable itself, whose classes the styling kit would
   // drop next to an animated style.

@@ -100,7 +100,8 @@ describe('watch mutations', () => {
           [season1, seasonDetail({ viewer_progress: null })],
           [ep(1, 3), episode({ viewer_has_watched: true })],
           [epDetail(1, 3), episodeDetail({ viewer_has_watched: true, viewer_progress: { episode_watches_count: 1, review: null } })],
-          [history, paged([watched(1, 1, 3), watched(2, 1, 2)], [watched(3, 1, 3)])],
+          // Episode 3 of season 2 is another episode: it stays in the history.
+          [history, paged([watched(1, 1, 3), watched(2, 1, 2), watched(4, 2, 3)], [watched(3, 1, 3)])],
         ],
         request: { method: 'DELETE', url: '/v3/series/12/seasons/1/episodes/3/episode_watches', body: {} },
         atOnce: [
@@ -109,7 +110,7 @@ describe('watch mutations', () => {
           [season1, seasonDetail({ viewer_progress: { episode_watches_count: 0, review: null } })],
           [ep(1, 3), asEpisode({ viewer_has_watched: false })],
           [epDetail(1, 3), episodeDetail({ viewer_has_watched: false, viewer_progress: { episode_watches_count: 0, review: null } })],
-          [history, paged([watched(2, 1, 2)], [])],
+          [history, paged([watched(2, 1, 2), watched(4, 2, 3)], [])],
         ],
         refreshed: [entryKey, detailsKey, season1, ep(1, 3), epDetail(1, 3), history],
       },

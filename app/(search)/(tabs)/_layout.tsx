@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { WarmUp } from '@/app-shell/prefetch';
 import { TabsLayout } from '@/app-shell/tabs-layout';
 import { SearchResults } from '@/features/discovery/search-results';
@@ -6,6 +8,9 @@ import { useFiltersStore, watchlistQueryArgs } from '@/features/watch/filters-st
 // The watchlist the warm-up asks for is the one the member's filters show.
 const warmUp: WarmUp = { watchlistArgs: () => watchlistQueryArgs(useFiltersStore.getState()) };
 
-export default function TabsRouteLayout() {
+function TabsRoute() {
   return <TabsLayout searchResults={SearchResults} warmUp={warmUp} />;
 }
+
+const Layout = memo(TabsRoute);
+export default Layout;

@@ -1,1 +1,5 @@
-export { ExploreStackLayout as default, exploreStackSettings as unstable_settings } from '@/app-shell/stack-layouts';
+import { exploreStackSettings, tabStackLayout } from '@/app-shell/stack-layouts';
+
+const Layout = tabStackLayout('(explore)', exploreStackSettings.initialRouteName);
+export default Layout;
+export { exploreStackSettings as unstable_settings };

@@ -1,1 +1,4 @@
-export { HomeStackLayout as default } from '@/app-shell/stack-layouts';
+import { tabStackLayout } from '@/app-shell/stack-layouts';
+
+const Layout = tabStackLayout('(index)');
+export default Layout;

@@ -1,1 +1,4 @@
-export { ProfileStackLayout as default } from '@/app-shell/stack-layouts';
+import { tabStackLayout } from '@/app-shell/stack-layouts';
+
+const Layout = tabStackLayout('(profile)');
+export default Layout;

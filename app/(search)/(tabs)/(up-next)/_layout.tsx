@@ -1,1 +1,5 @@
-export { WatchlistStackLayout as default, watchlistStackSettings as unstable_settings } from '@/app-shell/stack-layouts';
+import { tabStackLayout, watchlistStackSettings } from '@/app-shell/stack-layouts';
+
+const Layout = tabStackLayout('(up-next)', watchlistStackSettings.initialRouteName);
+export default Layout;
+export { watchlistStackSettings as unstable_settings };

@@ -10,9 +10,13 @@ import { captureRequests } from '@/sdk/test-utils/api';
 import { comment, ownUser, review, user } from '@/sdk/test-utils/records';
 
 import { ContextMenu } from '@/components/context-menu';
-import { ActionRegistryProvider, type MenuAction, type MenuTarget } from '@/components/action-registry';
+import { ActionRegistryProvider, actionList, type ContextMenuAction, type MenuTarget } from '@/components/action-registry';
 
-import { appActions } from './app-actions';
+import { actionRegistry } from './registry';
+
+const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const offered = (target: unknown) =>
+  actionList(actionRegistry, [target as MenuTarget], { currentUser: me, router }, () => () => undefined).map(({ action }) => action.id);
 
 const me = ownUser({ username: 'ann' });
 const mine = comment({ id: 8, user: me, content: 'Mine.' });
@@ -20,6 +24,8 @@ const theirs = comment({ id: 9, user: user({ username: 'bob' }), content: 'Their
 const asActivity = (record: typeof mine) => ({ ...record, type: 'CommentReactionActivity', reactable_type: 'Review', reactable: review({ id: 3 }) });
 
 let http: ReturnType<typeof captureRequests>;
+// The menu reads the member's own record; only the writes matter here.
+const writes = () => http.sent.filter((request) => request.method !== 'GET').map(({ method, url, body }) => ({ method, url, body }));
 const toasts = jest.fn();
 beforeEach(() => {
   queryClient.setQueryData(authQueryOptions().queryKey, me);
@@ -36,9 +42,9 @@ afterEach(() => {
   queryClient.clear();
 });
 
-function openMenu(target: MenuTarget, onBubble: (action: MenuAction) => void = jest.fn()) {
+function openMenu(target: MenuTarget, onBubble: (action: ContextMenuAction) => void = jest.fn()) {
   render(
-    <ActionRegistryProvider registry={appActions}>
+    <ActionRegistryProvider registry={actionRegistry}>
       <SafeArea>
         <QueryClientProvider client={queryClient}>
           <ContextMenu targets={[target]} open onOpenChange={() => undefined} onBubble={onBubble} />
@@ -56,7 +62,7 @@ describe('the comment actions', () => {
     ['a comment without text', comment({ user: me, content: '' }), ['edit-comment', 'delete-comment']],
     ["one's own comment in the feed", asActivity(mine), ['copy-comment-text', 'edit-comment', 'delete-comment']],
   ])('offers for %s, in order', (_case, target, ids) => {
-    expect(appActions.actionsFor([target as unknown as MenuTarget]).map(({ action }) => action.id)).toEqual(ids);
+    expect(offered(target)).toEqual(ids);
   });
 
   it('copies the plain text and says "Copied" once it is there', async () => {
@@ -73,23 +79,23 @@ describe('the comment actions', () => {
     expect(screen.queryByTestId('alert-sheet-confirm')).toBeNull();
     fireEvent.press(screen.getByTestId('alert-sheet-accept'));
     expect(onBubble).toHaveBeenCalledWith(expect.objectContaining({ id: 'delete-comment' }));
-    expect(http.sent).toEqual([]);
+    expect(writes()).toEqual([]);
   });
 
   it('deletes a comment seen as an activity itself, naming what it comments on, without a toast', async () => {
     const onBubble = jest.fn();
     fireEvent.press(openMenu(asActivity(mine) as unknown as MenuTarget, onBubble).getByText('Delete'));
     fireEvent.press(await screen.findByTestId('alert-sheet-accept'));
-    await waitFor(() => expect(http.sent).toHaveLength(1));
-    expect(http.sent[0]).toMatchObject({ method: 'DELETE', url: '/v3/reactions/8', body: { reaction: { type: 'CommentReaction', reactable: { type: 'Review', id: 3 } } } });
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0]).toMatchObject({ method: 'DELETE', url: '/v3/reactions/8', body: { reaction: { type: 'CommentReaction', reactable: { type: 'Review', id: 3 } } } });
     expect(onBubble).not.toHaveBeenCalled();
     expect(toasts).not.toHaveBeenCalled();
   });
 });
 
 describe("the review's Delete", () => {
-  it('is offered to the author only', () => {
-    expect(appActions.actionsFor([review({ user: user({ username: 'bob' }) }) as unknown as MenuTarget])).toEqual([]);
+  it("is offered to the author only; another member's review offers Copy text", () => {
+    expect(offered(review({ user: user({ username: 'bob' }) }))).toEqual(['copy-review-text']);
   });
 
   it('asks twice, deletes the review and tells the menu owner', async () => {

@@ -6,9 +6,10 @@ import { ActionRegistryProvider } from '@/components/action-registry';
 import { ContextMenu } from '@/components/context-menu';
 import { captureRequests, page, series } from '@/components/test-utils/test-records';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { queryClient } from '@/sdk';
+import { authQueryOptions, queryClient } from '@/sdk';
+import { ownUser } from '@/sdk/test-utils/records';
 
-import { appActions } from './app-actions';
+import { actionRegistry } from './registry';
 
 const poster = { id: 1, urls: { sm: '/sm.jpg', md: '/md.jpg', lg: '/lg.jpg', original: '/o.jpg' } };
 
@@ -19,6 +20,7 @@ beforeEach(() => {
     if (request.url === '/v3/series/5') return series({ id: 5, viewer_has_added: true });
     return {};
   });
+  queryClient.setQueryData(authQueryOptions().queryKey, ownUser({ username: 'ann' }));
   authStore.setState({ user: { uid: 'uid-ann' } as never });
 });
 afterEach(() => {
@@ -29,7 +31,7 @@ afterEach(() => {
 
 function openMenu(target: ReturnType<typeof series>) {
   render(
-    <ActionRegistryProvider registry={appActions}>
+    <ActionRegistryProvider registry={actionRegistry}>
       <SafeArea>
         <QueryClientProvider client={queryClient}>
           <ContextMenu open targets={[target]} />

@@ -1,0 +1,13 @@
+import type { ActionRegistry } from '@/components';
+
+import { commentActions } from './comment-actions';
+import { reviewActions } from './review-actions';
+import { seriesActions } from './series-actions';
+
+/**
+ * Every action the app's context menus offer, kind module by kind module (episode, list, person,
+ * comment, review, season, series, tag, Trakt account, member); equal sort keys keep this order.
+ * Actions open screens of any feature, so they are gathered here, in the one feature that may
+ * import the others; the root layout hands the registry to every menu once.
+ */
+export const actionRegistry: ActionRegistry = Object.freeze([...commentActions, ...reviewActions, ...seriesActions]);

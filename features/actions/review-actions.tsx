@@ -1,0 +1,48 @@
+import { BUBBLED_ACTIONS, type ContextMenuAction } from '@/components';
+import { CopyIcon, TrashIcon } from '@/packages/ui';
+import { deleteReviewMutationOptions, mutate, type Review } from '@/sdk';
+
+import { copyText } from './comment-actions';
+import { confirmationScreen, hasText, isOwn, toOwnScreen } from './shared';
+
+export const copyReviewTextAction: ContextMenuAction = {
+  type: 'Review',
+  id: 'copy-review-text',
+  label: 'Copy text',
+  priority: 0,
+  icon: CopyIcon,
+  applicable: hasText,
+  perform: copyText,
+};
+
+/** The author's "Delete": once confirmed, the review goes and the menu's owner hears "delete-review". */
+export const deleteReviewAction: ContextMenuAction = {
+  type: 'Review',
+  id: BUBBLED_ACTIONS.deleteReview,
+  label: 'Delete',
+  priority: 1,
+  danger: true,
+  icon: TrashIcon,
+  applicable: isOwn,
+  perform: toOwnScreen(BUBBLED_ACTIONS.deleteReview),
+  screen: ({ target, bubble }) => {
+    const review = target as unknown as Review;
+    return confirmationScreen(BUBBLED_ACTIONS.deleteReview, {
+      icon: TrashIcon,
+      title: 'Delete review?',
+      description: 'Your review will be permanently deleted and cannot be recovered.',
+      action: 'Delete',
+      onAccept: () => {
+        // The write starts first; the owner then leaves the deleted review's page.
+        mutate(deleteReviewMutationOptions, {
+          id: review.id,
+          review: { reviewable: { type: review.reviewable_type, id: review.reviewable.id } },
+        }).catch(() => undefined);
+        bubble();
+      },
+    });
+  },
+};
+
+/** In registry order: alphabetical by record name. */
+export const reviewActions: readonly ContextMenuAction[] = [copyReviewTextAction, deleteReviewAction];
