@@ -95,6 +95,9 @@ describe('the review page on the web', () => {
     const edit = (await requestLog()).find((entry) => entry.method === 'PUT' && entry.path === commentId);
     assert.deepEqual(edit?.body, { reaction: { content: 'Nice one @grace' } });
     await mine.getByText(/^Nice one/).waitFor();
+    // The composer docks again once the edit is sent.
+    await input.blur();
+    await settledBox(page, page.getByTestId('comment-sheet-send'));
 
     await longPress(page, mine.getByTestId('comment-text'), menu(page), TEXT_START);
     await menu(page).getByText('Delete', { exact: true }).click();

@@ -1,10 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
-import { ActionRegistryProvider } from '@/components/action-registry';
+import { pubsub } from '@/core/pubsub';
+import { ActionRegistryProvider, actionList, type MenuTarget } from '@/components/action-registry';
 import { ContextMenu } from '@/components/context-menu';
-import { captureRequests, page, series } from '@/components/test-utils/test-records';
+import { noticeWriteFailures } from '@/app-shell/write-failures';
+import { captureRequests, failure, page, series } from '@/components/test-utils/test-records';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { authQueryOptions, queryClient } from '@/sdk';
 import { ownUser } from '@/sdk/test-utils/records';
@@ -53,5 +55,75 @@ describe('"Change poster"', () => {
     fireEvent.press(within(screen.getByTestId('change-poster-header')).getByLabelText('Back'));
     expect(screen.getByTestId('context-menu')).toBeTruthy();
     expect(screen.queryByTestId('change-poster-header')).toBeNull();
+  });
+});
+
+const member = ownUser({ username: 'ann' });
+const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const labels = (target: unknown) =>
+  actionList(actionRegistry, [target as MenuTarget], { currentUser: member, router }, () => () => undefined).map(({ action, divider }) =>
+    `${divider ? '| ' : ''}${String(action.label)}`,
+  );
+
+describe('the series actions', () => {
+  it.each([
+    ['not on the watchlist', { viewer_has_added: false, viewer_watchlist_status: null }, ['Add', 'Subscribe']],
+    ['active', { viewer_has_added: true, viewer_watchlist_status: 'active' }, ['Change poster', 'Subscribe', '| Pause', 'Abandon', 'Remove']],
+    ['paused', { viewer_has_added: true, viewer_watchlist_status: 'paused' }, ['Change poster', 'Subscribe', '| Resume', 'Abandon', 'Remove']],
+    ['abandoned, subscribed', { viewer_has_added: true, viewer_watchlist_status: 'abandoned', viewer_has_subscribed: true }, ['Change poster', 'Unsubscribe', '| Resume', 'Remove']],
+  ] as const)('offers for a series %s, in order', (_case, fields, expected) => {
+    expect(labels(series({ id: 7, ...fields }))).toEqual(expected);
+  });
+
+  const toasts = jest.fn();
+  beforeEach(() => pubsub.on('TOAST', toasts));
+  afterEach(() => {
+    pubsub.off('TOAST', toasts);
+    toasts.mockClear();
+  });
+  const writes = () => http.sent.filter((request) => request.method !== 'GET').map(({ method, url, body }) => ({ method, url, body }));
+
+  it('"Pause" sends the status and says "Paused" at once; a double tap sends one request', async () => {
+    const menu = openMenu(series({ id: 7, viewer_has_added: true, viewer_watchlist_status: 'active' }));
+    fireEvent.press(menu.getByText('Pause'));
+    fireEvent.press(menu.getByText('Pause'));
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ message: 'Paused' }));
+    await waitFor(() => expect(writes()).toEqual([{ method: 'PUT', url: '/v3/watchlists/7', body: { watchlist: { status: 'paused' } } }]));
+  });
+
+  it('"Add" sends the series id and says "Added show"', async () => {
+    fireEvent.press(openMenu(series({ id: 7, viewer_has_added: false })).getByText('Add'));
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ message: 'Added show', variant: 'success' }));
+    await waitFor(() => expect(writes()).toEqual([{ method: 'POST', url: '/v3/watchlists', body: { watchlist: { series_id: 7 } } }]));
+  });
+
+  it('"Remove show?" removes the series only once "I understand" is ticked', async () => {
+    fireEvent.press(openMenu(series({ id: 7, name: 'Far Shore', viewer_has_added: true, viewer_watchlist_status: 'active' })).getByText('Remove'));
+    expect(await screen.findByText('Remove show?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert-sheet-accept'));
+    expect(writes()).toEqual([]);
+    fireEvent.press(screen.getByTestId('alert-sheet-confirm'));
+    fireEvent.press(screen.getByTestId('alert-sheet-accept'));
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ message: 'Removed show' }));
+    await waitFor(() => expect(writes()).toMatchObject([{ method: 'DELETE', url: '/v3/watchlists/7' }]));
+  });
+
+  it('"Abandon show?" has no box and sets the status on its button', async () => {
+    fireEvent.press(openMenu(series({ id: 7, name: 'Far Shore', viewer_has_added: true, viewer_watchlist_status: 'active' })).getByText('Abandon'));
+    expect(await screen.findByText('Abandon show?')).toBeTruthy();
+    expect(screen.queryByTestId('alert-sheet-confirm')).toBeNull();
+    fireEvent.press(screen.getByTestId('alert-sheet-accept'));
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ message: 'Abandoned' }));
+    await waitFor(() => expect(writes()).toEqual([{ method: 'PUT', url: '/v3/watchlists/7', body: { watchlist: { status: 'abandoned' } } }]));
+  });
+
+  it('"Add" answered 500 follows "Added show" with "Try again later"', async () => {
+    http.restore();
+    http = captureRequests((request) => (request.method === 'POST' ? failure(500) : {}));
+    const stop = noticeWriteFailures();
+    fireEvent.press(openMenu(series({ id: 7, viewer_has_added: false })).getByText('Add'));
+    expect(toasts).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Added show' }));
+    await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Try again later', variant: 'error' })));
+    stop();
   });
 });

@@ -1,10 +1,88 @@
-import { type ContextMenuAction } from '@/components';
-import { ChangePosterSheet } from '@/features/titles';
-import { ChangePosterIcon, SheetScreen } from '@/packages/ui';
+import { Text as RNText } from 'react-native';
 
-import { toOwnScreen } from './shared';
+import { type ActionContext, type ContextMenuAction } from '@/components';
+import { ChangePosterSheet } from '@/features/titles';
+import { ActiveIcon, ArchiveIcon, ChangePosterIcon, MuteIcon, NotificationsIcon, PauseIcon, PlusIcon, SheetScreen, Text, toast, TrashIcon } from '@/packages/ui';
+import {
+  createSeriesSubscriptionMutationOptions,
+  createWatchlistMutationOptions,
+  deleteSeriesSubscriptionMutationOptions,
+  deleteWatchlistMutationOptions,
+  mutate,
+  updateWatchlistMutationOptions,
+  type Watchlist,
+} from '@/sdk';
+
+import { confirmationScreen, toOwnScreen } from './shared';
+
+const seriesId = ({ target }: ActionContext) => target.id as number;
+const added = ({ target }: ActionContext) => target.viewer_has_added === true;
+const status = ({ target }: ActionContext) => target.viewer_watchlist_status as Watchlist['status'] | null | undefined;
+
+// The toast shows as the write starts; a failed write is rolled back and told by the app's write-failure notice.
+const settle = (write: Promise<unknown>) => void write.catch(() => undefined);
+
+const setStatus = (context: ActionContext, next: Watchlist['status']) =>
+  settle(mutate(updateWatchlistMutationOptions, { series_id: seriesId(context), watchlist: { status: next } }));
+
+/** The series' name in semibold, then the rest of the sentence. */
+function NamedLine({ name, rest }: { name: string; rest: string }) {
+  return (
+    <Text className="text-center" color="secondary">
+      <RNText style={{ fontWeight: '600' }}>{name}</RNText>
+      {'\n\n'}
+      {rest}
+    </Text>
+  );
+}
 
 const CHANGE_POSTER = 'change-poster';
+
+export const addSeriesAction: ContextMenuAction = {
+  type: 'Series',
+  id: 'add-series',
+  label: 'Add',
+  priority: 1,
+  icon: PlusIcon,
+  applicable: (context) => !added(context),
+  perform: (context) => {
+    settle(mutate(createWatchlistMutationOptions, { watchlist: { series_id: seriesId(context) } }));
+    toast('Added show', { variant: 'success' });
+  },
+};
+
+const ARCHIVE = 'archive-series';
+
+export const archiveSeriesAction: ContextMenuAction = {
+  type: 'Series',
+  id: ARCHIVE,
+  label: 'Abandon',
+  priority: 910,
+  group: 'status',
+  icon: ArchiveIcon,
+  applicable: (context) => added(context) && status(context) !== 'abandoned',
+  perform: toOwnScreen(ARCHIVE),
+  screen: (context) =>
+    confirmationScreen(ARCHIVE, {
+      icon: ArchiveIcon,
+      title: 'Abandon show?',
+      description: (
+        <>
+          <NamedLine name={String(context.target.name ?? '')} rest="will be abandoned and your progress will be saved." />
+          <Text className="text-center" color="secondary">
+            You can always resume the show later.
+          </Text>
+        </>
+      ),
+      action: 'Abandon show',
+      variant: 'primary',
+      requireConfirmation: false,
+      onAccept: () => {
+        setStatus(context, 'abandoned');
+        toast('Abandoned');
+      },
+    }),
+};
 
 /** Opens the poster picker inside the menu, for a series on the member's watchlist. */
 export const changePosterAction: ContextMenuAction = {
@@ -22,5 +100,88 @@ export const changePosterAction: ContextMenuAction = {
   ),
 };
 
+export const pauseSeriesAction: ContextMenuAction = {
+  type: 'Series',
+  id: 'pause-series',
+  label: 'Pause',
+  priority: 900,
+  group: 'status',
+  icon: PauseIcon,
+  applicable: (context) => added(context) && status(context) === 'active',
+  perform: (context) => {
+    setStatus(context, 'paused');
+    toast('Paused');
+  },
+};
+
+const REMOVE = 'remove-series';
+
+export const removeSeriesAction: ContextMenuAction = {
+  type: 'Series',
+  id: REMOVE,
+  label: 'Remove',
+  priority: 999,
+  group: 'status',
+  danger: true,
+  icon: TrashIcon,
+  applicable: added,
+  perform: toOwnScreen(REMOVE),
+  screen: (context) =>
+    confirmationScreen(REMOVE, {
+      icon: TrashIcon,
+      title: 'Remove show?',
+      description: <NamedLine name={String(context.target.name ?? '')} rest="will be removed from your history. You will lose all progress." />,
+      action: 'Remove show',
+      onAccept: () => {
+        settle(mutate(deleteWatchlistMutationOptions, { series_id: seriesId(context) }));
+        toast('Removed show');
+      },
+    }),
+};
+
+export const resumeSeriesAction: ContextMenuAction = {
+  type: 'Series',
+  id: 'resume-series',
+  label: 'Resume',
+  priority: 900,
+  group: 'status',
+  icon: ActiveIcon,
+  applicable: (context) => added(context) && (status(context) === 'paused' || status(context) === 'abandoned'),
+  perform: (context) => {
+    setStatus(context, 'active');
+    toast('Resumed', { variant: 'success' });
+  },
+};
+
+/** The two halves of the bell: each offered only while it would change the subscription. */
+function subscriptionAction(subscribe: boolean): ContextMenuAction {
+  return {
+    type: 'Series',
+    id: subscribe ? 'subscribe-series' : 'unsubscribe-series',
+    label: subscribe ? 'Subscribe' : 'Unsubscribe',
+    priority: 90,
+    icon: subscribe ? NotificationsIcon : MuteIcon,
+    applicable: ({ target }) => (target.viewer_has_subscribed === true) !== subscribe,
+    perform: (context) => {
+      const options = subscribe ? createSeriesSubscriptionMutationOptions : deleteSeriesSubscriptionMutationOptions;
+      settle(mutate(options, { series_id: seriesId(context) }));
+      if (subscribe) toast('Subscribed', { variant: 'success' });
+      else toast('Unsubscribed');
+    },
+  };
+}
+
+export const subscribeSeriesAction = subscriptionAction(true);
+export const unsubscribeSeriesAction = subscriptionAction(false);
+
 /** In registry order: alphabetical by record name. */
-export const seriesActions: readonly ContextMenuAction[] = [changePosterAction];
+export const seriesActions: readonly ContextMenuAction[] = [
+  addSeriesAction,
+  archiveSeriesAction,
+  changePosterAction,
+  pauseSeriesAction,
+  removeSeriesAction,
+  resumeSeriesAction,
+  subscribeSeriesAction,
+  unsubscribeSeriesAction,
+];
