@@ -72,6 +72,7 @@ describe('the service screen', () => {
     // A server value that is not a web page must not run as a link.
     ['a script address', 'javascript:alert(1)', null],
   ])('with %s offers "Open app" accordingly', async (_, webUrl, opened) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     serve({
       'GET /v3/providers/1': () => provider({ id: 1, name: 'Streamly', web_url: webUrl }),
@@ -86,6 +87,7 @@ describe('the service screen', () => {
       return;
     }
     fireEvent.press(button!);
-    expect(open).toHaveBeenCalledWith(opened);
+    // The system opener is asked whether it can open the address first.
+    await waitFor(() => expect(open).toHaveBeenCalledWith(opened));
   });
 });
