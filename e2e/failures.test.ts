@@ -111,18 +111,19 @@ describe('a failed write the member started', () => {
     assert.equal(await visible(page, 'review-modal').count(), 1);
   });
 
-  it('says "Try again later" when "Watch S99" is confirmed for a season the server does not have', async () => {
+  it('says "Try again later" when a season watch is answered 404 (the season gone from the server)', async () => {
     const test = browser();
     const { page } = test;
     await signInAs(test.context, MEMBER_PHONES.ada);
-    await page.goto(webUrl('/series/1/season/99'));
-    const primary = visible(page, 'season-primary').filter({ hasText: 'Watch S99' }).first();
+    await injectFault({ method: 'POST', path: '/v3/series/1/seasons/2/episode_watches', status: 404, times: 1 });
+    await page.goto(webUrl('/series/1/season/2'));
+    const primary = visible(page, 'season-primary').filter({ hasText: 'Watch S02' }).first();
     await primary.waitFor();
     await primary.click();
     await visible(page, 'alert-sheet-accept').first().click();
 
     await toastShows(test, 'Try again later');
-    await eventually(async () => ((await count('POST', '/v3/series/1/seasons/99/episode_watches')) === 1 ? true : undefined), 'the refused watch');
-    await screenshot(page, 'failed-watch-s99');
+    await eventually(async () => ((await count('POST', '/v3/series/1/seasons/2/episode_watches')) === 1 ? true : undefined), 'the refused watch');
+    await screenshot(page, 'failed-season-watch');
   });
 });
