@@ -123,7 +123,7 @@ describe('request pipeline', () => {
     assert.ok((await reads('/v3/series/1')) <= 1);
 
     await test.page.goto(webUrl('/series/abc'));
-    await test.page.getByTestId('season-cell-skeleton').waitFor();
+    await test.page.getByTestId('series-not-found').waitFor();
     const isOtherSeries = (path: string) => path.startsWith('/v3/series/') && path !== '/v3/series/1' && !path.startsWith('/v3/series/1/');
     assert.ok((await requestLog()).every((request) => !isOtherSeries(request.path)));
   });

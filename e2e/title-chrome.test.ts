@@ -55,9 +55,10 @@ async function underlineIs(page: Page, title: string): Promise<void> {
   try {
     await page.waitForFunction(
       (expected) => {
+        // The strip's own tab, and the underline under its left edge (the line may be narrower than the tab).
         const line = document.querySelector('[data-testid="section-list-underline"]')?.getBoundingClientRect();
-        const tab = document.querySelector(`[data-testid="tab-${expected}"]`)?.getBoundingClientRect();
-        return line !== undefined && tab !== undefined && Math.abs(line.left - tab.left) < 2 && Math.abs(line.width - tab.width) < 2;
+        const tab = document.querySelector(`[data-testid="section-list"] [data-testid="tab-${expected}"]`)?.getBoundingClientRect();
+        return line !== undefined && tab !== undefined && line.width > 0 && Math.abs(line.left - tab.left) < 2;
       },
       title,
       { timeout: 10_000 },

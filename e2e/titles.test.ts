@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { longPress, screenshot, useBrowser, webUrl } from './support';
+import { MEMBER_PHONES } from '../dev-api/fixtures/members';
+
+import { longPress, screenshot, signInAs, useBrowser, webUrl } from './support';
 
 /** The opacity of the element's CSS mask at a point, read back by drawing the mask's image. */
 async function maskAlphaAt(page: import('playwright-core').Page, testId: string, x: number, y: number): Promise<number> {
@@ -30,7 +32,10 @@ describe('title and member pieces on the web', () => {
   const browser = useBrowser();
 
   it('draws cards, notched posters, avatars and service icons from the sample server', async () => {
-    const { page } = browser();
+    const test = browser();
+    const { page } = test;
+    // The card's menu acts as the member, so the gallery is opened signed in.
+    await signInAs(test.context, MEMBER_PHONES.ada);
     await page.goto(webUrl('/dev/titles'));
     await page.getByTestId('titles-gallery').waitFor();
     await page.getByText('What the River Keeps').waitFor();
