@@ -3,12 +3,17 @@ export { actionRegistry } from './registry';
 export { copyReviewTextAction, deleteReviewAction } from './review-actions';
 export {
   addSeriesAction,
+  addSeriesToListAction,
   archiveSeriesAction,
   changePosterAction,
   pauseSeriesAction,
   removeSeriesAction,
   resumeSeriesAction,
+  rewatchSeriesAction,
+  RewatchSeriesIcon,
+  shareSeriesAction,
   subscribeSeriesAction,
   unsubscribeSeriesAction,
 } from './series-actions';
 export { isOwn } from './shared';
+export { ShareSheetContent, type ShareSheetContentProps, type ShareTarget } from './share-sheet-content';
