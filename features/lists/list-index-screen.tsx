@@ -53,7 +53,7 @@ function Separator() {
 }
 
 /** A paged query of lists, as the SDK builds them. */
-export type ListIndexQuery = ReturnType<typeof seriesListsInfiniteQueryOptions> & { enabled?: boolean };
+export type ListIndexQuery = ReturnType<typeof seriesListsInfiniteQueryOptions>;
 
 export type ListIndexScreenProps = {
   /** The member whose lists these are, once their record has arrived; null for a title's lists. */
@@ -85,8 +85,16 @@ export function ListIndexScreen({ avatar, title, emptyText, query, missing, notF
   const own = avatar != null && viewer != null && avatar.id === viewer.id;
   const [creating, setCreating] = useState(false);
 
+  // The title carries the screen's test id, as every list screen's does.
+  const header = (
+    <View className="h-9 flex-1 justify-center overflow-hidden">
+      <Text as="h4" weight="semibold" leading="snug" numberOfLines={1} testID="screen-title">
+        {title}
+      </Text>
+    </View>
+  );
   return (
-    <Root options={{ title }} scrollY={scrollY}>
+    <Root HeaderComponent={header} scrollY={scrollY}>
       {/* A failed first page is never shown as an empty answer: the states draw it with "Try again". */}
       <QueryStates query={result} missing={missing} loading={<LoadingRows />} failed="Couldn't load these lists." notFound={notFound} className="py-10" testID="list-index">
         <FlashList
