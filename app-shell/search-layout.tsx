@@ -417,7 +417,7 @@ export const ImpersonatedIndicator = memo(function ImpersonatedIndicator() {
     <LayoutShifter>
       {active ? (
         <View className="items-center pb-1" pointerEvents="box-none">
-          <Touchable accessibilityRole="button" scale={0.95} haptic="light" onPress={stopImpersonating} className="rounded-3xl bg-red px-3 py-2" testID="stop-impersonating">
+          <Touchable accessibilityRole="button" scale={0.95} haptic="light" onPress={stopImpersonating} className="rounded-3xl bg-danger px-3 py-2" testID="stop-impersonating">
             <Text weight="semibold" style={styles.white}>
               Stop impersonating
             </Text>

@@ -1,7 +1,10 @@
-/** Every route file that shows a screen, a path that reaches it, its title and the parameters it reads. */
 const SHARED = '(search)/(tabs)/(explore,index,profile,up-next)';
 
-export const ROUTE_CASES: [file: string, url: string, title: string, params: string][] = [
+/** A route file that shows a screen, a path that reaches it, its title and the parameters it reads. */
+export type RouteCase = [file: string, url: string, title: string, params: string];
+
+/** The settings, the tabs and the browse screens. */
+export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(actions)/notifications', '/notifications', 'Notifications', ''],
   ['(search)/(actions)/settings/index', '/settings', 'Settings', ''],
   ['(search)/(actions)/settings/connections', '/settings/connections', 'Connections', ''],
@@ -23,6 +26,10 @@ export const ROUTE_CASES: [file: string, url: string, title: string, params: str
   ['(search)/(tabs)/(explore)/browse/services/index', '/browse/services', 'Services', ''],
   ['(search)/(tabs)/(explore)/browse/trending/index', '/browse/trending', 'Trending', ''],
   ['(search)/(tabs)/(profile)/profile', '/profile', 'You', ''],
+];
+
+/** The screens every tab's stack shares. */
+export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/series/[id]/reviews`, '/series/1/reviews', 'Reviews', ''],
   [`${SHARED}/series/[id]/lists`, '/series/12/lists', 'Lists', 'id: 12, season_number: none, number: none'],
   [`${SHARED}/series/[id]/watchers`, '/series/12/watchers', 'Watchers', 'id: 12, season_number: none, number: none'],
@@ -48,3 +55,6 @@ export const ROUTE_CASES: [file: string, url: string, title: string, params: str
   [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', ''],
   [`${SHARED}/tags/[id]`, '/tags/t-1', 'Tag', 'id: t-1'],
 ];
+
+/** Every route file that shows a screen. */
+export const ROUTE_CASES: RouteCase[] = [...OWN_ROUTE_CASES, ...SHARED_ROUTE_CASES];

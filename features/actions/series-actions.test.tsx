@@ -3,10 +3,10 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { authStore } from '@/app-shell/auth-provider';
 import { pubsub } from '@/core/pubsub';
-import { ActionRegistryProvider, actionList, type MenuTarget } from '@/components/action-registry';
+import { ActionRegistryProvider, actionList, labelOf, type MenuTarget } from '@/components/action-registry';
 import { ContextMenu } from '@/components/context-menu';
 import { noticeWriteFailures } from '@/app-shell/write-failures';
-import { captureRequests, failure, page, series } from '@/components/test-utils/test-records';
+import { captureRequests, episode, episodeDetail, failure, page, season, seasonDetail, series, seriesDetail, watchlist } from '@/components/test-utils/test-records';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { authQueryOptions, queryClient } from '@/sdk';
 import { ownUser } from '@/sdk/test-utils/records';
@@ -20,6 +20,7 @@ beforeEach(() => {
   http = captureRequests((request) => {
     if (request.url.startsWith('/v3/series/5/posters')) return page([poster]);
     if (request.url === '/v3/series/5') return series({ id: 5, viewer_has_added: true });
+    if (request.url.includes('/watchthroughs')) return page([]);
     return {};
   });
   queryClient.setQueryData(authQueryOptions().queryKey, ownUser({ username: 'ann' }));
@@ -31,12 +32,12 @@ afterEach(() => {
   authStore.setState({ user: null });
 });
 
-function openMenu(target: ReturnType<typeof series>) {
+function openMenu(...targets: unknown[]) {
   render(
     <ActionRegistryProvider registry={actionRegistry}>
       <SafeArea>
         <QueryClientProvider client={queryClient}>
-          <ContextMenu open targets={[target]} />
+          <ContextMenu open targets={targets as MenuTarget[]} />
         </QueryClientProvider>
       </SafeArea>
     </ActionRegistryProvider>,
@@ -60,21 +61,38 @@ describe('"Change poster"', () => {
 
 const member = ownUser({ username: 'ann' });
 const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
-const labels = (target: unknown) =>
-  actionList(actionRegistry, [target as MenuTarget], { currentUser: member, router }, () => () => undefined).map(({ action, divider }) =>
-    `${divider ? '| ' : ''}${String(action.label)}`,
+const labels = (targets: unknown[]) =>
+  actionList(actionRegistry, targets as MenuTarget[], { currentUser: member, router }, () => () => undefined).map(
+    (row) => `${row.divider ? '| ' : ''}${labelOf(row)}`,
   );
+const onWatchlist = (status: string, fields: object = {}) => series({ id: 7, viewer_has_added: true, viewer_watchlist_status: status as never, ...fields });
+
+describe('the menus of titles', () => {
+  it.each([
+    ['a series not on the watchlist', [series({ id: 7, viewer_has_added: false, viewer_watchlist_status: null })], ['Add', 'Add to list', 'Subscribe', 'Share']],
+    ['an active series', [onWatchlist('active')], ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Pause', 'Abandon', 'Remove']],
+    ['a paused series', [onWatchlist('paused')], ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Resume', 'Abandon', 'Remove']],
+    [
+      'an abandoned series, subscribed',
+      [onWatchlist('abandoned', { viewer_has_subscribed: true })],
+      ['Add to list', 'Change poster', 'Unsubscribe', 'Share', '| Resume', 'Remove'],
+    ],
+    [
+      'a series with its detail and its entry after the first watch',
+      [onWatchlist('active'), seriesDetail({ id: 7 }), watchlist({ series_id: 7, watchthroughs_count: 1 })],
+      ['Ridudir', 'Add to list', 'Change poster', 'Subscribe', 'Share', '| Pause', 'Abandon', 'Remove'],
+    ],
+    ['a series detail alone', [seriesDetail({ id: 7 })], []],
+    ['a watched episode', [episode({ viewer_has_watched: true })], ['Go to season', 'Go to show', 'Add to list', 'Share', 'Unwatch']],
+    ['an episode detail not watched', [episodeDetail({ viewer_has_watched: false })], ['Go to season', 'Go to show', 'Add to list', 'Share']],
+    ['a season', [season()], ['Go to show', 'Add to list', 'Share']],
+    ['a season detail', [seasonDetail()], ['Go to show', 'Add to list', 'Share']],
+  ])('offers for %s, in order', (_case, targets, expected) => {
+    expect(labels(targets)).toEqual(expected);
+  });
+});
 
 describe('the series actions', () => {
-  it.each([
-    ['not on the watchlist', { viewer_has_added: false, viewer_watchlist_status: null }, ['Add', 'Subscribe']],
-    ['active', { viewer_has_added: true, viewer_watchlist_status: 'active' }, ['Change poster', 'Subscribe', '| Pause', 'Abandon', 'Remove']],
-    ['paused', { viewer_has_added: true, viewer_watchlist_status: 'paused' }, ['Change poster', 'Subscribe', '| Resume', 'Abandon', 'Remove']],
-    ['abandoned, subscribed', { viewer_has_added: true, viewer_watchlist_status: 'abandoned', viewer_has_subscribed: true }, ['Change poster', 'Unsubscribe', '| Resume', 'Remove']],
-  ] as const)('offers for a series %s, in order', (_case, fields, expected) => {
-    expect(labels(series({ id: 7, ...fields }))).toEqual(expected);
-  });
-
   const toasts = jest.fn();
   beforeEach(() => pubsub.on('TOAST', toasts));
   afterEach(() => {
@@ -125,5 +143,38 @@ describe('the series actions', () => {
     expect(toasts).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Added show' }));
     await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(expect.objectContaining({ message: 'Try again later', variant: 'error' })));
     stop();
+  });
+});
+
+describe('the watchlist entry\'s row', () => {
+  it.each([
+    [1, 'Ridudir', 'Ridudir show'],
+    [0, 'Change watch', 'Watch history'],
+    [2, 'Change watch', 'Watch history'],
+  ])('with %s watch-throughs reads "%s" and opens "%s" inside the menu, first of the series rows', async (count, label, heading) => {
+    const entry = watchlist({ series_id: 5, watchthroughs_count: count });
+    const menu = openMenu(series({ id: 5, viewer_has_added: true, viewer_watchlist_status: 'active' }), entry);
+    expect(menu.getAllByRole('button')[1]).toHaveTextContent(label);
+    fireEvent.press(menu.getByText(label));
+    expect(await screen.findByText(heading)).toBeTruthy();
+  });
+});
+
+describe('the screens a series row pushes', () => {
+  it('"Share" shows the share screen, whose Back returns to the actions', async () => {
+    fireEvent.press(openMenu(series({ id: 5 })).getByText('Share'));
+    const share = await screen.findByTestId('share-sheet-content');
+    expect(within(share).getByText('Share')).toBeTruthy();
+    fireEvent.press(within(share).getByLabelText('Back'));
+    expect(screen.getByTestId('context-menu')).toBeTruthy();
+  });
+
+  it('"Add to list" shows the list picker, which leads to the new-list screen and back', async () => {
+    fireEvent.press(openMenu(series({ id: 5 })).getByText('Add to list'));
+    fireEvent.press(await screen.findByTestId('add-to-list-create'));
+    const create = await screen.findByTestId('create-list');
+    expect(within(create).getByText('Create list')).toBeTruthy();
+    fireEvent.press(within(create).getByLabelText('Back'));
+    expect(within(await screen.findByTestId('add-to-list')).getByText('Add to list')).toBeTruthy();
   });
 });

@@ -1,8 +1,9 @@
 import { Text as RNText } from 'react-native';
 
-import { type ActionContext, type ContextMenuAction } from '@/components';
+import { type ActionContext, type ActionIconProps, type ContextMenuAction } from '@/components';
 import { ChangePosterSheet } from '@/features/titles';
-import { ActiveIcon, ArchiveIcon, ChangePosterIcon, MuteIcon, NotificationsIcon, PauseIcon, PlusIcon, SheetScreen, Text, toast, TrashIcon } from '@/packages/ui';
+import { RewatchScreens } from '@/features/watch';
+import { ActiveIcon, ArchiveIcon, ChangePosterIcon, MuteIcon, NotificationsIcon, PauseIcon, PlusIcon, RewatchIcon, SheetScreen, Text, toast, TrashIcon } from '@/packages/ui';
 import {
   createSeriesSubscriptionMutationOptions,
   createWatchlistMutationOptions,
@@ -13,7 +14,9 @@ import {
   type Watchlist,
 } from '@/sdk';
 
-import { confirmationScreen, toOwnScreen } from './shared';
+import { addToListAction } from './add-to-list-action';
+import { shareAction } from './share-action';
+import { always, confirmationScreen, toOwnScreen } from './shared';
 
 const seriesId = ({ target }: ActionContext) => target.id as number;
 const added = ({ target }: ActionContext) => target.viewer_has_added === true;
@@ -50,6 +53,8 @@ export const addSeriesAction: ContextMenuAction = {
     toast('Added show', { variant: 'success' });
   },
 };
+
+export const addSeriesToListAction = addToListAction('Series', 'add-series-to-list', 5);
 
 const ARCHIVE = 'archive-series';
 
@@ -153,6 +158,29 @@ export const resumeSeriesAction: ContextMenuAction = {
   },
 };
 
+const REWATCH = 'rewatch-series';
+// Only the first watch so far: the member starts a rewatch; otherwise they pick from the history.
+const firstWatchOnly = ({ target }: ActionContext) => target.watchthroughs_count === 1;
+
+/** The record's own mark: the rewatch arrows in green, filling the row's icon box whatever colour the row passes. */
+export function RewatchSeriesIcon(_props: ActionIconProps) {
+  return <RewatchIcon className="h-6 w-6 text-green" />;
+}
+
+/** The watch-history screens of a watchlist entry: a new rewatch after the first watch, else the history. */
+export const rewatchSeriesAction: ContextMenuAction = {
+  type: 'Watchlist',
+  id: REWATCH,
+  label: (context) => (firstWatchOnly(context) ? 'Ridudir' : 'Change watch'),
+  priority: 2,
+  icon: RewatchSeriesIcon,
+  applicable: always,
+  perform: (context) => ({ type: 'SCREEN', to: `${REWATCH}-${firstWatchOnly(context) ? 'create' : 'index'}` }),
+  screen: ({ target }) => <RewatchScreens id={REWATCH} seriesId={Number(target.series_id)} />,
+};
+
+export const shareSeriesAction = shareAction('Series', 'share-series');
+
 /** The two halves of the bell: each offered only while it would change the subscription. */
 function subscriptionAction(subscribe: boolean): ContextMenuAction {
   return {
@@ -177,11 +205,14 @@ export const unsubscribeSeriesAction = subscriptionAction(false);
 /** In registry order: alphabetical by record name. */
 export const seriesActions: readonly ContextMenuAction[] = [
   addSeriesAction,
+  addSeriesToListAction,
   archiveSeriesAction,
   changePosterAction,
   pauseSeriesAction,
   removeSeriesAction,
   resumeSeriesAction,
+  rewatchSeriesAction,
+  shareSeriesAction,
   subscribeSeriesAction,
   unsubscribeSeriesAction,
 ];

@@ -42,11 +42,11 @@ export const buttonVariants: Record<ButtonVariant, VariantLook> = {
   danger: { fill: 'bg-danger', iconClass: 'text-white', iconStyle: 'text-white', label: 'primary', labelOverride: 'text-white', spinner: 'text-white' },
   'secondary-danger': {
     fill: 'bg-danger/20',
-    iconClass: 'text-red',
+    iconClass: 'text-danger',
     iconStyle: 'text-danger',
     label: 'primary',
     labelOverride: 'text-danger',
-    spinner: 'text-red',
+    spinner: 'text-danger',
   },
   text: { label: 'primary', spinner: 'text-primary' },
 };

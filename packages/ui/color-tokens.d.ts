@@ -5,12 +5,12 @@ export type BaseColorName =
   | 'black'
   | 'off-black'
   | 'white'
-  | 'off-white'
+  | 'light'
   | 'green'
   | 'lime'
-  | 'yellow'
-  | 'red'
-  | 'violet'
+  | 'hint'
+  | 'danger'
+  | 'smart'
   | 'blue';
 
 export type ThemeVariable =

@@ -2,7 +2,10 @@
 // one source for every colour.
 const Color = require('color');
 
-/** Colour names of the class-name route. */
+/**
+ * Colour names of the class-name route. Each colour has one name, the one the style resolver's
+ * palette uses too ("danger", not a second "red"), so a class reads the same on both routes.
+ */
 const baseColors = {
   current: 'var(--color-current)',
   transparent: 'transparent',
@@ -10,12 +13,12 @@ const baseColors = {
   black: '#000000',
   'off-black': '#141414',
   white: '#FFFFFF',
-  'off-white': '#EFEFEF',
+  light: '#EFEFEF',
   green: '#00AD64',
   lime: '#88AD3E',
-  yellow: '#E2AD25',
-  red: '#E45E41',
-  violet: '#C974FF',
+  hint: '#E2AD25',
+  danger: '#E45E41',
+  smart: '#C974FF',
   blue: '#2288FF',
 };
 
@@ -42,8 +45,8 @@ function rgba(name, opacity = 1) {
 
 /** The twelve theme variables, each with its light and its dark value. */
 const themeVariables = {
-  '--bg-primary': { light: rgba('off-white'), dark: rgba('off-black') },
-  '--bg-primary-reverse': { light: rgba('off-black'), dark: rgba('off-white') },
+  '--bg-primary': { light: rgba('light'), dark: rgba('off-black') },
+  '--bg-primary-reverse': { light: rgba('off-black'), dark: rgba('light') },
   '--bg-card': { light: rgba('black', 0.05), dark: rgba('white', 0.1) },
   '--bg-card-reverse': { light: rgba('white', 0.1), dark: rgba('black', 0.05) },
   '--bg-flat': { light: rgba('white'), dark: rgba('black') },

@@ -27,7 +27,7 @@ export function iconButtonLook(variant: IconButtonVariant, selected: boolean, hi
       if (selected) return { fill: 'bg-green', iconClass: 'text-primary-reverse', iconStyle: 'text-light dark:text-dark' };
       return { fill: 'bg-green/20', iconClass: 'text-green', iconStyle: 'text-green' };
     case 'danger':
-      return { fill: 'bg-danger/20', iconClass: 'text-red', iconStyle: 'text-danger' };
+      return { fill: 'bg-danger/20', iconClass: 'text-danger', iconStyle: 'text-danger' };
   }
 }
 

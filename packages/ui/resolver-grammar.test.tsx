@@ -172,13 +172,13 @@ const CLASS_ROUTE_CALLERS = [
   ...defined(Object.values(buttonVariants).flatMap((look) => [look.iconClass, look.spinner])),
   ...iconButtonLooks.map((look) => look.iconClass),
   'size-full',
-  'size-4 text-red',
+  'size-4 text-danger',
   'size-5',
   'size-6',
   'fill-current',
   'stroke-current stroke-width-current',
   'bg-flat',
-  'bg-yellow',
+  'bg-hint',
   'bg-green/10',
 ];
 
@@ -234,7 +234,7 @@ describe('a class outside the resolver\'s grammar', () => {
     ['mt-1/2', getStyleResolver('light')],
     ['-opacity-50', getStyleResolver('light')],
     ['dark:flex-row', getStyleResolver('light')],
-    ['hover:text-red', getClassNameResolver('light')],
+    ['hover:text-danger', getClassNameResolver('light')],
     ['text-card', getStyleResolver('dark')],
   ])('gives "%s" no style and warns once in development', (name, resolve) => {
     expect(resolve(name)).toEqual({});

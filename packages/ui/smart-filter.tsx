@@ -37,11 +37,11 @@ export function SmartFilter({ disabled = false, onPress, children }: SmartFilter
       {({ pressed }) => (
         <Scale pressed={pressed} scale={0.97}>
           <Animated.View testID="smart-filter-pill" style={fadeStyle}>
-            <View className="flex-row items-center gap-1.5 overflow-hidden rounded-3xl bg-violet/5 px-3 py-2 dark:bg-violet/15">
+            <View className="flex-row items-center gap-1.5 overflow-hidden rounded-3xl bg-smart/5 px-3 py-2 dark:bg-smart/15">
               <Pulse style={StyleSheet.absoluteFill}>
                 <View testID="smart-filter-glow" style={[StyleSheet.absoluteFill, styles.glow]} />
               </Pulse>
-              <LightningIcon className="size-4.5 text-violet" />
+              <LightningIcon className="size-4.5 text-smart" />
               <Text weight="semibold" numberOfLines={1} style={styles.label}>
                 {children}
               </Text>

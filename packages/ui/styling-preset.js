@@ -6,17 +6,17 @@ const { baseColors, bgColors, textColors, borderColors } = require('./color-toke
 const presetPalette = {
   current: 'currentColor',
   clear: '#FFFFFF00',
-  black: '#000000',
-  white: '#FFFFFF',
-  dark: '#141414',
-  light: '#EFEFEF',
-  green: '#00AD64',
-  lime: '#88AD3E',
-  hint: '#E2AD25',
+  black: baseColors.black,
+  white: baseColors.white,
+  dark: baseColors['off-black'],
+  light: baseColors.light,
+  green: baseColors.green,
+  lime: baseColors.lime,
+  hint: baseColors.hint,
   'hint-dark': '#CC9300',
-  danger: '#E45E41',
-  smart: '#C974FF',
-  blue: '#2288FF',
+  danger: baseColors.danger,
+  smart: baseColors.smart,
+  blue: baseColors.blue,
 };
 
 // One spacing unit is 4 points (0.25 rem). Half steps are all present so that sizes such as

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cn } from './class-names';
 import { baseColors, bgColors, darkThemeVars, lightThemeVars } from './color-tokens';
+import { stylingConfig } from './styling-config';
+import { stylingPreset } from './styling-preset';
 import { getClassNameResolver, staticResolver, substituteVariables } from './style-resolver';
 import { rgba } from './test-utils/colors';
 import { StyleProvider, ThemeOverride, useStyleResolver, type Appearance } from './theme';
@@ -82,6 +84,15 @@ describe('colour tables', () => {
     expect(darkThemeVars['--text-secondary']).toBe('rgba(255, 255, 255, 0.6)');
   });
 
+  it('gives each colour of the class-name route one name', () => {
+    const colors = { ...stylingPreset.theme.colors, ...stylingConfig.theme.extend.colors };
+    const names = new Map<string, string[]>();
+    for (const [name, value] of Object.entries(colors)) names.set(value.toUpperCase(), [...(names.get(value.toUpperCase()) ?? []), name]);
+    // Both stay: the resolver's palette knows only "clear", where it is a transparent white.
+    const twice = [...names.values()].filter((list) => list.length > 1);
+    expect(twice).toEqual([['clear', 'transparent']]);
+  });
+
   it('keeps "clear" and the two near-blacks apart between the routes', () => {
     expect(baseColors.clear).toBe('transparent');
     expect(staticResolver.color('clear')).toBe('#FFFFFF00');
@@ -136,7 +147,7 @@ describe('the class-name resolver', () => {
   it.each<[Appearance, string, Record<string, unknown>]>([
     ['light', 'size-4 text-primary', { width: 16, height: 16, color: '#000000' }],
     ['dark', 'text-primary bg-card', { color: '#FFFFFF', backgroundColor: 'rgba(255, 255, 255, 0.1)' }],
-    ['light', 'text-red bg-clear border-primary', { color: '#E45E41', backgroundColor: 'transparent', borderColor: 'rgba(0, 0, 0, 0.05)' }],
+    ['light', 'text-danger bg-clear border-primary', { color: '#E45E41', backgroundColor: 'transparent', borderColor: 'rgba(0, 0, 0, 0.05)' }],
     ['light', 'bg-danger/20 dark:bg-white', { backgroundColor: 'rgba(228, 94, 65, 0.2)' }],
     ['dark', 'bg-flat-reverse bg-dark', { backgroundColor: '#121212' }],
   ])('resolves the class-name route\'s colours in the %s theme: %s', (theme, classes, expected) => {
@@ -152,7 +163,7 @@ describe('the class-name resolver', () => {
     });
     // Theme tokens and the class-name route's own base colours are unknown to the resolver route.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(staticResolver.style('text-red bg-card')).toEqual({});
+    expect(staticResolver.style('text-off-black bg-card')).toEqual({});
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });
@@ -169,7 +180,7 @@ describe('cn', () => {
     ['px-2 py-1', 'p-3', 'p-3'],
     ['p-3', 'px-2', 'p-3 px-2'],
     ['text-2xs leading-snug', 'text-sm leading-tightest', 'text-sm leading-tightest'],
-    ['stroke-current stroke-width-current', 'stroke-red', 'stroke-width-current stroke-red'],
+    ['stroke-current stroke-width-current', 'stroke-danger', 'stroke-width-current stroke-danger'],
     ['z-10 opacity-50', 'z-max opacity-15', 'z-max opacity-15'],
   ])('merges %s with %s', (first, second, expected) => {
     expect(cn(first, second)).toBe(expected);

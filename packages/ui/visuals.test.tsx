@@ -49,7 +49,7 @@ describe('gradients', () => {
   const alpha = (color: string) => Color(color).alpha();
 
   it('takes the colour of a background class, and turns over when reversed', () => {
-    render(<Gradient className="absolute inset-0 bg-yellow" reverse />);
+    render(<Gradient className="absolute inset-0 bg-hint" reverse />);
     const { colors, style } = gradientProps();
     expect(Color(colors.at(-1)!).hex()).toBe('#E2AD25');
     expect(alpha(colors[0])).toBe(0);

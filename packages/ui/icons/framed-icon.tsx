@@ -11,8 +11,8 @@ type FrameLook = { frame: string; gradient: string; icon: string };
 export const FRAME_LOOKS: Record<FramedIconColor, FrameLook> = {
   default: { frame: 'bg-card', gradient: 'bg-flat-reverse', icon: 'text-primary opacity-80' },
   brand: { frame: 'bg-green/10', gradient: 'bg-green', icon: 'text-green opacity-80' },
-  danger: { frame: 'bg-red/10', gradient: 'bg-red', icon: 'text-red opacity-80' },
-  yellow: { frame: 'bg-yellow/20', gradient: 'bg-yellow', icon: 'text-yellow opacity-100' },
+  danger: { frame: 'bg-danger/10', gradient: 'bg-danger', icon: 'text-danger opacity-80' },
+  yellow: { frame: 'bg-hint/20', gradient: 'bg-hint', icon: 'text-hint opacity-100' },
 };
 
 type FramedIconProps = {

@@ -114,7 +114,7 @@ describe('the icon set', () => {
 
   // Given both a style colour and a class colour, an icon draws every shape in the one its kind reads.
   it.each(icons)('%s draws in the 20-unit box, all in the colour of its kind', (name, Icon) => {
-    const { root } = render(<Icon style={{ width: 16, color: '#123456' }} className="size-4 text-red" />);
+    const { root } = render(<Icon style={{ width: 16, color: '#123456' }} className="size-4 text-danger" />);
     const [svg] = nodesOf(root, 'RNSVGSvgView');
     expect(svg.props).toMatchObject({ minX: 0, minY: 0, vbWidth: 20, vbHeight: 20 });
     const expected = CLASS_COLOURED.has(name) ? drawn(0xe45e41) : drawn(0x123456);
@@ -192,7 +192,7 @@ describe('the icon set', () => {
 
 describe('class-coloured icons', () => {
   it('stroke at the width of "stroke-width-current", whatever the drawn size', () => {
-    const { root } = render(<MinusIcon className="size-4 text-red" />);
+    const { root } = render(<MinusIcon className="size-4 text-danger" />);
     expect(nodesOf(root, 'RNSVGPath')[0].props.strokeWidth).toBe(2);
   });
 });

@@ -1,0 +1,37 @@
+import { lazy, Suspense } from 'react';
+
+import type { ContextMenuAction, MenuTarget } from '@/components';
+import { ShareIcon, SheetScreen } from '@/packages/ui';
+import { getMedia, type MediaRecord } from '@/sdk';
+
+import { always, toOwnScreen } from './shared';
+import type { ShareTarget } from './share-sheet-content';
+
+// The share screen brings the card drawings and the capture with it: it loads when first shown.
+const LazyShareSheetContent = lazy(() => import('./share-sheet-content').then((module) => ({ default: module.ShareSheetContent })));
+
+const DETAIL_KINDS = new Set(['SeasonDetail', 'EpisodeDetail']);
+
+/** The record as the share screen takes it: a season or episode detail in its plain form. */
+export const shareTargetOf = (target: MenuTarget): ShareTarget =>
+  (DETAIL_KINDS.has(target.type) ? getMedia(target as unknown as MediaRecord) : target) as unknown as ShareTarget;
+
+/** "Share" of one kind of record: pushes the share screen into the menu under the action's id. */
+export function shareAction(type: string | readonly string[], id: string): ContextMenuAction {
+  return {
+    type,
+    id,
+    label: 'Share',
+    priority: 100,
+    icon: ShareIcon,
+    applicable: always,
+    perform: toOwnScreen(id),
+    screen: ({ target }) => (
+      <SheetScreen name={id}>
+        <Suspense fallback={null}>
+          <LazyShareSheetContent target={shareTargetOf(target)} />
+        </Suspense>
+      </SheetScreen>
+    ),
+  };
+}
