@@ -1,9 +1,17 @@
 export { copyCommentTextAction, deleteCommentAction, editCommentAction, replyToCommentAction } from './comment-actions';
+export {
+  addEpisodeToListAction,
+  goToEpisodeSeasonAction,
+  goToEpisodeSeriesAction,
+  shareEpisodeAction,
+  unwatchEpisodeAction,
+} from './episode-actions';
 export { deleteListAction, editListAction, shareListAction } from './list-actions';
 export { editProfileAction, followUserAction, shareUserAction, unfollowUserAction } from './member-actions';
 export { sharePersonAction } from './person-actions';
 export { actionRegistry } from './registry';
 export { copyReviewTextAction, deleteReviewAction, editReviewAction, shareReviewAction } from './review-actions';
+export { addSeasonToListAction, goToSeasonSeriesAction, shareSeasonAction } from './season-actions';
 export {
   addSeriesAction,
   addSeriesToListAction,

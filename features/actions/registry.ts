@@ -1,10 +1,12 @@
 import type { ActionRegistry } from '@/components';
 
 import { commentActions } from './comment-actions';
+import { episodeActions } from './episode-actions';
 import { listActions } from './list-actions';
 import { memberActions } from './member-actions';
 import { personActions } from './person-actions';
 import { reviewActions } from './review-actions';
+import { seasonActions } from './season-actions';
 import { seriesActions } from './series-actions';
 import { tagActions } from './tag-actions';
 import { traktActions } from './trakt-actions';
@@ -16,10 +18,12 @@ import { traktActions } from './trakt-actions';
  * import the others; the root layout hands the registry to every menu once.
  */
 export const actionRegistry: ActionRegistry = Object.freeze([
+  ...episodeActions,
   ...listActions,
   ...personActions,
   ...commentActions,
   ...reviewActions,
+  ...seasonActions,
   ...seriesActions,
   ...tagActions,
   ...traktActions,
