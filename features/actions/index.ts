@@ -1,6 +1,14 @@
 export { copyCommentTextAction, deleteCommentAction, editCommentAction, replyToCommentAction } from './comment-actions';
+export {
+  addEpisodeToListAction,
+  goToEpisodeSeasonAction,
+  goToEpisodeSeriesAction,
+  shareEpisodeAction,
+  unwatchEpisodeAction,
+} from './episode-actions';
 export { actionRegistry } from './registry';
 export { copyReviewTextAction, deleteReviewAction } from './review-actions';
+export { addSeasonToListAction, goToSeasonSeriesAction, shareSeasonAction } from './season-actions';
 export {
   addSeriesAction,
   addSeriesToListAction,

@@ -1,7 +1,9 @@
 import type { ActionRegistry } from '@/components';
 
 import { commentActions } from './comment-actions';
+import { episodeActions } from './episode-actions';
 import { reviewActions } from './review-actions';
+import { seasonActions } from './season-actions';
 import { seriesActions } from './series-actions';
 
 /**
@@ -10,4 +12,10 @@ import { seriesActions } from './series-actions';
  * Actions open screens of any feature, so they are gathered here, in the one feature that may
  * import the others; the root layout hands the registry to every menu once.
  */
-export const actionRegistry: ActionRegistry = Object.freeze([...commentActions, ...reviewActions, ...seriesActions]);
+export const actionRegistry: ActionRegistry = Object.freeze([
+  ...episodeActions,
+  ...commentActions,
+  ...reviewActions,
+  ...seasonActions,
+  ...seriesActions,
+]);

@@ -3,10 +3,10 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { authStore } from '@/app-shell/auth-provider';
 import { pubsub } from '@/core/pubsub';
-import { ActionRegistryProvider, actionList, type MenuTarget } from '@/components/action-registry';
+import { ActionRegistryProvider, actionList, labelOf, type MenuTarget } from '@/components/action-registry';
 import { ContextMenu } from '@/components/context-menu';
 import { noticeWriteFailures } from '@/app-shell/write-failures';
-import { captureRequests, failure, page, series, watchlist } from '@/components/test-utils/test-records';
+import { captureRequests, episode, episodeDetail, failure, page, season, seasonDetail, series, seriesDetail, watchlist } from '@/components/test-utils/test-records';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { authQueryOptions, queryClient } from '@/sdk';
 import { ownUser } from '@/sdk/test-utils/records';
@@ -61,25 +61,38 @@ describe('"Change poster"', () => {
 
 const member = ownUser({ username: 'ann' });
 const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
-const labels = (target: unknown) =>
-  actionList(actionRegistry, [target as MenuTarget], { currentUser: member, router }, () => () => undefined).map(({ action, divider }) =>
-    `${divider ? '| ' : ''}${String(action.label)}`,
+const labels = (targets: unknown[]) =>
+  actionList(actionRegistry, targets as MenuTarget[], { currentUser: member, router }, () => () => undefined).map(
+    (row) => `${row.divider ? '| ' : ''}${labelOf(row)}`,
   );
+const onWatchlist = (status: string, fields: object = {}) => series({ id: 7, viewer_has_added: true, viewer_watchlist_status: status as never, ...fields });
 
-describe('the series actions', () => {
+describe('the menus of titles', () => {
   it.each([
-    ['not on the watchlist', { viewer_has_added: false, viewer_watchlist_status: null }, ['Add', 'Add to list', 'Subscribe', 'Share']],
-    ['active', { viewer_has_added: true, viewer_watchlist_status: 'active' }, ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Pause', 'Abandon', 'Remove']],
-    ['paused', { viewer_has_added: true, viewer_watchlist_status: 'paused' }, ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Resume', 'Abandon', 'Remove']],
+    ['a series not on the watchlist', [series({ id: 7, viewer_has_added: false, viewer_watchlist_status: null })], ['Add', 'Add to list', 'Subscribe', 'Share']],
+    ['an active series', [onWatchlist('active')], ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Pause', 'Abandon', 'Remove']],
+    ['a paused series', [onWatchlist('paused')], ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Resume', 'Abandon', 'Remove']],
     [
-      'abandoned, subscribed',
-      { viewer_has_added: true, viewer_watchlist_status: 'abandoned', viewer_has_subscribed: true },
+      'an abandoned series, subscribed',
+      [onWatchlist('abandoned', { viewer_has_subscribed: true })],
       ['Add to list', 'Change poster', 'Unsubscribe', 'Share', '| Resume', 'Remove'],
     ],
-  ] as const)('offers for a series %s, in order', (_case, fields, expected) => {
-    expect(labels(series({ id: 7, ...fields }))).toEqual(expected);
+    [
+      'a series with its detail and its entry after the first watch',
+      [onWatchlist('active'), seriesDetail({ id: 7 }), watchlist({ series_id: 7, watchthroughs_count: 1 })],
+      ['Ridudir', 'Add to list', 'Change poster', 'Subscribe', 'Share', '| Pause', 'Abandon', 'Remove'],
+    ],
+    ['a series detail alone', [seriesDetail({ id: 7 })], []],
+    ['a watched episode', [episode({ viewer_has_watched: true })], ['Go to season', 'Go to show', 'Add to list', 'Share', 'Unwatch']],
+    ['an episode detail not watched', [episodeDetail({ viewer_has_watched: false })], ['Go to season', 'Go to show', 'Add to list', 'Share']],
+    ['a season', [season()], ['Go to show', 'Add to list', 'Share']],
+    ['a season detail', [seasonDetail()], ['Go to show', 'Add to list', 'Share']],
+  ])('offers for %s, in order', (_case, targets, expected) => {
+    expect(labels(targets)).toEqual(expected);
   });
+});
 
+describe('the series actions', () => {
   const toasts = jest.fn();
   beforeEach(() => pubsub.on('TOAST', toasts));
   afterEach(() => {

@@ -34,3 +34,7 @@ export function confirmationScreen(id: string, props: ConfirmationProps) {
 
 /** Asks first: the action's confirmation screen, under its own id. */
 export const toOwnScreen = (id: string) => () => ({ type: 'SCREEN' as const, to: id });
+
+/** Opens a page once the menu has started to close, as every sheet that leads elsewhere does. */
+export const navigateAfterClose = ({ router }: ActionContext, ...route: Parameters<ActionContext['router']['navigate']>) =>
+  void requestAnimationFrame(() => router.navigate(...route));
