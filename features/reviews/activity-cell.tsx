@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { ActivityCellShell, type ActivityCellShellOptions, type ActivityRecord } from '@/components/activity-cell-shell';
-import { BUBBLED_ACTIONS, type BubbledAction } from '@/components/action-registry';
+import { BUBBLED_ACTIONS, useRegistryAction, type BubbledAction } from '@/components/action-registry';
 import type { Review, User } from '@/sdk';
 
 import { CommentContent, useStandaloneCommentActions, type CommentRecord } from './comment-content';
@@ -29,6 +29,7 @@ export const isCommentActivity = (activity: ActivityRecord): boolean =>
 export function ActivityBody({ activity, position = 'main', options, disabled = false, onAction }: ActivityBodyProps) {
   const standalone = useStandaloneCommentActions();
   const act = (action: BubbledAction) => (onAction ? onAction(activity, action) : standalone(activity as CommentRecord, action));
+  const reply = useRegistryAction(BUBBLED_ACTIONS.replyToComment);
   if (activity.type === 'Review') return <ReviewContent key={String(activity.id)} activity={activity as Review} options={options?.review} />;
   if (!isCommentActivity(activity)) return null;
   return (
@@ -37,7 +38,7 @@ export function ActivityBody({ activity, position = 'main', options, disabled = 
       activity={activity as CommentRecord}
       position={position}
       disabled={disabled}
-      onReply={() => act({ id: BUBBLED_ACTIONS.replyToComment })}
+      onReply={reply ? () => act(reply) : undefined}
       onAction={act}
     />
   );
