@@ -33,7 +33,7 @@ describe('the Lists screens of a title in the browser', () => {
     assert.equal(await row('Best mysteries').getByTestId('list-preview-cell').count(), 0);
     assert.equal(await row('Sci-fi queue').getByTestId('list-preview-cell').count(), 3);
     await eventually(async () => ((await row('Sci-fi queue').locator('img').count()) === 3 ? true : undefined), 'the three posters');
-    assert.equal(await visible(page, 'create-list').count(), 0);
+    assert.equal(await visible(page, 'list-index-create').count(), 0);
     await screenshot(test, 'series-lists');
 
     await row('Best mysteries').click();

@@ -130,7 +130,7 @@ export function ListIndexScreen({ avatar, title, emptyText, query, missing, notF
       </QueryStates>
       {own ? (
         <>
-          <FloatingActionButton icon={PlusIcon} title="Create list" onPress={() => setCreating(true)} testID="create-list" />
+          <FloatingActionButton icon={PlusIcon} title="Create list" onPress={() => setCreating(true)} testID="list-index-create" />
           <ListModal open={creating} onOpenChange={setCreating} />
         </>
       ) : null}
