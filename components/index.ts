@@ -4,6 +4,7 @@ export {
   ActionRegistryProvider,
   actionList,
   useActionRegistry,
+  useRegistryAction,
   type ActionContext,
   type ActionIconProps,
   type ActionRegistry,

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { ContextMenu } from '@/components/context-menu';
-import { BUBBLED_ACTIONS, type BubbledAction, type MenuTarget } from '@/components/action-registry';
+import { BUBBLED_ACTIONS, useRegistryAction, type BubbledAction, type MenuTarget } from '@/components/action-registry';
 import { AvatarGroup } from '@/components/avatar';
 import { Byline } from '@/components/byline';
 import { Pressable, Timestamp } from '@/packages/ui';
@@ -30,6 +30,7 @@ export function ActivityCell({ activity, actors, position = 'main', thread = fal
   const router = useAppRouter();
   const standalone = useStandaloneCommentActions();
   const act = (action: BubbledAction) => (onAction ? onAction(activity, action) : standalone(activity as CommentRecord, action));
+  const reply = useRegistryAction(BUBBLED_ACTIONS.replyToComment);
   const isComment = activity.type === 'CommentReactionActivity' || activity.type === 'CommentReaction';
   const [menuOpen, setMenuOpen] = useState(false);
   const openActors = () => {
@@ -60,7 +61,7 @@ export function ActivityCell({ activity, actors, position = 'main', thread = fal
             activity={activity as CommentRecord}
             position={position}
             disabled={disabled}
-            onReply={() => act({ id: BUBBLED_ACTIONS.replyToComment })}
+            onReply={reply ? () => act(reply) : undefined}
             onAction={act}
           />
         ) : null}
