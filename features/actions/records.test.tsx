@@ -11,7 +11,7 @@ import { localClipboard } from '@/platform/clipboard';
 import { authQueryOptions, queryClient, userQueryOptions } from '@/sdk';
 import { captureRequests, failure } from '@/sdk/test-utils/api';
 import { comment, list, ownUser, review, tag, user } from '@/sdk/test-utils/records';
-import { person } from '@/components/test-utils/test-records';
+import { episode, episodeDetail, person, season, seasonDetail, series, seriesDetail, watchlist } from '@/components/test-utils/test-records';
 
 import { ContextMenu } from '@/components/context-menu';
 import { ActionRegistryProvider, actionList, labelOf, type ContextMenuAction, type MenuTarget } from '@/components/action-registry';
@@ -61,8 +61,29 @@ function openMenu(target: MenuTarget, onBubble: (action: ContextMenuAction) => v
   return within(screen.getByTestId('context-menu'));
 }
 
-describe("the menus of members' records", () => {
+const onWatchlist = (status: string, fields: object = {}) => series({ id: 7, viewer_has_added: true, viewer_watchlist_status: status as never, ...fields });
+
+describe('the menus, kind by kind', () => {
   it.each<[string, unknown[], string[]]>([
+    ['a series not on the watchlist', [series({ id: 7, viewer_has_added: false, viewer_watchlist_status: null })], ['Add', 'Add to list', 'Subscribe', 'Share']],
+    ['an active series', [onWatchlist('active')], ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Pause', 'Abandon', 'Remove']],
+    ['a paused series', [onWatchlist('paused')], ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Resume', 'Abandon', 'Remove']],
+    [
+      'an abandoned series, subscribed',
+      [onWatchlist('abandoned', { viewer_has_subscribed: true })],
+      ['Add to list', 'Change poster', 'Unsubscribe', 'Share', '| Resume', 'Remove'],
+    ],
+    [
+      'a series with its detail and its entry after the first watch',
+      [onWatchlist('active'), seriesDetail({ id: 7 }), watchlist({ series_id: 7, watchthroughs_count: 1 })],
+      ['Ridudir', 'Add to list', 'Change poster', 'Subscribe', 'Share', '| Pause', 'Abandon', 'Remove'],
+    ],
+    ['a series and an empty entry', [onWatchlist('paused'), null], ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Resume', 'Abandon', 'Remove']],
+    ['a series detail alone', [seriesDetail({ id: 7 })], []],
+    ['a watched episode', [episode({ viewer_has_watched: true })], ['Go to season', 'Go to show', 'Add to list', 'Share', 'Unwatch']],
+    ['an episode detail not watched', [episodeDetail({ viewer_has_watched: false })], ['Go to season', 'Go to show', 'Add to list', 'Share']],
+    ['a season', [season()], ['Go to show', 'Add to list', 'Share']],
+    ['a season detail', [seasonDetail()], ['Go to show', 'Add to list', 'Share']],
     ["one's own comment", [mine], ['Copy text', 'Edit', 'Delete']],
     ["someone else's comment", [theirs], ['Copy text', 'Reply']],
     ['a comment without text', [comment({ user: me, content: '' })], ['Edit', 'Delete']],

@@ -3,10 +3,10 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { authStore } from '@/app-shell/auth-provider';
 import { pubsub } from '@/core/pubsub';
-import { ActionRegistryProvider, actionList, labelOf, type MenuTarget } from '@/components/action-registry';
+import { ActionRegistryProvider, type MenuTarget } from '@/components/action-registry';
 import { ContextMenu } from '@/components/context-menu';
 import { noticeWriteFailures } from '@/app-shell/write-failures';
-import { captureRequests, episode, episodeDetail, failure, page, season, seasonDetail, series, seriesDetail, watchlist } from '@/components/test-utils/test-records';
+import { captureRequests, failure, page, series, watchlist } from '@/components/test-utils/test-records';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { authQueryOptions, queryClient } from '@/sdk';
 import { ownUser } from '@/sdk/test-utils/records';
@@ -56,39 +56,6 @@ describe('"Change poster"', () => {
     fireEvent.press(within(screen.getByTestId('change-poster-header')).getByLabelText('Back'));
     expect(screen.getByTestId('context-menu')).toBeTruthy();
     expect(screen.queryByTestId('change-poster-header')).toBeNull();
-  });
-});
-
-const member = ownUser({ username: 'ann' });
-const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
-const labels = (targets: unknown[]) =>
-  actionList(actionRegistry, targets as MenuTarget[], { currentUser: member, router }, () => () => undefined).map(
-    (row) => `${row.divider ? '| ' : ''}${labelOf(row)}`,
-  );
-const onWatchlist = (status: string, fields: object = {}) => series({ id: 7, viewer_has_added: true, viewer_watchlist_status: status as never, ...fields });
-
-describe('the menus of titles', () => {
-  it.each([
-    ['a series not on the watchlist', [series({ id: 7, viewer_has_added: false, viewer_watchlist_status: null })], ['Add', 'Add to list', 'Subscribe', 'Share']],
-    ['an active series', [onWatchlist('active')], ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Pause', 'Abandon', 'Remove']],
-    ['a paused series', [onWatchlist('paused')], ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Resume', 'Abandon', 'Remove']],
-    [
-      'an abandoned series, subscribed',
-      [onWatchlist('abandoned', { viewer_has_subscribed: true })],
-      ['Add to list', 'Change poster', 'Unsubscribe', 'Share', '| Resume', 'Remove'],
-    ],
-    [
-      'a series with its detail and its entry after the first watch',
-      [onWatchlist('active'), seriesDetail({ id: 7 }), watchlist({ series_id: 7, watchthroughs_count: 1 })],
-      ['Ridudir', 'Add to list', 'Change poster', 'Subscribe', 'Share', '| Pause', 'Abandon', 'Remove'],
-    ],
-    ['a series detail alone', [seriesDetail({ id: 7 })], []],
-    ['a watched episode', [episode({ viewer_has_watched: true })], ['Go to season', 'Go to show', 'Add to list', 'Share', 'Unwatch']],
-    ['an episode detail not watched', [episodeDetail({ viewer_has_watched: false })], ['Go to season', 'Go to show', 'Add to list', 'Share']],
-    ['a season', [season()], ['Go to show', 'Add to list', 'Share']],
-    ['a season detail', [seasonDetail()], ['Go to show', 'Add to list', 'Share']],
-  ])('offers for %s, in order', (_case, targets, expected) => {
-    expect(labels(targets)).toEqual(expected);
   });
 });
 

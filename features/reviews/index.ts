@@ -1,6 +1,7 @@
 // What other features draw of the reviews: the feed's rows, the review editor, the discussion and
 // the rating figures of the title screens.
-export { ActivityCell, ActivitySkeleton, type ActivityCellProps, type ActivityRecord } from './activity-cell';
+export { ActivityBody, ActivityCell, isCommentActivity, type ActivityBodyProps, type ActivityCellOptions, type ActivityCellProps, type ActivityRecord } from './activity-cell';
+export { commentedItemRoute, useStandaloneCommentActions, type CommentRecord } from './comment-content';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
 export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type ReviewableRecord } from './review-modal';
 export { SeasonStats } from './season-stats';
