@@ -18,7 +18,9 @@ async function openSettings(test: BrowserTest, phone: string): Promise<void> {
   await visible(test.page, 'screen-title').filter({ hasText: 'General' }).waitFor();
 }
 
-const isDark = (test: BrowserTest) => test.page.evaluate(() => document.querySelector('.theme-dark') !== null);
+/** The app's outermost theme container (subtrees may force a theme of their own). */
+const isDark = (test: BrowserTest) =>
+  test.page.evaluate(() => document.querySelector('.theme-light, .theme-dark')?.classList.contains('theme-dark') ?? false);
 
 describe('settings', () => {
   const browser = useBrowser();
@@ -31,6 +33,8 @@ describe('settings', () => {
     await visible(test.page, 'theme-dark').click();
     await eventually(async () => ((await isDark(test)) ? true : undefined), 'the dark theme');
     await screenshot(test, 'settings-general-dark');
+    await visible(test.page, 'settings-sign-out').scrollIntoViewIfNeeded();
+    await screenshot(test, 'settings-general-bottom');
     await test.page.reload();
     await visible(test.page, 'screen-title').filter({ hasText: 'General' }).waitFor();
     assert.equal(await isDark(test), true);

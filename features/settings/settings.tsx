@@ -11,7 +11,7 @@ import { useSignOutMutation } from '@/app-shell/auth-mutations';
 import { useAccountRecord, useCurrentUser } from '@/app-shell/auth-provider';
 import { closeSettings } from '@/app-shell/settings-layout';
 import { useUpdate } from '@/app-shell/update';
-import { CountrySheet, IconBox, openExternal, StarIcon, useCurrentCountry } from '@/components';
+import { CountrySheet, openExternal, StarIcon, useCurrentCountry } from '@/components';
 import { EditProfileModal } from '@/features/people';
 import {
   AnimatePresence,
@@ -58,6 +58,7 @@ import {
 
 import { DeleteAccountSheet } from './delete-account-sheet';
 import { FeedbackModal } from './feedback-modal';
+import { RowIcon } from './row-icon';
 import { ScreenTitle } from './screen-title';
 import { ThemeSelector } from './theme-selector';
 import { TimeZoneSheet } from './time-zone-sheet';
@@ -80,7 +81,7 @@ export type ItemProps = {
 export function Item({ icon, iconClassName, label, value, accessory, onPress, testID }: ItemProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} className="min-h-11 flex-row items-center gap-3 px-4 py-2.5" testID={testID}>
-      <IconBox icon={icon} size={24} colorClassName={iconClassName} />
+      <RowIcon icon={icon} size={24} colorClassName={iconClassName} />
       <View className="flex-1">
         <Text weight="semibold" numberOfLines={1}>
           {label}
@@ -91,7 +92,7 @@ export function Item({ icon, iconClassName, label, value, accessory, onPress, te
           <Text color="secondary" numberOfLines={1} testID={testID ? `${testID}-value` : undefined}>
             {value}
           </Text>
-          <IconBox icon={ChevronRightIcon} size={16} style={{ opacity: 0.6 }} />
+          <RowIcon icon={ChevronRightIcon} size={16} style={{ opacity: 0.6 }} />
         </View>
       ) : null}
       {accessory}

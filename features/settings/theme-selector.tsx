@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { themeLocalOptions, useLocalState, type ThemeChoice } from '@/core/local-state';
 
-import { IconBox } from '@/components';
+import { RowIcon } from './row-icon';
 import { AppearanceIcon, DarkIcon, LightIcon, Text, Touchable, type IconComponent } from '@/packages/ui';
 
 export type ThemeButtonProps = { theme: ThemeChoice; icon: IconComponent; label: string };
@@ -21,7 +21,7 @@ export function ThemeButton({ theme, icon, label }: ThemeButtonProps) {
       className={selected ? 'flex-1 items-center gap-1.5 rounded-2xl bg-black py-3 dark:bg-white' : 'flex-1 items-center gap-1.5 rounded-2xl bg-black/5 py-3 dark:bg-white/10'}
       testID={`theme-${theme}`}
     >
-      <IconBox icon={icon} size={24} colorClassName={selected ? 'text-white dark:text-black' : undefined} />
+      <RowIcon icon={icon} size={24} colorClassName={selected ? 'text-white dark:text-black' : undefined} />
       <Text weight="semibold" numberOfLines={1} color={selected ? 'reverse' : 'primary'}>
         {label}
       </Text>
