@@ -199,6 +199,7 @@ describe('the Lists screens of a title', () => {
     ['/series/2/lists', 'GET /v3/series/2/lists'],
     ['/series/1/season/1/lists', 'GET /v3/series/1/seasons/1/lists'],
     ['/series/1/season/2/episode/3/lists', 'GET /v3/series/1/seasons/2/episodes/3/lists'],
+    ['/series/2/lists?number=3', 'GET /v3/series/2/lists'],
   ])('%s lists what %s answers, with no "Create list"', async (url, call) => {
     signInCachedForTest('uid-ada');
     api = installApi({ [call]: () => page([list({ id: 2, name: 'Best mysteries', user: user({ username: 'ada' }) })]) });

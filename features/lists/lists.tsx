@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useSegments } from 'expo-router';
 
 import { useRouteIds } from '@/app-shell/navigation';
 import { episodesListsInfiniteQueryOptions, seasonsListsInfiniteQueryOptions, seriesListsInfiniteQueryOptions } from '@/sdk';
@@ -29,9 +29,11 @@ function titleLists(route: 'series' | 'season' | 'episode', { id, season_number,
 
 /** The lists that hold a series, a season or an episode: ".../lists" under each. */
 export function Lists() {
-  const params = useLocalSearchParams();
+  // Which of the three routes this is comes from the route's own segments: a search parameter of
+  // the same name ("?number=3") must not turn a series' lists into an episode's.
+  const segments: readonly string[] = useSegments();
   const ids = useRouteIds('id', 'season_number', 'number');
-  const route = 'number' in params ? 'episode' : 'season_number' in params ? 'season' : 'series';
+  const route = segments.includes('[number]') ? 'episode' : segments.includes('[season_number]') ? 'season' : 'series';
   const { query, missing, notFound } = titleLists(route, ids);
   return <ListIndexScreen avatar={null} title="Lists" emptyText="No lists" query={query} missing={missing} notFound={notFound} />;
 }
