@@ -1,7 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
-import { Image } from 'expo-image';
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppState, View } from 'react-native';
+import { AppState, Image, View } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -55,6 +54,8 @@ const LEAVE = { duration: 0.3, easing: easeOutExpo } as const;
 
 const logo = require('@/assets/images/logo.png');
 const iconShell = require('@/assets/images/icon-shell.png');
+// Packaged pictures drawn once: the plain image view, so that the image kit stays off the launch screen.
+const FILL = { width: '100%', height: '100%' } as const;
 
 /** Seconds left before a new code may be asked for, counted from the send itself. */
 export function secondsUntilResend(sentAt: number | null, now: number): number {
@@ -291,10 +292,10 @@ export function Intro({ state, onStateChange }: IntroProps) {
               animate={{ opacity: 1, scale: 1 }}
               transition={{ type: 'spring', mass: 0.04, stiffness: 10, damping: 1.5, velocity: 8, delay: 0.1 }}
             >
-              <Image source={iconShell} accessibilityLabel="" style={{ width: '100%', height: '100%' }} contentFit="contain" />
+              <Image source={iconShell} accessibilityLabel="" style={FILL} resizeMode="contain" />
             </Motion>
           ) : null}
-          <Image source={logo} style={{ width: '100%', height: '100%' }} contentFit="contain" accessibilityLabel="Logo" />
+          <Image source={logo} style={FILL} resizeMode="contain" accessibilityLabel="Logo" />
         </Animated.View>
       </View>
       {state === 'welcome' ? (
