@@ -40,6 +40,7 @@ beforeEach(() => {
     'GET /v3/auth/me': () => me(),
     'PUT /v3/auth/me': () => me(),
     'POST /v3/onboarding': () => ({}),
+    'GET /v3/users/exists': () => ({ exists: false }),
   });
   replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
   jest.spyOn(device, 'getDeviceRegion').mockReturnValue('GB');
@@ -62,8 +63,16 @@ const advance = async (ms: number) => {
 };
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const title = () => [screen.getByTestId('step-title').props.children].flat().find((child) => typeof child === 'string');
+/** Completes the step on screen as a member would: the profile wants a name and a free username, the referrer an answer. */
 const continueStep = async () => {
   await advance(1000);
+  if (title() === 'Tell us about yourself') {
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Ada');
+    fireEvent.changeText(screen.getByTestId('profile-username'), 'ada_l');
+    await advance(300);
+    await advance(50);
+  }
+  if (title() === 'How did you hear about\u00a0us?') fireEvent.press(screen.getByRole('radio', { name: 'Bluesky' }));
   fireEvent.press(screen.getByTestId('step-continue'));
   await advance(50);
 };

@@ -86,6 +86,15 @@ describe('Welcome', () => {
     expect(await requests('/auth/phone/start')).toHaveLength(0);
   });
 
+  it('forgets the typed number on Back from the phone entry', async () => {
+    await openPhoneEntry();
+    fireEvent.changeText(screen.getByTestId('welcome-phone-number'), '5555550101');
+    fireEvent.press(screen.getByTestId('welcome-back'));
+    fireEvent.press(screen.getByTestId('welcome-phone'));
+    expect(screen.getByTestId('welcome-phone-number').props.value).toBe('');
+    expect(screen.getByTestId('welcome-calling-code').props.accessibilityLabel).toBe('Change calling code, currently +1');
+  });
+
   it('shows "Invalid phone number" for a refused number and keeps it', async () => {
     await requestCode('5555');
     await waitFor(() => expect(toasts).toEqual(['Invalid phone number']));

@@ -1,20 +1,11 @@
-import { useMutation } from '@tanstack/react-query';
-import { useEffect, useState, type ReactElement } from 'react';
-import { AppState, Image, View } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { Image, View } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import {
-  authErrorMessage,
-  signInFailureMeta,
-  isAppleAuthAvailable,
-  RESEND_INTERVAL,
-  signInWithApple,
-  useSignInMutation,
-  useSignInWithPhoneMutation,
-} from '@/app-shell/auth-mutations';
+import { isAppleAuthAvailable, signInWithApple, useSignInMutation } from '@/app-shell/auth-mutations';
 import { openExternal } from '@/components/open-link';
-import { credentials, type PhoneConfirmation } from '@/platform/auth';
+import { credentials } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
 import { settings } from '@/platform/settings';
@@ -40,14 +31,9 @@ import {
   useStyleResolver,
 } from '@/packages/ui';
 
-import { pubsub } from '@/core/pubsub';
 import { CallingCodeSheet } from './calling-code-sheet';
-import { phoneDigitCount, toInternationalNumber } from './phone-number';
+import { CODE_LENGTH, usePhoneSignIn, type WelcomeState } from './phone-sign-in';
 
-export type WelcomeState = 'splash' | 'welcome' | 'phone';
-
-const CODE_LENGTH = 6;
-const MIN_DIGITS = 4;
 const SPLASH_MS = 1000;
 const EXPO = { duration: 0.6, easing: easeOutExpo } as const;
 const LEAVE = { duration: 0.3, easing: easeOutExpo } as const;
@@ -57,135 +43,32 @@ const iconShell = require('@/assets/images/icon-shell.png');
 // Packaged pictures drawn once: the plain image view, so that the image kit stays off the launch screen.
 const FILL = { width: '100%', height: '100%' } as const;
 
-/** Seconds left before a new code may be asked for, counted from the send itself. */
-export function secondsUntilResend(sentAt: number | null, now: number): number {
-  if (sentAt === null) return 0;
-  return Math.max(0, RESEND_INTERVAL - Math.floor((now - sentAt) / 1000));
-}
-
-/**
- * The countdown reads the clock rather than counting ticks: timers stop while the app is in the
- * background, which is just when the member goes to read the text message.
- */
-function useResendCountdown(sentAt: number | null): number {
-  const [now, setNow] = useState(() => Date.now());
-  const left = secondsUntilResend(sentAt, now);
-  useEffect(() => {
-    if (sentAt === null || left === 0) return;
-    const timer = setTimeout(() => setNow(Date.now()), 1000 - ((Date.now() - sentAt) % 1000));
-    return () => clearTimeout(timer);
-  }, [sentAt, left, now]);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') setNow(Date.now());
-    });
-    return () => subscription.remove();
-  }, []);
-  // A fresh send is read against the time it was made, not against a clock read before it.
-  return sentAt !== null && sentAt > now ? RESEND_INTERVAL : left;
-}
-
-type ConfirmVariables = { confirmation: PhoneConfirmation; code: string };
-
 /** The first screen a signed-out member sees: the logo, a greeting and three ways to sign in. */
 export function Welcome() {
   const { height } = useScreenDimensions();
   const insets = useScreenInsets();
-  const [state, setState] = useState<WelcomeState>('splash');
-  const [callingCode, setCallingCode] = useState('1');
-  const [phoneNumber, setPhoneNumber] = useState('');
-  const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
-  const [code, setCode] = useState('');
-  const [sentAt, setSentAt] = useState<number | null>(null);
-  const countdown = useResendCountdown(sentAt);
+  const signIn = usePhoneSignIn();
+  const { state, face, callingCode, phoneNumber, code, countdown, confirmLocked } = signIn;
 
-  const phone = useSignInWithPhoneMutation();
-  // The auth change is raised by the request itself, which a Back that resets the request cannot
-  // drop: a code accepted after Back still signs the member in.
-  const confirm = useMutation({
-    meta: signInFailureMeta,
-    mutationFn: ({ confirmation: pending, code: typed }: ConfirmVariables) => pending.confirm(typed),
-    onSuccess: () => pubsub.emit('AUTH_STATE_CHANGE'),
-  });
-  const confirmLocked = confirm.isPending || confirm.isSuccess;
-
-  const requestCode = (forceResend: boolean) => {
-    if (phone.isPending) return;
-    const number = toInternationalNumber(phoneNumber, callingCode);
-    setCallingCode(number.callingCode);
-    phone.mutate(
-      { phoneNumber: number.phoneNumber, forceResend },
-      {
-        onSuccess: (next) => {
-          setConfirmation(next);
-          setSentAt(Date.now());
-        },
-        onError: (error) => {
-          if (isCode(error, 'auth/invalid-phone-number')) toast(authErrorMessage(error, 'sign-in') ?? '', { variant: 'error' });
-        },
-      },
-    );
-  };
-
-  const submitPhone = () => {
-    if (phoneDigitCount(phoneNumber) < MIN_DIGITS || phone.isPending || phone.isSuccess) return;
-    requestCode(false);
-  };
-
-  const changeCode = (text: string) => {
-    // One confirm per code: nothing is typed over a code being checked or already accepted.
-    if (confirmLocked) return;
-    setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH));
-  };
-
-  const submitCode = () => {
-    if (!confirmation || confirmLocked || code.length !== CODE_LENGTH) return;
-    confirm.mutate(
-      { confirmation, code },
-      {
-        onError: (error) => {
-          setCode('');
-          if (isCode(error, 'auth/invalid-verification-code')) toast(authErrorMessage(error, 'sign-in') ?? '', { variant: 'error' });
-        },
-      },
-    );
-  };
-
-  const backFromPhone = () => {
-    phone.reset();
-    setState('welcome');
-    setPhoneNumber('');
-    setCallingCode('1');
-  };
-
-  const backFromCode = () => {
-    confirm.reset();
-    phone.reset();
-    setConfirmation(null);
-    setSentAt(null);
-    setCode('');
-  };
-
-  const face = state === 'phone' ? (confirmation ? 'code' : 'phone') : state;
   const primary = (() => {
     if (face === 'code') {
       const label = confirmLocked ? 'Verifying' : countdown > 0 ? `Resend code in ${countdown}s` : 'Resend code';
       return (
-        <Button variant="secondary" disabled={countdown > 0 || confirmLocked} busy={confirmLocked} onPress={() => requestCode(true)} testID="welcome-resend">
+        <Button variant="secondary" disabled={countdown > 0 || confirmLocked} busy={confirmLocked} onPress={() => signIn.requestCode(true)} testID="welcome-resend">
           {label}
         </Button>
       );
     }
     if (face === 'phone') {
-      const waiting = phone.isPending || (phone.isSuccess && !confirmation);
+      const waiting = signIn.sendingNumber;
       return (
-        <Button disabled={phoneDigitCount(phoneNumber) < MIN_DIGITS || waiting} busy={waiting} onPress={submitPhone} testID="welcome-continue">
+        <Button disabled={!signIn.numberComplete || waiting} busy={waiting} onPress={signIn.submitPhone} testID="welcome-continue">
           Continue
         </Button>
       );
     }
     return (
-      <Button onPress={() => setState('phone')} testID="welcome-phone">
+      <Button onPress={() => signIn.show('phone')} testID="welcome-phone">
         Continue with phone
       </Button>
     );
@@ -195,11 +78,11 @@ export function Welcome() {
     <View style={{ height }} testID="welcome">
       <View style={{ height: insets.top }} />
       <AnimatePresence initial={false}>
-        {state !== 'phone' ? <Intro key="intro" state={state} onStateChange={setState} /> : null}
+        {state !== 'phone' ? <Intro key="intro" state={state} onStateChange={signIn.show} /> : null}
         {face === 'phone' ? (
           <Motion key="phone" className="flex-1 gap-5 px-6" initial={{ opacity: 0, y: 12 }} animate={{ opacity: 1, y: 0 }} exit={{ opacity: 0, y: 12 }} transition={{ ...EXPO, duration: 0.4, delay: 0.05 }}>
             <View className="self-start">
-              <IconButton icon={ArrowLeftIcon} label="Back" onPress={backFromPhone} testID="welcome-back" />
+              <IconButton icon={ArrowLeftIcon} label="Back" onPress={signIn.backFromPhone} testID="welcome-back" />
             </View>
             <Text as="h1" weight="semibold" leading="tight" align="center">
               {"What's your phone number?"}
@@ -208,19 +91,19 @@ export function Welcome() {
               {"We'll text you a code to confirm"}
             </Text>
             <PhoneInput
-              disabled={phone.isPending}
+              disabled={signIn.numberLocked}
               callingCode={callingCode}
               phoneNumber={phoneNumber}
-              onChangeCallingCode={setCallingCode}
-              onChangePhoneNumber={setPhoneNumber}
-              onSubmit={submitPhone}
+              onChangeCallingCode={signIn.setCallingCode}
+              onChangePhoneNumber={signIn.setPhoneNumber}
+              onSubmit={signIn.submitPhone}
             />
           </Motion>
         ) : null}
         {face === 'code' ? (
           <Motion key="code" className="flex-1 gap-5 px-6" initial={{ opacity: 0 }} animate={{ opacity: 1 }} exit={{ opacity: 0 }} transition={{ ...EXPO, duration: 0.4, delay: 0.05 }}>
             <View className="self-start">
-              <IconButton icon={ArrowLeftIcon} label="Back" onPress={backFromCode} testID="welcome-back" />
+              <IconButton icon={ArrowLeftIcon} label="Back" onPress={signIn.backFromCode} testID="welcome-back" />
             </View>
             <Text as="h1" weight="semibold" leading="tight" align="center">
               {"Confirm it's you"}
@@ -229,7 +112,7 @@ export function Welcome() {
               Enter the 6-digit code we sent you
             </Text>
             <View className="flex-1 justify-center pb-6">
-              <OtpInput value={code} onValueChange={changeCode} codeLength={CODE_LENGTH} autoFocus onSubmit={submitCode} label="Enter the 6-digit code we sent you" />
+              <OtpInput value={code} onValueChange={signIn.changeCode} codeLength={CODE_LENGTH} autoFocus onSubmit={signIn.submitCode} label="Enter the 6-digit code we sent you" />
             </View>
           </Motion>
         ) : null}
@@ -242,10 +125,6 @@ export function Welcome() {
       <BottomSpacer followKeyboard={state === 'phone'} />
     </View>
   );
-}
-
-function isCode(error: unknown, code: string): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
 }
 
 /** The bottom inset, or, while a field is up, the keyboard's height, so the actions sit above it. */

@@ -1,7 +1,6 @@
-import { createJSONStorage, persist } from 'zustand/middleware';
-import { create } from 'zustand';
+import { z } from 'zod/mini';
 
-import { localStorage } from '@/core/storage';
+import { createFilterStore } from '@/core/filter-store';
 
 export type FeedChoice = 'following' | 'all';
 
@@ -10,13 +9,10 @@ export type FeedState = {
   setFeed: (feed: FeedChoice) => void;
 };
 
+const feedSchema = z.object({ feed: z.enum(['following', 'all']) });
+
 /** Which Home feed shows: the members followed, or everyone's. Kept across launches. */
-export const useFeedStore = create<FeedState>()(
-  persist(
-    (set) => ({
-      feed: 'following',
-      setFeed: (feed) => set({ feed }),
-    }),
-    { name: 'home-feed', storage: createJSONStorage(() => localStorage) },
-  ),
-);
+export const useFeedStore = createFilterStore<Pick<FeedState, 'feed'>, Pick<FeedState, 'setFeed'>>({ feed: 'following' }, feedSchema, {
+  persistAs: 'home-feed',
+  operations: (set) => ({ setFeed: (feed) => set({ feed }) }),
+});

@@ -1,6 +1,9 @@
 // What other features draw of the reviews: the feed's rows, the review editor, the discussion and
 // the rating figures of the title screens.
-export { ActivityCell, ActivitySkeleton, type ActivityCellProps, type ActivityRecord } from './activity-cell';
+export { ActivityBody, isCommentActivity, type ActivityBodyProps, type ActivityCellOptions, type ActivityRecord } from './activity-cell';
+export { commentedItemRoute, useStandaloneCommentActions, type CommentRecord } from './comment-content';
+export { ReactionToolbar, type Reactable, type ReactionToolbarProps } from './reaction-toolbar';
+export { isSpoilerHidden, useViewerId } from './spoilers';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
 export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type ReviewableRecord } from './review-modal';
 export { SeasonStats } from './season-stats';

@@ -12,7 +12,7 @@ import { ContextMenu } from '@/components/context-menu';
 import type { ContextMenuAction, MenuTarget } from '@/components/action-registry';
 import { ShareSheet } from '@/components/share-sheet';
 import { TagList } from '@/components/tag-chip';
-import { ActivitySkeleton } from './activity-cell';
+import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { Avatar } from '@/components/avatar';
 import { InlineBadge } from '@/components/badges';
 import { useForeground } from '@/components/image';
@@ -55,7 +55,7 @@ import { ReviewedTitle } from './review-activity-content';
 import { ReviewContent, reviewHasText } from './review-content';
 import { ReviewHistory } from './review-history';
 import { ReviewModal } from './review-modal';
-import { EditorProvider } from './rich-text-editor';
+import { EditorProvider } from './editor/rich-text-editor';
 import { useSpoilersState, useViewerId } from './spoilers';
 
 /** "Feb 20, 2023 at 6:00 PM", in the device's time zone. */

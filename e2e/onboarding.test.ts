@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { eventually, requestLog, screenshot, signInAs, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+
+const NEW_MEMBER = '+447700900188';
+const pathname = (test: BrowserTest) => new URL(test.page.url()).pathname;
+const writes = async (method: string, path: string) =>
+  (await requestLog()).filter((request) => request.method === method && request.path === path);
+
+describe('onboarding steps', () => {
+  const browser = useBrowser();
+
+  it('takes a new member in the United Kingdom through the steps to the tabs', async () => {
+    const shared = browser();
+    // The device's region comes from the page's locale.
+    const context = await shared.browser.newContext({ locale: 'en-GB' });
+    try {
+      const page = await context.newPage();
+      const test: BrowserTest = { ...shared, context, page };
+      await signInAs(context, NEW_MEMBER);
+      await page.goto(webUrl('/launch'));
+      await waitForText(test, 'transition-text', "Let's learn more about\u00a0you.");
+
+      // Services: the transition gave the member the device's country.
+      await waitForText(test, 'step-title', 'Where do you watch\u00a0TV?');
+      const [country] = await writes('PUT', '/v3/auth/me');
+      assert.deepEqual(country?.body, { country_code: ['GB'] });
+      const streamly = page.getByRole('checkbox', { name: 'Toggle Streamly' });
+      await streamly.click();
+      await page.getByTestId('provider-1-check').waitFor();
+      await eventually(async () => ((await writes('POST', '/v3/providers/1/favorites')).length === 1 ? true : undefined), 'the favourite sent');
+      assert.equal(await streamly.getAttribute('aria-checked'), 'true');
+      await screenshot(test, 'onboarding-services');
+      await page.getByTestId('step-continue').click();
+
+      // The shows step is still to come.
+      await waitForText(test, 'step-title', 'Which shows have you\u00a0watched?');
+      await page.getByTestId('step-continue').click();
+
+      // Profile: the generated name is not offered.
+      await waitForText(test, 'step-title', 'Tell us about yourself');
+      assert.equal(await page.getByTestId('profile-name').inputValue(), '');
+      await page.getByTestId('profile-name').fill('Jamie Rivers');
+      await page.getByTestId('profile-username').fill('jrivers');
+      await page.getByTestId('username-free').waitFor();
+      assert.ok((await requestLog()).some((request) => request.path === '/v3/users/exists' && request.query.username === 'jrivers'));
+      await screenshot(test, 'onboarding-profile');
+      await page.getByTestId('step-continue').click();
+      await eventually(async () => (await writes('PUT', '/v3/auth/me')).at(1), 'the profile saved');
+      const profile = (await writes('PUT', '/v3/auth/me'))[1]!;
+      assert.deepEqual(profile.body, { name: ['Jamie Rivers'], username: ['jrivers'] });
+
+      // The friends and notifications steps are still to come.
+      for (const title of ['Find friends on Zarvel', 'Tune in to updates']) {
+        await waitForText(test, 'step-title', title);
+        await page.getByTestId('step-continue').click();
+      }
+
+      // Referrer: a typed answer of its own.
+      await waitForText(test, 'step-title', 'How did you hear about\u00a0us?');
+      await page.getByTestId('referrer-other-text').click();
+      await page.getByTestId('referrer-other-text').fill('a podcast');
+      assert.equal(await page.getByRole('radio', { name: 'Bluesky' }).getAttribute('aria-checked'), 'false');
+      await screenshot(test, 'onboarding-referrer');
+      await page.getByTestId('step-continue').click();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+      assert.deepEqual((await writes('POST', '/v3/onboarding')).map((request) => request.body), [{ referrer: 'a podcast' }]);
+      await page.reload();
+      await page.getByTestId('home-status').filter({ hasText: '@' }).waitFor();
+      assert.equal(pathname(test), '/');
+    } finally {
+      await context.close();
+    }
+  });
+});

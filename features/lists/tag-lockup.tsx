@@ -1,0 +1,38 @@
+import { useQuery } from '@tanstack/react-query';
+import { View } from 'react-native';
+
+import { cn, TagIcon, Text, useStyleResolver } from '@/packages/ui';
+import { tagQueryOptions, type Tag } from '@/sdk';
+
+export type TagLockupSize = 'sm' | 'md' | 'lg';
+
+export type TagLockupProps = {
+  tag: Tag;
+  size?: TagLockupSize;
+  /** The name takes the rest of the row and shrinks, instead of the lockup sizing to its content. */
+  clip?: boolean;
+};
+
+const SIZES = {
+  sm: { glyph: 'size-4', gap: 'gap-1', text: 'small', weight: 'medium' },
+  md: { glyph: 'size-4', gap: 'gap-1', text: 'body', weight: 'medium' },
+  lg: { glyph: 'size-5', gap: 'gap-1.5', text: 'h3', weight: 'semibold' },
+} as const;
+
+/** The tag glyph and the tag's name; it follows the newest cached copy of the tag (a rename shows at once). */
+export function TagLockup({ tag, size = 'sm', clip = false }: TagLockupProps) {
+  const { data } = useQuery({ ...tagQueryOptions({ id: tag.id }), initialData: tag });
+  const shown = data ?? tag;
+  const style = SIZES[size];
+  const tw = useStyleResolver();
+  return (
+    <View className={cn('flex-row items-center', style.gap, clip ? 'min-w-0 flex-1' : 'self-start')} testID="tag-lockup">
+      <View className="opacity-30">
+        <TagIcon style={tw(style.glyph, 'text-black dark:text-white')} />
+      </View>
+      <Text as={style.text} weight={style.weight} numberOfLines={1} className={clip ? 'shrink' : undefined}>
+        {shown.name}
+      </Text>
+    </View>
+  );
+}
