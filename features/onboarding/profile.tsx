@@ -69,7 +69,8 @@ export function Profile({ onSuccess }: OnboardingStepProps) {
   };
 
   const pickAvatar = async () => {
-    const [file] = await selectMedia({ max: 1, aspect: 'square' });
+    // A cancel, or a library that fails to open, leaves the picture as it was.
+    const [file] = await selectMedia({ max: 1, aspect: 'square' }).catch(() => []);
     if (file) form.setValue('avatar', file, CHANGED);
   };
 
