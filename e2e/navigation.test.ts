@@ -51,7 +51,8 @@ describe('navigation', () => {
     for (const [, url, title] of ROUTE_CASES) {
       await openInApp(page, url);
       await waitForPath(test, url);
-      await expectVisibleText(page, 'screen-title', title);
+      // The inbox has no bar of its own: the modal around it carries its title.
+      await expectVisibleText(page, url === '/notifications' ? 'content-modal-title' : 'screen-title', title);
     }
   });
 

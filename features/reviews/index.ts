@@ -1,8 +1,12 @@
 // What other features draw of the reviews: the feed's rows, the review editor, the discussion and
 // the rating figures of the title screens.
 export { ActivityCell, ActivitySkeleton, type ActivityCellProps, type ActivityRecord } from './activity-cell';
+export { CommentContent, useStandaloneCommentActions, type CommentContentProps, type CommentRecord } from './comment-content';
+export { mentionedMembers } from './comment-prefill';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
+export { ReviewContent, type ReviewActivityOptions } from './review-activity-content';
 export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type ReviewableRecord } from './review-modal';
 export { SeasonStats } from './season-stats';
 export { SeriesStats } from './series-stats';
+export { useViewerId } from './spoilers';
 export { Stats, type StatsProps } from './stats';
