@@ -17,8 +17,8 @@ import {
 } from '@/sdk';
 import { CommentContent, ReviewContent, useStandaloneCommentActions, useViewerId } from '@/features/reviews';
 
+import { activityTime } from './activity-time';
 import {
-  activityTime,
   notificationDestination,
   notificationLine,
   thingDestination,

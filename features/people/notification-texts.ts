@@ -110,9 +110,3 @@ export function notificationDestination(activity: NotificationActivity): Destina
       return null;
   }
 }
-
-/** The instant an activity stands for: a binge grows, so it counts from its last episode. */
-export function activityTime(activity: { type: string; created_at?: string; updated_at?: string } | null | undefined): string | undefined {
-  if (!activity) return undefined;
-  return activity.type === 'EpisodeZarvel' ? activity.updated_at : activity.created_at;
-}

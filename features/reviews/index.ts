@@ -5,6 +5,7 @@ export { CommentContent, useStandaloneCommentActions, type CommentContentProps, 
 export { mentionedMembers } from './comment-prefill';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
 export { ReviewContent, type ReviewActivityOptions } from './review-activity-content';
+export { Rating, type RatingProps } from './rating';
 export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type ReviewableRecord } from './review-modal';
 export { SeasonStats } from './season-stats';
 export { SeriesStats } from './series-stats';
