@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import type { AppRouter } from '@/app-shell/app-router';
 import type { IconProps, PressEvent } from '@/packages/ui';
@@ -114,3 +114,11 @@ export function useActionRegistry(): ActionRegistry {
   return useContext(ActionRegistryContext);
 }
 
+/**
+ * The registry's action of that id, for a control that runs it outside a menu (a feed row's own
+ * reply button hands its owner the same record the menu would); none without a registry.
+ */
+export function useRegistryAction(id: string): ContextMenuAction | undefined {
+  const registry = useActionRegistry();
+  return useMemo(() => registry.find((action) => action.id === id), [registry, id]);
+}

@@ -160,10 +160,30 @@ describe('ContextMenu', () => {
     expect(screen.getByTestId('state')).toHaveTextContent('closed');
   });
 
-  it('shows a signed-out visitor neither header nor actions', () => {
+  it('opens nothing for a signed-out visitor, by its trigger or by its owner', () => {
     openMenu([action('share')]);
-    expect(menu().queryByText('Far Shore')).toBeNull();
-    expect(menu().queryByText('share')).toBeNull();
+    expect(screen.getByTestId('state')).toHaveTextContent('open');
+    expect(screen.queryByTestId('context-menu')).toBeNull();
+    screen.unmount();
+    const card = (
+      <Pressable testID="card">
+        <Text>card</Text>
+      </Pressable>
+    );
+    render(
+      <ActionRegistryProvider registry={[action('share')]}>
+        <SafeArea>
+          <QueryClientProvider client={queryClient}>
+            <ContextMenu trigger={card} triggerAction="onLongPress" targets={[series]} />
+          </QueryClientProvider>
+        </SafeArea>
+      </ActionRegistryProvider>,
+    );
+    fireEvent(screen.getByTestId('card'), 'longPress');
+    expect(screen.queryByTestId('context-menu')).toBeNull();
+    act(() => signIn());
+    fireEvent(screen.getByTestId('card'), 'longPress');
+    expect(menu().getByText('share')).toBeTruthy();
   });
 
   it.each([false, true])('keeps the sheet open for a SCREEN (prevented: %s) and navigates to it on the next frame; reopened, it shows the list', (prevent) => {

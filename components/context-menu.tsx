@@ -209,16 +209,18 @@ export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open,
     setSheetGone(false);
   }, []);
 
+  // Signed out a menu offers nothing, so it opens nothing either: no sheet, no haptic.
+  const shown = isOpen && member !== null;
   const wasOpen = useRef(false);
   useLayoutEffect(() => {
-    if (isOpen && !wasOpen.current) {
+    if (shown && !wasOpen.current) {
       triggerMediumHaptic();
       opening.current += 1;
       ran.current = false;
       reset();
     }
-    wasOpen.current = isOpen;
-  }, [isOpen, reset]);
+    wasOpen.current = shown;
+  }, [shown, reset]);
 
   const onScreen = useCallback((row: MenuRow) => setPendingScreen(row.action.screen?.(row.context) ?? null), []);
   const onMount = useCallback(
@@ -241,13 +243,15 @@ export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open,
     [reset],
   );
 
-  const openMenu = useCallback(() => setOpen(true), [setOpen]);
+  const openMenu = useCallback(() => {
+    if (member) setOpen(true);
+  }, [member, setOpen]);
   return (
     <RunContext.Provider value={claim}>
       {trigger ? <PressableSlot {...{ [triggerAction]: openMenu }}>{trigger}</PressableSlot> : null}
-      <SheetRoot open={isOpen} onOpenChange={setOpen} initial={ACTIONS_INDEX} onUnmount={() => setSheetGone(true)}>
+      <SheetRoot open={shown} onOpenChange={setOpen} initial={ACTIONS_INDEX} onUnmount={() => setSheetGone(true)}>
         <SheetScreen name={ACTIONS_INDEX}>
-          <MenuIndex targets={member ? present : []} rows={rows} onScreen={onScreen} onMount={onMount} />
+          <MenuIndex targets={present} rows={rows} onScreen={onScreen} onMount={onMount} />
         </SheetScreen>
         {pendingScreen}
       </SheetRoot>

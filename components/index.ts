@@ -4,6 +4,7 @@ export {
   ActionRegistryProvider,
   actionList,
   useActionRegistry,
+  useRegistryAction,
   type ActionContext,
   type ActionIconProps,
   type ActionRegistry,
@@ -56,5 +57,6 @@ export { StarIcon, type StarIconProps } from './star-icon';
 export { TagChip, TagList, type TagChipProps, type TagListProps } from './tag-chip';
 export { aspectRatios, getPersonUrl, getPosterUrl, quality, tmdbSizes, tmdbSrc, type ImageQuality, type PosterSize, type TmdbKind } from './tmdb';
 export { TraktBacklink } from './trakt-backlink';
-export { UserIndexScreen, UserSkeleton, type UserIndexScreenProps } from './user-index-screen';
+export { UserCard, UserSkeleton, type UserCardProps } from './user-card';
+export { UserIndexScreen, type UserIndexScreenProps } from './user-index-screen';
 export { UserLockup, type UserLockupProps } from './user-lockup';

@@ -4,22 +4,10 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
+import { UserSkeleton } from './user-card';
 import { UserLockup } from './user-lockup';
 import { Pressable, Pulse, QueryStates, RefreshControl, Root, Rule, Text, useInfiniteLoader } from '@/packages/ui';
 import { useInfiniteData, type reviewsLikesInfiniteQueryOptions, type User } from '@/sdk';
-
-/** The grey stand-in of a member row: the avatar circle and two bars. */
-export function UserSkeleton({ opacity = 1 }: { opacity?: number }) {
-  return (
-    <View className="flex-row items-center gap-2.5 px-4 py-3" style={{ opacity }} testID="user-skeleton">
-      <View className="h-10 w-10 rounded-full bg-card" />
-      <View className="flex-1 gap-1.5">
-        <View className="h-3.5 w-32 rounded-full bg-card" />
-        <View className="h-3 w-20 rounded-full bg-card" />
-      </View>
-    </View>
-  );
-}
 
 const PLACEHOLDER_ROWS = 10;
 
@@ -28,7 +16,9 @@ function LoadingRows() {
   return (
     <View testID="user-index-loading">
       {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
-        <UserSkeleton key={index} opacity={1 - index / PLACEHOLDER_ROWS} />
+        <View key={index} style={{ opacity: 1 - index / PLACEHOLDER_ROWS }}>
+          <UserSkeleton />
+        </View>
       ))}
     </View>
   );

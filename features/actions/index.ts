@@ -1,6 +1,17 @@
 export { copyCommentTextAction, deleteCommentAction, editCommentAction, replyToCommentAction } from './comment-actions';
+export {
+  addEpisodeToListAction,
+  goToEpisodeSeasonAction,
+  goToEpisodeSeriesAction,
+  shareEpisodeAction,
+  unwatchEpisodeAction,
+} from './episode-actions';
+export { deleteListAction, editListAction, shareListAction } from './list-actions';
+export { editProfileAction, followUserAction, shareUserAction, unfollowUserAction } from './member-actions';
+export { sharePersonAction } from './person-actions';
 export { actionRegistry } from './registry';
-export { copyReviewTextAction, deleteReviewAction } from './review-actions';
+export { copyReviewTextAction, deleteReviewAction, editReviewAction, shareReviewAction } from './review-actions';
+export { addSeasonToListAction, goToSeasonSeriesAction, shareSeasonAction } from './season-actions';
 export {
   addSeriesAction,
   addSeriesToListAction,
@@ -17,3 +28,5 @@ export {
 } from './series-actions';
 export { isOwn } from './shared';
 export { ShareSheetContent, type ShareSheetContentProps, type ShareTarget } from './share-sheet-content';
+export { deleteTagAction, editTagAction } from './tag-actions';
+export { disconnectTraktAction } from './trakt-actions';

@@ -1,9 +1,14 @@
 import { BUBBLED_ACTIONS, type ContextMenuAction } from '@/components';
-import { CopyIcon, TrashIcon } from '@/packages/ui';
+import { ReviewModal } from '@/features/reviews';
+import { CopyIcon, PencilIcon, TrashIcon } from '@/packages/ui';
 import { deleteReviewMutationOptions, mutate, type Review } from '@/sdk';
 
 import { copyText } from './comment-actions';
+import { shareAction } from './share-action';
 import { confirmationScreen, hasText, isOwn, toOwnScreen } from './shared';
+
+/** What the review is written about, as the server names it in writes. */
+const reviewableOf = (review: Review) => ({ type: review.reviewable_type, id: review.reviewable.id });
 
 export const copyReviewTextAction: ContextMenuAction = {
   type: 'Review',
@@ -36,7 +41,7 @@ export const deleteReviewAction: ContextMenuAction = {
         // The write starts first; the owner then leaves the deleted review's page.
         mutate(deleteReviewMutationOptions, {
           id: review.id,
-          review: { reviewable: { type: review.reviewable_type, id: review.reviewable.id } },
+          review: { reviewable: reviewableOf(review) },
         }).catch(() => undefined);
         bubble();
       },
@@ -44,5 +49,22 @@ export const deleteReviewAction: ContextMenuAction = {
   },
 };
 
+/** The author's "Edit": the review composer opens once the menu has gone. */
+export const editReviewAction: ContextMenuAction = {
+  type: 'Review',
+  id: 'edit-review',
+  label: 'Edit',
+  priority: 1,
+  icon: PencilIcon,
+  applicable: isOwn,
+  perform: () => ({ type: 'MOUNT' }),
+  mount: ({ target }, unmount) => {
+    const review = target as unknown as Review;
+    return <ReviewModal id={review.id} reviewable={reviewableOf(review)} initialOpen onUnmount={unmount} />;
+  },
+};
+
+export const shareReviewAction = shareAction('Review', 'share-review');
+
 /** In registry order: alphabetical by record name. */
-export const reviewActions: readonly ContextMenuAction[] = [copyReviewTextAction, deleteReviewAction];
+export const reviewActions: readonly ContextMenuAction[] = [copyReviewTextAction, deleteReviewAction, editReviewAction, shareReviewAction];

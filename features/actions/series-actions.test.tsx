@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { authStore } from '@/app-shell/auth-provider';
 import { pubsub } from '@/core/pubsub';
-import { ActionRegistryProvider, actionList, type MenuTarget } from '@/components/action-registry';
+import { ActionRegistryProvider, type MenuTarget } from '@/components/action-registry';
 import { ContextMenu } from '@/components/context-menu';
 import { noticeWriteFailures } from '@/app-shell/write-failures';
 import { captureRequests, failure, page, series, watchlist } from '@/components/test-utils/test-records';
@@ -59,27 +59,7 @@ describe('"Change poster"', () => {
   });
 });
 
-const member = ownUser({ username: 'ann' });
-const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
-const labels = (target: unknown) =>
-  actionList(actionRegistry, [target as MenuTarget], { currentUser: member, router }, () => () => undefined).map(({ action, divider }) =>
-    `${divider ? '| ' : ''}${String(action.label)}`,
-  );
-
 describe('the series actions', () => {
-  it.each([
-    ['not on the watchlist', { viewer_has_added: false, viewer_watchlist_status: null }, ['Add', 'Add to list', 'Subscribe', 'Share']],
-    ['active', { viewer_has_added: true, viewer_watchlist_status: 'active' }, ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Pause', 'Abandon', 'Remove']],
-    ['paused', { viewer_has_added: true, viewer_watchlist_status: 'paused' }, ['Add to list', 'Change poster', 'Subscribe', 'Share', '| Resume', 'Abandon', 'Remove']],
-    [
-      'abandoned, subscribed',
-      { viewer_has_added: true, viewer_watchlist_status: 'abandoned', viewer_has_subscribed: true },
-      ['Add to list', 'Change poster', 'Unsubscribe', 'Share', '| Resume', 'Remove'],
-    ],
-  ] as const)('offers for a series %s, in order', (_case, fields, expected) => {
-    expect(labels(series({ id: 7, ...fields }))).toEqual(expected);
-  });
-
   const toasts = jest.fn();
   beforeEach(() => pubsub.on('TOAST', toasts));
   afterEach(() => {

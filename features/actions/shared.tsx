@@ -32,5 +32,15 @@ export function confirmationScreen(id: string, props: ConfirmationProps) {
   );
 }
 
+/**
+ * Starts a write the menu does not wait for. A failed write rolls itself back and is told by the
+ * app's write-failure notice, so nothing more is done with its error here.
+ */
+export const settle = (write: Promise<unknown>): void => void write.catch(() => undefined);
+
 /** Asks first: the action's confirmation screen, under its own id. */
 export const toOwnScreen = (id: string) => () => ({ type: 'SCREEN' as const, to: id });
+
+/** Opens a page once the menu has started to close, as every sheet that leads elsewhere does. */
+export const navigateAfterClose = ({ router }: ActionContext, ...route: Parameters<ActionContext['router']['navigate']>) =>
+  void requestAnimationFrame(() => router.navigate(...route));

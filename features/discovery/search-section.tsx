@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { UserSkeleton } from '@/components/user-index-screen';
+import { UserSkeleton } from '@/components/user-card';
 import { ListSkeleton } from '@/components/list-lockup';
 import { SeriesSkeleton } from '@/components/lockups';
 import { ChevronRightIcon, Pulse, Rule, Text, Touchable, useStyleResolver } from '@/packages/ui';

@@ -1,7 +1,6 @@
-import { createJSONStorage, persist } from 'zustand/middleware';
-import { create } from 'zustand';
+import { z } from 'zod/mini';
 
-import { localStorage } from '@/core/storage';
+import { createFilterStore } from '@/core/filter-store';
 
 /** Whose activity the Home feed shows: the members followed, or everyone's. */
 export type FeedKind = 'following' | 'all';
@@ -12,24 +11,11 @@ export type FeedState = {
   setFeed: (feed: FeedKind) => void;
 };
 
-/** A stored choice as this build knows it: anything but the two kinds is the default. */
-export function storedFeedKind(value: unknown): FeedKind {
-  return value === 'all' ? 'all' : 'following';
-}
+// A stored value outside the two kinds (an older build's, a damaged one) reads as the default.
+const feedSchema = z.object({ feed: z.enum(['following', 'all']) });
 
-/** Which Home feed shows. Kept across launches. */
-export const useFeedStore = create<FeedState>()(
-  persist(
-    (set) => ({
-      feed: 'following',
-      setFeed: (feed) => set({ feed }),
-    }),
-    {
-      name: 'home-feed',
-      storage: createJSONStorage(() => localStorage),
-      partialize: (state) => ({ feed: state.feed }),
-      // The stored value is outside input: an older or damaged one must not become a feed path.
-      merge: (stored, current) => ({ ...current, feed: storedFeedKind((stored as { feed?: unknown } | undefined)?.feed) }),
-    },
-  ),
-);
+/** Which Home feed shows: the members followed, or everyone's. Kept across launches. */
+export const useFeedStore = createFilterStore<Pick<FeedState, 'feed'>, Pick<FeedState, 'setFeed'>>({ feed: 'following' }, feedSchema, {
+  persistAs: 'home-feed',
+  operations: (set) => ({ setFeed: (feed) => set({ feed }) }),
+});

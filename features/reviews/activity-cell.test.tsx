@@ -1,11 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import { format } from '@/packages/ui';
 import { queryClient } from '@/sdk';
 import { review, user } from '@/sdk/test-utils/records';
 
-import { ActivityCell, ActivitySkeleton } from './activity-cell';
+import { ActivityCell } from './activity-cell';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 afterEach(() => queryClient.clear());
@@ -31,14 +30,5 @@ describe('ActivityCell', () => {
     renderCell(<ActivityCell activity={activity} actors={[ada]} options={{ hideTimestamp: true }} />);
     expect(screen.getByText('@ada')).toBeTruthy();
     expect(screen.queryByText(format(activity.created_at))).toBeNull();
-  });
-
-  it.each([
-    [1, 1],
-    [4, 0.5],
-    [7, 0],
-  ])('fades placeholder row %i to opacity %d', (index, opacity) => {
-    render(<ActivitySkeleton index={index} />);
-    expect(StyleSheet.flatten(screen.getByTestId('activity-skeleton').props.style).opacity).toBeCloseTo(opacity);
   });
 });

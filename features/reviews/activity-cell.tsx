@@ -1,90 +1,62 @@
-import { useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { useAppRouter } from '@/app-shell/app-router';
-import { ContextMenu } from '@/components/context-menu';
-import { BUBBLED_ACTIONS, type BubbledAction, type MenuTarget } from '@/components/action-registry';
-import { AvatarGroup } from '@/components/avatar';
-import { Byline } from '@/components/byline';
-import { Pressable, Timestamp } from '@/packages/ui';
+import { ActivityCellShell, type ActivityCellShellOptions, type ActivityRecord } from '@/components/activity-cell-shell';
+import { BUBBLED_ACTIONS, useRegistryAction, type BubbledAction } from '@/components/action-registry';
 import type { Review, User } from '@/sdk';
 
 import { CommentContent, useStandaloneCommentActions, type CommentRecord } from './comment-content';
 import { ReviewContent, type ReviewActivityOptions } from './review-activity-content';
 
-export type ActivityRecord = { type: string; id: number | string; created_at?: string };
+export type { ActivityRecord } from '@/components/activity-cell-shell';
 
-export type ActivityCellProps = {
+export type ActivityCellOptions = ActivityCellShellOptions & { review?: ReviewActivityOptions };
+
+export type ActivityBodyProps = {
   activity: ActivityRecord;
-  actors: readonly User[];
   position?: 'main' | 'reply';
-  /** A line down from the avatar to the row below. */
-  thread?: boolean;
-  options?: { hideTimestamp?: boolean; review?: ReviewActivityOptions };
+  options?: ActivityCellOptions;
   disabled?: boolean;
   onAction?: (activity: ActivityRecord, action: BubbledAction) => void;
 };
 
-/** One activity row: the actors' faces, their names and the time, then the body by kind. */
-export function ActivityCell({ activity, actors, position = 'main', thread = false, options, disabled = false, onAction }: ActivityCellProps) {
-  const router = useAppRouter();
+export const isCommentActivity = (activity: ActivityRecord): boolean =>
+  activity.type === 'CommentReactionActivity' || activity.type === 'CommentReaction';
+
+/**
+ * The body of a review or comment row; null for any other kind. A comment's reply button and the
+ * actions its menu hands back go to `onAction`, else they act as a row without a composer does.
+ */
+export function ActivityBody({ activity, position = 'main', options, disabled = false, onAction }: ActivityBodyProps) {
   const standalone = useStandaloneCommentActions();
   const act = (action: BubbledAction) => (onAction ? onAction(activity, action) : standalone(activity as CommentRecord, action));
-  const isComment = activity.type === 'CommentReactionActivity' || activity.type === 'CommentReaction';
-  const [menuOpen, setMenuOpen] = useState(false);
-  const openActors = () => {
-    const [first] = actors;
-    // The list of several actors is a screen of the people pages, still to come.
-    if (actors.length === 1 && first) router.navigate('/u/[username]', first);
-  };
-
+  const reply = useRegistryAction(BUBBLED_ACTIONS.replyToComment);
+  if (activity.type === 'Review') return <ReviewContent key={String(activity.id)} activity={activity as Review} options={options?.review} />;
+  if (!isCommentActivity(activity)) return null;
   return (
-    <View className="flex-row gap-3 px-4 py-3" testID="activity-cell">
-      <View className="items-center">
-        <Pressable accessibilityRole="button" onPress={openActors} onLongPress={() => setMenuOpen(true)}>
-          <AvatarGroup users={actors} />
-        </Pressable>
-        {thread ? <View className="mt-2 w-0.5 flex-1 rounded-full bg-card" testID="activity-thread" /> : null}
-      </View>
-      <View className="flex-1">
-        <View className="flex-row items-center gap-1.5">
-          <View className="shrink">
-            <Byline users={actors} />
-          </View>
-          {!options?.hideTimestamp && activity.created_at ? <Timestamp time={activity.created_at} /> : null}
-        </View>
-        {activity.type === 'Review' ? <ReviewContent key={String(activity.id)} activity={activity as Review} options={options?.review} /> : null}
-        {isComment ? (
-          <CommentContent
-            key={String(activity.id)}
-            activity={activity as CommentRecord}
-            position={position}
-            disabled={disabled}
-            onReply={() => act({ id: BUBBLED_ACTIONS.replyToComment })}
-            onAction={act}
-          />
-        ) : null}
-      </View>
-      <ContextMenu targets={actors as unknown as MenuTarget[]} open={menuOpen} onOpenChange={setMenuOpen} />
-    </View>
+    <CommentContent
+      key={String(activity.id)}
+      activity={activity as CommentRecord}
+      position={position}
+      disabled={disabled}
+      onReply={reply ? () => act(reply) : undefined}
+      onAction={act}
+    />
   );
 }
 
-export type ActivitySkeletonProps = { index: number; style?: StyleProp<ViewStyle> };
+export type ActivityCellProps = ActivityBodyProps & {
+  actors: readonly User[];
+  /** A line down from the faces to the row below. */
+  thread?: boolean;
+};
 
-/** A placeholder activity row; each one further down fades a sixth more. */
-export function ActivitySkeleton({ index, style }: ActivitySkeletonProps) {
+/** A review or comment row of a discussion: the frame, inset as the discussion lists lay out, and its body. */
+export function ActivityCell({ activity, actors, thread = false, options, ...body }: ActivityCellProps) {
   return (
-    <View className="flex-row gap-3 px-4 py-3" style={[{ opacity: 1 - (index - 1) / 6 }, style]} testID="activity-skeleton">
-      <View className="h-10 w-10 rounded-full bg-card" />
-      <View className="flex-1 gap-2">
-        <View className="flex-row gap-2">
-          <View className="h-3.5 w-24 rounded-full bg-card" />
-          <View className="h-3.5 w-8 rounded-full bg-card" />
-        </View>
-        <View className="h-3 w-full rounded-full bg-card" />
-        <View className="h-3 w-2/3 rounded-full bg-card" />
-      </View>
+    <View className="px-4 py-3">
+      <ActivityCellShell activity={activity} actors={actors} options={options} thread={thread}>
+        <ActivityBody activity={activity} options={options} {...body} />
+      </ActivityCellShell>
     </View>
   );
 }

@@ -1,4 +1,6 @@
-import { createStore } from 'zustand/vanilla';
+import { z } from 'zod/mini';
+
+import { createFilterStore } from '@/core/filter-store';
 
 import { getMedia, type Episode, type EpisodeDetail, type Season, type SeasonDetail, type Series, type User } from '@/sdk';
 
@@ -79,24 +81,35 @@ export function lowestRatedFilters(subjectType: DiscussionSubjectType | null): D
   return { ...defaultFilters(subjectType), sort: 'rating', sortDirection: 'asc' };
 }
 
+const discussionFiltersSchema = z.object({
+  subjectType: z.nullable(z.enum(['User', 'Series', 'Season', 'Episode'])),
+  audience: z.enum(['all', 'following']),
+  rating: z.number(),
+  liked: z.boolean(),
+  hasContent: z.boolean(),
+  sort: z.enum(['popularity', 'added', 'rating']),
+  sortDirection: z.enum(['desc', 'asc']),
+});
+
 export function createDiscussionFiltersStore() {
-  return createStore<DiscussionFilterState & DiscussionFilterActions>()((set) => ({
-    subjectType: null,
-    ...defaultFilters(null),
-    setSubjectType: (subjectType) =>
-      set((state) => (state.subjectType === subjectType ? state : { subjectType, sort: defaultSort(subjectType) })),
-    setAudience: (audience) => set({ audience }),
-    setRating: (rating) => set({ rating }),
-    setLiked: (liked) => set({ liked }),
-    setSort: (sort) => set({ sort }),
-    setSortDirection: (sortDirection) => set({ sortDirection }),
-    toggleLiked: () => set((state) => ({ liked: !state.liked })),
-    toggleHasContent: () => set((state) => ({ hasContent: !state.hasContent })),
-    toggleSortDirection: () => set((state) => ({ sortDirection: state.sortDirection === 'asc' ? 'desc' : 'asc' })),
-    reset: () => set((state) => defaultFilters(state.subjectType)),
-    highestRated: () => set((state) => highestRatedFilters(state.subjectType)),
-    lowestRated: () => set((state) => lowestRatedFilters(state.subjectType)),
-  }));
+  return createFilterStore<DiscussionFilterState, DiscussionFilterActions>({ subjectType: null, ...defaultFilters(null) }, discussionFiltersSchema, {
+    operations: (set) => ({
+      setSubjectType: (subjectType) =>
+        set((state) => (state.subjectType === subjectType ? state : { subjectType, sort: defaultSort(subjectType) })),
+      setAudience: (audience) => set({ audience }),
+      setRating: (rating) => set({ rating }),
+      setLiked: (liked) => set({ liked }),
+      setSort: (sort) => set({ sort }),
+      setSortDirection: (sortDirection) => set({ sortDirection }),
+      toggleLiked: () => set((state) => ({ liked: !state.liked })),
+      toggleHasContent: () => set((state) => ({ hasContent: !state.hasContent })),
+      toggleSortDirection: () => set((state) => ({ sortDirection: state.sortDirection === 'asc' ? 'desc' : 'asc' })),
+      // The defaults follow the subject: "Reset" keeps the subject type and its sort.
+      reset: () => set((state) => defaultFilters(state.subjectType)),
+      highestRated: () => set((state) => highestRatedFilters(state.subjectType)),
+      lowestRated: () => set((state) => lowestRatedFilters(state.subjectType)),
+    }),
+  });
 }
 
 /**

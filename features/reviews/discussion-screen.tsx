@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { ActivitySkeleton } from './activity-cell';
+import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { EpisodeCard, SeasonCard, SeriesCard } from '@/components/cards';
 import { usePageLoop } from '@/components/page-loop';
 import { LoadError } from '@/components/list-states';

@@ -1,7 +1,7 @@
 // What other features draw of the reviews: the feed's rows, the review editor, the discussion and
 // the rating figures of the title screens.
-export { ActivityCell, ActivitySkeleton, type ActivityCellProps, type ActivityRecord } from './activity-cell';
-export { CommentContent, useStandaloneCommentActions, type CommentContentProps, type CommentRecord } from './comment-content';
+export { ActivityBody, ActivityCell, isCommentActivity, type ActivityBodyProps, type ActivityCellOptions, type ActivityCellProps, type ActivityRecord } from './activity-cell';
+export { CommentContent, commentedItemRoute, useStandaloneCommentActions, type CommentContentProps, type CommentRecord } from './comment-content';
 export { mentionedMembers } from './comment-prefill';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
 export { ReviewContent, type ReviewActivityOptions } from './review-activity-content';

@@ -2,7 +2,8 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { View } from 'react-native';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
-import { ActivityCell, ActivitySkeleton } from './activity-cell';
+import { ActivitySkeleton } from '@/components/activity-cell-shell';
+import { ActivityCell } from './activity-cell';
 import { countWord, formatCount } from '@/components/series-facts';
 import { Button, QueryFailure, SectionHeader, Text } from '@/packages/ui';
 import { useInfiniteData, type PagedQueryOptions, type Review, type SingleQueryOptions, type ViewerProgress } from '@/sdk';

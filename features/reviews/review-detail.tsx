@@ -12,7 +12,7 @@ import { ContextMenu } from '@/components/context-menu';
 import type { ContextMenuAction, MenuTarget } from '@/components/action-registry';
 import { ShareSheet } from '@/components/share-sheet';
 import { TagList } from '@/components/tag-chip';
-import { ActivitySkeleton } from './activity-cell';
+import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { Avatar } from '@/components/avatar';
 import { InlineBadge } from '@/components/badges';
 import { useForeground } from '@/components/image';

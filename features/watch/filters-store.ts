@@ -1,8 +1,7 @@
 import { z } from 'zod/mini';
-import { create } from 'zustand';
-import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
-import { createStore } from 'zustand/vanilla';
+import type { StateStorage } from 'zustand/middleware';
 
+import { createFilterStore, pickFields } from '@/core/filter-store';
 import { localStorage } from '@/core/storage';
 import type { Genre, Provider, User, Watchlist, WatchlistFilters, Watchthrough } from '@/sdk';
 
@@ -82,14 +81,15 @@ export function toggleRecord<T extends { id: unknown }>(list: readonly T[], reco
 
 /** The nine stored fields, without the operations. */
 export function filterState(state: WatchlistFilterState): WatchlistFilterState {
-  const { watchthroughState, status, services, genres, friends, rewatch, query, sort, sortDirection } = state;
-  return { watchthroughState, status, services, genres, friends, rewatch, query, sort, sortDirection };
+  return pickFields(DEFAULT_WATCHLIST_FILTERS, state);
 }
 
-const persisted = (storage: () => StateStorage) =>
-  persist<WatchlistFiltersStore, [], [], WatchlistFilterState>(
-    (set) => ({
-      ...DEFAULT_WATCHLIST_FILTERS,
+/** A filter store over the device's store, filled from it at once; the app keeps one, `useFiltersStore`. */
+export function createFiltersStore(storage: () => StateStorage = () => localStorage) {
+  return createFilterStore<WatchlistFilterState, Omit<WatchlistFilterOperations, 'reset'>>(DEFAULT_WATCHLIST_FILTERS, storedFiltersSchema, {
+    persistAs: 'watchlist-filters',
+    storage,
+    operations: (set) => ({
       setWatchthroughState: (watchthroughState) => set({ watchthroughState }),
       setStatus: (status) => set({ status }),
       setServices: (services) => set({ services }),
@@ -102,28 +102,12 @@ const persisted = (storage: () => StateStorage) =>
       toggleFriend: (friend) => set((state) => ({ friends: toggleRecord(state.friends, friend) })),
       toggleRewatch: () => set((state) => ({ rewatch: !state.rewatch })),
       toggleSortDirection: () => set((state) => ({ sortDirection: state.sortDirection === 'asc' ? 'desc' : 'asc' })),
-      reset: () => set({ ...DEFAULT_WATCHLIST_FILTERS }),
     }),
-    {
-      name: 'watchlist-filters',
-      storage: createJSONStorage(storage),
-      partialize: filterState,
-      // What the device holds is outside input: a value another version wrote, or a damaged one,
-      // gives the defaults rather than a filter the screens cannot draw.
-      merge: (stored, current) => {
-        const parsed = storedFiltersSchema.safeParse(stored);
-        return parsed.success ? { ...current, ...parsed.data } : current;
-      },
-    },
-  );
-
-/** A filter store over the device's store, filled from it at once; the app keeps one, `useFiltersStore`. */
-export function createFiltersStore(storage: () => StateStorage = () => localStorage) {
-  return createStore<WatchlistFiltersStore>()(persisted(storage));
+  });
 }
 
 /** How Up Next filters and sorts the watchlist, kept on the device across launches. */
-export const useFiltersStore = create<WatchlistFiltersStore>()(persisted(() => localStorage));
+export const useFiltersStore = createFiltersStore();
 
 /** True when any field differs from its default, sort included. */
 export function differsFromDefaults(state: WatchlistFilterState): boolean {

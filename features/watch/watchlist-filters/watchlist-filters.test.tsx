@@ -6,9 +6,9 @@ import { queryClient, type Provider } from '@/sdk';
 import { installApi } from '@/sdk/test-utils/api';
 import { episode, genre, page, user, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
-import { DEFAULT_WATCHLIST_FILTERS, filterState, useFiltersStore, type WatchlistFilterState } from './filters-store';
+import { DEFAULT_WATCHLIST_FILTERS, filterState, useFiltersStore, type WatchlistFilterState } from '../filters-store';
 import { show } from '@/components/test-utils/test-render';
-import { UpNext } from './up-next';
+import { UpNext } from '../up-next';
 import {
   currentlyWatchingPreset,
   friendsInCommonPreset,
@@ -17,7 +17,7 @@ import {
   recentlyAddedPreset,
   servicesOrder,
   toggledStatus,
-} from './watchlist-presets';
+} from '../watchlist-presets';
 
 beforeAll(configureDates);
 

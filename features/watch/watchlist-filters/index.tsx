@@ -1,0 +1,70 @@
+import { useCallback, useEffect, type ComponentType } from 'react';
+import { useFormContext } from 'react-hook-form';
+
+import { SheetRoot, SheetScreen, type OpenStateProps } from '@/packages/ui';
+
+import { filterFormValues, useFiltersStore, type FilterFormValues } from '../filters-store';
+import { SortScreen, WatchthroughStateScreen } from './choice-screens';
+import { IndexScreen } from './index-screen';
+import { FriendsScreen, GenresScreen, ServicesScreen } from './list-screens';
+import type { WatchlistFiltersScreen } from './rows';
+
+export type { WatchlistFiltersScreen } from './rows';
+export {
+  FriendsLink,
+  GenresLink,
+  ResetButton,
+  RewatchLink,
+  SearchLink,
+  ServicesLink,
+  SmartOptions,
+  SortLink,
+  sortLabel,
+  StatusFilters,
+  WatchthroughStateLink,
+} from './index-screen';
+export { SortScreen, WatchthroughStateScreen } from './choice-screens';
+export { FriendsScreen, FriendsScreenItem, GenresScreen, GenresScreenItem, ServicesScreen, ServicesScreenItem } from './list-screens';
+
+/** The sheet's screens: a list screen runs the sheet's full height. */
+const SCREENS: readonly { name: WatchlistFiltersScreen; Screen: ComponentType; fullHeight?: boolean }[] = [
+  { name: 'index', Screen: IndexScreen },
+  { name: 'watchthrough_state', Screen: WatchthroughStateScreen },
+  { name: 'friends', Screen: FriendsScreen, fullHeight: true },
+  { name: 'services', Screen: ServicesScreen, fullHeight: true },
+  { name: 'genres', Screen: GenresScreen, fullHeight: true },
+  { name: 'sort', Screen: SortScreen },
+];
+
+export type WatchlistFiltersProps = Pick<OpenStateProps, 'open' | 'onOpenChange'> & {
+  /** The screen the sheet opens on. */
+  initial?: WatchlistFiltersScreen;
+};
+
+/**
+ * The filter sheet of Up Next. It writes the store at once; the screen's form, and with it the
+ * list, takes the stored values only here: once when the sheet's host first draws, and on every
+ * close, so the list never changes under an open sheet.
+ */
+export function WatchlistFilters({ initial = 'index', open, onOpenChange }: WatchlistFiltersProps) {
+  const { reset } = useFormContext<FilterFormValues>();
+  const takeStored = useCallback(() => reset(filterFormValues(useFiltersStore.getState())), [reset]);
+  useEffect(takeStored, [takeStored]);
+  const onChange = useCallback(
+    (next: boolean) => {
+      if (!next) takeStored();
+      onOpenChange?.(next);
+    },
+    [takeStored, onOpenChange],
+  );
+  return (
+    <SheetRoot open={open} onOpenChange={onChange} initial={initial}>
+      {SCREENS.map(({ name, Screen, fullHeight }) => (
+        <SheetScreen key={name} name={name} fullHeight={fullHeight}>
+          <Screen />
+        </SheetScreen>
+      ))}
+    </SheetRoot>
+  );
+}
+
