@@ -47,7 +47,7 @@ describe('navigation', () => {
     const { page } = test;
     await signInAs(test.context, PHONES.ada);
     await page.goto(webUrl('/'));
-    await expectVisibleText(page, 'screen-title', 'Home');
+    await expectVisibleText(page, 'screen-title', 'Following');
     for (const [, url, title] of ROUTE_CASES) {
       await openInApp(page, url);
       await waitForPath(test, url);
@@ -62,7 +62,7 @@ describe('navigation', () => {
     const name = await seriesName(1);
     await signInAs(test.context, PHONES.ada);
     await page.goto(webUrl('/'));
-    await expectVisibleText(page, 'screen-title', 'Home');
+    await expectVisibleText(page, 'screen-title', 'Following');
 
     await openInApp(page, '/(index)/series/1');
     await expectVisibleText(page, 'series-detail', name);
@@ -80,7 +80,7 @@ describe('navigation', () => {
     await expectVisibleText(page, 'series-detail', name);
     await pressBack(page);
     await waitForPath(test, '/');
-    await expectVisibleText(page, 'screen-title', 'Home');
+    await expectVisibleText(page, 'screen-title', 'Following');
   });
 
   it('closes settings opened from the third screen of the Watchlist stack back to that screen', async () => {

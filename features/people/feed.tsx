@@ -93,7 +93,7 @@ export function Empty() {
       <Text weight="semibold" color="secondary" align="center">
         {'Follow other members to start seeing some\u00a0activity in your feed'}
       </Text>
-      <Button size="sm" variant="secondary" icon={FollowIcon} onPress={() => setFeed('all')}>
+      <Button size="sm" variant="secondary" icon={FollowIcon} onPress={() => setFeed('all')} testID="feed-empty-discover">
         Discover
       </Button>
     </View>
@@ -103,12 +103,15 @@ export function Empty() {
 /**
  * While the Home screen is focused: the latest page is asked for at once and every 20 seconds
  * until something new turns up, and a press of the Home tab loads what is new and goes to the top.
+ * Before the feed holds an item nothing can count as new, so nothing is asked for: on a first
+ * start that would only fetch the feed's first page twice.
  */
 function useNewActivityCheck(listRef: RefObject<FlashListRef<FeedActivity> | null>) {
-  const { latestActivityUsers, refetch, commit } = useNewIndicator();
+  const { latestActivityUsers, comparable, refetch, commit } = useNewIndicator();
   const offering = latestActivityUsers.length > 0;
   useFocusEffect(
     useCallback(() => {
+      if (!comparable) return undefined;
       const stopForeground = onForeground(() => void refetch());
       if (offering) return stopForeground;
       void refetch();
@@ -117,7 +120,7 @@ function useNewActivityCheck(listRef: RefObject<FlashListRef<FeedActivity> | nul
         clearInterval(timer);
         stopForeground();
       };
-    }, [offering, refetch]),
+    }, [comparable, offering, refetch]),
   );
   useFocusEffect(
     useCallback(() => {

@@ -71,6 +71,8 @@ export function commitLatest(feed: FeedKind, latest: Pagination<FeedActivity> | 
 
 export type NewIndicator = {
   latestActivityUsers: User[];
+  /** The feed holds an item to compare with; until then nothing can be new. */
+  comparable: boolean;
   /** Asks for the latest page now. */
   refetch: () => Promise<void>;
   commit: () => void;
@@ -87,6 +89,7 @@ export function useNewIndicator(): NewIndicator {
   const latestOptions = useMemo(() => latestActivityQueryOptions({ feed }), [feed]);
   const latest = useQuery({ ...latestOptions, enabled: false }).data;
   const latestActivityUsers = useMemo(() => newActivityUsers(feedData, latest), [feedData, latest]);
+  const comparable = activityInstant(feedData?.pages[0]?.data?.[0]?.activity) !== 0;
   const refetch = useCallback(async () => {
     // A failure keeps the previous answer and is tried again at the next check.
     await client.fetchQuery({ ...latestOptions, staleTime: 0 }).then(
@@ -95,7 +98,7 @@ export function useNewIndicator(): NewIndicator {
     );
   }, [client, latestOptions]);
   const commit = useCallback(() => commitLatest(feed, client.getQueryData(latestOptions.queryKey)), [client, feed, latestOptions]);
-  return { latestActivityUsers, refetch, commit };
+  return { latestActivityUsers, comparable, refetch, commit };
 }
 
 /** Calls `onForeground` whenever the app comes back to the foreground. */

@@ -17,7 +17,7 @@ import {
 } from '@/sdk';
 import { CommentContent, ReviewContent, useStandaloneCommentActions, useViewerId } from '@/features/reviews';
 
-import { activityTime } from './activity-time';
+import { activityTime } from '@/components/activity-cell-shell';
 import {
   notificationDestination,
   notificationLine,

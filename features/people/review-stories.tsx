@@ -88,7 +88,7 @@ export function EmptyReviewStories() {
   return (
     <View className="flex-row gap-3 px-4" testID="stories-placeholder">
       {Array.from({ length: PLACEHOLDERS }, (_, index) => (
-        <View key={index} style={[styles.cell, { opacity: 1 - index / PLACEHOLDERS }]} className="gap-2">
+        <View key={index} style={[styles.cell, { opacity: 1 - index / PLACEHOLDERS }]} className="gap-2" testID="story-placeholder">
           <View className="rounded-lg bg-card" style={styles.poster} />
           <View className="flex-row items-center gap-1.5">
             <View className="size-7 rounded-full bg-card" />

@@ -6,7 +6,8 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { Pulse, QueryStates, RefreshControl, Rule, SafeAreaBottom, useInfiniteLoader } from '@/packages/ui';
 import { useInfiniteData, type activityInfiniteQueryOptions, type FeedActivity } from '@/sdk';
-import { ActivityCell, ActivitySkeleton } from '@/features/reviews';
+import { ActivitySkeleton } from '@/components/activity-cell-shell';
+import { ActivityCell } from '@/features/reviews';
 
 /** Paged query options whose pages hold feed items: a feed, or a member's activity. */
 export type TimelineQueryOptions = ReturnType<typeof activityInfiniteQueryOptions>;
