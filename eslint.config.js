@@ -21,7 +21,7 @@ const layers = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['features/reviews/editor-page-html.ts', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', '.e2e-artifacts/*', 'ios/*', 'android/*'],
+    ignores: ['features/reviews/editor/editor-page-html.ts', 'dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', '.e2e-artifacts/*', 'ios/*', 'android/*'],
   },
   {
     settings: {

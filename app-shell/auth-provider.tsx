@@ -120,10 +120,19 @@ export function AuthProvider() {
   return null;
 }
 
+/**
+ * The signed-in member's own account record (GET /v3/auth/me), else null. Read the private fields
+ * here (country, time zone, onboarding): the public record `useCurrentUser` prefers lacks them, and
+ * the account writes change this record at once.
+ */
+export function useAccountRecord(): OwnUser | null {
+  const authenticated = useIsAuthenticated();
+  return useQueryData({ ...authQueryOptions(), enabled: authenticated }) ?? null;
+}
+
 /** The signed-in member's public record, else their own account record, else null. */
 export function useCurrentUser(): User | OwnUser | null {
-  const authenticated = useIsAuthenticated();
-  const me = useQueryData({ ...authQueryOptions(), enabled: authenticated });
+  const me = useAccountRecord();
   const username = me?.username ?? '';
   const member = useQueryData({ ...userQueryOptions({ username }), enabled: username !== '' });
   return member ?? me ?? null;

@@ -1,12 +1,6 @@
-import { useIsAuthenticated } from '@/app-shell/auth-provider';
-import { authQueryOptions, useQueryData } from '@/sdk';
+import { useAccountRecord } from '@/app-shell/auth-provider';
 
-/**
- * The country of the signed-in member's account, or null. It is read from the account record
- * itself: the public member record that `useCurrentUser` prefers does not carry it, and a country
- * change updates the account record at once.
- */
+/** The country of the signed-in member's account, or null (see `useAccountRecord`). */
 export function useAccountCountryCode(): string | null {
-  const authenticated = useIsAuthenticated();
-  return useQueryData({ ...authQueryOptions(), enabled: authenticated })?.country_code ?? null;
+  return useAccountRecord()?.country_code ?? null;
 }

@@ -243,9 +243,10 @@ export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open,
     [reset],
   );
 
+  // A member whose own record is still loading gets the menu as soon as it arrives.
   const openMenu = useCallback(() => {
-    if (member) setOpen(true);
-  }, [member, setOpen]);
+    if (signedIn) setOpen(true);
+  }, [signedIn, setOpen]);
   return (
     <RunContext.Provider value={claim}>
       {trigger ? <PressableSlot {...{ [triggerAction]: openMenu }}>{trigger}</PressableSlot> : null}

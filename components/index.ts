@@ -14,6 +14,16 @@ export {
   type MenuRow,
   type MenuTarget,
 } from './action-registry';
+export {
+  ActivityCellShell,
+  ActivitySkeleton,
+  ActorsSheet,
+  activityTime,
+  type ActivityCellShellProps,
+  type ActivityRecord,
+  type ActivitySkeletonProps,
+  type ActorsSheetProps,
+} from './activity-cell-shell';
 export { Avatar, AvatarGroup, AvatarMask, AVATAR_SIZES, getInitial, type AvatarGroupProps, type AvatarProps, type AvatarSize, type AvatarTextSize } from './avatar';
 export { CONSTANTS, fitLogo, stretchTransform, backBarOffset } from './backdrop-layout';
 export { Background } from './background';
@@ -24,6 +34,7 @@ export { getCode, getEpisodeCode, getSeasonName } from './codes';
 export { ACTIONS_INDEX, ContextMenu, ContextMenuHeader, ContextMenuItem, useMenuRunOnce, type ContextMenuItemProps, type ContextMenuProps } from './context-menu';
 export { countries, countryLabel, useCurrentCountry, type Country } from './countries';
 export { CountryItem, CountryScreen, CountrySheet, type CountrySheetProps } from './country-sheet';
+export { FacePile, FollowSheet, type FacePileProps, type FollowSheetProps } from './face-pile';
 export { ExternalLink, type ExternalLinkProps } from './external-link';
 export { GenreGroup, GenreLockup, type GenreGroupProps, type GenreLockupProps } from './genre-lockup';
 export { IconBox } from './icon-box';

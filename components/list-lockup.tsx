@@ -2,43 +2,51 @@ import { useQuery } from '@tanstack/react-query';
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { Image, Poster } from './image';
+import { useForeground } from './image';
+import { ListPreview } from './list-preview';
 import { LOCKUP_SKELETON_LINES } from './lockups';
-import { ListIcon, SkeletonRow, Text } from '@/packages/ui';
-import { listQueryOptions, type List } from '@/sdk';
+import { RankIcon, SkeletonRow, Text } from '@/packages/ui';
+import { isOptimistic, listQueryOptions, type List } from '@/sdk';
 
 export type ListLockupProps = { list: List };
 
-/** The list's square: its cover, else the first item's poster. A mosaic is still to come. */
-function Preview({ list }: ListLockupProps) {
-  const first = list.preview_items?.[0];
-  return (
-    <View className="size-10 overflow-hidden rounded-md bg-black/10 dark:bg-white/10" testID="list-preview">
-      {list.cover_url ? (
-        <Image src={list.cover_url} contentFit="cover" EmptyIconComponent={ListIcon} className="size-full" />
-      ) : (
-        <Poster item={first?.series} size="sm" className="size-full" />
-      )}
-    </View>
-  );
-}
-
 export const itemsLabel = (count: number): string => `${count} item${count === 1 ? '' : 's'}`;
 
-/** A list's row: artwork, name and item count; it follows the newest cached copy of the list. */
+/** The newest cached copy of a list, else the given one; a placeholder still being created asks for nothing. */
+export function useListRecord(list: List): List {
+  const { data } = useQuery({ ...listQueryOptions({ id: list.id }), initialData: list, enabled: !isOptimistic(list) });
+  return data ?? list;
+}
+
+/**
+ * A list's row: artwork, name, item count and whether it is ranked. The text follows the newest
+ * cached copy of the list; the artwork stays the given record's.
+ */
 export function ListLockup({ list }: ListLockupProps) {
-  const { data } = useQuery({ ...listQueryOptions({ id: list.id }), initialData: list });
-  const shown = data ?? list;
+  const shown = useListRecord(list);
+  const foreground = useForeground();
   return (
-    <View className="w-full flex-row items-center gap-2.5">
-      <Preview list={list} />
+    <View className="h-10 w-full flex-row items-center gap-2.5">
+      <ListPreview cover={list.cover_url} items={list.preview_items ?? []} size="base" />
       <View className="flex-1 justify-center gap-0.5">
         <Text weight="semibold" numberOfLines={1}>
           {shown.name}
         </Text>
-        <Text as="small" color="secondary" numberOfLines={1}>
-          {shown.ranked ? `${itemsLabel(shown.items_count)} • Ranked` : itemsLabel(shown.items_count)}
-        </Text>
+        <View className="flex-row items-center gap-1">
+          <Text as="small" color="secondary" numberOfLines={1} testID="list-lockup-count">
+            {shown.ranked ? `${itemsLabel(shown.items_count)} •` : itemsLabel(shown.items_count)}
+          </Text>
+          {shown.ranked ? (
+            <>
+              <View className="size-3.5 opacity-60" testID="list-ranked-icon">
+                <RankIcon style={{ color: foreground, width: 14 }} />
+              </View>
+              <Text as="small" color="secondary" numberOfLines={1}>
+                Ranked
+              </Text>
+            </>
+          ) : null}
+        </View>
       </View>
     </View>
   );

@@ -45,12 +45,19 @@ export const UserCard = memo(function UserCard({ user, contained = true, onPress
         <View className="flex-1">
           <UserLockup user={shown} />
         </View>
-        {accessory}
+        {accessory ? (
+          // A tap on the accessory, even a disabled one, is the accessory's and never opens the page.
+          <Pressable accessible={false} onPress={swallow}>
+            {accessory}
+          </Pressable>
+        ) : null}
       </Pressable>
       <ContextMenu targets={[shown as unknown as MenuTarget]} open={menuOpen} onOpenChange={setMenuOpen} />
     </>
   );
 });
+
+const swallow = (event: PressEvent) => event.preventDefault();
 
 const SKELETON_LINES = [{ className: 'h-3 w-1/3' }, { className: 'h-3 w-1/4', faint: true }] as const;
 

@@ -67,7 +67,9 @@ describe('phone sign-in', () => {
     const { uid, id_token } = await signIn(api, '+33612345678');
     const me = await call(api, 'GET', '/v3/auth/me', { token: id_token });
 
-    expect(me.body).toMatchObject({ id: uid, phone: '+33612345678', has_onboarded: false });
+    // As the hosted sign-up makes one: a generated name, and neither country nor time zone.
+    expect(me.body).toMatchObject({ id: uid, phone: '+33612345678', has_onboarded: false, time_zone: null, country_code: null });
+    expect(me.body.name).toMatch(/^User\d{5}$/);
     expect((await call(api, 'GET', `/v3/users/${me.body.username}`)).body.id).toBe(uid);
     // Signing in again with the same number finds that member instead of making another.
     expect((await signIn(api, '+33612345678')).uid).toBe(uid);

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { memberRow } from './fixtures/members';
 import { HttpError, ok } from './http';
@@ -25,6 +25,10 @@ function codeMatches(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/**
+ * A member as the hosted sign-up makes one: a generated name ("User" and five digits) and neither a
+ * country nor a time zone, which the app asks for while onboarding.
+ */
 function newMember(state: State, sign: { phone: string | null; email?: string; provider?: string }): MemberRow {
   let username: string;
   do {
@@ -33,6 +37,9 @@ function newMember(state: State, sign: { phone: string | null; email?: string; p
   const member = memberRow({
     id: randomBytes(21).toString('base64url'),
     username,
+    name: `User${randomInt(10_000, 100_000)}`,
+    time_zone: null,
+    country_code: null,
     phone: sign.phone,
     email: sign.email ?? null,
     email_provider: sign.provider ?? null,

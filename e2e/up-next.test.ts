@@ -53,7 +53,7 @@ describe('Up Next', () => {
     await test.page.mouse.up();
     await test.page.getByText('Skip this episode?').waitFor();
     await screenshot(test, 'up-next-skip-prompt');
-    await test.page.getByTestId('skip-prompt-accept').click();
+    await test.page.getByTestId('alert-sheet-accept').click();
     await sent(test, (entry) => entry.method === 'POST' && entry.path.endsWith('/skips'), 'the skip');
     assert.deepEqual((await requestLog()).filter((entry) => entry.method === 'POST' && entry.path.endsWith('/episode_watches')), []);
     assert.equal(new URL(test.page.url()).pathname, '/up-next');

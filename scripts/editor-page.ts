@@ -3,12 +3,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
-const SOURCE = 'features/reviews/editor-page-source.ts';
+const SOURCE = 'features/reviews/editor/editor-page-source.ts';
 /**
  * The page text is committed, so that Metro, tsc and Jest find it on a fresh clone without a
  * build step; a test fails while it differs from what this script makes of the source.
  */
-export const EDITOR_PAGE_MODULE = 'features/reviews/editor-page-html.ts';
+export const EDITOR_PAGE_MODULE = 'features/reviews/editor/editor-page-html.ts';
 
 const STYLE = `
 :root { --text: #000; --placeholder: rgba(0,0,0,0.35); --link: #00AD64; }

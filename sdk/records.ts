@@ -239,6 +239,8 @@ export type EpisodeZarvel = {
   /** A sample; the full list is the paged read of the zarvel. */
   episodes: Episode[];
   episodes_count: number;
+  /** "trakt" when imported. */
+  origin?: string | null;
   created_at: string;
   updated_at: string;
 };
@@ -306,7 +308,7 @@ export type OwnUser = User & {
 export type Profile = { type: 'Profile'; username: string; ratings: Ratings };
 
 /** The activity of one member following another. */
-export type Follow = { type: 'Follow'; id: number; user: User; followed: User; created_at: string };
+export type Follow = { type: 'Follow'; id: number; user: User; followed: User; origin?: string | null; created_at: string };
 
 /** One server-stored setting; values travel and are stored as text. */
 export type UserPreference = { type: 'UserPreference'; key: string; value: string };

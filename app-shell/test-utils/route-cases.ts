@@ -31,13 +31,13 @@ export const OWN_ROUTE_CASES: RouteCase[] = [
 /** The screens every tab's stack shares. */
 export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/series/[id]/reviews`, '/series/1/reviews', 'Reviews', ''],
-  [`${SHARED}/series/[id]/lists`, '/series/12/lists', 'Lists', 'id: 12, season_number: none, number: none'],
+  [`${SHARED}/series/[id]/lists`, '/series/12/lists', 'Lists', ''],
   [`${SHARED}/series/[id]/watchers`, '/series/12/watchers', 'Watchers', 'id: 12, season_number: none, number: none'],
   [`${SHARED}/series/[id]/season/[season_number]/reviews`, '/series/1/season/2/reviews', 'Reviews', ''],
-  [`${SHARED}/series/[id]/season/[season_number]/lists`, '/series/12/season/2/lists', 'Lists', 'id: 12, season_number: 2, number: none'],
+  [`${SHARED}/series/[id]/season/[season_number]/lists`, '/series/12/season/2/lists', 'Lists', ''],
   [`${SHARED}/series/[id]/season/[season_number]/watchers`, '/series/12/season/0/watchers', 'Watchers', 'id: 12, season_number: 0, number: none'],
   [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/reviews`, '/series/1/season/2/episode/4/reviews', 'Reviews', ''],
-  [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/lists`, '/series/12/season/2/episode/7/lists', 'Lists', 'id: 12, season_number: 2, number: 7'],
+  [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/lists`, '/series/12/season/2/episode/7/lists', 'Lists', ''],
   [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/watchers`, '/series/12/season/2/episode/7/watchers', 'Watchers', 'id: 12, season_number: 2, number: 7'],
   [`${SHARED}/u/[username]/index`, '/u/ada', 'Member', 'username: ada'],
   [`${SHARED}/u/[username]/series`, '/u/ada/series', 'Shows', 'username: ada'],

@@ -27,7 +27,7 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function watchesOfYear(state: State, member: MemberRow): LocalWatch[] {
   const format = new Intl.DateTimeFormat('en-US', {
-    timeZone: member.time_zone,
+    timeZone: member.time_zone ?? 'UTC',
     year: 'numeric',
     month: 'numeric',
     weekday: 'short',

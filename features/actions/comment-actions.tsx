@@ -3,7 +3,7 @@ import { CopyIcon, PencilIcon, ReplyIcon, toast, TrashIcon } from '@/packages/ui
 import { clipboard } from '@/platform/clipboard';
 import { deleteCommentReactionMutationOptions, mutate, type Commentable } from '@/sdk';
 
-import { confirmationScreen, hasText, isOwn, toOwnScreen } from './shared';
+import { confirmationScreen, hasText, isOwn, settle, toOwnScreen } from './shared';
 
 const COMMENT_KINDS = ['CommentReaction', 'CommentReactionActivity'] as const;
 
@@ -36,10 +36,10 @@ function deleteComment({ target, bubble }: ActionContext) {
   }
   // A comment seen as an activity carries the whole commented record.
   const reactable = target.reactable as Pick<Commentable, 'type' | 'id'>;
-  mutate(deleteCommentReactionMutationOptions, {
+  settle(mutate(deleteCommentReactionMutationOptions, {
     id: target.id as number,
     reaction: { type: 'CommentReaction', reactable: { type: reactable.type, id: reactable.id } },
-  }).catch(() => undefined);
+  }));
 }
 
 export const deleteCommentAction: ContextMenuAction = {

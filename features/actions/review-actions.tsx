@@ -5,7 +5,7 @@ import { deleteReviewMutationOptions, mutate, type Review } from '@/sdk';
 
 import { copyText } from './comment-actions';
 import { shareAction } from './share-action';
-import { confirmationScreen, hasText, isOwn, toOwnScreen } from './shared';
+import { confirmationScreen, hasText, isOwn, settle, toOwnScreen } from './shared';
 
 /** What the review is written about, as the server names it in writes. */
 const reviewableOf = (review: Review) => ({ type: review.reviewable_type, id: review.reviewable.id });
@@ -39,10 +39,10 @@ export const deleteReviewAction: ContextMenuAction = {
       action: 'Delete',
       onAccept: () => {
         // The write starts first; the owner then leaves the deleted review's page.
-        mutate(deleteReviewMutationOptions, {
+        settle(mutate(deleteReviewMutationOptions, {
           id: review.id,
           review: { reviewable: reviewableOf(review) },
-        }).catch(() => undefined);
+        }));
         bubble();
       },
     });

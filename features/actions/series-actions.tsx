@@ -16,14 +16,12 @@ import {
 
 import { addToListAction } from './add-to-list-action';
 import { shareAction } from './share-action';
-import { always, confirmationScreen, toOwnScreen } from './shared';
+import { always, confirmationScreen, settle, toOwnScreen } from './shared';
 
 const seriesId = ({ target }: ActionContext) => target.id as number;
 const added = ({ target }: ActionContext) => target.viewer_has_added === true;
 const status = ({ target }: ActionContext) => target.viewer_watchlist_status as Watchlist['status'] | null | undefined;
 
-// The toast shows as the write starts; a failed write is rolled back and told by the app's write-failure notice.
-const settle = (write: Promise<unknown>) => void write.catch(() => undefined);
 
 const setStatus = (context: ActionContext, next: Watchlist['status']) =>
   settle(mutate(updateWatchlistMutationOptions, { series_id: seriesId(context), watchlist: { status: next } }));

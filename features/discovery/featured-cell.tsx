@@ -31,7 +31,7 @@ export const BrowseCellItem = memo(function BrowseCellItem({ item }: BrowseCellI
             onPress={() => navigate('/list/[id]', item)}
           >
             <Scale pressed={pressed} scale={0.95}>
-              <ListPreview list={item} size="xl" />
+              <ListPreview cover={item.cover_url} items={item.preview_items} size="xl" />
             </Scale>
             <Text as="small" weight="semibold" leading="tight" numberOfLines={2} className="pt-1.5">
               {item.name}

@@ -1,8 +1,185 @@
-import { StreamIcon } from '@/packages/ui';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
-import { SlotStep, type OnboardingStepProps } from './step-frame';
+import { useAccountRecord } from '@/app-shell/auth-provider';
+import { Image } from '@/components';
+import { getDeviceRegion } from '@/platform/device';
+import {
+  AnimatePresence,
+  Button,
+  CheckmarkIcon,
+  easeOutExpo,
+  groupFillByN,
+  Motion,
+  Pressable,
+  Scale,
+  StreamIcon,
+  triggerLightHaptic,
+  useChangeEffect,
+} from '@/packages/ui';
+import {
+  createProvidersFavoriteMutationOptions,
+  deleteProvidersFavoriteMutationOptions,
+  filtersProvidersQueryOptions,
+  inBackground,
+  mutate,
+  providerQueryOptions,
+  updateCountryCodeMutationOptions,
+  type Provider,
+} from '@/sdk';
 
-/** Stands in for the streaming services step until its screen is built: its title and a "Continue". */
+import { StepFrame, useStepBodyInset, useSuccessOnce, type OnboardingStepProps } from './step-frame';
+
+const COLUMNS = 4;
+const EMPTY_ROWS = 10;
+const TINT = { duration: 0.2, easing: easeOutExpo } as const;
+const CIRCLE = { duration: 0.4, easing: easeOutExpo } as const;
+const WHITE = { color: 'white' } as const;
+const HIDDEN = { opacity: 0 } as const;
+const SHOWN = { opacity: 1 } as const;
+
+export type GridRow = { key: string; cells: (Provider['id'] | null)[] };
+
+/**
+ * The service grid: the ids in the server's order, four to a row, the last row filled with empty
+ * cells. With nothing to show (not loaded, or none on offer) it is ten empty rows, so the step keeps
+ * its shape.
+ */
+export function gridRows(ids: readonly Provider['id'][] | undefined): GridRow[] {
+  if (!ids || ids.length === 0) {
+    return Array.from({ length: EMPTY_ROWS }, (_, index) => ({ key: `empty-${index}`, cells: Array<null>(COLUMNS).fill(null) }));
+  }
+  return groupFillByN(ids, COLUMNS).map((cells) => ({ key: cells.filter((id) => id !== null).join('-'), cells }));
+}
+
+/** Where the member watches: a grid of services, each tap saved as a favourite at once. */
 export function Services({ onSuccess }: OnboardingStepProps) {
-  return <SlotStep icon={StreamIcon} title={"Where do you watch\u00a0TV?"} onSuccess={onSuccess} />;
+  useCountryCheck();
+  const done = useSuccessOnce(onSuccess);
+  return (
+    <StepFrame
+      icon={StreamIcon}
+      title={'Where do you watch\u00a0TV?'}
+      subtitle="You can always add more later"
+      actions={
+        <Button onPress={done} testID="step-continue">
+          Continue
+        </Button>
+      }
+    >
+      <ServiceList />
+    </StepFrame>
+  );
+}
+
+/**
+ * The services on offer depend on the country, so a member without one gets the device's. Sent at
+ * most once per mount: a failed update restores the empty country, which must not send it again.
+ */
+function useCountryCheck() {
+  const account = useAccountRecord();
+  const missing = account !== null && !account.country_code;
+  const sent = useRef(false);
+  useEffect(() => {
+    if (!missing || sent.current) return;
+    const region = getDeviceRegion();
+    if (!region) return;
+    sent.current = true;
+    void mutate(inBackground(updateCountryCodeMutationOptions), { country_code: region }).catch(() => {});
+  }, [missing]);
+}
+
+function ServiceList() {
+  const country = useAccountRecord()?.country_code;
+  const providers = useQuery({ ...filtersProvidersQueryOptions(), enabled: Boolean(country) });
+  const rows = useMemo(() => gridRows(providers.data?.map((provider) => provider.id)), [providers.data]);
+  const bottom = useStepBodyInset();
+  return (
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      contentContainerClassName="gap-3 px-3 pt-8"
+      contentContainerStyle={{ paddingBottom: bottom }}
+      testID="service-list"
+    >
+      {rows.map((row) => (
+        <View key={row.key} className="flex-row gap-3" testID="service-row">
+          {row.cells.map((id, index) => (
+            <View key={id ?? `cell-${index}`} className="aspect-square flex-1">
+              {id !== null ? <ProviderButton id={id} /> : null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** One service as a square favourite toggle; the change shows before the server answers. */
+export function ProviderButton({ id }: { id: Provider['id'] }) {
+  const { data: provider } = useQuery(providerQueryOptions({ id }));
+  const favorite = provider?.viewer_has_favorited === true;
+  const create = useMutation(createProvidersFavoriteMutationOptions);
+  const remove = useMutation(deleteProvidersFavoriteMutationOptions);
+  const [pressed, setPressed] = useState(false);
+  // A favourite at first draw shows its check complete; only a change draws it.
+  const [changed, setChanged] = useState(false);
+  useChangeEffect(() => setChanged(true), [favorite]);
+
+  // A second tap while the first write runs would cross it and could leave the server on the
+  // opposite of the tile; it does nothing until the first has settled.
+  const inFlight = useRef(false);
+  const toggle = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const settled = {
+      onSettled: () => {
+        inFlight.current = false;
+      },
+    };
+    if (favorite) remove.mutate({ provider_id: id }, settled);
+    else create.mutate({ provider_id: id }, settled);
+    triggerLightHaptic();
+  };
+
+  return (
+    <Pressable
+      className="flex-1"
+      onPress={toggle}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      accessibilityRole="checkbox"
+      aria-label={`Toggle ${provider?.name ?? ''}`}
+      aria-checked={favorite}
+      testID={`provider-${id}`}
+    >
+      <Scale pressed={pressed}>
+        <View className="aspect-square w-full overflow-hidden rounded-[20px] bg-white/5">
+          {provider?.app_icon_url ? <Image src={provider.app_icon_url} contentFit="cover" className="absolute inset-0 bg-white/5" /> : null}
+          <AnimatePresence>
+            {favorite ? (
+              <Motion
+                key="tint"
+                className="absolute inset-0 rounded-[20px] border-4 border-green bg-green/20"
+                // A favourite at first draw is tinted at once.
+                initial={changed ? HIDDEN : undefined}
+                animate={SHOWN}
+                exit={HIDDEN}
+                transition={TINT}
+              />
+            ) : null}
+          </AnimatePresence>
+          {favorite ? (
+            <View className="absolute inset-0 items-center justify-center" testID={`provider-${id}-check`}>
+              <Motion className="size-8 items-center justify-center rounded-full bg-green" initial={{ opacity: 0, scale: 0.7 }} animate={{ opacity: 1, scale: 1 }} transition={CIRCLE}>
+                <View className="size-5">
+                  <CheckmarkIcon style={WHITE} animated={changed ? true : undefined} />
+                </View>
+              </Motion>
+            </View>
+          ) : null}
+        </View>
+      </Scale>
+    </Pressable>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -56,6 +56,8 @@ export function ProgressBar({ value, total }: { value: number; total: number }) 
 export type StepFrameProps = {
   icon: IconComponent;
   title: string;
+  /** A line under the title. */
+  subtitle?: string;
   /** The scrolling body; drawn inside `ScreenContent`. */
   children?: ReactNode;
   /** The button or buttons at the bottom. */
@@ -63,7 +65,7 @@ export type StepFrameProps = {
 };
 
 /** The layout every onboarding step shares: nothing for a second, then header, body and actions together. */
-export function StepFrame({ icon: Icon, title, children, actions }: StepFrameProps) {
+export function StepFrame({ icon: Icon, title, subtitle, children, actions }: StepFrameProps) {
   const insets = useScreenInsets();
   const [revealed, setRevealed] = useState(false);
   useEffect(() => {
@@ -73,16 +75,23 @@ export function StepFrame({ icon: Icon, title, children, actions }: StepFramePro
   if (!revealed) return <View className="flex-1" />;
   return (
     <View className="flex-1">
-      <Motion className="items-center gap-3 px-6" initial={{ opacity: 0, y: '100%' }} animate={{ opacity: 1, y: 0 }} transition={ENTER}>
+      <Motion className="items-center gap-2 px-6" initial={{ opacity: 0, y: '100%' }} animate={{ opacity: 1, y: 0 }} transition={ENTER}>
         <View className="size-12 items-center justify-center overflow-hidden rounded-2xl bg-white/10">
           <SmoothLinearGradient color="rgba(255,255,255,0.1)" style={StyleSheet.absoluteFill} />
           <View className="size-5">
             <Icon style={styles.icon} />
           </View>
         </View>
-        <Text as="h1" weight="semibold" leading="tight" align="center" testID="step-title">
-          {title}
-        </Text>
+        <View className="items-center gap-1">
+          <Text as="h1" weight="semibold" leading="tight" align="center" testID="step-title">
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text color="secondary" weight="semibold" align="center" testID="step-subtitle">
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
       </Motion>
       <View className="mt-8 flex-1">
         <ScreenContent>{children}</ScreenContent>
@@ -100,6 +109,23 @@ export function StepFrame({ icon: Icon, title, children, actions }: StepFramePro
       ) : null}
     </View>
   );
+}
+
+/**
+ * `onSuccess` as a step calls it: the first call moves the flow on, and any later one (a second
+ * press, a request settling after the button) does nothing, so no step is skipped.
+ */
+export function useSuccessOnce(onSuccess: () => void): () => void {
+  const called = useRef(false);
+  const latest = useRef(onSuccess);
+  useEffect(() => {
+    latest.current = onSuccess;
+  });
+  return useCallback(() => {
+    if (called.current) return;
+    called.current = true;
+    latest.current();
+  }, []);
 }
 
 /** The space a scrolling body leaves at its end for the action area over it. */

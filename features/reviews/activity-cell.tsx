@@ -19,6 +19,8 @@ export type ActivityBodyProps = {
   onAction?: (activity: ActivityRecord, action: BubbledAction) => void;
 };
 
+const REPLY: BubbledAction = { id: BUBBLED_ACTIONS.replyToComment };
+
 export const isCommentActivity = (activity: ActivityRecord): boolean =>
   activity.type === 'CommentReactionActivity' || activity.type === 'CommentReaction';
 
@@ -29,7 +31,9 @@ export const isCommentActivity = (activity: ActivityRecord): boolean =>
 export function ActivityBody({ activity, position = 'main', options, disabled = false, onAction }: ActivityBodyProps) {
   const standalone = useStandaloneCommentActions();
   const act = (action: BubbledAction) => (onAction ? onAction(activity, action) : standalone(activity as CommentRecord, action));
-  const reply = useRegistryAction(BUBBLED_ACTIONS.replyToComment);
+  // The row's own Reply hands its owner the menu's reply action; the owner acts on its id, so a
+  // tree without the app's registry still replies.
+  const reply = useRegistryAction(BUBBLED_ACTIONS.replyToComment) ?? REPLY;
   if (activity.type === 'Review') return <ReviewContent key={String(activity.id)} activity={activity as Review} options={options?.review} />;
   if (!isCommentActivity(activity)) return null;
   return (

@@ -7,7 +7,7 @@ import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 
 import { CommentSheet, type CommentSheetHandle, type CommentSheetProps } from './comment-sheet';
-import { EditorProvider } from './rich-text-editor';
+import { EditorProvider } from './editor/rich-text-editor';
 import { captureRequests, page, user } from './test-records';
 
 

@@ -23,9 +23,9 @@ import {
 import { useKeyboardMotion } from '@/platform/keyboard';
 
 import { dragProgress, INITIAL_CONTENT_HEIGHT, releaseOutcome, sheetGeometry, type ReleaseOutcome } from './comment-sheet-geometry';
-import { RichTextEditor, type RichTextEditorHandle } from './rich-text-editor';
-import { KEEP_INPUT_FOCUS } from './rich-text-editor-focus';
-import { appendMentionTrigger } from './rich-text-editor-text';
+import { RichTextEditor, type RichTextEditorHandle } from './editor/rich-text-editor';
+import { KEEP_INPUT_FOCUS } from './editor/rich-text-editor-focus';
+import { appendMentionTrigger } from './editor/rich-text-editor-text';
 
 const ANIMATION = { duration: 500, easing: easeOutExpo } as const;
 /** `open()` waits this long for the keyboard and the sheet to settle. */

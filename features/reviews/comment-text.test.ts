@@ -1,6 +1,6 @@
 import { replyPrefill } from './comment-prefill';
 import { dragProgress, releaseOutcome, sheetGeometry, type SheetInput } from './comment-sheet-geometry';
-import { appendMentionTrigger, currentWord, insertMention, popoverPlacement } from './rich-text-editor-text';
+import { appendMentionTrigger, currentWord, insertMention, popoverPlacement } from './editor/rich-text-editor-text';
 import { comment, user } from './test-records';
 
 const mention = (username: string) => ({ type: 'Mention' as const, id: username, subject_type: 'User' as const, subject: user({ username }) });

@@ -3,11 +3,12 @@
 export { ActivityBody, ActivityCell, isCommentActivity, type ActivityBodyProps, type ActivityCellOptions, type ActivityCellProps, type ActivityRecord } from './activity-cell';
 export { CommentContent, commentedItemRoute, useStandaloneCommentActions, type CommentContentProps, type CommentRecord } from './comment-content';
 export { mentionedMembers } from './comment-prefill';
+export { ReactionToolbar, type Reactable, type ReactionToolbarProps } from './reaction-toolbar';
+export { isSpoilerHidden, useViewerId } from './spoilers';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
 export { ReviewContent, type ReviewActivityOptions } from './review-activity-content';
 export { Rating, type RatingProps } from './rating';
 export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type ReviewableRecord } from './review-modal';
 export { SeasonStats } from './season-stats';
 export { SeriesStats } from './series-stats';
-export { useViewerId } from './spoilers';
 export { Stats, type StatsProps } from './stats';

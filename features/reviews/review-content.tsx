@@ -5,7 +5,7 @@ import { cn, Pressable, SpoilerIcon, Text } from '@/packages/ui';
 import type { Review } from '@/sdk';
 
 import { Attachment } from './attachment';
-import { EditorV2Content } from './editor-v2-content';
+import { EditorV2Content } from './editor/editor-v2-content';
 import { SpoilerTag, useSpoilersState } from './spoilers';
 
 type ReviewText = Pick<Review, 'content_json' | 'content'>;

@@ -55,7 +55,7 @@ import { ReviewedTitle } from './review-activity-content';
 import { ReviewContent, reviewHasText } from './review-content';
 import { ReviewHistory } from './review-history';
 import { ReviewModal } from './review-modal';
-import { EditorProvider } from './rich-text-editor';
+import { EditorProvider } from './editor/rich-text-editor';
 import { useSpoilersState, useViewerId } from './spoilers';
 
 /** "Feb 20, 2023 at 6:00 PM", in the device's time zone. */

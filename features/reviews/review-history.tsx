@@ -7,7 +7,7 @@ import { useForeground } from '@/components/image';
 import { ChevronDownIcon, formatDate, LayoutShifter, Pressable, Text, Touchable } from '@/packages/ui';
 import { reviewQueryOptions, reviewsRelatedInfiniteQueryOptions, useInfiniteData, userQueryOptions, useQueryData, type Review } from '@/sdk';
 
-import { EditorV2Content } from './editor-v2-content';
+import { EditorV2Content } from './editor/editor-v2-content';
 import { Rating } from './rating';
 import { isSpoilerHidden, useViewerId } from './spoilers';
 

@@ -30,11 +30,11 @@ import {
   type TenorGifRecord,
 } from '@/sdk';
 
-import { EditorV2EmojiPopup } from './emoji-popup';
-import { EditorV2MentionPopup } from './editor-mention-popup';
-import { EditorV2Toolbar } from './editor-toolbar';
-import { useEditorV2, type EditorV2Value } from './editor-v2';
-import { EditorV2 } from './editor-v2-surface';
+import { EditorV2EmojiPopup } from './editor/emoji-popup';
+import { EditorV2MentionPopup } from './editor/editor-mention-popup';
+import { EditorV2Toolbar } from './editor/editor-toolbar';
+import { useEditorV2, type EditorV2Value } from './editor/editor-v2';
+import { EditorV2 } from './editor/editor-v2-surface';
 import { TenorGifPreview } from './gif-preview';
 import { LikeButton } from '@/components/like-button';
 import { RatingInput } from './rating-input';

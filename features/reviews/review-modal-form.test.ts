@@ -1,6 +1,6 @@
 import { review } from '@/sdk/test-utils/records';
 
-import { documentFromText } from './editor-document';
+import { documentFromText } from './editor/editor-document';
 import { canSave, isChanged, reviewableRef, reviewBody, saveLooksEnabled, startValues, type ReviewFormValues } from './review-modal-form';
 
 const blank = startValues(null);

@@ -3,9 +3,9 @@ import { z } from 'zod';
 
 import type { Episode, EpisodeDetail, Review, ReviewableRef, ReviewFields, Season, SeasonDetail, Series, SeriesDetail } from '@/sdk';
 
-import { documentFromText, trimDocument, withMentionRecords, writtenDocumentSchema } from './editor-document';
-import { editableDocument } from './editor-links';
-import { readRichTextDocument, type RichTextDocument } from './rich-text-document';
+import { documentFromText, trimDocument, withMentionRecords, writtenDocumentSchema } from './editor/editor-document';
+import { editableDocument } from './editor/editor-links';
+import { readRichTextDocument, type RichTextDocument } from './editor/rich-text-document';
 
 const RATINGS = [0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5];
 

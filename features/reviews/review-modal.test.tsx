@@ -8,7 +8,7 @@ import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { review as reviewRecord, seriesDetail, user } from '@/sdk/test-utils/records';
 
 import { advance, show } from './composer-test-render';
-import { encode, readMessage, type EditorMessage, type EditorReport } from './editor-bridge';
+import { encode, readMessage, type EditorMessage, type EditorReport } from './editor/editor-bridge';
 import { ReviewModal as LazyReviewModal, type ReviewModalProps } from './review-modal';
 import { ReviewModalContent as ReviewModal } from './review-modal-content';
 

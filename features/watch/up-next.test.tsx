@@ -167,16 +167,16 @@ describe('a watchlist row', () => {
     await shown();
     dragLeft();
     await waitFor(() => screen.getByTestId('skip-prompt'));
-    fireEvent.press(screen.getByTestId('skip-prompt-ask'));
-    fireEvent.press(screen.getByTestId('skip-prompt-cancel'));
+    fireEvent.press(screen.getByTestId('alert-sheet-confirm'));
+    fireEvent.press(screen.getByTestId('alert-sheet-cancel'));
     await waitFor(() => expect(screen.queryAllByTestId('skip-prompt')).toHaveLength(0));
     expect(readLocalOption(skipPromptLocalOptions)).toBe(true);
     expect(api.count(SKIP)).toBe(0);
 
     dragLeft();
     await waitFor(() => screen.getByTestId('skip-prompt'));
-    fireEvent.press(screen.getByTestId('skip-prompt-ask'));
-    fireEvent.press(screen.getByTestId('skip-prompt-accept'));
+    fireEvent.press(screen.getByTestId('alert-sheet-confirm'));
+    fireEvent.press(screen.getByTestId('alert-sheet-accept'));
     await waitFor(() => expect(api.count(SKIP)).toBe(1));
     expect(readLocalOption(skipPromptLocalOptions)).toBe(false);
     expect(events).toHaveLength(0);
@@ -204,7 +204,7 @@ describe('a watchlist row', () => {
     // A realtime update lands while the question is up: the watch-through now names episode 5.
     act(() => queryClient.setQueryData(watchthroughQueryOptions({ id: 1200 }).queryKey, entry(E5).current_watchthrough));
     await waitFor(() => expect(screen.getByTestId('watchlist-episode-name')).toHaveTextContent('Fifth'));
-    fireEvent.press(screen.getByTestId('skip-prompt-accept'));
+    fireEvent.press(screen.getByTestId('alert-sheet-accept'));
     await waitFor(() => expect(api.count(SKIP)).toBe(1));
     expect(api.count('POST /v3/series/12/seasons/1/episodes/5/skips')).toBe(0);
     // The row shows episode 5, which nobody skipped: no placeholders wait on it.

@@ -1,7 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type PointerEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -11,14 +10,9 @@ import { rightSwipeLocalOptions, skipPromptLocalOptions, useLocalState } from '@
 import { ContextMenu } from '@/components/context-menu';
 import { getEpisodeCode, Poster } from '@/components';
 import {
-  Button,
+  AlertSheetContent,
   CheckmarkIcon,
-  Checkbox,
-  CloseIcon,
-  easeOutSmooth,
   EllipsisIcon,
-  FramedIcon,
-  IconButton,
   Pressable,
   RewatchIcon,
   SheetRoot,
@@ -28,7 +22,6 @@ import {
   Swipeable,
   Text,
   Touchable,
-  useSheetRouter,
   useStyleResolver,
 } from '@/packages/ui';
 import {
@@ -169,65 +162,25 @@ export function RewatchButton({ seriesId }: RewatchButtonProps) {
 
 export type SkipPromptScreenProps = { onAccept: () => void };
 
-const ASK_FADE = { duration: 200, easing: easeOutSmooth } as const;
-
 /** Asks before a skip by drag; unticking "Ask me every time" turns the question off for good. */
 export function SkipPromptScreen({ onAccept }: SkipPromptScreenProps) {
-  const { back, close } = useSheetRouter();
   const [, setShouldPrompt] = useLocalState(skipPromptLocalOptions);
-  const [ask, setAsk] = useState(true);
-  const opacity = useSharedValue(1);
-  const labelStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  const flip = () => {
-    opacity.set(withTiming(ask ? 0.4 : 1, ASK_FADE));
-    setAsk(!ask);
-  };
-  const accept = () => {
-    setShouldPrompt(ask);
-    onAccept();
-    close();
-  };
   return (
-    <View className="gap-4 p-3" testID="skip-prompt">
-      <View className="flex-row">
-        <IconButton icon={CloseIcon} label="Close" onPress={back} testID="skip-prompt-close" />
-      </View>
-      <View className="items-center gap-1 px-4">
-        <View className="mb-2">
-          <FramedIcon icon={SkipIcon} />
-        </View>
-        <Text as="h3" weight="semibold" align="center">
-          Skip this episode?
-        </Text>
-        <Text color="secondary" align="center">
-          {'You can always go back and log it as watched\u00a0later.'}
-        </Text>
-      </View>
-      <Pressable
-        className="flex-row items-center justify-center gap-2 py-2"
-        accessibilityRole="checkbox"
-        aria-checked={ask}
-        onPress={flip}
-        testID="skip-prompt-ask"
-      >
-        <Checkbox selected={ask} size="sm" />
-        <Animated.View style={labelStyle}>
-          <Text weight="medium">Ask me every time</Text>
-        </Animated.View>
-      </Pressable>
-      <View className="flex-row gap-3">
-        <View className="flex-1">
-          <Button variant="secondary" onPress={close} testID="skip-prompt-cancel">
-            Cancel
-          </Button>
-        </View>
-        <View className="flex-1">
-          <Button onPress={accept} testID="skip-prompt-accept">
-            Skip episode
-          </Button>
-        </View>
-      </View>
-    </View>
+    <AlertSheetContent
+      title="Skip this episode?"
+      description={'You can always go back and log it as watched\u00a0later.'}
+      action="Skip episode"
+      variant="primary"
+      icon={SkipIcon}
+      requireConfirmation="optional"
+      confirmationLabel="Ask me every time"
+      initialConfirmation
+      onAccept={(_event, ask) => {
+        setShouldPrompt(ask);
+        onAccept();
+      }}
+      testID="skip-prompt"
+    />
   );
 }
 

@@ -73,6 +73,20 @@ describe('AlertSheet', () => {
     expect(isDisabled()).toBe(false);
   });
 
+  it('offers an optional tick, ticked at the start, that never holds the action back and is handed to onAccept', () => {
+    const onAccept = jest.fn();
+    render(<Owned requireConfirmation="optional" initialConfirmation confirmationLabel="Ask me every time" onAccept={onAccept} />);
+    fireEvent.press(screen.getByTestId('trigger'));
+    const label = screen.getByTestId('alert-sheet-confirm-label');
+    expect(hostStyle(label).opacity).toBe(1);
+    fireEvent.press(screen.getByText('Ask me every time'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(hostStyle(label).opacity).toBe(0.4);
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(accept());
+    expect(onAccept).toHaveBeenCalledWith(expect.anything(), false);
+  });
+
   it('stays open on its screen when the accept handler prevents the default', () => {
     const onAccept = jest.fn((event: PressEvent) => event.preventDefault());
     render(<Owned requireConfirmation={false} onAccept={onAccept} />);

@@ -26,12 +26,19 @@ export type AlertSheetContentProps = {
   description: ReactNode;
   /** The label of the accepting button. */
   action: string;
-  /** Called with the press event; calling its preventDefault keeps the sheet open. */
-  onAccept: (event: PressEvent) => void;
+  /** Called with the press event and whether the tick is ticked; calling preventDefault keeps the sheet open. */
+  onAccept: (event: PressEvent, confirmed: boolean) => void;
   variant?: AlertVariant;
   icon?: IconComponent;
-  requireConfirmation?: boolean;
+  /**
+   * The tick above the buttons: true holds the action back until it is ticked, "optional" offers
+   * it as a choice handed to `onAccept` (the action never waits for it), false leaves it out.
+   */
+  requireConfirmation?: boolean | 'optional';
   confirmationLabel?: string;
+  /** Whether the tick is ticked when the screen opens. */
+  initialConfirmation?: boolean;
+  testID?: string;
 };
 
 export type AlertSheetProps = AlertSheetContentProps &
@@ -68,14 +75,16 @@ export function AlertSheetContent({
   icon: Icon = ErrorIcon,
   requireConfirmation = true,
   confirmationLabel = 'I understand',
+  initialConfirmation = false,
+  testID,
 }: AlertSheetContentProps) {
   const tw = useStyleResolver();
   const { canGoBack, back, close } = useSheetRouter();
-  const [confirm, setConfirm] = useState(false);
+  const [confirm, setConfirm] = useState(initialConfirmation);
   const [pressed, setPressed] = useState(false);
   const danger = variant === 'danger';
 
-  const labelOpacity = useSharedValue(0.4);
+  const labelOpacity = useSharedValue(initialConfirmation ? 1 : 0.4);
   useEffect(() => {
     labelOpacity.set(withTiming(confirm ? 1 : 0.4, LABEL_FADE));
   }, [confirm, labelOpacity]);
@@ -85,14 +94,14 @@ export function AlertSheetContent({
   const leave = back;
   const accept = useCallback(
     (event: PressEvent) => {
-      onAccept(event);
+      onAccept(event, confirm);
       if (!event.defaultPrevented) close();
     },
-    [onAccept, close],
+    [onAccept, confirm, close],
   );
 
   return (
-    <View className="p-3 gap-1">
+    <View className="p-3 gap-1" testID={testID}>
       <View className="z-10 flex-row">
         <IconButton
           icon={canGoBack ? ArrowLeftIcon : CloseIcon}
@@ -121,7 +130,7 @@ export function AlertSheetContent({
           <View className="mx-1 gap-0.5">{description}</View>
         )}
       </View>
-      {requireConfirmation ? (
+      {requireConfirmation !== false ? (
         <Pressable
           testID="alert-sheet-confirm"
           accessibilityRole="checkbox"
@@ -146,7 +155,7 @@ export function AlertSheetContent({
           </Button>
         </View>
         <View className="flex-1">
-          <Button variant={variant} disabled={requireConfirmation && !confirm} onPress={accept} testID="alert-sheet-accept">
+          <Button variant={variant} disabled={requireConfirmation === true && !confirm} onPress={accept} testID="alert-sheet-accept">
             {action}
           </Button>
         </View>

@@ -91,9 +91,12 @@ export function withSampleServer(member: SeededMember | null = 'ada') {
     get url() {
       return api.url;
     },
-    /** Signs a seeded member in for the rest of the test; `loadAccount` also reads their account into the cache. */
-    async signIn(other: SeededMember, { loadAccount = false } = {}): Promise<void> {
-      token = (await signIn(api, MEMBER_PHONES[other])).id_token;
+    /**
+     * Signs a seeded member, or the member of a phone number (a new one for an unknown number), in
+     * for the rest of the test; `loadAccount` also reads their account into the cache.
+     */
+    async signIn(other: SeededMember | `+${string}`, { loadAccount = false } = {}): Promise<void> {
+      token = (await signIn(api, other in MEMBER_PHONES ? MEMBER_PHONES[other as SeededMember] : other)).id_token;
       if (loadAccount) await queryClient.fetchQuery(authQueryOptions());
     },
     /** The requests received since the test began under the path prefix, oldest first. */

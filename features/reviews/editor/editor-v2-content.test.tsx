@@ -9,7 +9,7 @@ import type { Mention } from '@/sdk';
 
 import { EditorV2Content } from './editor-v2-content';
 import { emojiBox, readRichTextDocument } from './rich-text-document';
-import { user } from './test-records';
+import { user } from '../test-records';
 
 const GREEN = rgba('#00AD64');
 const grace = user({ id: 'uid-grace', username: 'grace_renamed' });
