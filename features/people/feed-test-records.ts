@@ -1,4 +1,5 @@
 // Test support: feed items as the server pages them.
+/* eslint-disable no-restricted-imports -- tests reach the SDK's own record factories, which its index does not export */
 import type { FeedActivity, User } from '@/sdk';
 import { review } from '@/sdk/test-utils/records';
 
