@@ -4,10 +4,11 @@ import { memo, type ComponentType, type ReactElement, type Ref } from 'react';
 import { View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { Pulse, QueryStates, RefreshControl, Rule, SafeAreaBottom, useInfiniteLoader } from '@/packages/ui';
 import { useInfiniteData, type activityInfiniteQueryOptions, type FeedActivity } from '@/sdk';
-import { ActivitySkeleton } from '@/components/activity-cell-shell';
-import { ActivityCell } from '@/features/reviews';
+
+import { FeedActivityCell } from './feed-activity-cell';
 
 /** Paged query options whose pages hold feed items: a feed, or a member's activity. */
 export type TimelineQueryOptions = ReturnType<typeof activityInfiniteQueryOptions>;
@@ -41,7 +42,7 @@ export function LoadingSkeleton() {
 const FeedRow = memo(function FeedRow({ item }: { item: FeedActivity }) {
   return (
     <View testID="timeline-row">
-      <ActivityCell activity={item.activity} actors={item.users} />
+      <FeedActivityCell data={item} />
     </View>
   );
 });
