@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { openExternal, openLink } from './open-link';
 
-import { isWebAddress } from '@/core/links';
+import { isWebAddress, normalizeHref } from '@/core/links';
 
 // Every link that leaves the app passes this gate: content links (`openLink`, where a bare address
 // is a web page and a path stays in the app) and full addresses (`openExternal`, "Open app", legal
@@ -31,8 +31,9 @@ describe('the gate for links that leave the app', () => {
   it.each<[string, Outcome, Outcome]>([
     // target, as a content link, as a full address
     ['https://example.org/a?b=1', { system: 'https://example.org/a?b=1' }, { system: 'https://example.org/a?b=1' }],
-    ['http://example.org', { system: 'http://example.org' }, { system: 'http://example.org' }],
-    ['MAILTO:ada@example.org', { system: 'MAILTO:ada@example.org' }, { system: 'MAILTO:ada@example.org' }],
+    ['http://example.org', { system: 'http://example.org/' }, { system: 'http://example.org' }],
+    ['MAILTO:ada@example.org', { system: 'mailto:ada@example.org' }, { system: 'MAILTO:ada@example.org' }],
+    ['HTTPS://Example.COM/a', { system: 'https://example.com/a' }, { system: 'HTTPS://Example.COM/a' }],
     ['/u/ada', { app: '/u/ada' }, 'nothing'],
     ['  example.com/page ', { system: 'https://example.com/page' }, 'nothing'],
     ['//evil.example', { system: 'https://evil.example' }, 'nothing'],
@@ -62,5 +63,14 @@ describe('the gate for links that leave the app', () => {
     [null, false],
   ])('takes %j as a web address: %s', (address, web) => {
     expect(isWebAddress(address)).toBe(web);
+  });
+
+  // In-app paths stay; absolute addresses take the URL parser's form; what does not parse is a web page.
+  it.each([
+    ['/u/ada', '/u/ada'],
+    ['HTTPS://Example.COM/a', 'https://example.com/a'],
+    ['example.com/x', 'https://example.com/x'],
+  ])('normalises %j to %j', (href, normal) => {
+    expect(normalizeHref(href)).toBe(normal);
   });
 });

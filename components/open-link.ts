@@ -2,21 +2,22 @@ import { useCallback } from 'react';
 import { Linking } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import { isOpenedAddress, linkScheme } from '@/core/links';
+import { isOpenedAddress, normalizeHref } from '@/core/links';
 
 /** Where a link leads: a screen of the app, a page the system opens, or nowhere. */
 export type LinkTarget = { kind: 'app'; path: string } | { kind: 'system'; url: string } | null;
 
 /**
- * A path beginning with "/" stays in the app; a target with a scheme opens only when the scheme is
- * http, https or mailto; anything else is taken as a web address and gets "https://".
+ * A path beginning with "/" stays in the app; anything else is normalised (`normalizeHref`), and
+ * opens only when its scheme is http, https or mailto. A protocol-relative "//host" is no app path:
+ * it is taken as a web address.
  */
 export function linkTarget(target: string): LinkTarget {
   const link = target.trim();
   if (link === '') return null;
   if (link.startsWith('/') && !link.startsWith('//')) return { kind: 'app', path: link };
-  if (linkScheme(link) === undefined) return { kind: 'system', url: `https://${link.replace(/^\/+/, '')}` };
-  return isOpenedAddress(link) ? { kind: 'system', url: link } : null;
+  const url = normalizeHref(link.replace(/^\/+/, ''));
+  return isOpenedAddress(url) ? { kind: 'system', url } : null;
 }
 
 /** What opens in-app paths: the app router of the calling screen. */
@@ -38,9 +39,10 @@ export async function openExternal(url: string): Promise<void> {
   if (isOpenedAddress(url)) await openInSystem(url);
 }
 
+/** Resolves once the system has taken the address or refused it; the opening itself is not awaited. */
 async function openInSystem(url: string): Promise<void> {
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    if (await Linking.canOpenURL(url)) Linking.openURL(url).catch(() => undefined);
   } catch {
     // Nothing to tell the member: the link simply does not open.
   }

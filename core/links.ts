@@ -21,3 +21,17 @@ export function isOpenedAddress(address: string): boolean {
 export function isWebAddress(address: unknown): address is string {
   return typeof address === 'string' && /^https?:\/\/[^\s]/i.test(address.trim());
 }
+
+/**
+ * A link as it is opened: an in-app path ("/u/ada") stays as it is; an absolute address comes back
+ * in the URL parser's normal form (scheme and host in lower case); anything that does not parse, such
+ * as a bare "example.com/x", is taken as a web address.
+ */
+export function normalizeHref(href: string): string {
+  if (href.startsWith('/')) return href;
+  try {
+    return new URL(href).href;
+  } catch {
+    return `https://${href}`;
+  }
+}

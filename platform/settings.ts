@@ -45,8 +45,20 @@ export const settings = {
   devGoogleEmail: process.env.EXPO_PUBLIC_DEV_GOOGLE_EMAIL || 'grace@example.com',
   devAppleEmail: process.env.EXPO_PUBLIC_DEV_APPLE_EMAIL || 'apple.member@example.com',
   keychainAccessGroup: process.env.EXPO_PUBLIC_KEYCHAIN_ACCESS_GROUP || 'DEVTEAM00.app.zarvel.mobile.keychain',
-  /** The maker's web site, whose legal pages the welcome screen links to. */
+  /** The maker's web site, whose legal pages the welcome screen links to and where every shared item has a page. */
   siteOrigin: process.env.EXPO_PUBLIC_SITE_ORIGIN || 'https://zarvel.invalid',
+  /** The app's own accounts, with their at signs: on Threads and X, and on Bluesky. */
+  appHandle: process.env.EXPO_PUBLIC_APP_HANDLE || '@zarvelapp',
+  blueskyHandle: process.env.EXPO_PUBLIC_BLUESKY_HANDLE || '@zarvel.app',
+  /** The application identifier Instagram's story sharing requires of the sending app. */
+  storyAppId: process.env.EXPO_PUBLIC_STORY_APP_ID || '0000000000000000',
+  /** How the system is asked whether Instagram is installed: its package (Android) and story scheme (iOS). */
+  instagramPackageId: process.env.EXPO_PUBLIC_INSTAGRAM_PACKAGE_ID || 'com.instagram.android',
+  instagramUrlScheme: process.env.EXPO_PUBLIC_INSTAGRAM_URL_SCHEME || 'instagram-stories',
+  /** The public compose addresses that open a post with text (and a link) filled in. */
+  threadsComposeUrl: process.env.EXPO_PUBLIC_THREADS_COMPOSE_URL || 'https://www.threads.net/intent/post',
+  blueskyComposeUrl: process.env.EXPO_PUBLIC_BLUESKY_COMPOSE_URL || 'https://bsky.app/intent/compose',
+  xComposeUrl: process.env.EXPO_PUBLIC_X_COMPOSE_URL || 'https://x.com/intent/tweet',
   /** The host of the authentication service's own return link (its "/link" page). */
   authLinkHost: process.env.EXPO_PUBLIC_AUTH_LINK_HOST || 'auth.zarvel.invalid',
   /** The web profile hosts that a person's social links open. */

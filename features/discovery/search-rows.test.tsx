@@ -1,6 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { authStore } from '@/app-shell/auth-provider';
 import { useSearchStore } from '@/core/search-store';
 import { queryClient, searchHitsQueryOptions, type SearchHit, type Searchable } from '@/sdk';
@@ -8,7 +8,7 @@ import { deferred, failure } from '@/sdk/test-utils/api';
 import { page, series, user } from '@/sdk/test-utils/records';
 
 import { SearchResultItem } from './search-result-item';
-import { advance, type, withPanel } from './test-panel';
+import { advance, renderPanel, type, withPanel } from './test-panel';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 // Route trees take a while to draw on a busy machine; nothing here waits on the clock.
@@ -28,11 +28,13 @@ describe('opening a result', () => {
     ['keeps 15 recent searches until the server answers', fifteen, ['optimistic:Series-4', ...fifteen.slice(0, 14).map((item) => `${item.id}:Series-${item.searchable.id}`)]],
   ])('%s', async (_case, hits, cached) => {
     const stored = deferred<unknown>();
-    const view = await panel.start(({ method, path, params }) => {
+    panel.serve(({ method, path, params }) => {
       if (path === '/v3/search/hits') return method === 'POST' ? stored.promise : hits;
       if (params.get('q') === 'nor' && path === '/v3/search/series') return page([northern]);
       return undefined;
     });
+    // Typed before the recent searches arrive, so that their rows are drawn once, after the press.
+    const view = renderPanel();
     await type('nor');
     await advance(300);
     await advance();
@@ -72,11 +74,7 @@ describe('opening a result', () => {
 describe('quick actions', () => {
   async function showRow(data: Parameters<typeof SearchResultItem>[0]['data'], hideActions = false) {
     panel.serve();
-    render(
-      <QueryClientProvider client={queryClient}>
-        <SearchResultItem data={data} hideActions={hideActions} />
-      </QueryClientProvider>,
-    );
+    renderScreen(<SearchResultItem data={data} hideActions={hideActions} />);
     await advance();
   }
 

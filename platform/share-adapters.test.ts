@@ -1,0 +1,124 @@
+import { Share } from 'react-native';
+
+import { localClipboard } from './clipboard';
+import { createLocalInstagramStories, createNativeInstagramStories } from './instagram-stories';
+import { createWebPhotoLibrary } from './photo-library';
+import { createLocalScreenshots } from './screenshots';
+import { COPY_ACTIVITY, createNativeSystemShare, createWebSystemShare } from './system-share';
+import { createLocalViewCapture } from './view-capture';
+
+describe('the system share sheet', () => {
+  const request = { title: 'Night Shift', message: 'https://site.test/series/5' };
+  const answering = (action: string, activityType?: string) => ({ share: jest.fn().mockResolvedValue({ action, activityType }) });
+
+  it.each([
+    ['iOS, a share', 'ios', answering(Share.sharedAction, 'com.apple.UIKit.activity.Mail'), { kind: 'shared', activityType: 'com.apple.UIKit.activity.Mail' }],
+    ['iOS, a dismissal', 'ios', answering(Share.dismissedAction), { kind: 'dismissed' }],
+    // Android answers "shared" for a dismissal too: the outcome cannot be told.
+    ['Android, "shared"', 'android', answering(Share.sharedAction), { kind: 'unknown' }],
+  ])('reports %s as it is', async (_, os, share, outcome) => {
+    await expect(createNativeSystemShare(os, share).share(request)).resolves.toEqual(outcome);
+    expect(share.share).toHaveBeenCalledWith(request, expect.objectContaining({ subject: 'Night Shift' }));
+  });
+
+  it("uses the browser's sheet, and tells a closed one", async () => {
+    const browser = { share: jest.fn().mockResolvedValueOnce(undefined) };
+    const web = createWebSystemShare(() => browser, localClipboard);
+    await expect(web.share(request)).resolves.toEqual({ kind: 'shared', activityType: null });
+    browser.share.mockRejectedValueOnce(Object.assign(new Error('closed'), { name: 'AbortError' }));
+    await expect(web.share(request)).resolves.toEqual({ kind: 'dismissed' });
+    browser.share.mockRejectedValueOnce(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));
+    await expect(web.share(request)).rejects.toThrow('denied');
+    expect(browser.share).toHaveBeenCalledWith({ title: 'Night Shift', text: request.message });
+  });
+
+  it('copies the link where the browser has no sheet, reported as the copy activity', async () => {
+    const web = createWebSystemShare(() => ({}), localClipboard);
+    await expect(web.share(request)).resolves.toEqual({ kind: 'shared', activityType: COPY_ACTIVITY });
+    expect(localClipboard.text).toBe(request.message);
+    localClipboard.clear();
+  });
+});
+
+describe('Instagram stories', () => {
+  const library = () => ({
+    isPackageInstalled: jest.fn().mockResolvedValue({ isInstalled: true, message: '' }),
+    shareSingle: jest.fn().mockResolvedValue({ success: true, message: '' }),
+    Social: { INSTAGRAM_STORIES: 'instagramstories' } as never,
+  });
+
+  it('asks Android by package and iOS by URL scheme', async () => {
+    const android = library();
+    const linking = { canOpenURL: jest.fn().mockResolvedValue(true) };
+    const options = { loadLibrary: async () => android, linking, packageId: 'com.insta', urlScheme: 'insta-stories' };
+    await expect(createNativeInstagramStories({ ...options, os: 'android' }).isInstalled()).resolves.toBe(true);
+    expect(android.isPackageInstalled).toHaveBeenCalledWith('com.insta');
+    expect(linking.canOpenURL).not.toHaveBeenCalled();
+
+    android.isPackageInstalled.mockClear();
+    await expect(createNativeInstagramStories({ ...options, os: 'ios' }).isInstalled()).resolves.toBe(true);
+    expect(linking.canOpenURL).toHaveBeenCalledWith('insta-stories://');
+    expect(android.isPackageInstalled).not.toHaveBeenCalled();
+  });
+
+  it('hands the sticker, link, colours and app id to the story share', async () => {
+    const lib = library();
+    const story = { stickerImage: 'data:image/png;base64,AA', attributionUrl: 'https://site.test/u/ada', backgroundTopColor: '#111111', backgroundBottomColor: '#0F2E21' };
+    await createNativeInstagramStories({ os: 'ios', loadLibrary: async () => lib, appId: 'app-1' }).shareStory(story);
+    expect(lib.shareSingle).toHaveBeenCalledWith({
+      social: 'instagramstories',
+      appId: 'app-1',
+      stickerImage: story.stickerImage,
+      attributionURL: story.attributionUrl,
+      backgroundTopColor: '#111111',
+      backgroundBottomColor: '#0F2E21',
+    });
+  });
+
+  it('is not installed locally unless a test says so', async () => {
+    const local = createLocalInstagramStories();
+    await expect(local.isInstalled()).resolves.toBe(false);
+    local.setInstalled(true);
+    await expect(local.isInstalled()).resolves.toBe(true);
+    local.setInstalled(new Error('no answer'));
+    await expect(local.isInstalled()).rejects.toThrow('no answer');
+  });
+});
+
+it('calls the screenshot listeners registered at the time, once each', () => {
+  const local = createLocalScreenshots();
+  const listener = jest.fn();
+  const first = local.addListener(listener);
+  const second = local.addListener(listener);
+  local.take();
+  expect(listener).toHaveBeenCalledTimes(2);
+  first();
+  second();
+  local.take();
+  expect(listener).toHaveBeenCalledTimes(2);
+  expect(local.listenerCount).toBe(0);
+});
+
+it('holds a local capture until released, and fails when told', async () => {
+  const local = createLocalViewCapture();
+  local.hold();
+  let uri: string | undefined;
+  const pending = local.capture({}, 'file').then((value) => (uri = value));
+  await Promise.resolve();
+  expect(uri).toBeUndefined();
+  local.release();
+  await pending;
+  expect(uri).toMatch(/^file:\/\/.*\.png$/);
+  await expect(local.capture({}, 'data-uri')).resolves.toMatch(/^data:image\/png;base64,/);
+  local.failWith(new Error('not drawn'));
+  await expect(local.capture({}, 'file')).rejects.toThrow('not drawn');
+});
+
+it('downloads the picture as a PNG on the web', async () => {
+  const link = { href: '', download: '', rel: '', click: jest.fn(), remove: jest.fn() };
+  const page = { createElement: jest.fn(() => link), body: { appendChild: jest.fn() } };
+  await createWebPhotoLibrary(() => page as never, 'card.png').saveImage('data:image/png;base64,AA');
+  expect(link).toMatchObject({ href: 'data:image/png;base64,AA', download: 'card.png' });
+  expect(link.click).toHaveBeenCalledTimes(1);
+  await expect(createWebPhotoLibrary(() => undefined).saveImage('data:x')).rejects.toThrow();
+});
