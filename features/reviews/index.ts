@@ -3,7 +3,9 @@
 export { ActivityBody, ActivityCell, isCommentActivity, type ActivityBodyProps, type ActivityCellOptions, type ActivityCellProps, type ActivityRecord } from './activity-cell';
 export { commentedItemRoute, useStandaloneCommentActions, type CommentRecord } from './comment-content';
 export { ReactionToolbar, type Reactable, type ReactionToolbarProps } from './reaction-toolbar';
-export { isSpoilerHidden, useViewerId } from './spoilers';
+export { isSpoilerHidden, SpoilerTag, useSpoilersState, useViewerId } from './spoilers';
+export { Rating, type RatingProps } from './rating';
+export { EditorV2Content, type EditorV2ContentProps } from './editor/editor-v2-content';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
 export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type ReviewableRecord } from './review-modal';
 export { SeasonStats } from './season-stats';
