@@ -1,7 +1,7 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { act, cleanup, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
+import { ScreenProviders } from '@/app-shell/test-utils/render-screen';
 import { MEMBER_PHONES as PHONES } from '@/dev-api/fixtures/members';
 import { auth } from '@/platform/auth';
 import { localGoogleSignIn } from '@/platform/google-sign-in';
@@ -32,7 +32,7 @@ import { getRequestConfig } from './request-config';
 
 let api: SampleServer;
 const sync = () => syncAuthState();
-const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+const wrapper = ScreenProviders;
 
 beforeAll(async () => {
   api = await startSampleServer(getRequestConfig, () => void endRejectedSession());

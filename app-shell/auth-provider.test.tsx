@@ -1,10 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { ScreenProviders } from '@/app-shell/test-utils/render-screen';
 import { auth, type AuthUser } from '@/platform/auth';
 import { localCrashReporting } from '@/platform/crash-reporting';
 import { PERSIST_KEY, queryClient } from '@/sdk';
@@ -44,10 +43,10 @@ function renderApp(initialUrl: string) {
   return renderRouter(
     {
       _layout: () => (
-        <QueryClientProvider client={queryClient}>
+        <ScreenProviders>
           <AuthProvider />
           <Slot />
-        </QueryClientProvider>
+        </ScreenProviders>
       ),
       launch: () => <Text>launch</Text>,
       '(search)/index': () => <Text>home</Text>,
@@ -152,7 +151,7 @@ describe('focusedGroup', () => {
 });
 
 describe('useCurrentUser', () => {
-  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  const wrapper = ScreenProviders;
 
   it('gives the account record until the member record arrives, then the member record', async () => {
     const held = deferred();

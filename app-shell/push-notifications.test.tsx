@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
+import { ScreenProviders } from '@/app-shell/test-utils/render-screen';
 import type { AuthUser } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
 import { inMemoryNotifications, localMessaging } from '@/platform/push';
@@ -28,7 +28,7 @@ jest.mock('./app-router', () => ({ useAppRouter: () => ({ navigate: mockNavigate
 
 const UID = 'abc';
 const key = (topic: (typeof NOTIFICATION_TOPICS)[number]) => topicKey(topic, UID);
-const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+const wrapper = ScreenProviders;
 const flags = () => Object.fromEntries(NOTIFICATION_TOPICS.map((topic) => [topic, storage.getBoolean(key(topic))]));
 const topics = () => [...localMessaging.topics].sort();
 const allKeys = () => NOTIFICATION_TOPICS.map(key).sort();

@@ -1,10 +1,9 @@
-import { QueryClientProvider, onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useImperativeHandle, type Ref } from 'react';
 import { Text } from 'react-native';
 
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { queryClient } from '@/sdk';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 import { useSearchStore } from '@/core/search-store';
 import { contentTransform, edgeSwipeCloses, pullOutcome } from './search-gestures';
@@ -61,14 +60,10 @@ describe('the tab content', () => {
 });
 
 const renderFrame = () =>
-  render(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>
-        <SearchLayout results={SearchResults}>
-          <Text>tab content</Text>
-        </SearchLayout>
-      </QueryClientProvider>
-    </SafeArea>,
+  renderScreen(
+    <SearchLayout results={SearchResults}>
+      <Text>tab content</Text>
+    </SearchLayout>,
   );
 
 describe('SearchLayout', () => {

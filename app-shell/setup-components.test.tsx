@@ -1,10 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { router, Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { localUpdates } from '@/platform/updates';
 import { queryClient } from '@/sdk';
 
@@ -53,11 +53,11 @@ function renderAutoUpdate(): { current?: ReturnType<typeof useUpdate> } {
     });
     return null;
   }
-  render(
-    <QueryClientProvider client={queryClient}>
+  renderScreen(
+    <>
       <AutoUpdate />
       <Probe />
-    </QueryClientProvider>,
+    </>,
   );
   return update;
 }

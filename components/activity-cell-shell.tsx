@@ -63,7 +63,7 @@ export function ActivityCellShell({ activity, actors: given, options, thread = f
         {thread ? (
           <View
             className="w-0.5 flex-1 rounded-full bg-black/10 dark:bg-white/10"
-            style={{ marginTop: 8, marginBottom: -4 }}
+            style={{ marginTop: 4, marginBottom: -4 }}
             testID="activity-thread"
           />
         ) : null}

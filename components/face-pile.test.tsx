@@ -4,7 +4,7 @@ import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-not
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { queryClient, userQueryOptions, type User } from '@/sdk';
 
-import { FacePile } from './face-pile';
+import { FACE_PILE_BITE_PATH, FacePile } from './face-pile';
 import { renderTitlePiece, signInCachedForTest, signOutForTest } from './test-utils/screen-test-utils';
 import { captureRequests, deferred, failure, user } from './test-utils/test-records';
 
@@ -26,6 +26,18 @@ afterEach(() => {
 const bea = user({ id: 'uid-bea', username: 'bea', name: 'Bea', bio: 'Watches everything twice.', viewer_has_followed: false });
 
 describe('FacePile', () => {
+  it("bites the first face where it comes within 12 points of the second face's centre", () => {
+    const numbers = FACE_PILE_BITE_PATH.match(/-?\d+(\.\d+)?/g)!.map(Number);
+    const [x1, y1] = numbers;
+    const [x2, y2] = numbers.slice(7, 9);
+    expect(FACE_PILE_BITE_PATH).toMatch(/^M[\d. ]+A10 10 0 1 1 [\d. ]+A12 12 0 0 0 [\d. ]+Z$/);
+    // Both ends lie on the face (radius 10 round its centre) and on the bite (radius 12 round the second face's centre).
+    for (const [x, y] of [[x1, y1], [x2, y2]] as [number, number][]) {
+      expect(Math.hypot(x - 10, y - 10)).toBeCloseTo(10, 2);
+      expect(Math.hypot(x - 22, y - 22)).toBeCloseTo(12, 2);
+    }
+  });
+
   it('draws the first two of three members, the first bitten where the second sits', () => {
     const three = ['Ann', 'Bob', 'Cy'].map((name) => user({ id: `uid-${name}`, username: name.toLowerCase(), name }));
     renderTitlePiece(<FacePile users={three} />);

@@ -102,8 +102,8 @@ function OneFace({ user }: { user: FaceUser }) {
                 testID="face-pile-follow"
               >
                 <View className="size-4 items-center justify-center rounded-full border-2 border-primary bg-primary-reverse">
-                  <View style={{ width: 8, height: 8 }}>
-                    <PlusIcon style={tw('w-2 text-primary-reverse')} />
+                  <View style={{ width: 10, height: 10 }}>
+                    <PlusIcon style={tw('w-2.5 text-light dark:text-dark')} />
                   </View>
                 </View>
               </Touchable>

@@ -1,8 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import type { ReactNode } from 'react';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { localImagePicker } from '@/platform/image-picker';
 import { settings } from '@/platform/settings';
 import { ThemeOverride } from '@/packages/ui';
@@ -146,11 +146,7 @@ describe('ItemPoster', () => {
     ['an episode shows the series poster with its code', episode({ series_id: 7, season_number: 3, number: 4 }), md('/series.jpg'), 'S03 E04'],
     ['a series has no notch', show, md('/series.jpg'), null],
   ])('%s', (_name, item, poster, code) => {
-    render(
-      <QueryClientProvider client={testClient()}>
-        <ItemPoster item={item} series={show} />
-      </QueryClientProvider>,
-    );
+    renderScreen(<ItemPoster item={item} series={show} />, { client: testClient() });
     expect(imageUris()).toEqual([poster]);
     if (code) expect(screen.getByText(code)).toBeTruthy();
     else expect(screen.queryByText(/^S/)).toBeNull();

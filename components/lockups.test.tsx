@@ -1,22 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render as baseRender, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { queryClient, seriesQueryOptions, type Series } from '@/sdk';
 
 import { EpisodeLockup, PersonLockup, SeasonLockup, SeriesLockup } from './lockups';
 import { captureRequests, episode, person, season, series, type SentRequest } from '@/components/test-utils/test-records';
 
-function render(ui: ReactElement) {
-  return baseRender(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>
-    </SafeArea>,
-  );
-}
+const render = (ui: ReactElement) => renderScreen(ui);
 
 function imageUris(): string[] {
   return screen.UNSAFE_queryAllByType(ExpoImage).map((node) => (node.props.source as { uri: string }).uri);

@@ -55,24 +55,6 @@ describe('launch flow', () => {
     await screenshot(test, 'launch-invalid-code');
   });
 
-  it('takes a new member through the transition and the six steps to Home, and keeps them there after a reload', async () => {
-    const test = browser();
-    await test.page.goto(webUrl('/launch'));
-    await requestCode(test, '5555550188');
-    await typeCode(test, DEFAULT_OTP_CODE);
-    await waitForText(test, 'transition-text', "Let's learn more about\u00a0you.");
-    await screenshot(test, 'launch-transition');
-    for (let step = 1; step <= 6; step += 1) {
-      await test.page.getByTestId('step-continue').click({ timeout: 10_000 });
-      if (step === 1) await screenshot(test, 'launch-step');
-    }
-    await test.page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
-    assert.ok((await requestLog()).some((request) => request.method === 'POST' && request.path === '/v3/onboarding'));
-    await test.page.reload();
-    await test.page.getByTestId('home-status').filter({ hasText: '@' }).waitFor();
-    assert.equal(pathname(test), '/');
-  });
-
   it('signs out from the top bar of the steps back to the welcome screen', async () => {
     const test = browser();
     await test.page.goto(webUrl('/launch'));

@@ -34,10 +34,38 @@ describe('onboarding steps', () => {
       await screenshot(test, 'onboarding-services');
       await page.getByTestId('step-continue').click();
 
-      for (let step = 2; step <= 6; step += 1) {
-        await page.getByTestId('step-continue').click({ timeout: 10_000 });
+      // The shows step is still to come.
+      await waitForText(test, 'step-title', 'Which shows have you\u00a0watched?');
+      await page.getByTestId('step-continue').click();
+
+      // Profile: the generated name is not offered.
+      await waitForText(test, 'step-title', 'Tell us about yourself');
+      assert.equal(await page.getByTestId('profile-name').inputValue(), '');
+      await page.getByTestId('profile-name').fill('Jamie Rivers');
+      await page.getByTestId('profile-username').fill('jrivers');
+      await page.getByTestId('username-free').waitFor();
+      assert.ok((await requestLog()).some((request) => request.path === '/v3/users/exists' && request.query.username === 'jrivers'));
+      await screenshot(test, 'onboarding-profile');
+      await page.getByTestId('step-continue').click();
+      await eventually(async () => (await writes('PUT', '/v3/auth/me')).at(1), 'the profile saved');
+      const profile = (await writes('PUT', '/v3/auth/me'))[1]!;
+      assert.deepEqual(profile.body, { name: ['Jamie Rivers'], username: ['jrivers'] });
+
+      // The friends and notifications steps are still to come.
+      for (const title of ['Find friends on Zarvel', 'Tune in to updates']) {
+        await waitForText(test, 'step-title', title);
+        await page.getByTestId('step-continue').click();
       }
+
+      // Referrer: a typed answer of its own.
+      await waitForText(test, 'step-title', 'How did you hear about\u00a0us?');
+      await page.getByTestId('referrer-other-text').click();
+      await page.getByTestId('referrer-other-text').fill('a podcast');
+      assert.equal(await page.getByRole('radio', { name: 'Bluesky' }).getAttribute('aria-checked'), 'false');
+      await screenshot(test, 'onboarding-referrer');
+      await page.getByTestId('step-continue').click();
       await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+      assert.deepEqual((await writes('POST', '/v3/onboarding')).map((request) => request.body), [{ referrer: 'a podcast' }]);
       await page.reload();
       await page.getByTestId('home-status').filter({ hasText: '@' }).waitFor();
       assert.equal(pathname(test), '/');

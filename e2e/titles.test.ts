@@ -47,6 +47,9 @@ describe('title and member pieces on the web', () => {
     await bitten.waitFor();
     assert.equal(await maskAlphaAt(page, 'avatar-bitten', 0.9, 0.5), 255);
     assert.equal(await maskAlphaAt(page, 'avatar-bitten', 0.05, 0.5), 0);
+    // The face pile's first face is bitten round the second one's centre, its lower right corner.
+    assert.equal(await maskAlphaAt(page, 'face-pile-first', 0.5, 0.5), 255);
+    assert.equal(await maskAlphaAt(page, 'face-pile-first', 0.9, 0.9), 0);
     assert.equal(await maskAlphaAt(page, 'service-cut', 0.9, 0.5), 255);
     assert.equal(await maskAlphaAt(page, 'service-cut', 0.1, 0.5), 0);
     assert.equal(await maskAlphaAt(page, 'item-poster-mask', 0.5, 0.5), 255);

@@ -5,7 +5,7 @@ import { authStore } from '@/app-shell/auth-provider';
 import { pubsub } from '@/core/pubsub';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { noticeWriteFailures } from '@/app-shell/write-failures';
-import { ActivityCell } from '@/features/reviews';
+import { ActivityCell } from '@/features/people';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 import { localClipboard } from '@/platform/clipboard';
 import { authQueryOptions, queryClient, userQueryOptions } from '@/sdk';

@@ -1,6 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { authStore } from '@/app-shell/auth-provider';
 import { useSearchStore } from '@/core/search-store';
 import { queryClient, searchHitsQueryOptions, type SearchHit, type Searchable } from '@/sdk';
@@ -72,11 +72,7 @@ describe('opening a result', () => {
 describe('quick actions', () => {
   async function showRow(data: Parameters<typeof SearchResultItem>[0]['data'], hideActions = false) {
     panel.serve();
-    render(
-      <QueryClientProvider client={queryClient}>
-        <SearchResultItem data={data} hideActions={hideActions} />
-      </QueryClientProvider>,
-    );
+    renderScreen(<SearchResultItem data={data} hideActions={hideActions} />);
     await advance();
   }
 

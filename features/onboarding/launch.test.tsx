@@ -1,13 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { syncAuthState } from '@/app-shell/auth-provider';
 import { useFeedStore } from '@/features/people';
 import { auth } from '@/platform/auth';
 import * as device from '@/platform/device';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type OwnUser } from '@/sdk';
 import { failure, installApi } from '@/sdk/test-utils/api';
 import { ownUser } from '@/sdk/test-utils/records';
@@ -16,12 +14,6 @@ import { pubsub } from '@/core/pubsub';
 import { lastSeenChangelogLocalOptions, readLocalOption, writeLocalOption } from '@/core/local-state';
 import { Launch } from './launch';
 import { progressWidth } from './step-frame';
-
-const wrapper = ({ children }: { children?: ReactNode }) => (
-  <SafeArea>
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  </SafeArea>
-);
 
 let api: ReturnType<typeof installApi>;
 let me: () => unknown;
@@ -40,6 +32,7 @@ beforeEach(() => {
     'GET /v3/auth/me': () => me(),
     'PUT /v3/auth/me': () => me(),
     'POST /v3/onboarding': () => ({}),
+    'GET /v3/users/exists': () => ({ exists: false }),
   });
   replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
   jest.spyOn(device, 'getDeviceRegion').mockReturnValue('GB');
@@ -62,15 +55,23 @@ const advance = async (ms: number) => {
 };
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const title = () => [screen.getByTestId('step-title').props.children].flat().find((child) => typeof child === 'string');
+/** Completes the step on screen as a member would: the profile wants a name and a free username, the referrer an answer. */
 const continueStep = async () => {
   await advance(1000);
+  if (title() === 'Tell us about yourself') {
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Ada');
+    fireEvent.changeText(screen.getByTestId('profile-username'), 'ada_l');
+    await advance(300);
+    await advance(50);
+  }
+  if (title() === 'How did you hear about\u00a0us?') fireEvent.press(screen.getByRole('radio', { name: 'Bluesky' }));
   fireEvent.press(screen.getByTestId('step-continue'));
   await advance(50);
 };
 /** Signed in as a member who has not onboarded, through the transition to step 1. */
 async function toFirstStep() {
   signIn();
-  render(<Launch />, { wrapper });
+  renderScreen(<Launch />);
   // Each wait lets the timers that the previous one's renders started begin.
   for (const ms of [50, 1000, 600, 1000, 50]) await advance(ms);
 }
@@ -86,7 +87,7 @@ describe('Launch', () => {
       me = record;
       signIn();
     }
-    render(<Launch />, { wrapper });
+    renderScreen(<Launch />);
     await advance(50);
     expect({ welcome: shown('welcome'), transition: shown('transition-text') || (!shown('welcome') && !shown('launch-closing')), closing: shown('launch-closing') }[expected]).toBe(true);
     if (expected === 'closing') {
@@ -99,7 +100,7 @@ describe('Launch', () => {
 
   it('moves on from the welcome screen when the record arrives, and returns to it at sign-out', async () => {
     me = () => ownUser({ has_onboarded: false });
-    render(<Launch />, { wrapper });
+    renderScreen(<Launch />);
     expect(shown('welcome')).toBe(true);
     act(signIn);
     await advance(50);
@@ -192,7 +193,7 @@ describe('Launch', () => {
   it('offers "Try again" when the record of a signed-in member fails to load, and reads it again', async () => {
     me = () => failure(500);
     signIn();
-    render(<Launch />, { wrapper });
+    renderScreen(<Launch />);
     await advance(10_000);
     expect(shown('launch-record-error')).toBe(true);
     me = () => ownUser({ has_onboarded: false });

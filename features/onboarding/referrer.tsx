@@ -1,15 +1,140 @@
 import { useMutation } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
+import Animated, { useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { SparklesIcon } from '@/packages/ui';
+import { useKeyboardMotion } from '@/platform/keyboard';
+import { Button, Pressable, Radio as RadioMark, Text, TextInput, triggerLightHaptic, WorldIcon } from '@/packages/ui';
 import { createOnboardingMutationOptions } from '@/sdk';
 
-import { SlotStep, type OnboardingStepProps } from './step-frame';
+import { RidingActions, StepFrame, useStepBodyInset, useSuccessOnce, type OnboardingStepProps } from './step-frame';
 
-/**
- * Stands in for the referrer step until its screen is built. Its "Continue" still records the
- * onboarding, which is what lets a new member past the route guards into the tabs.
- */
+export const REFERRERS = ['X (Twitter)', 'Instagram or Threads', 'Bluesky', 'TikTok', 'Article, Blog, or Email', 'App Store', 'Friend or Family'] as const;
+export const OTHER = 'Other';
+
+/** What Finish sends for a choice, or null while it may not be pressed (nothing chosen, or a blank "Other"). */
+export function referrerAnswer(choice: string, otherText: string): string | null {
+  if (choice === '') return null;
+  if (choice !== OTHER) return choice;
+  // Sent as typed: only a text of spaces alone counts as no answer.
+  return otherText.trim() === '' ? null : otherText;
+}
+
+/** Where the member heard of the app; Finish sends it, which ends the onboarding. */
 export function Referrer({ onSuccess }: OnboardingStepProps) {
+  const [choice, setChoice] = useState('');
+  const [otherText, setOtherText] = useState('');
+  const answer = referrerAnswer(choice, otherText);
   const onboarding = useMutation(createOnboardingMutationOptions);
-  return <SlotStep icon={SparklesIcon} title={'How did you hear about\u00a0us?'} onSuccess={onSuccess} onContinue={() => onboarding.mutateAsync({ referrer: '' })} />;
+  const done = useSuccessOnce(onSuccess);
+
+  // Only the "Other" field wants the keyboard.
+  useEffect(() => {
+    if (choice !== '' && choice !== OTHER) Keyboard.dismiss();
+  }, [choice]);
+
+  // A second press while the answer is on its way would post it twice; only a failure lets the
+  // member press again.
+  const sending = useRef(false);
+  const finish = async () => {
+    if (answer === null || sending.current) return;
+    sending.current = true;
+    try {
+      await onboarding.mutateAsync({ referrer: answer });
+    } catch {
+      sending.current = false;
+      return;
+    }
+    done();
+  };
+
+  const keyboard = useKeyboardMotion();
+  const list = useRef<ScrollView>(null);
+  // Once the keyboard is fully open, the "Other" field at the end is brought into view above it.
+  const scrollToEnd = useCallback(() => {
+    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  }, []);
+  useAnimatedReaction(
+    () => keyboard.progress.get() >= 1,
+    (open, wasOpen) => {
+      if (open && wasOpen === false) scheduleOnRN(scrollToEnd);
+    },
+  );
+  const spacer = useAnimatedStyle(() => ({ height: Math.max(0, Math.abs(keyboard.height.get()) - 16) }));
+  const bottom = useStepBodyInset();
+
+  return (
+    <StepFrame
+      icon={WorldIcon}
+      title={'How did you hear about\u00a0us?'}
+      actions={
+        <RidingActions>
+          <Button onPress={() => void finish()} disabled={answer === null} testID="step-continue">
+            Finish
+          </Button>
+        </RidingActions>
+      }
+    >
+      <ScrollView
+        ref={list}
+        keyboardDismissMode="interactive"
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerClassName="gap-3 px-6 pt-8"
+        contentContainerStyle={{ paddingBottom: bottom }}
+      >
+        {REFERRERS.map((label) => (
+          <Radio key={label} checked={choice === label} onChange={() => setChoice(label)}>
+            <Text as="h3" weight="semibold">
+              {label}
+            </Text>
+          </Radio>
+        ))}
+        <View className="mt-3">
+          <Radio checked={choice === OTHER} onChange={() => setChoice(OTHER)}>
+            <TextInput
+              as="h3"
+              weight="semibold"
+              value={otherText}
+              onChangeText={setOtherText}
+              onFocus={() => setChoice(OTHER)}
+              placeholder="Other"
+              aria-label="Other"
+              testID="referrer-other-text"
+            />
+          </Radio>
+        </View>
+      </ScrollView>
+      <Animated.View style={spacer} />
+    </StepFrame>
+  );
+}
+
+type RadioProps = {
+  checked: boolean;
+  /** Called on a press with the opposite of `checked`. */
+  onChange: (checked: boolean) => void;
+  children?: ReactNode;
+};
+
+/** One answer of the list: the design system's radio mark, then its label. */
+export function Radio({ checked, onChange, children }: RadioProps) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <Pressable
+      className="flex-row items-center gap-3"
+      onPress={() => onChange(!checked)}
+      onPressIn={() => {
+        triggerLightHaptic();
+        setPressed(true);
+      }}
+      onPressOut={() => setPressed(false)}
+      accessibilityRole="radio"
+      aria-checked={checked}
+    >
+      <RadioMark selected={checked} pressed={pressed} />
+      <View className="flex-1">{children}</View>
+    </Pressable>
+  );
 }

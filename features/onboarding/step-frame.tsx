@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useKeyboardMotion } from '@/platform/keyboard';
 import { Button, easeOutExpo, Mask, Motion, SmoothLinearGradient, Text, useScreenInsets, type IconComponent } from '@/packages/ui';
 
 /** What every onboarding step after sign-in takes: called once when the member has completed it. */
@@ -126,6 +127,24 @@ export function useSuccessOnce(onSuccess: () => void): () => void {
     called.current = true;
     latest.current();
   }, []);
+}
+
+/**
+ * An action area that rides on the keyboard, on a dark rounded ground: up by the keyboard's height
+ * (reported negative, hence the absolute value), and down by the bottom inset as it opens, since
+ * the area already sits above the inset that the keyboard covers.
+ */
+export function RidingActions({ children }: { children?: ReactNode }) {
+  const keyboard = useKeyboardMotion();
+  const insetBottom = useScreenInsets().bottom;
+  const ride = useAnimatedStyle(() => ({
+    transform: [{ translateY: -Math.abs(keyboard.height.get()) + insetBottom * keyboard.progress.get() }],
+  }));
+  return (
+    <Animated.View style={ride}>
+      <View className="rounded-[18px] bg-off-black">{children}</View>
+    </Animated.View>
+  );
 }
 
 /** The space a scrolling body leaves at its end for the action area over it. */

@@ -1,27 +1,18 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import * as authMutations from '@/app-shell/auth-mutations';
 import { getRequestConfig } from '@/app-shell/request-config';
 import { MEMBER_PHONES } from '@/dev-api/fixtures/members';
 import { auth } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { queryClient } from '@/sdk';
 import { startSampleServer, type SampleServer } from '@/sdk/test-utils/sample-server';
 
 import { pubsub } from '@/core/pubsub';
 import { AuthActions, Welcome } from './welcome';
 
 let api: SampleServer;
-const wrapper = ({ children }: { children?: ReactNode }) => (
-  <SafeArea>
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  </SafeArea>
-);
-
 const toasts: string[] = [];
 const onToast = (payload: { message: string }) => toasts.push(payload.message);
 const authChanges = jest.fn();
@@ -63,7 +54,7 @@ async function openPhoneEntry() {
   // The splash holds the greeting back for a second: on the fake clock, then back to the real one
   // for the sample server's answers.
   jest.useFakeTimers();
-  render(<Welcome />, { wrapper });
+  renderScreen(<Welcome />);
   act(() => jest.advanceTimersByTime(1000));
   jest.useRealTimers();
   fireEvent.press(screen.getByTestId('welcome-phone'));
@@ -176,7 +167,7 @@ describe('AuthActions', () => {
   ])('answers an Apple sign-in that gives %s', async (_case, outcome, expectedToasts, captured) => {
     jest.spyOn(authMutations, 'signInWithApple').mockImplementation(outcome);
     const capture = jest.spyOn(crashReporting, 'captureException');
-    render(<AuthActions state="welcome" primaryAction={<></>} />, { wrapper });
+    renderScreen(<AuthActions state="welcome" primaryAction={<></>} />);
     fireEvent.press(screen.getByTestId('welcome-apple'));
     await waitFor(() => {
       expect(toasts).toEqual(expectedToasts);

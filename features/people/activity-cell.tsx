@@ -16,6 +16,7 @@ import { Button, Text } from '@/packages/ui';
 import {
   createFollowMutationOptions,
   deleteFollowMutationOptions,
+  isOptimistic,
   type EpisodeZarvel,
   type FeatureRequest,
   type Follow,
@@ -155,7 +156,10 @@ export type ListContentProps = { activity: List };
 /** "Created a list NAME.", the list's card and its likes and comments. */
 export function ListContent({ activity }: ListContentProps) {
   const router = useAppRouter();
-  const open = () => router.navigate('/list/[id]', activity);
+  // A list still being created has no page yet: its id would ask for "/v3/lists/optimistic".
+  const open = () => {
+    if (!isOptimistic(activity)) router.navigate('/list/[id]', activity);
+  };
   return (
     <View className="gap-2">
       <Sentence>

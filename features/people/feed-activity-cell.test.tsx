@@ -106,7 +106,7 @@ describe('a feed item', () => {
     ['four of ten', 4, 10, 'Watched S01 E01, S01 E02, and 8 more episodes of Far Shore.', 4, true],
     ['four with no count', 4, undefined, 'Watched S01 E01, S01 E02, and 2 more episodes of Far Shore.', 4, false],
     ['four with a count below the sample', 4, 1, 'Watched S01 E01, S01 E02, and 2 more episodes of Far Shore.', 4, false],
-    ['none', 0, 6, 'Watched some episodes of Far Shore.', 0, false],
+    ['none of six: "See more" opens them all', 0, 6, 'Watched some episodes of Far Shore.', 0, true],
   ])('reads a run of %s', (_case, sampled, count, text, items, more) => {
     show(zarvel(sampled, count));
     expect(sentence()).toHaveTextContent(text);
@@ -140,6 +140,15 @@ describe('a feed item', () => {
     expect(cells()).toHaveLength(1);
     expect(screen.getByTestId('activity-byline')).toHaveTextContent(/^Bea/);
     expect(sentence()).toHaveTextContent('Created a list Cosy winter.');
+  });
+
+  it.each([
+    ['opens a created list from its name', 41, '/list/41'],
+    ['opens nothing for a list still being created', 'optimistic', '/'],
+  ])('%s', async (_case, id, path) => {
+    const app = show(feed(list({ id: id as number, name: 'Cosy winter', user: bea })));
+    fireEvent.press(within(sentence()).getByText('Cosy winter'));
+    await waitFor(() => expect(app.getPathname()).toBe(path));
   });
 
   it('shows a comment on a review as the review under its author and the comment under the commenter, whose Reply opens the review', async () => {

@@ -53,6 +53,7 @@ export function ZarvelContent({ activity }: ZarvelContentProps) {
   const episodes = activity.episodes ?? [];
   const sampled = episodes.length;
   const parts = zarvelCodes(sampled, activity.episodes_count);
+  const count = typeof activity.episodes_count === 'number' ? activity.episodes_count : sampled;
   const [only] = episodes;
   return (
     <View className="gap-2">
@@ -70,12 +71,12 @@ export function ZarvelContent({ activity }: ZarvelContentProps) {
       {activity.origin === 'trakt' ? <TraktBacklink /> : null}
       {sampled === 1 && only ? (
         <EpisodeCard episode={only} />
-      ) : sampled > 1 ? (
+      ) : sampled > 1 || count > 0 ? (
         <View className="overflow-hidden rounded-2xl bg-card" testID="zarvel-items">
           {episodes.map((episode) => (
             <ZarvelItem key={`${episode.season_number}:${episode.number}`} episode={episode} />
           ))}
-          {(activity.episodes_count ?? 0) > sampled ? (
+          {count > sampled ? (
             <ZarvelSheet
               activity={activity}
               trigger={

@@ -1,9 +1,8 @@
 import { PortalProvider } from '@gorhom/portal';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { queryClient } from '@/sdk';
 
 import { CommentSheet, type CommentSheetHandle, type CommentSheetProps } from './comment-sheet';
@@ -33,17 +32,13 @@ function renderSheet(props: Partial<CommentSheetProps> = {}) {
   const onValueChange = jest.fn();
   const all: CommentSheetProps = { value: '', onValueChange, onSubmit: jest.fn(), onCancel: jest.fn(), ...props };
   const view = (next: CommentSheetProps) => (
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>
-        <PortalProvider>
-          <EditorProvider>
-            <CommentSheet ref={ref} {...next} />
-          </EditorProvider>
-        </PortalProvider>
-      </QueryClientProvider>
-    </SafeArea>
+    <PortalProvider>
+      <EditorProvider>
+        <CommentSheet ref={ref} {...next} />
+      </EditorProvider>
+    </PortalProvider>
   );
-  const result = render(view(all));
+  const result = renderScreen(view(all));
   return { ref, onValueChange, props: all, rerender: (next: Partial<CommentSheetProps>) => result.rerender(view({ ...all, ...next })) };
 }
 

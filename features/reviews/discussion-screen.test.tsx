@@ -1,11 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { configureDates } from '@/packages/ui';
 import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 
 import { defaultFilters, useDiscussionFiltersStore, type DiscussionFilterState, type DiscussionSubject } from './discussion-filters-store';
@@ -44,17 +42,9 @@ const ADA = user({ username: 'ada' });
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <SafeArea>{children}</SafeArea>
-    </QueryClientProvider>
-  );
-}
-
 async function showScreen(subject: DiscussionSubject | undefined, own: OwnReview = 'none') {
   // The wrapper stays through a rerender with a new subject or own review.
-  const view = render(<DiscussionScreen subject={subject} review={own} />, { wrapper: Providers });
+  const view = renderScreen(<DiscussionScreen subject={subject} review={own} />);
   if (subject) await waitFor(() => expect(listReads().length).toBeGreaterThan(0));
   return view;
 }

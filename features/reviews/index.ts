@@ -1,6 +1,6 @@
 // What other features draw of the reviews: the feed's rows, the review editor, the discussion and
 // the rating figures of the title screens.
-export { ActivityBody, ActivityCell, isCommentActivity, type ActivityBodyProps, type ActivityCellOptions, type ActivityCellProps, type ActivityRecord } from './activity-cell';
+export { ActivityBody, isCommentActivity, type ActivityBodyProps, type ActivityCellOptions, type ActivityRecord } from './activity-cell';
 export { commentedItemRoute, useStandaloneCommentActions, type CommentRecord } from './comment-content';
 export { ReactionToolbar, type Reactable, type ReactionToolbarProps } from './reaction-toolbar';
 export { isSpoilerHidden, SpoilerTag, useSpoilersState, useViewerId } from './spoilers';

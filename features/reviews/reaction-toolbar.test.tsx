@@ -1,7 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { pubsub } from '@/core/pubsub';
 import { MEMBER_IDS } from '@/dev-api/fixtures/members';
 import {
@@ -20,8 +20,6 @@ import { ReactionToolbar, type Reactable } from './reaction-toolbar';
 import type { SeededMember } from '@/dev-api/fixtures/members';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 import { comment, featureRequest, list, review } from './test-records';
-
-const wrap = (element: React.ReactElement) => <QueryClientProvider client={queryClient}>{element}</QueryClientProvider>;
 
 describe('ReactionToolbar layout', () => {
   let navigate: jest.SpyInstance;
@@ -42,7 +40,7 @@ describe('ReactionToolbar layout', () => {
     ['a review with 1 like at "lg"', review({ likes_count: 1 }), 'lg', { reply: false, share: false, word: 'like' }],
     ['a comment with 2 likes at "lg"', comment({ likes_count: 2 }), 'lg', { reply: false, share: false, word: 'likes' }],
   ])('draws %s', (_name, reactable, size, expected) => {
-    render(wrap(<ReactionToolbar reactable={reactable} size={size} />));
+    renderScreen(<ReactionToolbar reactable={reactable} size={size} />);
     expect(screen.queryByText('Reply') !== null).toBe(expected.reply);
     expect(screen.queryByLabelText('Share') !== null).toBe(expected.share);
     expect(screen.queryByLabelText('Comments') !== null).toBe(expected.comments !== undefined);
@@ -56,7 +54,7 @@ describe('ReactionToolbar layout', () => {
     ['a comment', comment({ id: 1 }), '/(index)/reaction/[id]/likes'],
     ['a feature request', featureRequest(), null],
   ])("opens the likes of %s from its count", (_name, reactable, pathname) => {
-    render(wrap(<ReactionToolbar reactable={reactable} />));
+    renderScreen(<ReactionToolbar reactable={reactable} />);
     fireEvent.press(screen.getByTestId('likes-count'));
     if (pathname === null) expect(navigate).not.toHaveBeenCalled();
     else expect(navigate).toHaveBeenCalledWith({ pathname, params: { id: reactable.id } });
@@ -64,7 +62,7 @@ describe('ReactionToolbar layout', () => {
 
   it('switches off every press when disabled', () => {
     const onComment = jest.fn();
-    render(wrap(<ReactionToolbar reactable={review()} disabled onComment={onComment} />));
+    renderScreen(<ReactionToolbar reactable={review()} disabled onComment={onComment} />);
     fireEvent.press(screen.getByLabelText('Comments'));
     fireEvent.press(screen.getByTestId('likes-count'));
     expect(onComment).not.toHaveBeenCalled();
@@ -90,7 +88,7 @@ describe('ReactionToolbar writes against the sample server', () => {
 
   it('likes a comment as a "Reaction"', async () => {
     await signInAs('linus');
-    render(wrap(<CommentRow id={1} />));
+    renderScreen(<CommentRow id={1} />);
     fireEvent.press(await screen.findByLabelText('Like'));
 
     await waitFor(async () => expect(await reactionWrites()).toHaveLength(1));
@@ -102,7 +100,7 @@ describe('ReactionToolbar writes against the sample server', () => {
     await signInAs('margaret');
     await queryClient.fetchInfiniteQuery(reviewsLikesInfiniteQueryOptions({ id: 1 }));
     await fault({ method: 'POST', path: '/v3/reactions', status: 0, delay_ms: 400 });
-    render(wrap(<><ReviewRow id={1} /><ReviewRow id={1} /></>));
+    renderScreen(<><ReviewRow id={1} /><ReviewRow id={1} /></>);
     await waitFor(() => expect(screen.getAllByLabelText('2')).toHaveLength(2));
 
     fireEvent.press(screen.getAllByLabelText('Like')[0]);
@@ -120,7 +118,7 @@ describe('ReactionToolbar writes against the sample server', () => {
       (data?.pages ?? []).flatMap((page) => page.data).filter(({ activity }) => activity?.type === 'LikeReactionActivity' && (activity as { reactable: { id: number } }).reactable.id === 1);
     expect(likesOfReview(await queryClient.fetchInfiniteQuery(activities))).not.toHaveLength(0);
     await fault({ method: 'DELETE', path: '/v3/reactions', status: 0, delay_ms: 400 });
-    render(wrap(<ReviewRow id={1} />));
+    renderScreen(<ReviewRow id={1} />);
 
     fireEvent.press(await screen.findByLabelText('Unlike'));
     await waitFor(() => expect(screen.getByLabelText('1')).toBeTruthy());
@@ -132,7 +130,7 @@ describe('ReactionToolbar writes against the sample server', () => {
     const toasts = jest.fn();
     pubsub.on('TOAST', toasts);
     await fault({ method: 'POST', path: '/v3/reactions', status: 500, delay_ms: 200 });
-    render(wrap(<ReviewRow id={1} />));
+    renderScreen(<ReviewRow id={1} />);
 
     fireEvent.press(await screen.findByLabelText('Like'));
     await screen.findByLabelText('Unlike');
@@ -145,7 +143,7 @@ describe('ReactionToolbar writes against the sample server', () => {
   it('starts nothing on a second tap while the like is pending', async () => {
     await signInAs('margaret');
     await fault({ method: 'POST', path: '/v3/reactions', status: 0, delay_ms: 400 });
-    render(wrap(<ReviewRow id={1} />));
+    renderScreen(<ReviewRow id={1} />);
 
     fireEvent.press(await screen.findByLabelText('Like'));
     const heart = await screen.findByLabelText('Unlike');

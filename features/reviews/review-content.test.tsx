@@ -1,7 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { authStore } from '@/app-shell/auth-provider';
 import { setNavigationHook } from '@/packages/ui';
 import type { AuthUser } from '@/platform/auth';
@@ -27,11 +27,7 @@ afterEach(() => {
 });
 
 const renderBody = (props: { review: Review; preview?: boolean }) =>
-  render(
-    <QueryClientProvider client={queryClient}>
-      <ReviewContent {...props} />
-    </QueryClientProvider>,
-  );
+  renderScreen(<ReviewContent {...props} />);
 
 describe('ReviewContent', () => {
   it('draws a legacy review through the rich text, its mention token opening the member', () => {
@@ -94,11 +90,7 @@ describe('the spoiler rule', () => {
       const cached = useQueryData({ ...options, enabled: false });
       return cached ? <ReviewContent review={cached} /> : null;
     }
-    render(
-      <QueryClientProvider client={queryClient}>
-        <CachedReview />
-      </QueryClientProvider>,
-    );
+    renderScreen(<CachedReview />);
     const veiled = () => screen.queryByTestId('spoiler-tag') !== null;
     expect(veiled()).toBe(false);
     // The author marks it as a spoiler, then the member watches the title.
@@ -112,12 +104,10 @@ describe('the spoiler rule', () => {
   it("leaves a tap on the veil to the row in preview, and reveals text and pill in full", () => {
     signIn(true);
     const rowPress = jest.fn();
-    const { unmount } = render(
-      <QueryClientProvider client={queryClient}>
-        <Pressable onPress={rowPress} testID="row">
-          <ReviewContent review={spoiler({})} preview />
-        </Pressable>
-      </QueryClientProvider>,
+    const { unmount } = renderScreen(
+      <Pressable onPress={rowPress} testID="row">
+        <ReviewContent review={spoiler({})} preview />
+      </Pressable>,
     );
     fireEvent.press(screen.getByText('Spoilers'));
     expect(rowPress).toHaveBeenCalledTimes(1);

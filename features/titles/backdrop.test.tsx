@@ -1,10 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Image as ExpoImage } from 'expo-image';
 import { Stack } from 'expo-router';
 import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { Image, StyleSheet } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
+import { ScreenProviders } from '@/app-shell/test-utils/render-screen';
 import { ThemeOverride } from '@/packages/ui';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { settings } from '@/platform/settings';
@@ -81,11 +81,9 @@ describe('BackdropHeader', () => {
     renderRouter(
       {
         _layout: () => (
-          <SafeArea>
-            <QueryClientProvider client={queryClient}>
-              <Stack />
-            </QueryClientProvider>
-          </SafeArea>
+          <ScreenProviders>
+            <Stack />
+          </ScreenProviders>
         ),
         index: () => <Header />,
         next: () => <Header />,
@@ -118,9 +116,9 @@ describe('SeriesLogo', () => {
     queryClient.setQueryData(seriesQueryOptions({ id: 12 }).queryKey, series({ id: 12, name: 'Northern Lights', logo }));
     renderRouter({
       index: () => (
-        <QueryClientProvider client={queryClient}>
+        <ScreenProviders>
           <SeriesLogo id={12} />
-        </QueryClientProvider>
+        </ScreenProviders>
       ),
     });
     expect(screen.UNSAFE_queryAllByType(ExpoImage).map((node) => (node.props.source as { uri: string }).uri)).toEqual(uris);

@@ -1,10 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { authStore } from '@/app-shell/auth-provider';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type CustomPoster, type Series } from '@/sdk';
 
 import { ChangePosterModal } from './change-poster-modal';
@@ -46,11 +45,7 @@ afterEach(() => {
 });
 
 function renderWith(element: ReactElement) {
-  return render(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>{element}</QueryClientProvider>
-    </SafeArea>,
-  );
+  return renderScreen(element);
 }
 
 const puts = () => http.sent.filter((request) => request.method === 'PUT');

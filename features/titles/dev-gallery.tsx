@@ -20,6 +20,7 @@ import { AvatarGroup } from '@/components/avatar';
 import { BackdropHeader } from './backdrop-header';
 import { Byline } from '@/components/byline';
 import { EpisodeCard, SeasonCard, SeriesCard } from '@/components/cards';
+import { FacePile } from '@/components/face-pile';
 import { ItemPoster } from '@/components/item-poster';
 import { EpisodeSkeleton, PersonLockup, SeriesSkeleton } from '@/components/lockups';
 import { ProviderLockup, ServiceGroup } from '@/components/providers';
@@ -101,6 +102,7 @@ function Gallery() {
         <View testID="gallery-avatars">
           <AvatarGroup users={members} size="xl" />
         </View>
+        <FacePile users={members} />
         <Byline users={members.slice(0, 1)} />
         <Byline users={members} />
         <UserLockup user={members[0]} />

@@ -1,25 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { useRouteIds } from '@/app-shell/navigation';
 import { Stats } from '@/features/reviews';
 import { EpisodeActions as Actions, episodeFacts, Watchthrough } from '@/features/watch';
-import {
-  CollapsibleText,
-  Pressable,
-  QueryScreen,
-  RefreshControl,
-  Rule,
-  SafeAreaBottom,
-  SectionItem,
-  SectionList,
-  Sticky,
-  Text,
-  type ScrollRequest,
-} from '@/packages/ui';
+import { CollapsibleText, Pressable, QueryScreen, Rule, Sticky, Text } from '@/packages/ui';
 import {
   episodeDetailsQueryOptions,
   episodeQueryOptions,
@@ -39,7 +27,8 @@ import { Poster } from '@/components/image';
 import { MediaPagination, usePageIds } from './media-pagination';
 import { useSeriesColor } from '@/components/series-color';
 import { Count, PremiereFact, StreamingOnRow } from './series-meta';
-import { CreditSections, Section, STICKY_HOST_STYLE } from './title-list';
+import { STICKY_HOST_STYLE } from './title-list';
+import { PILL_SPACE, TitleScreen } from './title-screen';
 
 const META_SEPARATOR = '  •  ';
 
@@ -49,8 +38,6 @@ export function episodeMetaLine(episode: Pick<EpisodeDetailRecord, 'season_numbe
   const facts = episodeFacts(episode);
   return facts ? `${getEpisodeCode(episode)}${META_SEPARATOR}${facts}` : getEpisodeCode(episode);
 }
-
-const SECTIONS = ['Overview', 'Ratings', 'Cast', 'Crew', 'Streams'] as const;
 
 /** The episode screen, paging to the episodes before and after it. */
 export function EpisodeDetail() {
@@ -77,20 +64,6 @@ export function EpisodeDetailInner() {
 }
 
 function EpisodeBody({ seriesId, seasonNumber, number }: EpisodeProps) {
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => scrollY.set(event.contentOffset.y));
-  const scroll = useAnimatedRef<Animated.ScrollView>();
-  const scrollTo = useCallback(({ offset, animated }: ScrollRequest) => scroll.current?.scrollTo({ y: offset, animated }), [scroll]);
-  // "Streaming on" leads to the last section, at the very end.
-  const toStreams = useCallback(() => scroll.current?.scrollToEnd({ animated: true }), [scroll]);
-
-  const overviewRef = useAnimatedRef<View>();
-  const ratingsRef = useAnimatedRef<View>();
-  const castRef = useAnimatedRef<View>();
-  const crewRef = useAnimatedRef<View>();
-  const streamsRef = useAnimatedRef<View>();
-  const refs = [overviewRef, ratingsRef, castRef, crewRef, streamsRef];
-
   const ids = useMemo(() => ({ series_id: seriesId, season_number: seasonNumber }), [seriesId, seasonNumber]);
   const cast = useMemo(() => episodesCastInfiniteQueryOptions({ ...ids, episode_number: number }), [ids, number]);
   const crew = useMemo(() => episodesCrewInfiniteQueryOptions({ ...ids, episode_number: number }), [ids, number]);
@@ -108,41 +81,29 @@ function EpisodeBody({ seriesId, seasonNumber, number }: EpisodeProps) {
   );
 
   return (
-    <Animated.ScrollView
-      ref={scroll}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={<RefreshControl queryOptions={refreshOptions} />}
-      keyboardDismissMode="interactive"
+    <TitleScreen
+      header={(scrollY) => <EpisodeHeader seriesId={seriesId} seasonNumber={seasonNumber} number={number} scrollY={scrollY} />}
+      // With no rows, "Streaming on" leads to the end, where the streams are.
+      overview={(toStreams) => (
+        <View className="pt-3">
+          <EpisodeParents seriesId={seriesId} seasonNumber={seasonNumber} />
+          <View className="px-3 pt-3">
+            <EpisodeDescriptionList seriesId={seriesId} seasonNumber={seasonNumber} number={number} onStreamsPress={toStreams} />
+          </View>
+          <FriendsProgress seriesId={seriesId} seasonNumber={seasonNumber} number={number} />
+        </View>
+      )}
+      ratings={<Stats seriesId={seriesId} seasonNumber={seasonNumber} number={number} />}
+      cast={cast}
+      crew={crew}
+      seriesId={seriesId}
+      enabled
+      refreshOptions={refreshOptions}
+      bottomSpace={PILL_SPACE}
       keyboardShouldPersistTaps="handled"
       className="flex-1"
       testID="episode-detail"
-    >
-      {/* The pinned title bar and section strip must cover the content scrolling beneath them. */}
-      <View style={styles.header}>
-        <EpisodeHeader seriesId={seriesId} seasonNumber={seasonNumber} number={number} scrollY={scrollY} />
-        <SectionList scrollY={scrollY}>
-          {SECTIONS.map((title, index) => (
-            <SectionItem key={title} title={title} sectionRef={refs[index]} onScroll={scrollTo} />
-          ))}
-        </SectionList>
-      </View>
-      <Section sectionRef={overviewRef} />
-      <View className="pt-3" testID="overview-section">
-        <EpisodeParents seriesId={seriesId} seasonNumber={seasonNumber} />
-        <View className="px-3 pt-3">
-          <EpisodeDescriptionList seriesId={seriesId} seasonNumber={seasonNumber} number={number} onStreamsPress={toStreams} />
-        </View>
-        <FriendsProgress seriesId={seriesId} seasonNumber={seasonNumber} number={number} />
-      </View>
-      <Section sectionRef={ratingsRef}>
-        <Stats seriesId={seriesId} seasonNumber={seasonNumber} number={number} />
-      </Section>
-      <CreditSections castRef={castRef} crewRef={crewRef} streamsRef={streamsRef} cast={cast} crew={crew} seriesId={seriesId} />
-      {/* The floating pill stands over this space. */}
-      <View style={styles.pillSpace} />
-      <SafeAreaBottom />
-    </Animated.ScrollView>
+    />
   );
 }
 
@@ -255,8 +216,6 @@ export function EpisodeDescriptionList({ seriesId, seasonNumber, number, onStrea
 }
 
 const styles = StyleSheet.create({
-  header: { zIndex: 1 },
   titles: { position: 'absolute', left: 12, right: 12, bottom: 4 },
   poster: { width: 56, aspectRatio: 2 / 3 },
-  pillSpace: { height: 72 },
 });

@@ -1,11 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, Image } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { hostStyle } from '@/packages/ui/test-utils/host-style';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type CreditItem, type Person } from '@/sdk';
 
 import { PersonDetail } from './person-detail';
@@ -77,15 +76,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderScreen() {
-  return render(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>
-        <PersonDetail />
-      </QueryClientProvider>
-    </SafeArea>,
-  );
-}
+const showPerson = () => renderScreen(<PersonDetail />);
 
 const textOf = (node: ReactTestInstance): string => node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 const tabs = () => within(screen.getByTestId('tab-list')).getAllByRole('tab');
@@ -95,7 +86,7 @@ const countsOpacity = (index: number) => hostStyle(screen.getAllByTestId('credit
 describe('departments', () => {
   it('titles the tabs, selects the first, shows the episode-count row under acting only, and keeps a selection across refetches', async () => {
     answer();
-    renderScreen();
+    showPerson();
     await screen.findByText('Ailsa');
     expect(tabs().map(textOf)).toEqual(['Acting', 'Directing', 'Other', 'Other']);
     expect(tabs()[0].props.accessibilityState).toEqual({ selected: true });
@@ -113,7 +104,7 @@ describe('departments', () => {
   it('scrolls back to the strip after a tab press, from above and from below', async () => {
     answer();
     const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    renderScreen();
+    showPerson();
     await screen.findByText('Ailsa');
     fireEvent(screen.getByTestId('strip-marker'), 'layout', { nativeEvent: { layout: { x: 0, y: 600, width: 390, height: 0 } } });
     fireEvent.press(screen.getByText('Directing'));
@@ -131,7 +122,7 @@ describe('departments', () => {
   ])('ends the pulsing rows on %s', async (_name, answers) => {
     jest.useFakeTimers();
     answer(answers);
-    renderScreen();
+    showPerson();
     expect(screen.getByTestId('credit-skeletons')).toBeTruthy();
     // Long enough for the query layer's retries of a failed page.
     await act(() => jest.advanceTimersByTimeAsync(60_000));
@@ -145,7 +136,7 @@ describe('episode counts', () => {
     answer({
       credits: () => page([credit({ id: 1 }), credit({ id: 2, credit_type: 'crew', job: 'Producer', characters: [] })]),
     });
-    renderScreen();
+    showPerson();
     await screen.findByText('Producer');
     expect([countsOpacity(0), countsOpacity(1)]).toEqual([0, 1]);
     expect(screen.getAllByTestId('credit-years', { includeHiddenElements: true }).map(textOf)).toEqual(['2019 - 2021', '2019 - 2021']);
@@ -160,7 +151,7 @@ describe('episode counts', () => {
     let release = () => {};
     const answered = new Promise<void>((resolve) => (release = resolve));
     answer({ savePreference: () => answered.then(outcome) });
-    renderScreen();
+    showPerson();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(countsOpacity(0)).toBe(0);
     fireEvent.press(screen.getByTestId('episode-counts-switch'));
@@ -179,7 +170,7 @@ describe('episode counts', () => {
 describe('header', () => {
   it('shows the star without a light-box for a person without a portrait, and no backdrop without a hash', async () => {
     answer({ person: { profile_path: null, profile_blurhash: null } });
-    renderScreen();
+    showPerson();
     await screen.findAllByText('Mira Hale');
     expect(screen.queryByLabelText('Open image in lightbox')).toBeNull();
     expect(screen.queryByTestId('person-backdrop')).toBeNull();
@@ -188,7 +179,7 @@ describe('header', () => {
 
   it('opens the portrait in a light-box, draws the backdrop, and links only the names present', async () => {
     answer({ person: { profile_blurhash: 'LEHV6nWB2yk8', tiktok_username: 'mira hale' } });
-    renderScreen();
+    showPerson();
     await screen.findAllByText('Mira Hale');
     expect(screen.getByLabelText('Open image in lightbox')).toBeTruthy();
     expect(screen.getByTestId('person-backdrop')).toBeTruthy();
@@ -202,7 +193,7 @@ describe('header', () => {
 it('opens the series of a credit row', async () => {
   answer();
   const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
-  renderScreen();
+  showPerson();
   fireEvent.press(await screen.findByText('Far Shore'));
   expect(navigate).toHaveBeenCalledWith({ pathname: '/(index)/series/[id]', params: { id: 5 } });
   navigate.mockRestore();

@@ -1,14 +1,14 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
-import { createContext, memo, useCallback, useContext, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { createContext, memo, useContext, useMemo } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { useRouteIds } from '@/app-shell/navigation';
 import { SeasonStats } from '@/features/reviews';
 import { EpisodeCell, EpisodeCellSkeleton, NextEpisode, SeasonActions, Watchthrough } from '@/features/watch';
-import { Lightbox, QueryScreen, RefreshControl, Rule, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, Text, type ScrollRequest } from '@/packages/ui';
+import { Lightbox, QueryScreen, Rule, Sticky, Text } from '@/packages/ui';
 import {
   episodesInfiniteQueryOptions,
   seasonQueryOptions,
@@ -31,7 +31,8 @@ import { usePageLoop } from '@/components/page-loop';
 import { useSeriesColor } from '@/components/series-color';
 import { paddedRows } from '@/components/series-facts';
 import { Count, PremiereFact, StreamingOnRow } from './series-meta';
-import { CreditSections, Section, SECTION_HEADER_STYLE, STICKY_HOST_STYLE, TitleRowList, useLastRowScroll } from './title-list';
+import { STICKY_HOST_STYLE } from './title-list';
+import { PILL_SPACE, TitleScreen } from './title-screen';
 import { getPosterUrl } from '@/components/tmdb';
 
 /** What every episode row needs of its screen. */
@@ -57,8 +58,6 @@ export function seasonPosterItem(season: Season | undefined, series: Series | un
   if (!season) return undefined;
   return season.poster_path ? season : series;
 }
-
-const SECTIONS = ['Overview', 'Ratings', 'Episodes', 'Cast', 'Crew', 'Streams'] as const;
 
 /** The season screen, paging to its sibling seasons. */
 export function SeasonDetail() {
@@ -87,20 +86,6 @@ export function SeasonDetailInner() {
   const loaded = useInfiniteData(episodes);
   const rows = useMemo(() => paddedRows(season?.episodes_count, loaded.map((episode) => episode.number)), [season?.episodes_count, loaded]);
 
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => scrollY.set(event.contentOffset.y));
-  const list = useRef<FlatList<number | null>>(null);
-  const scrollTo = useCallback(({ offset, animated }: ScrollRequest) => list.current?.scrollToOffset({ offset, animated }), []);
-  const { scrollToLastRow, onScrollToIndexFailed } = useLastRowScroll(list, rows.length);
-
-  const overviewRef = useAnimatedRef<View>();
-  const ratingsRef = useAnimatedRef<View>();
-  const episodesRef = useAnimatedRef<View>();
-  const castRef = useAnimatedRef<View>();
-  const crewRef = useAnimatedRef<View>();
-  const streamsRef = useAnimatedRef<View>();
-  const refs = [overviewRef, ratingsRef, episodesRef, castRef, crewRef, streamsRef];
-
   const cast = useMemo(() => seasonsCastInfiniteQueryOptions({ series_id: seriesId, season_number: seasonNumber }), [seriesId, seasonNumber]);
   const crew = useMemo(() => seasonsCrewInfiniteQueryOptions({ series_id: seriesId, season_number: seasonNumber }), [seriesId, seasonNumber]);
   const refreshOptions = useMemo(
@@ -116,51 +101,31 @@ export function SeasonDetailInner() {
   );
   const context = useMemo(() => ({ seriesId, seasonNumber }), [seriesId, seasonNumber]);
 
-  const header = (
-    <View>
-      {enabled ? <SeasonHeader seriesId={seriesId} seasonNumber={seasonNumber} scrollY={scrollY} /> : <HeaderPlaceholder scrollY={scrollY} />}
-      <SectionList scrollY={scrollY}>
-        {SECTIONS.map((title, index) => (
-          <SectionItem key={title} title={title} sectionRef={refs[index]} onScroll={scrollTo} />
-        ))}
-      </SectionList>
-      <Section sectionRef={overviewRef} />
-      {enabled ? (
-        <View className="pt-3" testID="overview-section">
-          <SeasonSeries seriesId={seriesId} />
-          <View className="px-3">
-            <SeasonDescriptionList seriesId={seriesId} seasonNumber={seasonNumber} onStreamsPress={scrollToLastRow} />
-          </View>
-          <SeasonFriendsProgress id={seriesId} number={seasonNumber} />
-        </View>
-      ) : null}
-      <Section sectionRef={ratingsRef}>{enabled ? <SeasonStats id={seriesId} number={seasonNumber} /> : null}</Section>
-      <Section sectionRef={episodesRef}>
-        <SectionHeader style={SECTION_HEADER_STYLE}>Episodes</SectionHeader>
-      </Section>
-    </View>
-  );
-
-  const footer = (
-    <View>
-      <CreditSections castRef={castRef} crewRef={crewRef} streamsRef={streamsRef} cast={cast} crew={crew} seriesId={seriesId} enabled={enabled} />
-      {/* The floating pill stands over this space. */}
-      <View style={styles.pillSpace} />
-      <SafeAreaBottom />
-    </View>
-  );
-
   return (
     <SeasonContext.Provider value={context}>
-      <TitleRowList
-        listRef={list}
-        rows={rows}
-        renderItem={renderEpisodeRow}
-        header={header}
-        footer={footer}
-        onScroll={onScroll}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        refreshControl={enabled ? <RefreshControl queryOptions={refreshOptions} /> : undefined}
+      <TitleScreen
+        header={(scrollY) =>
+          enabled ? <SeasonHeader seriesId={seriesId} seasonNumber={seasonNumber} scrollY={scrollY} /> : <HeaderPlaceholder scrollY={scrollY} />
+        }
+        overview={(toLastEpisode) =>
+          enabled ? (
+            <View className="pt-3">
+              <SeasonSeries seriesId={seriesId} />
+              <View className="px-3">
+                <SeasonDescriptionList seriesId={seriesId} seasonNumber={seasonNumber} onStreamsPress={toLastEpisode} />
+              </View>
+              <SeasonFriendsProgress id={seriesId} number={seasonNumber} />
+            </View>
+          ) : null
+        }
+        ratings={enabled ? <SeasonStats id={seriesId} number={seasonNumber} /> : null}
+        rows={{ title: 'Episodes', data: rows, renderItem: renderEpisodeRow }}
+        cast={cast}
+        crew={crew}
+        seriesId={seriesId}
+        enabled={enabled}
+        refreshOptions={refreshOptions}
+        bottomSpace={PILL_SPACE}
         keyboardShouldPersistTaps="always"
         className="flex-1"
         testID="season-detail"
@@ -291,5 +256,4 @@ const styles = StyleSheet.create({
   posterShape: { borderRadius: 12 },
   watchthrough: { marginBottom: 10 },
   nextEpisode: { marginBottom: 12 },
-  pillSpace: { height: 72 },
 });

@@ -1,12 +1,11 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { createContext, memo, useCallback, useContext, useMemo, useRef } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
-import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { createContext, memo, useContext, useMemo } from 'react';
+import { View, type ListRenderItem } from 'react-native';
 
 import { useRouteIds } from '@/app-shell/navigation';
 import { SeriesStats } from '@/features/reviews';
 import { SeasonCell, SeasonCellSkeleton, SeriesActions as Actions, SeriesProgress as Progress } from '@/features/watch';
-import { QueryScreen, RefreshControl, SafeAreaBottom, SectionHeader, SectionItem, SectionList, Sticky, type ScrollRequest } from '@/packages/ui';
+import { QueryScreen, Sticky } from '@/packages/ui';
 import {
   seasonsInfiniteQueryOptions,
   seriesCastInfiniteQueryOptions,
@@ -24,7 +23,8 @@ import { usePageLoop } from '@/components/page-loop';
 import { paddedRows } from '@/components/series-facts';
 import { SeriesLogo } from './series-logo';
 import { Meta, SeriesDescriptionList } from './series-meta';
-import { CreditSections, Section, SECTION_HEADER_STYLE, STICKY_HOST_STYLE, TitleRowList, useLastRowScroll } from './title-list';
+import { STICKY_HOST_STYLE } from './title-list';
+import { TitleScreen } from './title-screen';
 
 /** What every season row needs of its screen. */
 export const SeriesContext = createContext<{ seriesId: number }>({ seriesId: 0 });
@@ -35,8 +35,6 @@ export const SeriesSeasonCell = memo(function SeriesSeasonCell({ seasonNumber }:
   // Season 0 holds the specials: only a missing entry is a placeholder.
   return seasonNumber === null ? <SeasonCellSkeleton /> : <SeasonCell seriesId={seriesId} seasonNumber={seasonNumber} />;
 });
-
-const SECTIONS = ['Overview', 'Ratings', 'Seasons', 'Cast', 'Crew', 'Streams'] as const;
 
 /** The page of one series. */
 export function SeriesDetail() {
@@ -61,20 +59,6 @@ function SeriesScreen({ id }: { id: number | null }) {
   const rows = useMemo(() => paddedRows(series?.seasons_count, loaded.map((season) => season.number)), [series?.seasons_count, loaded]);
   const tint = useSeriesColor(series?.color);
 
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => scrollY.set(event.contentOffset.y));
-  const list = useRef<FlatList<number | null>>(null);
-  const scrollTo = useCallback(({ offset, animated }: ScrollRequest) => list.current?.scrollToOffset({ offset, animated }), []);
-  const { scrollToLastRow: toLastSeason, onScrollToIndexFailed } = useLastRowScroll(list, rows.length);
-
-  const overviewRef = useAnimatedRef<View>();
-  const ratingsRef = useAnimatedRef<View>();
-  const seasonsRef = useAnimatedRef<View>();
-  const castRef = useAnimatedRef<View>();
-  const crewRef = useAnimatedRef<View>();
-  const streamsRef = useAnimatedRef<View>();
-  const refs = [overviewRef, ratingsRef, seasonsRef, castRef, crewRef, streamsRef];
-
   const cast = useMemo(() => seriesCastInfiniteQueryOptions({ series_id: seriesId }), [seriesId]);
   const crew = useMemo(() => seriesCrewInfiniteQueryOptions({ series_id: seriesId }), [seriesId]);
   const refreshOptions = useMemo(
@@ -90,63 +74,43 @@ function SeriesScreen({ id }: { id: number | null }) {
   );
   const context = useMemo(() => ({ seriesId }), [seriesId]);
 
-  const header = (
-    <View>
-      <View style={[STICKY_HOST_STYLE, { backgroundColor: tint }]}>
-        <BackdropHeader path={series?.backdrop_path} scrollY={scrollY} color={tint}>
-          {enabled ? <SeriesLogo id={seriesId} /> : null}
-        </BackdropHeader>
-        <Sticky scrollY={scrollY} title={series?.name} style={{ backgroundColor: tint }} />
-        {enabled ? (
-          <View className="gap-3 px-3 pb-3">
-            <Meta id={seriesId} />
-            <FriendsPreview id={seriesId} />
-            <Progress id={seriesId} />
-            <Actions id={seriesId} />
-          </View>
-        ) : null}
-      </View>
-      <SectionList scrollY={scrollY}>
-        {SECTIONS.map((title, index) => (
-          <SectionItem key={title} title={title} sectionRef={refs[index]} onScroll={scrollTo} />
-        ))}
-      </SectionList>
-      <Section sectionRef={overviewRef} testID="overview-section">
-        {enabled ? (
-          <View className="pt-3">
-            <View className="px-3">
-              <SeriesDescriptionList id={seriesId} onStreamsPress={toLastSeason} />
-            </View>
-            <FriendsProgress id={seriesId} />
-          </View>
-        ) : null}
-      </Section>
-      <Section sectionRef={ratingsRef}>{enabled ? <SeriesStats id={seriesId} /> : null}</Section>
-      <Section sectionRef={seasonsRef}>
-        <SectionHeader style={SECTION_HEADER_STYLE}>Seasons</SectionHeader>
-      </Section>
-    </View>
-  );
-
-  const footer = (
-    <View>
-      <CreditSections castRef={castRef} crewRef={crewRef} streamsRef={streamsRef} cast={cast} crew={crew} seriesId={seriesId} enabled={enabled} />
-      <View className="h-2" />
-      <SafeAreaBottom />
-    </View>
-  );
-
   return (
     <SeriesContext.Provider value={context}>
-      <TitleRowList
-        listRef={list}
-        rows={rows}
-        renderItem={renderSeasonRow}
-        header={header}
-        footer={footer}
-        onScroll={onScroll}
-        onScrollToIndexFailed={onScrollToIndexFailed}
-        refreshControl={enabled ? <RefreshControl queryOptions={refreshOptions} /> : undefined}
+      <TitleScreen
+        header={(scrollY) => (
+          <View style={[STICKY_HOST_STYLE, { backgroundColor: tint }]}>
+            <BackdropHeader path={series?.backdrop_path} scrollY={scrollY} color={tint}>
+              {enabled ? <SeriesLogo id={seriesId} /> : null}
+            </BackdropHeader>
+            <Sticky scrollY={scrollY} title={series?.name} style={{ backgroundColor: tint }} />
+            {enabled ? (
+              <View className="gap-3 px-3 pb-3">
+                <Meta id={seriesId} />
+                <FriendsPreview id={seriesId} />
+                <Progress id={seriesId} />
+                <Actions id={seriesId} />
+              </View>
+            ) : null}
+          </View>
+        )}
+        overview={(toLastSeason) =>
+          enabled ? (
+            <View className="pt-3">
+              <View className="px-3">
+                <SeriesDescriptionList id={seriesId} onStreamsPress={toLastSeason} />
+              </View>
+              <FriendsProgress id={seriesId} />
+            </View>
+          ) : null
+        }
+        ratings={enabled ? <SeriesStats id={seriesId} /> : null}
+        rows={{ title: 'Seasons', data: rows, renderItem: renderSeasonRow }}
+        cast={cast}
+        crew={crew}
+        seriesId={seriesId}
+        enabled={enabled}
+        refreshOptions={refreshOptions}
+        bottomSpace={8}
         keyboardShouldPersistTaps="handled"
         className="flex-1 rounded-t-3xl bg-primary"
         testID="series-detail"

@@ -12,7 +12,10 @@ function fakeList(laidOut: number) {
       if (index >= list.laidOut) failed({ index, averageItemLength: 50 });
     }),
     scrollToOffset: jest.fn(({ offset }: { offset: number }) => calls.push(`offset ${offset}`)),
-    scrollToEnd: jest.fn(() => calls.push('end')),
+    // Like the real list, it ignores its own scrollToEnd while it has no rows; its scroll view does not.
+    scrollToEnd: jest.fn(),
+    scroller: { scrollToEnd: jest.fn(() => calls.push('end')) },
+    getScrollResponder: () => list.scroller,
     laidOut,
   };
   let failed: (info: { index: number; averageItemLength: number }) => void = () => {};
@@ -52,6 +55,6 @@ describe('the scroll to the last row', () => {
 
     rerender({ rows: 0 });
     act(() => result.current.scrollToLastRow());
-    expect(fake.list.scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    expect(fake.list.scroller.scrollToEnd).toHaveBeenCalledWith({ animated: true });
   });
 });

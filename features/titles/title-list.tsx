@@ -71,7 +71,7 @@ type TitleRowListProps = {
 };
 
 /**
- * The one list of a series or season screen: numbered rows (seasons, episodes) between a header
+ * The one list of a title screen: numbered rows (seasons, episodes; none on an episode) between a header
  * that pins over them and the credits below. Rows stay attached when they scroll out of view.
  */
 export function TitleRowList({ listRef, rows, renderItem, header, footer, onScroll, onScrollToIndexFailed, refreshControl, keyboardShouldPersistTaps, className, testID }: TitleRowListProps) {
@@ -141,7 +141,10 @@ export function useLastRowScroll<T>(list: RefObject<FlatList<T> | null>, rowCoun
     if (retry.current) clearTimeout(retry.current);
     tries.current = 0;
     if (rows.current === 0) {
-      list.current?.scrollToEnd({ animated: true });
+      // A list without rows ignores its own scrollToEnd (it measures from the last row), so its
+      // scroll view goes to the end: the footer, the credits and the streams.
+      const scroller = list.current?.getScrollResponder() as { scrollToEnd?: (options: { animated: boolean }) => void } | null | undefined;
+      scroller?.scrollToEnd?.({ animated: true });
       return;
     }
     scrollToRow(rows.current - 1);

@@ -1,12 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { createSegmentStore, SegmentContext } from '@/app-shell/segments';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { pubsub } from '@/core/pubsub';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient, type Episode } from '@/sdk';
 import { failure, installApi } from '@/sdk/test-utils/api';
 import { episodeDetail, review } from '@/sdk/test-utils/records';
@@ -37,15 +35,7 @@ const names = () => screen.queryAllByTestId('watched-toast-name').map((node) => 
 
 function show() {
   // The member is looking at Home whatever tab raised the toast.
-  render(
-    <QueryClientProvider client={queryClient}>
-      <SegmentContext.Provider value={{ store: createSegmentStore('(index)'), masked: false }}>
-        <SafeArea>
-          <ReviewToaster />
-        </SafeArea>
-      </SegmentContext.Provider>
-    </QueryClientProvider>,
-  );
+  renderScreen(<ReviewToaster />, { segment: '(index)' });
 }
 
 function drag(travel: number[]) {

@@ -1,8 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { createSegmentStore, SegmentContext } from '@/app-shell/segments';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { pubsub } from '@/core/pubsub';
 import { episodeQueryOptions, queryClient, seriesQueryOptions, useQueryData } from '@/sdk';
 
@@ -38,16 +37,9 @@ beforeEach(() => {
 afterEach(() => pubsub.off('WATCH_EPISODE', listen));
 
 // The Watchlist tab's stack, so that the event's segment is seen to come from the context.
-const watchlistTab = { store: createSegmentStore('(up-next)'), masked: false };
 
 async function show(seriesId: number) {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <SegmentContext.Provider value={watchlistTab}>
-        <Probe seriesId={seriesId} />
-      </SegmentContext.Provider>
-    </QueryClientProvider>,
-  );
+  renderScreen(<Probe seriesId={seriesId} />, { segment: '(up-next)' });
   await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('idle'));
 }
 

@@ -1,7 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { queryClient, seriesQueryOptions, type Series } from '@/sdk';
 
 import { halfTurn, WatchlistCellImage } from './watchlist-cell-image';
@@ -12,11 +12,7 @@ const friends = [
 ];
 
 function show(path: string | null, users = friends) {
-  render(
-    <QueryClientProvider client={queryClient}>
-      <WatchlistCellImage seriesId={12} path={path} users={users} />
-    </QueryClientProvider>,
-  );
+  renderScreen(<WatchlistCellImage seriesId={12} path={path} users={users} />);
 }
 
 beforeEach(() => queryClient.setQueryData(seriesQueryOptions({ id: 12 }).queryKey, { type: 'Series', id: 12, name: 'Northern Lights', color: '#335577' } as Series));
