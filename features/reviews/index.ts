@@ -5,7 +5,6 @@ export { CommentContent, commentedItemRoute, useStandaloneCommentActions, type C
 export { mentionedMembers } from './comment-prefill';
 export { ReactionToolbar, type Reactable, type ReactionToolbarProps } from './reaction-toolbar';
 export { isSpoilerHidden, SpoilerTag, useSpoilersState, useViewerId } from './spoilers';
-export { Rating, type RatingProps } from './rating';
 export { EditorV2Content, type EditorV2ContentProps } from './editor/editor-v2-content';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
 export { ReviewContent, type ReviewActivityOptions } from './review-activity-content';
