@@ -15,7 +15,7 @@ export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(actions)/settings/requests/index', '/settings/requests', 'Feature requests', ''],
   ['(search)/(actions)/settings/requests/[id]', '/settings/requests/fr-4', 'Feature request', 'id: fr-4'],
   ['(search)/(actions)/settings/security', '/settings/security', 'Security', ''],
-  ['(search)/(tabs)/(index)/index', '/', 'Home', ''],
+  ['(search)/(tabs)/(index)/index', '/', 'Following', ''],
   ['(search)/(tabs)/(up-next)/up-next', '/up-next', 'Watchlist', ''],
   ['(search)/(tabs)/(explore)/explore', '/explore', 'Explore', ''],
   ['(search)/(tabs)/(explore)/browse/genres/index', '/browse/genres', 'Genres', ''],
