@@ -86,16 +86,17 @@ const IconRow = memo(function IconRow({ icon, selected, onSwitch }: IconRowProps
       onPress={() => {
         if (!selected) onSwitch(icon.key);
       }}
-      className="flex-row items-center gap-3 px-4 py-2"
       testID={`app-icon-${icon.key}`}
     >
-      <Image source={SOURCES[icon.key]} className="border border-black/10 dark:border-white/10" style={{ width: 40, height: 40, borderRadius: 10 }} />
-      <View className="flex-1">
-        <Text weight="semibold" numberOfLines={1}>
-          {icon.label}
-        </Text>
+      <View className="flex-row items-center gap-3 px-4 py-2">
+        <Image source={SOURCES[icon.key]} className="border border-black/10 dark:border-white/10" style={{ width: 40, height: 40, borderRadius: 10 }} />
+        <View className="flex-1">
+          <Text weight="semibold" numberOfLines={1}>
+            {icon.label}
+          </Text>
+        </View>
+        <Radio selected={selected} />
       </View>
-      <Radio selected={selected} />
     </Touchable>
   );
 });
