@@ -6,7 +6,7 @@ export type RouteCase = [file: string, url: string, title: string, params: strin
 /** The settings, the tabs and the browse screens. */
 export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(actions)/notifications', '/notifications', 'Notifications', ''],
-  ['(search)/(actions)/settings/index', '/settings', 'Settings', ''],
+  ['(search)/(actions)/settings/index', '/settings', 'General', ''],
   ['(search)/(actions)/settings/connections', '/settings/connections', 'Connections', ''],
   ['(search)/(actions)/settings/customization', '/settings/customization', 'Customization', ''],
   ['(search)/(actions)/settings/developer', '/settings/developer', 'Developer', ''],
