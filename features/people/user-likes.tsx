@@ -35,7 +35,7 @@ const keyOf = (like: UserLike) => String(like.id);
 function renderLike({ item }: { item: UserLike }) {
   const liked = item.reactable as ActivityRecord & { user: User };
   return (
-    <View className="px-3">
+    <View className="p-3">
       <ActivityCell activity={liked} actors={[liked.user]} position="main" />
     </View>
   );
