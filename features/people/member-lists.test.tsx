@@ -51,7 +51,7 @@ function serve<T>(path: string, pages: T[][], hold?: Promise<unknown>) {
 describe('the member lists', () => {
   it('fades ten still placeholder rows from 1 to 0.1 while the first page loads', async () => {
     const answer = deferred();
-    serve('/v3/users/ada/followers', [[user({ id: 1, username: 'bob', name: 'Bob Byrne' })]], answer.promise);
+    serve('/v3/users/ada/followers', [[user({ id: 'uid-1', username: 'bob', name: 'Bob Byrne' })]], answer.promise);
     open('/u/ada/followers');
     const opacities = screen.getAllByTestId('user-index-placeholder').map((row) => Number(StyleSheet.flatten(row.props.style).opacity.toFixed(2)));
     expect(opacities).toEqual([1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1]);
@@ -69,7 +69,7 @@ describe('the member lists', () => {
   });
 
   it('keeps one page, refetched, when pulled after five pages', async () => {
-    const pages = [1, 2, 3, 4, 5].map((id) => [user({ id, username: `m${id}` })]);
+    const pages = [1, 2, 3, 4, 5].map((id) => [user({ id: `uid-${id}`, username: `m${id}` })]);
     const { asked, holdLaterPages } = serve('/v3/users/ada/followers', pages);
     open('/u/ada/followers');
     await waitFor(() => expect(rows()).toBe(1));
@@ -91,7 +91,7 @@ describe('the member lists', () => {
 
   it('shows a first page that failed for good as "Try again", not "No followers", and loads on a retry', async () => {
     let fail = true;
-    api = installApi({ 'GET /v3/users/ada/followers': () => (fail ? failure(500) : page([user({ id: 1, name: 'Bob Byrne' })])) });
+    api = installApi({ 'GET /v3/users/ada/followers': () => (fail ? failure(500) : page([user({ id: 'uid-1', name: 'Bob Byrne' })])) });
     queryClient.setQueryDefaults(['/v3/users/[username]/followers'], { retry: false });
     open('/u/ada/followers');
     expect(await screen.findByText('Try again')).toBeTruthy();
@@ -106,7 +106,7 @@ describe('the member lists', () => {
     ['a season', '/series/12/season/0/watchers', 'GET /v3/series/12/seasons/0/watchers'],
     ['an episode', '/series/12/season/2/episode/7/watchers', 'GET /v3/series/12/seasons/2/episodes/7/watchers'],
   ])('lists the watchers of %s', async (_name, url, route) => {
-    api = installApi({ [route]: () => page([user({ id: 3, name: 'Cleo Chen' })]) });
+    api = installApi({ [route]: () => page([user({ id: 'uid-3', name: 'Cleo Chen' })]) });
     open(url);
     expect(await screen.findByText('Cleo Chen')).toBeTruthy();
     expect(api.calls).toEqual([route]);
@@ -121,7 +121,7 @@ describe('the member lists', () => {
 });
 
 describe('a member’s likes', () => {
-  const author = user({ id: 9, username: 'bob', name: 'Bob Byrne' });
+  const author = user({ id: 'uid-9', username: 'bob', name: 'Bob Byrne' });
   const like = (id: number, reactable: object, reactable_type: string) => ({ id, reactable_type, reactable });
 
   it('shows each liked review and list under its author, and no feature request', async () => {
