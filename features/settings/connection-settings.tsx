@@ -86,7 +86,7 @@ export function ConnectionSettings() {
 function TraktRow({ onPress, accessory }: { onPress?: () => void; accessory?: React.ReactNode }) {
   return (
     <Pressable onPress={onPress} disabled={onPress === undefined} className="flex-row items-center gap-3 px-4 py-3" testID="connections-trakt">
-      <View style={{ width: LOGO, height: LOGO }} className="overflow-hidden rounded-lg border border-hairline">
+      <View style={{ width: LOGO, height: LOGO }} className="overflow-hidden rounded-lg border border-border">
         <TraktLogo size={LOGO} />
       </View>
       <Text weight="semibold" numberOfLines={1} className="flex-1">

@@ -9,7 +9,7 @@ import { integrationsTraktAccountQueryOptions } from '@/sdk';
 export function TraktAccountCard() {
   const { data: account } = useSuspenseQuery(integrationsTraktAccountQueryOptions());
   return (
-    <View className="overflow-hidden rounded-2xl border border-hairline" testID="trakt-account-card">
+    <View className="overflow-hidden rounded-2xl border border-border" testID="trakt-account-card">
       <View className="flex-row items-center gap-2 bg-secondary px-3 py-2">
         <View style={{ width: 24, height: 24 }}>
           <Avatar avatar={account.avatar_url} name={account.username} textSize="sm" />

@@ -60,7 +60,7 @@ export function TraktAuthenticateSheet({ open, onOpenChange }: TraktAuthenticate
     <SheetRoot open={open} onOpenChange={onOpenChange} initial="index">
       <SheetScreen name="index">
         <View className="items-center gap-3 p-6" testID="trakt-sheet">
-          <View className="overflow-hidden rounded-2xl border border-hairline">
+          <View className="overflow-hidden rounded-2xl border border-border">
             <TraktLogo size={64} />
           </View>
           <Text as="h4" weight="semibold" align="center">
