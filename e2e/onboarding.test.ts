@@ -51,11 +51,16 @@ describe('onboarding steps', () => {
       const profile = (await writes('PUT', '/v3/auth/me'))[1]!;
       assert.deepEqual(profile.body, { name: ['Jamie Rivers'], username: ['jrivers'] });
 
-      // The friends and notifications steps are still to come.
-      for (const title of ['Find friends on Zarvel', 'Tune in to updates']) {
-        await waitForText(test, 'step-title', title);
-        await page.getByTestId('step-continue').click();
-      }
+      // The friends step is still to come.
+      await waitForText(test, 'step-title', 'Find friends on Zarvel');
+      await page.getByTestId('step-continue').click();
+
+      // Notifications: the samples arrive, and the device's answer is a grant.
+      await waitForText(test, 'step-title', 'Tune in to updates');
+      await page.getByTestId('notification-card').nth(3).waitFor();
+      await page.getByTestId('notifications-dot').waitFor();
+      await screenshot(test, 'onboarding-notifications');
+      await page.getByTestId('notifications-turn-on').click();
 
       // Referrer: a typed answer of its own.
       await waitForText(test, 'step-title', 'How did you hear about\u00a0us?');
