@@ -5,7 +5,7 @@ const { layersPlugin } = require('./scripts/eslint-layers');
 
 // The features in the order they may import one another: each only those before it, and only
 // through its index module. A new feature takes its place here.
-const features = ['lists', 'reviews', 'people', 'watch', 'discovery', 'onboarding', 'settings', 'titles', 'actions'];
+const features = ['lists', 'reviews', 'rewatch-2024', 'people', 'watch', 'discovery', 'onboarding', 'settings', 'titles', 'actions'];
 
 // The layers, bottom up. Each may import only the layers below it; the bottom four are held here.
 const layers = {

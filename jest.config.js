@@ -10,11 +10,15 @@ const moduleNameMapper = {
 // Workers: half the cores, and no more than the free memory holds at about 1 GiB each (an app-test
 // worker grows to 0.5-1 GiB). On a 4-core machine that is 2, on a 16-core one 8: a second checkout
 // or a build beside the suite then still fits, where a worker per core each had two runs swapping.
+// On a machine already busy (the load of the last minute), no more than the cores it leaves idle,
+// and at least two: workers beyond those only share cores, and each test's real time, which Jest's
+// timeout counts, stretches with the sharing until render-heavy tests time out.
 // A worker whose heap outgrows 1 GiB after a file is replaced. `--maxWorkers` still decides.
 const os = require('os');
 const GiB = 2 ** 30;
 const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
-const maxWorkers = Math.max(1, Math.min(Math.ceil(cores / 2), Math.floor(os.freemem() / GiB)));
+const idleCores = Math.max(2, Math.floor(cores - os.loadavg()[0]));
+const maxWorkers = Math.max(1, Math.min(Math.ceil(cores / 2), Math.floor(os.freemem() / GiB), idleCores));
 
 module.exports = {
   maxWorkers,

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 
 import {
   authQueryOptions,
@@ -57,7 +56,8 @@ export function prefetchEmojis(): void {
     .fetchQuery(emojisQueryOptions())
     .then((emojis) => {
       const urls = emojis.map((emoji) => emoji.image?.url).filter((url): url is string => Boolean(url));
-      if (urls.length > 0) void Image.prefetch(urls, 'memory-disk').catch(ignore);
+      // The image kit loads here, not with the first screen, which draws none of these pictures.
+      if (urls.length > 0) void import('expo-image').then(({ Image }) => Image.prefetch(urls, 'memory-disk')).catch(ignore);
     })
     .catch(ignore);
 }

@@ -29,7 +29,7 @@ describe('tab stacks', () => {
 
   it('keeps a Back history of its own for the same series on the Home and the Explore stack', async () => {
     const result = renderRouter('app', { initialUrl: '/' });
-    await waitFor(() => expect(titles()).toContain('Home'));
+    await waitFor(() => expect(titles()).toContain('Following'));
     router.push('/(index)/series/12');
     await waitFor(() => expect(result.getSegments()[2]).toBe('(index)'));
     fireEvent.press(screen.getByTestId('tab-(explore)'));

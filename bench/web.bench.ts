@@ -23,7 +23,7 @@ import { ensureWebBuild, PROJECT_ROOT } from '../scripts/web-build';
  * figures are the initial JavaScript's gzip size, everything the first screen downloads, and the
  * time until the screen's content shows, beside a blank page's first paint in the same browser.
  * Two first screens are measured: the launch screen a visitor sees, and the Home tab of a
- * signed-in member, whose content is the member's name read from the sample server.
+ * signed-in member, whose content is the first row of the member's feed read from the sample server.
  *
  * Then what a member feels: a tick on Up Next with 200 rows until the row shows its next episode
  * in a drawn frame, and the Home tab's first content with a 5 MB stored query cache beside the
@@ -37,7 +37,7 @@ const API_PORT_VAR = 'BENCH_API_PORT';
 const DEFAULT_API_PORT = 4312;
 type Screen = { path: string; testId: string; text?: string };
 const APP_SCREEN: Screen = { path: '/', testId: 'launch' };
-const TABS_SCREEN: Screen = { path: '/', testId: 'home-status', text: '@ada' };
+const TABS_SCREEN: Screen = { path: '/', testId: 'timeline-row' };
 const FLOOR_TEST_ID = 'floor-content';
 /** Each first screen's JavaScript, at most this many times the floor's. */
 const TARGET_RATIO = 1.35;

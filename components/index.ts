@@ -65,7 +65,6 @@ export { getSeriesColor, useSeriesColor } from './series-color';
 export { ShapeMask, type ShapeMaskProps } from './shape-mask';
 export { ShareSheet, type ShareSheetProps } from './share-sheet';
 export { StarIcon, type StarIconProps } from './star-icon';
-export { TagChip, TagList, type TagChipProps, type TagListProps } from './tag-chip';
 export { aspectRatios, getPersonUrl, getPosterUrl, quality, tmdbSizes, tmdbSrc, type ImageQuality, type PosterSize, type TmdbKind } from './tmdb';
 export { TraktBacklink } from './trakt-backlink';
 export { UserCard, UserSkeleton, type UserCardProps } from './user-card';

@@ -142,7 +142,7 @@ describe('accessibility on the web', () => {
     const { page } = test;
     await signInAs(test.context, MEMBER_PHONES.ada);
     await page.goto(webUrl('/'));
-    await visible(page, 'screen-title').filter({ hasText: 'Home' }).first().waitFor({ timeout: 15_000 });
+    await visible(page, 'screen-title').filter({ hasText: 'Following' }).first().waitFor({ timeout: 15_000 });
     // The panel has been open once, so its rows are in the page while it is closed.
     await page.getByTestId('search-open').click();
     await visible(page, 'search-back').waitFor({ timeout: 15_000 });

@@ -5,7 +5,7 @@ import type { Page, Response } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, screenshot, screenshotPixels, signInAs, useBrowser, waitForText, webUrl } from './support';
+import { eventually, screenshot, screenshotPixels, signInAs, useBrowser, waitForHome, webUrl } from './support';
 
 /**
  * The mean colour of the middle of the page as shown on screen. The canvas draws through WebGL and
@@ -47,7 +47,7 @@ describe('shader background', () => {
     await signInAs(test.context, MEMBER_PHONES.ada);
     await test.page.goto(webUrl('/'));
     await test.page.locator('[data-testid="splash"] canvas[data-testid="fluid-shader"]').waitFor({ state: 'attached' });
-    await waitForText(test, 'home-status', '@ada');
+    await waitForHome(test);
     assert.deepEqual(wasm, []);
     assert.ok(scripts.length > 0, 'the page loaded its scripts');
     const holdingSkia: string[] = [];

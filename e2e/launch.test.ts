@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 import { DEFAULT_OTP_CODE } from '../dev-api/server';
 
-import { requestLog, screenshot, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+import { requestLog, screenshot, useBrowser, waitForHome, waitForText, webUrl, type BrowserTest } from './support';
 
 const GREETING = 'TV is better together.';
 const pathname = (test: BrowserTest) => new URL(test.page.url()).pathname;
@@ -36,12 +36,12 @@ describe('launch flow', () => {
     assert.deepEqual(sent?.body, { phone_number: MEMBER_PHONES.ada });
 
     await typeCode(test, DEFAULT_OTP_CODE);
-    await waitForText(test, 'home-status', '@ada');
+    await waitForHome(test);
     assert.equal(pathname(test), '/');
 
     // Signed in and onboarded, "/launch" only fades out to Home.
     await test.page.goto(webUrl('/launch'));
-    await waitForText(test, 'home-status', '@ada');
+    await waitForHome(test);
     assert.equal(pathname(test), '/');
   });
 

@@ -47,11 +47,12 @@ describe('navigation', () => {
     const { page } = test;
     await signInAs(test.context, PHONES.ada);
     await page.goto(webUrl('/'));
-    await expectVisibleText(page, 'screen-title', 'Home');
+    await expectVisibleText(page, 'screen-title', 'Following');
     for (const [, url, title] of ROUTE_CASES) {
       await openInApp(page, url);
       await waitForPath(test, url);
-      await expectVisibleText(page, 'screen-title', title);
+      // The inbox has no bar of its own: the modal around it carries its title.
+      await expectVisibleText(page, url === '/notifications' ? 'content-modal-title' : 'screen-title', title);
     }
   });
 
@@ -61,7 +62,7 @@ describe('navigation', () => {
     const name = await seriesName(1);
     await signInAs(test.context, PHONES.ada);
     await page.goto(webUrl('/'));
-    await expectVisibleText(page, 'screen-title', 'Home');
+    await expectVisibleText(page, 'screen-title', 'Following');
 
     await openInApp(page, '/(index)/series/1');
     await expectVisibleText(page, 'series-detail', name);
@@ -79,7 +80,7 @@ describe('navigation', () => {
     await expectVisibleText(page, 'series-detail', name);
     await pressBack(page);
     await waitForPath(test, '/');
-    await expectVisibleText(page, 'screen-title', 'Home');
+    await expectVisibleText(page, 'screen-title', 'Following');
   });
 
   it('closes settings opened from the third screen of the Watchlist stack back to that screen', async () => {
@@ -117,6 +118,6 @@ describe('navigation', () => {
     await expectVisibleText(page, 'content-modal-title', 'Notifications');
     await openInApp(page, '/settings');
     await expectVisibleText(page, 'content-modal-title', 'Settings');
-    await expectVisibleText(page, 'screen-title', 'Settings');
+    await expectVisibleText(page, 'screen-title', 'General');
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { eventually, requestLog, screenshot, signInAs, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+import { eventually, requestLog, screenshot, signInAs, useBrowser, waitForHome, waitForText, webUrl, type BrowserTest } from './support';
 
 const NEW_MEMBER = '+447700900188';
 const pathname = (test: BrowserTest) => new URL(test.page.url()).pathname;
@@ -72,7 +72,7 @@ describe('onboarding steps', () => {
       await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
       assert.deepEqual((await writes('POST', '/v3/onboarding')).map((request) => request.body), [{ referrer: 'a podcast' }]);
       await page.reload();
-      await page.getByTestId('home-status').filter({ hasText: '@' }).waitFor();
+      await waitForHome(test);
       assert.equal(pathname(test), '/');
     } finally {
       await context.close();

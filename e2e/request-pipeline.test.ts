@@ -12,6 +12,8 @@ import {
   requestLog,
   signInAs,
   useBrowser,
+  visible,
+  waitForHome,
   waitForText,
   webUrl,
   type BrowserTest,
@@ -22,7 +24,7 @@ const TELEMETRY_HEADERS = ['zrvl-timezone', 'zrvl-platform', 'zrvl-platformversi
 
 const isMeRead = (request: LoggedRequest): boolean => request.method === 'GET' && request.path === '/v3/auth/me';
 
-/** The home placeholder's reads of the signed-in member, once at least one has arrived. */
+/** The reads of the signed-in member's account, once at least one has arrived. */
 function meReads(test: BrowserTest): Promise<LoggedRequest[]> {
   return eventually(
     async () => {
@@ -41,29 +43,29 @@ describe('request pipeline', () => {
     title: string;
     member?: keyof typeof PHONES;
     impersonating?: string;
-    /** What the home placeholder shows once the read has settled (not awaited when signed out). */
-    status?: string;
+    /** Home shows its feed once the reads have settled (not awaited when signed out). */
+    home?: boolean;
     impersonateHeader?: string;
   }[] = [
-    { title: 'signed in: the bare token', member: 'ada', status: '@ada' },
+    { title: 'signed in: the bare token', member: 'ada', home: true },
     {
       title: 'impersonating: the impersonated member id',
       member: 'grace',
       impersonating: MEMBER_IDS.ada,
-      status: '@ada',
+      home: true,
       impersonateHeader: MEMBER_IDS.ada,
     },
-    { title: 'an empty impersonated id: no impersonation header', member: 'ada', impersonating: '', status: '@ada' },
+    { title: 'an empty impersonated id: no impersonation header', member: 'ada', impersonating: '', home: true },
   ];
 
-  for (const { title, member, impersonating, status, impersonateHeader } of headerCases) {
+  for (const { title, member, impersonating, home, impersonateHeader } of headerCases) {
     it(`sends Authorization, the telemetry headers and impersonation only when set (${title})`, async () => {
       const test = browser();
       const session = member ? await signInAs(test.context, PHONES[member]) : null;
       if (impersonating !== undefined) await impersonate(test.context, impersonating);
 
       await test.page.goto(webUrl('/'));
-      if (status) await waitForText(test, 'home-status', status);
+      if (home) await waitForHome(test);
 
       for (const { headers } of await meReads(test)) {
         assert.equal(headers.authorization, session?.idToken ?? '');
@@ -82,27 +84,29 @@ describe('request pipeline', () => {
     assert.deepEqual((await requestLog()).filter(isMeRead), []);
   });
 
-  it('loads at / and shows the signed-in member', async () => {
+  it('loads at / and shows the signed-in member’s feed, their own activity in it', async () => {
     const test = browser();
     await signInAs(test.context, PHONES.linus);
     await test.page.goto(webUrl('/'));
-    await waitForText(test, 'home-status', '@linus');
+    await waitForHome(test);
+    await visible(test.page, 'timeline-row').filter({ hasText: '@linus' }).first().waitFor();
   });
 
   // The query library backs off 1 s, 2 s and 4 s between the four tries of a failing read.
-  for (const { status, attempts } of [
-    { status: 404, attempts: 1 },
-    { status: 500, attempts: 4 },
+  // A record that is not there is not asked for again; any other failure is, then offers "Try again".
+  for (const { status, attempts, shown } of [
+    { status: 404, attempts: 1, shown: 'timeline-not-found' },
+    { status: 500, attempts: 4, shown: 'timeline-error' },
   ]) {
     it(`sends a read that is answered ${status} ${attempts} time(s) in all, then shows the error`, { timeout: 60_000 }, async () => {
       const test = browser();
       await signInAs(test.context, PHONES.ada);
-      await injectFault({ method: 'GET', path: '/v3/auth/me', status });
+      await injectFault({ method: 'GET', path: '/v3/activities/following', status });
 
       await test.page.goto(webUrl('/'));
-      await waitForText(test, 'home-status', 'error', { timeout: 30_000 });
+      await visible(test.page, shown).waitFor({ timeout: 30_000 });
 
-      assert.equal((await requestLog()).filter(isMeRead).length, attempts);
+      assert.equal((await requestLog()).filter((request) => request.method === 'GET' && request.path === '/v3/activities/following').length, attempts);
     });
   }
 

@@ -35,7 +35,7 @@ describe('search', () => {
     const test = browser();
     await signInAs(test.context, MEMBER_PHONES.ada);
     await test.page.goto(webUrl('/'));
-    await visible(test.page, 'screen-title').filter({ hasText: 'Home' }).first().waitFor({ timeout: 15_000 });
+    await visible(test.page, 'screen-title').filter({ hasText: 'Following' }).first().waitFor({ timeout: 15_000 });
     return test;
   }
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { DEFAULT_OTP_CODE } from '../dev-api/server';
 
-import { apiUrl, eventually, requestLog, useBrowser, waitForText, webUrl, type BrowserTest } from './support';
+import { apiUrl, eventually, requestLog, useBrowser, waitForHome, waitForText, webUrl, type BrowserTest } from './support';
 
 const ADA = '+15555550101';
 
@@ -32,7 +32,7 @@ describe('session', () => {
     await waitForText(test, 'welcome-greeting', 'TV is better together.');
 
     assert.equal(await signIn(test, ADA, DEFAULT_OTP_CODE), null);
-    await waitForText(test, 'home-status', '@ada');
+    await waitForHome(test);
     assert.equal(new URL(test.page.url()).pathname, '/');
 
     // The persister writes at most once a second.
@@ -41,7 +41,7 @@ describe('session', () => {
     });
     await clearLog();
     await test.page.reload();
-    await waitForText(test, 'home-status', '@ada');
+    await waitForHome(test);
     const afterReload = await requestLog();
     assert.deepEqual(
       afterReload.filter((request) => request.path === '/v3/auth/me').map((request) => request.method),

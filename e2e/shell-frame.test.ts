@@ -9,7 +9,7 @@ import { eventually, expectVisibleText, screenshot, signInAs, useBrowser, visibl
 async function openHomeSignedIn({ page, context }: BrowserTest): Promise<void> {
   await signInAs(context, PHONES.ada);
   await page.goto(webUrl('/'));
-  await expectVisibleText(page, 'screen-title', 'Home');
+  await expectVisibleText(page, 'screen-title', 'Following');
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
@@ -28,7 +28,7 @@ describe('the app frame', () => {
     requestAnimationFrame(watchSplash);`;
 
   for (const { who, signedIn, pathname, title, fades } of [
-    { who: 'a signed-in member, fading out over Home', signedIn: true, pathname: '/', title: 'Home', fades: true },
+    { who: 'a signed-in member, fading out over Home', signedIn: true, pathname: '/', title: 'Following', fades: true },
     { who: 'a visitor, vanishing at once over the launch flow', signedIn: false, pathname: '/launch', title: null, fades: false },
   ]) {
     it(`covers the start with the splash, which then goes away for ${who}`, async () => {
@@ -58,12 +58,12 @@ describe('the app frame', () => {
     const { page } = test;
     await signInAs(test.context, PHONES.ada);
     await page.goto(webUrl('/'));
-    await expectVisibleText(page, 'screen-title', 'Home');
+    await expectVisibleText(page, 'screen-title', 'Following');
     for (const [tab, pathname, title] of [
       ['(up-next)', '/up-next', 'Watchlist'],
       ['(explore)', '/explore', 'Explore'],
       ['(profile)', '/profile', 'You'],
-      ['(index)', '/', 'Home'],
+      ['(index)', '/', 'Following'],
     ] as const) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
@@ -79,7 +79,7 @@ describe('the app frame', () => {
     const { page, context } = test;
     await signInAs(context, PHONES.ada);
     await page.goto(webUrl('/'));
-    await expectVisibleText(page, 'screen-title', 'Home');
+    await expectVisibleText(page, 'screen-title', 'Following');
     assert.equal(await visible(page, 'offline-indicator').count(), 0);
     await context.setOffline(true);
     await expectVisibleText(page, 'offline-indicator', 'Zarvel is offline');
@@ -123,7 +123,7 @@ describe('the app frame', () => {
     await visible(page, 'search-back').click();
     await visible(page, 'search-open').waitFor({ timeout: 15_000 });
     assert.equal(await visible(page, 'search-field').inputValue(), '');
-    await expectVisibleText(page, 'screen-title', 'Home');
+    await expectVisibleText(page, 'screen-title', 'Following');
   });
 
   it('minimises the header on an upward pull, with its three buttons in a row, and expands it on a press beside them', async () => {

@@ -237,6 +237,22 @@ export async function waitForText(
 /** The elements of `testId` that are drawn (stacks and tabs keep hidden screens in the page). */
 export const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
+/**
+ * Home has shown its first content, read with the member's session: a row of the feed, or the
+ * empty feed's way to everyone's activity.
+ */
+export async function waitForHome({ page, consoleErrors }: BrowserTest, { timeout = 15_000 }: { timeout?: number } = {}): Promise<void> {
+  try {
+    await visible(page, 'timeline-row').or(visible(page, 'feed-empty')).first().waitFor({ timeout });
+  } catch (error) {
+    const picture = await saveScreenshot(page, 'home');
+    throw new Error(
+      `Expected a row of the Home feed (${(error as Error).message.split('\n')[0]}).\n` +
+        `Console errors: ${consoleErrors.length ? consoleErrors.join('\n  ') : 'none'}\nScreenshot: ${picture}`,
+    );
+  }
+}
+
 export async function expectVisibleText(page: Page, testId: string, text: string): Promise<void> {
   await visible(page, testId).filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
 }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Response } from 'playwright-core';
 
-import { signInAs, useBrowser, waitForText, webUrl } from './support';
+import { signInAs, useBrowser, waitForHome, webUrl } from './support';
 
 const ADA = '+15555550101';
 
@@ -17,7 +17,7 @@ describe('web build', () => {
     test.page.on('response', (response) => responses.push(response));
 
     await test.page.goto(webUrl('/'));
-    await waitForText(test, 'home-status', '@ada');
+    await waitForHome(test);
     const { drawn, declared } = await test.page.evaluate(async () => {
       await document.fonts.ready;
       // Elements that draw text: a text node's parent, and a field showing its text or its

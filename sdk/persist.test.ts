@@ -95,6 +95,14 @@ describe('the persisted query cache', () => {
     expect(localStorage.getItem(PERSIST_KEY)).toBeNull();
   });
 
+  it('keeps no query of a save made while nobody is signed in', async () => {
+    owner = null;
+    const client = newClient();
+    client.setQueryData(['/v3/users/[username]', 'grace'], { username: 'grace' });
+    await save(client);
+    expect(JSON.parse(localStorage.getItem(PERSIST_KEY)!)).toMatchObject({ owner: null, clientState: { queries: [] } });
+  });
+
   it('restores the cache for the member who wrote it', async () => {
     localStorage.setItem(PERSIST_KEY, storedText());
     expect((await restore()).getQueryData(['/v3/features'])).toEqual(['awards']);

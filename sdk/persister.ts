@@ -73,7 +73,11 @@ export function createQueryPersister(options: {
 
   return {
     persistClient(client) {
-      const stored: StoredClient = { ...client, owner: getOwner() };
+      const owner = getOwner();
+      // Signed out, no query is kept: rows still drawn while a member signs out seed records of
+      // theirs back into the emptied cache, and those must not stay on the device.
+      const clientState = owner === null ? { ...client.clientState, queries: [] } : client.clientState;
+      const stored: StoredClient = { ...client, clientState, owner };
       generations.set(stored, generation);
       return inner.persistClient(stored);
     },

@@ -6,7 +6,7 @@ export type RouteCase = [file: string, url: string, title: string, params: strin
 /** The settings, the tabs and the browse screens. */
 export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(actions)/notifications', '/notifications', 'Notifications', ''],
-  ['(search)/(actions)/settings/index', '/settings', 'Settings', ''],
+  ['(search)/(actions)/settings/index', '/settings', 'General', ''],
   ['(search)/(actions)/settings/connections', '/settings/connections', 'Connections', ''],
   ['(search)/(actions)/settings/customization', '/settings/customization', 'Customization', ''],
   ['(search)/(actions)/settings/developer', '/settings/developer', 'Developer', ''],
@@ -15,7 +15,7 @@ export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(actions)/settings/requests/index', '/settings/requests', 'Feature requests', ''],
   ['(search)/(actions)/settings/requests/[id]', '/settings/requests/fr-4', 'Feature request', 'id: fr-4'],
   ['(search)/(actions)/settings/security', '/settings/security', 'Security', ''],
-  ['(search)/(tabs)/(index)/index', '/', 'Home', ''],
+  ['(search)/(tabs)/(index)/index', '/', 'Following', ''],
   ['(search)/(tabs)/(up-next)/up-next', '/up-next', 'Watchlist', ''],
   ['(search)/(tabs)/(explore)/explore', '/explore', 'Explore', ''],
   ['(search)/(tabs)/(explore)/browse/genres/index', '/browse/genres', 'Genres', ''],

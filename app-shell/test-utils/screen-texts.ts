@@ -10,5 +10,5 @@ export function textsOf(testID: string | RegExp): string[] {
     .map((node) => [node.props.children].flat().filter((child): child is string => typeof child === 'string').join(''));
 }
 
-/** The titles of the screens shown: slots, the launch flow and the series page. */
-export const screenTitles = () => textsOf(/^(screen|launch|series)-title$/);
+/** The titles of the screens shown: slots, the launch flow, the series page, and the content modal's (the inbox's). */
+export const screenTitles = () => textsOf(/^(screen|launch|series|content-modal)-title$/);

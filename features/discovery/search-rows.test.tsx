@@ -8,7 +8,7 @@ import { deferred, failure } from '@/sdk/test-utils/api';
 import { page, series, user } from '@/sdk/test-utils/records';
 
 import { SearchResultItem } from './search-result-item';
-import { advance, type, withPanel } from './test-panel';
+import { advance, renderPanel, type, withPanel } from './test-panel';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 // Route trees take a while to draw on a busy machine; nothing here waits on the clock.
@@ -28,11 +28,13 @@ describe('opening a result', () => {
     ['keeps 15 recent searches until the server answers', fifteen, ['optimistic:Series-4', ...fifteen.slice(0, 14).map((item) => `${item.id}:Series-${item.searchable.id}`)]],
   ])('%s', async (_case, hits, cached) => {
     const stored = deferred<unknown>();
-    const view = await panel.start(({ method, path, params }) => {
+    panel.serve(({ method, path, params }) => {
       if (path === '/v3/search/hits') return method === 'POST' ? stored.promise : hits;
       if (params.get('q') === 'nor' && path === '/v3/search/series') return page([northern]);
       return undefined;
     });
+    // Typed before the recent searches arrive, so that their rows are drawn once, after the press.
+    const view = renderPanel();
     await type('nor');
     await advance(300);
     await advance();

@@ -1,8 +1,11 @@
 // What other features draw of the lists and tags.
 export { AddToListSheetScreen, type AddToListSheetScreenProps, type Listable } from './add-to-list-sheet';
-export { addTag, TagEditor, type TagEditorProps } from './tag-editor';
+export { TagChip, TagList, type TagChipProps, type TagListProps } from './tag-chip';
+export { TagEditor, TagsPreview, type TagEditorProps, type TagsPreviewProps } from './tag-editor';
+export { TagPopup, type TagPopupProps } from './tag-popup';
+export { addTag, pickTag, placeholderTag, removeTag, tagSearchIndex } from './tag-search';
 export { ListCard, type ListCardProps } from './list-card';
 export { ListIndexScreen, type ListIndexQuery, type ListIndexScreenProps } from './list-index-screen';
 export { ListModal, type ListModalProps } from './list-modal';
 export { TagFormScreen, type TagFormScreenProps } from './tag-form-screen';
-export { TagLockup, type TagLockupProps, type TagLockupSize } from './tag-lockup';
+export { TagLockup, TagSkeleton, type TagLockupProps, type TagLockupSize } from './tag-lockup';

@@ -1,60 +1,85 @@
-import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { View, type TextInput as RNTextInput } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { CloseIcon, Pressable, Text, TextInput, useStyleResolver } from '@/packages/ui';
+import { easeOutSmooth, TextInput } from '@/packages/ui';
+import type { Tag } from '@/sdk';
+
+import { TagList } from './tag-chip';
+import { TagPopup } from './tag-popup';
+import { addTag, pickTag, placeholderTag, removeTag } from './tag-search';
 
 export type TagEditorProps = { tags: readonly string[]; onTagsChange: (tags: string[]) => void };
 
-/** The list with a new tag first; one already there moves to the front instead of standing twice. */
-export function addTag(tags: readonly string[], name: string): string[] {
-  const tag = name.trim();
-  if (tag === '') return [...tags];
-  return [tag, ...tags.filter((held) => held !== tag)];
+const STRIP_HEIGHT = 44;
+const STRIP_MS = 300;
+
+export type TagsPreviewProps = { tags: readonly string[]; onRemove: (name: string) => void };
+
+/** The chosen names as removable chips, on a strip that opens and closes with them. */
+export function TagsPreview({ tags, onRemove }: TagsPreviewProps) {
+  const visible = tags.length > 0;
+  const progress = useSharedValue(visible ? 1 : 0);
+  useEffect(() => {
+    progress.set(withTiming(visible ? 1 : 0, { duration: STRIP_MS, easing: easeOutSmooth }));
+  }, [visible, progress]);
+  const style = useAnimatedStyle(() => ({ height: STRIP_HEIGHT * progress.get(), opacity: progress.get() }));
+  const chips = useMemo(() => tags.map(placeholderTag), [tags]);
+  return (
+    <Animated.View
+      style={[{ overflow: 'hidden' }, style]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={!visible}
+      testID="tags-preview"
+    >
+      {/* Pinned to the bottom, the chips are uncovered as the strip opens. */}
+      <View className="absolute inset-x-0 bottom-0 pt-3" style={{ height: STRIP_HEIGHT }}>
+        <TagList tags={chips} onRemove={(tag: Tag) => onRemove(tag.name)} />
+      </View>
+    </Animated.View>
+  );
 }
 
-/** A tag field with the tags as removable chips; it reports the whole new list of names. */
+/**
+ * The tag names of a list or a review: the chosen ones as chips, the "Add tags" field and the popup
+ * of the member's tags. The names live with the caller; every change is reported whole.
+ */
 export function TagEditor({ tags, onTagsChange }: TagEditorProps) {
-  const [text, setText] = useState('');
-  const tw = useStyleResolver();
+  const [query, setQuery] = useState('');
+  const field = useRef<RNTextInput>(null);
+  const done = () => {
+    setQuery('');
+    field.current?.clear();
+  };
   const submit = () => {
-    if (text.trim() !== '') onTagsChange(addTag(tags, text));
-    setText('');
+    if (query.trim() !== '') onTagsChange(addTag(tags, query));
+    done();
+  };
+  const select = (tag: Tag) => {
+    onTagsChange(pickTag(tags, tag));
+    done();
+    // A click on the web takes the focus from the field; the member goes on typing tags.
+    field.current?.focus();
   };
   return (
-    <View className="flex-row items-center gap-1.5 px-4 py-1" testID="tag-editor">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always" contentContainerClassName="items-center gap-1.5">
-        {tags.map((tag) => (
-          <View key={tag} className="flex-row items-center gap-1 rounded-full bg-card py-1 pl-2.5 pr-1.5">
-            <Text as="small" weight="semibold" numberOfLines={1}>
-              {tag}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${tag}`}
-              hitSlop={6}
-              onPress={() => onTagsChange(tags.filter((held) => held !== tag))}
-              className="size-3 opacity-50"
-            >
-              <CloseIcon style={tw('text-black dark:text-white')} />
-            </Pressable>
-          </View>
-        ))}
-        <View style={{ minWidth: 96 }}>
-          <TextInput
-            as="small"
-            placeholder="Add tags"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            submitBehavior="submit"
-            value={text}
-            onChangeText={setText}
-            onSubmitEditing={submit}
-            onBlur={submit}
-            testID="tag-editor-input"
-          />
-        </View>
-      </ScrollView>
+    <View testID="tag-editor">
+      <TagsPreview tags={tags} onRemove={(name) => onTagsChange(removeTag(tags, name))} />
+      <TagPopup query={query} currentTags={tags} onSelect={select} />
+      <View className="px-4 py-3">
+        <TextInput
+          ref={field}
+          placeholder="Add tags"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          // The field keeps the focus and the keyboard stays up after each name.
+          submitBehavior="submit"
+          value={query}
+          onChangeText={setQuery}
+          onSubmitEditing={submit}
+          testID="tag-editor-input"
+        />
+      </View>
     </View>
   );
 }

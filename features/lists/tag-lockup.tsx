@@ -27,12 +27,28 @@ export function TagLockup({ tag, size = 'sm', clip = false }: TagLockupProps) {
   const tw = useStyleResolver();
   return (
     <View className={cn('flex-row items-center', style.gap, clip ? 'min-w-0 flex-1' : 'self-start')} testID="tag-lockup">
-      <View className="opacity-30">
-        <TagIcon style={tw(style.glyph, 'text-black dark:text-white')} />
+      <View className={cn('opacity-30', style.glyph)}>
+        <TagIcon style={tw('text-black dark:text-white')} />
       </View>
       <Text as={style.text} weight={style.weight} numberOfLines={1} className={clip ? 'shrink' : undefined}>
         {shown.name}
       </Text>
+    </View>
+  );
+}
+
+const SKELETON_BAR = { sm: 'h-3.5', md: 'h-4', lg: 'h-5' } as const;
+
+/** A lockup's placeholder: the glyph faintly, then a bar of about a name's width. */
+export function TagSkeleton({ size }: { size: TagLockupSize }) {
+  const style = SIZES[size];
+  const tw = useStyleResolver();
+  return (
+    <View className={cn('flex-row items-center self-start', style.gap)} testID="tag-skeleton">
+      <View className={cn('opacity-20', style.glyph)}>
+        <TagIcon style={tw('text-black dark:text-white')} />
+      </View>
+      <View className={cn('w-20 rounded-full bg-black/10 dark:bg-white/10', SKELETON_BAR[size])} />
     </View>
   );
 }

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -41,6 +40,8 @@ const LEAVE = { duration: 0.3, easing: easeOutExpo } as const;
 
 const logo = require('@/assets/images/logo.png');
 const iconShell = require('@/assets/images/icon-shell.png');
+// Packaged pictures drawn once: the plain image view, so that the image kit stays off the launch screen.
+const FILL = { width: '100%', height: '100%' } as const;
 
 /** The first screen a signed-out member sees: the logo, a greeting and three ways to sign in. */
 export function Welcome() {
@@ -170,10 +171,10 @@ export function Intro({ state, onStateChange }: IntroProps) {
               animate={{ opacity: 1, scale: 1 }}
               transition={{ type: 'spring', mass: 0.04, stiffness: 10, damping: 1.5, velocity: 8, delay: 0.1 }}
             >
-              <Image source={iconShell} accessibilityLabel="" style={{ width: '100%', height: '100%' }} contentFit="contain" />
+              <Image source={iconShell} accessibilityLabel="" style={FILL} resizeMode="contain" />
             </Motion>
           ) : null}
-          <Image source={logo} style={{ width: '100%', height: '100%' }} contentFit="contain" accessibilityLabel="Logo" />
+          <Image source={logo} style={FILL} resizeMode="contain" accessibilityLabel="Logo" />
         </Animated.View>
       </View>
       {state === 'welcome' ? (

@@ -1,5 +1,5 @@
 // What other features use of the people pages.
-export { useFeedStore, type FeedChoice, type FeedState } from './feed-store';
+export { useFeedStore, type FeedChoice, type FeedKind, type FeedState } from './feed-store';
 export { EditProfileModal, type EditProfileModalProps } from './edit-profile-modal';
 export { allPronouns, formatPronouns, getPossessiveForm, type PronounSet } from './pronouns';
 export { ActivityCell, FollowContent, ListContent, WatchlistContent, type ActivityCellProps, type FollowContentProps, type ListContentProps, type WatchlistContentProps } from './activity-cell';

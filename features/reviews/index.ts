@@ -1,10 +1,14 @@
 // What other features draw of the reviews: the feed's rows, the review editor, the discussion and
 // the rating figures of the title screens.
 export { ActivityBody, isCommentActivity, type ActivityBodyProps, type ActivityCellOptions, type ActivityRecord } from './activity-cell';
-export { commentedItemRoute, useStandaloneCommentActions, type CommentRecord } from './comment-content';
+export { CommentContent, commentedItemRoute, useStandaloneCommentActions, type CommentContentProps, type CommentRecord } from './comment-content';
+export { mentionedMembers } from './comment-prefill';
 export { ReactionToolbar, type Reactable, type ReactionToolbarProps } from './reaction-toolbar';
-export { isSpoilerHidden, useViewerId } from './spoilers';
+export { isSpoilerHidden, SpoilerTag, useSpoilersState, useViewerId } from './spoilers';
+export { EditorV2Content, type EditorV2ContentProps } from './editor/editor-v2-content';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
+export { ReviewContent, type ReviewActivityOptions } from './review-activity-content';
+export { Rating, type RatingProps } from './rating';
 export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type ReviewableRecord } from './review-modal';
 export { SeasonStats } from './season-stats';
 export { SeriesStats } from './series-stats';

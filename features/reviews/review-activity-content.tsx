@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useAppRouter } from '@/app-shell/app-router';
 import { ContextMenu } from '@/components/context-menu';
 import type { MenuTarget } from '@/components/action-registry';
-import { TagChip } from '@/components/tag-chip';
+import { TagChip } from '@/features/lists';
 import { TraktBacklink } from '@/components/trakt-backlink';
 import { EpisodeCard, SeasonCard, SeriesCard } from '@/components/cards';
 import { Pressable, Text } from '@/packages/ui';

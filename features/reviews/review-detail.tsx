@@ -11,7 +11,7 @@ import { useRouteIds } from '@/app-shell/navigation';
 import { ContextMenu } from '@/components/context-menu';
 import type { ContextMenuAction, MenuTarget } from '@/components/action-registry';
 import { ShareSheet } from '@/components/share-sheet';
-import { TagList } from '@/components/tag-chip';
+import { TagList } from '@/features/lists';
 import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { Avatar } from '@/components/avatar';
 import { InlineBadge } from '@/components/badges';

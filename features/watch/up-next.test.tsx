@@ -45,6 +45,8 @@ type Serve = {
   entry?: () => unknown;
   watch?: () => unknown;
   skip?: () => unknown;
+  /** The episodes of season 1 (none by default: the row then waits for the server to move on). */
+  episodes?: () => unknown;
   features?: string[];
   me?: ReturnType<typeof ownUser>;
 };
@@ -59,8 +61,17 @@ beforeEach(() => {
   authStore.setState({ user: null });
 });
 
-function serve({ list = () => page([entry()]), entry: one = () => entry(), watch = () => ({}), skip = () => ({}), features = [], me = ownUser() }: Serve = {}) {
+function serve({
+  list = () => page([entry()]),
+  entry: one = () => entry(),
+  watch = () => ({}),
+  skip = () => ({}),
+  episodes = () => failure(404),
+  features = [],
+  me = ownUser(),
+}: Serve = {}) {
   api = installApi({
+    'GET /v3/series/12/seasons/1/episodes': episodes,
     'GET /v3/watchlists': list,
     'GET /v3/watchlists/12': one,
     'GET /v3/features': () => features,
@@ -113,6 +124,19 @@ describe('a watchlist row', () => {
     answer.resolve();
     await waitFor(() => expect(placeholders()).toBe(0));
     expect(screen.getByTestId('watchlist-episode-name')).toHaveTextContent('Fourth');
+    expect(checkbox().props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+  });
+
+  it('draws the next episode of the cached season before the server answers, and the ticked one again when the watch fails', async () => {
+    const answer = deferred();
+    serve({ episodes: () => page([E4, E5]), watch: async () => (await answer.promise, failure(500)) });
+    await shown();
+    await waitFor(() => expect(api.count('GET /v3/series/12/seasons/1/episodes')).toBe(1));
+    fireEvent.press(checkbox());
+    await waitFor(() => expect(screen.getByTestId('watchlist-episode-name')).toHaveTextContent('Fifth'));
+    expect(placeholders()).toBe(0);
+    answer.resolve();
+    await waitFor(() => expect(screen.getByTestId('watchlist-episode-name')).toHaveTextContent('Fourth'));
     expect(checkbox().props.accessibilityState).toMatchObject({ checked: false, disabled: false });
   });
 

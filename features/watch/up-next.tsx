@@ -295,6 +295,9 @@ function UpNextList() {
         keyExtractor={(id) => String(id)}
         renderItem={renderItem}
         itemLayoutAnimation={GLIDE}
+        // Two screens of rows beyond the visible ones, not ten: a long Up Next otherwise keeps nearly
+        // every row drawn, and each tap re-lays out and hit-tests all of them.
+        windowSize={5}
         ListHeaderComponent={ListHeader}
         ListEmptyComponent={empty}
         ListFooterComponent={

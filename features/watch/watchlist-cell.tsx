@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation } from '@tanstack/react-query';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type PointerEvent } from 'react-native';
 import { useStore } from 'zustand';
@@ -28,6 +28,7 @@ import {
   createEpisodesEpisodeWatchMutationOptions,
   createEpisodesSkipMutationOptions,
   episodeQueryOptions,
+  episodesInfiniteQueryOptions,
   seriesQueryOptions,
   useQueryData,
   watchlistQueryOptions,
@@ -255,6 +256,9 @@ export const WatchlistEpisode = memo(function WatchlistEpisode({ episode, onLong
   const { watch } = useQuickActions(episode);
   const { navigate } = useAppRouter();
   const pending = action !== null;
+  // The season in the cache lets a tick draw the row on its next episode at once, before the server
+  // answers. Nothing here reads it, so its arrival redraws nothing.
+  useInfiniteQuery({ ...episodesInfiniteQueryOptions({ series_id: episode.series_id, season_number: episode.season_number }), notifyOnChangeProps: [] });
 
   // The watch-through has moved on: whatever was pending is done.
   useEffect(() => {

@@ -152,7 +152,8 @@ export function Root({ root = false, options, HeaderComponent, StickyHeaderCompo
         </View>
       </GestureDetector>
       {StickyHeaderComponent ? (
-        <View testID="navigation-sticky-header" style={styles.stickyHeader}>
+        // Touches beside what it holds reach the content under it.
+        <View testID="navigation-sticky-header" pointerEvents="box-none" style={styles.stickyHeader}>
           {StickyHeaderComponent}
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import {
   authQueryOptions,
   episodeDetailsQueryOptions,
   episodeQueryOptions,
+  episodesInfiniteQueryOptions,
   seasonDetailsQueryOptions,
   seriesDetailsQueryOptions,
   seriesPostersInfiniteQueryOptions,
@@ -10,9 +11,10 @@ import {
   watchlistQueryOptions,
   watchlistsInfiniteQueryOptions,
   watchlistsRecentsInfiniteQueryOptions,
+  watchthroughQueryOptions,
 } from '../endpoints';
-import type { EpisodeWatch } from '../records';
-import { episode, episodeDetail, ownUser, paged, review, seasonDetail, series, seriesDetail, watchlist, watchthrough } from '../test-utils/records';
+import type { EpisodeWatch, Watchlist } from '../records';
+import { episode, episodeDetail, ownUser, page, paged, review, seasonDetail, series, seriesDetail, watchlist, watchthrough } from '../test-utils/records';
 import { fixClock, proveWrite, rows } from '../test-utils/writes';
 import {
   createEpisodesEpisodeWatchMutationOptions,
@@ -201,6 +203,79 @@ describe('watch mutations', () => {
         request: { method: 'PUT', url: '/v3/series/12/posters', body: { custom_poster_id: null } },
         atOnce: [[seriesQueryOptions({ id: 12 }), series({ custom_poster: { id: 7, urls: { lg: '/7', original: '/7o' } } })]],
         refreshed: [seriesQueryOptions({ id: 12 })],
+      },
+    }),
+  )('%s', (_name, row) => proveWrite(row));
+});
+
+describe('the next episode of an episode watch', () => {
+  const season = (number: number) => episodesInfiniteQueryOptions({ series_id: 12, season_number: number });
+  const e = (season_number: number, number: number, air_date = '2020-01-24') => episode({ season_number, number, air_date });
+  const at = (next: ReturnType<typeof episode> | null) =>
+    watchlist({ current_watchthrough: watchthrough({ id: 1200, episode_watches_count: 2, state: 'in_progress', next_episode: next }) });
+  const movedTo = (before: Watchlist, next: ReturnType<typeof episode> | null) => ({
+    ...before,
+    current_watchthrough: { ...before.current_watchthrough, episode_watches_count: 3, next_episode: next },
+  });
+  const watchOf = (season_number: number, number: number) => ({
+    options: createEpisodesEpisodeWatchMutationOptions,
+    variables: { series_id: 12, season_number, episode_number: number },
+    request: { method: 'POST', url: `/v3/series/12/seasons/${season_number}/episodes/${number}/episode_watches`, body: {} },
+    refreshed: [entryKey],
+  });
+  const firstPageOnly = (items: ReturnType<typeof episode>[]) => ({ pages: [page(items, 2)], pageParams: [1] });
+
+  it.each(
+    rows({
+      'moves on to the next episode of the cached season, in the entry and its watch-through': {
+        ...watchOf(1, 3),
+        before: [
+          [entryKey, at(e(1, 3))],
+          [watchthroughQueryOptions({ id: 1200 }), at(e(1, 3)).current_watchthrough],
+          [season(1), paged([e(1, 2), e(1, 3)], [e(1, 4)])],
+        ],
+        atOnce: [
+          [entryKey, movedTo(at(e(1, 3)), e(1, 4))],
+          [watchthroughQueryOptions({ id: 1200 }), movedTo(at(e(1, 3)), e(1, 4)).current_watchthrough],
+        ],
+      },
+      'moves on to the first episode of the next season once its own are all cached': {
+        ...watchOf(1, 3),
+        before: [
+          [entryKey, at(e(1, 3))],
+          [season(1), paged([e(1, 2), e(1, 3)])],
+          [season(2), paged([e(2, 1)])],
+        ],
+        atOnce: [[entryKey, movedTo(at(e(1, 3)), e(2, 1))]],
+      },
+      'stays on the episode while later pages of its season are not cached': {
+        ...watchOf(1, 3),
+        // The entry's copy of the episode reaches the episode's own query, which the watch refreshes.
+        refreshed: [entryKey, ep(1, 3)],
+        before: [
+          [entryKey, at(e(1, 3))],
+          [season(1), firstPageOnly([e(1, 2), e(1, 3)])],
+          [season(2), paged([e(2, 1)])],
+        ],
+        atOnce: [[entryKey, movedTo(at(e(1, 3)), e(1, 3))]],
+      },
+      'stays on the episode when the next one has not aired': {
+        ...watchOf(1, 3),
+        // The entry's copy of the episode reaches the episode's own query, which the watch refreshes.
+        refreshed: [entryKey, ep(1, 3)],
+        before: [
+          [entryKey, at(e(1, 3))],
+          [season(1), paged([e(1, 3), e(1, 4, '2024-05-11')])],
+        ],
+        atOnce: [[entryKey, movedTo(at(e(1, 3)), e(1, 3))]],
+      },
+      'keeps the next episode when another episode is watched': {
+        ...watchOf(1, 5),
+        before: [
+          [entryKey, at(e(1, 3))],
+          [season(1), paged([e(1, 3), e(1, 4), e(1, 5), e(1, 6)])],
+        ],
+        atOnce: [[entryKey, movedTo(at(e(1, 3)), e(1, 3))]],
       },
     }),
   )('%s', (_name, row) => proveWrite(row));
