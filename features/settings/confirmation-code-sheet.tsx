@@ -153,6 +153,6 @@ function ResendButton({ onResend, isPending }: ResendButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  badgeGradient: { ...StyleSheet.absoluteFillObject, opacity: 0.1 },
+  badgeGradient: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.1 },
   iconBox: { width: 26, height: 26, opacity: 0.8 },
 });
