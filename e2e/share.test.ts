@@ -69,6 +69,8 @@ describe('sharing', () => {
   it("from a season's menu, the share screen offers Back", async () => {
     const test = await open('/series/1');
     const { page } = test;
+    // A phone's screen, where the whole sheet shows.
+    await page.setViewportSize({ width: 390, height: 844 });
     const menu = page.getByTestId('context-menu');
     await longPress(page, page.getByTestId('season-cell-lockup').first(), menu);
     await menu.getByText('Share', { exact: true }).click();
