@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, openAs, requestLog, screenshot, useBrowser, visible, waitForText, type BrowserTest } from './support';
+import { eventually, openAs, requestLog, screenshot, useBrowser, visible, waitForText, webUrl, type BrowserTest } from './support';
 
 async function waitForPath({ page }: BrowserTest, pathname: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
@@ -71,6 +71,34 @@ describe('settings', () => {
     await waitForText(test, 'cache-size', '0');
     // Ada is no staff member.
     assert.equal(await visible(test.page, 'settings-developer').count(), 0);
+  });
+
+  it('opens the app on the Watchlist once Customization says so', async () => {
+    const test = browser();
+    const { page } = test;
+    await openSettings(test, PHONES.ada);
+    await visible(page, 'settings-customization').click();
+    await waitForPath(test, '/settings/customization');
+    await visible(page, 'screen-title').filter({ hasText: 'Customization' }).waitFor();
+    await screenshot(test, 'settings-customization');
+    await visible(page, 'initial-screen-up-next').click();
+    await visible(page, 'right-swipe-watch').click();
+    assert.equal(await visible(page, 'customization-skip-prompt').count(), 0);
+    await screenshot(test, 'settings-customization-watch');
+    await page.goto(webUrl('/'));
+    await waitForPath(test, '/up-next');
+  });
+
+  it('moves the tick to the icon picked on the App icon screen', async () => {
+    const test = browser();
+    const { page } = test;
+    await openAs(test, PHONES.ada, '/settings/icons');
+    await visible(page, 'screen-title').filter({ hasText: 'App icon' }).waitFor();
+    await eventually(async () => ((await visible(page, 'app-icon-three').getAttribute('aria-checked')) === 'true' ? true : undefined), 'the current icon');
+    await visible(page, 'app-icon-dark').click();
+    await eventually(async () => ((await visible(page, 'app-icon-dark').getAttribute('aria-checked')) === 'true' ? true : undefined), 'the tick on Dark');
+    assert.equal(await visible(page, 'app-icon-three').getAttribute('aria-checked'), 'false');
+    await screenshot(test, 'settings-icons');
   });
 
   it('shows grace, a superadmin, the Developer row', async () => {

@@ -13,3 +13,4 @@ export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type Reviewa
 export { SeasonStats } from './season-stats';
 export { SeriesStats } from './series-stats';
 export { Stats, type StatsProps } from './stats';
+export { HalfIcon, type HalfIconProps } from './half-icon';
