@@ -44,7 +44,7 @@ describe('the list editor in the browser', () => {
 
     await page.getByLabel('Add item').click();
     const search = visible(page, 'add-sheet-search');
-    await search.waitFor();
+    await eventually(async () => ((await search.count()) === 1 ? true : undefined), 'the add sheet', { consoleErrors: test.consoleErrors });
     await search.fill('north');
     const hit = visible(page, 'add-sheet-series').first();
     await hit.waitFor();
@@ -67,7 +67,9 @@ describe('the list editor in the browser', () => {
     await screenshot(test, 'list-editor-add-sheet-episodes');
     await visible(page, 'add-sheet-back').click();
     assert.equal(await visible(page, 'add-sheet-search').inputValue(), 'north');
+    // Escape closes the sheet alone and leaves the editor as it was.
     await page.keyboard.press('Escape');
+    await visible(page, 'add-sheet-search').waitFor({ state: 'hidden' });
     await eventually(async () => ((await visible(page, 'list-editor-item').count()) === 5 ? true : undefined), 'the five items');
 
     await page.getByTestId('tag-editor-input').click();

@@ -201,7 +201,7 @@ function TabButton({ label, icon: Icon, selected, onPress }: { label: string; ic
         <View className="size-4">
           <Icon style={tw(selected ? 'text-white dark:text-black' : 'text-black dark:text-white')} />
         </View>
-        <Text as="small" weight="semibold" className={selected ? 'text-white dark:text-black' : undefined}>
+        <Text as="small" weight="semibold" color={selected ? 'reverse' : 'primary'}>
           {label}
         </Text>
       </View>

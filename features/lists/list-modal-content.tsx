@@ -72,6 +72,11 @@ export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, 
   const [discarding, setDiscarding] = useState(false);
   const [adding, setAdding] = useState(false);
   const [store] = useState(createAddSheetStore);
+  // Set while a sheet over the editor is open or leaving; read when a close request comes in.
+  const sheetLeaving = useRef(false);
+  useEffect(() => {
+    if (adding || discarding) sheetLeaving.current = true;
+  }, [adding, discarding]);
   const editing = id !== undefined;
 
   const stored = useQuery({ ...listQueryOptions({ id: id ?? 0 }), enabled: editing });
@@ -117,8 +122,17 @@ export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, 
     [form],
   );
 
+  // The Escape key reaches the modal too: the sheet over it takes it alone, until a frame after it has gone.
+  const leaveSheet = () => {
+    sheetLeaving.current = true;
+    setTimeout(() => {
+      sheetLeaving.current = false;
+    }, 400);
+  };
+
   const requestClose = (next: boolean) => {
     if (next) return setOpen(true);
+    if (sheetLeaving.current) return;
     if (changed) return setDiscarding(true);
     setOpen(false);
   };
@@ -151,9 +165,7 @@ export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, 
   };
 
   return (
-    <AddSheetStoreContext.Provider value={store}>
-      <FormProvider {...form}>
-        <ContentModal
+    <ContentModal
           title={editing ? 'Edit List' : 'New List'}
           open={open}
           onOpenChange={requestClose}
@@ -171,37 +183,46 @@ export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, 
             />
             <FloatingActionButton icon={PlusIcon} title="Add item" onPress={() => setAdding(true)} testID="list-editor-add" />
           </View>
-        </ContentModal>
-        <SheetRoot
-          open={adding}
-          onOpenChange={() => {
-            setAdding(false);
-            store.getState().reset();
-          }}
-          initial="search"
-        >
-          <SheetScreen name="search" fullHeight>
-            <SearchScreen />
-          </SheetScreen>
-          <SheetScreen name="add" fullHeight>
-            <AddScreen />
-          </SheetScreen>
-        </SheetRoot>
-      </FormProvider>
-      <AlertSheet
-        open={discarding}
-        onOpenChange={setDiscarding}
-        title="Are you sure?"
-        description={editing ? 'Changes that you made will not be saved.' : 'The list that you made will not be saved.'}
-        action={editing ? 'Discard changes' : 'Discard list'}
-        variant="danger"
-        requireConfirmation={false}
-        onAccept={() => {
-          setDiscarding(false);
-          setOpen(false);
-        }}
-      />
-    </AddSheetStoreContext.Provider>
+          {/* Inside the modal, so that they show over it. */}
+          <SheetRoot
+            open={adding}
+            onOpenChange={() => {
+              leaveSheet();
+              setAdding(false);
+              store.getState().reset();
+            }}
+            initial="search"
+          >
+            {/* The sheet is drawn in its host elsewhere in the tree: its screens get the form and the store here. */}
+            <AddSheetStoreContext.Provider value={store}>
+              <FormProvider {...form}>
+                <SheetScreen name="search" fullHeight>
+                  <SearchScreen />
+                </SheetScreen>
+                <SheetScreen name="add" fullHeight>
+                  <AddScreen />
+                </SheetScreen>
+              </FormProvider>
+            </AddSheetStoreContext.Provider>
+          </SheetRoot>
+          <AlertSheet
+            open={discarding}
+            onOpenChange={(next) => {
+              if (!next) leaveSheet();
+              setDiscarding(next);
+            }}
+            title="Are you sure?"
+            description={editing ? 'Changes that you made will not be saved.' : 'The list that you made will not be saved.'}
+            action={editing ? 'Discard changes' : 'Discard list'}
+            variant="danger"
+            requireConfirmation={false}
+            onAccept={() => {
+              sheetLeaving.current = false;
+              setDiscarding(false);
+              setOpen(false);
+            }}
+          />
+    </ContentModal>
   );
 }
 
@@ -238,6 +259,8 @@ function ListItems({ values, coverUrl, focusName, failed, onRetry, set }: ListIt
       keyExtractor={keyOf}
       onReorder={onReorder}
       panGesture={pan}
+      // Held for the lift's time first, so a quick sideways swipe reaches the row's own gesture.
+      panActivateAfterLongPress={LIFT_MS}
       cellAnimations={LIFTED}
       keyboardShouldPersistTaps="handled"
       renderItem={({ item }) => <ItemRow entry={item} onRemove={remove} />}
