@@ -1,7 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react-native';
 
-import { ScreenProviders } from '@/app-shell/test-utils/render-screen';
+import { renderScreen, ScreenProviders } from '@/app-shell/test-utils/render-screen';
 import type { AuthUser } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
 import { inMemoryNotifications, localMessaging } from '@/platform/push';
@@ -259,11 +258,7 @@ describe('messages', () => {
 
 describe('NotificationsSetup', () => {
   const mount = () =>
-    render(
-      <QueryClientProvider client={queryClient}>
-        <NotificationsSetup />
-      </QueryClientProvider>,
-    );
+    renderScreen(<NotificationsSetup />);
 
   it('sets the badge to the unread count and follows it after a foreground message', async () => {
     inbox = [

@@ -2,39 +2,40 @@ import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 
-import { useAppRouter } from '@/app-shell/app-router';
-import { UserSkeleton } from './user-card';
-import { UserLockup } from './user-lockup';
-import { Pressable, Pulse, QueryStates, RefreshControl, Root, Rule, Text, useInfiniteLoader } from '@/packages/ui';
+import { UserCard, UserSkeleton } from './user-card';
+import { Pulse, QueryStates, RefreshControl, Root, Rule, SafeAreaBottom, Text, useInfiniteLoader } from '@/packages/ui';
 import { useInfiniteData, type reviewsLikesInfiniteQueryOptions, type User } from '@/sdk';
 
 const PLACEHOLDER_ROWS = 10;
 
-/** The first page's stand-in: rows fading out towards the bottom. */
+/** The opacity of the first page's placeholder row at `index`, fading towards the bottom. */
+export const placeholderOpacity = (index: number): number => 1 - index / PLACEHOLDER_ROWS;
+
+/** The first page's stand-in: still rows fading out towards the bottom, each above its rule. */
 function LoadingRows() {
   return (
     <View testID="user-index-loading">
       {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
-        <View key={index} style={{ opacity: 1 - index / PLACEHOLDER_ROWS }}>
+        <View key={index} style={{ opacity: placeholderOpacity(index) }} testID="user-index-placeholder">
           <UserSkeleton />
+          <Separator />
         </View>
       ))}
     </View>
   );
 }
 
-function UserRow({ user }: { user: User }) {
-  const router = useAppRouter();
-  return (
-    <Pressable accessibilityRole="button" className="px-4 py-3" onPress={() => router.navigate('/u/[username]', user)}>
-      <UserLockup user={user} />
-    </Pressable>
-  );
-}
+const keyOf = (user: User) => String(user.id);
+const renderUser = ({ item }: { item: User }) => (
+  <View className="px-3 py-3">
+    <UserCard user={item} contained={false} />
+  </View>
+);
 
 /** A paged query of members, as the SDK builds them. */
-export type MemberIndexQuery = ReturnType<typeof reviewsLikesInfiniteQueryOptions> & { enabled?: boolean };
+export type MemberIndexQuery = ReturnType<typeof reviewsLikesInfiniteQueryOptions>;
 
 export type UserIndexScreenProps = {
   /** Stands in the bar before the title; none when null. */
@@ -54,32 +55,7 @@ export function UserIndexScreen({ avatar, title, emptyText, query, missing, notF
   const result = useInfiniteQuery(query);
   const users = useInfiniteData(result);
   const loader = useInfiniteLoader(result);
-
-  // The rows draw their own empty answer; a failed first page is never shown as one.
-  const body = (
-    <QueryStates query={result} missing={missing} loading={<LoadingRows />} failed="Couldn't load this list." notFound={notFound} className="py-10" testID="user-index">
-      <FlashList
-        data={users}
-        keyExtractor={(user) => String(user.id)}
-        renderItem={({ item }) => <UserRow user={item} />}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={
-          <Text color="tertiary" align="center" className="px-4 py-10">
-            {emptyText}
-          </Text>
-        }
-        ListFooterComponent={
-          result.hasNextPage ? (
-            <Pulse>
-              <UserSkeleton />
-            </Pulse>
-          ) : null
-        }
-        refreshControl={<RefreshControl queryOptions={[query]} />}
-        {...loader}
-      />
-    </QueryStates>
-  );
+  const scrollY = useSharedValue(0);
 
   // The title is drawn here, as the bar draws its own, so that the header avatar can stand before it.
   const header = (
@@ -90,7 +66,45 @@ export function UserIndexScreen({ avatar, title, emptyText, query, missing, notF
       </Text>
     </View>
   );
-  return <Root HeaderComponent={header}>{body}</Root>;
+  return (
+    <Root HeaderComponent={header} scrollY={scrollY}>
+      {/* A failed first page is never shown as an empty answer: the states draw it with "Try again". */}
+      <QueryStates query={result} missing={missing} loading={<LoadingRows />} failed="Couldn't load this list." notFound={notFound} className="py-10" testID="user-index">
+        <FlashList
+          data={users}
+          keyExtractor={keyOf}
+          renderItem={renderUser}
+          ItemSeparatorComponent={Separator}
+          onScroll={(event) => scrollY.set(event.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
+          keyboardDismissMode="interactive"
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text weight="semibold" color="tertiary" align="center" className="px-4 pt-12" testID="user-index-empty">
+              {emptyText}
+            </Text>
+          }
+          ListFooterComponent={
+            <>
+              {result.hasNextPage ? (
+                <>
+                  <Separator />
+                  <Pulse>
+                    <View testID="user-index-next-page">
+                      <UserSkeleton />
+                    </View>
+                  </Pulse>
+                </>
+              ) : null}
+              <SafeAreaBottom />
+            </>
+          }
+          refreshControl={<RefreshControl queryOptions={[query]} />}
+          {...loader}
+        />
+      </QueryStates>
+    </Root>
+  );
 }
 
 function Separator() {

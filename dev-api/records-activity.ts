@@ -124,7 +124,7 @@ export function zarvelRecord(context: RecordContext, zarvel: ZarvelRow): Episode
     id: zarvel.id,
     user: memberRecord(context, zarvel.user_id),
     series: seriesById(context, zarvel.series_id),
-    episodes: episodes.slice(0, 3).map((episode) => episodeRecord(context, episode)),
+    episodes: episodes.slice(0, 4).map((episode) => episodeRecord(context, episode)),
     episodes_count: episodes.length,
     created_at: zarvel.created_at,
     updated_at: zarvel.updated_at,
@@ -190,18 +190,37 @@ export function watchlistActivityRecord(context: RecordContext, entry: Watchlist
 // ---------------------------------------------------------------------------------------------
 // Feed and inbox
 
-type Activity = { at: string; actor: string; record: () => FeedItem['activity'] };
+/**
+ * One thing a member did. `group` names what several members can do alike on one day (follow the
+ * same member, add the same series), so that a feed can show them as one item.
+ */
+type Activity = { at: string; actor: string; group?: string; record: () => FeedItem['activity'] };
+
+/** Doings of several members, shown as one item: the newest one's record, with every actor. */
+export type GroupedActivity = { actors: string[]; record: () => FeedItem['activity'] };
+
+const dayOf = (at: string) => at.slice(0, 10);
 
 /** Everything members did, newest first; `who` picks whose doings are shown. */
-export function activitiesOf(context: RecordContext, who: (userId: string) => boolean) {
+export function activitiesOf(context: RecordContext, who: (userId: string) => boolean): Activity[] {
   const { state } = context;
   const items: Activity[] = [
-    ...state.follows.map((row): Activity => ({ at: row.created_at, actor: row.follower_id, record: () => followRecord(context, row) })),
-    ...state.watchlists.map((row) => ({
-      at: row.created_at,
-      actor: row.user_id,
-      record: () => watchlistActivityRecord(context, row),
-    })),
+    ...state.follows.map(
+      (row): Activity => ({
+        at: row.created_at,
+        actor: row.follower_id,
+        group: `follow:${row.followed_id}:${dayOf(row.created_at)}`,
+        record: () => followRecord(context, row),
+      }),
+    ),
+    ...state.watchlists.map(
+      (row): Activity => ({
+        at: row.created_at,
+        actor: row.user_id,
+        group: `watchlist:${row.series_id}:${dayOf(row.created_at)}`,
+        record: () => watchlistActivityRecord(context, row),
+      }),
+    ),
     ...state.zarvels.map((row) => ({ at: row.updated_at, actor: row.user_id, record: () => zarvelRecord(context, row) })),
     ...state.lists.map((row) => ({ at: row.created_at, actor: row.user_id, record: () => listRecord(context, row) })),
     ...state.reviews.map((row) => ({ at: row.created_at, actor: row.user_id, record: () => reviewRecord(context, row) })),
@@ -212,14 +231,31 @@ export function activitiesOf(context: RecordContext, who: (userId: string) => bo
     })),
     ...state.likes.map((row) => ({ at: row.created_at, actor: row.user_id, record: () => likeActivityRecord(context, row) })),
   ];
-  return items
-    .filter((item) => who(item.actor))
-    .sort((a, b) => b.at.localeCompare(a.at))
-    .map((item) => ({ actor: item.actor, record: item.record }));
+  return items.filter((item) => who(item.actor)).sort((a, b) => b.at.localeCompare(a.at));
 }
 
-export function feedActivityRecord(context: RecordContext, item: Pick<Activity, 'actor' | 'record'>): FeedItem {
-  return { type: 'FeedActivity', users: [memberRecord(context, item.actor)], activity: item.record() };
+/**
+ * The feed's items: the follows of one member, and the adds of one series, made by several
+ * members on one day come as one item at the place of the newest, naming every member.
+ */
+export function groupActivities(items: readonly Activity[]): GroupedActivity[] {
+  const grouped: GroupedActivity[] = [];
+  const byGroup = new Map<string, GroupedActivity>();
+  for (const item of items) {
+    const existing = item.group === undefined ? undefined : byGroup.get(item.group);
+    if (existing) {
+      if (!existing.actors.includes(item.actor)) existing.actors.push(item.actor);
+      continue;
+    }
+    const entry = { actors: [item.actor], record: item.record };
+    if (item.group !== undefined) byGroup.set(item.group, entry);
+    grouped.push(entry);
+  }
+  return grouped;
+}
+
+export function feedActivityRecord(context: RecordContext, item: GroupedActivity): FeedItem {
+  return { type: 'FeedActivity', users: item.actors.map((actor) => memberRecord(context, actor)), activity: item.record() };
 }
 
 /** The inbox entry, or null when what it points at is gone. */

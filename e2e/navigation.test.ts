@@ -118,6 +118,6 @@ describe('navigation', () => {
     await expectVisibleText(page, 'content-modal-title', 'Notifications');
     await openInApp(page, '/settings');
     await expectVisibleText(page, 'content-modal-title', 'Settings');
-    await expectVisibleText(page, 'screen-title', 'Settings');
+    await expectVisibleText(page, 'screen-title', 'General');
   });
 });

@@ -50,3 +50,13 @@ export function getDeviceRegion(): string | null {
   const region = getLocales()[0]?.regionCode?.toUpperCase();
   return region && /^[A-Z]{2}$/.test(region) ? region : null;
 }
+
+/**
+ * The version and the build number as the settings print them: the build number configured for
+ * iOS builds on every platform (the web build keeps it under `extra`).
+ */
+export function getAppVersion(): { version: string; buildNumber: string } {
+  const config = Constants.expoConfig;
+  const build = config?.ios?.buildNumber ?? (config?.extra as { buildNumber?: string | number } | undefined)?.buildNumber;
+  return { version: config?.version ?? '0.0.0', buildNumber: build != null ? String(build) : '0' };
+}

@@ -65,4 +65,18 @@ export const settings = {
   instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL || 'https://www.instagram.com',
   tiktokUrl: process.env.EXPO_PUBLIC_TIKTOK_URL || 'https://www.tiktok.com',
   xUrl: process.env.EXPO_PUBLIC_X_URL || 'https://x.com',
+  /** The maker's own pages and profiles that the settings screen links to. */
+  storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL || 'https://apps.apple.com/app/id0000000000',
+  changelogUrl: process.env.EXPO_PUBLIC_CHANGELOG_URL || 'https://zarvel.invalid/changelog',
+  threadsProfileUrl: process.env.EXPO_PUBLIC_THREADS_PROFILE_URL || 'https://www.threads.net/@zarvel',
+  blueskyProfileUrl: process.env.EXPO_PUBLIC_BLUESKY_PROFILE_URL || 'https://bsky.app/profile/zarvel.invalid',
+  instagramProfileUrl: process.env.EXPO_PUBLIC_INSTAGRAM_PROFILE_URL || 'https://www.instagram.com/zarvel',
+  tiktokProfileUrl: process.env.EXPO_PUBLIC_TIKTOK_PROFILE_URL || 'https://www.tiktok.com/@zarvel',
+  xProfileUrl: process.env.EXPO_PUBLIC_X_PROFILE_URL || 'https://x.com/zarvel',
+  privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL || 'https://zarvel.invalid/legal/privacy',
+  termsUrl: process.env.EXPO_PUBLIC_TERMS_URL || 'https://zarvel.invalid/legal/terms',
+  creditsUrl: process.env.EXPO_PUBLIC_CREDITS_URL || 'https://zarvel.invalid/legal/credits',
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://zarvel.invalid',
+  /** The web site's address as the settings footer prints it. */
+  websiteLabel: process.env.EXPO_PUBLIC_WEBSITE_LABEL || 'zarvel.invalid',
 };

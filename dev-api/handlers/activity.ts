@@ -3,7 +3,7 @@ import { notFound, ok } from '../http';
 import { queryText } from '../input';
 import { byId } from '../lookup';
 import { pageOf, paginate } from '../paginate';
-import { activitiesOf, feedActivityRecord, notificationRecord } from '../records-activity';
+import { activitiesOf, feedActivityRecord, groupActivities, notificationRecord } from '../records-activity';
 import { reviewRecord } from '../records-social';
 import { memberRoute, type Route } from '../router';
 
@@ -22,7 +22,7 @@ export const activityRoutes: Route[] = [
     if (params.feed !== 'following' && params.feed !== 'all') throw notFound();
     const followed = new Set(state.follows.filter((row) => row.follower_id === viewer.id).map((row) => row.followed_id));
     followed.add(viewer.id);
-    const items = activitiesOf(context, (id) => params.feed === 'all' || followed.has(id));
+    const items = groupActivities(activitiesOf(context, (id) => params.feed === 'all' || followed.has(id)));
     return ok(paginate(items, pageOf(context.query), (item) => feedActivityRecord(context, item)));
   }),
   memberRoute('GET', '/v3/stories', (context) => {

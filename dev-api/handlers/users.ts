@@ -5,7 +5,7 @@ import { found } from '../lookup';
 import { pageOf, paginate } from '../paginate';
 import type { DailyEpisodeWatches } from '../record-types';
 import { seriesRecord, userRecord } from '../records';
-import { activitiesOf, feedActivityRecord, profileRecord } from '../records-activity';
+import { activitiesOf, feedActivityRecord, groupActivities, profileRecord } from '../records-activity';
 import { likeActivityRecord, listRecord, reviewRecord, tagRecord } from '../records-social';
 import { memberRoute, publicRoute, type Route } from '../router';
 import { findMemberById, findMemberByUsername, nextId, nowText, type State } from '../state';
@@ -87,7 +87,7 @@ export const userRoutes: Route[] = [
   }),
   publicRoute('GET', '/v3/users/[user_username]/activities', (context) => {
     const member = memberParam(context.state, context.params.user_username);
-    const items = activitiesOf(context, (id) => id === member.id);
+    const items = groupActivities(activitiesOf(context, (id) => id === member.id));
     return ok(paginate(items, pageOf(context.query), (item) => feedActivityRecord(context, item)));
   }),
   publicRoute('GET', '/v3/users/[user_username]/likes', (context) => {

@@ -27,6 +27,8 @@ export {
   unsubscribeSeriesAction,
 } from './series-actions';
 export { isOwn } from './shared';
-export { ShareSheetContent, type ShareSheetContentProps, type ShareTarget } from './share-sheet-content';
+// The share screen itself stays out of this index: it loads with the first opening.
+export { renderShareScreen } from './share-action';
+export type { ShareSheetContentProps, ShareTarget } from './share-sheet-content';
 export { deleteTagAction, editTagAction } from './tag-actions';
 export { disconnectTraktAction } from './trakt-actions';

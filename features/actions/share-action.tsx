@@ -10,6 +10,14 @@ import type { ShareTarget } from './share-sheet-content';
 // The share screen brings the card drawings and the capture with it: it loads when first shown.
 const LazyShareSheetContent = lazy(() => import('./share-sheet-content').then((module) => ({ default: module.ShareSheetContent })));
 
+/**
+ * The share screen as the share sheets of every screen show it (handed to them by the app's root):
+ * loaded at the first opening, a detail record shared in its plain form.
+ */
+export const renderShareScreen = (target: MenuTarget | null | undefined) => (
+  <LazyShareSheetContent target={target ? shareTargetOf(target) : target} />
+);
+
 const DETAIL_KINDS = new Set(['SeasonDetail', 'EpisodeDetail']);
 
 /** The record as the share screen takes it: a season or episode detail in its plain form. */

@@ -8,7 +8,7 @@ import * as device from '@/platform/device';
 import { CHECK_HIDDEN, CHECK_SHOWN } from '@/packages/ui/icons/checkmark-icon';
 import { authQueryOptions, filtersProvidersQueryOptions, providerQueryOptions, queryClient, type Provider } from '@/sdk';
 import { installApi } from '@/sdk/test-utils/api';
-import { ownUser } from '@/sdk/test-utils/records';
+import { ownUser, provider } from '@/sdk/test-utils/records';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { gridRows, Services } from './services';
@@ -149,8 +149,7 @@ describe('Services against the sample server', () => {
 });
 
 describe('ProviderButton check', () => {
-  const provider = (id: number, favorited: boolean): Provider =>
-    ({ type: 'Provider', id, name: `Service ${id}`, app_icon_url: null, viewer_has_favorited: favorited }) as Provider;
+  const service = (id: number, favorited: boolean): Provider => provider({ id, name: `Service ${id}`, app_icon_url: null, viewer_has_favorited: favorited });
   let api: ReturnType<typeof installApi>;
 
   beforeEach(() => {
@@ -158,7 +157,7 @@ describe('ProviderButton check', () => {
     queryClient.clear();
     api = installApi({ 'POST /v3/providers/2/favorites': () => ({}) });
     queryClient.setQueryData(authQueryOptions().queryKey, ownUser({ country_code: 'GB' }));
-    const services = [provider(1, true), provider(2, false)];
+    const services = [service(1, true), service(2, false)];
     queryClient.setQueryData(filtersProvidersQueryOptions().queryKey, services);
     for (const service of services) queryClient.setQueryData(providerQueryOptions({ id: service.id }).queryKey, service);
     signInApp();

@@ -1,8 +1,9 @@
 import { useRouteText } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { UserIndexScreen } from '@/components/user-index-screen';
+import { usersFollowersInfiniteQueryOptions } from '@/sdk';
 
-/** Stands in for the followers screen until its feature is built. */
+/** The members who follow a member. */
 export function Followers() {
   const username = useRouteText('username');
-  return <SlotScreen title="Followers" params={{ username }} />;
+  return <UserIndexScreen avatar={null} title="Followers" emptyText="No followers" query={usersFollowersInfiniteQueryOptions({ username })} />;
 }

@@ -1,8 +1,9 @@
 import { useRouteText } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { UserIndexScreen } from '@/components/user-index-screen';
+import { usersFollowingInfiniteQueryOptions } from '@/sdk';
 
-/** Stands in for the following screen until its feature is built. */
+/** The members a member follows. */
 export function Following() {
   const username = useRouteText('username');
-  return <SlotScreen title="Following" params={{ username }} />;
+  return <UserIndexScreen avatar={null} title="Following" emptyText="No following" query={usersFollowingInfiniteQueryOptions({ username })} />;
 }

@@ -1,8 +1,12 @@
-import { useRouteText } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useQuery } from '@tanstack/react-query';
 
-/** Stands in for the lists screen until its feature is built. */
+import { useRouteText } from '@/app-shell/navigation';
+import { ListIndexScreen } from '@/features/lists';
+import { userQueryOptions, usersListsInfiniteQueryOptions } from '@/sdk';
+
+/** A member's lists; "Create list" shows once their record says they are the viewer. */
 export function UserLists() {
   const username = useRouteText('username');
-  return <SlotScreen title="Lists" params={{ username }} />;
+  const { data: member } = useQuery(userQueryOptions({ username }));
+  return <ListIndexScreen avatar={member ?? null} title="Lists" emptyText="No lists" query={usersListsInfiniteQueryOptions({ username })} />;
 }

@@ -4,7 +4,8 @@ export { ActivityBody, isCommentActivity, type ActivityBodyProps, type ActivityC
 export { CommentContent, commentedItemRoute, useStandaloneCommentActions, type CommentContentProps, type CommentRecord } from './comment-content';
 export { mentionedMembers } from './comment-prefill';
 export { ReactionToolbar, type Reactable, type ReactionToolbarProps } from './reaction-toolbar';
-export { isSpoilerHidden, useViewerId } from './spoilers';
+export { isSpoilerHidden, SpoilerTag, useSpoilersState, useViewerId } from './spoilers';
+export { EditorV2Content, type EditorV2ContentProps } from './editor/editor-v2-content';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
 export { ReviewContent, type ReviewActivityOptions } from './review-activity-content';
 export { Rating, type RatingProps } from './rating';
@@ -12,3 +13,4 @@ export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type Reviewa
 export { SeasonStats } from './season-stats';
 export { SeriesStats } from './series-stats';
 export { Stats, type StatsProps } from './stats';
+export { HalfIcon, type HalfIconProps } from './half-icon';

@@ -1,27 +1,13 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { queryClient, seriesCastInfiniteQueryOptions, type Credit } from '@/sdk';
+import { queryClient, seriesCastInfiniteQueryOptions } from '@/sdk';
 
 import { castFlags, CreditsList, roleOf } from './credits';
 import { renderTitlePiece, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
-import { captureRequests, deferred, failure, page, person, type SentRequest } from '@/components/test-utils/test-records';
+import { captureRequests, credit, deferred, failure, page, person, type SentRequest } from '@/components/test-utils/test-records';
 
 // The design system's motion needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-
-function credit(overrides: Partial<Credit> = {}): Credit {
-  return {
-    type: 'Credit',
-    id: 1,
-    credit_type: 'cast',
-    person: person({ id: 31, name: 'Mira Hale' }),
-    job: null,
-    characters: [],
-    is_self: false,
-    is_voice: false,
-    ...overrides,
-  };
-}
 
 describe('what a card says of the part', () => {
   it.each([

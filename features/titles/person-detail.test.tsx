@@ -8,7 +8,7 @@ import { hostStyle } from '@/packages/ui/test-utils/host-style';
 import { queryClient, type CreditItem, type Person } from '@/sdk';
 
 import { PersonDetail } from './person-detail';
-import { captureRequests, failure, page, person as personRecord, series, type SentRequest } from '@/components/test-utils/test-records';
+import { captureRequests, creditItem, failure, page, person as personRecord, series, type SentRequest } from '@/components/test-utils/test-records';
 
 // The router's test kit would swap in the animation runtime's mock, which lacks what the icons and
 // fades use; the screen is rendered alone instead, with its route parameter given here.
@@ -21,20 +21,8 @@ type Answers = {
   savePreference?: () => unknown;
 };
 
-const credit = (overrides: Partial<CreditItem>): CreditItem => ({
-  type: 'CreditItem',
-  id: 1,
-  credit_type: 'cast',
-  series: series({ id: 5, name: 'Far Shore' }),
-  job: null,
-  characters: ['Ailsa'],
-  is_self: false,
-  is_voice: false,
-  started_at: '2019-03-01',
-  ended_at: '2021-05-01',
-  episodes_count: 12,
-  ...overrides,
-});
+const credit = (overrides: Partial<CreditItem>): CreditItem =>
+  creditItem({ series: series({ id: 5, name: 'Far Shore' }), characters: ['Ailsa'], started_at: '2019-03-01', ended_at: '2021-05-01', episodes_count: 12, ...overrides });
 
 const CREDITS: Record<string, CreditItem[]> = {
   acting: [credit({ id: 1 })],

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { localStorage } from '@/core/storage';
-import { genre, user, watchlist, watchthrough, episode } from '@/sdk/test-utils/records';
+import { episode, genre, provider, user, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
 import {
   createFiltersStore,
@@ -15,7 +15,6 @@ import {
 import { hasFilters, hasSortChange, isNewEpisode, upNextSeriesIds } from './up-next-rows';
 
 const KEY = 'watchlist-filters';
-const provider = (id: number) => ({ type: 'Provider', id, name: `Service ${id}` }) as never;
 const form = (fields: Partial<WatchlistFilterState> = {}) => filterFormValues({ ...DEFAULT_WATCHLIST_FILTERS, ...fields });
 
 beforeEach(() => localStorage.removeItem(KEY));
@@ -24,7 +23,7 @@ describe('the stored watchlist filters', () => {
   it.each([
     ['toggleFriend', 'friends', user({ id: 'u-1' }), user({ id: 'u-2' })],
     ['toggleGenre', 'genres', genre({ id: 1 }), genre({ id: 2 })],
-    ['toggleService', 'services', provider(1), provider(2)],
+    ['toggleService', 'services', provider({ id: 1 }), provider({ id: 2 })],
   ] as const)('%s twice leaves %s as it was', (operation, field, first, second) => {
     const store = createFiltersStore();
     (store.getState()[operation] as (record: unknown) => void)(first);
@@ -93,7 +92,7 @@ describe('the watchlist request variables', () => {
 
   it('leave out a status or state of "any" and send only the ids of the records', () => {
     const params = watchlistQueryParams(
-      form({ status: null, watchthroughState: null, friends: [user({ id: 'u-7' })], services: [provider(8)], genres: [genre({ id: 18 })] }),
+      form({ status: null, watchthroughState: null, friends: [user({ id: 'u-7' })], services: [provider({ id: 8 })], genres: [genre({ id: 18 })] }),
     );
     expect(params).not.toHaveProperty('status');
     expect(params).not.toHaveProperty('watchthrough_state');

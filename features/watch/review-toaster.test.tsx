@@ -5,9 +5,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { pubsub } from '@/core/pubsub';
-import { queryClient, type Episode } from '@/sdk';
+import { queryClient } from '@/sdk';
 import { failure, installApi } from '@/sdk/test-utils/api';
-import { episodeDetail, review } from '@/sdk/test-utils/records';
+import { episode as episodeRecord, episodeDetail, review } from '@/sdk/test-utils/records';
 
 import { ReviewToaster } from './review-toaster';
 
@@ -18,7 +18,7 @@ jest.mock('@/features/reviews', () => {
 });
 
 const episode = (number: number) =>
-  ({ type: 'Episode', id: `2:3:${number}`, series_id: 2, season_number: 3, number, name: `Episode ${number}`, still_path: null }) as Episode;
+  episodeRecord({ id: `2:3:${number}`, series_id: 2, season_number: 3, number, name: `Episode ${number}`, still_path: null });
 
 beforeEach(() => {
   jest.useFakeTimers();

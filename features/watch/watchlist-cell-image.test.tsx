@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
-import { queryClient, seriesQueryOptions, type Series } from '@/sdk';
+import { queryClient, seriesQueryOptions } from '@/sdk';
+import { series } from '@/sdk/test-utils/records';
 
 import { halfTurn, WatchlistCellImage } from './watchlist-cell-image';
 
@@ -15,7 +16,7 @@ function show(path: string | null, users = friends) {
   renderScreen(<WatchlistCellImage seriesId={12} path={path} users={users} />);
 }
 
-beforeEach(() => queryClient.setQueryData(seriesQueryOptions({ id: 12 }).queryKey, { type: 'Series', id: 12, name: 'Northern Lights', color: '#335577' } as Series));
+beforeEach(() => queryClient.setQueryData(seriesQueryOptions({ id: 12 }).queryKey, series({ id: 12, name: 'Northern Lights', color: '#335577' })));
 afterEach(() => queryClient.clear());
 
 describe('WatchlistCellImage', () => {

@@ -2,6 +2,8 @@
 // names only the fields it is about.
 import type {
   CommentReaction,
+  Credit,
+  CreditItem,
   Episode,
   EpisodeDetail,
   FeatureRequest,
@@ -10,6 +12,8 @@ import type {
   OwnUser,
   PagedData,
   Pagination,
+  Person,
+  Provider,
   Review,
   Season,
   SeasonDetail,
@@ -279,6 +283,74 @@ export function featureRequest(overrides: Partial<FeatureRequest> = {}): Feature
     likes_count: 2,
     comments_count: 1,
     viewer_has_liked: false,
+    ...overrides,
+  };
+}
+
+export function person(overrides: Partial<Person> = {}): Person {
+  return {
+    type: 'Person',
+    id: 31,
+    name: 'Mira Hale',
+    profile_path: '/mira.jpg',
+    profile_blurhash: null,
+    biography: null,
+    birthday: null,
+    deathday: null,
+    birthplace: null,
+    age: null,
+    instagram_username: null,
+    tiktok_username: null,
+    twitter_username: null,
+    ...overrides,
+  };
+}
+
+export function provider(overrides: Partial<Provider> = {}): Provider {
+  const image = { url: '', aspect_ratio: 1 };
+  return {
+    type: 'Provider',
+    id: 8,
+    name: 'Streamly',
+    color: '#112233',
+    app_icon_url: 'https://img.test/streamly.png',
+    full_logo: image,
+    full_logo_dark: image,
+    web_url: 'https://streamly.test',
+    viewer_has_favorited: false,
+    ...overrides,
+  };
+}
+
+/** A part of a title's cast or crew. */
+export function credit(overrides: Partial<Credit> = {}): Credit {
+  return {
+    type: 'Credit',
+    id: 1,
+    credit_type: 'cast',
+    person: person(),
+    job: null,
+    characters: [],
+    is_self: false,
+    is_voice: false,
+    ...overrides,
+  };
+}
+
+/** A part in a person's credits, with the series it is in. */
+export function creditItem(overrides: Partial<CreditItem> = {}): CreditItem {
+  return {
+    type: 'CreditItem',
+    id: 1,
+    credit_type: 'cast',
+    series: series(),
+    job: null,
+    characters: [],
+    is_self: false,
+    is_voice: false,
+    started_at: null,
+    ended_at: null,
+    episodes_count: 1,
     ...overrides,
   };
 }

@@ -4,7 +4,7 @@ import { localStorage } from '@/core/storage';
 import { configureDates, SheetRoot } from '@/packages/ui';
 import { queryClient, type Provider } from '@/sdk';
 import { installApi } from '@/sdk/test-utils/api';
-import { episode, genre, page, user, watchlist, watchthrough } from '@/sdk/test-utils/records';
+import { episode, genre, page, provider, user, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
 import { DEFAULT_WATCHLIST_FILTERS, filterState, useFiltersStore, type WatchlistFilterState } from '../filters-store';
 import { show } from '@/components/test-utils/test-render';
@@ -21,14 +21,13 @@ import {
 
 beforeAll(configureDates);
 
-const provider = (id: number, name: string, viewer_has_favorited = false): Provider =>
-  ({ type: 'Provider', id, name, color: '#000', app_icon_url: '', viewer_has_favorited }) as Provider;
+const service = (id: number, name: string, viewer_has_favorited = false): Provider => provider({ id, name, viewer_has_favorited });
 
 /** A store far from the defaults, so that a preset's reset shows. */
 const NON_DEFAULT: WatchlistFilterState = {
   watchthroughState: 'completed',
   status: 'abandoned',
-  services: [provider(1, 'Old')],
+  services: [service(1, 'Old')],
   genres: [genre({ id: 1 })],
   friends: [user({ username: 'old' })],
   rewatch: true,
@@ -57,7 +56,7 @@ describe('the presets', () => {
     ['"Recently added shows"', () => recentlyAddedPreset(), { ...defaults, watchthroughState: 'backlog', status: null, sort: 'added' }],
     [
       'the genre on a service',
-      () => genreOnServicePreset(genre({ id: 9 }), provider(8, 'Streamly')),
+      () => genreOnServicePreset(genre({ id: 9 }), service(8, 'Streamly')),
       { ...defaults, status: null, genres: [expect.objectContaining({ id: 9 })], services: [expect.objectContaining({ id: 8 })] },
     ],
   ] as const)('%s replaces every field of a changed store', (_, make, expected) => {
@@ -84,14 +83,14 @@ describe('the presets', () => {
   });
 
   it('order the services favourites first, then by name in the reader\'s language', () => {
-    const services = [provider(1, 'Zeta'), provider(2, 'Émile'), provider(3, 'Beta', true), provider(4, 'Alpha')];
+    const services = [service(1, 'Zeta'), service(2, 'Émile'), service(3, 'Beta', true), service(4, 'Alpha')];
     expect(servicesOrder(services).map((service) => service.name)).toEqual(['Beta', 'Alpha', 'Émile', 'Zeta']);
   });
 });
 
 const following = [user({ username: 'ann', follows_viewer: true }), user({ username: 'bo' })];
 const genres = [genre({ id: 18, name: 'Drama' }), genre({ id: 35, name: 'Comedy', viewer_has_favorited: true })];
-const providers = [provider(8, 'Streamly'), provider(9, 'Flixo', true)];
+const providers = [service(8, 'Streamly'), service(9, 'Flixo', true)];
 
 let api: ReturnType<typeof installApi>;
 let held: { genres: boolean } = { genres: false };
