@@ -12,6 +12,7 @@ import { pubsub } from '@/core/pubsub';
 import { MEMBER_PHONES as PHONES } from '@/dev-api/fixtures/members';
 import { auth } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
+import { googleSignIn } from '@/platform/google-sign-in';
 import { settings } from '@/platform/settings';
 import { authQueryOptions, deleteAuthEmail, queryClient, type OwnUser } from '@/sdk';
 import { deferred } from '@/sdk/test-utils/api';
@@ -157,6 +158,21 @@ describe('Email', () => {
     expect(await requests('/auth/kits/sign-in')).toHaveLength(1);
   });
 
+  it('disables "Apple" while the Google sign-in runs', async () => {
+    await signInAs(PHONES.ada);
+    renderScreen(<Email />);
+    let cancel: (error: Error) => void = () => {};
+    jest.spyOn(googleSignIn, 'signIn').mockReturnValueOnce(new Promise((_resolve, reject) => (cancel = reject)));
+    const apple = jest.spyOn(authMutations, 'signInWithApple');
+    fireEvent.press(screen.getByTestId('security-google'));
+    expect(isDisabled('security-apple')).toBe(true);
+    fireEvent.press(screen.getByTestId('security-apple'));
+    expect(apple).not.toHaveBeenCalled();
+    await act(async () => cancel(new Error('cancelled')));
+    expect(isDisabled('security-apple')).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
   it('removes the e-mail with DELETE /v3/auth/me/emails, and sends nothing once the provider went meanwhile', async () => {
     await signInAs(PHONES.grace);
     renderScreen(<Email />);
@@ -221,6 +237,7 @@ describe('Phone', () => {
     fireEvent.press(screen.getByTestId('security-verify'));
     expect(screen.getByTestId('security-phone-input').props.editable).toBe(false);
     expect(await screen.findByTestId('confirmation-code-sheet')).toBeTruthy();
+    expect(screen.getByTestId('security-phone-input').props.editable).toBe(false);
     expect(authRedirectStore.getState().path).toBe('/settings/security');
     fireEvent.press(screen.getByTestId('confirmation-code-close'));
     await waitFor(() => expect(screen.getByTestId('security-phone-input').props.editable).toBe(true));
