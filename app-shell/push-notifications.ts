@@ -1,6 +1,6 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { crashReporting } from '@/platform/crash-reporting';
 import {
@@ -128,7 +128,8 @@ export const requestNotificationPermissionMutationOptions = mutationOptions<void
 export function useNotificationPermissions() {
   const { data, isPending, isSuccess } = useQuery(notificationPermissionsQueryOptions());
   const { mutate: request } = useMutation(requestNotificationPermissionMutationOptions);
-  return { data, isPending, isSuccess, mutate: () => request() };
+  const mutate = useCallback((options?: { onSettled?: () => void }) => request(undefined, { onSettled: () => options?.onSettled?.() }), [request]);
+  return { data, isPending, isSuccess, mutate };
 }
 
 // Legacy copies started for a topic key, so that the restore waits for them instead of racing.

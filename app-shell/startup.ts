@@ -5,6 +5,7 @@ import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-rean
 
 import { configureDates } from '@/packages/ui';
 import { auth } from '@/platform/auth';
+import { installDevContacts } from '@/platform/contacts';
 import { crashReporting, type NavigationIntegration } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
 import { setDefaultKeyboardMode } from '@/platform/keyboard';
@@ -118,4 +119,5 @@ export function startApp(): void {
   configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 
   installDevSession();
+  installDevContacts();
 }

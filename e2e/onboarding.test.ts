@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { eventually, requestLog, screenshot, signInAs, useBrowser, waitForHome, waitForText, webUrl, type BrowserTest } from './support';
 
 const NEW_MEMBER = '+447700900188';
+const GRACE_PHONE = '+15555550102';
 const pathname = (test: BrowserTest) => new URL(test.page.url()).pathname;
 const writes = async (method: string, path: string) =>
   (await requestLog()).filter((request) => request.method === method && request.path === path);
@@ -21,6 +22,12 @@ describe('onboarding steps', () => {
       await signInAs(context, NEW_MEMBER);
       await page.goto(webUrl('/launch'));
       await waitForText(test, 'transition-text', "Let's learn more about\u00a0you.");
+      // The device's address book: not asked yet; when asked, access to a book holding grace's number.
+      await page.evaluate((phone) => {
+        globalThis.__devContacts?.setPermission('undetermined');
+        globalThis.__devContacts?.setAnswer('granted');
+        globalThis.__devContacts?.setAddressBook([{ phoneNumbers: [{ number: phone }] }]);
+      }, GRACE_PHONE);
 
       // Services: the transition gave the member the device's country.
       await waitForText(test, 'step-title', 'Where do you watch\u00a0TV?');
@@ -51,11 +58,25 @@ describe('onboarding steps', () => {
       const profile = (await writes('PUT', '/v3/auth/me'))[1]!;
       assert.deepEqual(profile.body, { name: ['Jamie Rivers'], username: ['jrivers'] });
 
-      // The friends and notifications steps are still to come.
-      for (const title of ['Find friends on Zarvel', 'Tune in to updates']) {
-        await waitForText(test, 'step-title', title);
-        await page.getByTestId('step-continue').click();
-      }
+      // Friends: asked on Continue, grace is listed and followed.
+      await waitForText(test, 'step-title', 'Find friends on Zarvel');
+      await page.getByTestId('friend-wheel').waitFor();
+      await screenshot(test, 'onboarding-friends-wheel');
+      await page.getByTestId('step-continue').click();
+      await page.getByTestId('follow-grace').waitFor();
+      await page.getByTestId('follow-grace').click();
+      await page.getByTestId('follow-grace').filter({ hasText: 'Following' }).waitFor();
+      await eventually(async () => ((await writes('POST', '/v3/follows')).length === 1 ? true : undefined), 'the follow sent');
+      assert.deepEqual((await writes('POST', '/v3/follows'))[0]?.body, { follow: { followed: { username: 'grace' } } });
+      await screenshot(test, 'onboarding-friends');
+      await page.getByTestId('step-continue').click();
+
+      // Notifications: the samples arrive, and the device's answer is a grant.
+      await waitForText(test, 'step-title', 'Tune in to updates');
+      await page.getByTestId('notification-card').nth(3).waitFor();
+      await page.getByTestId('notifications-dot').waitFor();
+      await screenshot(test, 'onboarding-notifications');
+      await page.getByTestId('notifications-turn-on').click();
 
       // Referrer: a typed answer of its own.
       await waitForText(test, 'step-title', 'How did you hear about\u00a0us?');

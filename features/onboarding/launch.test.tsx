@@ -5,6 +5,7 @@ import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { syncAuthState } from '@/app-shell/auth-provider';
 import { useFeedStore } from '@/features/people';
 import { auth } from '@/platform/auth';
+import { localContacts } from '@/platform/contacts';
 import * as device from '@/platform/device';
 import { queryClient, type OwnUser } from '@/sdk';
 import { failure, installApi } from '@/sdk/test-utils/api';
@@ -27,6 +28,9 @@ function signIn() {
 beforeEach(() => {
   jest.useFakeTimers();
   queryClient.clear();
+  // Access to an empty address book: the friends step shows, and its Continue ends it.
+  localContacts.reset();
+  localContacts.setPermission('granted');
   me = () => ownUser({ username: 'ada', has_onboarded: false, following_count: 0 });
   api = installApi({
     'GET /v3/auth/me': () => me(),
@@ -65,7 +69,7 @@ const continueStep = async () => {
     await advance(50);
   }
   if (title() === 'How did you hear about\u00a0us?') fireEvent.press(screen.getByRole('radio', { name: 'Bluesky' }));
-  fireEvent.press(screen.getByTestId('step-continue'));
+  fireEvent.press(screen.getByTestId(title() === 'Tune in to updates' ? 'notifications-later' : 'step-continue'));
   await advance(50);
 };
 /** Signed in as a member who has not onboarded, through the transition to step 1. */
@@ -149,8 +153,7 @@ describe('Launch', () => {
     for (let step = 1; step < 5; step += 1) await continueStep();
     await advance(1000);
     expect(title()).toBe('Tune in to updates');
-    const later = screen.getByTestId('step-continue');
-    // "Later" and the permission request settling both finish the notifications step.
+    const later = screen.getByTestId('notifications-later');
     act(() => {
       fireEvent.press(later);
       fireEvent.press(later);

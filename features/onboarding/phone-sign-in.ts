@@ -68,7 +68,7 @@ export function secondsUntilResend(sentAt: number | null, now: number): number {
  * The countdown reads the clock rather than counting ticks: timers stop while the app is in the
  * background, which is just when the member goes to read the text message.
  */
-function useResendCountdown(sentAt: number | null): number {
+export function useResendCountdown(sentAt: number | null): number {
   const [now, setNow] = useState(() => Date.now());
   const left = secondsUntilResend(sentAt, now);
   useEffect(() => {

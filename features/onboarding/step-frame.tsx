@@ -59,6 +59,8 @@ export type StepFrameProps = {
   title: string;
   /** A line under the title. */
   subtitle?: string;
+  /** Drawn over the title's top right corner, placed by its own style. */
+  titleCorner?: ReactNode;
   /** The scrolling body; drawn inside `ScreenContent`. */
   children?: ReactNode;
   /** The button or buttons at the bottom. */
@@ -66,7 +68,7 @@ export type StepFrameProps = {
 };
 
 /** The layout every onboarding step shares: nothing for a second, then header, body and actions together. */
-export function StepFrame({ icon: Icon, title, subtitle, children, actions }: StepFrameProps) {
+export function StepFrame({ icon: Icon, title, subtitle, titleCorner, children, actions }: StepFrameProps) {
   const insets = useScreenInsets();
   const [revealed, setRevealed] = useState(false);
   useEffect(() => {
@@ -84,9 +86,12 @@ export function StepFrame({ icon: Icon, title, subtitle, children, actions }: St
           </View>
         </View>
         <View className="items-center gap-1">
-          <Text as="h1" weight="semibold" leading="tight" align="center" testID="step-title">
-            {title}
-          </Text>
+          <View>
+            <Text as="h1" weight="semibold" leading="tight" align="center" testID="step-title">
+              {title}
+            </Text>
+            {titleCorner}
+          </View>
           {subtitle ? (
             <Text color="secondary" weight="semibold" align="center" testID="step-subtitle">
               {subtitle}

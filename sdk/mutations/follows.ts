@@ -28,5 +28,7 @@ export function contactsInfiniteQueryOptions(variables: { contacts: Contact[] })
     queryFn: ({ signal, pageParam }) => createContact(variables, { signal, pageParam }),
     initialPageParam: 1,
     getNextPageParam: (last) => last.meta?.next_page ?? undefined,
+    // The key holds other people's numbers and addresses, which must not be written to the device.
+    meta: { persist: false },
   });
 }
