@@ -6,7 +6,16 @@ import { createStore } from 'zustand/vanilla';
 
 import { auth, type AuthUser } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
-import { authQueryOptions, clearCache, queryClient, useQueryData, userQueryOptions, type OwnUser, type User } from '@/sdk';
+import {
+  authQueryOptions,
+  clearCache,
+  endRequestSession,
+  queryClient,
+  useQueryData,
+  userQueryOptions,
+  type OwnUser,
+  type User,
+} from '@/sdk';
 
 import { pubsub } from '@/core/pubsub';
 import { impersonationStore } from './impersonation-store';
@@ -34,6 +43,16 @@ export function useIsAuthenticated(): boolean {
   return useAuth(isAuthenticated);
 }
 
+/** A query holding an answer of the server; the device's own state (notification permission) is nobody's. */
+const isServerRecord = ({ queryKey, state }: { queryKey: readonly unknown[]; state: { data: unknown } }): boolean =>
+  state.data !== undefined && typeof queryKey[0] === 'string' && queryKey[0].startsWith('/v3');
+
+/** Empties the in-memory cache and refuses every answer still to come of calls sent until now. */
+function forgetQueries(): void {
+  endRequestSession();
+  queryClient.clear();
+}
+
 /**
  * Mirrors the auth service's current user into `authStore` and tags crash reports with it. With
  * nobody signed in, nothing of the previous member stays: the in-memory cache, then its stored
@@ -45,7 +64,7 @@ export function syncAuthState(goToLaunch: () => void = () => {}): void {
     crashReporting.setUser({ id: user.uid });
   } else {
     crashReporting.setUser(null);
-    queryClient.clear();
+    forgetQueries();
     clearCache();
     if (impersonationStore.getState().userId !== null) impersonationStore.getState().setUserId(null);
     goToLaunch();
@@ -103,6 +122,27 @@ export function AuthProvider() {
     pubsub.on('AUTH_STATE_CHANGE', handler);
     return () => pubsub.off('AUTH_STATE_CHANGE', handler);
   }, [router]);
+
+  // The signed-in screens stay mounted until the launch flow replaces them, and render again in the
+  // meantime, seeding their rows' queries from the records they hold: with nobody signed in, the
+  // cache keeps none of it.
+  // The sweep runs after the render that wrote: removing a query while a screen builds it would
+  // only have the screen build it again at once.
+  useEffect(() => {
+    let sweep: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = queryClient.getQueryCache().subscribe(({ type, query }) => {
+      if (sweep !== undefined || (type !== 'added' && type !== 'updated') || !isServerRecord(query)) return;
+      if (isAuthenticated(authStore.getState())) return;
+      sweep = setTimeout(() => {
+        sweep = undefined;
+        if (!isAuthenticated(authStore.getState())) queryClient.removeQueries({ predicate: isServerRecord });
+      }, 0);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(sweep);
+    };
+  }, []);
 
   useEffect(() => {
     if (!isReady) return;

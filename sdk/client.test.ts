@@ -1,7 +1,8 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { client, initSdk, type RequestConfig } from './client';
+import { ANSWER_OF_ENDED_SESSION, client, endRequestSession, initSdk, type RequestConfig } from './client';
+import { cache } from './entity-cache';
 import { queryClient } from './query-client';
 
 const telemetry = {
@@ -170,6 +171,41 @@ describe('a call the server refuses with 401', () => {
     await expect(client.get(path, { adapter })).rejects.toMatchObject({ response: { status: 401 } });
     expect(sent).toHaveLength(1);
     expect(onSessionRejected).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer that comes after the session ended', () => {
+  let remove: () => void = () => {};
+  afterEach(() => {
+    remove();
+    jest.restoreAllMocks();
+  });
+
+  it('is refused, never spread over the cache, whether the session ended in flight or while the token was awaited', async () => {
+    const spread = jest.spyOn(cache, 'run');
+    let endWhileAwaited = false;
+    remove = initSdk({
+      baseUrl: 'http://api.test',
+      getRequestConfig: async () => {
+        if (endWhileAwaited) endRequestSession();
+        return { idToken: 'ada-token', session: 'ada', telemetry };
+      },
+    });
+    const inFlight = client.get('/v3/users/ada', {
+      adapter: async (config) => {
+        endRequestSession();
+        return { data: { type: 'User' }, status: 200, statusText: '', headers: {}, config };
+      },
+    });
+    await expect(inFlight).rejects.toBe(ANSWER_OF_ENDED_SESSION);
+    endWhileAwaited = true;
+    const { adapter } = captureAdapter();
+    await expect(client.get('/v3/users/ada', { adapter })).rejects.toBe(ANSWER_OF_ENDED_SESSION);
+    expect(spread).not.toHaveBeenCalled();
+
+    endWhileAwaited = false;
+    await expect(client.get('/v3/series/1', { adapter })).resolves.toMatchObject({ status: 200 });
+    expect(spread).toHaveBeenCalledTimes(1);
   });
 });
 

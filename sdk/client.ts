@@ -36,7 +36,7 @@ type SentToken = 'none' | 'cached' | 'refreshed';
  * Marks kept on the request's config: a retried request is a new config object merged from the
  * old one, and axios carries such fields over.
  */
-type TokenMarks = { sentToken?: SentToken; sentSession?: string | null; renewToken?: boolean };
+type TokenMarks = { sentToken?: SentToken; sentSession?: string | null; renewToken?: boolean; sentEpoch?: number };
 
 /** A renewed call found another member signed in than the one it was first sent for. */
 const SESSION_CHANGED = new Error('The session changed before the call could be sent again');
@@ -46,9 +46,25 @@ export const client = create({
   headers: { 'Content-Type': 'application/json', 'Response-Type': 'application/json' },
 });
 
+/** Counts the sessions ended on this device; an answer to a call sent in an earlier one is dropped. */
+let epoch = 0;
+
+/** The answer came to a call sent before the session ended: it is nobody's to keep. */
+export const ANSWER_OF_ENDED_SESSION = new Error('The answer came after the session it was sent in had ended');
+
+/**
+ * Ends the session as far as calls are concerned: answers of calls sent before this are refused,
+ * so that none of them is spread over the cache or handed to a query after the member left.
+ */
+export function endRequestSession(): void {
+  epoch += 1;
+}
+
 // Installed once at load: every successful body is spread over the cache before the caller
 // (usually a query) stores it under its own key.
 client.interceptors.response.use((response) => {
+  const { sentEpoch } = marks(response.config);
+  if (sentEpoch !== undefined && sentEpoch !== epoch) throw ANSWER_OF_ENDED_SESSION;
   cache.run(response.data);
   return response;
 });
@@ -63,6 +79,8 @@ export function initSdk({ baseUrl, getRequestConfig, onSessionRejected }: SdkOpt
   let lastRequestTime = Date.now();
   const requestId = client.interceptors.request.use(async (request) => {
     const { renewToken, sentSession } = marks(request);
+    // Taken before the token is awaited: a sign-out meanwhile must still count against this call.
+    marks(request).sentEpoch = epoch;
     const config = await getRequestConfig(renewToken ? FORCE_REFRESH : lastRequestTime);
     // A write of one member must never go out under the token of the next one.
     if (renewToken && config.session !== sentSession) throw SESSION_CHANGED;

@@ -1,6 +1,6 @@
 export { Cache } from './cache';
 export type { CacheItem, TypedRecord } from './cache';
-export { client, initSdk } from './client';
+export { ANSWER_OF_ENDED_SESSION, client, endRequestSession, initSdk } from './client';
 export type { RequestConfig, SdkOptions } from './client';
 export { cache, invalidateCache, mutateCache, resetCache } from './entity-cache';
 export type { QueryTarget, TargetData } from './filters';
