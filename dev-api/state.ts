@@ -117,6 +117,8 @@ export type State = {
   traktImports: TraktImportRow[];
   /** Trakt link attempts started by a member and not yet finished, by their `state` text. */
   traktStates: Map<string, { user_id: string; redirect_uri: string }>;
+  /** How the stand-in Trakt sign-in page answers: a code, a refusal, or a code under a state of its own. */
+  traktSignIn: 'code' | 'error' | 'other-state';
   /** Uploaded avatars waiting to be chosen in a profile update, by the key handed back. */
   avatarUploads: Map<string, { user_id: string; path: string }>;
   feedback: { id: number; user_id: string; description: string; urgent: boolean; screenshots: number; created_at: string }[];
@@ -175,6 +177,7 @@ export function createState(now: Date = new Date()): State {
     traktAccounts: seedTraktAccounts(),
     traktImports: seedTraktImports(),
     traktStates: new Map(),
+    traktSignIn: 'code',
     avatarUploads: new Map(),
     feedback: [],
     events: [],

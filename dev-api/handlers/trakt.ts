@@ -1,13 +1,19 @@
 import type { TraktImportRow } from '../fixtures/types';
-import { created, noContent, notFound, ok, unprocessable } from '../http';
+import { created, HttpError, noContent, notFound, ok, unprocessable } from '../http';
 import { bodyFields, text } from '../input';
 import { byId, found } from '../lookup';
 import { traktAccountRecord, traktImportRecord } from '../records-activity';
-import { memberRoute, type Route } from '../router';
+import { memberRoute, publicRoute, type Route } from '../router';
 import { nextId, nowText, type State } from '../state';
 
-/** Trakt's sign-in page; the stand-in never leaves for it, but the app opens what it is given. */
-const TRAKT_AUTHORIZE = 'https://trakt.tv/oauth/authorize';
+/** The path of the stand-in for Trakt's sign-in page, served beside the other test controls. */
+export const TRAKT_SIGN_IN_PATH = '/__dev/trakt/authorize';
+
+/**
+ * The sign-in page the app is sent to: Trakt's own when DEV_API_TRAKT_AUTHORIZE_URL names it,
+ * else this server's stand-in, so that linking works without the internet.
+ */
+const signInPage = (origin: string): string => process.env.DEV_API_TRAKT_AUTHORIZE_URL || `${origin}${TRAKT_SIGN_IN_PATH}`;
 
 function startImport(state: State, userId: string): TraktImportRow {
   const at = nowText();
@@ -42,7 +48,7 @@ export const traktRoutes: Route[] = [
     if (redirectUri === '') throw unprocessable('redirect_uri', 'blank');
     if (linkState === '') throw unprocessable('state', 'blank');
     state.traktStates.set(linkState, { user_id: viewer.id, redirect_uri: redirectUri });
-    const location = new URL(TRAKT_AUTHORIZE);
+    const location = new URL(signInPage(context.origin));
     location.search = new URLSearchParams({
       response_type: 'code',
       client_id: 'dev-api',
@@ -87,5 +93,36 @@ export const traktRoutes: Route[] = [
   memberRoute('GET', '/v3/integrations/trakt/imports/[id]', (context) => {
     const row = byId(context.state.traktImports.filter((item) => item.user_id === context.viewer.id), context.params.id);
     return ok(traktImportRecord(row));
+  }),
+];
+
+/**
+ * The stand-in for Trakt's sign-in page: it signs the member in at once and sends the browser back
+ * to `redirect_uri` as Trakt would, with `code` and `state`, with `error` and no code, or (as a test
+ * asks) with a state the app never sent. The code names the member, so linking makes an account
+ * of their own.
+ */
+export const traktSignInRoutes: Route[] = [
+  publicRoute('GET', TRAKT_SIGN_IN_PATH, ({ query, state }) => {
+    const redirectUri = text(query.redirect_uri) ?? '';
+    const linkState = text(query.state) ?? '';
+    const pending = state.traktStates.get(linkState);
+    // Only a return address that a member registered with this state is followed: the page is no
+    // open redirect.
+    if (!pending || pending.redirect_uri !== redirectUri) throw new HttpError(400, 'unknown_state');
+    const back = new URL(redirectUri);
+    if (state.traktSignIn === 'error') {
+      back.search = new URLSearchParams({ error: 'access_denied', state: linkState }).toString();
+    } else {
+      const returned = state.traktSignIn === 'other-state' ? `${linkState}-other` : linkState;
+      back.search = new URLSearchParams({ code: `trakt-${pending.user_id}`, state: returned }).toString();
+    }
+    return { status: 302, headers: { Location: back.toString() } };
+  }),
+  publicRoute('PUT', '/__dev/trakt/sign-in', ({ body, state }) => {
+    const answer = text(bodyFields(body).answer);
+    if (answer !== 'code' && answer !== 'error' && answer !== 'other-state') throw new HttpError(400, 'invalid_answer');
+    state.traktSignIn = answer;
+    return ok({ answer });
   }),
 ];

@@ -1,3 +1,6 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { ScreenProviders } from '@/app-shell/test-utils/render-screen';
 import {
   activityInfiniteQueryOptions,
   latestActivityQueryOptions,
@@ -11,13 +14,14 @@ import {
 import { page, paged, user } from '@/sdk/test-utils/records';
 
 import { feedItem as item, hour as t } from './feed-test-records';
-import { commitLatest, newActivityUsers, pillJump, pillOffset } from './new-activity';
+import { commitLatest, pillJump, pillOffset, useNewIndicator } from './new-activity';
 
 const [ada, bob, cy, dee] = ['ada', 'bob', 'cy', 'dee'].map((username) => user({ username }));
 
 const feedOf = (...items: FeedActivity[]): PagedData<FeedActivity> => paged(items);
 
 describe('new activity', () => {
+  afterEach(() => queryClient.clear());
   const seen = item(1, ada, t(10));
   it.each<[string, PagedData<FeedActivity> | undefined, Pagination<FeedActivity> | undefined, User[]]>([
     ['no cached feed', undefined, page([item(2, bob, t(11))]), []],
@@ -38,7 +42,10 @@ describe('new activity', () => {
     ],
     ['a binge grown since the feed loaded, by its last episode', feedOf(item(9, bob, t(8), t(10))), page([item(9, bob, t(8), t(12))]), [bob]],
   ])('%s', (_case, feed, latest, users) => {
-    expect(newActivityUsers(feed, latest)).toEqual(users);
+    if (feed) queryClient.setQueryData(activityInfiniteQueryOptions({ feed: 'following' }).queryKey, feed);
+    if (latest) queryClient.setQueryData(latestActivityQueryOptions({ feed: 'following' }).queryKey, latest);
+    const { result } = renderHook(() => useNewIndicator(), { wrapper: ScreenProviders });
+    expect(result.current.latestActivityUsers).toEqual(users);
   });
 
   it.each([

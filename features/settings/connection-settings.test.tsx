@@ -1,0 +1,202 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { authStore } from '@/app-shell/auth-provider';
+import { localInAppBrowser, type LocalSession } from '@/platform/in-app-browser';
+import { pubsub, type ToastPayload } from '@/core/pubsub';
+import { ActionRegistryProvider, type ContextMenuAction } from '@/components/action-registry';
+import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { deleteTraktAccountMutationOptions, integrationsTraktAccountQueryOptions, mutate, queryClient, shouldRetry } from '@/sdk';
+import { withSampleServer } from '@/sdk/test-utils/sample-server';
+
+import { ConnectionSettings } from './connection-settings';
+
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+jest.setTimeout(20000);
+
+// The app's registry lives in a later feature; this is its "Disconnect" as the menu is handed it.
+const traktActions: ContextMenuAction[] = [
+  {
+    type: 'TraktAccount',
+    id: 'disconnect-trakt',
+    label: 'Disconnect',
+    priority: 1,
+    danger: true,
+    applicable: () => true,
+    perform: () => void mutate(deleteTraktAccountMutationOptions, {}).catch(() => undefined),
+  },
+];
+
+const ACCOUNTS = '/v3/integrations/trakt/accounts';
+const CALLBACKS = '/v3/integrations/trakt/callbacks';
+
+function renderScreen() {
+  return renderRouter(
+    {
+      _layout: () => (
+        <SafeArea>
+          <QueryClientProvider client={queryClient}>
+            <ActionRegistryProvider registry={traktActions}>
+              <Slot />
+            </ActionRegistryProvider>
+          </QueryClientProvider>
+        </SafeArea>
+      ),
+      'settings/connections': ConnectionSettings,
+      'settings/requests': () => <Text>requests screen</Text>,
+    },
+    { initialUrl: '/settings/connections' },
+  );
+}
+
+/** Trakt's answer to a session: back to the return address with this code and the session's state. */
+const answer =
+  (code: string, state?: string) =>
+  ({ url, redirectUri }: LocalSession) =>
+    `${redirectUri}?code=${code}&state=${state ?? new URL(url).searchParams.get('state')}`;
+
+let toasts: ToastPayload[] = [];
+const onToast = (payload: ToastPayload) => void toasts.push(payload);
+beforeAll(() => pubsub.on('TOAST', onToast));
+afterAll(() => pubsub.off('TOAST', onToast));
+beforeEach(() => {
+  toasts = [];
+  localInAppBrowser.reset();
+});
+
+describe('ConnectionSettings', () => {
+  const server = withSampleServer('ada');
+  const sent = async (method: string, path: string) => (await server.requests(path)).filter((entry) => entry.method === method && entry.path === path);
+
+  async function openSheet() {
+    renderScreen();
+    fireEvent.press(await screen.findByTestId('connections-trakt'));
+    return screen.findByTestId('trakt-get-started');
+  }
+
+  it('links the account: callbacks, the browser at its location, then the account with the returned code', async () => {
+    localInAppBrowser.script(answer('ada-trakt'));
+    fireEvent.press(await openSheet());
+    await waitFor(async () => expect(await sent('POST', ACCOUNTS)).toHaveLength(1));
+    const [callback] = await sent('POST', CALLBACKS);
+    const { redirect_uri, state } = callback.body as { redirect_uri: string; state: string };
+    expect(redirect_uri).toMatch(/\/settings\/connections$/);
+    expect(state).toMatch(/^[0-9a-f-]{36}$/);
+    expect(localInAppBrowser.sessions).toEqual([{ url: expect.stringContaining(`state=${state}`), redirectUri: redirect_uri }]);
+    expect((await sent('POST', ACCOUNTS))[0].body).toEqual({ state, code: 'ada-trakt', redirect_uri });
+    await waitFor(() => expect(toasts).toContainEqual({ message: 'Trakt account linked' }));
+    expect(await screen.findByTestId('trakt-account-card')).toBeTruthy();
+    expect(screen.getByTestId('trakt-actions')).toBeTruthy();
+  });
+
+  it.each([
+    ['a Trakt account linked to someone else', 'trakt-grace', null, 'Trakt account taken'],
+    ['a server failure', 'ada-trakt', 500, 'Failed to link Trakt'],
+  ])('toasts the failure of %s, the sheet already closed', async (_name, code, status, message) => {
+    if (status) await server.fault({ method: 'POST', path: ACCOUNTS, status, times: 1 });
+    localInAppBrowser.script(answer(code));
+    fireEvent.press(await openSheet());
+    await waitFor(() => expect(toasts).toContainEqual({ message, variant: 'error' }));
+    expect(toasts).toHaveLength(1);
+    expect(screen.queryByTestId('trakt-account-card')).toBeNull();
+  });
+
+  it.each([
+    ['no code', (session: LocalSession) => `${session.redirectUri}?state=${new URL(session.url).searchParams.get('state')}`],
+    ['another state', answer('ada-trakt', 'forged')],
+    ['a close', null],
+  ])('sends nothing back after %s', async (_name, reply) => {
+    localInAppBrowser.script(reply);
+    fireEvent.press(await openSheet());
+    await waitFor(() => expect(localInAppBrowser.sessions).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('trakt-get-started')).not.toBeDisabled());
+    expect(await sent('POST', ACCOUNTS)).toEqual([]);
+    expect(screen.getByTestId('trakt-sheet')).toBeTruthy();
+  });
+
+  it('runs one attempt at a time, and a closed browser ends it', async () => {
+    const button = await openSheet();
+    fireEvent.press(button);
+    await waitFor(() => expect(localInAppBrowser.open).toBe(true));
+    fireEvent.press(button);
+    await act(async () => localInAppBrowser.finish(null));
+    expect(await sent('POST', CALLBACKS)).toHaveLength(1);
+    expect(localInAppBrowser.sessions).toHaveLength(1);
+
+    // A new press is a new attempt with a state of its own.
+    localInAppBrowser.script(answer('ada-trakt'));
+    fireEvent.press(button);
+    await waitFor(async () => expect(await sent('POST', ACCOUNTS)).toHaveLength(1));
+    const states = (await sent('POST', CALLBACKS)).map((entry) => (entry.body as { state: string }).state);
+    expect(new Set(states).size).toBe(2);
+  });
+
+  it('enables the button again when the callbacks request fails, opening no browser', async () => {
+    await server.fault({ method: 'POST', path: CALLBACKS, status: 500, times: 1 });
+    fireEvent.press(await openSheet());
+    await waitFor(async () => expect(await sent('POST', CALLBACKS)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('trakt-get-started')).not.toBeDisabled());
+    expect(localInAppBrowser.sessions).toEqual([]);
+  });
+
+  it('counts the row as not linked while the account first loads', async () => {
+    await server.fault({ method: 'GET', path: ACCOUNTS, status: 404, delay_ms: 2000, times: 1 });
+    renderScreen();
+    fireEvent.press(await screen.findByTestId('connections-trakt'));
+    expect(await screen.findByTestId('trakt-sheet')).toBeTruthy();
+    expect(screen.queryByTestId('trakt-actions')).toBeNull();
+  });
+
+  it.each([
+    [500, 'trakt-account-error'],
+    [404, 'connections-trakt'],
+  ])('shows a %i on the account read as %s', async (status, shown) => {
+    const key = integrationsTraktAccountQueryOptions().queryKey;
+    queryClient.setQueryDefaults(key, { retry: false });
+    await server.fault({ method: 'GET', path: ACCOUNTS, status, times: 1 });
+    renderScreen();
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    queryClient.setQueryDefaults(key, { retry: shouldRetry });
+    expect(screen.queryByTestId(status === 500 ? 'connections-trakt' : 'trakt-account-error')).toBeNull();
+  });
+
+  it('refetches the member and the account on a pull', async () => {
+    renderScreen();
+    await screen.findByTestId('connections-trakt');
+    await waitFor(async () => expect(await sent('GET', ACCOUNTS)).toHaveLength(1));
+    await server.clearLog();
+    await act(async () => screen.getByTestId('connections-screen').props.refreshControl.props.onRefresh());
+    await waitFor(async () => expect(await sent('GET', ACCOUNTS)).toHaveLength(1));
+    expect(await sent('GET', '/v3/auth/me')).toHaveLength(1);
+  });
+
+  describe('linked', () => {
+    // The menu offers its actions to a signed-in member only.
+    beforeEach(async () => {
+      await server.signIn('grace', { loadAccount: true });
+      authStore.setState({ user: { uid: 'uid-grace' } as never });
+    });
+    afterEach(() => authStore.setState({ user: null }));
+
+    it('opens nothing on a row press; "Actions" offers "Disconnect", which unlinks at once', async () => {
+      renderScreen();
+      fireEvent.press(await screen.findByTestId('trakt-actions'));
+      fireEvent.press(screen.getByTestId('connections-trakt'));
+      expect(screen.queryByTestId('trakt-sheet')).toBeNull();
+      fireEvent.press(await screen.findByText('Disconnect'));
+      await waitFor(() => expect(screen.queryByTestId('trakt-account-card')).toBeNull());
+      await waitFor(async () => expect(await sent('DELETE', ACCOUNTS)).toHaveLength(1));
+    });
+
+    it('brings the card back when the disconnect fails', async () => {
+      await server.fault({ method: 'DELETE', path: ACCOUNTS, status: 500, times: 1 });
+      renderScreen();
+      fireEvent.press(await screen.findByTestId('trakt-actions'));
+      fireEvent.press(await screen.findByText('Disconnect'));
+      await waitFor(async () => expect(await sent('DELETE', ACCOUNTS)).toHaveLength(1));
+      expect(await screen.findByTestId('trakt-account-card')).toBeTruthy();
+    });
+  });
+});
