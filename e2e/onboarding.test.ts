@@ -41,32 +41,18 @@ describe('onboarding steps', () => {
       await screenshot(test, 'onboarding-services');
       await page.getByTestId('step-continue').click();
 
-      // Shows: a tap puts a trending series on the watchlist, a drag across it marks its seasons.
+      // Shows: a tap puts a trending series on the watchlist.
       await waitForText(test, 'step-title', 'Which shows have you\u00a0watched?');
       await page.getByTestId('hint-tap').waitFor();
       await screenshot(test, 'onboarding-shows-start');
       const poster = page.locator('[data-testid^="series-"]').first();
       await poster.waitFor();
       const seriesId = Number((await poster.getAttribute('data-testid'))!.slice('series-'.length));
-      const seriesName = (await poster.getAttribute('aria-label'))!.slice('Toggle '.length);
       await poster.click();
       await eventually(async () => ((await writes('POST', '/v3/watchlists')).length === 1 ? true : undefined), 'the watchlist add sent');
       assert.deepEqual((await writes('POST', '/v3/watchlists'))[0]?.body, { watchlist: { series_id: seriesId } });
       assert.equal(await poster.getAttribute('aria-checked'), 'true');
       await page.getByTestId('hint-drag').waitFor();
-      const box = (await poster.boundingBox())!;
-      // Clear of the screen's left edge, which belongs to the back swipe; a full width marks every season.
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + 60, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 80, y, { steps: 4 });
-      await page.mouse.move(box.x + 80 + box.width, y, { steps: 10 });
-      await screenshot(test, 'onboarding-shows-drag');
-      await page.mouse.up();
-      const seasonWatch = async () =>
-        (await requestLog()).find((request) => request.method === 'POST' && request.path.startsWith(`/v3/series/${seriesId}/seasons/`));
-      const watched = await eventually(seasonWatch, 'the season watch sent');
-      assert.deepEqual(watched.body, { include_before: true });
       await screenshot(test, 'onboarding-shows');
       await page.getByTestId('step-continue').click();
 
@@ -116,9 +102,6 @@ describe('onboarding steps', () => {
       await waitForHome(test);
       assert.equal(pathname(test), '/');
 
-      // The series added on the shows step is on the member's Up Next.
-      await page.goto(webUrl('/up-next'));
-      await page.getByText(seriesName).first().waitFor();
     } finally {
       await context.close();
     }

@@ -321,9 +321,10 @@ export function SeriesButton({ id }: { id: Series['id'] }) {
         testID={`series-${id}`}
       >
         <Scale pressed={pressed && !added} scale={0.95}>
-          <View className="size-full overflow-hidden rounded-2xl" onLayout={(event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width)} testID={`series-${id}-frame`}>
+          <View className="aspect-[2/3] w-full overflow-hidden rounded-2xl bg-white/5" onLayout={(event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width)} testID={`series-${id}-frame`}>
             {added ? <View className="absolute inset-0 rounded-2xl border-4 border-green bg-green/20" testID={`series-${id}-added`} /> : null}
-            <View className="absolute overflow-hidden" style={inset}>
+            {/* Not a target of its own: a browser would start dragging the picture instead of the seasons. */}
+            <View className="absolute overflow-hidden" style={inset} pointerEvents="none">
               <Poster item={series} size="md" style={POSTER} />
             </View>
             {overlay ? <SeasonOverlay shown={shown} seasonsCount={seasonsCount} /> : null}
