@@ -92,7 +92,7 @@ describe('import status', () => {
 
     await advance({ stage: 'history', fresh: true });
     await page.getByTestId('step-Shows').getByTestId('step-pending').waitFor();
-    await waitForText(test, 'step-timer', 's');
+    await page.getByTestId('step-Shows').getByTestId('step-timer').waitFor();
     assert.equal(await page.getByTestId('trakt-import-footer').count(), 0);
     await screenshot(test, 'import-status-running');
 
@@ -107,8 +107,18 @@ describe('import status', () => {
     const test = browser();
     const { page } = test;
     await openAs(test, PHONES.grace, '/settings/connections');
-    await visible(page, 'trakt-actions').click();
-    await page.getByText('Disconnect').locator('visible=true').click();
+    const menu = page.getByTestId('context-menu');
+    // The menu opens for a member whose record has loaded; until then a press opens nothing.
+    await eventually(async () => {
+      if (await menu.isVisible()) return true;
+      await visible(page, 'trakt-actions').click({ timeout: 2000 }).catch(() => undefined);
+      return menu.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => undefined,
+      );
+    }, 'the account menu');
+    await screenshot(test, 'import-data-actions');
+    await menu.getByRole('button', { name: 'Disconnect' }).click();
     await eventually(async () => ((await logged('DELETE', ACCOUNTS)).length === 1 ? true : undefined), 'the DELETE');
     await page.getByTestId('trakt-account-card').waitFor({ state: 'detached' });
   });
