@@ -6,6 +6,7 @@ import { useCurrentUser } from '@/app-shell/auth-provider';
 import { AvatarGroup, ProviderLockup, ServiceGroup, UserLockup } from '@/components';
 import { CheckItem, FilterLinkRow, FilterListScreen, GROUP_MAX, GroupLink, SearchRow, StatusTile, type FilterLinkRowProps } from '@/components/filter-rows';
 import { GenreGroup, GenreLockup } from '@/components/genre-lockup';
+import { WatchthroughStateIcon } from '@/components/watchthrough-state-icon';
 import { Rating } from '@/features/reviews';
 import {
   ArchiveIcon,
@@ -139,7 +140,12 @@ const LinkRow = (props: LinkRowProps) => <FilterLinkRow {...props} />;
 
 export function WatchthroughStateLink() {
   const state = useFiltersStore((filters) => filters.watchthroughState);
-  const choice = state ? <Text color="tertiary">{WATCHTHROUGH_STATE_LABELS[state]}</Text> : null;
+  const choice = state ? (
+    <>
+      <WatchthroughStateIcon watchthroughState={state} />
+      <Text color="tertiary">{WATCHTHROUGH_STATE_LABELS[state]}</Text>
+    </>
+  ) : null;
   return <LinkRow title="Progress" to="watchthrough_state" choiceKey={state ?? 'any'} choice={choice} testID="series-filters-progress" />;
 }
 
@@ -277,7 +283,16 @@ export function WatchthroughStateScreen() {
       value={state ?? ANY}
       onPick={(choice) => setState(choice === ANY ? null : choice)}
       testID="series-progress"
-      render={(choice) => <Text weight="semibold">{choice === ANY ? 'Any' : WATCHTHROUGH_STATE_LABELS[choice]}</Text>}
+      render={(choice) =>
+        choice === ANY ? (
+          <Text weight="semibold">Any</Text>
+        ) : (
+          <>
+            <WatchthroughStateIcon watchthroughState={choice} />
+            <Text weight="semibold">{WATCHTHROUGH_STATE_LABELS[choice]}</Text>
+          </>
+        )
+      }
     />
   );
 }

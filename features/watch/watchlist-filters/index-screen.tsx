@@ -10,7 +10,7 @@ import { filtersFollowingQueryOptions, filtersGenresQueryOptions } from '@/sdk';
 
 import { differsFromDefaults, SORT_LABELS, useFiltersStore, WATCHTHROUGH_STATE_LABELS, type WatchlistFilterState, type WatchlistSort } from '../filters-store';
 import { currentlyWatchingPreset, friendsInCommonPreset, genreOnServicePreset, pickFavoured, recentlyAddedPreset, toggledStatus } from '../watchlist-presets';
-import { WatchthroughStateIcon } from '../watchthrough-state-icon';
+import { WatchthroughStateIcon } from '@/components/watchthrough-state-icon';
 import { useServices } from './list-screens';
 import { GROUP_MAX, GroupLink, LinkRow } from './rows';
 
