@@ -40,7 +40,7 @@ export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/lists`, '/series/12/season/2/episode/7/lists', 'Lists', ''],
   [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/watchers`, '/series/12/season/2/episode/7/watchers', 'Watchers', ''],
   [`${SHARED}/u/[username]/index`, '/u/ada', 'Member', 'username: ada'],
-  [`${SHARED}/u/[username]/series`, '/u/ada/series', 'Shows', 'username: ada'],
+  [`${SHARED}/u/[username]/series`, '/u/ada/series', 'Shows', ''],
   [`${SHARED}/u/[username]/followers`, '/u/ada/followers', 'Followers', ''],
   [`${SHARED}/u/[username]/following`, '/u/ada/following', 'Following', ''],
   [`${SHARED}/u/[username]/reviews`, '/u/ada/reviews', 'Reviews', ''],

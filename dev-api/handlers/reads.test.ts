@@ -205,3 +205,14 @@ describe('GET /v3/watchlists', () => {
     expect(response.body.data.map((entry: { series_id: number }) => entry.series_id).sort((a: number, b: number) => a - b)).toEqual(ids);
   });
 });
+
+describe("the filters of a member's series", () => {
+  it('reads liked false as no filter, as the Shows page always sends it, and liked true as only the liked series', async () => {
+    const all = (await call(api, 'GET', '/v3/users/ada/series')).body.meta.total_count;
+    const unfiltered = (await call(api, 'GET', '/v3/users/ada/series?liked=false&rewatch=false')).body.meta.total_count;
+    const liked = (await call(api, 'GET', '/v3/users/ada/series?liked=true')).body.meta.total_count;
+    expect(unfiltered).toBe(all);
+    expect(liked).toBeGreaterThan(0);
+    expect(liked).toBeLessThan(all);
+  });
+});

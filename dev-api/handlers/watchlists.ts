@@ -81,7 +81,8 @@ export function filterWatchlist(context: RecordContext, entries: WatchlistRow[],
         )) &&
       (genres.length === 0 || series.genre_ids.some((id) => genres.includes(id))) &&
       (rating === null || review?.rating === rating) &&
-      (liked === null || (review?.liked ?? false) === liked) &&
+      // As with rewatches, false asks for nothing: the Shows page always sends it.
+      (liked !== true || (review?.liked ?? false)) &&
       matchesText(q, series.name, series.original_name)
     );
   });

@@ -1,4 +1,59 @@
-import { ContentModal, type OpenStateProps } from '@/packages/ui';
+import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { LayoutAnimation, View, type TextInput as RNTextInput } from 'react-native';
+import { Gesture } from 'react-native-gesture-handler';
+import ReorderableList, { useReorderableDrag, type ReorderableListReorderEvent } from 'react-native-reorderable-list';
+
+import { ListPreview } from '@/components/list-preview';
+import { EpisodeLockup, SeasonLockup, SeriesLockup } from '@/components/lockups';
+import { usePageLoop } from '@/components/page-loop';
+import { selectMedia } from '@/components/select-media';
+import {
+  AlertSheet,
+  Button,
+  Checkbox,
+  CloseIcon,
+  ContentModal,
+  easeOutSmooth,
+  FloatingActionButton,
+  focus,
+  MinusIcon,
+  Motion,
+  PlusIcon,
+  Pressable,
+  RankIcon,
+  Rule,
+  SafeAreaBottom,
+  SheetRoot,
+  SheetScreen,
+  Spinner,
+  Swipeable,
+  Text,
+  TextInput,
+  toast,
+  Touchable,
+  triggerLightHaptic,
+  useOpenState,
+  useStyleResolver,
+  type OpenStateProps,
+} from '@/packages/ui';
+import {
+  createListMutationOptions,
+  getFileUrl,
+  getMedia,
+  getOptimisticListItem,
+  listQueryOptions,
+  listsItemsInfiniteQueryOptions,
+  updateListMutationOptions,
+  useInfiniteData,
+  type ListItem,
+} from '@/sdk';
+
+import { AddScreen, SearchScreen } from './add-sheet';
+import { AddSheetStoreContext, createAddSheetStore } from './add-sheet-store';
+import { canSave, isChanged, moveEntry, saveLooksEnabled, startValues, toListInput, withArrivedItems, type ListEntry, type ListFormValues } from './list-form';
+import { TagEditor } from './tag-editor';
 
 export type ListModalProps = OpenStateProps & {
   /** The list to edit; absent starts a new one. */
@@ -7,6 +62,349 @@ export type ListModalProps = OpenStateProps & {
   onUnmount?: () => void;
 };
 
-export function ListModalContent({ id, onUnmount, ...openProps }: ListModalProps) {
-  return <ContentModal title={id === undefined ? 'New List' : 'Edit List'} onUnmount={onUnmount} {...openProps} />;
+const LIFT_MS = 300;
+const DRAG_AFTER_POINTS = 20;
+const LIFTED = { transform: [{ scale: 1.02 }] };
+
+/** The list editor: artwork and cover, name, description, "Ranked", tags and the items. */
+export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, initialOpen }: ListModalProps) {
+  const [open, setOpen] = useOpenState({ open: openProp, onOpenChange, initialOpen });
+  const [discarding, setDiscarding] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const [store] = useState(createAddSheetStore);
+  // Set while a sheet over the editor is open or leaving; read when a close request comes in.
+  const sheetLeaving = useRef(false);
+  useEffect(() => {
+    if (adding || discarding) sheetLeaving.current = true;
+  }, [adding, discarding]);
+  const editing = id !== undefined;
+
+  const stored = useQuery({ ...listQueryOptions({ id: id ?? 0 }), enabled: editing });
+  const pages = useInfiniteQuery({ ...listsItemsInfiniteQueryOptions({ list_id: id ?? 0 }), enabled: editing });
+  usePageLoop(pages);
+  const loaded = useInfiniteData(pages);
+  const list = editing ? stored.data : undefined;
+  const start = useMemo(() => startValues(id, list, loaded), [id, list, loaded]);
+
+  const form = useForm<ListFormValues>({ defaultValues: start });
+  const values = useWatch({ control: form.control }) as ListFormValues;
+  const create = useMutation(createListMutationOptions);
+  const update = useMutation(updateListMutationOptions);
+  const pending = create.isPending || update.isPending;
+  const succeeded = create.isSuccess || update.isSuccess;
+
+  // The form fills as the list and its pages arrive, but only while the member has changed nothing;
+  // once they have, a newer copy of the list never overwrites the edits, and items of pages that
+  // arrive later join at the end (a save sends the whole item list, so none may be left out).
+  const taken = useRef<{ start: ListFormValues | null; ids: Set<ListItem['id']> }>({ start: null, ids: new Set() });
+  useEffect(() => {
+    if (!open || pending || (editing && !list)) return;
+    const before = taken.current.start;
+    if (before === null || !isChanged(form.getValues(), before)) {
+      form.reset(start);
+      taken.current = { start, ids: new Set(loaded.map((item) => item.id)) };
+      return;
+    }
+    const current = form.getValues();
+    const next = withArrivedItems(current, loaded, taken.current.ids);
+    if (next !== current) form.setValue('items', next.items, { shouldDirty: true, shouldValidate: true });
+    taken.current = { start, ids: new Set([...taken.current.ids, ...loaded.map((item) => item.id)]) };
+  }, [open, pending, editing, list, loaded, start, form]);
+
+  const pagesFailed = pages.isError;
+  const complete = !editing || (list !== undefined && pages.isSuccess && !pages.hasNextPage && !pagesFailed);
+  const state = { values, start, complete };
+  const busy = pending || succeeded;
+  const changed = !succeeded && isChanged(values, state.start);
+
+  const set = useCallback(
+    <K extends keyof ListFormValues>(name: K, value: ListFormValues[K]) => form.setValue(name as never, value as never, { shouldDirty: true, shouldValidate: true }),
+    [form],
+  );
+
+  // The Escape key reaches the modal too: the sheet over it takes it alone, until a frame after it has gone.
+  const leaveSheet = () => {
+    sheetLeaving.current = true;
+    setTimeout(() => {
+      sheetLeaving.current = false;
+    }, 400);
+  };
+
+  const requestClose = (next: boolean) => {
+    if (next) return setOpen(true);
+    if (sheetLeaving.current) return;
+    if (changed) return setDiscarding(true);
+    setOpen(false);
+  };
+
+  const save = () => {
+    if (!canSave({ ...state, busy })) return;
+    const input = toListInput(form.getValues());
+    const done = (message: string) => {
+      setOpen(false);
+      requestAnimationFrame(() => toast(message));
+    };
+    if (id !== undefined) update.mutate({ id, list: input }, { onSuccess: () => done('List updated') });
+    else create.mutate({ list: input }, { onSuccess: () => done('List added') });
+  };
+
+  // Closed (its slide-out over), the editor starts again from the stored list at the next opening.
+  const closed = () => {
+    create.reset();
+    update.reset();
+    taken.current = { start: null, ids: new Set() };
+    form.reset(start);
+    store.getState().reset();
+    onUnmount?.();
+  };
+
+  const retry = () => {
+    if (stored.isError) void stored.refetch();
+    if (pages.isFetchNextPageError) void pages.fetchNextPage({ cancelRefetch: false });
+    else if (pages.isError) void pages.refetch();
+  };
+
+  return (
+    <ContentModal
+          title={editing ? 'Edit List' : 'New List'}
+          open={open}
+          onOpenChange={requestClose}
+          onUnmount={closed}
+          action={<SaveAction enabled={saveLooksEnabled(state)} busy={busy} onPress={save} />}
+        >
+          <View className="flex-1" testID="list-editor">
+            <ListItems
+              values={values}
+              coverUrl={list?.cover_url ?? null}
+              focusName={!editing}
+              failed={stored.isError || pagesFailed}
+              onRetry={retry}
+              set={set}
+            />
+            <FloatingActionButton icon={PlusIcon} title="Add item" onPress={() => setAdding(true)} testID="list-editor-add" />
+          </View>
+          {/* Inside the modal, so that they show over it. */}
+          <SheetRoot
+            open={adding}
+            onOpenChange={() => {
+              leaveSheet();
+              setAdding(false);
+              store.getState().reset();
+            }}
+            initial="search"
+          >
+            {/* The sheet is drawn in its host elsewhere in the tree: its screens get the form and the store here. */}
+            <AddSheetStoreContext.Provider value={store}>
+              <FormProvider {...form}>
+                <SheetScreen name="search" fullHeight>
+                  <SearchScreen />
+                </SheetScreen>
+                <SheetScreen name="add" fullHeight>
+                  <AddScreen />
+                </SheetScreen>
+              </FormProvider>
+            </AddSheetStoreContext.Provider>
+          </SheetRoot>
+          <AlertSheet
+            open={discarding}
+            onOpenChange={(next) => {
+              if (!next) leaveSheet();
+              setDiscarding(next);
+            }}
+            title="Are you sure?"
+            description={editing ? 'Changes that you made will not be saved.' : 'The list that you made will not be saved.'}
+            action={editing ? 'Discard changes' : 'Discard list'}
+            variant="danger"
+            requireConfirmation={false}
+            onAccept={() => {
+              sheetLeaving.current = false;
+              setDiscarding(false);
+              setOpen(false);
+            }}
+          />
+    </ContentModal>
+  );
+}
+
+type Setter = <K extends keyof ListFormValues>(name: K, value: ListFormValues[K]) => void;
+
+type ListItemsProps = {
+  values: ListFormValues;
+  coverUrl: string | null;
+  focusName: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  set: Setter;
+};
+
+const keyOf = (entry: ListEntry) => String(entry.item.id);
+
+function ListItems({ values, coverUrl, focusName, failed, onRetry, set }: ListItemsProps) {
+  const items = values.items;
+  const remove = useCallback(
+    (entry: ListEntry) => {
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      set(
+        'items',
+        items.filter((held) => held.item.id !== entry.item.id),
+      );
+    },
+    [items, set],
+  );
+  const onReorder = ({ from, to }: ReorderableListReorderEvent) => set('items', moveEntry(items, from, to));
+  const pan = useMemo(() => Gesture.Pan().minDistance(DRAG_AFTER_POINTS), []);
+  return (
+    <ReorderableList
+      data={items}
+      keyExtractor={keyOf}
+      onReorder={onReorder}
+      panGesture={pan}
+      // Held for the lift's time first, so a quick sideways swipe reaches the row's own gesture.
+      panActivateAfterLongPress={LIFT_MS}
+      cellAnimations={LIFTED}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => <ItemRow entry={item} onRemove={remove} />}
+      ListHeaderComponent={<EditorHeader values={values} coverUrl={coverUrl} focusName={focusName} set={set} />}
+      ListEmptyComponent={
+        <Text weight="semibold" color="tertiary" align="center" className="px-4 pt-8" testID="list-editor-empty">
+          Add items to your list
+        </Text>
+      }
+      ListFooterComponent={
+        <>
+          {failed ? (
+            <View className="items-center gap-2 px-4 pt-6" testID="list-editor-failed">
+              <Text color="secondary">{"Couldn't load every item."}</Text>
+              <Button size="sm" variant="secondary" onPress={onRetry}>
+                Try again
+              </Button>
+            </View>
+          ) : null}
+          <View style={{ height: 56 }} />
+          <SafeAreaBottom />
+        </>
+      }
+      testID="list-editor-items"
+    />
+  );
+}
+
+const ItemRow = memo(function ItemRow({ entry, onRemove }: { entry: ListEntry; onRemove: (entry: ListEntry) => void }) {
+  const drag = useReorderableDrag();
+  const { item } = entry;
+  const lockup =
+    item.type === 'Series' ? <SeriesLockup series={item} /> : item.type === 'Season' || item.type === 'SeasonDetail' ? <SeasonLockup season={item} /> : <EpisodeLockup episode={item} />;
+  return (
+    <Swipeable icon={MinusIcon} variant="danger" label="Remove" onAction={() => onRemove(entry)} testID="list-editor-row">
+      <Pressable onLongPress={drag} delayLongPress={LIFT_MS} className="flex-row items-center gap-3 bg-primary px-4 py-2.5" testID="list-editor-item">
+        <View className="gap-1" testID="list-editor-grip">
+          <View className="h-0.5 w-3 rounded-full bg-black/30 dark:bg-white/30" />
+          <View className="h-0.5 w-3 rounded-full bg-black/30 dark:bg-white/30" />
+        </View>
+        <View className="flex-1">{lockup}</View>
+      </Pressable>
+    </Swipeable>
+  );
+});
+
+type EditorHeaderProps = { values: ListFormValues; coverUrl: string | null; focusName: boolean; set: Setter };
+
+function EditorHeader({ values, coverUrl, focusName, set }: EditorHeaderProps) {
+  const tw = useStyleResolver();
+  const name = useRef<RNTextInput>(null);
+  useEffect(() => {
+    if (focusName) focus(name);
+  }, [focusName]);
+  const cover = values.cover ? getFileUrl(values.cover as never) : values.cover === null ? null : coverUrl;
+  const preview = useMemo(() => values.items.map((entry) => getOptimisticListItem(getMedia(entry.item), entry.series)), [values.items]);
+  const pick = async () => {
+    const [file] = await selectMedia({ max: 1, aspect: 'square' });
+    if (file) set('cover', { ...file, type: file.type ?? 'image/jpeg' });
+  };
+  return (
+    <View className="gap-3 px-4 pt-4">
+      <View className="self-center">
+        <Touchable accessibilityRole="button" accessibilityLabel="Choose cover" scale={0.95} onPress={() => void pick()} testID="list-editor-artwork">
+          <ListPreview cover={cover} items={preview} size="xl" />
+        </Touchable>
+        {cover ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Remove cover"
+            onPress={() => set('cover', null)}
+            className="absolute -left-2 -top-2 size-7 items-center justify-center rounded-full bg-black/70"
+            testID="list-editor-remove-cover"
+          >
+            <View className="size-3.5">
+              <CloseIcon style={tw('text-white')} />
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
+      <TextInput
+        ref={name}
+        as="h3"
+        weight="semibold"
+        placeholder="My Favorites"
+        value={values.name}
+        onChangeText={(text) => set('name', text)}
+        testID="list-editor-name"
+      />
+      <TextInput
+        multiline
+        placeholder="Add a description..."
+        value={values.description ?? ''}
+        onChangeText={(text) => set('description', text)}
+        testID="list-editor-description"
+      />
+      <Pressable
+        accessibilityRole="checkbox"
+        aria-checked={values.ranked}
+        onPressIn={triggerLightHaptic}
+        onPress={() => set('ranked', !values.ranked)}
+        className="flex-row items-center gap-2.5 py-1"
+        testID="list-editor-ranked"
+      >
+        {({ pressed }) => (
+          <>
+            <Checkbox selected={values.ranked} pressed={pressed} />
+            <View className="size-5" style={{ opacity: values.ranked ? 1 : 0.5 }}>
+              <RankIcon style={tw('text-black dark:text-white')} />
+            </View>
+            <Text weight="semibold" color={values.ranked ? 'primary' : 'secondary'}>
+              Ranked
+            </Text>
+          </>
+        )}
+      </Pressable>
+      <View className="-mx-4">
+        <Rule />
+        <TagEditor tags={values.tags} onTagsChange={(tags) => set('tags', tags)} />
+        <Rule />
+      </View>
+    </View>
+  );
+}
+
+function SaveAction({ enabled, busy, onPress }: { enabled: boolean; busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-disabled={!enabled || busy}
+      onPressIn={triggerLightHaptic}
+      onPress={onPress}
+      className="flex-row items-center gap-1.5 px-2"
+      style={{ opacity: enabled ? 1 : 0.5 }}
+      testID="list-editor-save"
+    >
+      {busy ? (
+        <Motion initial={{ opacity: 0, scale: 0.7 }} animate={{ opacity: 1, scale: 1 }} transition={{ duration: 0.2, easing: easeOutSmooth }}>
+          <Spinner color="#00AD64" style={{ width: 20, height: 20 }} />
+        </Motion>
+      ) : null}
+      <Text weight="semibold" color="brand" style={{ opacity: busy ? 0.5 : 1 }}>
+        Save
+      </Text>
+    </Pressable>
+  );
 }

@@ -1,31 +1,172 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import ReorderableList from 'react-native-reorderable-list';
 
-import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { renderTitlePiece, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
+import { queryClient, listQueryOptions, type ListItem } from '@/sdk';
+import { deferred, failure, installApi } from '@/sdk/test-utils/api';
+import { episodeDetail, list, page, seasonDetail, series } from '@/sdk/test-utils/records';
 
+import { listItemRef, startValues, saveLooksEnabled, toListInput, type ListEntry, type ListFormValues } from './list-form';
 import { ListModal } from './list-modal';
 
-frameEveryMillisecond();
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+
+let api: ReturnType<typeof installApi> | undefined;
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  api?.uninstall();
+  api = undefined;
+  queryClient.clear();
+  signOutForTest();
+  jest.useRealTimers();
+});
+
+const show = (id: number) => series({ id, name: `Show ${id}`, poster_path: `/poster${id}.jpg` });
+const row = (id: number): ListItem => ({ type: 'ListItem', id: 100 + id, item_type: 'Series', item: show(id), series: show(id) });
+const entry = (id: number): ListEntry => ({ item: show(id), series: show(id) });
+
+describe('the list form', () => {
+  it.each([
+    ['"Series"', show(3), { type: 'Series', id: 3 }],
+    ['"SeasonDetail"', seasonDetail({ series_id: 3, number: 0 }), { type: 'Season', series_id: 3, number: 0 }],
+    ['"EpisodeDetail"', episodeDetail({ series_id: 3, season_number: 2, number: 5 }), { type: 'Episode', series_id: 3, season_number: 2, number: 5 }],
+  ])('names a %s record by its reference', (_kind, record, ref) => {
+    expect(listItemRef(record)).toEqual(ref);
+  });
+
+  const stored = startValues(7, list({ id: 7, name: 'Mysteries', description: 'Old', ranked: false, tags: [] }), [row(1), row(2)]);
+  const fresh = startValues(undefined, undefined, []);
+  it.each([
+    ['a new list without a name or an item', fresh, fresh, false],
+    ['a new list with a name alone', { ...fresh, name: 'Mine' }, fresh, false],
+    ['a new list with a name and an item', { ...fresh, name: 'Mine', items: [entry(1)] }, fresh, true],
+    ['a list whose last item was removed', { ...stored, items: [] }, stored, false],
+    ['an unchanged list', stored, stored, false],
+    ['a list with only "Ranked" changed', { ...stored, ranked: true }, stored, true],
+    ['a list whose name was emptied', { ...stored, name: '' }, stored, false],
+    ['a list whose items changed order', { ...stored, items: [...stored.items].reverse() }, stored, true],
+  ])('looks usable for %s', (_case, values, start, enabled) => {
+    expect(saveLooksEnabled({ values: values as ListFormValues, start, complete: true })).toBe(enabled);
+  });
+
+  it('keeps Save unusable until a stored list is whole in the form', () => {
+    expect(saveLooksEnabled({ values: { ...stored, ranked: true }, start: stored, complete: false })).toBe(false);
+  });
+
+  it.each([
+    ['a removed cover is sent as null', { cover: null }, { cover: null }],
+    ['an untouched cover is left out', {}, {}],
+    ['an emptied description is sent as ""', { description: null }, { description: '' }],
+    ['no tags are sent as []', { tags: [] }, { tags: [] }],
+  ])('%s', (_case, change, sent) => {
+    const input = toListInput({ ...stored, ...change } as ListFormValues);
+    expect(input).toMatchObject(sent);
+    expect('cover' in input).toBe('cover' in change);
+    expect(input.items_attributes).toEqual([
+      { type: 'Series', id: 1 },
+      { type: 'Series', id: 2 },
+    ]);
+  });
+});
+
+const settle = () => act(() => jest.advanceTimersByTime(400));
+const saveLooks = () => screen.getByTestId('list-editor-save').props.style?.opacity ?? 1;
+const namesShown = () => screen.queryAllByTestId('list-editor-item').length;
+
+/** List 7 with `pages` of items; each page answers from its handler. */
+function serveList(pages: (() => unknown)[], record = list({ id: 7, name: 'Mysteries', items_count: pages.length * 2 })) {
+  return installApi({
+    'GET /v3/lists/7': () => record,
+    'GET /v3/lists/7/items': (config) => pages[Number((config.params as { page?: number })?.page ?? 1) - 1]!(),
+  });
+}
+
+const pageOf = (ids: number[], next: number | null) => () => page(ids.map(row), next);
 
 describe('ListModal', () => {
-  it.each([
-    ['a new list', undefined, 'New List'],
-    ['an existing list', 4, 'Edit List'],
-  ])('opens itself for %s and reports once it has closed and gone', async (_case, id, title) => {
+  it('brings every page of items into the form, also when the name was edited before the last page came', async () => {
+    const third = deferred<unknown>();
+    api = serveList([pageOf([1, 2], 2), pageOf([3, 4], 3), () => third.promise]);
+    signInCachedForTest();
+    renderTitlePiece(<ListModal id={7} initialOpen />);
+    await waitFor(() => expect(namesShown()).toBe(4));
+    fireEvent.changeText(screen.getByTestId('list-editor-name'), 'Best mysteries');
+    expect(saveLooks()).toBe(0.5);
+    await act(async () => third.resolve(page([row(5), row(6)])));
+    await waitFor(() => expect(namesShown()).toBe(6));
+    expect(screen.getByTestId('list-editor-name').props.value).toBe('Best mysteries');
+    expect(saveLooks()).toBe(1);
+  });
+
+  it('keeps Save unusable with "Try again" while a page fails, and goes on once it loads', async () => {
+    let fail = true;
+    api = serveList([pageOf([1, 2], 2), () => (fail ? failure(500) : page([row(3)]))]);
+    queryClient.setQueryDefaults(['/v3/lists/[list_id]/items'], { retry: false });
+    signInCachedForTest();
+    renderTitlePiece(<ListModal id={7} initialOpen />);
+    await screen.findByText('Try again');
+    fireEvent(screen.getByTestId('list-editor-ranked'), 'press');
+    expect(saveLooks()).toBe(0.5);
+    fail = false;
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(namesShown()).toBe(3));
+    expect(saveLooks()).toBe(1);
+    queryClient.setQueryDefaults(['/v3/lists/[list_id]/items'], { retry: undefined });
+  });
+
+  it('keeps the edits when a newer copy of the list arrives, and fills an untouched form from it', async () => {
+    api = serveList([pageOf([1], null)]);
+    signInCachedForTest();
+    renderTitlePiece(<ListModal id={7} initialOpen />);
+    await waitFor(() => expect(namesShown()).toBe(1));
+    act(() => queryClient.setQueryData(listQueryOptions({ id: 7 }).queryKey, list({ id: 7, name: 'Renamed elsewhere' })));
+    await waitFor(() => expect(screen.getByTestId('list-editor-name').props.value).toBe('Renamed elsewhere'));
+    fireEvent.changeText(screen.getByTestId('list-editor-name'), 'My edit');
+    act(() => queryClient.setQueryData(listQueryOptions({ id: 7 }).queryKey, list({ id: 7, name: 'Renamed again' })));
+    await settle();
+    expect(screen.getByTestId('list-editor-name').props.value).toBe('My edit');
+  });
+
+  it("puts a dragged item's poster first in the artwork", async () => {
+    api = serveList([pageOf([1, 2, 3, 4], null)]);
+    signInCachedForTest();
+    renderTitlePiece(<ListModal id={7} initialOpen />);
+    await waitFor(() => expect(namesShown()).toBe(4));
+    const leftPoster = () => JSON.stringify(screen.getAllByTestId('list-preview-cell')[0]!.props.children.props.item.id);
+    expect(leftPoster()).toBe('1');
+    act(() => screen.UNSAFE_getByType(ReorderableList).props.onReorder({ from: 3, to: 0 }));
+    expect(leftPoster()).toBe('4');
+    expect(saveLooks()).toBe(1);
+  });
+
+  it('closes an unchanged editor at once', async () => {
+    api = serveList([pageOf([1], null)]);
+    signInCachedForTest();
     const onUnmount = jest.fn();
-    render(<ListModal id={id} initialOpen onUnmount={onUnmount} />, { wrapper: SafeArea });
-    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-    act(() => jest.advanceTimersByTime(300));
+    renderTitlePiece(<ListModal id={7} initialOpen onUnmount={onUnmount} />);
+    await waitFor(() => expect(namesShown()).toBe(1));
     fireEvent.press(screen.getByLabelText('Close'));
-    expect(onUnmount).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(300));
+    await settle();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    await settle();
     expect(onUnmount).toHaveBeenCalledTimes(1);
   });
 
-  it('draws nothing while its caller keeps it closed', () => {
-    render(<ListModal open={false} onOpenChange={() => undefined} />, { wrapper: SafeArea });
-    expect(screen.queryByText('New List')).toBeNull();
+  it.each([
+    ['a new list', undefined, 'The list that you made will not be saved.', 'Discard list'],
+    ['an edited list', 7, 'Changes that you made will not be saved.', 'Discard changes'],
+  ])('asks before closing %s that was changed', async (_case, id, description, action) => {
+    api = serveList([pageOf([1], null)]);
+    signInCachedForTest();
+    const onUnmount = jest.fn();
+    renderTitlePiece(<ListModal id={id} initialOpen onUnmount={onUnmount} />);
+    await screen.findByTestId('list-editor-name');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('list-editor-name'), 'Changed');
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(await screen.findByText(description)).toBeTruthy();
+    fireEvent.press(screen.getByText(action));
+    await settle();
+    expect(onUnmount).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,413 @@
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useMutation } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, View, type TextInput as RNTextInput } from 'react-native';
 
-/** Stands in for the security screen until its feature is built. */
+import {
+  isAppleAuthAvailable,
+  isFirebaseError,
+  linkProviderMutationOptions,
+  signInWithApple,
+  useLinkPhoneMutation,
+  useUnlinkPhoneMutation,
+  useUnlinkProviderMutation,
+  verifyPhoneMutationOptions,
+} from '@/app-shell/auth-mutations';
+import { useAccountRecord } from '@/app-shell/auth-provider';
+import { useImpersonationActive } from '@/app-shell/impersonation-store';
+import { countries, useCurrentCountry, type Country } from '@/components';
+import { CallingCodeSheet, phoneDigitCount, toInternationalNumber } from '@/features/onboarding';
+import { credentials, type PhoneVerification } from '@/platform/auth';
+import { crashReporting } from '@/platform/crash-reporting';
+import { googleSignIn } from '@/platform/google-sign-in';
+import {
+  AlertSheet,
+  AppleIcon,
+  Button,
+  ChevronDownIcon,
+  CloseIcon,
+  focus,
+  FramedIcon,
+  GoogleIcon,
+  IconButton,
+  LockIcon,
+  MailIcon,
+  PhoneIcon,
+  Pressable,
+  Root,
+  Rule,
+  SafeAreaBottom,
+  Scale,
+  SheetRoot,
+  SheetScreen,
+  Text,
+  TextInput,
+  toast,
+  Touchable,
+  useSheetRouter,
+  useStyleResolver,
+} from '@/packages/ui';
+import type { OwnUser } from '@/sdk';
+
+import { ConfirmationCodeSheet } from './confirmation-code-sheet';
+import { RowIcon } from './row-icon';
+import { ScreenTitle } from './screen-title';
+
+type SignInRecord = Pick<OwnUser, 'email' | 'email_provider' | 'phone'>;
+
+export type EmailOffer =
+  | { kind: 'linked'; address: string; logo: 'google' | 'apple' | null; removable: boolean }
+  | { kind: 'link'; google: boolean; apple: boolean };
+
+export type PhoneOffer = { kind: 'linked'; number: string; removable: boolean } | { kind: 'link'; allowed: boolean };
+
+export type SignInOffers = { email: EmailOffer; phone: PhoneOffer };
+
+/**
+ * What each section offers. One method always stays: the e-mail goes only while a phone remains,
+ * and the phone only while the e-mail is itself a sign-in method (it came from Google or Apple);
+ * an address without a provider signs nobody in. While impersonating, nothing is linked or removed:
+ * the auth service would change the staff member's own sign-in.
+ */
+export function signInOffers(record: SignInRecord | null, { appleAvailable, impersonating }: { appleAvailable: boolean; impersonating: boolean }): SignInOffers {
+  const email = record?.email ?? null;
+  const provider = record?.email_provider ?? null;
+  const phone = record?.phone ?? null;
+  return {
+    email: email
+      ? { kind: 'linked', address: email, logo: provider === null ? null : provider === 'google' ? 'google' : 'apple', removable: !impersonating && phone !== null && provider !== null }
+      : { kind: 'link', google: !impersonating, apple: !impersonating && appleAvailable },
+    phone: phone
+      ? { kind: 'linked', number: phone, removable: !impersonating && email !== null && provider !== null }
+      : { kind: 'link', allowed: !impersonating },
+  };
+}
+
+/** The calling code the phone section starts with: the member's country's, else the United States', else the first. */
+export function initialCallingCode(current: Country | null, list: readonly Country[]): string {
+  return (current ?? list.find((country) => country.countryCode === 'US') ?? list[0])?.countryCallingCode ?? '1';
+}
+
+const MIN_DIGITS = 4;
+
+function useOffers(): SignInOffers {
+  const record = useAccountRecord();
+  const impersonating = useImpersonationActive();
+  return signInOffers(record, { appleAvailable: isAppleAuthAvailable, impersonating });
+}
+
+/** The member's two sign-in methods: link a missing one, remove one while the other stays. */
 export function SecuritySettings() {
-  return <SlotScreen title="Security" />;
+  const impersonating = useImpersonationActive();
+  return (
+    <Root HeaderComponent={<ScreenTitle>Security</ScreenTitle>}>
+      <ScrollView keyboardDismissMode="interactive" keyboardShouldPersistTaps="handled" testID="security-screen">
+        <View className="gap-5 p-4">
+          <Text color="secondary">Manage your account security settings.</Text>
+          {impersonating ? (
+            <Text color="secondary" testID="security-impersonating">
+              Sign-in methods cannot be changed while impersonating: they belong to your own account.
+            </Text>
+          ) : null}
+          <Email />
+          <Rule />
+          <Phone />
+        </View>
+        <SafeAreaBottom />
+      </ScrollView>
+    </Root>
+  );
+}
+
+function SectionLabel({ children }: { children: string }) {
+  return (
+    <Text as="small" weight="semibold">
+      {children}
+    </Text>
+  );
+}
+
+export function Email() {
+  const record = useAccountRecord();
+  const { email: offer } = useOffers();
+  const [removing, setRemoving] = useState(false);
+  const [googlePending, setGooglePending] = useState(false);
+  const [applePending, setApplePending] = useState(false);
+  const link = useMutation(linkProviderMutationOptions);
+  const unlink = useUnlinkProviderMutation();
+  // A second press in the same frame finds the flags above not yet drawn.
+  const running = useRef(false);
+  const busy = googlePending || applePending || link.isPending;
+
+  const run = async (setPending: (pending: boolean) => void, signIn: () => Promise<void>) => {
+    if (running.current || busy) return;
+    running.current = true;
+    setPending(true);
+    try {
+      await signIn();
+    } finally {
+      // The sign-in ends once the link has started; the buttons stay disabled until it settles.
+      running.current = false;
+      setPending(false);
+    }
+  };
+
+  const linkGoogle = () =>
+    run(setGooglePending, async () => {
+      try {
+        const { idToken } = await googleSignIn.signIn();
+        link.mutate(credentials.google(idToken));
+      } catch {
+        // A cancelled or failed Google sign-in shows nothing.
+      }
+    });
+
+  const linkApple = () =>
+    run(setApplePending, async () => {
+      try {
+        const result = await signInWithApple();
+        if (!result) {
+          toast('Try again later', { variant: 'error' });
+          return;
+        }
+        link.mutate(credentials.apple(result.idToken, result.secret));
+      } catch (error) {
+        crashReporting.captureException(error);
+      }
+    });
+
+  return (
+    <View className="gap-2" testID="security-email">
+      <SectionLabel>Email</SectionLabel>
+      {offer.kind === 'linked' ? (
+        <>
+          <View className="flex-row items-center gap-2">
+            {offer.logo === 'google' ? (
+              <View className="size-5" testID="security-email-google-logo">
+                <GoogleIcon />
+              </View>
+            ) : null}
+            {offer.logo === 'apple' ? (
+              <View testID="security-email-apple-logo">
+                <RowIcon icon={AppleIcon} size={20} />
+              </View>
+            ) : null}
+            <View className="flex-1">
+              <Text numberOfLines={1} testID="security-email-address">
+                {offer.address}
+              </Text>
+            </View>
+            <PrivacyIndicator />
+          </View>
+          {offer.removable ? (
+            <View className="flex-row">
+              <Button variant="secondary-danger" size="sm" onPress={() => setRemoving(true)} testID="security-email-remove">
+                Remove
+              </Button>
+            </View>
+          ) : null}
+        </>
+      ) : offer.google || offer.apple ? (
+        <View className="flex-row gap-2">
+          {offer.google ? (
+            <View className="flex-1">
+              <Button variant="secondary" icon={GoogleIcon} busy={googlePending} disabled={busy} onPress={() => void linkGoogle()} testID="security-google">
+                Google
+              </Button>
+            </View>
+          ) : null}
+          {offer.apple ? (
+            <View className="flex-1">
+              <Button variant="secondary" icon={AppleIcon} busy={applePending} disabled={busy} onPress={() => void linkApple()} testID="security-apple">
+                Apple
+              </Button>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <AlertSheet
+        open={removing}
+        onOpenChange={setRemoving}
+        title="Remove email?"
+        icon={MailIcon}
+        description="You will no longer be able to sign in with your email address."
+        action="Remove email"
+        requireConfirmation={false}
+        onAccept={() => {
+          // Read again at the accept: the record may have changed while the sheet stood open.
+          if (record?.email_provider && record.phone) unlink.mutate();
+        }}
+        testID="security-email-remove-sheet"
+      />
+    </View>
+  );
+}
+
+export function Phone() {
+  const tw = useStyleResolver();
+  const record = useAccountRecord();
+  const { phone: offer } = useOffers();
+  const country = useCurrentCountry();
+  const [callingCode, setCallingCode] = useState(() => initialCallingCode(country, countries));
+  const [typed, setTyped] = useState('');
+  const [held, setHeld] = useState<PhoneVerification | null>(null);
+  const [sent, setSent] = useState('');
+  const [removing, setRemoving] = useState(false);
+  const input = useRef<RNTextInput>(null);
+
+  const verify = useMutation(verifyPhoneMutationOptions);
+  const resend = useMutation(verifyPhoneMutationOptions);
+  const link = useLinkPhoneMutation();
+  const unlink = useUnlinkPhoneMutation();
+
+  const editable = held === null && !verify.isPending;
+  const canVerify = phoneDigitCount(typed) >= MIN_DIGITS && !verify.isPending && !verify.isSuccess;
+
+  const submit = () => {
+    if (!canVerify) return;
+    Keyboard.dismiss();
+    // The international form the welcome sends: the service refuses spaces and brackets.
+    const number = toInternationalNumber(typed, callingCode);
+    setCallingCode(number.callingCode);
+    setSent(number.phoneNumber);
+    verify.mutate(number.phoneNumber, {
+      onSuccess: setHeld,
+      onError: (error) => {
+        verify.reset();
+        if (isFirebaseError(error) && error.code === 'auth/invalid-phone-number') focus(input);
+      },
+    });
+  };
+
+  return (
+    <View className="gap-2" testID="security-phone">
+      <SectionLabel>Phone</SectionLabel>
+      {offer.kind === 'linked' ? (
+        <>
+          <View className="flex-row items-center gap-2">
+            <View className="flex-1">
+              <Text color="tertiary" numberOfLines={1} testID="security-phone-number">
+                {offer.number}
+              </Text>
+            </View>
+            <PrivacyIndicator />
+          </View>
+          {offer.removable ? (
+            <View className="flex-row">
+              <Button variant="secondary-danger" size="sm" onPress={() => setRemoving(true)} testID="security-phone-remove">
+                Remove
+              </Button>
+            </View>
+          ) : null}
+        </>
+      ) : offer.allowed ? (
+        <View className="flex-row items-center gap-1.5" testID="security-phone-link">
+          <CallingCodeSheet
+            onSelect={setCallingCode}
+            trigger={
+              <Pressable accessibilityRole="button" accessibilityLabel={`Change calling code, currently +${callingCode}`} testID="security-calling-code">
+                {({ pressed }) => (
+                  <Scale pressed={pressed} scale={0.95}>
+                    <View className="h-11 flex-row items-center gap-1 rounded-xl px-2" style={pressed ? tw('bg-black/5 dark:bg-white/10') : undefined}>
+                      <Text as="h4" weight="semibold">
+                        +{callingCode}
+                      </Text>
+                      <View className="size-3.5 opacity-60">
+                        <ChevronDownIcon style={tw('text-black dark:text-white')} />
+                      </View>
+                    </View>
+                  </Scale>
+                )}
+              </Pressable>
+            }
+          />
+          <View className="h-11 flex-1 justify-center">
+            <TextInput
+              ref={input}
+              value={typed}
+              onChangeText={(text) => {
+                if (editable) setTyped(text);
+              }}
+              editable={editable}
+              placeholder="Enter phone number"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              autoCapitalize="none"
+              numberOfLines={1}
+              onSubmitEditing={submit}
+              aria-label="Enter phone number"
+              testID="security-phone-input"
+            />
+          </View>
+          <Button variant="secondary" size="sm" disabled={!canVerify} busy={verify.isPending || (verify.isSuccess && held === null)} onPress={submit} testID="security-verify">
+            Verify
+          </Button>
+        </View>
+      ) : null}
+      <AlertSheet
+        open={removing}
+        onOpenChange={setRemoving}
+        title="Remove phone?"
+        icon={PhoneIcon}
+        description="You will no longer be able to sign in with your phone number."
+        action="Remove phone"
+        requireConfirmation={false}
+        onAccept={() => {
+          // Checked again at the accept: the phone may go only while the e-mail signs the member in.
+          if (record?.phone && record.email && record.email_provider) unlink.mutate();
+        }}
+        testID="security-phone-remove-sheet"
+      />
+      <ConfirmationCodeSheet
+        open={held !== null}
+        onOpenChange={() => {
+          setHeld(null);
+          verify.reset();
+        }}
+        onReset={() => {
+          setTyped('');
+          focus(input);
+        }}
+        onResend={() => resend.mutateAsync(sent).then(setHeld)}
+        onConfirm={(code) => (held ? link.mutateAsync({ confirmation: held, code }) : Promise.resolve())}
+      />
+    </View>
+  );
+}
+
+/** The padlock beside a method; it explains who sees it. */
+export function PrivacyIndicator() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Touchable accessibilityRole="button" accessibilityLabel="Learn about privacy" scale haptic="light" onPress={() => setOpen(true)} testID="security-privacy">
+        <RowIcon icon={LockIcon} size={24} colorClassName="text-green" />
+      </Touchable>
+      <SheetRoot open={open} onOpenChange={setOpen} initial="index">
+        <SheetScreen name="index">
+          <PrivacyScreen />
+        </SheetScreen>
+      </SheetRoot>
+    </>
+  );
+}
+
+function PrivacyScreen() {
+  const { close } = useSheetRouter();
+  return (
+    <View className="gap-1 p-3" testID="security-privacy-sheet">
+      <View className="flex-row">
+        <IconButton icon={CloseIcon} label="Close" onPress={close} />
+      </View>
+      <View className="items-center gap-2 px-4 pb-4">
+        <FramedIcon icon={LockIcon} color="brand" />
+        <Text as="h3" weight="semibold" align="center">
+          Data privacy
+        </Text>
+        <Text color="secondary" align="center">
+          Your email and phone number are private and only visible to you.
+        </Text>
+      </View>
+    </View>
+  );
 }
