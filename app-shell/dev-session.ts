@@ -5,6 +5,7 @@ import { auth } from '@/platform/auth';
 import { settings } from '@/platform/settings';
 
 import { pubsub } from '@/core/pubsub';
+import { queryClient } from '@/sdk';
 import { authErrorMessage, authRedirectStore, signOut } from './auth-mutations';
 
 /** What end-to-end tests drive from the page until the sign-in screens exist. */
@@ -12,6 +13,8 @@ export type DevSession = {
   /** Signs in as the launch flow does; gives the message the flow would show, or null. */
   signInWithPhone(phoneNumber: string, code: string): Promise<string | null>;
   signOut(): Promise<void>;
+  /** The query cache held in memory, as its queries' keys and data, so that a test can see what it holds. */
+  queryCache(): { queryKey: readonly unknown[]; data: unknown }[];
 };
 
 declare global {
@@ -49,5 +52,6 @@ export function installDevSession(): void {
       return null;
     },
     signOut,
+    queryCache: () => queryClient.getQueryCache().getAll().map(({ queryKey, state }) => ({ queryKey, data: state.data })),
   };
 }

@@ -22,6 +22,59 @@ async function swipeLeft(page: Page, box: { x: number; y: number; width: number;
 describe('the list editor in the browser', () => {
   const browser = useBrowser();
 
+  it('creates a list from her Lists page with a series, a season, an episode and a new tag', { timeout: 150_000 }, async () => {
+    const test = await openAs(browser(), MEMBER_PHONES.ada, '/u/ada/lists');
+    const { page } = test;
+    await page.setViewportSize({ width: 430, height: 900 });
+    await visible(page, 'list-index-create').click();
+    await visible(page, 'list-editor').waitFor();
+    await page.getByTestId('list-editor-name').fill('Northern winter');
+    await page.getByLabel('Add item').click();
+    const search = visible(page, 'add-sheet-search');
+    await search.waitFor();
+    await search.fill('north');
+    await eventually(async () => ((await requestLog()).some((entry) => entry.path === '/v3/search/series' && entry.query?.q === 'north') ? true : undefined), 'the search');
+    const hit = visible(page, 'add-sheet-series').filter({ hasText: 'Northern Lines' }).first();
+    await hit.waitFor();
+    await hit.locator('xpath=../..').getByTestId('add-sheet-add').click();
+    await hit.click();
+    const season = visible(page, 'add-sheet-season').first();
+    await season.waitFor();
+    await season.locator('xpath=../..').getByTestId('add-sheet-add').click();
+    await season.click();
+    const episode = visible(page, 'add-sheet-episode').first();
+    await episode.waitFor();
+    await episode.click();
+    await episode.locator('xpath=../..').getByTestId('add-sheet-remove').waitFor();
+    await page.keyboard.press('Escape');
+    await eventually(async () => ((await visible(page, 'list-editor-item').count()) === 3 ? true : undefined), 'the three items');
+    await page.getByTestId('tag-editor-input').click();
+    await page.keyboard.type('Cozy');
+    await page.keyboard.press('Enter');
+    await visible(page, 'tags-preview').getByText('Cozy', { exact: true }).waitFor();
+    await screenshot(test, 'list-editor-new');
+
+    await page.getByTestId('list-editor-save').click();
+    const post = await eventually(async () => (await requestLog()).find((entry) => entry.method === 'POST' && entry.path === '/v3/lists'), 'the list create');
+    const body = JSON.stringify(post.body);
+    for (const part of ['Northern winter', 'Cozy', '"Series"', '"Season"', '"Episode"', 'season_number']) assert.ok(body.includes(part), `${part} in ${body}`);
+    await page.getByText('List added').waitFor();
+    let names: string[] = [];
+    await eventually(
+      async () => {
+        // The rows are placed by position, not by their order in the document.
+        const rows = await visible(page, 'list-card').evaluateAll((nodes) =>
+          nodes.map((node) => ({ y: node.getBoundingClientRect().y, text: node.textContent ?? '' })).sort((a, b) => a.y - b.y),
+        );
+        names = rows.map((row) => row.text);
+        return names[0]?.includes('Northern winter') ? true : undefined;
+      },
+      'the new list first',
+    ).catch((error: Error) => {
+      throw new Error(`${error.message}: ${JSON.stringify(names)}`);
+    });
+  });
+
   it("edits Ada's list from its menu: swipes an item away, adds a series, a season and an episode, tags it and saves the whole list", { timeout: 150_000 }, async () => {
     const test = await openAs(browser(), MEMBER_PHONES.ada, '/series/3/lists');
     const { page } = test;
@@ -67,7 +120,8 @@ describe('the list editor in the browser', () => {
     await screenshot(test, 'list-editor-add-sheet-episodes');
     await visible(page, 'add-sheet-back').click();
     assert.equal(await visible(page, 'add-sheet-search').inputValue(), 'north');
-    // Escape closes the sheet alone and leaves the editor as it was.
+    // Escape closes the sheet alone and leaves the editor as it was (the field would keep the key).
+    await visible(page, 'add-sheet-search').blur();
     await page.keyboard.press('Escape');
     await visible(page, 'add-sheet-search').waitFor({ state: 'hidden' });
     await eventually(async () => ((await visible(page, 'list-editor-item').count()) === 5 ? true : undefined), 'the five items');

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
+import { MEMBER_IDS, MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, openAs, requestLog, screenshot, useBrowser, visible, waitForText, type BrowserTest } from './support';
+import { eventually, impersonate, openAs, requestLog, screenshot, useBrowser, visible, waitForText, type BrowserTest } from './support';
 
 async function openSecurity(test: BrowserTest, phone: string): Promise<void> {
   await openAs(test, phone, '/settings/security');
@@ -58,5 +58,17 @@ describe('security settings', () => {
     await visible(page, 'security-email-apple-logo').waitFor();
     await visible(page, 'security-email-address').waitFor();
     await screenshot(test, 'security-apple-linked');
+  });
+
+  it('offers no link or removal while staff impersonate a member, and says why', async () => {
+    const test = browser();
+    const { page } = test;
+    await impersonate(test.context, MEMBER_IDS.ada);
+    await openSecurity(test, PHONES.grace);
+    await waitForText(test, 'security-phone-number', PHONES.ada);
+    await visible(page, 'security-impersonating').waitFor();
+    assert.equal(await page.getByTestId('security-google').count(), 0);
+    assert.equal(await page.getByTestId('security-phone-remove').count(), 0);
+    await screenshot(test, 'security-impersonating');
   });
 });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
+import { MEMBER_IDS, MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, openAs, requestLog, screenshot, useBrowser, visible, waitForText, webUrl, type BrowserTest } from './support';
+import { apiUrl, eventually, openAs, requestLog, signInAs, screenshot, useBrowser, visible, waitForText, webUrl, type BrowserTest } from './support';
 
 async function waitForPath({ page }: BrowserTest, pathname: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === pathname, { timeout: 15_000 });
@@ -19,6 +19,37 @@ async function openSettings(test: BrowserTest, phone: string): Promise<void> {
 }
 
 /** The app's outermost theme container (subtrees may force a theme of their own). */
+type SessionWindow = { __devSession?: { queryCache(): { queryKey: readonly unknown[]; data: unknown }[] } };
+
+/** Every localStorage entry, and every record of every IndexedDB database, as text. */
+async function storedTexts(test: BrowserTest): Promise<{ key: string; value: string }[]> {
+  return test.page.evaluate(async () => {
+    const found: { key: string; value: string }[] = [];
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const key = window.localStorage.key(i)!;
+      found.push({ key, value: window.localStorage.getItem(key) ?? '' });
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        found.push({ key: `indexeddb:${name}/${store}`, value: JSON.stringify(rows) });
+      }
+      db.close();
+    }
+    return found;
+  });
+}
+
 const isDark = (test: BrowserTest) =>
   test.page.evaluate(() => document.querySelector('.theme-light, .theme-dark')?.classList.contains('theme-dark') ?? false);
 
@@ -99,6 +130,66 @@ describe('settings', () => {
     await eventually(async () => ((await visible(page, 'app-icon-dark').getAttribute('aria-checked')) === 'true' ? true : undefined), 'the tick on Dark');
     assert.equal(await visible(page, 'app-icon-three').getAttribute('aria-checked'), 'false');
     await screenshot(test, 'settings-icons');
+  });
+
+  /** Ada browses Home, a series and Customization, then signs out from General. */
+  async function browseThenSignOut(test: BrowserTest) {
+    const { page } = test;
+    const session = await signInAs(test.context, PHONES.ada);
+    const member = (await (await fetch(apiUrl('/v3/users/ada'))).json()) as { id: string; name: string };
+    await page.goto(webUrl('/'));
+    await visible(page, 'search-settings').waitFor();
+    await page.waitForFunction(() => globalThis.__testDriver !== undefined);
+    await page.evaluate(() => globalThis.__testDriver!.push('/series/1'));
+    await waitForPath(test, '/series/1');
+    await page.evaluate(() => globalThis.__testDriver!.push('/settings/customization'));
+    await visible(page, 'screen-title').filter({ hasText: 'Customization' }).waitFor();
+    await page.evaluate(() => globalThis.__testDriver!.push('/settings'));
+    await visible(page, 'screen-title').filter({ hasText: 'General' }).waitFor();
+    await visible(page, 'settings-sign-out').click();
+    await waitForPath(test, '/launch');
+    await waitForText(test, 'welcome-greeting', 'TV is better together.');
+    return { session, member };
+  }
+
+  // Known fault, left open: screens still mounted while the launch screen takes over read again
+  // after the cache was emptied, and answers of reads sent before sign-out are spread over it.
+  it('holds nothing of the member in memory after "Sign out"', { todo: 'the in-memory cache fills again after sign-out' }, async () => {
+    const test = browser();
+    const { page } = test;
+    const { session } = await browseThenSignOut(test);
+    const inMemory = await page.evaluate(() => (window as SessionWindow).__devSession!.queryCache());
+    const privateOnes = [PHONES.ada, session.idToken, session.refreshToken];
+    assert.deepEqual(
+      inMemory.filter(({ data }) => privateOnes.some((secret) => JSON.stringify(data ?? null).includes(secret))).map(({ queryKey }) => queryKey),
+      [],
+    );
+    assert.deepEqual(inMemory.filter(({ data }) => data !== undefined).map(({ queryKey }) => queryKey), []);
+  });
+
+  it('leaves nothing of the member on the device after "Sign out"', async () => {
+    const test = browser();
+    const { page } = test;
+    const { session, member } = await browseThenSignOut(test);
+
+    const secrets = [MEMBER_IDS.ada, member.id, 'ada', member.name, PHONES.ada, session.idToken, session.refreshToken];
+    // Only the notification flags stay, for the member's next sign-in on this device.
+    const flag = new RegExp(`\\\\[\\w-]+_user-${MEMBER_IDS.ada}$`);
+    const leftovers = async () =>
+      (await storedTexts(test)).filter(
+        ({ key, value }) => !(flag.test(key) && /^(true|false)$/.test(value)) && secrets.some((secret) => `${key} ${value}`.includes(secret)),
+      );
+    // The persister writes at most once a second: wait until its last write is in.
+    await eventually(async () => ((await leftovers()).length === 0 ? true : undefined), 'a device without the member', { timeout: 5000 }).catch(
+      async () => assert.deepEqual(await leftovers(), []),
+    );
+    const stored = await page.evaluate(() => window.localStorage.getItem('mmkv.default\\query-cache'));
+    if (stored !== null) assert.deepEqual((JSON.parse(stored) as { clientState: { queries: unknown[] } }).clientState.queries, [], stored);
+    await fetch(apiUrl('/__dev/requests'), { method: 'DELETE' });
+    await page.reload();
+    await waitForText(test, 'welcome-greeting', 'TV is better together.');
+    const calls = await requestLog();
+    assert.ok(calls.every((call) => !call.headers.authorization), JSON.stringify(calls.map((call) => call.path)));
   });
 
   it('shows grace, a superadmin, the Developer row', async () => {

@@ -56,6 +56,51 @@ describe('sharing', () => {
     const { readFileSync } = await import('node:fs');
     const bytes = readFileSync(path);
     assert.deepEqual([...bytes.subarray(1, 4)].map((byte) => String.fromCharCode(byte)).join(''), 'PNG');
+
+    // The episode code's letters must sit on the baseline the page draws them on, not a line lower and
+    // cut off by their box: find the last row of light pixels under the code in the picture.
+    const row = await page.evaluate(async (dataUri) => {
+      const card = document.querySelector('[data-testid="share-preview"] [data-testid="media-card"]') as HTMLElement;
+      const code = card.querySelector('[data-testid="card-code"]') as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(code);
+      const cardBox = card.getBoundingClientRect();
+      const textBox = range.getBoundingClientRect();
+      const codeBox = code.getBoundingClientRect();
+      const zoom = cardBox.width / card.offsetWidth; // the preview's scale on screen
+      const style = getComputedStyle(code);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const metrics = context.measureText(code.textContent ?? '');
+      const lineHeight = parseFloat(style.lineHeight);
+      const top = (codeBox.top - cardBox.top) / zoom;
+      const leading = (lineHeight - metrics.fontBoundingBoxAscent - metrics.fontBoundingBoxDescent) / 2;
+
+      const image = new Image();
+      image.src = dataUri;
+      await image.decode();
+      const density = image.naturalWidth / card.offsetWidth;
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const pixels = canvas.getContext('2d')!;
+      pixels.drawImage(image, 0, 0);
+      const left = Math.round(((textBox.left - cardBox.left) / zoom) * density);
+      const width = Math.round((textBox.width / zoom) * density);
+      const from = Math.round(top * density);
+      const height = Math.round(lineHeight * density);
+      const { data } = pixels.getImageData(left, from, width, height);
+      let lastInk = -1;
+      for (let y = 0; y < height; y += 1) {
+        for (let x = 0; x < width; x += 1) {
+          const at = (y * width + x) * 4;
+          if ((data[at] + data[at + 1] + data[at + 2]) / 3 > 140 && data[at + 3] > 200) lastInk = y;
+        }
+      }
+      return { lastInk: lastInk / density, baseline: leading + metrics.fontBoundingBoxAscent, lineHeight };
+    }, `data:image/png;base64,${bytes.toString('base64')}`);
+    // "S01 E02" has no descenders, so its ink ends on the baseline.
+    assert.ok(Math.abs(row.lastInk - row.baseline) <= 2, `the code's letters end at ${row.lastInk}, its baseline is ${row.baseline} (line ${row.lineHeight})`);
     if (process.env.E2E_SHOTS === '1') {
       const { mkdirSync, writeFileSync } = await import('node:fs');
       const { resolve } = await import('node:path');

@@ -38,18 +38,33 @@ export function createNativeViewCapture(): ViewCaptureService {
   };
 }
 
+// html2canvas finds where to draw each line of text by measuring, in the live document, how far a
+// 1×1 image sitting on the baseline is from the top of a sample line. The stylesheet's reset makes every
+// image a block, which drops that image below the line, so the text came out a line's leading too low
+// and was cut off by its own box. While a capture runs, the probe image alone (its fixed data address)
+// is made inline again; nothing on screen uses that address, so the screen is left as it is.
+const H2C_PROBE_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+const PROBE_STYLE = `img[src="${H2C_PROBE_IMAGE}"] { display: inline !important; }`;
+
 /** Draws the DOM element on a canvas with html2canvas; a "file" is a data URI too. */
 export function createWebViewCapture(): ViewCaptureService {
   return {
     async capture(view) {
       const { default: html2canvas } = await import('html2canvas');
-      const canvas = await html2canvas(view as HTMLElement, {
-        scale: globalThis.devicePixelRatio || 1,
-        backgroundColor: null,
-        useCORS: true,
-        logging: false,
-      });
-      return canvas.toDataURL('image/png');
+      const probeStyle = document.createElement('style');
+      probeStyle.textContent = PROBE_STYLE;
+      document.head.appendChild(probeStyle);
+      try {
+        const canvas = await html2canvas(view as HTMLElement, {
+          scale: globalThis.devicePixelRatio || 1,
+          backgroundColor: null,
+          useCORS: true,
+          logging: false,
+        });
+        return canvas.toDataURL('image/png');
+      } finally {
+        probeStyle.remove();
+      }
     },
   };
 }

@@ -131,13 +131,9 @@ export function SearchScreen() {
   // Only the settled text reaches the store, so one search starts per pause in typing.
   const search = useDebouncedCallback(onQueryChange, SEARCH_DEBOUNCE_MS);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      input.current?.setNativeProps({ text: query });
-      input.current?.focus();
-    });
+    // The field starts from the stored text (its default value) and takes the focus once drawn.
+    const frame = requestAnimationFrame(() => input.current?.focus());
     return () => cancelAnimationFrame(frame);
-    // The field takes the stored text once, when the screen is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const result = useInfiniteQuery(searchSeriesInfiniteQueryOptions({ q: query }));
   const hits = useInfiniteData(result);

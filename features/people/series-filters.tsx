@@ -4,35 +4,27 @@ import { ScrollView, View } from 'react-native';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { AvatarGroup, ProviderLockup, ServiceGroup, UserLockup } from '@/components';
+import { CheckItem, FilterLinkRow, FilterListScreen, GROUP_MAX, GroupLink, SearchRow, StatusTile, type FilterLinkRowProps } from '@/components/filter-rows';
 import { GenreGroup, GenreLockup } from '@/components/genre-lockup';
+import { WatchthroughStateIcon } from '@/components/watchthrough-state-icon';
 import { Rating } from '@/features/reviews';
 import {
   ArchiveIcon,
-  ChangingValue,
   CheckRow,
   ChoiceHeader,
   FilterSheetButtons,
   IconButton,
-  LinkRow as SheetLinkRow,
   PauseIcon,
-  Pressable,
   RadioRow,
   Rule,
-  Scale,
-  SearchIcon,
-  SheetList,
   SheetResetButton,
   SheetRoot,
   SheetScreen,
   SmartFilter,
   SortDirectionIcon,
   Text,
-  TextInput,
-  toggleState,
   useBackTo,
   useSheetRouter,
-  useStyleResolver,
-  type IconComponent,
 } from '@/packages/ui';
 import {
   filtersFollowingQueryOptions,
@@ -90,8 +82,6 @@ export type SeriesFiltersProps = {
   onRewatchChange?: (value: boolean) => void;
 };
 
-const GROUP_MAX = 6;
-
 export function sortLabel(sort: ShowsSort, sortDirection: ShowsSortDirection): string {
   return `${SHOWS_SORT_LABELS[sort]}${sortDirection === 'asc' ? ' (rev.)' : ''}`;
 }
@@ -123,40 +113,9 @@ export function ResetButton() {
 
 /** The search text, written at each keystroke; submitting closes the sheet. */
 export function SearchLink() {
-  const tw = useStyleResolver();
   const query = useFiltersStore((state) => state.query);
   const setQuery = useFiltersStore((state) => state.setQuery);
-  const { close } = useSheetRouter();
-  return (
-    <View className="flex-row items-center gap-2.5 py-2.5">
-      <View className="size-4">
-        <SearchIcon style={tw('w-4 text-black/40 dark:text-white/40')} />
-      </View>
-      <TextInput className="flex-1" placeholder="Search" value={query} onChangeText={setQuery} onSubmitEditing={close} returnKeyType="search" numberOfLines={1} testID="series-filters-search" />
-    </View>
-  );
-}
-
-type StatusTileProps = { icon: IconComponent; label: string; selected: boolean; onPress: () => void };
-
-function StatusTile({ icon: Icon, label, selected, onPress }: StatusTileProps) {
-  const tw = useStyleResolver();
-  return (
-    <Pressable className="flex-1" accessibilityRole="button" {...toggleState(selected)} onPress={onPress} testID={`series-status-${label.toLowerCase()}`}>
-      {({ pressed }) => (
-        <Scale pressed={pressed} scale={0.95}>
-          <View className={selected ? 'items-center gap-1.5 rounded-2xl bg-black p-3 dark:bg-white' : 'items-center gap-1.5 rounded-2xl bg-card p-3'}>
-            <View className="size-5">
-              <Icon style={tw('w-5', selected ? 'text-white dark:text-black' : 'text-black dark:text-white')} />
-            </View>
-            <Text weight="semibold" color={selected ? 'reverse' : 'primary'}>
-              {label}
-            </Text>
-          </View>
-        </Scale>
-      )}
-    </Pressable>
-  );
+  return <SearchRow value={query} onChangeText={setQuery} testID="series-filters-search" />;
 }
 
 export function StatusFilters() {
@@ -164,44 +123,29 @@ export function StatusFilters() {
   const setStatus = useFiltersStore((state) => state.setStatus);
   return (
     <View className="flex-row gap-3 py-2">
-      <StatusTile icon={PauseIcon} label="Paused" selected={status === 'paused'} onPress={() => setStatus(toggledStatus(status, 'paused'))} />
-      <StatusTile icon={ArchiveIcon} label="Abandoned" selected={status === 'abandoned'} onPress={() => setStatus(toggledStatus(status, 'abandoned'))} />
+      <StatusTile icon={PauseIcon} label="Paused" selected={status === 'paused'} onPress={() => setStatus(toggledStatus(status, 'paused'))} testID="series-status-paused" />
+      <StatusTile
+        icon={ArchiveIcon}
+        label="Abandoned"
+        selected={status === 'abandoned'}
+        onPress={() => setStatus(toggledStatus(status, 'abandoned'))}
+        testID="series-status-abandoned"
+      />
     </View>
   );
 }
 
-type LinkRowProps = { title: string; choice: ReactNode | null; choiceKey: string; to: SeriesFiltersScreen; testID: string };
-
-function LinkRow({ title, choice, choiceKey, to, testID }: LinkRowProps) {
-  return (
-    <SheetLinkRow to={to} title={title} testID={testID} className="gap-2 py-3">
-      <ChangingValue valueKey={choiceKey} layout={false}>
-        <View className="flex-row items-center gap-1.5" testID={`${testID}-choice`}>
-          {choice ?? <Text color="tertiary">Any</Text>}
-        </View>
-      </ChangingValue>
-    </SheetLinkRow>
-  );
-}
-
-const idsKey = (records: readonly { id: unknown }[]) => records.map((record) => String(record.id)).join(',');
-
-/** A row whose value is a set of records: the marks of the first six, then "+" and how many more. */
-function GroupLink({ records, children, ...row }: Omit<LinkRowProps, 'choice' | 'choiceKey'> & { records: readonly { id: unknown }[]; children: ReactNode }) {
-  const count = records.length;
-  const choice =
-    count > 0 ? (
-      <>
-        {children}
-        {count > GROUP_MAX ? <Text color="secondary">{`+${count - GROUP_MAX}`}</Text> : null}
-      </>
-    ) : null;
-  return <LinkRow {...row} choiceKey={idsKey(records)} choice={choice} />;
-}
+type LinkRowProps = Omit<FilterLinkRowProps, 'to'> & { to: SeriesFiltersScreen };
+const LinkRow = (props: LinkRowProps) => <FilterLinkRow {...props} />;
 
 export function WatchthroughStateLink() {
   const state = useFiltersStore((filters) => filters.watchthroughState);
-  const choice = state ? <Text color="tertiary">{WATCHTHROUGH_STATE_LABELS[state]}</Text> : null;
+  const choice = state ? (
+    <>
+      <WatchthroughStateIcon watchthroughState={state} />
+      <Text color="tertiary">{WATCHTHROUGH_STATE_LABELS[state]}</Text>
+    </>
+  ) : null;
   return <LinkRow title="Progress" to="watchthrough_state" choiceKey={state ?? 'any'} choice={choice} testID="series-filters-progress" />;
 }
 
@@ -339,7 +283,16 @@ export function WatchthroughStateScreen() {
       value={state ?? ANY}
       onPick={(choice) => setState(choice === ANY ? null : choice)}
       testID="series-progress"
-      render={(choice) => <Text weight="semibold">{choice === ANY ? 'Any' : WATCHTHROUGH_STATE_LABELS[choice]}</Text>}
+      render={(choice) =>
+        choice === ANY ? (
+          <Text weight="semibold">Any</Text>
+        ) : (
+          <>
+            <WatchthroughStateIcon watchthroughState={choice} />
+            <Text weight="semibold">{WATCHTHROUGH_STATE_LABELS[choice]}</Text>
+          </>
+        )
+      }
     />
   );
 }
@@ -380,25 +333,8 @@ export function SortScreen() {
 
 const hasId = (records: readonly { id: unknown }[], id: unknown) => records.some((record) => record.id === id);
 
-function CheckItem({ selected, onPress, children, testID }: { selected: boolean; onPress: () => void; children: ReactNode; testID: string }) {
-  return (
-    <CheckRow selected={selected} onPress={onPress} testID={testID} className="px-3 py-2">
-      {children}
-    </CheckRow>
-  );
-}
-
-const LIST_PADDING = { paddingBottom: 24 };
-const keyOf = (record: { id: unknown }) => String(record.id);
-
-function ListScreen<T extends { id: unknown }>({ title, data, renderItem, testID }: { title: string; data: readonly T[]; renderItem: (item: T) => ReactNode; testID: string }) {
-  const { back } = useSheetRouter();
-  return (
-    <View className="flex-1" testID={testID}>
-      <ChoiceHeader title={title} onBack={back} className="h-12 px-3" backTestID="series-filters-back" titleTestID="series-filters-screen-title" />
-      <SheetList data={data as T[]} keyExtractor={keyOf} renderItem={({ item }: { item: T }) => <>{renderItem(item)}</>} contentContainerStyle={LIST_PADDING} />
-    </View>
-  );
+function ListScreen<T extends { id: unknown }>(props: { title: string; data: readonly T[]; renderItem: (item: T) => ReactNode; testID: string }) {
+  return <FilterListScreen {...props} backTestID="series-filters-back" titleTestID="series-filters-screen-title" />;
 }
 
 export function FriendsScreenItem({ user }: { user: User }) {

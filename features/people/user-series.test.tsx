@@ -222,3 +222,69 @@ describe('the Shows page', () => {
     expect(screen.queryByText('No shows')).toBeNull();
   });
 });
+
+describe('the Shows filter sheet', () => {
+  const routes = { 'u/[username]/series': UserSeries };
+  function serve(member: () => unknown = () => user({ id: 'uid-grace', username: 'grace' })) {
+    api = installApi({ 'GET /v3/users/grace': member, 'GET /v3/users/ada': member, 'GET /v3/users/grace/series': () => page([]), 'GET /v3/users/ada/series': () => page([]) });
+  }
+  const openSheet = async (username = 'grace') => {
+    renderTitleRoutes(routes, `/u/${username}/series`);
+    fireEvent.press(await screen.findByTestId('user-series-filter'));
+    return screen.findByTestId('series-filters');
+  };
+  const rowText = (testID: string) => screen.getByTestId(`${testID}-choice`);
+
+  it('goes back to the filters after a sort picked there, and marks a reversed order "(rev.)"', async () => {
+    serve();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('series-filters-sort'));
+    fireEvent.press(await screen.findByTestId('series-sort-alphabetical'));
+    await screen.findByTestId('series-filters');
+    expect(rowText('series-filters-sort')).toHaveTextContent('Alphabetical');
+    fireEvent.press(screen.getByTestId('series-filters-sort'));
+    fireEvent.press(await screen.findByTestId('series-sort-reverse'));
+    fireEvent.press(screen.getByTestId('series-filters-back'));
+    await screen.findByTestId('series-filters');
+    expect(rowText('series-filters-sort')).toHaveTextContent('Alphabetical (rev.)');
+  });
+
+  it.each([
+    [8, '+2'],
+    [6, ''],
+  ])('shows %s chosen members as at most six faces, followed by "%s"', async (count, more) => {
+    useFiltersStore.setState({ friends: Array.from({ length: count }, (_, index) => user({ id: `u-${index}`, username: `m${index}`, name: `M${index}` })) });
+    serve();
+    await openSheet();
+    const members = rowText('series-filters-members');
+    if (more) expect(within(members).getByText(more)).toBeTruthy();
+    else expect(within(members).queryByText(/^\+/)).toBeNull();
+  });
+
+  it('sets five stars and "Liked" from "Highest rated", clearing the search', async () => {
+    useFiltersStore.setState({ query: 'fog', genres: [genre({ id: 3 })] });
+    serve();
+    await openSheet();
+    fireEvent.press(screen.getByText('Highest rated'));
+    expect(useFiltersStore.getState()).toMatchObject({ rating: 5, liked: true, query: '', genres: [] });
+    expect(screen.getByTestId('series-filters-liked').props.accessibilityState).toMatchObject({ checked: true });
+    expect(rowText('series-filters-rating')).not.toHaveTextContent('Any');
+  });
+
+  it('offers "Shows in common with me" while the member loads, and does nothing signed out', async () => {
+    useFiltersStore.setState({ liked: true });
+    serve(() => new Promise(() => {}));
+    await openSheet('ada');
+    fireEvent.press(screen.getByText('Shows in common with me'));
+    expect(useFiltersStore.getState()).toMatchObject({ liked: true, friends: [] });
+    expect(screen.queryByText('Currently watching')).toBeNull();
+  });
+
+  it('puts the viewer alone in the members from "Shows in common with me"', async () => {
+    signInCachedForTest('uid-ada');
+    serve();
+    await openSheet();
+    fireEvent.press(screen.getByText('Shows in common with me'));
+    expect(useFiltersStore.getState().friends.map((friend) => friend.username)).toEqual(['ada']);
+  });
+});

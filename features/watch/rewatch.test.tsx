@@ -9,7 +9,7 @@ import { show } from '@/components/test-utils/test-render';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 import { offersRewatch, Watchthrough } from './watchthrough';
 import { watchthroughFormValues, watchthroughSaveBody } from './watchthrough-names';
-import { WatchthroughStateIcon } from './watchthrough-state-icon';
+import { WatchthroughStateIcon } from '@/components/watchthrough-state-icon';
 
 // The history screen's first load runs the sample server's reads; a cold, busy machine needs room.
 

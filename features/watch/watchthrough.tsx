@@ -10,7 +10,7 @@ import { useCurrentWatchthrough } from './current-watchthrough';
 import { Percentage } from './progress-text';
 import { RewatchSheet } from './rewatch-sheet';
 import { watchthroughName, watchthroughProgress } from './watchthrough-names';
-import { WatchthroughStateIcon } from './watchthrough-state-icon';
+import { WatchthroughStateIcon } from '@/components/watchthrough-state-icon';
 
 export type WatchthroughProps = {
   seriesId: number;

@@ -32,7 +32,7 @@ import {
 
 import { Percentage } from '../progress-text';
 import { watchthroughName, watchthroughProgress } from '../watchthrough-names';
-import { WatchthroughStateIcon } from '../watchthrough-state-icon';
+import { WatchthroughStateIcon } from '@/components/watchthrough-state-icon';
 import { LeaveButton } from './leave-button';
 import { screenId, useRewatchStore } from './rewatch-store';
 

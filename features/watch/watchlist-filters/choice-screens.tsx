@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { IconButton, SortDirectionIcon, useBackTo, useSheetRouter } from '@/packages/ui';
 
 import { SORT_LABELS, useFiltersStore, WATCHTHROUGH_STATE_LABELS, type WatchlistSort, type WatchthroughState } from '../filters-store';
-import { WatchthroughStateIcon } from '../watchthrough-state-icon';
+import { WatchthroughStateIcon } from '@/components/watchthrough-state-icon';
 import { OptionRow, ScreenHeader } from './rows';
 
 const OFFERED_STATES: WatchthroughState[] = ['backlog', 'in_progress'];

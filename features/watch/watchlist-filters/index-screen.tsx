@@ -4,29 +4,13 @@ import { ScrollView, View } from 'react-native';
 
 import { GenreGroup } from '@/components/genre-lockup';
 import { AvatarGroup, ServiceGroup } from '@/components';
-import {
-  ArchiveIcon,
-  CheckRow,
-  FilterSheetButtons,
-  PauseIcon,
-  Pressable,
-  Rule,
-  Scale,
-  SearchIcon,
-  SheetResetButton,
-  SmartFilter,
-  Text,
-  TextInput,
-  toggleState,
-  useSheetRouter,
-  useStyleResolver,
-  type IconComponent,
-} from '@/packages/ui';
+import { SearchRow, StatusTile } from '@/components/filter-rows';
+import { ArchiveIcon, CheckRow, FilterSheetButtons, PauseIcon, Rule, SheetResetButton, SmartFilter, Text } from '@/packages/ui';
 import { filtersFollowingQueryOptions, filtersGenresQueryOptions } from '@/sdk';
 
 import { differsFromDefaults, SORT_LABELS, useFiltersStore, WATCHTHROUGH_STATE_LABELS, type WatchlistFilterState, type WatchlistSort } from '../filters-store';
 import { currentlyWatchingPreset, friendsInCommonPreset, genreOnServicePreset, pickFavoured, recentlyAddedPreset, toggledStatus } from '../watchlist-presets';
-import { WatchthroughStateIcon } from '../watchthrough-state-icon';
+import { WatchthroughStateIcon } from '@/components/watchthrough-state-icon';
 import { useServices } from './list-screens';
 import { GROUP_MAX, GroupLink, LinkRow } from './rows';
 
@@ -88,49 +72,9 @@ export function ResetButton() {
 
 /** The search text, written to the store at each keystroke; submitting closes the sheet. */
 export function SearchLink() {
-  const tw = useStyleResolver();
   const query = useFiltersStore((state) => state.query);
   const setQuery = useFiltersStore((state) => state.setQuery);
-  const { close } = useSheetRouter();
-  return (
-    <View className="flex-row items-center gap-2.5 py-2.5">
-      <View className="size-4">
-        <SearchIcon style={tw('w-4 text-black/40 dark:text-white/40')} />
-      </View>
-      <TextInput
-        className="flex-1"
-        placeholder="Search"
-        value={query}
-        onChangeText={setQuery}
-        onSubmitEditing={close}
-        returnKeyType="search"
-        numberOfLines={1}
-        testID="filters-search"
-      />
-    </View>
-  );
-}
-
-type StatusTileProps = { icon: IconComponent; label: string; selected: boolean; onPress: () => void };
-
-function StatusTile({ icon: Icon, label, selected, onPress }: StatusTileProps) {
-  const tw = useStyleResolver();
-  return (
-    <Pressable className="flex-1" accessibilityRole="button" {...toggleState(selected)} onPress={onPress} testID={`status-${label.toLowerCase()}`}>
-      {({ pressed }) => (
-        <Scale pressed={pressed} scale={0.95}>
-          <View className={selected ? 'items-center gap-1.5 rounded-2xl bg-black p-3 dark:bg-white' : 'items-center gap-1.5 rounded-2xl bg-card p-3'}>
-            <View className="size-5">
-              <Icon style={tw('w-5', selected ? 'text-white dark:text-black' : 'text-black dark:text-white')} />
-            </View>
-            <Text weight="semibold" color={selected ? 'reverse' : 'primary'}>
-              {label}
-            </Text>
-          </View>
-        </Scale>
-      )}
-    </Pressable>
-  );
+  return <SearchRow value={query} onChangeText={setQuery} testID="filters-search" />;
 }
 
 /** "Paused" and "Abandoned"; active is what remains when neither is on. */
@@ -139,8 +83,14 @@ export function StatusFilters() {
   const setStatus = useFiltersStore((state) => state.setStatus);
   return (
     <View className="flex-row gap-3 py-2">
-      <StatusTile icon={PauseIcon} label="Paused" selected={status === 'paused'} onPress={() => setStatus(toggledStatus(status, 'paused'))} />
-      <StatusTile icon={ArchiveIcon} label="Abandoned" selected={status === 'abandoned'} onPress={() => setStatus(toggledStatus(status, 'abandoned'))} />
+      <StatusTile icon={PauseIcon} label="Paused" selected={status === 'paused'} onPress={() => setStatus(toggledStatus(status, 'paused'))} testID="status-paused" />
+      <StatusTile
+        icon={ArchiveIcon}
+        label="Abandoned"
+        selected={status === 'abandoned'}
+        onPress={() => setStatus(toggledStatus(status, 'abandoned'))}
+        testID="status-abandoned"
+      />
     </View>
   );
 }

@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import {
+  ChangingValue,
+  CheckRow,
+  ChoiceHeader,
+  LinkRow as SheetLinkRow,
+  Pressable,
+  Scale,
+  SearchIcon,
+  SheetList,
+  Text,
+  TextInput,
+  toggleState,
+  useSheetRouter,
+  useStyleResolver,
+  type IconComponent,
+} from '@/packages/ui';
+
+// The rows that the watchlist's and the member shows' filter sheets draw alike.
+
+export type FilterLinkRowProps = {
+  title: string;
+  /** Null shows "Any". */
+  choice: ReactNode | null;
+  /** Changes with the choice, so that a new choice comes in with its animation. */
+  choiceKey: string;
+  /** The sheet screen the row opens. */
+  to: string;
+  testID: string;
+};
+
+export function FilterLinkRow({ title, choice, choiceKey, to, testID }: FilterLinkRowProps) {
+  return (
+    <SheetLinkRow to={to} title={title} testID={testID} className="gap-2 py-3">
+      <ChangingValue valueKey={choiceKey} layout={false}>
+        <View className="flex-row items-center gap-1.5" testID={`${testID}-choice`}>
+          {choice ?? <Text color="tertiary">Any</Text>}
+        </View>
+      </ChangingValue>
+    </SheetLinkRow>
+  );
+}
+
+export const GROUP_MAX = 6;
+
+const idsKey = (records: readonly { id: unknown }[]) => records.map((record) => String(record.id)).join(',');
+
+type GroupLinkProps = Pick<FilterLinkRowProps, 'title' | 'to' | 'testID'> & {
+  records: readonly { id: unknown }[];
+  /** The marks of the records, drawn while there are any. */
+  children: ReactNode;
+};
+
+/** A row whose choice is a set of records: the marks of the first six, then "+" and how many more. */
+export function GroupLink({ records, children, ...row }: GroupLinkProps) {
+  const count = records.length;
+  const choice =
+    count > 0 ? (
+      <>
+        {children}
+        {count > GROUP_MAX ? <Text color="secondary">{`+${count - GROUP_MAX}`}</Text> : null}
+      </>
+    ) : null;
+  return <FilterLinkRow {...row} choiceKey={idsKey(records)} choice={choice} />;
+}
+
+type CheckItemProps = { selected: boolean; onPress: () => void; children: ReactNode; testID: string };
+
+export function CheckItem({ selected, onPress, children, testID }: CheckItemProps) {
+  return (
+    <CheckRow selected={selected} onPress={onPress} testID={testID} className="px-3 py-2">
+      {children}
+    </CheckRow>
+  );
+}
+
+const LIST_PADDING = { paddingBottom: 24 };
+const keyOf = (record: { id: unknown }) => String(record.id);
+
+type FilterListScreenProps<T> = {
+  title: string;
+  data: readonly T[];
+  renderItem: (item: T) => ReactNode;
+  testID: string;
+  /** The header's test ids: its back button and its title. */
+  backTestID: string;
+  titleTestID: string;
+};
+
+/** A full-height list screen that goes back from its header; a list that has not loaded is an empty list. */
+export function FilterListScreen<T extends { id: unknown }>({ title, data, renderItem, testID, backTestID, titleTestID }: FilterListScreenProps<T>) {
+  const { back } = useSheetRouter();
+  return (
+    <View className="flex-1" testID={testID}>
+      <ChoiceHeader title={title} onBack={back} className="h-12 px-3" backTestID={backTestID} titleTestID={titleTestID} />
+      <SheetList data={data as T[]} keyExtractor={keyOf} renderItem={({ item }: { item: T }) => <>{renderItem(item)}</>} contentContainerStyle={LIST_PADDING} />
+    </View>
+  );
+}
+
+type StatusTileProps = { icon: IconComponent; label: string; selected: boolean; onPress: () => void; testID: string };
+
+/** A status button: filled, with reversed colours, while on; it shrinks a little while pressed. */
+export function StatusTile({ icon: Icon, label, selected, onPress, testID }: StatusTileProps) {
+  const tw = useStyleResolver();
+  return (
+    <Pressable className="flex-1" accessibilityRole="button" {...toggleState(selected)} onPress={onPress} testID={testID}>
+      {({ pressed }) => (
+        <Scale pressed={pressed} scale={0.95}>
+          <View className={selected ? 'items-center gap-1.5 rounded-2xl bg-black p-3 dark:bg-white' : 'items-center gap-1.5 rounded-2xl bg-card p-3'}>
+            <View className="size-5">
+              <Icon style={tw('w-5', selected ? 'text-white dark:text-black' : 'text-black dark:text-white')} />
+            </View>
+            <Text weight="semibold" color={selected ? 'reverse' : 'primary'}>
+              {label}
+            </Text>
+          </View>
+        </Scale>
+      )}
+    </Pressable>
+  );
+}
+
+type SearchRowProps = { value: string; onChangeText: (text: string) => void; testID: string };
+
+/** The search row of a filter sheet; submitting closes the sheet. */
+export function SearchRow({ value, onChangeText, testID }: SearchRowProps) {
+  const tw = useStyleResolver();
+  const { close } = useSheetRouter();
+  return (
+    <View className="flex-row items-center gap-2.5 py-2.5">
+      <View className="size-4">
+        <SearchIcon style={tw('w-4 text-black/40 dark:text-white/40')} />
+      </View>
+      <TextInput className="flex-1" placeholder="Search" value={value} onChangeText={onChangeText} onSubmitEditing={close} returnKeyType="search" numberOfLines={1} testID={testID} />
+    </View>
+  );
+}
