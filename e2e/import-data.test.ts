@@ -123,3 +123,4 @@ describe('import status', () => {
     await page.getByTestId('trakt-account-card').waitFor({ state: 'detached' });
   });
 });
+

@@ -2,7 +2,7 @@ import { useSuspenseQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { CheckmarkIcon, CloseIcon, LayoutShifter, MinusIcon, Spinner, Text } from '@/packages/ui';
+import { CheckmarkIcon, CloseIcon, LayoutShifter, MinusIcon, Spinner, Text, useStyleResolver } from '@/packages/ui';
 import { integrationsTraktImportQueryOptions, type TraktImport } from '@/sdk';
 
 import { IMPORT_STEPS, importFooter, stepSpan, stepStatus, timerSeconds, type ImportStep, type StepStatus } from './trakt-import-steps';
@@ -14,6 +14,9 @@ export function useStepStatus(record: TraktImport, step: ImportStep): StepStatus
 }
 
 export function StepStatusIcon({ status }: { status: StepStatus }) {
+  const tw = useStyleResolver();
+  // Icons take their colour through a resolved style, not a class.
+  const mark = tw('w-3 text-white');
   const disc = { width: ICON, height: ICON, borderRadius: ICON / 2 };
   switch (status) {
     case 'pending':
@@ -27,19 +30,19 @@ export function StepStatusIcon({ status }: { status: StepStatus }) {
     case 'skipped':
       return (
         <View style={disc} className="items-center justify-center bg-black/30 dark:bg-white/30" testID="step-skipped">
-          <MinusIcon className="w-3 text-white" />
+          <MinusIcon style={mark} />
         </View>
       );
     case 'success':
       return (
         <View style={disc} className="items-center justify-center bg-green" testID="step-success">
-          <CheckmarkIcon className="w-3 text-white" />
+          <CheckmarkIcon style={mark} />
         </View>
       );
     default:
       return (
         <View style={disc} className="items-center justify-center bg-danger" testID="step-failed">
-          <CloseIcon className="w-3 text-white" />
+          <CloseIcon style={mark} />
         </View>
       );
   }
