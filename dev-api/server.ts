@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { authServiceRoutes } from './auth-service';
 import { controlRoutes } from './controls';
-import { traktSignInRoutes } from './handlers/trakt';
+import { traktControlRoutes } from './handlers/trakt';
 import { createFaults } from './faults';
 import { v3Routes } from './handlers';
 import { CORS_HEADERS, HttpError, methodNotAllowed, notFound, sendError, sendJson, unauthorized } from './http';
@@ -92,7 +92,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   const routers = {
     v3: createRouter(v3Routes),
     auth: createRouter(authServiceRoutes({ otpCode: options.otpCode ?? DEFAULT_OTP_CODE })),
-    dev: createRouter([...controlRoutes({ log, faults, reset, setPageSize }), ...realtimeControlRoutes(realtime), ...traktSignInRoutes]),
+    dev: createRouter([...controlRoutes({ log, faults, reset, setPageSize }), ...realtimeControlRoutes(realtime), ...traktControlRoutes(realtime)]),
   };
 
   // The global timer, so that tests can drive injected delays with fake timers.

@@ -63,3 +63,64 @@ describe('import data', () => {
     assert.equal(await test.page.getByTestId('trakt-account-card').count(), 0);
   });
 });
+
+async function advance(body: Record<string, unknown>): Promise<void> {
+  const response = await fetch(apiUrl('/__dev/trakt/imports/advance'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'grace', ...body }),
+  });
+  assert.equal(response.status, 200);
+}
+
+const subscribed = async () => {
+  const channels = (await (await fetch(apiUrl('/__dev/realtime/subscriptions'))).json()) as string[][];
+  return channels.flat().length > 0 ? true : undefined;
+};
+
+describe('import status', () => {
+  const browser = useBrowser();
+
+  it("shows Grace's card and moves its steps live as her import runs", async () => {
+    const test = browser();
+    const { page } = test;
+    await openAs(test, PHONES.grace, '/settings/connections');
+    await visible(page, 'trakt-account-card').waitFor();
+    await visible(page, 'trakt-import-footer').waitFor();
+    await screenshot(test, 'import-status-completed');
+    await eventually(subscribed, 'the member channel');
+
+    await advance({ stage: 'history', fresh: true });
+    await page.getByTestId('step-Shows').getByTestId('step-pending').waitFor();
+    await page.getByTestId('step-Shows').getByTestId('step-timer').waitFor();
+    assert.equal(await page.getByTestId('trakt-import-footer').count(), 0);
+    await screenshot(test, 'import-status-running');
+
+    await advance({ stage: 'lists', counts: { history: 12 }, fail: true });
+    await page.getByTestId('step-Lists').getByTestId('step-failed').waitFor();
+    await page.getByTestId('step-Shows').getByTestId('step-success').waitFor();
+    await visible(page, 'trakt-import-footer').waitFor();
+    await screenshot(test, 'import-status-failed');
+  });
+
+  it('disconnects from "Actions"', async () => {
+    const test = browser();
+    const { page } = test;
+    await openAs(test, PHONES.grace, '/settings/connections');
+    const menu = page.getByTestId('context-menu');
+    // The menu opens for a member whose record has loaded; until then a press opens nothing.
+    await eventually(async () => {
+      if (await menu.isVisible()) return true;
+      await visible(page, 'trakt-actions').click({ timeout: 2000 }).catch(() => undefined);
+      return menu.waitFor({ timeout: 3000 }).then(
+        () => true,
+        () => undefined,
+      );
+    }, 'the account menu');
+    await screenshot(test, 'import-data-actions');
+    await menu.getByRole('button', { name: 'Disconnect' }).click();
+    await eventually(async () => ((await logged('DELETE', ACCOUNTS)).length === 1 ? true : undefined), 'the DELETE');
+    await page.getByTestId('trakt-account-card').waitFor({ state: 'detached' });
+  });
+});
+

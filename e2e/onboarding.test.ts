@@ -41,8 +41,19 @@ describe('onboarding steps', () => {
       await screenshot(test, 'onboarding-services');
       await page.getByTestId('step-continue').click();
 
-      // The shows step is still to come.
+      // Shows: a tap puts a trending series on the watchlist.
       await waitForText(test, 'step-title', 'Which shows have you\u00a0watched?');
+      await page.getByTestId('hint-tap').waitFor();
+      await screenshot(test, 'onboarding-shows-start');
+      const poster = page.locator('[data-testid^="series-"]').first();
+      await poster.waitFor();
+      const seriesId = Number((await poster.getAttribute('data-testid'))!.slice('series-'.length));
+      await poster.click();
+      await eventually(async () => ((await writes('POST', '/v3/watchlists')).length === 1 ? true : undefined), 'the watchlist add sent');
+      assert.deepEqual((await writes('POST', '/v3/watchlists'))[0]?.body, { watchlist: { series_id: seriesId } });
+      assert.equal(await poster.getAttribute('aria-checked'), 'true');
+      await page.getByTestId('hint-drag').waitFor();
+      await screenshot(test, 'onboarding-shows');
       await page.getByTestId('step-continue').click();
 
       // Profile: the generated name is not offered.
@@ -90,6 +101,7 @@ describe('onboarding steps', () => {
       await page.reload();
       await waitForHome(test);
       assert.equal(pathname(test), '/');
+
     } finally {
       await context.close();
     }

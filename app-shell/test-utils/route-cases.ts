@@ -7,7 +7,7 @@ export type RouteCase = [file: string, url: string, title: string, params: strin
 export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(actions)/notifications', '/notifications', 'Notifications', ''],
   ['(search)/(actions)/settings/index', '/settings', 'General', ''],
-  ['(search)/(actions)/settings/connections', '/settings/connections', 'Connections', ''],
+  ['(search)/(actions)/settings/connections', '/settings/connections', 'Import data', ''],
   ['(search)/(actions)/settings/customization', '/settings/customization', 'Customization', ''],
   ['(search)/(actions)/settings/developer', '/settings/developer', 'Developer', ''],
   ['(search)/(actions)/settings/icons', '/settings/icons', 'App icon', ''],

@@ -1,4 +1,7 @@
+import { memberChannel } from '../channel-auth';
 import type { TraktImportRow } from '../fixtures/types';
+import type { RealtimeHub } from '../realtime';
+import type { TraktImportStage } from '../../sdk/records';
 import { created, HttpError, noContent, notFound, ok, unprocessable } from '../http';
 import { bodyFields, text } from '../input';
 import { byId, found } from '../lookup';
@@ -102,7 +105,8 @@ export const traktRoutes: Route[] = [
  * asks) with a state the app never sent. The code names the member, so linking makes an account
  * of their own.
  */
-export const traktSignInRoutes: Route[] = [
+export function traktControlRoutes(hub: RealtimeHub): Route[] {
+  return [
   publicRoute('GET', TRAKT_SIGN_IN_PATH, ({ query, state }) => {
     const redirectUri = text(query.redirect_uri) ?? '';
     const linkState = text(query.state) ?? '';
@@ -125,4 +129,40 @@ export const traktSignInRoutes: Route[] = [
     state.traktSignIn = answer;
     return ok({ answer });
   }),
-];
+    // Moves a member's latest import to the start of `stage` ("completed" ends it): the stages
+    // before it get their start and their `counts`, `fail` stops it there, `fresh` starts a new
+    // import first. The account then goes out on the member's channel, as the import worker does.
+    publicRoute('POST', '/__dev/trakt/imports/advance', (context) => {
+      const { body, state } = context;
+      const fields = bodyFields(body);
+      const member = state.members.find((row) => row.username === text(fields.username));
+      const account = member ? state.traktAccounts.find((row) => row.user_id === member.id) : undefined;
+      const stage = text(fields.stage) as TraktImportStage | 'completed' | undefined;
+      if (!member || !account || !stage || !ADVANCE_ORDER.includes(stage)) throw new HttpError(400, 'invalid_advance');
+      if (fields.fresh === true) startImport(state, member.id);
+      const row = state.traktImports.filter((item) => item.user_id === member.id).sort((a, b) => b.id - a.id)[0];
+      const counts = (typeof fields.counts === 'object' && fields.counts !== null ? fields.counts : {}) as Record<string, unknown>;
+      const at = nowText();
+      for (const name of ADVANCE_ORDER.slice(0, ADVANCE_ORDER.indexOf(stage))) {
+        const done = row.stages[name as TraktImportStage];
+        done.at ??= at;
+        if (typeof counts[name] === 'number') done.count = counts[name];
+      }
+      row.state = 'running';
+      row.running_at ??= at;
+      row.updated_at = at;
+      if (stage === 'completed') {
+        Object.assign(row, { state: 'completed', import_state: 'idle', completed_at: at });
+      } else {
+        row.stages[stage].at = at;
+        row.import_state = stage;
+      }
+      if (fields.fail === true) Object.assign(row, { state: 'failed', failed_at: at, failed_reason: 'stopped by a test' });
+      const data = traktAccountRecord(context, account);
+      hub.publish(memberChannel(member.id), 'trakt_account_update', { type: 'PusherTraktAccountUpdateEvent', data });
+      return ok(data);
+    }),
+  ];
+}
+
+const ADVANCE_ORDER: readonly string[] = ['watchlists', 'history', 'ratings', 'lists', 'follows', 'completed'];

@@ -170,3 +170,51 @@ describe('ListModal', () => {
     expect(onUnmount).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the add-items sheet in the editor', () => {
+  const hits = [show(2), show(5)];
+  const serveSearch = () =>
+    installApi({
+      'GET /v3/search/series': () => page(hits),
+      'GET /v3/series/2/seasons': () => page([seasonDetail({ id: '2:1', series_id: 2, number: 1 }), seasonDetail({ id: '2:2', series_id: 2, number: 2 })]),
+      'GET /v3/series/2/seasons/1/episodes': () => page([episodeDetail({ id: '2:1:1', series_id: 2, season_number: 1, number: 1 })]),
+    });
+
+  it('searches once per 300 ms pause, adds a series at once, opens its seasons and episodes, and adds an episode tapped twice once', async () => {
+    api = serveSearch();
+    signInCachedForTest();
+    renderTitlePiece(<ListModal initialOpen />);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Add item'));
+    const field = await screen.findByTestId('add-sheet-search');
+    await settle();
+    const searches = () => api!.count('GET /v3/search/series');
+    const before = searches();
+    fireEvent.changeText(field, 'n');
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.changeText(field, 'no');
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.changeText(field, 'north');
+    act(() => jest.advanceTimersByTime(299));
+    expect(searches()).toBe(before);
+    act(() => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(searches()).toBe(before + 1));
+
+    const rows = await screen.findAllByTestId('add-sheet-add');
+    fireEvent.press(rows[0]!);
+    expect(screen.getAllByTestId('add-sheet-remove')).toHaveLength(1);
+    fireEvent.press(screen.getAllByTestId('add-sheet-series')[0]!);
+    const seasons = await screen.findAllByTestId('add-sheet-season');
+    expect(screen.queryAllByTestId('add-sheet-remove')).toHaveLength(0);
+    fireEvent.press(seasons[0]!);
+    const episode = await screen.findByTestId('add-sheet-episode');
+    fireEvent.press(episode);
+    fireEvent.press(episode);
+    expect(screen.getAllByTestId('add-sheet-remove')).toHaveLength(1);
+    // The series and the episode, each once, at the end of the editor's items.
+    expect(namesShown()).toBe(2);
+    fireEvent.press(screen.getByTestId('add-sheet-back'));
+    expect(screen.getByTestId('add-sheet-search').props.defaultValue).toBe('north');
+    expect(screen.getAllByTestId('add-sheet-remove')).toHaveLength(1);
+  });
+});

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useKeyboardMotion } from '@/platform/keyboard';
-import { Button, easeOutExpo, Mask, Motion, SmoothLinearGradient, Text, useScreenInsets, type IconComponent } from '@/packages/ui';
+import { easeOutExpo, Mask, Motion, SmoothLinearGradient, Text, useScreenInsets, type IconComponent } from '@/packages/ui';
 
 /** What every onboarding step after sign-in takes: called once when the member has completed it. */
 export type OnboardingStepProps = { onSuccess: () => void };
@@ -58,7 +58,7 @@ export type StepFrameProps = {
   icon: IconComponent;
   title: string;
   /** A line under the title. */
-  subtitle?: string;
+  subtitle?: ReactNode;
   /** Drawn over the title's top right corner, placed by its own style. */
   titleCorner?: ReactNode;
   /** The scrolling body; drawn inside `ScreenContent`. */
@@ -92,11 +92,13 @@ export function StepFrame({ icon: Icon, title, subtitle, titleCorner, children, 
             </Text>
             {titleCorner}
           </View>
-          {subtitle ? (
+          {typeof subtitle === 'string' ? (
             <Text color="secondary" weight="semibold" align="center" testID="step-subtitle">
               {subtitle}
             </Text>
-          ) : null}
+          ) : (
+            subtitle
+          )}
         </View>
       </Motion>
       <View className="mt-8 flex-1">
@@ -155,38 +157,6 @@ export function RidingActions({ children }: { children?: ReactNode }) {
 /** The space a scrolling body leaves at its end for the action area over it. */
 export function useStepBodyInset(): number {
   return useScreenInsets().bottom + 86;
-}
-
-export type SlotStepProps = OnboardingStepProps & { icon: IconComponent; title: string; onContinue?: () => Promise<unknown> | void };
-
-/**
- * An onboarding step whose own screen is still to come: its title in the step frame and a
- * "Continue". A step that saves something passes `onContinue`, and moves on only once it succeeded.
- */
-export function SlotStep({ icon, title, onSuccess, onContinue }: SlotStepProps) {
-  const [busy, setBusy] = useState(false);
-  const advance = async () => {
-    if (busy) return;
-    if (!onContinue) return onSuccess();
-    setBusy(true);
-    try {
-      await onContinue();
-      onSuccess();
-    } catch {
-      setBusy(false);
-    }
-  };
-  return (
-    <StepFrame
-      icon={icon}
-      title={title}
-      actions={
-        <Button busy={busy} onPress={() => void advance()} testID="step-continue">
-          Continue
-        </Button>
-      }
-    />
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
@@ -8,7 +8,7 @@ import { localInAppBrowser, type LocalSession } from '@/platform/in-app-browser'
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { ActionRegistryProvider, type ContextMenuAction } from '@/components/action-registry';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { deleteTraktAccountMutationOptions, integrationsTraktAccountQueryOptions, mutate, queryClient, shouldRetry } from '@/sdk';
+import { pusher, deleteTraktAccountMutationOptions, integrationsTraktAccountQueryOptions, mutate, queryClient, shouldRetry } from '@/sdk';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { ConnectionSettings } from './connection-settings';
@@ -60,7 +60,10 @@ const answer =
 let toasts: ToastPayload[] = [];
 const onToast = (payload: ToastPayload) => void toasts.push(payload);
 beforeAll(() => pubsub.on('TOAST', onToast));
-afterAll(() => pubsub.off('TOAST', onToast));
+afterAll(() => {
+  pubsub.off('TOAST', onToast);
+  pusher.disconnect();
+});
 beforeEach(() => {
   toasts = [];
   localInAppBrowser.reset();
@@ -188,6 +191,36 @@ describe('ConnectionSettings', () => {
       fireEvent.press(await screen.findByText('Disconnect'));
       await waitFor(() => expect(screen.queryByTestId('trakt-account-card')).toBeNull());
       await waitFor(async () => expect(await sent('DELETE', ACCOUNTS)).toHaveLength(1));
+    });
+
+    it('shows the import and follows it live on the member channel, switching to a new import', async () => {
+      // Each reset of the server drops the socket; start this test on a fresh one.
+      pusher.disconnect();
+      renderScreen();
+      expect(await screen.findByTestId('trakt-import-footer')).toBeTruthy();
+      expect(within(screen.getByTestId('step-Shows')).getByTestId('step-success')).toBeTruthy();
+      const subscriptions = async () => ((await server.request('GET', '/__dev/realtime/subscriptions')) as string[][]).flat();
+      await waitFor(async () => expect(await subscriptions()).toHaveLength(1), { timeout: 5000 });
+
+      await server.request('POST', '/__dev/trakt/imports/advance', { username: 'grace', stage: 'history', fresh: true });
+      await waitFor(() => expect(within(screen.getByTestId('step-Shows')).getByTestId('step-pending')).toBeTruthy());
+      expect(within(screen.getByTestId('step-Reviews')).getByTestId('step-idle')).toBeTruthy();
+      expect(screen.queryByTestId('trakt-import-footer')).toBeNull();
+
+      await server.request('POST', '/__dev/trakt/imports/advance', { username: 'grace', stage: 'lists', counts: { history: 3 }, fail: true });
+      await waitFor(() => expect(within(screen.getByTestId('step-Lists')).getByTestId('step-failed')).toBeTruthy());
+      expect(within(screen.getByTestId('step-Shows')).getByTestId('step-success')).toBeTruthy();
+      expect(within(screen.getByTestId('step-Reviews')).getByTestId('step-skipped')).toBeTruthy();
+      expect(screen.getByTestId('trakt-import-footer')).toBeTruthy();
+    });
+
+    it('shows the spinner while the account has no import yet', async () => {
+      const account = await server.request('GET', ACCOUNTS);
+      queryClient.setQueryData(integrationsTraktAccountQueryOptions().queryKey, { ...(account as object), latest_import: null } as never);
+      await server.fault({ method: 'GET', path: ACCOUNTS, status: 0, delay_ms: 3000, times: 1 });
+      renderScreen();
+      expect(await screen.findByTestId('trakt-import-waiting')).toBeTruthy();
+      expect(screen.queryByTestId('trakt-import-status')).toBeNull();
     });
 
     it('brings the card back when the disconnect fails', async () => {

@@ -84,8 +84,8 @@ export function ConnectionSettings() {
 }
 
 function TraktRow({ onPress, accessory }: { onPress?: () => void; accessory?: React.ReactNode }) {
-  return (
-    <Pressable onPress={onPress} disabled={onPress === undefined} className="flex-row items-center gap-3 px-4 py-3" testID="connections-trakt">
+  const content = (
+    <>
       <View style={{ width: LOGO, height: LOGO }} className="overflow-hidden rounded-lg border border-border">
         <TraktLogo size={LOGO} />
       </View>
@@ -93,6 +93,20 @@ function TraktRow({ onPress, accessory }: { onPress?: () => void; accessory?: Re
         Trakt
       </Text>
       {accessory}
+    </>
+  );
+  const className = 'flex-row items-center gap-3 px-4 py-3';
+  // Linked, the row itself does nothing; a disabled pressable would disable its menu button on the web.
+  if (!onPress) {
+    return (
+      <View className={className} testID="connections-trakt">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} className={className} testID="connections-trakt">
+      {content}
     </Pressable>
   );
 }

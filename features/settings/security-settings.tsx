@@ -46,7 +46,7 @@ import {
   useSheetRouter,
   useStyleResolver,
 } from '@/packages/ui';
-import type { OwnUser } from '@/sdk';
+import { authQueryOptions, queryClient, type OwnUser } from '@/sdk';
 
 import { ConfirmationCodeSheet } from './confirmation-code-sheet';
 import { RowIcon } from './row-icon';
@@ -126,8 +126,12 @@ function SectionLabel({ children }: { children: string }) {
   );
 }
 
+/** The account record as the cache holds it now, for checks made at the moment of a press. */
+function latestAccountRecord(): OwnUser | null {
+  return queryClient.getQueryData(authQueryOptions().queryKey) ?? null;
+}
+
 export function Email() {
-  const record = useAccountRecord();
   const { email: offer } = useOffers();
   const [removing, setRemoving] = useState(false);
   const [googlePending, setGooglePending] = useState(false);
@@ -233,8 +237,10 @@ export function Email() {
         action="Remove email"
         requireConfirmation={false}
         onAccept={() => {
-          // Read again at the accept: the record may have changed while the sheet stood open.
-          if (record?.email_provider && record.phone) unlink.mutate();
+          // Read again at the accept, from the cache: the record may have changed while the sheet stood
+          // open, and this render may not have seen the change yet.
+          const current = latestAccountRecord();
+          if (current?.email_provider && current.phone) unlink.mutate();
         }}
         testID="security-email-remove-sheet"
       />
@@ -244,7 +250,6 @@ export function Email() {
 
 export function Phone() {
   const tw = useStyleResolver();
-  const record = useAccountRecord();
   const { phone: offer } = useOffers();
   const country = useCurrentCountry();
   const [callingCode, setCallingCode] = useState(() => initialCallingCode(country, countries));
@@ -353,8 +358,10 @@ export function Phone() {
         action="Remove phone"
         requireConfirmation={false}
         onAccept={() => {
-          // Checked again at the accept: the phone may go only while the e-mail signs the member in.
-          if (record?.phone && record.email && record.email_provider) unlink.mutate();
+          // Checked again at the accept, from the cache: the phone may go only while the e-mail signs the
+          // member in, and this render may not have seen a change yet.
+          const current = latestAccountRecord();
+          if (current?.phone && current.email && current.email_provider) unlink.mutate();
         }}
         testID="security-phone-remove-sheet"
       />

@@ -1,13 +1,21 @@
 import { useSuspenseQuery } from '@tanstack/react-query';
 import { View } from 'react-native';
 
+import { useAccountRecord } from '@/app-shell/auth-provider';
 import { Avatar } from '@/components/avatar';
 import { Spinner, Text } from '@/packages/ui';
-import { integrationsTraktAccountQueryOptions } from '@/sdk';
+import { cache, integrationsTraktAccountQueryOptions, usePusherEvent, type PusherTraktAccountUpdateEvent } from '@/sdk';
+
+import { TraktImportStatus } from './trakt-import-status';
 
 /** The linked Trakt account and the progress of its latest import. */
 export function TraktAccountCard() {
   const { data: account } = useSuspenseQuery(integrationsTraktAccountQueryOptions());
+  // The server reports the import's progress on the member's channel; the cache spreads the
+  // account into its own query and its latest import into the import's.
+  usePusherEvent(useAccountRecord()?.channel_name ?? '', 'trakt_account_update', (payload) => {
+    cache.run((payload as PusherTraktAccountUpdateEvent | null)?.data);
+  });
   return (
     <View className="overflow-hidden rounded-2xl border border-border" testID="trakt-account-card">
       <View className="flex-row items-center gap-2 bg-secondary px-3 py-2">
@@ -21,9 +29,13 @@ export function TraktAccountCard() {
           {` @${account.username}`}
         </Text>
       </View>
-      <View className="items-center py-4">
-        <Spinner />
-      </View>
+      {account.latest_import ? (
+        <TraktImportStatus id={account.latest_import.id} />
+      ) : (
+        <View className="items-center py-4" testID="trakt-import-waiting">
+          <Spinner />
+        </View>
+      )}
     </View>
   );
 }

@@ -1,0 +1,162 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import {
+  createSeasonsEpisodeWatchMutationOptions,
+  deleteSeasonsEpisodeWatchMutationOptions,
+  deleteSeriesEpisodeWatchMutationOptions,
+  mutate,
+  queryClient,
+  seriesQueryOptions,
+  type Series,
+} from '@/sdk';
+
+import { seasonCommit, type SeasonCommit } from './season-drag';
+
+/** A commit goes this long after the last drag, long press or add on its series has ended. */
+export const COMMIT_DELAY_MS = 300;
+
+type Shown = { shown: Record<number, number> };
+
+type Entry = {
+  /** The count the server last accepted. */
+  accepted: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  /** Drags, long presses and watchlist adds under way: a commit falling due waits for them. */
+  holds: number;
+  waiting: boolean;
+  /** The series' commits, one after another. */
+  chain: Promise<void>;
+};
+
+/** Read from the cache when needed, so that a drag or a due commit sees the newest watchlist state. */
+export const onWatchlist = (id: number): boolean => queryClient.getQueryData(seriesQueryOptions({ id }).queryKey)?.viewer_has_added === true;
+
+function send(series_id: number, commit: SeasonCommit): Promise<unknown> {
+  switch (commit.kind) {
+    case 'watch':
+      return mutate(createSeasonsEpisodeWatchMutationOptions, { series_id, season_number: commit.season_number, include_before: true });
+    case 'unwatch-from':
+      return mutate(deleteSeasonsEpisodeWatchMutationOptions, { series_id, season_number: commit.season_number, include_after: true });
+    case 'unwatch-all':
+      return mutate(deleteSeriesEpisodeWatchMutationOptions, { series_id });
+  }
+}
+
+/**
+ * The watched-season counts of the step, by series rather than by cell: the grid recycles its
+ * cells, and a re-created cell must show (and compare with) what the series already has.
+ */
+export class SeasonCommits {
+  readonly store: StoreApi<Shown> = createStore<Shown>()(() => ({ shown: {} }));
+  private entries = new Map<number, Entry>();
+  private writes = new Set<number>();
+  private drags = new Set<number>();
+
+  private entry(id: number): Entry {
+    let entry = this.entries.get(id);
+    if (!entry) {
+      entry = { accepted: 0, timer: null, holds: 0, waiting: false, chain: Promise.resolve() };
+      this.entries.set(id, entry);
+    }
+    return entry;
+  }
+
+  shown(id: number): number {
+    return this.store.getState().shown[id] ?? 0;
+  }
+
+  setShown(id: number, count: number): void {
+    this.store.setState((state) => ({ shown: { ...state.shown, [id]: count } }));
+  }
+
+  /** A fresh start for the series: on the watchlist anew, or off it. */
+  reset(id: number): void {
+    const entry = this.entry(id);
+    this.cancel(entry);
+    entry.accepted = 0;
+    this.setShown(id, 0);
+  }
+
+  /** Whether the press under way turned into a drag, whose release must not count as a tap. */
+  dragged(id: number): boolean {
+    return this.drags.has(id);
+  }
+
+  setDragged(id: number, dragged: boolean): void {
+    if (dragged) this.drags.add(id);
+    else this.drags.delete(id);
+  }
+
+  /** Whether a watchlist write of the series is on its way: a tap then starts nothing. */
+  writing(id: number): boolean {
+    return this.writes.has(id);
+  }
+
+  /** An add holds the series' commits until it has settled; a removal does not. */
+  beginWrite(id: number, holds: boolean): void {
+    this.writes.add(id);
+    if (holds) this.hold(id);
+  }
+
+  endWrite(id: number, holds: boolean): void {
+    this.writes.delete(id);
+    if (holds) this.release(id);
+  }
+
+  hold(id: number): void {
+    this.entry(id).holds += 1;
+  }
+
+  release(id: number): void {
+    const entry = this.entry(id);
+    entry.holds = Math.max(0, entry.holds - 1);
+    if (entry.holds === 0 && entry.waiting) this.schedule(id);
+  }
+
+  /** Commits the shown count after the delay; a later call within it replaces it. */
+  schedule(id: number): void {
+    const entry = this.entry(id);
+    this.cancel(entry);
+    entry.timer = setTimeout(() => {
+      entry.timer = null;
+      if (entry.holds > 0) entry.waiting = true;
+      else this.commit(id);
+    }, COMMIT_DELAY_MS);
+  }
+
+  /** Sends every commit still pending at once. */
+  flush(): void {
+    for (const [id, entry] of this.entries) {
+      if (!entry.timer && !entry.waiting) continue;
+      this.cancel(entry);
+      this.commit(id);
+    }
+  }
+
+  private cancel(entry: Entry): void {
+    if (entry.timer) clearTimeout(entry.timer);
+    entry.timer = null;
+    entry.waiting = false;
+  }
+
+  private commit(id: number): void {
+    const entry = this.entry(id);
+    entry.chain = entry.chain.then(async () => {
+      const target = this.shown(id);
+      const commit = seasonCommit(entry.accepted, target, onWatchlist(id));
+      if (!commit) return;
+      try {
+        await send(id, commit);
+        entry.accepted = target;
+      } catch {
+        // The server kept the last accepted count; the cell shows it again.
+        if (!entry.timer && !entry.waiting && entry.holds === 0) this.setShown(id, entry.accepted);
+      }
+    });
+  }
+}
+
+export function useShownSeasons(commits: SeasonCommits, id: Series['id']): number {
+  return useStore(commits.store, (state) => state.shown[id] ?? 0);
+}

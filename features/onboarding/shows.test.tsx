@@ -1,0 +1,207 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
+import { localHaptics } from '@/platform/haptics';
+import { queryClient, seriesQueryOptions } from '@/sdk';
+import { captureRequests, deferred, failure, type SentRequest } from '@/sdk/test-utils/api';
+import { page, series } from '@/sdk/test-utils/records';
+
+import { SeasonCommits } from './season-commits';
+import { addedShowsStore, HintText, SeasonCountsProvider, SeriesButton, ShowList } from './shows';
+
+const ID = 7;
+let http: ReturnType<typeof captureRequests>;
+let answer: (request: SentRequest) => unknown;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  queryClient.clear();
+  localHaptics.clear();
+  addedShowsStore.setState({ addedCount: 0 });
+  answer = () => ({});
+  // The series' refresh after a watchlist write answers what the write made of it.
+  http = captureRequests((request) =>
+    request.method === 'GET' && request.url === `/v3/series/${ID}` ? queryClient.getQueryData(seriesQueryOptions({ id: ID }).queryKey) : answer(request),
+  );
+});
+afterEach(() => {
+  http.restore();
+  jest.useRealTimers();
+});
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+};
+const writes = () => http.sent.filter((request) => request.method !== 'GET').map((request) => [request.method, request.url, request.body]);
+const cell = () => screen.getByTestId(`series-${ID}`);
+const tap = () => {
+  fireEvent(cell(), 'pressIn');
+  fireEvent.press(cell());
+  fireEvent(cell(), 'pressOut');
+};
+
+function showCell({ added = true, commits = new SeasonCommits() } = {}) {
+  queryClient.setQueryData(seriesQueryOptions({ id: ID }).queryKey, series({ id: ID, name: 'Dark', seasons_count: 5, viewer_has_added: added }));
+  const view = renderScreen(
+    <SeasonCountsProvider commits={commits}>
+      <SeriesButton id={ID} />
+    </SeasonCountsProvider>,
+  );
+  fireEvent(screen.getByTestId(`series-${ID}-frame`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 150 } } });
+  return { ...view, commits };
+}
+
+/** A drag through the given x positions; the last one is where the finger lifts. */
+async function drag(xs: number[], { release = true } = {}) {
+  fireGestureHandler(getByGestureTestId(`season-drag-${ID}`), [
+    { state: State.BEGAN, absoluteX: xs[0] },
+    ...xs.map((absoluteX) => ({ state: State.ACTIVE, absoluteX })),
+    ...(release ? [{ state: State.END, absoluteX: xs[xs.length - 1] }] : []),
+  ]);
+  await advance(0);
+}
+
+describe('SeriesButton', () => {
+  it('shows S02 to S05 and then the check as the count grows, one haptic per change, and posts once 300 ms after release', async () => {
+    showCell();
+    // Held down, the cell keeps its season overlay across the drags.
+    fireEvent(cell(), 'longPress');
+    const seen: (string | undefined)[] = [];
+    for (let step = 0; step < 5; step += 1) {
+      await drag([0, 20]);
+      seen.push(screen.queryByTestId('season-check') ? 'check' : [screen.getByTestId('season-code').props.children].flat().find((child) => typeof child === 'string'));
+    }
+    expect(seen).toEqual(['S02', 'S03', 'S04', 'S05', 'check']);
+    expect(localHaptics.played).toHaveLength(5);
+    fireEvent(cell(), 'pressOut');
+    await advance(299);
+    expect(writes()).toEqual([]);
+    await advance(1);
+    expect(writes()).toEqual([['POST', `/v3/series/${ID}/seasons/5/episode_watches`, { include_before: true }]]);
+  });
+
+  it('sends only the last of two drags within 300 ms, compared with the count accepted before them', async () => {
+    showCell();
+    await drag([0, 60]);
+    await advance(100);
+    await drag([60, 20]);
+    await advance(300);
+    expect(writes()).toEqual([['POST', `/v3/series/${ID}/seasons/1/episode_watches`, { include_before: true }]]);
+  });
+
+  it('holds a commit due during a long press until it is let go', async () => {
+    showCell();
+    await drag([0, 40]);
+    fireEvent(cell(), 'longPress');
+    await advance(1000);
+    expect(writes()).toEqual([]);
+    fireEvent(cell(), 'pressOut');
+    await advance(300);
+    expect(writes()).toEqual([['POST', `/v3/series/${ID}/seasons/2/episode_watches`, { include_before: true }]]);
+  });
+
+  it('sends a drag made during a delayed add after the add, and ignores a tap meanwhile', async () => {
+    const add = deferred<unknown>();
+    answer = (request) => (request.url === '/v3/watchlists' ? add.promise : {});
+    showCell({ added: false });
+    tap();
+    await advance(0);
+    tap();
+    await drag([0, 100]);
+    await advance(1000);
+    expect(writes()).toEqual([['POST', '/v3/watchlists', { watchlist: { series_id: ID } }]]);
+    add.resolve({});
+    await advance(300);
+    expect(writes().slice(1)).toEqual([['POST', `/v3/series/${ID}/seasons/5/episode_watches`, { include_before: true }]]);
+  });
+
+  it('brings back the accepted count when a commit fails', async () => {
+    const { commits } = showCell();
+    await drag([0, 40]);
+    await advance(300);
+    answer = () => failure(500);
+    await drag([40, 100]);
+    expect(commits.shown(ID)).toBe(5);
+    await advance(300);
+    expect(commits.shown(ID)).toBe(2);
+    expect(screen.getByTestId('season-bar')).toBeTruthy();
+  });
+
+  it('keeps the count of a series whose cell is re-created, and compares with it', async () => {
+    const { commits, unmount } = showCell();
+    await drag([0, 60]);
+    await advance(300);
+    unmount();
+    showCell({ commits });
+    expect(commits.shown(ID)).toBe(3);
+    await drag([0, -20]);
+    await advance(300);
+    expect(writes().at(-1)).toEqual(['DELETE', `/v3/series/${ID}/seasons/3/episode_watches`, { include_after: true }]);
+  });
+
+  it('sends a commit still pending at once when the step is left', async () => {
+    const { commits } = showCell();
+    await drag([0, 40]);
+    act(() => commits.flush());
+    await advance(0);
+    expect(writes()).toEqual([['POST', `/v3/series/${ID}/seasons/2/episode_watches`, { include_before: true }]]);
+    await advance(300);
+    expect(writes()).toHaveLength(1);
+  });
+
+  it('resets the count once the removal succeeds', async () => {
+    const removal = deferred<unknown>();
+    answer = (request) => (request.method === 'DELETE' ? removal.promise : {});
+    const { commits } = showCell();
+    await drag([0, 60]);
+    await advance(300);
+    tap();
+    await advance(0);
+    expect(commits.shown(ID)).toBe(3);
+    removal.resolve({});
+    await advance(0);
+    expect(commits.shown(ID)).toBe(0);
+  });
+});
+
+describe('HintText', () => {
+  it('swaps at the first add and back at its removal; removing a series added before the step keeps it', async () => {
+    queryClient.setQueryData(seriesQueryOptions({ id: ID }).queryKey, series({ id: ID, seasons_count: 5, viewer_has_added: true }));
+    renderScreen(
+      <SeasonCountsProvider commits={new SeasonCommits()}>
+        <HintText />
+        <SeriesButton id={ID} />
+      </SeasonCountsProvider>,
+    );
+    tap();
+    await advance(500);
+    expect(screen.getByTestId('hint-tap')).toBeTruthy();
+    tap();
+    await advance(500);
+    expect(screen.getByTestId('hint-drag')).toBeTruthy();
+    tap();
+    await advance(500);
+    expect(screen.queryByTestId('hint-drag')).toBeNull();
+    expect(screen.getByTestId('hint-tap')).toBeTruthy();
+  });
+});
+
+describe('ShowList', () => {
+  it('asks for trending without providers until their list arrives, and shows no placeholders for an empty answer', async () => {
+    answer = (request) => (request.url.startsWith('/v3/trending') ? page([]) : failure(500));
+    renderScreen(
+      <SeasonCountsProvider commits={new SeasonCommits()}>
+        <ShowList />
+      </SeasonCountsProvider>,
+    );
+    await advance(0);
+    const trending = http.sent.filter((request) => request.url.startsWith('/v3/trending'));
+    expect(trending[0]?.url).not.toContain('providers');
+    await advance(100);
+    expect(screen.queryAllByTestId('show-placeholder')).toEqual([]);
+  });
+});
