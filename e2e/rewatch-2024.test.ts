@@ -134,7 +134,10 @@ describe('the year in review on the web', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openHome(test, 'ada');
     await openStory(test);
-    await page.getByTestId('start-hint').filter({ hasText: 'Tap to continue' }).waitFor();
+    // The hint fades in last, 3200 ms after the screen shows.
+    const hint = page.getByTestId('start-hint');
+    await eventually(async () => (Number(await hint.evaluate((node) => getComputedStyle(node).opacity)) > 0.75 ? true : undefined), 'the hint');
+    assert.equal(await hint.textContent(), 'Tap to continue');
     await screenshot(test, 'rewatch-start-dark');
   });
 

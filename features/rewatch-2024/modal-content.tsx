@@ -18,6 +18,7 @@ import {
   type PressEvent,
 } from '@/packages/ui';
 
+import { useStoryDrag } from './drag-context';
 import { isBackSide, NO_PRESS, tapMove, type PressRecord } from './player-maths';
 import { RestartIcon } from './restart-icon';
 import { currentDuration, useScreens } from './screen-list';
@@ -48,6 +49,7 @@ export function ReplayButton() {
 /** Taps on the card: the left third steps back, the rest forward; a long or crossing press neither. */
 function useTapNavigation(width: number) {
   const { next, previous } = useVidudor2024Actions();
+  const drag = useStoryDrag();
   const isPressingBack = useSharedValue(false);
   const current = useRef<PressRecord>(NO_PRESS);
   // The press-out clears the record before the press itself arrives, so the press reads this copy.
@@ -57,6 +59,7 @@ function useTapNavigation(width: number) {
     onPressIn: (event: PressEvent) => {
       const x = event.nativeEvent.pageX;
       current.current = { x, time: Date.now() };
+      drag.reset();
       isPressingBack.set(isBackSide(x, width));
     },
     onPressOut: () => {
@@ -65,6 +68,7 @@ function useTapNavigation(width: number) {
       isPressingBack.set(false);
     },
     onPress: (event: PressEvent) => {
+      if (drag.dragged()) return;
       const move = tapMove(released.current, event.nativeEvent.pageX, Date.now(), width);
       if (move === 'next') next();
       else if (move === 'previous') previous();

@@ -31,7 +31,7 @@ export function ProgressCell({ status, duration }: { status: CellStatus; duratio
 
   return (
     <View style={styles.track} onLayout={onLayout} testID={`progress-cell-${status}`}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.fill, fillStyle]} />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.fill, fillStyle]} testID="progress-fill" />
     </View>
   );
 }

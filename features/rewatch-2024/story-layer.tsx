@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -15,6 +15,7 @@ import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import { easeOutExpo, Pressable, ThemeOverride, useAppearance, useScreenDimensions, useScreenInsets } from '@/packages/ui';
 
+import { createStoryDrag, StoryDragContext } from './drag-context';
 import {
   cardFrame,
   cardSize,
@@ -93,11 +94,16 @@ export function StoryLayer({ trigger, triggerRef, progress, gestureY, onClosed }
     });
   }, [measureTrigger, progress, gestureY, onClosed]);
 
+  const [drag] = useState(createStoryDrag);
+
   const pan = Gesture.Pan()
     .withTestId('story-pan')
     .activeOffsetY(PAN_ACTIVE_OFFSET_Y)
     .onBegin(() => {
       gestureY.set(0);
+    })
+    .onStart(() => {
+      scheduleOnRN(drag.mark);
     })
     .onUpdate((event) => {
       const next = dragState(event.translationY, height);
@@ -140,29 +146,31 @@ export function StoryLayer({ trigger, triggerRef, progress, gestureY, onClosed }
       <GestureHandlerRootView style={styles.fill}>
         <ThemeOverride theme={appearance} className="flex-1">
           <View style={styles.fill} aria-modal>
-            <Animated.View style={[StyleSheet.absoluteFill, styles.black, backdropStyle]}>
+            <Animated.View style={[StyleSheet.absoluteFill, styles.black, backdropStyle]} testID="story-backdrop-layer">
               <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" testID="story-backdrop" style={styles.fill} onPress={dismiss} />
             </Animated.View>
             <Vidudor2024StoreProvider>
-              <GestureDetector gesture={pan}>
-                <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-                  <Animated.View style={[styles.header, { top: insets.top }, headerStyle]} testID="story-header">
-                    <Vidudor2024ModalHeader />
-                  </Animated.View>
-                  <Animated.View style={[styles.card, cardStyle]} testID="story-card">
-                    {/* The ground on a view of its own: classes beside an animated style are dropped. */}
-                    <View className="absolute inset-0 bg-primary" />
-                    <Animated.View style={[styles.holder, { width: card.width, height: card.height }, holderStyle]}>
-                      <Animated.View style={[styles.fill, contentStyle]}>
-                        <Vidudor2024ModalContent onDismiss={dismiss} />
+              <StoryDragContext.Provider value={drag}>
+                <GestureDetector gesture={pan}>
+                  <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+                    <Animated.View style={[styles.header, { top: insets.top }, headerStyle]} testID="story-header">
+                      <Vidudor2024ModalHeader />
+                    </Animated.View>
+                    <Animated.View style={[styles.card, cardStyle]} testID="story-card">
+                      {/* The ground on a view of its own: classes beside an animated style are dropped. */}
+                      <View className="absolute inset-0 bg-primary" />
+                      <Animated.View style={[styles.holder, { width: card.width, height: card.height }, holderStyle]}>
+                        <Animated.View style={[styles.fill, contentStyle]}>
+                          <Vidudor2024ModalContent onDismiss={dismiss} />
+                        </Animated.View>
+                      </Animated.View>
+                      <Animated.View style={[styles.face, faceStyle]} pointerEvents="none" testID="story-face">
+                        <View className="bg-primary">{trigger}</View>
                       </Animated.View>
                     </Animated.View>
-                    <Animated.View style={[styles.face, faceStyle]} pointerEvents="none" testID="story-face">
-                      <View className="bg-primary">{trigger}</View>
-                    </Animated.View>
-                  </Animated.View>
-                </View>
-              </GestureDetector>
+                  </View>
+                </GestureDetector>
+              </StoryDragContext.Provider>
             </Vidudor2024StoreProvider>
           </View>
         </ThemeOverride>

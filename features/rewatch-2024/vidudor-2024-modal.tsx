@@ -30,7 +30,7 @@ export function Vidudor2024Modal({ trigger }: { trigger: ReactElement }) {
   return (
     <>
       <Touchable scale={0.97} haptic="light" accessibilityRole="button" accessibilityLabel="Look back at 2024" onPress={open}>
-        <Animated.View ref={triggerRef} collapsable={false} style={inPlaceStyle}>
+        <Animated.View ref={triggerRef} collapsable={false} style={inPlaceStyle} testID="vidudor-2024-in-place">
           {trigger}
         </Animated.View>
       </Touchable>
