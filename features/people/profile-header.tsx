@@ -196,6 +196,7 @@ function FollowingButton({ user }: { user: User }) {
         </Text>
       }
       action="Unfollow"
+      requireConfirmation={false}
       onAccept={() => unfollow.mutate({ username: user.username })}
       testID="unfollow-sheet"
       trigger={

@@ -29,8 +29,10 @@ export function NavigationBarTitle({ username, scrollY }: NavigationBarTitleProp
           <Avatar name={user?.name} avatar={user?.avatar_url} textSize="sm" />
         </View>
       </Touchable>
-      <Text weight="semibold" numberOfLines={1} style={styles.name} testID="screen-title">
-        {user?.name ?? ''}
+      <Text weight="semibold" numberOfLines={1} style={styles.name}>
+        <Text weight="semibold" testID="screen-title">
+          {user?.name ?? ''}
+        </Text>
         <InlineBadge user={user} size="lg" />
       </Text>
     </Animated.View>
