@@ -120,13 +120,8 @@ describe('the list editor in the browser', () => {
     await screenshot(test, 'list-editor-add-sheet-episodes');
     await visible(page, 'add-sheet-back').click();
     assert.equal(await visible(page, 'add-sheet-search').inputValue(), 'north');
-    // Escape closes the sheet alone and leaves the editor as it was (the field would keep the key).
-    // The search screen drawn again takes the focus a frame later: wait for it, then take it away.
-    await eventually(
-      async () => ((await visible(page, 'add-sheet-search').evaluate((field) => field === document.activeElement)) ? true : undefined),
-      'the search field focused again',
-    );
-    await visible(page, 'add-sheet-search').blur();
+    // Escape from the focused search field closes the sheet alone and leaves the editor as it was.
+    await visible(page, 'add-sheet-search').focus();
     await page.keyboard.press('Escape');
     await visible(page, 'add-sheet-search').waitFor({ state: 'hidden' });
     await eventually(async () => ((await visible(page, 'list-editor-item').count()) === 5 ? true : undefined), 'the five items');

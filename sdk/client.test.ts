@@ -231,4 +231,30 @@ describe('the read retry rule', () => {
     remove();
     local.clear();
   });
+
+  it('never sends again a read whose answer came after its session ended', async () => {
+    let sent = 0;
+    const remove = initSdk({ baseUrl: 'http://api.test', getRequestConfig: async () => ({ idToken: '', telemetry }) });
+    const local = new QueryClient({
+      defaultOptions: { queries: { ...queryClient.getDefaultOptions().queries, retryDelay: 0 } },
+    });
+    const observer = new QueryObserver(local, {
+      queryKey: ['/v3/users/[username]', 'ada'],
+      queryFn: () =>
+        client.get('/v3/users/ada', {
+          adapter: async (config) => {
+            sent += 1;
+            endRequestSession();
+            return { data: { type: 'User' }, status: 200, statusText: '', headers: {}, config };
+          },
+        }),
+    });
+    const settled = new Promise<unknown>((resolve) =>
+      observer.subscribe((result) => result.isError && resolve(result.error)),
+    );
+    await expect(settled).resolves.toBe(ANSWER_OF_ENDED_SESSION);
+    expect(sent).toBe(1);
+    remove();
+    local.clear();
+  });
 });

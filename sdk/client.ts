@@ -1,5 +1,6 @@
 import { AxiosHeaders, create, isAxiosError } from 'axios';
 
+import { ANSWER_OF_ENDED_SESSION } from './ended-session';
 import { cache } from './entity-cache';
 
 /** What goes with one request: the member's token, an impersonated member, and telemetry. */
@@ -49,8 +50,7 @@ export const client = create({
 /** Counts the sessions ended on this device; an answer to a call sent in an earlier one is dropped. */
 let epoch = 0;
 
-/** The answer came to a call sent before the session ended: it is nobody's to keep. */
-export const ANSWER_OF_ENDED_SESSION = new Error('The answer came after the session it was sent in had ended');
+export { ANSWER_OF_ENDED_SESSION };
 
 /**
  * Ends the session as far as calls are concerned: answers of calls sent before this are refused,

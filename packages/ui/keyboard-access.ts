@@ -15,6 +15,8 @@ export function useInert(ref: RefObject<unknown>, inert: boolean): void {
 }
 
 // The layers that answer Escape, newest last: only the newest does, so one press closes one sheet.
+// The listener catches the key on its way down: a text field of the web build stops its keys
+// from bubbling, and Escape must close the sheet whose field has the focus too.
 const escapeHandlers: (() => void)[] = [];
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -34,10 +36,10 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     if (!active || Platform.OS !== 'web') return;
     const handler = () => latest.current();
     escapeHandlers.push(handler);
-    if (escapeHandlers.length === 1) document.addEventListener('keydown', onKeyDown);
+    if (escapeHandlers.length === 1) document.addEventListener('keydown', onKeyDown, true);
     return () => {
       escapeHandlers.splice(escapeHandlers.indexOf(handler), 1);
-      if (escapeHandlers.length === 0) document.removeEventListener('keydown', onKeyDown);
+      if (escapeHandlers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
     };
   }, [active]);
 }

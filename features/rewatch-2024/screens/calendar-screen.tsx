@@ -1,0 +1,7 @@
+import { ScreenSlot } from './screen-slot';
+
+export const calendarScreenDuration = 5000;
+
+export function CalendarScreen() {
+  return <ScreenSlot name="Calendar" />;
+}

@@ -1,0 +1,7 @@
+import { ScreenSlot } from './screen-slot';
+
+export const personalityScreenDuration = 11000;
+
+export function PersonalityScreen() {
+  return <ScreenSlot name="Personality" />;
+}

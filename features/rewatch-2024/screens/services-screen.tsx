@@ -1,0 +1,7 @@
+import { ScreenSlot } from './screen-slot';
+
+export const servicesScreenDuration = 7500;
+
+export function ServicesScreen() {
+  return <ScreenSlot name="Services" />;
+}
