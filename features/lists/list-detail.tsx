@@ -14,6 +14,7 @@ import { EpisodeCard, SeasonCard, SeriesCard } from '@/components/cards';
 import { ContextMenu } from '@/components/context-menu';
 import { useDiscussionPieces } from '@/components/discussion-slot';
 import { useForeground } from '@/components/image';
+import { itemsLabel } from '@/components/list-lockup';
 import { ListPreview } from '@/components/list-preview';
 import { SeriesSkeleton } from '@/components/lockups';
 import { usePageLoop } from '@/components/page-loop';
@@ -51,8 +52,6 @@ import {
 
 import { ListModal } from './list-modal';
 import { TagList } from './tag-chip';
-
-export const itemsCountText = (count: number) => `${count} item${count === 1 ? '' : 's'}`;
 
 /** The rank column's width for a block of `slots` rows: room for the widest number, the same in every row. */
 export function rankCellWidth(slots: number): number {
@@ -188,7 +187,7 @@ export function Meta({ id }: { id: number | null }) {
           {list ? (
             <View className="flex-row items-center gap-1">
               <Text as="small" color="secondary">
-                {itemsCountText(list.items_count)}
+                {itemsLabel(list.items_count)}
               </Text>
               {list.ranked ? (
                 <>
