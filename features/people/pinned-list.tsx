@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/packages/ui/svg-kit';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { ContextMenu } from '@/components/context-menu';
