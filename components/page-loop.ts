@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { useInfiniteLoader, type InfiniteLoaderProps } from '@/packages/ui';
 
 const FIRST_PAUSE_MS = 1000;
 const LONGEST_PAUSE_MS = 30_000;
@@ -38,4 +40,19 @@ export function usePageLoop({ hasNextPage, isFetchingNextPage, isFetchNextPageEr
     const timer = setTimeout(() => void fetchNextPage({ cancelRefetch: false }), retryPause(streak.current.failures));
     return () => clearTimeout(timer);
   }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, gone, errorUpdateCount, fetchNextPage]);
+}
+
+/**
+ * The paging of a list that loads its next page as the member nears the end: the end asks for a
+ * page, while a page that failed is asked for again only by the loop, after its pause, never at once.
+ */
+export function useScrollPaging(query: PagedQuery): InfiniteLoaderProps {
+  usePageLoop({ ...query, hasNextPage: query.hasNextPage && query.isFetchNextPageError });
+  const { hasNextPage, isFetchNextPageError, isFetchingNextPage, fetchNextPage } = query;
+  return useInfiniteLoader(
+    useMemo(
+      () => ({ hasNextPage: hasNextPage && !isFetchNextPageError, isFetchingNextPage, fetchNextPage }),
+      [hasNextPage, isFetchNextPageError, isFetchingNextPage, fetchNextPage],
+    ),
+  );
 }

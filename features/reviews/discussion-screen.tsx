@@ -6,7 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { EpisodeCard, SeasonCard, SeriesCard } from '@/components/cards';
-import { usePageLoop } from '@/components/page-loop';
+import { useScrollPaging } from '@/components/page-loop';
 import { LoadError } from '@/components/list-states';
 import {
   FilterIcon,
@@ -20,7 +20,6 @@ import {
   SafeAreaBottom,
   SortIcon,
   Text,
-  useInfiniteLoader,
 } from '@/packages/ui';
 import { useInfiniteData, type Episode, type Review, type Series } from '@/sdk';
 
@@ -126,18 +125,7 @@ export function DiscussionScreen({ subject, review }: DiscussionScreenProps) {
   const options = useMemo(() => discussionQueryOptions(subject, applied), [subject, applied]);
   const query = useInfiniteQuery(options);
   const reviews = useInfiniteData(query);
-  // A page that failed is asked for again after a pause that doubles, never at once.
-  usePageLoop({ ...query, hasNextPage: query.hasNextPage && query.isFetchNextPageError });
-  const loader = useInfiniteLoader(
-    useMemo(
-      () => ({
-        hasNextPage: query.hasNextPage && !query.isFetchNextPageError,
-        isFetchingNextPage: query.isFetchingNextPage,
-        fetchNextPage: query.fetchNextPage,
-      }),
-      [query.hasNextPage, query.isFetchNextPageError, query.isFetchingNextPage, query.fetchNextPage],
-    ),
-  );
+  const loader = useScrollPaging(query);
 
   // Compared with what was last drawn, so that handing over an unchanged value queues no update at
   // all: a queued one would be replayed over a newer sort, such as the one a new subject brings.

@@ -3,7 +3,7 @@
 export { ActivityBody, isCommentActivity, type ActivityBodyProps, type ActivityCellOptions, type ActivityRecord } from './activity-cell';
 export { CommentContent, commentedItemRoute, useStandaloneCommentActions, type CommentContentProps, type CommentRecord } from './comment-content';
 export { mentionedMembers } from './comment-prefill';
-export { ReactionToolbar, type Reactable, type ReactionToolbarProps } from './reaction-toolbar';
+export { ReactionToolbar, useLikeToggle, type Reactable, type ReactionToolbarProps } from './reaction-toolbar';
 export { isSpoilerHidden, SpoilerTag, useSpoilersState, useViewerId } from './spoilers';
 export { EditorV2Content, type EditorV2ContentProps } from './editor/editor-v2-content';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
@@ -14,3 +14,4 @@ export { SeasonStats } from './season-stats';
 export { SeriesStats } from './series-stats';
 export { Stats, type StatsProps } from './stats';
 export { HalfIcon, type HalfIconProps } from './half-icon';
+export { BarChart, type BarChartProps } from './bar-chart';

@@ -1,0 +1,161 @@
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { SearchRow } from '@/components/filter-rows';
+import {
+  ChangingValue,
+  ChoiceHeader,
+  FilterSheetButtons,
+  IconButton,
+  LinkRow,
+  RadioRow,
+  SheetResetButton,
+  SheetRoot,
+  SheetScreen,
+  SortDirectionIcon,
+  Text,
+  useBackTo,
+  useSheetRouter,
+} from '@/packages/ui';
+
+import { isAtDefaults, REQUEST_SORT_LABELS, REQUEST_SORTS, sortLabel, useFiltersStore, type RequestSort, type RequestSortDirection } from './request-filters-store';
+
+export type RequestFiltersScreen = 'index' | 'sort';
+
+export type RequestFiltersProps = {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  initial?: RequestFiltersScreen;
+  onQueryChange: (query: string) => void;
+  onSortChange: (sort: RequestSort) => void;
+  onSortDirectionChange: (sortDirection: RequestSortDirection) => void;
+};
+
+/** The search text, written to the store at each keystroke; the return key closes the sheet. */
+export function SearchLink() {
+  const query = useFiltersStore((state) => state.query);
+  const setQuery = useFiltersStore((state) => state.setQuery);
+  return <SearchRow value={query} onChangeText={setQuery} testID="request-filters-search" />;
+}
+
+export function SortLink() {
+  const sort = useFiltersStore((state) => state.sort);
+  const sortDirection = useFiltersStore((state) => state.sortDirection);
+  const label = sortLabel(sort, sortDirection);
+  return (
+    <LinkRow to="sort" title="Sort" testID="request-filters-sort" className="gap-2 py-3">
+      <ChangingValue valueKey={label} layout={false}>
+        <Text color="tertiary" testID="request-filters-sort-choice">
+          {label}
+        </Text>
+      </ChangingValue>
+    </LinkRow>
+  );
+}
+
+/** "Reset": back to the defaults, and the sheet closes; disabled while the defaults stand. */
+export function ResetButton() {
+  const atDefaults = useFiltersStore(isAtDefaults);
+  const reset = useFiltersStore((state) => state.reset);
+  const { close } = useSheetRouter();
+  return (
+    <SheetResetButton
+      disabled={atDefaults}
+      onPress={() => {
+        reset();
+        close();
+      }}
+      testID="request-filters-reset"
+    />
+  );
+}
+
+function IndexScreen() {
+  return (
+    <View className="gap-1 pb-3 pt-1" testID="request-filters">
+      <Text as="small" weight="semibold" align="center" className="pb-2">
+        Filters
+      </Text>
+      <View className="px-3">
+        <SearchLink />
+        <SortLink />
+      </View>
+      <FilterSheetButtons className="px-3 pt-2" reset={<ResetButton />} doneTestID="request-filters-done" />
+    </View>
+  );
+}
+
+/** The three sorts and the direction; a pick goes back to Filters, or closes a sheet opened here. */
+export function SortScreen() {
+  const sort = useFiltersStore((state) => state.sort);
+  const sortDirection = useFiltersStore((state) => state.sortDirection);
+  const setSort = useFiltersStore((state) => state.setSort);
+  const toggleSortDirection = useFiltersStore((state) => state.toggleSortDirection);
+  // At the first screen, `back` closes the sheet.
+  const { back } = useSheetRouter();
+  const toIndex = useBackTo('index');
+  return (
+    <View className="pb-3" testID="request-filters-sort-screen">
+      <ChoiceHeader
+        title="Sort"
+        onBack={toIndex}
+        className="h-12 px-3"
+        backTestID="request-filters-back"
+        right={
+          <IconButton icon={SortDirectionIcon} label="Reverse order" selected={sortDirection === 'asc'} onPress={toggleSortDirection} testID="request-filters-reverse" />
+        }
+      />
+      {REQUEST_SORTS.map((option) => (
+        <RadioRow
+          key={option}
+          selected={sort === option}
+          onPress={() => {
+            setSort(option);
+            back();
+          }}
+          testID={`request-sort-${option}`}
+          className="gap-2.5 px-3 py-3"
+        >
+          <Text weight="semibold" numberOfLines={1} className="flex-1">
+            {REQUEST_SORT_LABELS[option]}
+          </Text>
+        </RadioRow>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The filter sheet of the request list. Its controls write the store alone; the list takes the
+ * stored values only when the sheet is first set up and each time it closes, before the frame is
+ * drawn, so the list never asks again per keystroke.
+ */
+export function RequestFilters(props: RequestFiltersProps) {
+  const { open, onOpenChange, initial = 'index' } = props;
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const wasOpen = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const first = wasOpen.current === null;
+    const closed = wasOpen.current === true && !open;
+    wasOpen.current = open;
+    if (!first && !closed) return;
+    const { sort, query, sortDirection } = useFiltersStore.getState();
+    const handlers = latest.current;
+    handlers.onSortChange(sort);
+    handlers.onQueryChange(query);
+    handlers.onSortDirectionChange(sortDirection);
+  }, [open]);
+  return (
+    <SheetRoot open={open} onOpenChange={onOpenChange} initial={initial}>
+      <SheetScreen name="index">
+        <IndexScreen />
+      </SheetScreen>
+      <SheetScreen name="sort">
+        <SortScreen />
+      </SheetScreen>
+    </SheetRoot>
+  );
+}
