@@ -37,7 +37,7 @@ describe('ReviewsScreen', () => {
   const INTRO = 'You wrote some great\u00a0reviews';
 
   it.each<[string, Partial<Review>, { rating: boolean; body: boolean; tags: boolean; lockup: boolean }]>([
-    ['a rated review with text, tags and a series', { rating: 4, tags: [tag({ id: 1, name: 'cosy' }), tag({ id: 2, name: 'slow' })] }, { rating: true, body: true, tags: true, lockup: true }],
+    ['a rated review with text, tags and a series', { rating: 4, tags: [tag({ id: 't1', name: 'cosy' }), tag({ id: 't2', name: 'slow' })] }, { rating: true, body: true, tags: true, lockup: true }],
     ['neither rating nor like: no rating row', { rating: null, liked: false }, { rating: false, body: true, tags: false, lockup: true }],
     ['a like without rating keeps the row', { rating: null, liked: true }, { rating: true, body: true, tags: false, lockup: true }],
     ['neither text nor GIF: no text block', { content: '', content_json: null, tenor_gif: null }, { rating: true, body: false, tags: false, lockup: true }],
