@@ -14,3 +14,4 @@ export { SeasonStats } from './season-stats';
 export { SeriesStats } from './series-stats';
 export { Stats, type StatsProps } from './stats';
 export { HalfIcon, type HalfIconProps } from './half-icon';
+export { BarChart, type BarChartProps } from './bar-chart';
