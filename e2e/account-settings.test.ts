@@ -49,6 +49,23 @@ describe('account settings', () => {
     await screenshot(test, 'notifications-unsubscribed');
   });
 
+  it('sends urgent feedback as ada', async () => {
+    const test = browser();
+    const { page } = test;
+    await openSettings(test, PHONES.ada);
+    await visible(page, 'settings-feedback').click();
+    await visible(page, 'feedback-description').fill('The Up Next row jumps after a watch.');
+    await visible(page, 'feedback-urgent').click();
+    await screenshot(test, 'feedback-form');
+    await visible(page, 'feedback-send').click();
+    await toastShows(test, 'Feedback submitted');
+    const [sent] = await logged('POST', '/v3/feedback');
+    const fields = sent.body as Record<string, string[]>;
+    assert.deepEqual([fields.description, fields.urgent], [['The Up Next row jumps after a watch.'], ['true']]);
+    await visible(page, 'feedback-modal').waitFor({ state: 'detached' });
+    await screenshot(test, 'feedback-sent');
+  });
+
   it('deletes margaret\'s account: signed out on "/launch" with "Account deleted", and her number then makes a new member', async () => {
     const test = browser();
     const { page } = test;
