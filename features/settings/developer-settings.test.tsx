@@ -1,8 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { router, Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { IMPERSONATION_RELOAD_REASON, impersonationStore } from '@/app-shell/impersonation-store';
@@ -13,12 +11,12 @@ import type { AuthUser } from '@/platform/auth';
 import { appReload } from '@/platform/app-reload';
 import { localClipboard } from '@/platform/clipboard';
 import { messaging } from '@/platform/push';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { authQueryOptions, PERSIST_KEY, queryClient, userQueryOptions, type OwnUser } from '@/sdk';
 import { captureRequests, failure } from '@/sdk/test-utils/api';
 import { ownUser, user } from '@/sdk/test-utils/records';
 
 import { DeveloperSettings, developerAccess, randomDemoNumber } from './developer-settings';
+import { renderSettingsRoutes, settle, stand } from './test-utils/settings-routes';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -47,12 +45,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = async (ms = 0) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
-
 /** The member's account record as the cache holds it; undefined leaves it loading. */
 function signIn(record?: Partial<OwnUser>) {
   if (record) queryClient.setQueryData(authQueryOptions().queryKey, ownUser({ username: 'grace', ...record }));
@@ -60,28 +52,11 @@ function signIn(record?: Partial<OwnUser>) {
   act(() => authStore.setState({ user: { uid: 'uid-grace' } as AuthUser }));
 }
 
-const stand = (name: string) =>
-  function StandIn() {
-    return <Text>{name} screen</Text>;
-  };
-
 /** The developer screen, opened over Customization or, with `direct`, as the only screen. */
+let pathname: () => string;
 async function render({ direct = false } = {}) {
-  renderRouter(
-    {
-      _layout: () => (
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <Slot />
-          </QueryClientProvider>
-        </SafeArea>
-      ),
-      'settings/index': stand('settings'),
-      'settings/customization': stand('customization'),
-      'settings/developer': DeveloperSettings,
-    },
-    { initialUrl: direct ? '/settings/developer' : '/settings/customization' },
-  );
+  const routes = { 'settings/index': stand('settings'), 'settings/customization': stand('customization'), 'settings/developer': DeveloperSettings };
+  ({ getPathname: pathname } = renderSettingsRoutes(routes, direct ? '/settings/developer' : '/settings/customization'));
   if (!direct) act(() => router.push('/settings/developer'));
   await settle();
 }
@@ -117,20 +92,20 @@ describe('DeveloperSettings: who sees it', () => {
     if (record) signIn(record);
     await render();
     expect(tools()).toBe(false);
-    expect(screen.getPathname()).toBe('/settings/customization');
+    expect(pathname()).toBe('/settings/customization');
   });
 
   it('shows the tools to a superadmin', async () => {
     signIn({ role: 'superadmin' });
     await render();
     expect(tools()).toBe(true);
-    expect(screen.getPathname()).toBe('/settings/developer');
+    expect(pathname()).toBe('/settings/developer');
   });
 
   it('waits, drawing nothing, while the record loads, then shows the tools', async () => {
     signIn();
     await render({ direct: true });
-    expect([tools(), screen.getPathname()]).toEqual([false, '/settings/developer']);
+    expect([tools(), pathname()]).toEqual([false, '/settings/developer']);
     act(() => queryClient.setQueryData(authQueryOptions().queryKey, ownUser({ username: 'grace', role: 'superadmin' })));
     await settle();
     expect(tools()).toBe(true);
@@ -139,7 +114,7 @@ describe('DeveloperSettings: who sees it', () => {
   it('replaces the route with /settings when there is nothing to go back to', async () => {
     signIn({ role: 'admin' });
     await render({ direct: true });
-    expect(screen.getPathname()).toBe('/settings');
+    expect(pathname()).toBe('/settings');
   });
 
   it('sends a member back whose role changes while the screen is open', async () => {
@@ -147,7 +122,7 @@ describe('DeveloperSettings: who sees it', () => {
     await render();
     act(() => queryClient.setQueryData(userQueryOptions({ username: 'grace' }).queryKey, user({ username: 'grace', role: 'member' })));
     await settle();
-    expect(screen.getPathname()).toBe('/settings/customization');
+    expect(pathname()).toBe('/settings/customization');
   });
 });
 
