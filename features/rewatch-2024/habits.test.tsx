@@ -1,21 +1,12 @@
-import { QueryClient } from '@tanstack/react-query';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/app-shell/test-utils/render-screen';
-import { hostStyle } from '@/packages/ui/test-utils/host-style';
 import type { RewatchY24Day, RewatchY24Time } from '@/sdk';
-import { deferred, installApi } from '@/sdk/test-utils/api';
+import { deferred } from '@/sdk/test-utils/api';
 
 import { favouriteRecord } from './habits';
 import { DaysOfWeekScreen, dayBars, favouriteDay, knownDays } from './screens/days-of-week-screen';
 import { favouriteTime, timeBars, TimesOfDayScreen } from './screens/times-of-day-screen';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  api?.uninstall();
-  jest.useRealTimers();
-});
-let api: ReturnType<typeof installApi> | undefined;
+import { storyScreenHarness } from './test-utils/story-screen';
 
 const days = (...pairs: [number, number][]): RewatchY24Day[] => pairs.map(([day, episode_watches_count]) => ({ day, episode_watches_count }));
 const times = (...pairs: [string, number][]): RewatchY24Time[] => pairs.map(([time_of_day, episode_watches_count]) => ({ time_of_day, episode_watches_count }));
@@ -51,20 +42,9 @@ describe('favourites and bars', () => {
 });
 
 describe('the habit screens', () => {
-  let now = 0;
-  async function until(ms: number) {
-    for (; now < ms; now += 8) {
-      await act(async () => {
-        jest.advanceTimersByTime(8);
-      });
-    }
-  }
-  const opacityOf = (testID: string) => hostStyle(screen.getByTestId(testID)).opacity;
-  function renderWith(route: string, answer: () => unknown, ui: React.ReactElement) {
-    api = installApi({ [route]: answer });
-    now = 0;
-    renderScreen(ui, { client: new QueryClient({ defaultOptions: { queries: { retry: false } } }) });
-  }
+  const story = storyScreenHarness();
+  const { until, opacityOf } = story;
+  const renderWith = (route: string, answer: () => unknown, ui: React.ReactElement) => story.render(ui, { [route]: answer });
 
   it('crowns the favourite, then brings in the heading at about 2.0 s and the quip 200 ms later', async () => {
     renderWith('GET /v3/rewatch/y24/days', () => days([1, 6], [7, 6], [3, 2]), <DaysOfWeekScreen />);
