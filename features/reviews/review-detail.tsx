@@ -34,7 +34,6 @@ import {
   Text,
 } from '@/packages/ui';
 import {
-  isOptimisticId,
   reviewQueryOptions,
   reviewsCommentsInfiniteQueryOptions,
   reviewsRelatedInfiniteQueryOptions,
@@ -47,8 +46,9 @@ import {
 } from '@/sdk';
 
 import { CommentCell } from './comment-cell';
-import { CommentSheet, type CommentSheetHandle } from './comment-sheet';
-import { useCommentThread, type CommentThread } from './comment-thread';
+import type { CommentSheetHandle } from './comment-sheet';
+import { useCommentThread } from './comment-thread';
+import { CommentSeparator, commentKey, CommentsEnd, ThreadComposer } from './thread-pieces';
 import { Rating } from './rating';
 import { ReactionToolbar } from './reaction-toolbar';
 import { ReviewedTitle } from './review-activity-content';
@@ -221,16 +221,7 @@ function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFail
   );
 }
 
-function Separator() {
-  return (
-    <View className="px-4">
-      <Rule />
-    </View>
-  );
-}
 
-/** Placeholders keep apart from each other: two comments may be on their way at once. */
-const commentKey = (comment: CommentReaction, index: number) => (isOptimisticId(comment.id) ? `pending-${index}` : String(comment.id));
 
 /** One review in full, with its likes, the author's other reviews of the title and the comments. */
 export function ReviewDetail() {
@@ -276,7 +267,7 @@ export function ReviewDetail() {
     </QueryStates>
   );
 
-  const footer = review && !review.disable_comments ? <CommentSheetFooter thread={thread} composer={composer} /> : null;
+  const footer = review && !review.disable_comments ? <ThreadComposer thread={thread} composer={composer} /> : null;
   const title = (
     <View className="h-9 flex-1 justify-center">
       <ScrollTriggeredTitle scrollY={scrollY} minScrollY={8}>
@@ -298,7 +289,7 @@ export function ReviewDetail() {
           keyExtractor={commentKey}
           renderItem={({ item, index }) => <CommentCell comment={item} {...thread.rowProps(item, index)} />}
           extraData={thread}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={CommentSeparator}
           ListHeaderComponent={header}
           ListFooterComponent={<CommentsEnd loading={visible && hasNextPage} />}
           keyboardDismissMode="interactive"
@@ -317,19 +308,4 @@ export function ReviewDetail() {
 
 const EMPTY: CommentReaction[] = [];
 
-function CommentsEnd({ loading }: { loading: boolean }) {
-  return (
-    <View>
-      {loading ? (
-        <Pulse>
-          <ActivitySkeleton index={0} />
-        </Pulse>
-      ) : null}
-      <View style={{ height: 44 }} />
-    </View>
-  );
-}
 
-function CommentSheetFooter({ thread, composer }: { thread: CommentThread; composer: React.RefObject<CommentSheetHandle | null> }) {
-  return <CommentSheet ref={composer} value={thread.value} onValueChange={thread.setValue} onSubmit={thread.onSubmit} onCancel={thread.onCancel} mode={thread.mode} />;
-}
