@@ -65,13 +65,23 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/sdk/*', '!@/sdk/focus', '!@/sdk/refresh'], message: "Import the SDK through '@/sdk'." }] },
+        {
+          patterns: [{ group: ['@/sdk/*', '!@/sdk/focus', '!@/sdk/refresh'], message: "Import the SDK through '@/sdk'." }],
+          // On the web, the kit's own module would put all of it into the first screen's bundle.
+          paths: [{ name: 'react-native-svg', message: "Draw through '@/packages/ui/svg-kit', which draws DOM <svg> on the web." }],
+        },
       ],
     },
   },
   {
-    // Tests of the shell and features may use the SDK's test helpers (the in-process API stand-in).
-    files: ['app-shell/**/*.test.{ts,tsx}', 'components/**/*.test.{ts,tsx}', 'features/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
+    // The one road (its web form takes only the kit's prop types).
+    files: ['packages/ui/svg-kit.tsx', 'packages/ui/svg-kit.web.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests of the shell and features, and the features' own test helpers, may use the SDK's test
+    // helpers (the in-process API stand-in).
+    files: ['app-shell/**/*.test.{ts,tsx}', 'components/**/*.test.{ts,tsx}', 'features/**/*.test.{ts,tsx}', 'features/**/test-utils/**', 'packages/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useId } from 'react';
 import { View } from 'react-native';
-import Svg, { Mask, Path, Rect } from 'react-native-svg';
+import Svg, { Mask, Path, Rect } from '@/packages/ui/svg-kit';
 
 import { useIsAuthenticated } from '@/app-shell/auth-provider';
 import { SheetRoot, SheetScreen, Text, type OpenStateProps } from '@/packages/ui';

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/packages/ui/svg-kit';
 
 /** An outline filled opaque and stretched over its box: the drawing a mask is made of. */
 export function MaskDrawing({ path, viewBox = '0 0 20 20' }: { path: string; viewBox?: string }) {

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
-import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import Svg, { ClipPath, Defs, G, Path, Rect } from '@/packages/ui/svg-kit';
 
 /** A five-pointed star with rounded tips on the 20 × 20 grid. */
 export const STAR_PATH =

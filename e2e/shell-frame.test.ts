@@ -62,7 +62,8 @@ describe('the app frame', () => {
     for (const [tab, pathname, title] of [
       ['(up-next)', '/up-next', 'Watchlist'],
       ['(explore)', '/explore', 'Explore'],
-      ['(profile)', '/profile', 'You'],
+      // The You tab is the member's own page, titled by her name.
+      ['(profile)', '/profile', 'Ada Byron'],
       ['(index)', '/', 'Following'],
     ] as const) {
       await page.getByTestId(`tab-${tab}`).click();

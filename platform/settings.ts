@@ -65,6 +65,10 @@ export const settings = {
   instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL || 'https://www.instagram.com',
   tiktokUrl: process.env.EXPO_PUBLIC_TIKTOK_URL || 'https://www.tiktok.com',
   xUrl: process.env.EXPO_PUBLIC_X_URL || 'https://x.com',
+  /** The web profile hosts that a member's outside links open. */
+  letterboxdUrl: process.env.EXPO_PUBLIC_LETTERBOXD_URL || 'https://letterboxd.com',
+  blueskyUrl: process.env.EXPO_PUBLIC_BLUESKY_URL || 'https://bsky.app',
+  threadsUrl: process.env.EXPO_PUBLIC_THREADS_URL || 'https://www.threads.net',
   /** The maker's own pages and profiles that the settings screen links to. */
   storeListingUrl: process.env.EXPO_PUBLIC_STORE_LISTING_URL || 'https://apps.apple.com/app/id0000000000',
   changelogUrl: process.env.EXPO_PUBLIC_CHANGELOG_URL || 'https://zarvel.invalid/changelog',

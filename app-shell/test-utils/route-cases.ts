@@ -25,7 +25,8 @@ export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(tabs)/(explore)/browse/release/[year]', '/browse/release/1999', '1999', ''],
   ['(search)/(tabs)/(explore)/browse/services/index', '/browse/services', 'Services', ''],
   ['(search)/(tabs)/(explore)/browse/trending/index', '/browse/trending', 'Trending', ''],
-  ['(search)/(tabs)/(profile)/profile', '/profile', 'You', ''],
+  // The member pages are titled by the member's name ("ADA" in these answers).
+  ['(search)/(tabs)/(profile)/profile', '/profile', 'ADA', ''],
 ];
 
 /** The screens every tab's stack shares. */
@@ -39,7 +40,7 @@ export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/reviews`, '/series/1/season/2/episode/4/reviews', 'Reviews', ''],
   [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/lists`, '/series/12/season/2/episode/7/lists', 'Lists', ''],
   [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/watchers`, '/series/12/season/2/episode/7/watchers', 'Watchers', ''],
-  [`${SHARED}/u/[username]/index`, '/u/ada', 'Member', 'username: ada'],
+  [`${SHARED}/u/[username]/index`, '/u/ada', 'ADA', ''],
   [`${SHARED}/u/[username]/series`, '/u/ada/series', 'Shows', ''],
   [`${SHARED}/u/[username]/followers`, '/u/ada/followers', 'Followers', ''],
   [`${SHARED}/u/[username]/following`, '/u/ada/following', 'Following', ''],
@@ -47,9 +48,9 @@ export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/u/[username]/lists`, '/u/ada/lists', 'Lists', ''],
   [`${SHARED}/u/[username]/tags`, '/u/ada/tags', 'Tags', 'username: ada'],
   [`${SHARED}/u/[username]/likes`, '/u/ada/likes', 'Likes', ''],
-  [`${SHARED}/list/[id]/index`, '/list/l-9', 'List', 'id: l-9'],
-  [`${SHARED}/list/[id]/likes`, '/list/l-9/likes', 'Likes', 'id: l-9'],
   // Built screens show no parameters; these ids are not numbers, so the screens ask for nothing.
+  [`${SHARED}/list/[id]/index`, '/list/l-9', 'List', ''],
+  [`${SHARED}/list/[id]/likes`, '/list/l-9/likes', 'Likes', ''],
   [`${SHARED}/review/[id]/index`, '/review/r-3', 'Review', ''],
   [`${SHARED}/review/[id]/likes`, '/review/r-3/likes', 'Likes', ''],
   [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', ''],

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Image as ExpoImage } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/packages/ui/svg-kit';
 
 import { Avatar, getEpisodeCode, ItemPoster, ListPreview, OfficialBadgeIcon, Poster, TmdbImage, useSeriesColor } from '@/components';
 import { EditorV2Content, Rating, SpoilerTag, useSpoilersState } from '@/features/reviews';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import RNSvg, { Path } from 'react-native-svg';
+import RNSvg, { Path } from '@/packages/ui/svg-kit';
 
 import type { IconProps } from '@/packages/ui';
 

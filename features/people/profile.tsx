@@ -1,6 +1,18 @@
-import { SlotScreen } from '@/app-shell/slot-screen';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useScrollToTop } from 'expo-router';
+import { useRef, type RefObject } from 'react';
+import type { FlatList } from 'react-native';
 
-/** Stands in for the you screen until its feature is built. */
+import { useCurrentUser } from '@/app-shell/auth-provider';
+import type { FeedActivity } from '@/sdk';
+
+import { UserDetailScreen } from './user-detail';
+
+/** The You tab: the signed-in member's own page; a press of the tab goes back to its top. */
 export function Profile() {
-  return <SlotScreen title="You" />;
+  const username = useCurrentUser()?.username ?? '';
+  const list = useRef<FlashListRef<FeedActivity>>(null);
+  // The tab press scrolls the list through the handle's scrollToOffset, which FlashList has.
+  useScrollToTop(list as unknown as RefObject<FlatList<FeedActivity>>);
+  return <UserDetailScreen root username={username} timelineRef={list} />;
 }

@@ -6,12 +6,12 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { Pulse, QueryStates, RefreshControl, Rule, SafeAreaBottom, useInfiniteLoader } from '@/packages/ui';
-import { useInfiniteData, type activityInfiniteQueryOptions, type FeedActivity } from '@/sdk';
+import { useInfiniteData, type activityInfiniteQueryOptions, type FeedActivity, type usersActivitiesInfiniteQueryOptions } from '@/sdk';
 
 import { FeedActivityCell } from './feed-activity-cell';
 
 /** Paged query options whose pages hold feed items: a feed, or a member's activity. */
-export type TimelineQueryOptions = ReturnType<typeof activityInfiniteQueryOptions>;
+export type TimelineQueryOptions = ReturnType<typeof activityInfiniteQueryOptions> | ReturnType<typeof usersActivitiesInfiniteQueryOptions>;
 
 export type TimelineProps = {
   infiniteQueryOptions: TimelineQueryOptions;

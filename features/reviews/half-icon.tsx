@@ -1,5 +1,5 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/packages/ui/svg-kit';
 
 import { glyphColor } from '@/components/star-icon';
 

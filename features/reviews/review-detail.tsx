@@ -12,7 +12,6 @@ import { ContextMenu } from '@/components/context-menu';
 import type { ContextMenuAction, MenuTarget } from '@/components/action-registry';
 import { ShareSheet } from '@/components/share-sheet';
 import { TagList } from '@/features/lists';
-import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { Avatar } from '@/components/avatar';
 import { InlineBadge } from '@/components/badges';
 import { useForeground } from '@/components/image';
@@ -23,7 +22,6 @@ import {
   NoEyeIcon,
   PencilIcon,
   Pressable,
-  Pulse,
   QueryFailure,
   QueryStates,
   RefreshControl,
@@ -46,9 +44,9 @@ import {
 } from '@/sdk';
 
 import { CommentCell } from './comment-cell';
-import type { CommentSheetHandle } from './comment-sheet';
-import { useCommentThread } from './comment-thread';
-import { CommentSeparator, commentKey, CommentsEnd, ThreadComposer } from './thread-pieces';
+import { commentKey, CommentPlaceholders, CommentsEnd, commentsCountText, Separator } from './comment-thread-screen';
+import { CommentSheet, type CommentSheetHandle } from './comment-sheet';
+import { useCommentThread, type CommentThread } from './comment-thread';
 import { Rating } from './rating';
 import { ReactionToolbar } from './reaction-toolbar';
 import { ReviewedTitle } from './review-activity-content';
@@ -62,8 +60,6 @@ import { useSpoilersState, useViewerId } from './spoilers';
 export function reviewDateText(createdAt: string): string {
   return dayjs(createdAt).format('MMM D, YYYY [at] h:mm A');
 }
-
-export const commentsCountText = (count: number) => `${count} comment${count === 1 ? '' : 's'}`;
 
 /** The reviews screen of the reviewed title. */
 export function titleReviewsRoute(type: Review['reviewable_type']): AppRoute {
@@ -206,13 +202,7 @@ function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFail
       </View>
       {!visible && review.comments_count > 0 ? <HiddenComments onReveal={onReveal} /> : null}
       {visible && commentsFailed ? <QueryFailure text="Couldn't load the comments." onRetry={onRetryComments} busy={retryingComments} className="py-10" testID="comments-error" /> : null}
-      {visible && commentsLoading ? (
-        <Pulse>
-          {Array.from({ length: review.comments_count }, (_, index) => (
-            <ActivitySkeleton key={index} index={index} />
-          ))}
-        </Pulse>
-      ) : null}
+      {visible && commentsLoading ? <CommentPlaceholders count={review.comments_count} /> : null}
       <View className="h-3" />
       <ContextMenu targets={[review as unknown as MenuTarget]} open={menuOpen} onOpenChange={setMenuOpen} onBubble={onBubble} />
       <ContextMenu targets={[tag as unknown as MenuTarget]} open={tag !== null} onOpenChange={(open) => !open && setTag(null)} />
@@ -220,8 +210,6 @@ function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFail
     </View>
   );
 }
-
-
 
 /** One review in full, with its likes, the author's other reviews of the title and the comments. */
 export function ReviewDetail() {
@@ -267,7 +255,7 @@ export function ReviewDetail() {
     </QueryStates>
   );
 
-  const footer = review && !review.disable_comments ? <ThreadComposer thread={thread} composer={composer} /> : null;
+  const footer = review && !review.disable_comments ? <CommentSheetFooter thread={thread} composer={composer} /> : null;
   const title = (
     <View className="h-9 flex-1 justify-center">
       <ScrollTriggeredTitle scrollY={scrollY} minScrollY={8}>
@@ -289,7 +277,7 @@ export function ReviewDetail() {
           keyExtractor={commentKey}
           renderItem={({ item, index }) => <CommentCell comment={item} {...thread.rowProps(item, index)} />}
           extraData={thread}
-          ItemSeparatorComponent={CommentSeparator}
+          ItemSeparatorComponent={Separator}
           ListHeaderComponent={header}
           ListFooterComponent={<CommentsEnd loading={visible && hasNextPage} />}
           keyboardDismissMode="interactive"
@@ -308,4 +296,6 @@ export function ReviewDetail() {
 
 const EMPTY: CommentReaction[] = [];
 
-
+function CommentSheetFooter({ thread, composer }: { thread: CommentThread; composer: React.RefObject<CommentSheetHandle | null> }) {
+  return <CommentSheet ref={composer} value={thread.value} onValueChange={thread.setValue} onSubmit={thread.onSubmit} onCancel={thread.onCancel} mode={thread.mode} />;
+}

@@ -7,7 +7,7 @@ import { authQueryOptions, queryClient, userQueryOptions, type CommentReaction, 
 import { comment, featureRequest } from '@/sdk/test-utils/records';
 import { captureRequests, deferred, failure, ownUser, page, user, type SentRequest } from '@/components/test-utils/test-records';
 
-import { commentsCountText, FeatureRequestDetail } from './feature-request-detail';
+import { FeatureRequestDetail } from './feature-request-detail';
 import { RequestCell } from './requests/request-cell';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
@@ -73,12 +73,6 @@ const request = (overrides: Partial<FeatureRequest> = {}) =>
   featureRequest({ id: 7, title: 'Dark mode', description: 'Please.', user: bob, comments_count: 0, likes_count: 0, ...overrides });
 
 describe('the count lines', () => {
-  it.each([
-    [0, '0 comments'],
-    [1, '1 comment'],
-    [3, '3 comments'],
-  ])('reads %i as %p', (count, text) => expect(commentsCountText(count)).toBe(text));
-
   it('shows the comments, the likes, the author and the description of a request', async () => {
     serve(request({ comments_count: 1, likes_count: 3 }), { comments: [comment({ id: 1, content: 'Yes' })] });
     renderDetail('/settings/requests/7');

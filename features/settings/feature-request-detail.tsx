@@ -7,10 +7,21 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useAppRouter } from '@/app-shell/app-router';
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { useRouteIds } from '@/app-shell/navigation';
-import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { usePageLoop, useScrollPaging } from '@/components/page-loop';
-import { CommentCell, CommentSeparator, commentKey, CommentsEnd, EditorProvider, ReactionToolbar, ThreadComposer, useCommentThread, type CommentSheetHandle } from '@/features/reviews';
-import { ChevronRightIcon, LayoutShifter, Pressable, Pulse, QueryFailure, QueryStates, RefreshControl, Root, Rule, Text, useStyleResolver } from '@/packages/ui';
+import {
+  CommentCell,
+  commentKey,
+  CommentPlaceholders,
+  CommentSeparator,
+  CommentSheet,
+  CommentsEnd,
+  commentsCountText,
+  EditorProvider,
+  ReactionToolbar,
+  useCommentThread,
+  type CommentSheetHandle,
+} from '@/features/reviews';
+import { ChevronRightIcon, LayoutShifter, Pressable, QueryFailure, QueryStates, RefreshControl, Root, Rule, Text, useStyleResolver } from '@/packages/ui';
 import {
   featureRequestQueryOptions,
   featureRequestsChildrenInfiniteQueryOptions,
@@ -26,8 +37,6 @@ import { RequestParent, RequestProject } from './requests/request-admin';
 import { RequestAuthor } from './requests/request-cell';
 import { RequestStatus } from './requests/request-status';
 import { ScreenTitle } from './screen-title';
-
-export const commentsCountText = (count: number) => `${count} comment${count === 1 ? '' : 's'}`;
 
 function ArchivedNotice({ parentId }: { parentId: number | null }) {
   const router = useAppRouter();
@@ -172,17 +181,15 @@ export function FeatureRequestDetail() {
         <QueryFailure text="Couldn't load the comments." onRetry={() => void comments.refetch()} busy={comments.isFetching} className="py-10" testID="comments-error" />
       ) : null}
       {request && commentsLoading ? (
-        <Pulse>
-          {Array.from({ length: request.comments_count }, (_, index) => (
-            <ActivitySkeleton key={index} index={index} />
-          ))}
-        </Pulse>
+        <CommentPlaceholders count={request.comments_count} />
       ) : null}
     </View>
   );
 
   // The composer shows while the request loads, and never under an archived one.
-  const footer = archived ? null : <ThreadComposer thread={thread} composer={composer} />;
+  const footer = archived ? null : (
+    <CommentSheet ref={composer} value={thread.value} onValueChange={thread.setValue} onSubmit={thread.onSubmit} onCancel={thread.onCancel} mode={thread.mode} />
+  );
 
   return (
     <EditorProvider>

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '@/packages/ui/svg-kit';
 
 /** Trakt's mark: a white tick in a red disc. */
 export function TraktLogo({ size }: { size: number }) {

@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Path, Text as SvgText } from '@/packages/ui/svg-kit';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { LocationIcon, Pressable, SectionHeader, Text, useStyleResolver } from '@/packages/ui';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import RNSvg, { Circle, ClipPath, Defs, G, Mask, Path } from 'react-native-svg';
+import RNSvg, { Circle, ClipPath, Defs, G, Mask, Path } from './svg-kit';
 
 import { CheckmarkIcon } from './icons/checkmark-icon';
 import { circlePath } from './icons/icon-geometry';

@@ -8,7 +8,7 @@ import RNSvg, {
   type PathProps,
   type RectProps,
   type SvgProps as RNSvgProps,
-} from 'react-native-svg';
+} from './svg-kit';
 
 import { substituteVariables, type StyleVariables } from './style-resolver';
 import { useClassNameResolver } from './theme';

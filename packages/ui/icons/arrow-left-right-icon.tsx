@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import Animated, { cancelAnimation, useAnimatedProps, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
-import { G, Path } from 'react-native-svg';
+import { G, Path } from '../svg-kit';
 
 import { easeOutSmooth } from '../easings';
 import type { IconProps } from './icon-types';

@@ -1,4 +1,4 @@
-import { ClipPath, Defs, G, Path } from 'react-native-svg';
+import { ClipPath, Defs, G, Path } from '../svg-kit';
 
 import { useSvgId } from './svg-id';
 

@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '../svg-kit';
 
 import { circlePath, thickPolyline, type Point } from './icon-geometry';
 import type { IconProps } from './icon-types';

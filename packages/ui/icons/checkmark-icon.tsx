@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Animated, { useAnimatedProps, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
-import { Path } from 'react-native-svg';
+import { Path } from '../svg-kit';
 
 import { easeOutQuad } from '../easings';
 import type { IconProps } from './icon-types';

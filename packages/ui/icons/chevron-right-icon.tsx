@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '../svg-kit';
 
 import type { IconProps } from './icon-types';
 import { StyleIconRoot, useIconPaint } from './style-icon';

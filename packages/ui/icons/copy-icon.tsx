@@ -1,4 +1,4 @@
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from '../svg-kit';
 
 import type { IconProps } from './icon-types';
 import { StyleIconRoot, useIconPaint } from './style-icon';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import Animated, { cancelAnimation, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
-import { G, Path } from 'react-native-svg';
+import { G, Path } from '../svg-kit';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { IconProps } from './icon-types';

@@ -1,4 +1,4 @@
-import RNSvg, { G, Path } from 'react-native-svg';
+import RNSvg, { G, Path } from '../svg-kit';
 
 // Google's published "G", drawn on its own 48-unit grid and fitted into the 20-unit box.
 const SEGMENTS = [

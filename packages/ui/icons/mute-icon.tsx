@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '../svg-kit';
 
 import { CutBell } from './bell';
 import type { IconProps } from './icon-types';

@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '../svg-kit';
 
 import { BADGE_COLOR, BELL, CutBell } from './bell';
 import { circlePath } from './icon-geometry';

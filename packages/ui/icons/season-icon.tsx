@@ -1,4 +1,4 @@
-import { Rect } from 'react-native-svg';
+import { Rect } from '../svg-kit';
 
 import type { IconProps } from './icon-types';
 import { StyleIconRoot, useIconPaint } from './style-icon';

@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '../svg-kit';
 
 import { BADGE_COLOR } from './bell';
 import { regularPolygon, roundedPolygon, roundedPolyline } from './icon-geometry';

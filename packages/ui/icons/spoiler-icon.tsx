@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '../svg-kit';
 
 import { roundedPolygon } from './icon-geometry';
 import type { IconProps } from './icon-types';

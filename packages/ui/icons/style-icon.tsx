@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import RNSvg, { Path } from 'react-native-svg';
+import RNSvg, { Path } from '../svg-kit';
 
 import { useStrokeScale } from '../stroke-scale';
 import type { IconProps } from './icon-types';

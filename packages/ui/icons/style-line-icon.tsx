@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Path } from 'react-native-svg';
+import { Path } from '../svg-kit';
 
 import type { IconProps } from './icon-types';
 import { StyleIconRoot, useIconPaint } from './style-icon';

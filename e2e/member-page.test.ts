@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { MEMBER_PHONES } from '../dev-api/fixtures/members';
+
+import { eventually, expectVisibleText, openAs, requestLog, screenshot, useBrowser, visible, webUrl } from './support';
+
+describe('the member page in the browser', () => {
+  const browser = useBrowser();
+
+  it("shows ada her own page on the You tab, and grace's page with her pinned list", { timeout: 120_000 }, async () => {
+    const test = await openAs(browser(), MEMBER_PHONES.ada, '/profile');
+    const { page } = test;
+    await page.setViewportSize({ width: 430, height: 1400 });
+    await expectVisibleText(page, 'profile-name', 'Ada Byron');
+    await expectVisibleText(page, 'profile-main-button', 'Edit');
+    await expectVisibleText(page, 'profile-info', 'she/her  •  Member since Jan 15, 2023');
+    await visible(page, 'profile-links').waitFor({ timeout: 15_000 });
+    await screenshot(test, 'member-own-page');
+
+    // Her statistics: the streak, the year grid and her awards (she joined in January 2023).
+    await visible(page, 'stat-streak').waitFor({ timeout: 15_000 });
+    await visible(page, 'daily-watches-grid').waitFor({ timeout: 15_000 });
+    await eventually(async () => ((await visible(page, 'award').count()) === 2 ? true : undefined), 'her two awards', { consoleErrors: test.consoleErrors });
+    await visible(page, 'profile-stats').scrollIntoViewIfNeeded();
+    await screenshot(test, 'member-own-stats');
+    await page.getByLabel('Change year (currently ' + new Date().getFullYear() + ')').click();
+    await expectVisibleText(page, 'year-button-text', String(new Date().getFullYear() - 1));
+    await page.getByLabel('Learn more about the Pilot Episode award').click();
+    await expectVisibleText(page, 'award-sheet', 'Awarded on Jan 15, 2024');
+    await screenshot(test, 'member-award-sheet');
+    await page.keyboard.press('Escape');
+
+    await page.goto(webUrl('/u/grace'));
+    await expectVisibleText(page, 'profile-name', 'Grace Hopper');
+    await expectVisibleText(page, 'profile-main-button', 'Following');
+    await expectVisibleText(page, 'profile-follows-you', 'Follows you');
+    await expectVisibleText(page, 'pinned-list-title', 'Best mysteries');
+    await eventually(async () => ((await visible(page, 'pinned-list-item').count()) > 0 ? true : undefined), 'the pinned posters', {
+      consoleErrors: test.consoleErrors,
+    });
+    await screenshot(test, 'member-grace');
+  });
+
+  it("follows margaret: the POST is sent and her follower count comes back from the server", { timeout: 120_000 }, async () => {
+    const test = await openAs(browser(), MEMBER_PHONES.ada, '/u/margaret');
+    const { page } = test;
+    await page.setViewportSize({ width: 430, height: 900 });
+    await expectVisibleText(page, 'profile-main-button', 'Follow');
+    const before = await visible(page, 'profile-followers').innerText();
+    await visible(page, 'profile-main-button').click();
+    await expectVisibleText(page, 'profile-main-button', 'Following');
+    await eventually(async () => {
+      const log = await requestLog();
+      return log.some((entry) => entry.method === 'POST' && entry.path === '/v3/follows') ? true : undefined;
+    }, 'the follow request');
+    await eventually(async () => {
+      const after = await visible(page, 'profile-followers').innerText();
+      return after !== before ? after : undefined;
+    }, 'the refreshed follower count');
+    assert.match(await visible(page, 'profile-followers').innerText(), /^1 followers$/);
+    await screenshot(test, 'member-followed');
+  });
+});
