@@ -33,8 +33,13 @@ describe('tags in the browser', () => {
     const created = await eventually(async () => (await requestLog()).find((entry) => entry.method === 'POST' && entry.path === '/v3/tags'), 'the tag write');
     assert.deepEqual(created.body, { tag: { name: 'Mystery' } });
     await eventually(async () => ((await tagNames(page)).includes('mystery') ? true : undefined), 'the new row');
-
-    const row = visible(page, 'tag-cell').filter({ hasText: 'mystery' });
+    // The list reads her tags again after the creation; the row is pressed once that read is in.
+    await eventually(async () => {
+      const log = await requestLog();
+      const posted = log.findIndex((entry) => entry.method === 'POST' && entry.path === '/v3/tags');
+      return log.slice(posted + 1).some((entry) => entry.method === 'GET' && entry.path === '/v3/users/ada/tags') ? true : undefined;
+    }, 'the tags read again');
+    const row = visible(page, 'tag-cell').filter({ hasText: /^mystery/ });
     await longPress(page, row, menu(page));
     await menu(page).getByText('Edit', { exact: true }).click();
     await form.getByText('Edit tag').waitFor();
@@ -57,7 +62,7 @@ describe('tags in the browser', () => {
     const { page } = test;
     await page.setViewportSize({ width: 420, height: 900 });
     await page.getByTestId('screen-title').getByText('comfort').waitFor();
-    await page.getByTestId('tag-references').getByText('Comfort shows').waitFor();
+    await page.getByTestId('tag-references').getByTestId('list-card').getByText('Comfort shows').waitFor();
     await page.getByTestId('tag-actions').waitFor();
     await screenshot(test, 'tag-page');
 
