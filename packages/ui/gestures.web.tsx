@@ -86,7 +86,7 @@ function subscribe(listener: () => void): () => void {
 
 const loadedKit = (): Kit | null => kit;
 
-type ViewRefHandler = (view: { viewTag: HTMLElement | null }) => void;
+type ViewRefHandler = (view: { viewTag: HTMLElement }) => void;
 
 /**
  * Stands in the kit's detector for the host beside it. The detector hands its view ref to a
@@ -95,7 +95,7 @@ type ViewRefHandler = (view: { viewTag: HTMLElement | null }) => void;
  */
 function HostTarget({ host, ref }: { host: RefObject<HTMLDivElement | null>; ref?: ViewRefHandler }) {
   useLayoutEffect(() => {
-    ref?.({ viewTag: host.current });
+    if (host.current) ref?.({ viewTag: host.current });
   });
   return null;
 }
@@ -120,11 +120,12 @@ export function GestureDetector({ children, ...props }: DetectorProps) {
   const host = useRef<HTMLDivElement>(null);
   return (
     <>
-      {loaded ? <AttachedDetector loaded={loaded} host={host} {...props} /> : null}
-      {/* The same wrapper the kit's detector draws around its child. */}
+      {/* The same wrapper the kit's detector draws around its child; first, so that it is in place
+          when the detector mounted beside it in the same pass looks for it. */}
       <div ref={host} style={contents}>
         {children}
       </div>
+      {loaded ? <AttachedDetector loaded={loaded} host={host} {...props} /> : null}
     </>
   );
 }
