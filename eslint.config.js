@@ -84,8 +84,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [SDK_ROAD], paths: [SVG_ROAD] }] },
   },
   {
-    // Tests of the shell and features may use the SDK's test helpers (the in-process API stand-in).
-    files: ['app-shell/**/*.test.{ts,tsx}', 'components/**/*.test.{ts,tsx}', 'features/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}'],
+    // Tests of the shell and features, and the features' own test helpers, may use the SDK's test
+    // helpers (the in-process API stand-in).
+    files: ['app-shell/**/*.test.{ts,tsx}', 'components/**/*.test.{ts,tsx}', 'features/**/*.test.{ts,tsx}', 'features/**/test-utils/**', 'packages/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

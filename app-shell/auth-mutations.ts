@@ -116,6 +116,23 @@ export function endRejectedSession(): Promise<void> {
   return ending;
 }
 
+/**
+ * The server has deleted the account. The device lets go of the member even when signing out of
+ * the auth service fails: the session it would keep names an account that no longer exists.
+ */
+export async function signOutDeletedAccount(): Promise<void> {
+  const uid = useAuth.getState().user?.uid;
+  try {
+    await signOut();
+  } catch (error) {
+    crashReporting.captureException(error);
+  }
+  if (!auth.currentUser()) return;
+  auth.forgetCurrentUser();
+  if (uid) leaveNotificationTopics(uid);
+  announceAuthChange();
+}
+
 export function useSignOutMutation() {
   return useMutation({ mutationFn: signOut });
 }

@@ -115,6 +115,8 @@ export const notificationPermissionsQueryOptions = () =>
   });
 
 export const requestNotificationPermissionMutationOptions = mutationOptions<void, void>({
+  // A refusal is the member's own answer, not a failed write: nothing to try again later.
+  meta: { failureNotice: 'none' },
   mutationFn: async () => {
     const status = await localNotifications.requestPermission();
     if (status === 'denied') throw new Error('Permission denied');

@@ -18,6 +18,19 @@ describe('the member page in the browser', () => {
     await visible(page, 'profile-links').waitFor({ timeout: 15_000 });
     await screenshot(test, 'member-own-page');
 
+    // Her statistics: the streak, the year grid and her awards (she joined in January 2023).
+    await visible(page, 'stat-streak').waitFor({ timeout: 15_000 });
+    await visible(page, 'daily-watches-grid').waitFor({ timeout: 15_000 });
+    await eventually(async () => ((await visible(page, 'award').count()) === 2 ? true : undefined), 'her two awards', { consoleErrors: test.consoleErrors });
+    await visible(page, 'profile-stats').scrollIntoViewIfNeeded();
+    await screenshot(test, 'member-own-stats');
+    await page.getByLabel('Change year (currently ' + new Date().getFullYear() + ')').click();
+    await expectVisibleText(page, 'year-button-text', String(new Date().getFullYear() - 1));
+    await page.getByLabel('Learn more about the Pilot Episode award').click();
+    await expectVisibleText(page, 'award-sheet', 'Awarded on Jan 15, 2024');
+    await screenshot(test, 'member-award-sheet');
+    await page.keyboard.press('Escape');
+
     await page.goto(webUrl('/u/grace'));
     await expectVisibleText(page, 'profile-name', 'Grace Hopper');
     await expectVisibleText(page, 'profile-main-button', 'Following');

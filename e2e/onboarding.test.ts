@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { eventually, requestLog, screenshot, signInAs, useBrowser, waitForHome, waitForText, webUrl, type BrowserTest } from './support';
+import { eventually, injectFault, requestLog, screenshot, settledBox, signInAs, useBrowser, waitForHome, waitForText, webUrl, type BrowserTest } from './support';
 
 const NEW_MEMBER = '+447700900188';
 const GRACE_PHONE = '+15555550102';
@@ -39,20 +39,44 @@ describe('onboarding steps', () => {
       await eventually(async () => ((await writes('POST', '/v3/providers/1/favorites')).length === 1 ? true : undefined), 'the favourite sent');
       assert.equal(await streamly.getAttribute('aria-checked'), 'true');
       await screenshot(test, 'onboarding-services');
+      // Trending answers while the shows step's body is still rising into place.
+      await injectFault({ method: 'GET', path: '/v3/trending', status: 0, delayMs: 300, times: 2 });
       await page.getByTestId('step-continue').click();
 
-      // Shows: a tap puts a trending series on the watchlist.
+      // Shows: a tap puts a trending series on the watchlist, a drag across it marks its seasons.
       await waitForText(test, 'step-title', 'Which shows have you\u00a0watched?');
       await page.getByTestId('hint-tap').waitFor();
       await screenshot(test, 'onboarding-shows-start');
       const poster = page.locator('[data-testid^="series-"]').first();
       await poster.waitFor();
+      // The rows take the whole width once the body has risen into place (not its scaled-down box).
+      const width = page.viewportSize()!.width;
+      const third = (await settledBox(page, page.locator('[data-testid^="series-"][aria-label]').nth(2)))!;
+      assert.ok(Math.abs(third.x + third.width - (width - 12)) <= 1, `the first row ends at ${third.x + third.width} of ${width}`);
       const seriesId = Number((await poster.getAttribute('data-testid'))!.slice('series-'.length));
+      const seriesName = (await poster.getAttribute('aria-label'))!.slice('Toggle '.length);
       await poster.click();
       await eventually(async () => ((await writes('POST', '/v3/watchlists')).length === 1 ? true : undefined), 'the watchlist add sent');
       assert.deepEqual((await writes('POST', '/v3/watchlists'))[0]?.body, { watchlist: { series_id: seriesId } });
       assert.equal(await poster.getAttribute('aria-checked'), 'true');
       await page.getByTestId('hint-drag').waitFor();
+      const box = (await poster.boundingBox())!;
+      // Clear of the screen's left edge, which belongs to the back swipe. The cell's full width spans
+      // every season; this first series has two, and 40 % of the width marks the first, leaving the
+      // second to watch next.
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + 60, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 70, y, { steps: 2 });
+      await page.mouse.move(box.x + 70 + box.width * 0.4, y, { steps: 8 });
+      await page.getByTestId('season-code').filter({ hasText: 'S02' }).waitFor();
+      await screenshot(test, 'onboarding-shows-drag');
+      await page.mouse.up();
+      const seasonWatch = async () =>
+        (await requestLog()).find((request) => request.method === 'POST' && request.path.startsWith(`/v3/series/${seriesId}/seasons/`));
+      const watched = await eventually(seasonWatch, 'the season watch sent');
+      assert.equal(watched.path, `/v3/series/${seriesId}/seasons/1/episode_watches`);
+      assert.deepEqual(watched.body, { include_before: true });
       await screenshot(test, 'onboarding-shows');
       await page.getByTestId('step-continue').click();
 
@@ -102,6 +126,10 @@ describe('onboarding steps', () => {
       await waitForHome(test);
       assert.equal(pathname(test), '/');
 
+      // The series added on the shows step is on the member's Up Next.
+      await page.goto(webUrl('/up-next'));
+      await page.getByText(seriesName).first().waitFor();
+      await screenshot(test, 'onboarding-up-next');
     } finally {
       await context.close();
     }

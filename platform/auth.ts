@@ -36,6 +36,8 @@ export interface AuthService {
   verifyPhoneNumber(phoneNumber: string, forceResend?: boolean): Promise<PhoneVerification>;
   signInWithCredential(credential: AuthCredential): Promise<{ user: AuthUser }>;
   signOut(): Promise<void>;
+  /** Drops the session kept on this device without asking the service (its account is gone). */
+  forgetCurrentUser(): void;
 }
 
 /** Credentials as the service's providers make them. */
@@ -228,6 +230,9 @@ export function createLocalAuthService(options: { baseUrl: () => string; session
       return signedIn(result, account.phone_number);
     },
     async signOut() {
+      save(null);
+    },
+    forgetCurrentUser() {
       save(null);
     },
     restore(next) {

@@ -1,5 +1,5 @@
 import type * as ExpoNotifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 /**
  * Push messaging (device registration, token, topics, foreground and background handlers) and
@@ -65,6 +65,8 @@ export interface LocalNotifications {
   getPermissionStatus(): Promise<AuthorizationStatus>;
   /** Asks to show alerts, badges and sounds; gives the status that results. */
   requestPermission(): Promise<AuthorizationStatus>;
+  /** Opens the system's settings page of the app, where a refused permission can still be granted. */
+  openSettings(): Promise<void>;
   /** The notification whose press opened the app, if any. */
   getInitialNotification(): Promise<DisplayedNotification | null>;
   /** Returns the function that removes the listener. */
@@ -138,6 +140,8 @@ export function createLocalMessaging(): LocalMessaging {
 
 export type InMemoryLocalNotifications = LocalNotifications & {
   readonly channels: ReadonlyMap<string, NotificationChannel>;
+  /** How many times the system settings were opened. */
+  readonly settingsOpened: number;
   /** What the member answers to the next permission request. */
   setPermissionAnswer(status: AuthorizationStatus): void;
   setPermissionStatus(status: AuthorizationStatus): void;
@@ -155,7 +159,14 @@ export function createLocalNotifications(): InMemoryLocalNotifications {
   let status: AuthorizationStatus = 'not_determined';
   let answer: AuthorizationStatus = 'authorized';
   let initial: DisplayedNotification | null = null;
+  let settingsOpened = 0;
   return {
+    get settingsOpened() {
+      return settingsOpened;
+    },
+    async openSettings() {
+      settingsOpened += 1;
+    },
     setPermissionAnswer(next) {
       answer = next;
     },
@@ -216,6 +227,7 @@ export function createLocalNotifications(): InMemoryLocalNotifications {
       status = 'not_determined';
       answer = 'authorized';
       initial = null;
+      settingsOpened = 0;
     },
   };
 }
@@ -296,6 +308,7 @@ export function createExpoLocalNotifications(): LocalNotifications {
     async requestPermission() {
       return statusOf(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }));
     },
+    openSettings: () => Linking.openSettings(),
     async getInitialNotification() {
       const response = await Notifications.getLastNotificationResponseAsync();
       return response ? shown(response.notification) : null;

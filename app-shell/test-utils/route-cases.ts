@@ -48,9 +48,9 @@ export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/u/[username]/lists`, '/u/ada/lists', 'Lists', ''],
   [`${SHARED}/u/[username]/tags`, '/u/ada/tags', 'Tags', 'username: ada'],
   [`${SHARED}/u/[username]/likes`, '/u/ada/likes', 'Likes', ''],
-  [`${SHARED}/list/[id]/index`, '/list/l-9', 'List', 'id: l-9'],
-  [`${SHARED}/list/[id]/likes`, '/list/l-9/likes', 'Likes', 'id: l-9'],
   // Built screens show no parameters; these ids are not numbers, so the screens ask for nothing.
+  [`${SHARED}/list/[id]/index`, '/list/l-9', 'List', ''],
+  [`${SHARED}/list/[id]/likes`, '/list/l-9/likes', 'Likes', ''],
   [`${SHARED}/review/[id]/index`, '/review/r-3', 'Review', ''],
   [`${SHARED}/review/[id]/likes`, '/review/r-3/likes', 'Likes', ''],
   [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', ''],

@@ -1,53 +1,256 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+import { useCallback } from 'react';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { z } from 'zod';
 
-import { ArrowLeftIcon, CloseIcon, IconButton, PlusIcon, Pressable, SheetLink, Text, useSheetRouter, useStyleResolver } from '@/packages/ui';
+import { useCurrentUser } from '@/app-shell/auth-provider';
+import { ListLockup, ListSkeleton } from '@/components/list-lockup';
+import { ListPreview } from '@/components/list-preview';
+import {
+  ArrowLeftIcon,
+  Button,
+  CloseIcon,
+  easeOutSmooth,
+  IconButton,
+  PlusIcon,
+  Pressable,
+  Pulse,
+  QueryFailure,
+  Rule,
+  SheetLink,
+  SheetList,
+  Text,
+  toast,
+  useInfiniteLoader,
+  useSheetRouter,
+  useStyleResolver,
+  type PressEvent,
+} from '@/packages/ui';
+import {
+  createListMutationOptions,
+  createListsItemMutationOptions,
+  getMedia,
+  isOptimistic,
+  mutate,
+  seriesQueryOptions,
+  useInfiniteData,
+  usersListsInfiniteQueryOptions,
+  type List,
+  type ListItem,
+  type MediaRecord,
+  type Series,
+} from '@/sdk';
 
-import type { MediaRecord } from '@/sdk';
+import { listItemRef } from './list-form';
+import { NameField } from './name-field';
+
+/** The series an item belongs to: a series itself, else its `series_id`. */
+export function itemSeriesId(listable: MediaRecord): Series['id'] {
+  const media = getMedia(listable);
+  return media.type === 'Series' ? media.id : media.series_id;
+}
+
+/** The one item a new list's artwork shows before the list exists; no series yet, no item. */
+export function placeholderItem(listable: MediaRecord, series: Series | undefined): ListItem | null {
+  if (!series) return null;
+  const item = getMedia(listable);
+  return { type: 'ListItem', id: 'optimistic', item, item_type: item.type, series };
+}
+
+const HAIRLINE_AFTER = 8;
+const HAIRLINE_FADE = { duration: 200, easing: easeOutSmooth };
 
 /** Back when the sheet has an earlier screen (the menu, the picker), else Close; the title in the middle. */
-function Header({ title }: { title: string }) {
+function Header({ title, scrollY }: { title: string; scrollY?: SharedValue<number> }) {
   const { canGoBack, back } = useSheetRouter();
+  // Pulled down past the top, the header rises by as much, so it stays put; its hairline fades in
+  // once the rows have scrolled under it, and leaves at once.
+  const style = useAnimatedStyle(() => ({ transform: [{ translateY: Math.min(0, scrollY?.get() ?? 0) }] }));
+  const hairline = useAnimatedStyle(() => ({ opacity: (scrollY?.get() ?? 0) > HAIRLINE_AFTER ? withTiming(1, HAIRLINE_FADE) : 0 }));
   return (
-    <View className="h-11 flex-row items-center">
-      <IconButton icon={canGoBack ? ArrowLeftIcon : CloseIcon} label={canGoBack ? 'Back' : 'Close'} variant="subtle" onPress={back} />
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.title]}>
-        <Text weight="semibold" numberOfLines={1}>
-          {title}
-        </Text>
+    <Animated.View className="bg-primary" style={style}>
+      <View className="h-11 flex-row items-center px-3">
+        <IconButton icon={canGoBack ? ArrowLeftIcon : CloseIcon} label={canGoBack ? 'Back' : 'Close'} variant="subtle" onPress={back} />
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.title]}>
+          <Text weight="semibold" numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
       </View>
-    </View>
+      <Animated.View style={hairline}>
+        <Rule />
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const ALREADY_IN_LIST = 'Item already in list';
+/** The list holds the item already: the server's 422, said in the write's own words. */
+const addOptions = {
+  ...createListsItemMutationOptions,
+  meta: { ...createListsItemMutationOptions.meta, failureMessage: (error: unknown) => (isAxiosError(error) && error.response?.status === 422 ? ALREADY_IN_LIST : null) },
+};
+
+/** Before the member's record says how many lists they have. */
+const DEFAULT_PLACEHOLDERS = 2;
+
+type PickerRow = { key: string; kind: 'new' } | { key: string; kind: 'placeholder' } | { key: string; kind: 'list'; list: List };
+
+/** The picker's rows: "Create list", then the lists, or as many placeholders as the member has lists while they load. */
+export function pickerRows(lists: readonly List[] | undefined, listsCount: number | undefined): PickerRow[] {
+  const rows: PickerRow[] = [{ key: 'new', kind: 'new' }];
+  if (lists === undefined) {
+    for (let index = 1; index <= (listsCount ?? DEFAULT_PLACEHOLDERS); index++) rows.push({ key: `placeholder-${index}`, kind: 'placeholder' });
+    return rows;
+  }
+  return rows.concat(lists.map((list) => ({ key: String(list.id), kind: 'list', list })));
+}
+
+function CreateRow({ to }: { to: string }) {
+  const tw = useStyleResolver();
+  return (
+    <SheetLink to={to}>
+      <Pressable accessibilityRole="button" animatedStyle="fade" className="flex-row items-center gap-2.5 px-3 py-2" testID="add-to-list-create">
+        <View className="h-10 w-10 items-center justify-center rounded-xl bg-card">
+          <PlusIcon style={tw('w-5 text-black dark:text-white')} />
+        </View>
+        <Text weight="semibold">Create list</Text>
+      </Pressable>
+    </SheetLink>
+  );
+}
+
+function ListRow({ list, onPress }: { list: List; onPress: (list: List, event: PressEvent) => void }) {
+  // A list still being created cannot take an item: its add would name a list the server lacks.
+  const placeholder = isOptimistic(list);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={placeholder}
+      onPress={(event: PressEvent) => onPress(list, event)}
+      className="px-3 py-2"
+      style={placeholder ? styles.pending : undefined}
+      testID="add-to-list-row"
+    >
+      <ListLockup list={list} />
+    </Pressable>
   );
 }
 
 export type ListPickerScreenProps = { newListScreen: string; listable: MediaRecord };
 
-/** The member's lists to add the item to; for now, only the way to a new list. */
-export function ListPickerScreen({ newListScreen }: ListPickerScreenProps) {
-  const tw = useStyleResolver();
+/** The member's own lists to add the item to, and the way to a new list holding just it. */
+export function ListPickerScreen({ newListScreen, listable }: ListPickerScreenProps) {
+  const viewer = useCurrentUser();
+  const { close } = useSheetRouter();
+  const lists = useInfiniteQuery({ ...usersListsInfiniteQueryOptions({ username: viewer?.username ?? '' }), enabled: viewer !== null });
+  const loaded = useInfiniteData(lists);
+  // Every page is reachable: a member's 21st list is as addable as the first.
+  const loader = useInfiniteLoader(lists);
+  const scrollY = useSharedValue(0);
+  const listsCount = typeof viewer?.lists_count === 'number' ? viewer.lists_count : undefined;
+  const failed = lists.data === undefined && lists.isError;
+  const rows = pickerRows(lists.data === undefined ? undefined : loaded, failed ? 0 : listsCount);
+
+  const add = useCallback(
+    (list: List, event: PressEvent) => {
+      event.preventDefault();
+      mutate(addOptions, { list_id: list.id, list_item: listItemRef(listable) }).then(
+        () => toast('Item added to list'),
+        () => undefined,
+      );
+      close();
+    },
+    [listable, close],
+  );
+
+  const renderRow = ({ item: row }: { item: PickerRow }) => {
+    if (row.kind === 'new') return <CreateRow to={newListScreen} />;
+    if (row.kind === 'placeholder') {
+      return (
+        <View className="px-3 py-2" testID="add-to-list-placeholder">
+          <Pulse>
+            <ListSkeleton />
+          </Pulse>
+        </View>
+      );
+    }
+    return <ListRow list={row.list} onPress={add} />;
+  };
+
   return (
-    <View className="gap-2 p-3" testID="add-to-list">
-      <Header title="Add to list" />
-      <SheetLink to={newListScreen}>
-        <Pressable accessibilityRole="button" animatedStyle="fade" className="flex-row items-center gap-3 py-2" testID="add-to-list-create">
-          <View className="h-10 w-10 items-center justify-center rounded-xl bg-card">
-            <PlusIcon style={tw('w-5 text-black dark:text-white')} />
-          </View>
-          <Text weight="semibold">Create list</Text>
-        </Pressable>
-      </SheetLink>
+    <View className="flex-1" testID="add-to-list">
+      <SheetList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        stickyHeader={<Header title="Add to list" scrollY={scrollY} />}
+        scrollY={scrollY}
+        ListFooterComponent={
+          <>
+            {failed ? <QueryFailure text="Couldn't load your lists." onRetry={() => void lists.refetch()} busy={lists.isFetching} className="py-6" testID="add-to-list-error" /> : null}
+            {lists.hasNextPage ? (
+              <View className="px-3 py-2">
+                <Pulse>
+                  <ListSkeleton />
+                </Pulse>
+              </View>
+            ) : null}
+            <View className="h-6" />
+          </>
+        }
+        {...loader}
+      />
     </View>
   );
 }
+
+const newListSchema = z.object({ name: z.string().min(1) });
+type NewListValues = z.infer<typeof newListSchema>;
 
 export type CreateListScreenProps = { listable: MediaRecord };
 
-/** A new list holding just the item; for now, its heading. */
-export function CreateListScreen(_props: CreateListScreenProps) {
+/** A new list holding just the item: its artwork, a name, and "Create". */
+export function CreateListScreen({ listable }: CreateListScreenProps) {
+  const { close } = useSheetRouter();
+  const { data: series } = useQuery(seriesQueryOptions({ id: itemSeriesId(listable) }));
+  const item = placeholderItem(listable, series);
+  const form = useForm<NewListValues>({ defaultValues: { name: '' }, resolver: zodResolver(newListSchema), mode: 'onChange' });
+  const valid = form.formState.isValid;
+
+  const create = form.handleSubmit(({ name }) => {
+    // Said at once, before the answer; a failure then says "Try again later" and the placeholder list leaves.
+    void mutate(createListMutationOptions, { list: { name, items_attributes: [listItemRef(listable)], ranked: false } }).catch(() => undefined);
+    close();
+    toast('List created', { variant: 'success' });
+  });
+
   return (
-    <View className="p-3" testID="create-list">
+    <View className="gap-4 pb-6" testID="create-list">
       <Header title="Create list" />
+      <View className="items-center">
+        <ListPreview cover={null} items={item ? [item] : []} size="lg" />
+      </View>
+      <NameField
+        control={form.control}
+        name="name"
+        placeholder="My new list"
+        numberOfLines={1}
+        onSubmitEditing={() => void create()}
+        className="px-4 text-center"
+        testID="create-list-name"
+      />
+      <View className="px-4">
+        <Button variant="primary" disabled={!valid} onPress={() => void create()} testID="create-list-submit">
+          Create
+        </Button>
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ title: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ title: { alignItems: 'center', justifyContent: 'center' }, pending: { opacity: 0.5 } });

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 
-import { SheetScreen } from '@/packages/ui';
+import { SheetRoot, SheetScreen, type OpenStateProps } from '@/packages/ui';
 import type { MediaRecord } from '@/sdk';
 
 /** What can be added to a list: a series, a season or an episode, in plain or detail form. */
@@ -31,5 +31,20 @@ export function AddToListSheetScreen({ id, listable }: AddToListSheetScreenProps
         </Suspense>
       </SheetScreen>
     </>
+  );
+}
+
+export type AddToListSheetProps = OpenStateProps & {
+  listable: Listable;
+  /** Called once the sheet has gone. */
+  onUnmount?: () => void;
+};
+
+/** Adding an item to a list, as a sheet of its own. */
+export function AddToListSheet({ listable, onUnmount, ...open }: AddToListSheetProps) {
+  return (
+    <SheetRoot {...open} initial="index" onUnmount={onUnmount}>
+      <AddToListSheetScreen id="index" listable={listable} />
+    </SheetRoot>
   );
 }

@@ -1,5 +1,5 @@
 // What other features draw of the lists and tags.
-export { AddToListSheetScreen, type AddToListSheetScreenProps, type Listable } from './add-to-list-sheet';
+export { AddToListSheet, AddToListSheetScreen, type AddToListSheetProps, type AddToListSheetScreenProps, type Listable } from './add-to-list-sheet';
 export { TagChip, TagList, type TagChipProps, type TagListProps } from './tag-chip';
 export { TagEditor, TagsPreview, type TagEditorProps, type TagsPreviewProps } from './tag-editor';
 export { TagPopup, type TagPopupProps } from './tag-popup';

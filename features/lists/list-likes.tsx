@@ -1,8 +1,11 @@
-import { useRouteText } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useRouteIds } from '@/app-shell/navigation';
+import { UserIndexScreen } from '@/components/user-index-screen';
+import { listsLikesInfiniteQueryOptions } from '@/sdk';
 
-/** Stands in for the likes screen until its feature is built. */
+/** The members who liked a list. */
 export function Likes() {
-  const id = useRouteText('id');
-  return <SlotScreen title="Likes" params={{ id }} />;
+  // The SDK keys lists by number: a text id would miss every cached copy.
+  const { id } = useRouteIds('id');
+  const query = { ...listsLikesInfiniteQueryOptions({ id: id ?? 0 }), enabled: id !== null };
+  return <UserIndexScreen avatar={null} title="Likes" emptyText="No likes" query={query} missing={id === null} notFound="Couldn't find this list." />;
 }

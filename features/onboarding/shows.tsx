@@ -1,6 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from '@/packages/ui/gestures';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -40,7 +41,7 @@ import {
 
 import { onWatchlist, SeasonCommits, useShownSeasons } from './season-commits';
 import { dragCount } from './season-drag';
-import { StepFrame, useStepBodyInset, useSuccessOnce, type OnboardingStepProps } from './step-frame';
+import { StepFrame, useContentEntered, useStepBodyInset, useSuccessOnce, type OnboardingStepProps } from './step-frame';
 
 type AddedShows = { addedCount: number; add: () => void; remove: () => void };
 
@@ -164,6 +165,7 @@ export function ShowList() {
   const loading = trending.isLoading || trending.isFetchingNextPage;
   const loader = useInfiniteLoader(trending);
   const bottom = useStepBodyInset();
+  const entered = useContentEntered();
   const renderRow = useCallback(
     ({ item }: { item: Row }) => (
       <View className="flex-row gap-3 px-3 pb-3" testID="show-row">
@@ -183,13 +185,11 @@ export function ShowList() {
     [loading],
   );
   return (
-    // On the web build the recycling list never revealed these rows (its first layout pass did not
-    // complete), so the grid is a plain virtualised list.
-    <FlatList
+    <FlashList
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderRow}
-      extraData={loading}
+      extraData={entered}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={{ paddingTop: 32, paddingBottom: bottom }}
       {...loader}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -14,10 +14,27 @@ export const STEP_REVEAL_MS = 1000;
 const FADE_HEIGHT = 40;
 const TRACK_WIDTH = 40;
 
+const EnteredContext = createContext(true);
+
+/**
+ * Whether the step's body has risen into place. On the web a recycling list takes its width from
+ * its box as drawn, scaled down while the body enters, and keeps it until it draws again: a list
+ * laid out during the entry draws again once it has ended.
+ */
+export const useContentEntered = (): boolean => useContext(EnteredContext);
+
 /** A step's scrolling body: rises into place, and fades out under its top edge as it scrolls. */
 export function ScreenContent({ children }: { children?: ReactNode }) {
+  const [entered, setEntered] = useState(false);
+  const onEntered = useCallback(() => setEntered(true), []);
   return (
-    <Motion className="flex-1" initial={{ opacity: 0, y: '20%', scale: 0.9 }} animate={{ opacity: 1, y: 0, scale: 1 }} transition={ENTER}>
+    <Motion
+      className="flex-1"
+      initial={{ opacity: 0, y: '20%', scale: 0.9 }}
+      animate={{ opacity: 1, y: 0, scale: 1 }}
+      transition={ENTER}
+      onAnimateEnd={onEntered}
+    >
       <Mask
         className="flex-1"
         mask={
@@ -27,7 +44,7 @@ export function ScreenContent({ children }: { children?: ReactNode }) {
           </View>
         }
       >
-        {children}
+        <EnteredContext.Provider value={entered}>{children}</EnteredContext.Provider>
       </Mask>
     </Motion>
   );

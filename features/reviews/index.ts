@@ -8,9 +8,12 @@ export { isSpoilerHidden, SpoilerTag, useSpoilersState, useViewerId } from './sp
 export { EditorV2Content, type EditorV2ContentProps } from './editor/editor-v2-content';
 export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
 export { ReviewContent, type ReviewActivityOptions } from './review-activity-content';
+// The body alone (text and GIF), for screens that draw a review their own way.
+export { ReviewContent as ReviewBody, reviewHasText } from './review-content';
 export { Rating, type RatingProps } from './rating';
 export { ReviewModal, type ReviewFormValues, type ReviewModalProps, type ReviewableRecord } from './review-modal';
 export { SeasonStats } from './season-stats';
 export { SeriesStats } from './series-stats';
 export { Stats, type StatsProps } from './stats';
 export { HalfIcon, type HalfIconProps } from './half-icon';
+export { BarChart, type BarChartProps } from './bar-chart';

@@ -12,7 +12,6 @@ import { ContextMenu } from '@/components/context-menu';
 import type { ContextMenuAction, MenuTarget } from '@/components/action-registry';
 import { ShareSheet } from '@/components/share-sheet';
 import { TagList } from '@/features/lists';
-import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { Avatar } from '@/components/avatar';
 import { InlineBadge } from '@/components/badges';
 import { useForeground } from '@/components/image';
@@ -23,7 +22,6 @@ import {
   NoEyeIcon,
   PencilIcon,
   Pressable,
-  Pulse,
   QueryFailure,
   QueryStates,
   RefreshControl,
@@ -34,7 +32,6 @@ import {
   Text,
 } from '@/packages/ui';
 import {
-  isOptimisticId,
   reviewQueryOptions,
   reviewsCommentsInfiniteQueryOptions,
   reviewsRelatedInfiniteQueryOptions,
@@ -47,6 +44,7 @@ import {
 } from '@/sdk';
 
 import { CommentCell } from './comment-cell';
+import { commentKey, CommentPlaceholders, CommentsEnd, commentsCountText, Separator } from './comment-thread-screen';
 import { CommentSheet, type CommentSheetHandle } from './comment-sheet';
 import { useCommentThread, type CommentThread } from './comment-thread';
 import { Rating } from './rating';
@@ -62,8 +60,6 @@ import { useSpoilersState, useViewerId } from './spoilers';
 export function reviewDateText(createdAt: string): string {
   return dayjs(createdAt).format('MMM D, YYYY [at] h:mm A');
 }
-
-export const commentsCountText = (count: number) => `${count} comment${count === 1 ? '' : 's'}`;
 
 /** The reviews screen of the reviewed title. */
 export function titleReviewsRoute(type: Review['reviewable_type']): AppRoute {
@@ -206,13 +202,7 @@ function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFail
       </View>
       {!visible && review.comments_count > 0 ? <HiddenComments onReveal={onReveal} /> : null}
       {visible && commentsFailed ? <QueryFailure text="Couldn't load the comments." onRetry={onRetryComments} busy={retryingComments} className="py-10" testID="comments-error" /> : null}
-      {visible && commentsLoading ? (
-        <Pulse>
-          {Array.from({ length: review.comments_count }, (_, index) => (
-            <ActivitySkeleton key={index} index={index} />
-          ))}
-        </Pulse>
-      ) : null}
+      {visible && commentsLoading ? <CommentPlaceholders count={review.comments_count} /> : null}
       <View className="h-3" />
       <ContextMenu targets={[review as unknown as MenuTarget]} open={menuOpen} onOpenChange={setMenuOpen} onBubble={onBubble} />
       <ContextMenu targets={[tag as unknown as MenuTarget]} open={tag !== null} onOpenChange={(open) => !open && setTag(null)} />
@@ -220,17 +210,6 @@ function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFail
     </View>
   );
 }
-
-function Separator() {
-  return (
-    <View className="px-4">
-      <Rule />
-    </View>
-  );
-}
-
-/** Placeholders keep apart from each other: two comments may be on their way at once. */
-const commentKey = (comment: CommentReaction, index: number) => (isOptimisticId(comment.id) ? `pending-${index}` : String(comment.id));
 
 /** One review in full, with its likes, the author's other reviews of the title and the comments. */
 export function ReviewDetail() {
@@ -316,19 +295,6 @@ export function ReviewDetail() {
 }
 
 const EMPTY: CommentReaction[] = [];
-
-function CommentsEnd({ loading }: { loading: boolean }) {
-  return (
-    <View>
-      {loading ? (
-        <Pulse>
-          <ActivitySkeleton index={0} />
-        </Pulse>
-      ) : null}
-      <View style={{ height: 44 }} />
-    </View>
-  );
-}
 
 function CommentSheetFooter({ thread, composer }: { thread: CommentThread; composer: React.RefObject<CommentSheetHandle | null> }) {
   return <CommentSheet ref={composer} value={thread.value} onValueChange={thread.setValue} onSubmit={thread.onSubmit} onCancel={thread.onCancel} mode={thread.mode} />;

@@ -1,7 +1,24 @@
-import { useCallback, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { View, type TextInput as RNTextInput } from 'react-native';
 
-import { PressableSlot, SheetRoot, SheetScreen, Text, useOpenState, type OpenStateProps } from '@/packages/ui';
+import { signOutDeletedAccount } from '@/app-shell/auth-mutations';
+import { getImpersonatedUserId, useImpersonationActive } from '@/app-shell/impersonation-store';
+import {
+  Button,
+  ErrorIcon,
+  focus,
+  PressableSlot,
+  SheetRoot,
+  SheetScreen,
+  Text,
+  TextInput,
+  toast,
+  useOpenState,
+  useStyleResolver,
+  type OpenStateProps,
+} from '@/packages/ui';
+import { deleteAccountMutationOptions } from '@/sdk';
 
 export type DeleteAccountSheetProps = OpenStateProps & {
   /** Opens the sheet when pressed. */
@@ -10,22 +27,113 @@ export type DeleteAccountSheetProps = OpenStateProps & {
   onSuccess?: () => void;
 };
 
-/** The account-deletion sheet, titled and without its form until the deletion itself is built. */
-export function DeleteAccountSheet({ trigger, open, onOpenChange, initialOpen }: DeleteAccountSheetProps) {
+const MIN_REASON_LENGTH = 3;
+
+/** Whether the typed reason is long enough: counted as typed, blanks included. */
+export const reasonGiven = (reason: string): boolean => reason.length >= MIN_REASON_LENGTH;
+
+/**
+ * The sheet in which members delete their own account, after saying why. It cannot be closed while
+ * the request runs; once the server has deleted the account, the device signs the member out.
+ */
+export function DeleteAccountSheet({ trigger, onSuccess, open, onOpenChange, initialOpen }: DeleteAccountSheetProps) {
   const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
+  const [reason, setReason] = useState('');
+  const deletion = useMutation(deleteAccountMutationOptions);
+  // Set at the press, before the pending state is drawn: a close request or a second press in the
+  // same frame must already see it.
+  const sending = useRef(false);
+
   const openSheet = useCallback(() => setOpen(true), [setOpen]);
+  const changeOpen = (next: boolean) => {
+    if (next) return setOpen(true);
+    if (sending.current) return;
+    setReason('');
+    deletion.reset();
+    setOpen(false);
+  };
+
+  const remove = () => {
+    if (sending.current || !reasonGiven(reason) || getImpersonatedUserId() !== null) return;
+    sending.current = true;
+    deletion
+      .mutateAsync({ reason })
+      .then(() => {
+        onSuccess?.();
+        void signOutDeletedAccount();
+        requestAnimationFrame(() => toast('Account deleted'));
+      })
+      // The failure notice of writes tells the member; the sheet keeps the reason for another try.
+      .catch(() => {})
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
   return (
     <>
       {trigger ? <PressableSlot onPress={openSheet}>{trigger}</PressableSlot> : null}
-      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
+      <SheetRoot open={isOpen} onOpenChange={changeOpen} initial="index">
         <SheetScreen name="index">
-          <View className="items-center gap-2 p-6" testID="delete-account-sheet">
-            <Text as="h4" weight="semibold" align="center">
-              Is this goodbye?
-            </Text>
-          </View>
+          <DeleteAccountForm
+            reason={reason}
+            onReasonChange={setReason}
+            busy={deletion.isPending || deletion.isSuccess}
+            onDelete={remove}
+          />
         </SheetScreen>
       </SheetRoot>
     </>
+  );
+}
+
+type FormProps = { reason: string; onReasonChange: (reason: string) => void; busy: boolean; onDelete: () => void };
+
+function DeleteAccountForm({ reason, onReasonChange, busy, onDelete }: FormProps) {
+  const tw = useStyleResolver();
+  const field = useRef<RNTextInput>(null);
+  // The request would carry the impersonated member's id and delete their account, not the staff member's.
+  const impersonating = useImpersonationActive();
+  // The screen mounts each time the sheet opens.
+  useEffect(() => focus(field), []);
+  return (
+    <View className="gap-3 px-4 pb-4 pt-2" testID="delete-account-sheet">
+      <View className="size-14 items-center justify-center self-center rounded-full bg-danger/10">
+        <View className="size-6">
+          <ErrorIcon style={tw('w-6 text-danger')} />
+        </View>
+      </View>
+      <Text as="h4" weight="semibold" align="center">
+        Is this goodbye?
+      </Text>
+      <Text color="secondary" align="center">
+        We&apos;ll miss you! Let us know why you&apos;re leaving.
+      </Text>
+      <View className="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10">
+        <TextInput
+          ref={field}
+          value={reason}
+          onChangeText={onReasonChange}
+          placeholder="What can we do better?"
+          returnKeyType="done"
+          testID="delete-account-reason"
+        />
+      </View>
+      <Button
+        variant="danger"
+        busy={busy}
+        disabled={busy || impersonating || !reasonGiven(reason)}
+        onPress={onDelete}
+        style={{ alignSelf: 'stretch' }}
+        testID="delete-account-submit"
+      >
+        Delete account
+      </Button>
+      {impersonating ? (
+        <Text as="small" color="secondary" align="center" testID="delete-account-impersonating">
+          Stop impersonating to delete an account
+        </Text>
+      ) : null}
+    </View>
   );
 }

@@ -1,7 +1,34 @@
-import { useCallback, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { LayoutAnimation, View, type TextInput as RNTextInput } from 'react-native';
 
-import { ContentModal, PressableSlot, Text, useOpenState, type OpenStateProps } from '@/packages/ui';
+import { Image } from '@/components/image';
+import { selectMedia } from '@/components/select-media';
+import {
+  AlertSheet,
+  Checkbox,
+  CloseIcon,
+  ContentModal,
+  focus,
+  Pressable,
+  PressableSlot,
+  Rule,
+  SafeAreaBottom,
+  Scale,
+  ScreenshotIcon,
+  Text,
+  TextInput,
+  toast,
+  triggerLightHaptic,
+  useOpenState,
+  useStyleResolver,
+  type OpenStateProps,
+} from '@/packages/ui';
+import { createFeedbackMutationOptions, getFileUrl } from '@/sdk';
+
+import { canSend, emptyFeedback, feedbackSchema, MAX_SCREENSHOTS, picksLeft, toUpload, type FeedbackValues, type Screenshot } from './feedback-form';
 
 export type FeedbackModalProps = OpenStateProps & {
   /** Opens the form when pressed. */
@@ -10,18 +37,202 @@ export type FeedbackModalProps = OpenStateProps & {
   onUnmount?: () => void;
 };
 
-/** The feedback form's modal, titled and empty until the form itself is built. */
+const CHANGED = { shouldDirty: true, shouldValidate: true } as const;
+
+/** The feedback form: text, up to three screenshots and an urgent flag, sent as one multipart request. */
 export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialOpen }: FeedbackModalProps) {
   const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
+  const [discarding, setDiscarding] = useState(false);
+  const form = useForm<FeedbackValues>({ defaultValues: emptyFeedback(), resolver: zodResolver(feedbackSchema), mode: 'onChange' });
+  const values = useWatch({ control: form.control }) as FeedbackValues;
+  const { isDirty, isValid } = form.formState;
+  const feedback = useMutation(createFeedbackMutationOptions);
+  // Set at the press, before the pending state is drawn: a second press in the same frame sends nothing.
+  const sending = useRef(false);
+  const field = useRef<RNTextInput>(null);
+
+  useEffect(() => {
+    if (isOpen) focus(field);
+  }, [isOpen]);
+
   const openModal = useCallback(() => setOpen(true), [setOpen]);
+  const requestOpenChange = (next: boolean) => {
+    if (next) return setOpen(true);
+    if (form.formState.isDirty) return setDiscarding(true);
+    setOpen(false);
+  };
+
+  const enabled = canSend({ isDirty, isValid, description: values.description });
+  const send = () => {
+    if (sending.current || !enabled) return;
+    sending.current = true;
+    const submit = form.handleSubmit(
+      async ({ description, urgent, screenshots }) => {
+        try {
+          await feedback.mutateAsync({ description, urgent, screenshots: screenshots.map(toUpload) });
+          // Still dirty, so the close goes past the discard question.
+          setOpen(false);
+          requestAnimationFrame(() => toast('Feedback submitted'));
+        } catch {
+          // The failure notice of writes tells the member; the form keeps everything for another try.
+        } finally {
+          sending.current = false;
+        }
+      },
+      () => {
+        sending.current = false;
+      },
+    );
+    void submit();
+  };
+
+  const closed = () => {
+    form.reset(emptyFeedback());
+    feedback.reset();
+    onUnmount?.();
+  };
+
+  const setScreenshots = (next: Screenshot[]) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    form.setValue('screenshots', next, CHANGED);
+  };
+  const addScreenshots = async () => {
+    const picked = await selectMedia({ max: picksLeft(form.getValues('screenshots').length) });
+    if (picked.length > 0) setScreenshots([...form.getValues('screenshots'), ...picked].slice(0, MAX_SCREENSHOTS));
+  };
+
   return (
     <>
       {trigger ? <PressableSlot onPress={openModal}>{trigger}</PressableSlot> : null}
-      <ContentModal title="Send Feedback" open={isOpen} onOpenChange={setOpen} onUnmount={onUnmount}>
-        <View className="flex-1 items-center justify-center p-6" testID="feedback-modal">
-          <Text color="secondary">Send Feedback</Text>
+      <ContentModal
+        title="Send Feedback"
+        open={isOpen}
+        onOpenChange={requestOpenChange}
+        onUnmount={closed}
+        action={<SendAction enabled={enabled} busy={feedback.isPending} onPress={send} />}
+      >
+        <View className="flex-1" testID="feedback-modal">
+          <TextInput
+            ref={field}
+            multiline
+            scrollEnabled
+            value={values.description}
+            onChangeText={(text) => form.setValue('description', text, CHANGED)}
+            placeholder="Something is wrong..."
+            textAlignVertical="top"
+            className="flex-1 px-4 pt-4"
+            style={{ flex: 1 }}
+            testID="feedback-description"
+          />
+          <View className="flex-row gap-2 px-4 py-3" testID="feedback-screenshots">
+            {values.screenshots.map((file, index) => (
+              <Thumbnail
+                key={`${getFileUrl(file as Parameters<typeof getFileUrl>[0])}-${index}`}
+                file={file}
+                onRemove={() => setScreenshots(form.getValues('screenshots').filter((_, at) => at !== index))}
+                testID={`feedback-screenshot-${index}`}
+              />
+            ))}
+            {values.screenshots.length < MAX_SCREENSHOTS ? <AddTile onPress={() => void addScreenshots()} /> : null}
+          </View>
+          <Rule />
+          <UrgentRow urgent={values.urgent} onToggle={() => form.setValue('urgent', !form.getValues('urgent'), CHANGED)} />
+          <SafeAreaBottom />
         </View>
+        <AlertSheet
+          open={discarding}
+          onOpenChange={setDiscarding}
+          title="Are you sure?"
+          description="The feedback that you wrote will not be saved."
+          action="Discard feedback"
+          variant="danger"
+          requireConfirmation={false}
+          onAccept={() => {
+            setDiscarding(false);
+            setOpen(false);
+          }}
+        />
       </ContentModal>
     </>
+  );
+}
+
+function SendAction({ enabled, busy, onPress }: { enabled: boolean; busy: boolean; onPress: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={!enabled || busy}
+      onPressIn={() => {
+        triggerLightHaptic();
+        setPressed(true);
+      }}
+      onPressOut={() => setPressed(false)}
+      onPress={onPress}
+      className="px-2"
+      // Dimmed while there is nothing to send; the running request only blocks it.
+      style={{ opacity: enabled ? 1 : 0.5 }}
+      testID="feedback-send"
+    >
+      <Scale pressed={pressed}>
+        <Text weight="semibold" color="brand">
+          Send
+        </Text>
+      </Scale>
+    </Pressable>
+  );
+}
+
+function Thumbnail({ file, onRemove, testID }: { file: Screenshot; onRemove: () => void; testID: string }) {
+  const tw = useStyleResolver();
+  return (
+    <Pressable accessibilityRole="button" aria-label="Remove screenshot" onPress={onRemove} className="size-14 overflow-hidden rounded-lg" testID={testID}>
+      <Image src={getFileUrl(file as Parameters<typeof getFileUrl>[0])} contentFit="cover" className="absolute inset-0" />
+      <View className="absolute inset-0 items-center justify-center bg-light/60 dark:bg-dark/60">
+        <View className="size-4">
+          <CloseIcon style={tw('w-4 text-black dark:text-white')} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function AddTile({ onPress }: { onPress: () => void }) {
+  const tw = useStyleResolver();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-label="Add screenshots"
+      onPress={onPress}
+      className="size-14 items-center justify-center rounded-lg bg-black/5 dark:bg-white/10"
+      testID="feedback-add-screenshot"
+    >
+      <View className="size-6 opacity-60">
+        <ScreenshotIcon style={tw('w-6 text-black dark:text-white')} />
+      </View>
+    </Pressable>
+  );
+}
+
+function UrgentRow({ urgent, onToggle }: { urgent: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={urgent}
+      onPressIn={triggerLightHaptic}
+      onPress={onToggle}
+      className="flex-row items-center gap-3 px-4 py-3"
+      testID="feedback-urgent"
+    >
+      <Checkbox selected={urgent} />
+      <View className="flex-1">
+        <Text weight="semibold" color={urgent ? 'primary' : 'secondary'}>
+          This is urgent
+        </Text>
+        <Text as="small" color="tertiary">
+          We usually respond within 48 hours
+        </Text>
+      </View>
+    </Pressable>
   );
 }

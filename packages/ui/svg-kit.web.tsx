@@ -1,7 +1,7 @@
 import { Component, createRef, type ReactNode } from 'react';
 // @ts-expect-error react-native-web's element factory is not in React Native's types
 import { unstable_createElement as createElement } from 'react-native';
-import type { CircleProps, ClipPathProps, GProps, MaskProps, PathProps, RectProps, SvgProps, TextProps } from 'react-native-svg';
+import type { CircleProps, ClipPathProps, GProps, LinearGradientProps, MaskProps, PathProps, RectProps, StopProps, SvgProps, TextProps } from 'react-native-svg';
 
 /**
  * The drawing kit's elements as DOM `<svg>` elements, the way the kit itself draws them on the web,
@@ -107,6 +107,12 @@ export class G extends Shape<GProps> {
     if ((x || y) && !rest.translate) rest.translate = `${String(x || 0)}, ${String(y || 0)}`;
     return rest;
   }
+}
+export class LinearGradient extends Shape<LinearGradientProps> {
+  protected tag = 'linearGradient';
+}
+export class Stop extends Shape<StopProps> {
+  protected tag = 'stop';
 }
 export class Mask extends Shape<MaskProps> {
   protected tag = 'mask';

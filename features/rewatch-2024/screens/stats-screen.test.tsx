@@ -1,24 +1,16 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
-import { hostStyle } from '@/packages/ui/test-utils/host-style';
-import { deferred, failure, installApi } from '@/sdk/test-utils/api';
+import { deferred, failure } from '@/sdk/test-utils/api';
 
+import { storyScreenHarness } from '../test-utils/story-screen';
 import { countLine, StatsScreen, totalsColumn, type TotalsLine } from './stats-screen';
 
 // The web form of Motion plays its entrance on animated values, so entrance ends arrive in Jest.
 jest.mock('@/packages/ui/motion', () => jest.requireActual('@/packages/ui/motion.web'));
 
 frameEveryMillisecond();
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  api?.uninstall();
-  jest.useRealTimers();
-});
-
-let api: ReturnType<typeof installApi> | undefined;
 const TOTALS = { total_run_time: 730, total_episodes_count: 30, total_series_count: 1, top_series: [] };
 
 describe('line texts', () => {
@@ -56,24 +48,11 @@ describe('the column', () => {
 });
 
 describe('StatsScreen', () => {
-  let now = 0;
-  /** Steps the fake clock to `ms` after the render, a millisecond at a time, so every hand-over runs. */
-  async function until(ms: number) {
-    for (; now < ms; now++) {
-      await act(async () => {
-        jest.advanceTimersByTime(1);
-      });
-    }
-  }
+  // A millisecond at a time: the entrance times are checked to the millisecond.
+  const story = storyScreenHarness(1);
+  const { until, opacityOf } = story;
   const shows = (testID: string) => screen.queryByTestId(testID) !== null;
-  const opacityOf = (testID: string) => hostStyle(screen.getByTestId(testID)).opacity ?? 1;
-
-  function renderWith(answer: () => unknown, client = new QueryClient({ defaultOptions: { queries: { retry: false } } })) {
-    api = installApi({ 'GET /v3/rewatch/y24/totals': answer });
-    now = 0;
-    renderScreen(<StatsScreen />, { client });
-    return client;
-  }
+  const renderWith = (answer: () => unknown, client?: QueryClient) => story.render(<StatsScreen />, { 'GET /v3/rewatch/y24/totals': answer }, client);
 
   it('tells the lines at 0.6, 1.4, 2.2 and 3.0 s and shows the verdict at 3.8 s, its last star in place at 4.5 s', async () => {
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -134,8 +113,7 @@ describe('StatsScreen', () => {
   it('changes the numbers of a refetch in place, without restarting', async () => {
     const client = renderWith(() => TOTALS);
     await until(4600);
-    api?.uninstall();
-    api = installApi({ 'GET /v3/rewatch/y24/totals': () => ({ ...TOTALS, total_run_time: 12345, total_series_count: 2 }) });
+    story.answer({ 'GET /v3/rewatch/y24/totals': () => ({ ...TOTALS, total_run_time: 12345, total_series_count: 2 }) });
     await act(() => client.refetchQueries());
     await until(4700);
     expect(screen.getByText('12,345 minutes')).toBeTruthy();
@@ -149,6 +127,6 @@ describe('StatsScreen', () => {
     renderWith(() => failure(500));
     await until(3000);
     expect(shows('totals-column')).toBe(false);
-    expect(api?.count('GET /v3/rewatch/y24/totals')).toBe(1);
+    expect(story.api?.count('GET /v3/rewatch/y24/totals')).toBe(1);
   });
 });

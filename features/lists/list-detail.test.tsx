@@ -1,0 +1,115 @@
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { renderTitleRoutes, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
+import { listQueryOptions, queryClient, type ListItem } from '@/sdk';
+import { deferred, failure, installApi } from '@/sdk/test-utils/api';
+import { list, page, series } from '@/sdk/test-utils/records';
+
+import { ListDetail } from './list-detail';
+
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+
+let api: ReturnType<typeof installApi> | undefined;
+afterEach(() => {
+  api?.uninstall();
+  api = undefined;
+  queryClient.clear();
+  signOutForTest();
+  jest.useRealTimers();
+});
+
+const item = (id: number): ListItem => {
+  const shown = series({ id, name: `Series ${id}` });
+  return { type: 'ListItem', id, item_type: 'Series', item: shown, series: shown };
+};
+const items = (from: number, count: number) => Array.from({ length: count }, (_, index) => item(from + index));
+
+type Pages = ((config: { params?: unknown }) => unknown)[];
+
+/** List 7 with its record and pages of items; every other read answers 404. */
+function serve(record: ReturnType<typeof list>, pages: Pages) {
+  return installApi({
+    'GET /v3/lists/7': () => record,
+    'GET /v3/lists/7/items': (config) => pages[Number((config.params as { page?: number })?.page ?? 1) - 1]!(config),
+    'GET /v3/lists/7/comments': () => page([]),
+  });
+}
+
+const openList = () => renderTitleRoutes({ '(index)/list/[id]/index': ListDetail }, '/list/7');
+const rows = () => screen.queryAllByTestId('list-item');
+const placeholders = () => screen.queryAllByTestId('list-item-placeholder');
+const rankWidths = () => screen.queryAllByTestId('rank-cell').map((cell) => StyleSheet.flatten(cell.props.style).width as number);
+
+describe('the item block of a list', () => {
+  it.each([
+    ['a ranked list of 9', true, 9, 20],
+    ['a ranked list of 10', true, 10, 36],
+    ['a ranked list of 100', true, 100, 52],
+    ['an unranked list of 10', false, 10, null],
+  ])('gives %s items the rank column it needs in every row', async (_case, ranked, count, width) => {
+    api = serve(list({ id: 7, ranked, items_count: count }), [() => page(items(1, count))]);
+    openList();
+    await waitFor(() => expect(rows()).toHaveLength(count));
+    expect(rankWidths()).toEqual(width === null ? [] : Array.from({ length: count }, () => width));
+  });
+
+  it('shows the cached count of placeholders before the first page, then the items', async () => {
+    const first = deferred<unknown>();
+    api = serve(list({ id: 7, items_count: 30 }), [() => first.promise]);
+    queryClient.setQueryData(listQueryOptions({ id: 7 }).queryKey, list({ id: 7, items_count: 30 }));
+    openList();
+    expect(placeholders()).toHaveLength(30);
+    await act(async () => first.resolve(page(items(1, 30))));
+    await waitFor(() => expect(rows()).toHaveLength(30));
+    expect(placeholders()).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty list shows no rows', 0, [] as ListItem[]],
+    ['a stale count of 3 does not hide the fourth item', 3, items(1, 4)],
+    ['a stale count of 5 keeps no placeholder', 5, items(1, 4)],
+  ])('once every page is in, %s', async (_case, count, loaded) => {
+    api = serve(list({ id: 7, items_count: count }), [() => page(loaded)]);
+    openList();
+    await waitFor(() => expect(api!.count('GET /v3/lists/7/items')).toBe(1));
+    await waitFor(() => expect(rows()).toHaveLength(loaded.length));
+    expect(placeholders()).toHaveLength(0);
+  });
+
+  it('loads every page one after another, and asks again for a failed page only after a doubling pause', async () => {
+    jest.useFakeTimers();
+    let failures = 0;
+    api = serve(list({ id: 7, items_count: 25 }), [
+      () => page(items(1, 20), 2),
+      () => {
+        failures += 1;
+        return failures <= 2 ? failure(500) : page(items(21, 5));
+      },
+    ]);
+    signInCachedForTest();
+    openList();
+    await waitFor(() => expect(api!.count('GET /v3/lists/7/items')).toBe(2));
+    expect(rows()).toHaveLength(20);
+    // No second ask at once: the first pause is a second.
+    await act(async () => jest.advanceTimersByTime(900));
+    expect(api.count('GET /v3/lists/7/items')).toBe(2);
+    await act(async () => jest.advanceTimersByTime(200));
+    await waitFor(() => expect(api!.count('GET /v3/lists/7/items')).toBe(3));
+    // The second pause is two seconds.
+    await act(async () => jest.advanceTimersByTime(1800));
+    expect(api.count('GET /v3/lists/7/items')).toBe(3);
+    await act(async () => jest.advanceTimersByTime(300));
+    await waitFor(() => expect(rows()).toHaveLength(25));
+    expect(api.count('GET /v3/lists/7/items')).toBe(4);
+  });
+
+  it('shows "Try again", not an empty list, when the first page of items fails', async () => {
+    api = serve(list({ id: 7, items_count: 3 }), [() => failure(500)]);
+    queryClient.setQueryDefaults(['/v3/lists/[list_id]/items'], { retry: false });
+    openList();
+    expect(await screen.findByText("Couldn't load the items.")).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(placeholders()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,64 @@
+import { View } from 'react-native';
+
+import { AnimatePresence, easeOutExpo, Motion, Text } from '@/packages/ui';
+
+import { Float } from './float';
+
+export type StoryIntroProps = {
+  /** Drawn in an 80-point square above the title. */
+  sticker: React.ReactNode;
+  /** Degrees. */
+  tilt: number;
+  title: string;
+  subtitle: string;
+  subtitleWidth: number;
+  /** Seconds the intro waits, once removed, before it fades out. */
+  exitDelay: number;
+  /** 0.8 s after the entrance: the intro has been read. */
+  onEnded: () => void;
+};
+
+/** The question that opens a story screen; it enters from below and, removed, fades and shrinks. */
+export function StoryIntro({ sticker, tilt, title, subtitle, subtitleWidth, exitDelay, onEnded }: StoryIntroProps) {
+  return (
+    <Motion
+      testID="story-intro"
+      className="absolute inset-0 items-center justify-center gap-4 px-6"
+      initial={{ opacity: 0, y: 30, scale: 0.9 }}
+      transition={{ delay: 0.4, duration: 0.6, easing: easeOutExpo, endDelay: 0.8 }}
+      exit={{ opacity: 0, scale: 0.9, transition: { delay: exitDelay, duration: 0.6, easing: easeOutExpo } }}
+      onAnimateEnd={onEnded}
+    >
+      <Float>
+        <View className="size-20" style={{ transform: [{ rotate: `${tilt}deg` }] }}>
+          {sticker}
+        </View>
+      </Float>
+      <Text as="jumbo" weight="bold" align="center" leading="tighter">
+        {title}
+      </Text>
+      <Text as="h3" color="secondary" align="center" leading="snug" style={{ maxWidth: subtitleWidth }}>
+        {subtitle}
+      </Text>
+    </Motion>
+  );
+}
+
+export type IntroHandOverProps = {
+  /** The intro while it plays or the data is missing; then what replaces it. */
+  intro: React.ReactElement | null;
+  children?: React.ReactNode;
+};
+
+/**
+ * The intro's own presence, so that its removal plays its exit on every platform while the
+ * content enters in its place.
+ */
+export function IntroHandOver({ intro, children }: IntroHandOverProps) {
+  return (
+    <View className="flex-1">
+      <AnimatePresence>{intro}</AnimatePresence>
+      {intro ? null : children}
+    </View>
+  );
+}
