@@ -60,6 +60,18 @@ export function replayGesture(builder: typeof KitGesture, value: unknown, built 
 let kit: Kit | null = null;
 let loading = false;
 const listeners = new Set<() => void>();
+/** The detectors' wrappers on the page. */
+const hosts = new Set<HTMLElement>();
+/** A press that began on a detector while the kit was loading, still held. */
+let heldPress: PointerEvent | null = null;
+
+const holdPress = (event: PointerEvent) => {
+  if ([...hosts].some((host) => host.contains(event.target as Node))) heldPress = event;
+  loadKit();
+};
+const releasePress = () => {
+  heldPress = null;
+};
 
 function loadKit(): void {
   if (loading) return;
@@ -67,14 +79,31 @@ function loadKit(): void {
   void import('./gesture-detector-kit').then((loaded) => {
     kit = loaded;
     for (const listener of listeners) listener();
+    // Once the detectors have attached, the press still held is handed to them as it began, so a
+    // drag started while the kit loaded carries on under it.
+    setTimeout(() => {
+      removeEventListener('pointerdown', holdPress, true);
+      removeEventListener('pointerup', releasePress, true);
+      removeEventListener('pointercancel', releasePress, true);
+      const press = heldPress;
+      heldPress = null;
+      if (press && (press.target as Node).isConnected) press.target!.dispatchEvent(new PointerEvent('pointerdown', pressInit(press)));
+    }, 0);
   });
 }
 
-/** Starts the download when the page is next idle, or at once when the member touches it first. */
+function pressInit(press: PointerEvent): PointerEventInit {
+  const { pointerId, pointerType, isPrimary, clientX, clientY, screenX, screenY, button, buttons, pressure, width, height } = press;
+  return { bubbles: true, cancelable: true, composed: true, pointerId, pointerType, isPrimary, clientX, clientY, screenX, screenY, button, buttons, pressure, width, height };
+}
+
+/** Starts the download when the page is next idle, or at once when the member presses first. */
 function scheduleLoad(): void {
   if (loading || typeof window === 'undefined') return;
-  window.addEventListener('pointerdown', loadKit, { capture: true, once: true });
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(loadKit);
+  addEventListener('pointerdown', holdPress, true);
+  addEventListener('pointerup', releasePress, true);
+  addEventListener('pointercancel', releasePress, true);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(loadKit);
   else setTimeout(loadKit, 0);
 }
 
@@ -118,6 +147,12 @@ const contents = { display: 'contents' } as const;
 export function GestureDetector({ children, ...props }: DetectorProps) {
   const loaded = useSyncExternalStore(subscribe, loadedKit, loadedKit);
   const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (loaded || !element) return;
+    hosts.add(element);
+    return () => void hosts.delete(element);
+  }, [loaded]);
   return (
     <>
       {/* The same wrapper the kit's detector draws around its child; first, so that it is in place
