@@ -51,7 +51,7 @@ describe('the favourites screens', () => {
   const whenShown = async (testID: string, from: number, to: number) => {
     for (let at = from; at <= to; at += 10) {
       await until(at);
-      if (shows(testID) && opacityOf(testID) > 0) return at;
+      if (shows(testID) && Number(opacityOf(testID)) > 0) return at;
     }
     throw new Error(`${testID} never showed`);
   };
