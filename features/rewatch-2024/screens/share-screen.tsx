@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { Image } from '@/components';
+import { Image, useInstagramInstalled } from '@/components';
 import {
   baseColors,
   DownloadIcon,
@@ -36,23 +36,6 @@ const FADE_IN = { delay: 1, duration: 1.2, easing: easeOutExpo } as const;
 const FRAME_INSET = 8;
 const FRAME_FOOT = 12;
 const WINDOW_RADIUS = 12;
-
-/** Whether Instagram is installed, asked once per mount; false until it answers, and when it fails. */
-function useInstagramInstalled(): boolean {
-  const [installed, setInstalled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    // The adapter asks Android by Instagram's package id and iOS by its story scheme.
-    instagramStories.isInstalled().then(
-      (answer) => live && setInstalled(answer),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return installed;
-}
 
 type Size = { width: number; height: number };
 
