@@ -126,7 +126,8 @@ describe('the request list and its filter sheet', () => {
   it.each<[string, () => void]>([
     ['"Done"', () => fireEvent.press(screen.getByTestId('request-filters-done'))],
     ['the return key', () => fireEvent(screen.getByTestId('request-filters-search'), 'submitEditing')],
-    ['dismissing the sheet', () => swipeSheetDown()],
+    // The rules sheet of the new-request button is drawn first, the filter sheet after it.
+    ['dismissing the sheet', () => swipeSheetDown(1)],
   ])('sends nothing while typing and applies the text on %s', async (_case, close) => {
     serve();
     await showList();
