@@ -240,4 +240,32 @@ describe('the rows of the request list', () => {
     expect(await within(row).findByText('2')).toBeTruthy();
     expect(within(row).getByTestId('like-button').props.accessibilityLabel).toBe('Like');
   });
+
+  it('asks for a later page that failed again only after a pause, not at the next scroll', async () => {
+    queryClient.setQueryDefaults(['/v3/feature_requests'], { retry: false });
+    serve((request) => (request.url.includes('page=2') ? failure(500) : page(REQUESTS, 2)));
+    await showList();
+    await screen.findAllByTestId('request-cell');
+    jest.useFakeTimers();
+    const secondPages = () => http.sent.filter((request) => request.url.includes('page=2')).length;
+    const endReached = () => act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await endReached();
+    // The failure is drawn.
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    const failed = secondPages();
+    expect(failed).toBeGreaterThan(0);
+    await endReached();
+    await act(async () => {
+      jest.advanceTimersByTime(900);
+    });
+    expect(secondPages()).toBe(failed);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(secondPages()).toBe(failed + 1);
+    jest.useRealTimers();
+    queryClient.setQueryDefaults(['/v3/feature_requests'], { retry: undefined });
+  });
 });
