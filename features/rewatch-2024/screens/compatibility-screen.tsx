@@ -138,7 +138,9 @@ function Hearts({ stage, me, match, onNamesDue }: { stage: CompatibilityStage; m
             transition={{ delay: sticker.start, duration: 0.6, easing: easeOutExpo }}
           >
             <Float y={sticker.floatY}>
-              <Sticker name="heart" className="size-full" />
+              <View style={{ width: sticker.size, height: sticker.size }}>
+                <Sticker name="heart" className="size-full" />
+              </View>
             </Float>
           </Motion>
         ))}
