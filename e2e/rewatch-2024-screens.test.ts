@@ -108,6 +108,46 @@ describe('the year in review, favourites and persona', () => {
     }
   });
 
+  it('spins ada\'s persona to The Zarveler and tells why', async () => {
+    const test = browser();
+    const { page } = test;
+    await openStoryAs(test, 'ada');
+    await tapOnTo(page, 'personality-screen');
+    await page.getByText('If we could').waitFor();
+    await settled(page, 'personality-stage');
+    assert.equal(await page.getByText('The Zarveler').count(), 0, 'no persona before the machine stops');
+    await page.getByText('The Zarveler').waitFor({ timeout: 20_000 });
+    await settled(page, 'personality-context');
+    assert.equal(await visible(page, 'personality-description').textContent(), 'You love to zarvel TV, all day and all night!');
+    assert.equal(await visible(page, 'personality-context').textContent(), 'You logged more shows than the majority of members in 2024');
+    await screenshot(test, 'rewatch-personality-ada');
+  });
+
+  it('names margaret The Rewatcher', async () => {
+    const test = browser();
+    const { page } = test;
+    await openStoryAs(test, 'margaret');
+    await tapOnTo(page, 'personality-screen');
+    await page.getByText('The Rewatcher').waitFor({ timeout: 20_000 });
+    await settled(page, 'personality-title');
+  });
+
+  it('keeps the genres question for grace, whose year is empty, and lists her no compatibility screen', async () => {
+    const test = browser();
+    const { page } = test;
+    await openStoryAs(test, 'grace');
+    await tapOnTo(page, 'genres-screen');
+    // The replay button shows once the screen's 7.5 s have run: long past the hand-over.
+    await page.getByRole('button', { name: 'Replay' }).waitFor({ timeout: 20_000 });
+    assert.equal(await visible(page, 'story-intro').getByText('Which genres had').count(), 1);
+    assert.equal(await visible(page, 'favourites-reveal').count(), 0);
+    await tapOnTo(page, 'services-screen');
+    const box = await page.getByTestId('story-tap-area').boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+    await visible(page, 'personality-screen').waitFor();
+  });
+
   for (const dark of [false, true]) {
     it(`closes ada's story with the note on a light card${dark ? ' in the dark appearance' : ''}`, async () => {
       const test = browser();
