@@ -11,9 +11,10 @@ export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(actions)/settings/customization', '/settings/customization', 'Customization', ''],
   ['(search)/(actions)/settings/developer', '/settings/developer', 'Developer', ''],
   ['(search)/(actions)/settings/icons', '/settings/icons', 'App icon', ''],
-  ['(search)/(actions)/settings/notifications', '/settings/notifications', 'Notification settings', ''],
+  ['(search)/(actions)/settings/notifications', '/settings/notifications', 'Notifications', ''],
   ['(search)/(actions)/settings/requests/index', '/settings/requests', 'Feature requests', ''],
-  ['(search)/(actions)/settings/requests/[id]', '/settings/requests/fr-4', 'Feature request', 'id: fr-4'],
+  // Titled by the request's own title.
+  ['(search)/(actions)/settings/requests/[id]', '/settings/requests/4', 'Dark mode', ''],
   ['(search)/(actions)/settings/security', '/settings/security', 'Security', ''],
   ['(search)/(tabs)/(index)/index', '/', 'Following', ''],
   ['(search)/(tabs)/(up-next)/up-next', '/up-next', 'Watchlist', ''],
@@ -46,7 +47,7 @@ export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/u/[username]/following`, '/u/ada/following', 'Following', ''],
   [`${SHARED}/u/[username]/reviews`, '/u/ada/reviews', 'Reviews', ''],
   [`${SHARED}/u/[username]/lists`, '/u/ada/lists', 'Lists', ''],
-  [`${SHARED}/u/[username]/tags`, '/u/ada/tags', 'Tags', 'username: ada'],
+  [`${SHARED}/u/[username]/tags`, '/u/ada/tags', 'Tags', ''],
   [`${SHARED}/u/[username]/likes`, '/u/ada/likes', 'Likes', ''],
   // Built screens show no parameters; these ids are not numbers, so the screens ask for nothing.
   [`${SHARED}/list/[id]/index`, '/list/l-9', 'List', ''],
@@ -54,7 +55,8 @@ export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/review/[id]/index`, '/review/r-3', 'Review', ''],
   [`${SHARED}/review/[id]/likes`, '/review/r-3/likes', 'Likes', ''],
   [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', ''],
-  [`${SHARED}/tags/[id]`, '/tags/t-1', 'Tag', 'id: t-1'],
+  // Titled by the tag's lockup.
+  [`${SHARED}/tags/[id]`, '/tags/t-1', 'cozy', ''],
 ];
 
 /** Every route file that shows a screen. */
