@@ -38,6 +38,7 @@ export { FacePile, FollowSheet, type FacePileProps, type FollowSheetProps } from
 export { ExternalLink, type ExternalLinkProps } from './external-link';
 export { GenreGroup, GenreLockup, type GenreGroupProps, type GenreLockupProps } from './genre-lockup';
 export { IconBox } from './icon-box';
+export { useInstagramInstalled } from './instagram-installed';
 export { Image, Poster, TmdbImage, type ImageProps, type PosterProps, type TmdbImageProps } from './image';
 export { ItemPoster, type ItemPosterProps } from './item-poster';
 export { LikeButton, type LikeButtonProps } from './like-button';
