@@ -69,5 +69,6 @@ export { StarIcon, type StarIconProps } from './star-icon';
 export { aspectRatios, getPersonUrl, getPosterUrl, quality, tmdbSizes, tmdbSrc, type ImageQuality, type PosterSize, type TmdbKind } from './tmdb';
 export { TraktBacklink } from './trakt-backlink';
 export { UserCard, UserSkeleton, type UserCardProps } from './user-card';
+export { PagedIndexScreen, type PagedIndexScreenProps } from './paged-index-screen';
 export { UserIndexScreen, type UserIndexScreenProps } from './user-index-screen';
 export { UserLockup, type UserLockupProps } from './user-lockup';
