@@ -8,6 +8,14 @@ const { layersPlugin } = require('./scripts/eslint-layers');
 const features = ['lists', 'reviews', 'rewatch-2024', 'people', 'watch', 'discovery', 'onboarding', 'settings', 'titles', 'actions'];
 
 // The layers, bottom up. Each may import only the layers below it; the bottom four are held here.
+const SDK_ROAD = { group: ['@/sdk/*', '!@/sdk/focus', '!@/sdk/refresh'], message: "Import the SDK through '@/sdk'." };
+const SVG_ROAD = { name: 'react-native-svg', message: "Draw through '@/packages/ui/svg-kit', which draws DOM <svg> on the web." };
+const GESTURE_ROAD = {
+  name: 'react-native-gesture-handler',
+  importNames: ['Gesture', 'GestureDetector', 'GestureHandlerRootView'],
+  message: "Use '@/packages/ui/gestures', which loads the kit after the first screen on the web.",
+};
+
 const layers = {
   platform: ['./core', './sdk', './packages', './app-shell', './components', './features', './app'],
   core: ['./sdk', './packages', './app-shell', './components', './features', './app'],
@@ -61,22 +69,19 @@ module.exports = defineConfig([
   },
   {
     // The server road has one entrance; only the focus and pull-to-refresh hooks stand beside it.
+    // The drawing and gesture kits each have one road too: on the web, the kits' own modules would
+    // put all of them into the first screen's bundle.
     files: ['app/**', 'app-shell/**', 'components/**', 'features/**', 'packages/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['@/sdk/*', '!@/sdk/focus', '!@/sdk/refresh'], message: "Import the SDK through '@/sdk'." }],
-          // On the web, the kit's own module would put all of it into the first screen's bundle.
-          paths: [{ name: 'react-native-svg', message: "Draw through '@/packages/ui/svg-kit', which draws DOM <svg> on the web." }],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_ROAD], paths: [SVG_ROAD, GESTURE_ROAD] }] },
   },
   {
-    // The one road (its web form takes only the kit's prop types).
-    files: ['packages/ui/svg-kit.tsx', 'packages/ui/svg-kit.web.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['packages/ui/svg-kit.tsx', 'packages/ui/svg-kit.web.tsx', 'packages/ui/gestures.tsx', 'packages/ui/gestures.web.tsx', 'packages/ui/gesture-detector-kit.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_ROAD] }] },
+  },
+  {
+    // The reorderable list takes the kit's own gesture object.
+    files: ['features/lists/list-modal-content.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_ROAD], paths: [SVG_ROAD] }] },
   },
   {
     // Tests of the shell and features, and the features' own test helpers, may use the SDK's test

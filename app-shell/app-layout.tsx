@@ -3,7 +3,7 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { Slot } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '@/packages/ui/gestures';
 
 import { A11yProvider } from '@/packages/ui/a11y';
 import { SheetProvider } from '@/packages/ui/sheet-navigator';

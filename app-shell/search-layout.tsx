@@ -2,7 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { createContext, memo, useCallback, useContext, useEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextInput as RNTextInput, type TextStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from '@/packages/ui/gestures';
 import Animated, { LinearTransition, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 

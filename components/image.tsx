@@ -8,7 +8,7 @@ import type { Season, Series } from '@/sdk';
 
 import { getPosterSrc, quality as qualities, tmdbUrl, type ImageQuality, type PosterSize } from './tmdb';
 
-export type ImageSource = number | string | null | undefined;
+export type ImageSource = number | string | { uri: string } | null | undefined;
 
 export type ImageProps = Omit<ExpoImageProps, 'source' | 'style' | 'contentFit'> & {
   src?: ImageSource;
@@ -49,8 +49,9 @@ export function Image({ src, contentFit = 'contain', EmptyIconComponent, classNa
           // The picture stands beside the name it shows, so a reader skips it unless told what it shows.
           accessibilityLabel=""
           {...rest}
-          source={typeof src === 'number' ? src : { uri: src }}
-          recyclingKey={String(src)}
+          // A bundled picture is a module id on devices but an asset record on the web: only a text is an address.
+          source={typeof src === 'string' ? { uri: src } : src}
+          recyclingKey={typeof src === 'string' || typeof src === 'number' ? String(src) : src.uri}
           contentFit={contentFit}
           contentPosition="center"
           accessibilityIgnoresInvertColors

@@ -18,6 +18,11 @@ type PagedQuery = {
   error: unknown;
   /** Counts the failures the query has reported; a new one starts a longer pause. */
   errorUpdateCount: number;
+  /**
+   * When the last page arrived. A page that comes back within one batch of updates leaves every
+   * other flag as it was, and without this the loop would not go on to the next page.
+   */
+  dataUpdatedAt?: number;
   fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
 };
 
@@ -26,7 +31,7 @@ type PagedQuery = {
  * doubling pause, so a server that keeps failing is not hammered; a 404 ends the loop until the
  * list is refreshed (a successful refetch clears the page error).
  */
-export function usePageLoop({ hasNextPage, isFetchingNextPage, isFetchNextPageError, error, errorUpdateCount, fetchNextPage }: PagedQuery) {
+export function usePageLoop({ hasNextPage, isFetchingNextPage, isFetchNextPageError, error, errorUpdateCount, dataUpdatedAt, fetchNextPage }: PagedQuery) {
   const streak = useRef({ seen: errorUpdateCount, failures: 0 });
   const gone = isFetchNextPageError && isAxiosError(error) && error.response?.status === 404;
   useEffect(() => {
@@ -39,7 +44,7 @@ export function usePageLoop({ hasNextPage, isFetchingNextPage, isFetchNextPageEr
     if (streak.current.seen !== errorUpdateCount) streak.current = { seen: errorUpdateCount, failures: streak.current.failures + 1 };
     const timer = setTimeout(() => void fetchNextPage({ cancelRefetch: false }), retryPause(streak.current.failures));
     return () => clearTimeout(timer);
-  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, gone, errorUpdateCount, fetchNextPage]);
+  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, gone, errorUpdateCount, dataUpdatedAt, fetchNextPage]);
 }
 
 /**

@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_IDS, MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, openAs, requestLog, screenshot, signInAs, useBrowser, visible, type BrowserTest } from './support';
+import { DEFAULT_OTP_CODE } from '../dev-api/server';
+
+import { apiUrl, eventually, openAs, requestLog, screenshot, signInAs, useBrowser, visible, type BrowserTest } from './support';
+
+type SessionWindow = { __devSession?: { signInWithPhone(phone: string, code: string): Promise<string | null> } };
+
+const IMPERSONATION_KEY = 'mmkv.default\\impersonation';
+const impersonationHeader = (headers: Record<string, string>) => headers['x-impersonate-user-id'];
 
 async function openSettings(test: BrowserTest, phone: string): Promise<void> {
   await openAs(test, phone, '/');
@@ -83,5 +90,55 @@ describe('account settings', () => {
     assert.equal(session, null);
     const again = await signInAs(test.context, PHONES.margaret);
     assert.notEqual(again.uid, MEMBER_IDS.margaret);
+  });
+
+  it('lets grace act as linus, with no account deletion, until she signs out; ada then sends no impersonation', async () => {
+    const test = browser();
+    const { page } = test;
+    await openSettings(test, PHONES.grace);
+    await visible(page, 'settings-developer').click();
+    await visible(page, 'developer-screen').waitFor();
+    await visible(page, 'developer-push-token').waitFor();
+    await screenshot(test, 'developer-settings');
+    await visible(page, 'developer-open-sheet').click();
+    await visible(page, 'developer-sheet-actions').waitFor();
+    await visible(page, 'developer-sheet-delete').click();
+    await visible(page, 'developer-sheet-second').waitFor();
+    await screenshot(test, 'developer-sheet-second');
+    await visible(page, 'developer-sheet-back').click();
+    await visible(page, 'developer-sheet-close').click();
+    await visible(page, 'developer-sheet-actions').waitFor({ state: 'detached' });
+
+    await visible(page, 'developer-username').fill('linus');
+    await visible(page, 'developer-impersonate').click();
+    // The app reloads as linus, who is no superadmin: the screen leaves for General.
+    await eventually(async () => ((await requestLog()).some((entry) => impersonationHeader(entry.headers) === MEMBER_IDS.linus) ? true : undefined), 'a request as linus');
+    await page.waitForURL((url) => url.pathname === '/settings', { timeout: 15_000 });
+    await visible(page, 'screen-title').filter({ hasText: 'General' }).waitFor();
+
+    await visible(page, 'settings-delete-account').click();
+    await visible(page, 'delete-account-reason').fill('Not my account');
+    await visible(page, 'delete-account-impersonating').waitFor();
+    assert.equal(await visible(page, 'delete-account-submit').getAttribute('aria-disabled'), 'true');
+    await screenshot(test, 'delete-account-impersonating');
+    await page.keyboard.press('Escape');
+    await visible(page, 'delete-account-sheet').waitFor({ state: 'detached' });
+    assert.equal((await logged('DELETE', '/v3/auth/me')).length, 0);
+
+    await visible(page, 'settings-sign-out').scrollIntoViewIfNeeded();
+    await visible(page, 'settings-sign-out').click();
+    await page.waitForURL((url) => url.pathname === '/launch', { timeout: 15_000 });
+    const stored = await page.evaluate((key) => window.localStorage.getItem(key), IMPERSONATION_KEY);
+    assert.equal(stored === null ? null : (JSON.parse(stored) as { state: { userId: string | null } }).state.userId, null);
+
+    await fetch(apiUrl('/__dev/requests'), { method: 'DELETE' });
+    const failed = await page.evaluate(
+      ([phone, code]) => (window as SessionWindow).__devSession!.signInWithPhone(phone, code),
+      [PHONES.ada, DEFAULT_OTP_CODE] as const,
+    );
+    assert.equal(failed, null);
+    await eventually(async () => ((await logged('GET', '/v3/auth/me')).length > 0 ? true : undefined), "ada's record");
+    const calls = await requestLog();
+    assert.deepEqual(calls.filter((call) => impersonationHeader(call.headers) !== undefined).map((call) => call.path), []);
   });
 });

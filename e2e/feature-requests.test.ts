@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES as PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, openAs, requestLog, screenshot, useBrowser, visible, type BrowserTest } from './support';
+import { eventually, openAs, requestLog, screenshot, useBrowser, visible, waitForText, type BrowserTest } from './support';
 
 const listReads = async () => (await requestLog()).filter((entry) => entry.method === 'GET' && entry.path === '/v3/feature_requests');
 
@@ -52,5 +52,62 @@ describe('feature requests', () => {
     const like = await eventually(async () => (await requestLog()).find((entry) => entry.method === 'POST' && entry.path === '/v3/reactions'), 'the like');
     assert.deepEqual((like.body as { reaction: { reactable: unknown } }).reaction.reactable, { type: 'FeatureRequest', id: 2 });
     await eventually(async () => ((await row.getByTestId('request-likes-count').textContent()) === '1' ? true : undefined), 'the new count');
+  });
+
+  it('opens a request from its row and posts a comment, shown last', async () => {
+    const test = browser();
+    const { page } = test;
+    await openRequests(test);
+    await visible(page, 'request-open').filter({ hasText: 'Dark mode for the widget' }).click();
+    await page.waitForURL((url) => url.pathname === '/settings/requests/1');
+    await waitForText(test, 'request-count-line', '1 comment');
+    await visible(page, 'comment-cell').first().waitFor();
+    await screenshot(test, 'request-detail');
+    await visible(page, 'rich-text-editor').fill('Nice');
+    await visible(page, 'comment-sheet-send').click();
+    const create = await eventually(async () => (await requestLog()).find((entry) => entry.method === 'POST' && entry.path === '/v3/reactions'), 'the comment');
+    const { reaction } = create.body as { reaction: { type: string; content: string; reactable: { type: string; id: number } } };
+    assert.deepEqual([reaction.type, reaction.content, reaction.reactable.type, reaction.reactable.id], ['CommentReaction', 'Nice', 'FeatureRequest', 1]);
+    await waitForText(test, 'request-count-line', '2 comments');
+    await eventually(async () => ((await visible(page, 'comment-cell').last().textContent())?.includes('Nice') ? true : undefined), 'the new comment last');
+    await screenshot(test, 'request-detail-commented');
+  });
+
+  it('shows an archived request without a composer', async () => {
+    const test = browser();
+    const { page } = test;
+    await openAs(test, PHONES.ada, '/settings/requests/5');
+    await visible(page, 'request-archived').waitFor();
+    assert.equal(await visible(page, 'comment-sheet').count(), 0);
+    assert.equal(await visible(page, 'request-parent').count(), 0);
+    await screenshot(test, 'request-archived');
+  });
+
+  it('lets staff merge a request and file it under a project', async () => {
+    const test = browser();
+    const { page } = test;
+    await openAs(test, PHONES.grace, '/settings/requests/2');
+    await visible(page, 'related-request').filter({ hasText: 'Letterboxd import' }).waitFor();
+    await waitForText(test, 'request-parent-value', 'No parent');
+    await screenshot(test, 'request-staff');
+
+    await visible(page, 'request-parent').click();
+    await visible(page, 'merge-sheet-choice').first().waitFor();
+    await screenshot(test, 'request-merge-sheet');
+    await visible(page, 'merge-sheet-choice').filter({ hasText: 'Watch parties' }).click();
+    const merge = await eventually(async () => (await requestLog()).find((entry) => entry.method === 'POST' && entry.path === '/v3/feature_requests/2/merge'), 'the merge');
+    assert.deepEqual(merge.body, { feature_request: { parent_id: 4 } });
+    await waitForText(test, 'request-parent-value', 'Watch parties');
+
+    await visible(page, 'request-project').click();
+    await visible(page, 'project-sheet-choice').nth(1).waitFor();
+    await screenshot(test, 'request-project-sheet');
+    const project = visible(page, 'project-sheet-choice').nth(1);
+    const name = (await project.textContent()) ?? '';
+    await project.click();
+    const put = await eventually(async () => (await requestLog()).find((entry) => entry.method === 'PUT' && entry.path === '/v3/feature_requests/2'), 'the project change');
+    assert.match(JSON.stringify(put.body), /"linear_project_id":"proj-/);
+    await waitForText(test, 'request-project-value', name);
+    await screenshot(test, 'request-staff-done');
   });
 });

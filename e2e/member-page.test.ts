@@ -62,3 +62,37 @@ describe('the member page in the browser', () => {
     await screenshot(test, 'member-followed');
   });
 });
+
+describe('the profile editor in the browser', () => {
+  const browser = useBrowser();
+
+  it('saves a new bio with a PUT and shows it on her page; a taken username disables Save', { timeout: 120_000 }, async () => {
+    const test = await openAs(browser(), MEMBER_PHONES.ada, '/profile');
+    const { page } = test;
+    await page.setViewportSize({ width: 430, height: 1400 });
+    await expectVisibleText(page, 'profile-main-button', 'Edit');
+    await visible(page, 'profile-main-button').click();
+    await expectVisibleText(page, 'content-modal-title', 'Edit Profile');
+    await visible(page, 'edit-profile-list').first().waitFor({ timeout: 15_000 });
+    await screenshot(test, 'edit-profile');
+
+    const username = visible(page, 'edit-profile-username');
+    await username.fill('grace');
+    await visible(page, 'username-taken').waitFor({ timeout: 15_000 });
+    assert.equal(await visible(page, 'edit-profile-save').getAttribute('aria-disabled'), 'true');
+    await screenshot(test, 'edit-profile-taken');
+    await username.fill('ada');
+    await visible(page, 'username-free').waitFor({ timeout: 15_000 });
+
+    await visible(page, 'edit-profile-bio').fill('Counting plot holes since 1843.');
+    await eventually(async () => ((await visible(page, 'edit-profile-save').getAttribute('aria-disabled')) !== 'true' ? true : undefined), 'Save to be enabled');
+    await visible(page, 'edit-profile-save').click();
+    await eventually(async () => {
+      const log = await requestLog();
+      return log.some((entry) => entry.method === 'PUT' && entry.path === '/v3/auth/me') ? true : undefined;
+    }, 'the account update');
+    await visible(page, 'content-modal-title').waitFor({ state: 'detached', timeout: 15_000 });
+    await expectVisibleText(page, 'profile-bio', 'Counting plot holes since 1843.');
+    await screenshot(test, 'edit-profile-saved');
+  });
+});

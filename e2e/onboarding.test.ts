@@ -77,6 +77,8 @@ describe('onboarding steps', () => {
       const watched = await eventually(seasonWatch, 'the season watch sent');
       assert.equal(watched.path, `/v3/series/${seriesId}/seasons/1/episode_watches`);
       assert.deepEqual(watched.body, { include_before: true });
+      // The drag's release, which the browser also reports as a click, left the series on the watchlist.
+      assert.deepEqual(await writes('DELETE', `/v3/watchlists/${seriesId}`), []);
       await screenshot(test, 'onboarding-shows');
       await page.getByTestId('step-continue').click();
 

@@ -46,7 +46,7 @@ export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/u/[username]/following`, '/u/ada/following', 'Following', ''],
   [`${SHARED}/u/[username]/reviews`, '/u/ada/reviews', 'Reviews', ''],
   [`${SHARED}/u/[username]/lists`, '/u/ada/lists', 'Lists', ''],
-  [`${SHARED}/u/[username]/tags`, '/u/ada/tags', 'Tags', 'username: ada'],
+  [`${SHARED}/u/[username]/tags`, '/u/ada/tags', 'Tags', ''],
   [`${SHARED}/u/[username]/likes`, '/u/ada/likes', 'Likes', ''],
   // Built screens show no parameters; these ids are not numbers, so the screens ask for nothing.
   [`${SHARED}/list/[id]/index`, '/list/l-9', 'List', ''],
@@ -54,7 +54,8 @@ export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/review/[id]/index`, '/review/r-3', 'Review', ''],
   [`${SHARED}/review/[id]/likes`, '/review/r-3/likes', 'Likes', ''],
   [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', ''],
-  [`${SHARED}/tags/[id]`, '/tags/t-1', 'Tag', 'id: t-1'],
+  // Titled by the tag's lockup.
+  [`${SHARED}/tags/[id]`, '/tags/t-1', 'cozy', ''],
 ];
 
 /** Every route file that shows a screen. */

@@ -233,7 +233,6 @@ export function Actions({ id }: { id: number | null }) {
       <View className="flex-1">
         <ShareSheet
           target={list as MenuTarget | undefined}
-          openOnScreenshot
           trigger={
             <Button variant="secondary" icon={ShareIcon} testID="list-share">
               Share

@@ -1,8 +1,131 @@
-import { useRouteText } from '@/app-shell/navigation';
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { FlashList } from '@shopify/flash-list';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 
-/** Stands in for the tag screen until its feature is built. */
+import { useCurrentUser } from '@/app-shell/auth-provider';
+import { useRouteText } from '@/app-shell/navigation';
+import type { MenuTarget } from '@/components/action-registry';
+import { ActivitySkeleton, type ActivityRecord } from '@/components/activity-cell-shell';
+import { ContextMenu } from '@/components/context-menu';
+import { useDiscussionPieces } from '@/components/discussion-slot';
+import { EmptyState } from '@/components/list-states';
+import { EllipsisIcon, IconButton, Pulse, QueryFailure, RefreshControl, Root, Rule, SafeAreaBottom, TagIcon, useInfiniteLoader } from '@/packages/ui';
+import { isNotFound, tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
+
+import { TagLockup, TagSkeleton } from './tag-lockup';
+
+const FIRST_PAGE_PLACEHOLDERS = 6;
+
+/** A review or list that carries the tag, with its author. */
+type Reference = ActivityRecord & { user: User };
+
+function Separator() {
+  return <Rule />;
+}
+
+/** The tag's menu, for its creator only. */
+function TagActions({ tag }: { tag: Tag | undefined }) {
+  const viewer = useCurrentUser();
+  const [open, setOpen] = useState(false);
+  if (!tag || viewer === null || String(viewer.id) !== String(tag.creator.id)) return null;
+  return (
+    <>
+      <IconButton icon={EllipsisIcon} label="Actions" variant="subtle" onPress={() => setOpen(true)} testID="tag-actions" />
+      <ContextMenu targets={[tag as unknown as MenuTarget]} open={open} onOpenChange={setOpen} />
+    </>
+  );
+}
+
+/**
+ * Whether the screen should close: its tag was shown and a later read says it is gone (a deletion
+ * through its menu refetches it). A tag that never loaded keeps the screen.
+ */
+export const tagIsGone = (query: { data: unknown; isError: boolean; error: unknown }): boolean => query.data !== undefined && query.isError && isNotFound(query.error);
+
+/** One tag and every review and list that carries it. */
 export function TagDetailPage() {
+  // Tag ids are text ("tg-comfort"); an empty one asks for nothing.
   const id = useRouteText('id');
-  return <SlotScreen title="Tag" params={{ id }} />;
+  const enabled = id !== '';
+  const tagOptions = useMemo(() => ({ ...tagQueryOptions({ id }), enabled }), [id, enabled]);
+  const referencesOptions = useMemo(() => ({ ...tagsReferencesInfiniteQueryOptions({ tag_id: id }), enabled }), [id, enabled]);
+  const tagQuery = useQuery(tagOptions);
+  const tag = tagQuery.data;
+  const references = useInfiniteQuery(referencesOptions);
+  const rows = useInfiniteData(references) as Reference[];
+  const loader = useInfiniteLoader(references);
+  const pieces = useDiscussionPieces();
+  const router = useRouter();
+  const scrollY = useSharedValue(0);
+
+  const gone = tagIsGone(tagQuery);
+  useEffect(() => {
+    if (gone && router.canGoBack()) router.back();
+  }, [gone, router]);
+
+  const header = <View className="h-9 flex-1 justify-center overflow-hidden">{tag ? <TagLockup tag={tag} size="lg" clip testID="screen-title" /> : <TagSkeleton size="lg" />}</View>;
+
+  let empty;
+  if (references.data === undefined && !references.isError && enabled) {
+    empty = (
+      <Pulse>
+        {Array.from({ length: FIRST_PAGE_PLACEHOLDERS }, (_, index) => (
+          <ActivitySkeleton key={index} index={index} />
+        ))}
+      </Pulse>
+    );
+  } else if (references.data === undefined && references.isError && !isNotFound(references.error)) {
+    // A failed read is never shown as "No tagged items".
+    empty = <QueryFailure text="Couldn't load what carries this tag." onRetry={() => void references.refetch()} busy={references.isFetching} className="pt-24" testID="tag-references-error" />;
+  } else {
+    empty = (
+      <View style={{ paddingTop: 96 }}>
+        <EmptyState icon={TagIcon} text="No tagged items" />
+      </View>
+    );
+  }
+
+  const renderReference = ({ item }: { item: Reference }) =>
+    pieces ? (
+      <View className="p-3">
+        <Suspense fallback={<ActivitySkeleton index={0} />}>
+          <pieces.ActivityCell activity={item} actors={[item.user]} position="main" />
+        </Suspense>
+      </View>
+    ) : null;
+
+  return (
+    <Root HeaderComponent={header} options={{ title: tag?.name, headerRight: () => <TagActions tag={tag} /> }} scrollY={scrollY}>
+      <FlashList
+        data={rows}
+        keyExtractor={(reference) => `${reference.type}-${String(reference.id)}`}
+        renderItem={renderReference}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={empty}
+        ListFooterComponent={
+          <>
+            {references.hasNextPage ? (
+              <>
+                <Separator />
+                <Pulse>
+                  <ActivitySkeleton index={0} />
+                </Pulse>
+              </>
+            ) : null}
+            <SafeAreaBottom />
+          </>
+        }
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        onScroll={(event) => scrollY.set(event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        refreshControl={<RefreshControl queryOptions={[tagOptions, referencesOptions]} />}
+        testID="tag-references"
+        {...loader}
+      />
+    </Root>
+  );
 }

@@ -1,5 +1,8 @@
 import { lazy, Suspense } from 'react';
 
+import { SheetRoot, SheetScreen, type OpenStateProps } from '@/packages/ui';
+import type { Tag } from '@/sdk';
+
 import type { TagFormScreenProps } from './tag-form-content';
 
 export type { TagFormScreenProps } from './tag-form-content';
@@ -16,5 +19,22 @@ export function TagFormScreen(props: TagFormScreenProps) {
     <Suspense fallback={null}>
       <LazyContent {...props} />
     </Suspense>
+  );
+}
+
+export type TagFormSheetProps = OpenStateProps & {
+  tag?: Tag;
+  /** Called once the sheet has gone. */
+  onUnmount?: () => void;
+};
+
+/** The tag form as a sheet of its own; without `open` it keeps its own open state from `initialOpen`. */
+export function TagFormSheet({ tag, onUnmount, initialOpen = false, ...open }: TagFormSheetProps) {
+  return (
+    <SheetRoot {...open} initialOpen={initialOpen} initial="index" onUnmount={onUnmount}>
+      <SheetScreen name="index">
+        <TagFormScreen tag={tag} />
+      </SheetScreen>
+    </SheetRoot>
   );
 }

@@ -11,6 +11,8 @@ export type TagLockupProps = {
   size?: TagLockupSize;
   /** The name takes the rest of the row and shrinks, instead of the lockup sizing to its content. */
   clip?: boolean;
+  /** The name's test id, where the lockup titles a screen. */
+  testID?: string;
 };
 
 const SIZES = {
@@ -20,7 +22,7 @@ const SIZES = {
 } as const;
 
 /** The tag glyph and the tag's name; it follows the newest cached copy of the tag (a rename shows at once). */
-export function TagLockup({ tag, size = 'sm', clip = false }: TagLockupProps) {
+export function TagLockup({ tag, size = 'sm', clip = false, testID }: TagLockupProps) {
   const { data } = useQuery({ ...tagQueryOptions({ id: tag.id }), initialData: tag });
   const shown = data ?? tag;
   const style = SIZES[size];
@@ -30,7 +32,7 @@ export function TagLockup({ tag, size = 'sm', clip = false }: TagLockupProps) {
       <View className={cn('opacity-30', style.glyph)}>
         <TagIcon style={tw('text-black dark:text-white')} />
       </View>
-      <Text as={style.text} weight={style.weight} numberOfLines={1} className={clip ? 'shrink' : undefined}>
+      <Text as={style.text} weight={style.weight} numberOfLines={1} className={clip ? 'shrink' : undefined} testID={testID}>
         {shown.name}
       </Text>
     </View>

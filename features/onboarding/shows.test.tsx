@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -38,7 +39,14 @@ const advance = async (ms: number) => {
 };
 const writes = () => http.sent.filter((request) => request.method !== 'GET').map((request) => [request.method, request.url, request.body]);
 const cell = () => screen.getByTestId(`series-${ID}`);
-const tap = () => {
+/**
+ * The finger goes down on the cell, where the season drag begins (and fails, as it does not move).
+ * Called on the gesture itself: the test helper's events always make a pan active.
+ */
+const touch = () => getByGestureTestId(`season-drag-${ID}`).handlers.onBegin?.({ absoluteX: 0 } as never);
+const tap = async () => {
+  touch();
+  await advance(0);
   fireEvent(cell(), 'pressIn');
   fireEvent.press(cell());
   fireEvent(cell(), 'pressOut');
@@ -53,6 +61,12 @@ function showCell({ added = true, commits = new SeasonCommits() } = {}) {
   );
   fireEvent(screen.getByTestId(`series-${ID}-frame`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 150 } } });
   return { ...view, commits };
+}
+
+/** The style a view shows now, its animated part included. */
+function styleOf(testID: string) {
+  const node = screen.getByTestId(testID);
+  return StyleSheet.flatten([node.props.style, node.props.jestAnimatedStyle?.value]) ?? {};
 }
 
 /** A drag through the given x positions; the last one is where the finger lifts. */
@@ -108,9 +122,9 @@ describe('SeriesButton', () => {
     const add = deferred<unknown>();
     answer = (request) => (request.url === '/v3/watchlists' ? add.promise : {});
     showCell({ added: false });
-    tap();
+    await tap();
     await advance(0);
-    tap();
+    await tap();
     await drag([0, 100]);
     await advance(1000);
     expect(writes()).toEqual([['POST', '/v3/watchlists', { watchlist: { series_id: ID } }]]);
@@ -153,13 +167,27 @@ describe('SeriesButton', () => {
     expect(writes()).toHaveLength(1);
   });
 
+  it('takes no release of a drag for a tap, even when the press starts after the drag (as on the web)', async () => {
+    showCell();
+    await drag([0, 40]);
+    fireEvent(cell(), 'pressIn');
+    fireEvent.press(cell());
+    fireEvent(cell(), 'pressOut');
+    await advance(300);
+    expect(writes()).toEqual([['POST', `/v3/series/${ID}/seasons/2/episode_watches`, { include_before: true }]]);
+    // The next touch is a tap again.
+    await tap();
+    await advance(0);
+    expect(writes().at(-1)?.slice(0, 2)).toEqual(['DELETE', `/v3/watchlists/${ID}`]);
+  });
+
   it('resets the count once the removal succeeds', async () => {
     const removal = deferred<unknown>();
     answer = (request) => (request.method === 'DELETE' ? removal.promise : {});
     const { commits } = showCell();
     await drag([0, 60]);
     await advance(300);
-    tap();
+    await tap();
     await advance(0);
     expect(commits.shown(ID)).toBe(3);
     removal.resolve({});
@@ -168,7 +196,73 @@ describe('SeriesButton', () => {
   });
 });
 
+describe('SeriesButton appearance', () => {
+  const poster = () => styleOf(`series-${ID}-poster`);
+  const progress = () => styleOf(`series-${ID}-progress`);
+  const measureProgress = () =>
+    fireEvent(screen.getByTestId(`series-${ID}-progress-content`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 16 } } });
+
+  it('insets the poster, opens the progress area and fades the frame in when added, and takes them back when removed', async () => {
+    showCell({ added: false });
+    measureProgress();
+    expect(poster()).toMatchObject({ margin: 0, borderRadius: 14 });
+    expect(progress()).toMatchObject({ height: 0, opacity: 0 });
+    expect(styleOf(`series-${ID}-added`).opacity).toBe(0);
+
+    await tap();
+    await advance(120);
+    expect(poster().margin).toBeGreaterThan(0);
+    expect(poster().margin).toBeLessThan(10);
+    expect(styleOf(`series-${ID}-progress-content`).transform).toEqual([{ translateY: expect.any(Number) }]);
+    expect(styleOf(`series-${ID}-progress-content`).transform[0].translateY).toBeGreaterThan(0);
+    await advance(150);
+    expect(poster()).toMatchObject({ margin: 10, borderRadius: 8 });
+    expect(progress()).toMatchObject({ height: 16, opacity: 1 });
+    expect(styleOf(`series-${ID}-progress-content`).transform).toEqual([{ translateY: 0 }]);
+    // The frame takes a little longer.
+    expect(styleOf(`series-${ID}-added`).opacity).toBeLessThan(1);
+    await advance(50);
+    expect(styleOf(`series-${ID}-added`).opacity).toBe(1);
+
+    await advance(300);
+    await tap();
+    await advance(320);
+    expect(poster()).toMatchObject({ margin: 0, borderRadius: 14 });
+    expect(progress()).toMatchObject({ height: 0, opacity: 0 });
+    expect(styleOf(`series-${ID}-added`).opacity).toBe(0);
+  });
+
+  it('shows a series already added in its added state from the start, and dims the picture under the overlay while held', async () => {
+    showCell();
+    measureProgress();
+    await advance(16);
+    expect(styleOf(`series-${ID}-added`).opacity).toBe(1);
+    expect(poster()).toMatchObject({ margin: 10, borderRadius: 8 });
+    expect(progress()).toMatchObject({ height: 16, opacity: 1 });
+
+    fireEvent(cell(), 'longPress');
+    await advance(270);
+    expect(styleOf(`series-${ID}-picture`).opacity).toBeCloseTo(0.2);
+    fireEvent(cell(), 'pressOut');
+    await advance(270);
+    expect(styleOf(`series-${ID}-picture`).opacity).toBe(1);
+  });
+});
+
 describe('HintText', () => {
+  it('dims the drag hint to 60 % over the 2 s after it has come in', async () => {
+    addedShowsStore.setState({ addedCount: 1 });
+    renderScreen(<HintText />);
+    await advance(400);
+    expect(styleOf('hint-drag-line').opacity).toBe(1);
+    await advance(1000);
+    expect(styleOf('hint-drag-line').opacity).toBeGreaterThan(0.6);
+    expect(styleOf('hint-drag-line').opacity).toBeLessThan(1);
+    await advance(1000);
+    expect(styleOf('hint-drag-line').opacity).toBeCloseTo(0.6);
+  });
+
+
   it('swaps at the first add and back at its removal; removing a series added before the step keeps it', async () => {
     queryClient.setQueryData(seriesQueryOptions({ id: ID }).queryKey, series({ id: ID, seasons_count: 5, viewer_has_added: true }));
     renderScreen(
@@ -177,13 +271,13 @@ describe('HintText', () => {
         <SeriesButton id={ID} />
       </SeasonCountsProvider>,
     );
-    tap();
+    await tap();
     await advance(500);
     expect(screen.getByTestId('hint-tap')).toBeTruthy();
-    tap();
+    await tap();
     await advance(500);
     expect(screen.getByTestId('hint-drag')).toBeTruthy();
-    tap();
+    await tap();
     await advance(500);
     expect(screen.queryByTestId('hint-drag')).toBeNull();
     expect(screen.getByTestId('hint-tap')).toBeTruthy();

@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Gesture, GestureDetector } from '@/packages/ui/gestures';
+import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -40,6 +40,7 @@ import {
 } from '@/sdk';
 
 import { onWatchlist, SeasonCommits, useShownSeasons } from './season-commits';
+import { pictureOpacity, posterBox, progressArea, progressSlide } from './cell-motion';
 import { dragCount } from './season-drag';
 import { StepFrame, useContentEntered, useStepBodyInset, useSuccessOnce, type OnboardingStepProps } from './step-frame';
 
@@ -106,26 +107,21 @@ export function HintText() {
         {added ? (
           <Motion
             key="drag"
-            className="flex-row items-center gap-1"
             initial={{ opacity: 0, y: 12 }}
-            animate={{ opacity: 0.6, y: 0 }}
-            exit={{ opacity: 0, y: 12 }}
-            transition={{ duration: 0.4, easing: easeOutExpo }}
+            animate={{ opacity: 1, y: 0 }}
+            exit={{ opacity: 0, y: 12, transition: HINT_LEAVE }}
+            transition={HINT_ENTER}
             testID="hint-drag"
           >
-            <Text weight="semibold">Drag</Text>
-            <View className="size-4">
-              <ArrowLeftRightIcon animated style={WHITE} />
-            </View>
-            <Text weight="semibold">{"to the season you're on"}</Text>
+            <DragHint />
           </Motion>
         ) : (
           <Motion
             key="tap"
             initial={{ opacity: 0, y: -12 }}
             animate={{ opacity: 1, y: 0 }}
-            exit={{ opacity: 0, y: -12 }}
-            transition={{ duration: 0.4, easing: easeOutExpo }}
+            exit={{ opacity: 0, y: -12, transition: HINT_LEAVE }}
+            transition={HINT_ENTER}
             testID="hint-tap"
           >
             <Text weight="semibold" color="secondary">
@@ -135,6 +131,28 @@ export function HintText() {
         )}
       </AnimatePresence>
     </View>
+  );
+}
+
+const HINT_ENTER = { duration: 0.4, easing: easeOutExpo } as const;
+const HINT_LEAVE = { duration: 0.2, easing: easeOutExpo } as const;
+const HINT_DIM = { duration: 2000, easing: easeOutSmooth } as const;
+
+/** Once it has come in, the drag hint dims to 60 %. */
+function DragHint() {
+  const opacity = useSharedValue(1);
+  useEffect(() => {
+    opacity.set(withDelay(HINT_ENTER.duration * 1000, withTiming(0.6, HINT_DIM)));
+  }, [opacity]);
+  const dimmed = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    <Animated.View className="flex-row items-center gap-1" style={dimmed} testID="hint-drag-line">
+      <Text weight="semibold">Drag</Text>
+      <View className="size-4">
+        <ArrowLeftRightIcon animated style={WHITE} />
+      </View>
+      <Text weight="semibold">{"to the season you're on"}</Text>
+    </Animated.View>
   );
 }
 
@@ -239,6 +257,9 @@ export function SeriesButton({ id }: { id: Series['id'] }) {
     from.set(shown);
   }, [seasonsCount, shown, seasons, from]);
 
+  // Cleared when the finger goes down, not when the press starts: on the web the press starts 50 ms
+  // late, often after the drag has begun, and the release of the drag still reports a press.
+  const touched = useCallback(() => commits.setDragged(id, false), [commits, id]);
   const begin = useCallback(() => {
     commits.setDragged(id, true);
     commits.hold(id);
@@ -265,6 +286,9 @@ export function SeriesButton({ id }: { id: Series['id'] }) {
         .withTestId(`season-drag-${id}`)
         .maxPointers(1)
         .activeOffsetX([-5, 5])
+        .onBegin(() => {
+          scheduleOnRN(touched);
+        })
         .onStart((event) => {
           startX.set(event.absoluteX);
           startCount.set(from.get());
@@ -286,23 +310,18 @@ export function SeriesButton({ id }: { id: Series['id'] }) {
           startX.set(-1);
           scheduleOnRN(end);
         }),
-    [id, begin, report, end, startX, startCount, count, from, width, seasons],
+    [id, touched, begin, report, end, startX, startCount, count, from, width, seasons],
   );
 
   const overlay = added && (dragging || longPress);
-  const gap = added ? 10 : 0;
-  const inset = { top: gap, left: gap, right: gap, bottom: added ? 26 : 0, borderRadius: added ? 8 : 14, opacity: overlay ? 0.2 : 1 };
-  const bar = { opacity: added ? 1 : 0 };
+  const motion = useCellMotion(added, overlay);
 
   return (
     <GestureDetector gesture={pan}>
       <Pressable
         className="size-full"
         onPress={toggle}
-        onPressIn={() => {
-          commits.setDragged(id, false);
-          setPressed(true);
-        }}
+        onPressIn={() => setPressed(true)}
         onPressOut={() => {
           setPressed(false);
           if (longPress) {
@@ -322,15 +341,19 @@ export function SeriesButton({ id }: { id: Series['id'] }) {
       >
         <Scale pressed={pressed && !added} scale={0.95}>
           <View className="aspect-[2/3] w-full overflow-hidden rounded-2xl bg-white/5" onLayout={(event: LayoutChangeEvent) => width.set(event.nativeEvent.layout.width)} testID={`series-${id}-frame`}>
-            {added ? <View className="absolute inset-0 rounded-2xl border-4 border-green bg-green/20" testID={`series-${id}-added`} /> : null}
+            <Animated.View className="absolute inset-0 rounded-2xl border-4 border-green bg-green/20" style={motion.frame} testID={`series-${id}-added`} />
             {/* Not a target of its own: a browser would start dragging the picture instead of the seasons. */}
-            <View className="absolute overflow-hidden" style={inset} pointerEvents="none">
-              <Poster item={series} size="md" style={POSTER} />
-            </View>
-            {overlay ? <SeasonOverlay shown={shown} seasonsCount={seasonsCount} /> : null}
-            <View className="absolute inset-x-2.5 bottom-2.5" style={bar}>
-              <ProgressBar value={shown} max={seasonsCount} />
-            </View>
+            <Animated.View className="flex-1" style={motion.poster} pointerEvents="none" testID={`series-${id}-poster`}>
+              <Animated.View className="size-full overflow-hidden" style={motion.picture} testID={`series-${id}-picture`}>
+                <Poster item={series} size="md" style={POSTER} />
+              </Animated.View>
+              <SeasonOverlay shown={shown} seasonsCount={seasonsCount} visible={overlay} style={motion.overlay} />
+            </Animated.View>
+            <Animated.View className="overflow-hidden" style={motion.progressArea} testID={`series-${id}-progress`}>
+              <Animated.View className="absolute inset-x-0 top-0 px-2.5 pb-2.5" style={motion.progress} onLayout={motion.measureProgress} testID={`series-${id}-progress-content`}>
+                <ProgressBar value={shown} max={seasonsCount} />
+              </Animated.View>
+            </Animated.View>
           </View>
         </Scale>
       </Pressable>
@@ -338,23 +361,63 @@ export function SeriesButton({ id }: { id: Series['id'] }) {
   );
 }
 
-function SeasonOverlay({ shown, seasonsCount }: { shown: number; seasonsCount: number }) {
+type AnimatedStyle = ComponentProps<typeof Animated.View>['style'];
+
+const CHANGE = { duration: 250, easing: easeOutSmooth } as const;
+const FRAME_FADE = { duration: 300, easing: easeOutSmooth } as const;
+
+/**
+ * The cell's state changes, as UI-thread values: on the watchlist the poster draws in from the
+ * frame and the progress area opens under it; during a drag or long press the picture dims under
+ * the season overlay. A cell starts in its state without moving into it.
+ */
+function useCellMotion(added: boolean, overlay: boolean) {
+  const open = useSharedValue(added ? 1 : 0);
+  const frame = useSharedValue(added ? 1 : 0);
+  const dim = useSharedValue(overlay ? 1 : 0);
+  const progressHeight = useSharedValue(0);
+  useEffect(() => {
+    open.set(withTiming(added ? 1 : 0, CHANGE));
+    frame.set(withTiming(added ? 1 : 0, FRAME_FADE));
+  }, [added, open, frame]);
+  useEffect(() => {
+    dim.set(withTiming(overlay ? 1 : 0, CHANGE));
+  }, [overlay, dim]);
+  return {
+    frame: useAnimatedStyle(() => ({ opacity: frame.get() })),
+    poster: useAnimatedStyle(() => {
+      const box = posterBox(open.get());
+      return { margin: box.inset, borderRadius: box.radius, overflow: 'hidden' as const };
+    }),
+    picture: useAnimatedStyle(() => ({ opacity: pictureOpacity(dim.get()) })),
+    overlay: useAnimatedStyle(() => ({ opacity: dim.get() })),
+    progressArea: useAnimatedStyle(() => progressArea(open.get(), progressHeight.get())),
+    progress: useAnimatedStyle(() => ({ transform: [{ translateY: progressSlide(open.get()) }] })),
+    measureProgress: (event: LayoutChangeEvent) => progressHeight.set(event.nativeEvent.layout.height),
+  };
+}
+
+function SeasonOverlay({ shown, seasonsCount, visible, style }: { shown: number; seasonsCount: number; visible: boolean; style: AnimatedStyle }) {
+  const full = seasonsCount > 0 && shown >= seasonsCount;
   return (
-    <View className="absolute inset-0 items-center justify-center" pointerEvents="none">
-      {seasonsCount > 0 && shown >= seasonsCount ? (
-        <Motion className="size-10 items-center justify-center rounded-full bg-green" initial={{ opacity: 0, scale: 0.5 }} animate={{ opacity: 1, scale: 1 }} transition={POP} testID="season-check">
+    <Animated.View className="absolute inset-0 items-center justify-center" style={style} pointerEvents="none">
+      <AnimatePresence>
+        {visible && seasonsCount > 0 && !full ? (
+          <Motion key="code" initial={{ opacity: 0, scale: 0.7 }} animate={{ opacity: 1, scale: 1 }} exit={{ opacity: 0, scale: 0.7 }} transition={POP}>
+            <Text as="h1" weight="semibold" testID="season-code">
+              {getCode('S', shown + 1)}
+            </Text>
+          </Motion>
+        ) : null}
+      </AnimatePresence>
+      {visible && full ? (
+        <Motion className="absolute size-10 items-center justify-center rounded-full bg-green" initial={{ opacity: 0, scale: 0.5 }} animate={{ opacity: 1, scale: 1 }} transition={POP} testID="season-check">
           <View className="size-6">
             <CheckmarkIcon style={WHITE} animated />
           </View>
         </Motion>
-      ) : seasonsCount > 0 ? (
-        <Motion initial={{ opacity: 0, scale: 0.7 }} animate={{ opacity: 1, scale: 1 }} transition={POP}>
-          <Text as="h1" weight="semibold" testID="season-code">
-            {getCode('S', shown + 1)}
-          </Text>
-        </Motion>
       ) : null}
-    </View>
+    </Animated.View>
   );
 }
 

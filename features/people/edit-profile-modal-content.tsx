@@ -1,10 +1,172 @@
-import { ContentModal, type OpenStateProps } from '@/packages/ui';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useIsMutating, useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FormProvider, useForm, useWatch } from 'react-hook-form';
+import { useDebounce } from 'use-debounce';
+
+import { useCurrentUser } from '@/app-shell/auth-provider';
+import { selectMedia } from '@/components/select-media';
+import { AlertSheet, ContentModal, easeOutSmooth, Motion, Pressable, Spinner, Text, toast, triggerLightHaptic, type OpenStateProps } from '@/packages/ui';
+import { useFocusNotifyOnChangeProps } from '@/sdk/focus';
+import { getFileUrl, UPLOAD_AVATAR_MUTATION_KEY, updateAccountMutationOptions, uploadAvatarMutationOptions, userExistsQueryOptions } from '@/sdk';
+
+import { accountDefaults, accountSchema, isChanged, isUsernameTaken, isValid, toAccountUpdate, type AccountUpdate } from './account-form';
+import { EditProfileForm, type UsernameStatus } from './edit-profile-form';
 
 export type EditProfileModalContentProps = Pick<OpenStateProps, 'open' | 'onOpenChange'> & {
   onUnmount?: () => void;
   onOpenSettings: () => void;
 };
 
-export function EditProfileModalContent({ open, onOpenChange, onUnmount }: EditProfileModalContentProps) {
-  return <ContentModal title="Edit Profile" open={open} onOpenChange={onOpenChange} onUnmount={onUnmount} />;
+const CHECK_QUIET_MS = 300;
+
+/**
+ * The availability of the typed username, asked 300 ms after the last keystroke. Answers are
+ * cached per name, so going back to an earlier one asks nothing.
+ */
+function useUsernameCheck(typed: string, own: string | undefined): UsernameStatus {
+  const [settled] = useDebounce(typed, CHECK_QUIET_MS);
+  const name = settled.trim();
+  const notifyOnChangeProps = useFocusNotifyOnChangeProps();
+  const check = useQuery({ ...userExistsQueryOptions({ username: name }), enabled: name !== '', notifyOnChangeProps });
+  if (name !== '' && (check.isLoading || settled !== typed)) return 'pending';
+  return isUsernameTaken(typed, own, name !== '' ? check.data : undefined) ? 'taken' : 'free';
+}
+
+function SaveAction({ dimmed, busy, onPress }: { dimmed: boolean; busy: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={dimmed || busy}
+      onPressIn={triggerLightHaptic}
+      onPress={onPress}
+      className="flex-row items-center gap-1.5 px-2"
+      style={{ opacity: dimmed ? 0.5 : 1 }}
+      testID="edit-profile-save"
+    >
+      {busy ? (
+        <Motion initial={{ opacity: 0, scale: 0.7 }} animate={{ opacity: 1, scale: 1 }} transition={{ duration: 0.2, easing: easeOutSmooth }}>
+          <Spinner color="#00AD64" style={{ width: 20, height: 20 }} />
+        </Motion>
+      ) : null}
+      <Text weight="semibold" color="brand" style={{ opacity: busy ? 0.5 : 1 }}>
+        Save
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The profile editor: the signed-in member's avatar, names, pronouns, bio, links and pinned list. */
+export function EditProfileModalContent({ open = false, onOpenChange, onUnmount, onOpenSettings }: EditProfileModalContentProps) {
+  const member = useCurrentUser();
+  const defaults = accountDefaults(member);
+  const form = useForm<AccountUpdate>({ resolver: zodResolver(accountSchema), defaultValues: defaults, mode: 'onSubmit' });
+  const values = useWatch({ control: form.control }) as AccountUpdate;
+  const update = useMutation(updateAccountMutationOptions);
+  const upload = useMutation(uploadAvatarMutationOptions);
+  const uploadsRunning = useIsMutating({ mutationKey: UPLOAD_AVATAR_MUTATION_KEY }) > 0;
+  const [discarding, setDiscarding] = useState(false);
+  const toSettings = useRef(false);
+  const picking = useRef(false);
+
+  // The form's defaults are what it last started from. A newer record of the member (a refetch,
+  // an answer arriving) starts it again only while the member has changed nothing, so typing is
+  // never wiped; an unchanged form holds no upload of its own, so none is lost either.
+  const startKey = JSON.stringify(defaults);
+  const startAgain = useCallback(() => form.reset(JSON.parse(startKey) as AccountUpdate), [form, startKey]);
+  useEffect(() => {
+    const current = form.formState.defaultValues as AccountUpdate;
+    if (JSON.stringify(current) === startKey || isChanged(form.getValues(), current)) return;
+    startAgain();
+  }, [startKey, startAgain, form]);
+
+  // Each opening starts from the member's record as it is now.
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (open && !wasOpen.current) startAgain();
+    wasOpen.current = open;
+  }, [open, startAgain]);
+
+  const usernameStatus = useUsernameCheck(values.username ?? '', member?.username);
+  const changed = isChanged(values, form.formState.defaultValues as AccountUpdate);
+  const blocked = !changed || !isValid(values) || usernameStatus !== 'free' || uploadsRunning;
+  const busy = update.isPending || update.isSuccess;
+
+  const setOpen = (next: boolean) => onOpenChange?.(next);
+
+  const requestClose = (next: boolean) => {
+    if (next) return setOpen(true);
+    if (changed && !update.isSuccess) return setDiscarding(true);
+    setOpen(false);
+  };
+
+  const save = () => {
+    if (blocked || busy) return;
+    void form.handleSubmit((valid) => {
+      update.mutate(toAccountUpdate(valid), {
+        onSuccess: () => {
+          setOpen(false);
+          requestAnimationFrame(() => toast('Profile updated'));
+        },
+      });
+    })();
+  };
+
+  const pickAvatar = async () => {
+    // One upload at a time: a later pick's answer could otherwise lose to an earlier one's.
+    if (upload.isPending || picking.current) return;
+    picking.current = true;
+    const [file] = await selectMedia({ max: 1, aspect: 'square' }).finally(() => (picking.current = false));
+    if (!file) return;
+    const set = (name: 'avatar_key' | 'avatar_url', value: string | null) => form.setValue(name, value, { shouldDirty: true, shouldValidate: true });
+    const avatar = { ...file, type: file.type ?? 'image/jpeg' };
+    set('avatar_url', getFileUrl(avatar));
+    upload.mutate(
+      { avatar },
+      {
+        onSuccess: ({ key }) => set('avatar_key', key),
+        onError: () => {
+          toast('Failed to upload', { variant: 'error' });
+          set('avatar_url', null);
+        },
+      },
+    );
+  };
+
+  const openSecurity = () => {
+    toSettings.current = true;
+    setOpen(false);
+  };
+
+  // Closed (its slide-out over): the next opening starts clean, and the settings open if asked for.
+  const closed = () => {
+    update.reset();
+    startAgain();
+    onUnmount?.();
+    if (toSettings.current) {
+      toSettings.current = false;
+      requestAnimationFrame(onOpenSettings);
+    }
+  };
+
+  return (
+    <ContentModal title="Edit Profile" open={open} onOpenChange={requestClose} onUnmount={closed} action={<SaveAction dimmed={blocked} busy={busy} onPress={save} />}>
+      <FormProvider {...form}>
+        <EditProfileForm member={member} usernameStatus={usernameStatus} uploading={upload.isPending} onPickAvatar={() => void pickAvatar()} onOpenSecurity={openSecurity} />
+      </FormProvider>
+      <AlertSheet
+        open={discarding}
+        onOpenChange={setDiscarding}
+        title="Are you sure?"
+        description="Changes that you made will not be saved."
+        action="Discard changes"
+        variant="danger"
+        requireConfirmation={false}
+        onAccept={() => {
+          setDiscarding(false);
+          setOpen(false);
+        }}
+      />
+    </ContentModal>
+  );
 }

@@ -170,7 +170,7 @@ export function Feed() {
         HeaderComponent={
           <>
             <NewIndicatorPlaceholder />
-            <ProtectedVidudor2024 />
+            <ProtectedVidudor2024 className="px-4 pb-4" />
             <ReviewStories ref={storiesRef} />
           </>
         }

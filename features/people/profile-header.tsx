@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
@@ -335,9 +335,6 @@ function MemberState({ username }: { username: string }) {
   return <QueryStates query={query} loading={null} failed="Couldn't load this member." notFound="Couldn't find this member." testID="profile" />;
 }
 
-// The year-in-review card takes its outer spacing from where it is placed.
-const YearInReview = ProtectedVidudor2024 as ComponentType<{ className?: string }>;
-
 export type ProfileHeaderProps = { username: string };
 
 /** Everything above the member's activity. */
@@ -350,7 +347,8 @@ export function ProfileHeader({ username }: ProfileHeaderProps) {
         <Meta username={username} />
         <MemberState username={username} />
       </View>
-      {own ? <YearInReview className="mx-4 mb-4" /> : null}
+      {/* The same side and bottom spacing as over the Home feed. */}
+      {own ? <ProtectedVidudor2024 className="px-4 pb-4" /> : null}
       <View className="px-4 pb-4">
         <Actions username={username} />
       </View>

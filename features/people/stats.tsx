@@ -7,6 +7,7 @@ import Svg, { Defs, LinearGradient, Path, Rect, Stop } from '@/packages/ui/svg-k
 
 import {
   AnimatePresence,
+  baseColors,
   ChevronUpDownIcon,
   easeOutSmooth,
   Motion,
@@ -24,7 +25,7 @@ import { BarChart } from '@/features/reviews';
 import { useMember } from './member';
 import { CELL, cellDate, cellOpacity, earnedAwards, GAP, gridScrollX, joinYear, previousYear, totalTimeText, weekColumns } from './stats-math';
 
-const GREEN = '#00AD64';
+const GREEN = String(baseColors.green);
 const GREEN_LIGHT = '#4FE39F';
 // Each character of a figure is laid out on its own, where a plain space would collapse to nothing.
 const NO_BREAK_SPACE = '\u00A0';
@@ -111,9 +112,8 @@ export function Stats({ username }: StatsProps) {
   const user = useMember(username);
   const profile = useQuery({ ...userProfileQueryOptions({ username }), enabled: username !== '' }).data;
   const statistics = useFeature('statistics');
-  const tw = useStyleResolver();
   const streak = user?.current_watch_streak ?? 0;
-  const hint = String(tw('text-hint').color ?? '#E2AD25');
+  const hint = String(baseColors.hint);
   return (
     <View className="gap-3" testID="profile-stats">
       <Label>Ratings</Label>

@@ -28,7 +28,7 @@ export function inRange<K extends string, T extends Record<K, number>>(records: 
 }
 
 /** `value` 0 → 1 moves the view `rise` points up into place, from scale 0.9 to 1. */
-function reveal(value: SharedValue<number>, rise: number) {
+export function reveal(value: SharedValue<number>, rise: number) {
   return {
     opacity: value,
     y: { value, inputRange: [0, 1], outputRange: [rise, 0] },

@@ -10,22 +10,25 @@ export type StoryIntroProps = {
   /** Degrees. */
   tilt: number;
   title: string;
-  subtitle: string;
-  subtitleWidth: number;
+  /** None for an intro of the heading alone. */
+  subtitle?: string;
+  subtitleWidth?: number;
   /** Seconds the intro waits, once removed, before it fades out. */
   exitDelay: number;
-  /** 0.8 s after the entrance: the intro has been read. */
+  /** Seconds after the entrance before the intro counts as read; 0.8 unless given. */
+  hold?: number;
+  /** `hold` after the entrance: the intro has been read. */
   onEnded: () => void;
 };
 
 /** The question that opens a story screen; it enters from below and, removed, fades and shrinks. */
-export function StoryIntro({ sticker, tilt, title, subtitle, subtitleWidth, exitDelay, onEnded }: StoryIntroProps) {
+export function StoryIntro({ sticker, tilt, title, subtitle, subtitleWidth, exitDelay, hold = 0.8, onEnded }: StoryIntroProps) {
   return (
     <Motion
       testID="story-intro"
       className="absolute inset-0 items-center justify-center gap-4 px-6"
       initial={{ opacity: 0, y: 30, scale: 0.9 }}
-      transition={{ delay: 0.4, duration: 0.6, easing: easeOutExpo, endDelay: 0.8 }}
+      transition={{ delay: 0.4, duration: 0.6, easing: easeOutExpo, endDelay: hold }}
       exit={{ opacity: 0, scale: 0.9, transition: { delay: exitDelay, duration: 0.6, easing: easeOutExpo } }}
       onAnimateEnd={onEnded}
     >
@@ -37,9 +40,11 @@ export function StoryIntro({ sticker, tilt, title, subtitle, subtitleWidth, exit
       <Text as="jumbo" weight="bold" align="center" leading="tighter">
         {title}
       </Text>
-      <Text as="h3" color="secondary" align="center" leading="snug" style={{ maxWidth: subtitleWidth }}>
-        {subtitle}
-      </Text>
+      {subtitle ? (
+        <Text as="h3" color="secondary" align="center" leading="snug" style={{ maxWidth: subtitleWidth }}>
+          {subtitle}
+        </Text>
+      ) : null}
     </Motion>
   );
 }

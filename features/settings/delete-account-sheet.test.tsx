@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { syncAuthState } from '@/app-shell/auth-provider';
@@ -14,6 +14,7 @@ import { captureRequests, deferred, failure } from '@/sdk/test-utils/api';
 import { ownUser } from '@/sdk/test-utils/records';
 
 import { DeleteAccountSheet } from './delete-account-sheet';
+import { settle } from './test-utils/settings-routes';
 
 // The native methods the test kit gives every text field, `focus` among them.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as { focus: jest.Mock };
@@ -51,12 +52,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-const settle = async (ms = 0) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
 
 async function open() {
   const onSuccess = jest.fn(() => events.push('onSuccess'));

@@ -1,6 +1,232 @@
-import { SlotScreen } from '@/app-shell/slot-screen';
+import { useMutation } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
 
-/** Stands in for the developer screen until its feature is built. */
+import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
+import { startImpersonationMutationOptions } from '@/app-shell/impersonation-store';
+import { clipboard } from '@/platform/clipboard';
+import { messaging } from '@/platform/push';
+import {
+  Button,
+  CollapsibleText,
+  CopyIcon,
+  MotionText,
+  Pressable,
+  Root,
+  SafeAreaBottom,
+  SheetLink,
+  SheetRoot,
+  SheetScreen,
+  SheetScrollView,
+  Text,
+  TextInput,
+  toast,
+  useSheetRouter,
+  useStyleResolver,
+} from '@/packages/ui';
+
+import { ScreenTitle } from './screen-title';
+
+export type DeveloperAccess = 'show' | 'wait' | 'leave';
+
+/**
+ * Staff only. A member whose record has not arrived yet is neither shown the tools nor sent away:
+ * at a cold start the record comes after the screen, and staff would be sent back before it did.
+ */
+export function developerAccess(signedIn: boolean, member: { role?: string } | null): DeveloperAccess {
+  if (!signedIn) return 'leave';
+  if (!member) return 'wait';
+  return member.role === 'superadmin' ? 'show' : 'leave';
+}
+
+const DEMO_LIMIT = 10_000;
+
+/** A whole number from 0 to 9999, from a source of numbers in [0, 1). */
+export function randomDemoNumber(random: () => number = Math.random): number {
+  return Math.min(DEMO_LIMIT - 1, Math.floor(random() * DEMO_LIMIT));
+}
+
+const LONG_FILLER =
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. ' +
+  'Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat. ' +
+  'Duis aute irure dolor in reprehenderit in voluptate velit esse cillum dolore eu fugiat nulla pariatur.';
+const SHORT_FILLER = 'Excepteur sint occaecat cupidatat non proident.';
+const SHEET_FILLER = 'Sed ut perspiciatis unde omnis iste natus error sit voluptatem accusantium doloremque laudantium.';
+const SECOND_FILLER = 'Nemo enim ipsam voluptatem quia voluptas sit aspernatur aut odit aut fugit, sed quia consequuntur magni dolores eos.';
+
+/** Tools for staff: a test toast, impersonation, the push token and demonstrations of a few kits. */
 export function DeveloperSettings() {
-  return <SlotScreen title="Developer" />;
+  const router = useRouter();
+  const access = developerAccess(useIsAuthenticated(), useCurrentUser());
+  const left = useRef(false);
+  useEffect(() => {
+    if (access !== 'leave' || left.current) return;
+    left.current = true;
+    if (router.canGoBack()) router.back();
+    else router.replace('/settings');
+  }, [access, router]);
+
+  return <Root HeaderComponent={<ScreenTitle>Developer</ScreenTitle>}>{access === 'show' ? <DeveloperTools /> : null}</Root>;
+}
+
+function DeveloperTools() {
+  const [token, setToken] = useState<string | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [number, setNumber] = useState(0);
+  const [username, setUsername] = useState('');
+  // The failure is told here, in the words of a lookup; the app's general notice would say less.
+  const impersonation = useMutation({ ...startImpersonationMutationOptions, meta: { failureNotice: 'in-place' } });
+  const tw = useStyleResolver();
+
+  useEffect(() => {
+    let live = true;
+    messaging
+      .getToken()
+      .then((value) => {
+        if (live) setToken(value);
+      })
+      // Without a token the field stays empty, and a copy copies nothing.
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const impersonate = () =>
+    impersonation.mutate(username, {
+      onError: () => {
+        setUsername('');
+        toast('User not found', { variant: 'error' });
+      },
+    });
+  const copy = () => {
+    void clipboard
+      .setText(token ?? '')
+      .then(() => toast('Copied'))
+      .catch(() => {});
+  };
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="developer-screen">
+      <Section caption="Local notifications">
+        <Button variant="secondary" onPress={() => toast('This is a toast')} testID="developer-toast">
+          Toast
+        </Button>
+      </Section>
+      <Section caption="Impersonate">
+        <View className="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10">
+          <TextInput
+            value={username}
+            onChangeText={setUsername}
+            placeholder="Username"
+            autoCapitalize="none"
+            autoComplete="off"
+            autoCorrect={false}
+            testID="developer-username"
+          />
+        </View>
+        <Button
+          busy={impersonation.isPending}
+          disabled={username === '' || impersonation.isPending}
+          onPress={impersonate}
+          testID="developer-impersonate"
+        >
+          Impersonate
+        </Button>
+      </Section>
+      <Section caption="Push notifications">
+        <View className="flex-row items-center gap-2 rounded-xl border border-black/10 px-3 py-2.5 dark:border-white/10">
+          <View className="flex-1">
+            <TextInput value={token ?? ''} editable={false} placeholder="Push token" numberOfLines={1} testID="developer-push-token" />
+          </View>
+          <Pressable accessibilityRole="button" aria-label="Copy push token" onPress={copy} hitSlop={8} testID="developer-copy-token">
+            <View className="size-5">
+              <CopyIcon style={tw('w-5 text-black dark:text-white')} />
+            </View>
+          </Pressable>
+        </View>
+      </Section>
+      <Section caption="Sheets">
+        <Button variant="secondary" onPress={() => setSheetOpen(true)} testID="developer-open-sheet">
+          Open
+        </Button>
+      </Section>
+      <Section caption="Sheets">
+        <View testID="developer-number">
+          <MotionText as="h1" weight="bold" value={number.toLocaleString()} />
+        </View>
+        <Button variant="secondary" onPress={() => setNumber(randomDemoNumber())} testID="developer-randomize">
+          Randomize
+        </Button>
+      </Section>
+      <Section caption="Sheets">
+        <CollapsibleText color="secondary" numberOfLines={2}>
+          {LONG_FILLER}
+        </CollapsibleText>
+        <CollapsibleText color="secondary" numberOfLines={2}>
+          {SHORT_FILLER}
+        </CollapsibleText>
+      </Section>
+      <SafeAreaBottom />
+      <DemoSheet open={sheetOpen} onOpenChange={setSheetOpen} />
+    </ScrollView>
+  );
+}
+
+function Section({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View className="gap-2 px-4 pt-5">
+      <Text as="small" weight="semibold" color="secondary">
+        {caption}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function DemoSheet({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
+  return (
+    <SheetRoot open={open} onOpenChange={onOpenChange} initial="actions">
+      <SheetScreen name="actions">
+        <ActionsScreen />
+      </SheetScreen>
+      <SheetScreen name="confirm-delete">
+        <SheetScrollView testID="developer-sheet-second">
+          <View className="gap-3 p-4">
+            <Text as="h4" weight="semibold">
+              Second
+            </Text>
+            <Text color="secondary">{SHEET_FILLER}</Text>
+            <Text color="secondary">{SECOND_FILLER}</Text>
+            <SheetLink to="actions">
+              <Button variant="secondary" testID="developer-sheet-back">
+                Back
+              </Button>
+            </SheetLink>
+          </View>
+        </SheetScrollView>
+      </SheetScreen>
+    </SheetRoot>
+  );
+}
+
+function ActionsScreen() {
+  const { close } = useSheetRouter();
+  return (
+    <View className="gap-3 p-4" testID="developer-sheet-actions">
+      <Text as="h4" weight="semibold">
+        Actions
+      </Text>
+      <Text color="secondary">{SHEET_FILLER}</Text>
+      <Button variant="text" onPress={close} testID="developer-sheet-close">
+        Close
+      </Button>
+      <SheetLink to="confirm-delete">
+        <Button variant="danger" testID="developer-sheet-delete">
+          Delete
+        </Button>
+      </SheetLink>
+    </View>
+  );
 }

@@ -9,6 +9,7 @@ import { captureRequests, deferred, failure } from '@/sdk/test-utils/api';
 
 import { canSend } from './feedback-form';
 import { FeedbackModal } from './feedback-modal';
+import { settle as settleFor } from './test-utils/settings-routes';
 
 const toasts: string[] = [];
 const onToast = ({ message }: { message: string }) => toasts.push(message);
@@ -31,11 +32,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = async (ms = 400) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
+const settle = (ms = 400) => settleFor(ms);
 
 let onUnmount: jest.Mock;
 async function open() {

@@ -1,6 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { topicKey } from '@/app-shell/push-notifications';
@@ -9,12 +7,12 @@ import { storage } from '@/core/storage';
 import { pubsub } from '@/core/pubsub';
 import type { AuthUser } from '@/platform/auth';
 import { inMemoryNotifications, localMessaging, type AuthorizationStatus } from '@/platform/push';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 import { captureRequests, deferred, failure } from '@/sdk/test-utils/api';
 import { page, series } from '@/sdk/test-utils/records';
 
 import { NotificationSettings, permissionView } from './notification-settings';
+import { renderSettingsRoutes, settle } from './test-utils/settings-routes';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -52,27 +50,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = async (ms = 0) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
-
 async function render(status: AuthorizationStatus = 'authorized') {
   inMemoryNotifications.setPermissionStatus(status);
-  renderRouter(
-    {
-      _layout: () => (
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <Slot />
-          </QueryClientProvider>
-        </SafeArea>
-      ),
-      index: NotificationSettings,
-    },
-    { initialUrl: '/' },
-  );
+  renderSettingsRoutes({ index: NotificationSettings }, '/');
   await settle();
 }
 

@@ -24,16 +24,25 @@ function CommentIcon({ opacity }: { opacity: number }) {
   );
 }
 
-function Author({ user }: { user: User }) {
+/** A request's author: the 20-point avatar and the name with its badge. */
+export function RequestAuthor({ user }: { user: User }) {
   const users = useMemo(() => [user], [user]);
   return (
-    <View className="flex-1 flex-row items-center gap-1.5" testID="request-author">
+    <>
       <View style={{ width: 20, height: 20 }}>
         <Avatar name={user.name} avatar={user.avatar_url} textSize="sm" />
       </View>
       <View className="shrink">
         <Byline users={users} hideUsername />
       </View>
+    </>
+  );
+}
+
+function Author({ user }: { user: User }) {
+  return (
+    <View className="flex-1 flex-row items-center gap-1.5" testID="request-author">
+      <RequestAuthor user={user} />
     </View>
   );
 }

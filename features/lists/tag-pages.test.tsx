@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
+import { renderTitlePiece, renderTitleRoutes, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
+import { pubsub } from '@/core/pubsub';
+import { queryClient, tagQueryOptions, userQueryOptions, usersTagsInfiniteQueryOptions, type PagedData, type Tag } from '@/sdk';
+import { deferred, failure, installApi } from '@/sdk/test-utils/api';
+import { ownUser, page, tag, user } from '@/sdk/test-utils/records';
+
+import { TagDetailPage, tagIsGone } from './tag-detail-page';
+import { TagFormSheet } from './tag-form-screen';
+import { tagPlaceholderCount, UserTags } from './user-tags';
+
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+
+let api: ReturnType<typeof installApi> | undefined;
+const toasts = jest.fn();
+withWriteFailureNotice();
+beforeAll(() => pubsub.on('TOAST', toasts));
+afterAll(() => pubsub.off('TOAST', toasts));
+afterEach(() => {
+  api?.uninstall();
+  api = undefined;
+  queryClient.clear();
+  signOutForTest();
+  toasts.mockClear();
+});
+const toasted = () => toasts.mock.calls.map(([payload]) => payload.message as string);
+
+const ada = ownUser({ id: 'uid-ada', username: 'ada' });
+const cozy = tag({ id: 'tg-cozy', name: 'cozy', creator: ada });
+const cachedTags = () => queryClient.getQueryData<PagedData<Tag>>(usersTagsInfiniteQueryOptions({ user_username: 'ada' }).queryKey);
+const tagNames = () => cachedTags()?.pages.flatMap((one) => one.data.map((entry) => entry.name));
+
+async function openForm(answers: Parameters<typeof installApi>[0], shown?: Tag) {
+  signInCachedForTest('uid-ada');
+  api = installApi({ 'GET /v3/users/ada/tags': () => page([cozy]), ...answers });
+  await queryClient.fetchInfiniteQuery(usersTagsInfiniteQueryOptions({ user_username: 'ada' }));
+  renderTitlePiece(<TagFormSheet tag={shown} initialOpen />);
+  await screen.findByTestId('tag-form');
+}
+const save = () => act(async () => fireEvent.press(screen.getByLabelText('Save')));
+const typeName = (name: string) => act(async () => fireEvent.changeText(screen.getByTestId('tag-form-name'), name));
+
+describe('the tag form', () => {
+  it('keeps Save and the submit key from sending an empty name', async () => {
+    await openForm({ 'POST /v3/tags': () => tag() });
+    expect(screen.getByText('Create tag')).toBeTruthy();
+    expect(screen.getByLabelText('Close')).toBeTruthy();
+    await save();
+    await act(async () => fireEvent(screen.getByTestId('tag-form-name'), 'submitEditing'));
+    expect(api!.count('POST /v3/tags')).toBe(0);
+  });
+
+  it('sends one creation for a double Save, and says "Tag created" once it is made', async () => {
+    const answer = deferred<unknown>();
+    await openForm({ 'POST /v3/tags': () => answer.promise });
+    await typeName('Mystery');
+    // Both presses land before the form draws its busy Save.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save'));
+      fireEvent.press(screen.getByLabelText('Save'));
+    });
+    expect(api!.count('POST /v3/tags')).toBe(1);
+    expect(tagNames()).toEqual(['Mystery', 'cozy']);
+    await act(async () => answer.resolve(tag({ id: 'tg-mystery', name: 'mystery' })));
+    await waitFor(() => expect(toasted()).toEqual(['Tag created']));
+  });
+
+  it('says "Tag already exists" on a 422, takes the placeholder back and keeps the form as typed', async () => {
+    await openForm({ 'POST /v3/tags': () => failure(422) });
+    await typeName('Cozy');
+    await save();
+    await waitFor(() => expect(toasted()).toEqual(['Tag already exists']));
+    expect(tagNames()).toEqual(['cozy']);
+    expect(screen.getByTestId('tag-form-name').props.value).toBe('Cozy');
+    expect(screen.getByTestId('tag-form')).toBeTruthy();
+  });
+
+  it('shows a rename in lower case everywhere at once, before the answer', async () => {
+    const answer = deferred<unknown>();
+    queryClient.setQueryData(tagQueryOptions({ id: 'tg-cozy' }).queryKey, cozy);
+    await openForm({ 'PUT /v3/tags/tg-cozy': () => answer.promise }, cozy);
+    expect(screen.getByText('Edit tag')).toBeTruthy();
+    await typeName('Snug Shows');
+    await save();
+    expect(queryClient.getQueryData<Tag>(tagQueryOptions({ id: 'tg-cozy' }).queryKey)?.name).toBe('snug shows');
+    await act(async () => answer.resolve({ ...cozy, name: 'snug shows' }));
+    await waitFor(() => expect(toasted()).toEqual(['Tag updated']));
+  });
+});
+
+describe('the member tags screen', () => {
+  it.each([
+    [3, 3],
+    [0, 12],
+    [undefined, 12],
+  ])('stands %s tags in for the first page with %d placeholders', (count, placeholders) => {
+    expect(tagPlaceholderCount(count)).toBe(placeholders);
+  });
+
+  it("draws the member's count of placeholders while the first page loads", async () => {
+    signInCachedForTest('uid-ada');
+    queryClient.setQueryData(userQueryOptions({ username: 'grace' }).queryKey, user({ username: 'grace', tags_count: 3 }));
+    const answer = deferred<unknown>();
+    api = installApi({ 'GET /v3/users/grace/tags': () => answer.promise });
+    renderTitleRoutes({ '(index)/u/[username]/tags': UserTags }, '/u/grace/tags');
+    expect(screen.getAllByTestId('tag-placeholder')).toHaveLength(3);
+    // Not her own page: no "+".
+    expect(screen.queryByLabelText('Create tag')).toBeNull();
+    await act(async () => answer.resolve(page([tag({ id: 'tg-twisty', name: 'twisty' })])));
+    expect(await screen.findByText('twisty')).toBeTruthy();
+  });
+});
+
+describe('the tag screen', () => {
+  it.each([
+    ['a shown tag that a later read finds gone', { data: cozy, isError: true, error: failure404() }, true],
+    ['a tag never loaded', { data: undefined, isError: true, error: failure404() }, false],
+    ['a shown tag whose refetch failed otherwise', { data: cozy, isError: true, error: new Error('offline') }, false],
+  ])('closes, or not, for %s', (_case, query, gone) => {
+    expect(tagIsGone(query)).toBe(gone);
+  });
+
+  it('stays open for an unknown id, with its placeholder header and "No tagged items"', async () => {
+    signInCachedForTest('uid-ada');
+    api = installApi({});
+    renderTitleRoutes({ '(index)/tags/[id]': TagDetailPage }, '/tags/tg-none');
+    expect(await screen.findByText('No tagged items')).toBeTruthy();
+    expect(screen.getByTestId('tag-skeleton')).toBeTruthy();
+    expect(screen.queryByLabelText('Actions')).toBeNull();
+  });
+});
+
+function failure404() {
+  return Object.assign(new Error('Not found'), { isAxiosError: true, response: { status: 404 } });
+}

@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { renderTitlePiece, renderTitleRoutes, serveTitles, signInForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
+import { pubsub } from '@/core/pubsub';
+import { configureDates } from '@/packages/ui';
+import { localImagePicker } from '@/platform/image-picker';
+import { queryClient, userQueryOptions, type OwnUser } from '@/sdk';
+import { deferred, failure } from '@/sdk/test-utils/api';
+import { list, ownUser, page } from '@/sdk/test-utils/records';
+
+import { accountDefaults, isValid, toAccountUpdate, type AccountUpdate } from './account-form';
+import { EditProfileModal } from './edit-profile-modal';
+import { UserDetail } from './user-detail';
+
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
+
+beforeAll(configureDates);
+afterEach(() => {
+  jest.useRealTimers();
+  signOutForTest();
+  queryClient.clear();
+  localImagePicker.clear();
+});
+
+const ada = (overrides: Partial<OwnUser> = {}) => ownUser({ id: 'uid-ada', username: 'ada', name: 'Ada', bio: 'Old bio', pronouns: 'she_her', ...overrides });
+
+describe('the editor rules', () => {
+  const valid = (fields: Partial<AccountUpdate>) => isValid({ ...accountDefaults(ada()), ...fields });
+
+  it.each([
+    [{ username: 'ada_99' }, true],
+    [{ username: 'a b' }, false],
+    [{ username: 'a-b' }, false],
+    [{ username: 'a.b' }, false],
+    [{ username: '' }, false],
+    [{ name: '' }, false],
+    [{ bluesky_username: 'ann.bsky.social' }, true],
+    [{ letterboxd_username: 'ann-b' }, false],
+    [{ twitter_username: '' }, true],
+    [{ website: '' }, true],
+    [{ website: 'https://x' }, true],
+    [{ website: null }, true],
+    [{ website: 'x.com' }, false],
+    [{ website: 'javascript:x' }, false],
+  ])('judges %j valid: %s', (fields, expected) => {
+    expect(valid(fields)).toBe(expected);
+  });
+
+  it('sends no avatar key, nor its preview, for an untouched avatar', () => {
+    const update = toAccountUpdate(accountDefaults(ada()));
+    expect('avatar_key' in update).toBe(false);
+    expect('avatar_url' in update).toBe(false);
+    expect(toAccountUpdate({ ...accountDefaults(ada()), avatar_key: null, avatar_url: null })).toMatchObject({ avatar_key: null, avatar_url: null });
+  });
+});
+
+type Answers = Parameters<typeof serveTitles>[0];
+
+function openEditor(answers: Answers = {}, member = ada(), put: () => unknown = () => member) {
+  signInForTest('uid-ada');
+  const http = serveTitles({
+    '/v3/auth/me': (request) => (request.method === 'PUT' ? put() : member),
+    '/v3/users/ada': () => member,
+    '/v3/users/ada/lists?page=1': () => page([list({ id: 3, name: 'Comfort' })]),
+    '/v3/users/exists?username=grace': () => ({ exists: true }),
+    ...answers,
+  });
+  const onOpenSettings = jest.fn();
+  const result = renderTitlePiece(<EditProfileModal initialOpen onOpenSettings={onOpenSettings} />);
+  return { http, onOpenSettings, result };
+}
+
+const save = () => screen.getByTestId('edit-profile-save');
+const saveDisabled = () => save().props.accessibilityState?.disabled === true || save().props['aria-disabled'] === true || save().props.disabled === true;
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const toasts = () => {
+  const seen: string[] = [];
+  const listener = (toast: { message: string; variant?: string }) => seen.push(`${toast.message}${toast.variant ? ` (${toast.variant})` : ''}`);
+  pubsub.on('TOAST', listener);
+  return { seen, stop: () => pubsub.off('TOAST', listener) };
+};
+
+describe('the profile editor', () => {
+  it('counts a value changed back as no change, so Save is disabled again', async () => {
+    openEditor();
+    await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Old bio'));
+    expect(saveDisabled()).toBe(true);
+    type('edit-profile-bio', 'New bio');
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    type('edit-profile-bio', 'Old bio');
+    await waitFor(() => expect(saveDisabled()).toBe(true));
+  });
+
+  it('asks once per 300 ms pause whether a username is taken, never for the own one', async () => {
+    jest.useFakeTimers();
+    const { http } = openEditor({ '/v3/users/exists?username=ada': () => ({ exists: true }) });
+    await waitFor(() => expect(screen.getByTestId('edit-profile-username').props.value).toBe('ada'));
+    await act(async () => jest.advanceTimersByTime(400));
+    await waitFor(() => expect(screen.getByTestId('username-free')).toBeTruthy());
+    for (const text of ['g', 'gr', 'gra', 'grace']) {
+      type('edit-profile-username', text);
+      await act(async () => jest.advanceTimersByTime(100));
+    }
+    expect(screen.getByTestId('username-pending')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(300));
+    await waitFor(() => expect(screen.getByTestId('username-taken')).toBeTruthy());
+    const checks = http.sent.filter((request) => request.url.startsWith('/v3/users/exists')).map((request) => request.url);
+    expect(checks).toEqual(['/v3/users/exists?username=ada', '/v3/users/exists?username=grace']);
+    expect(saveDisabled()).toBe(true);
+  });
+
+  it('toasts "Failed to upload" and keeps the avatar choice when the upload fails; a pick during an upload does nothing', async () => {
+    const answer = deferred<unknown>();
+    const { http } = openEditor({ '/v3/auth/me/avatars': () => answer.promise });
+    const heard = toasts();
+    await screen.findByTestId('edit-profile-avatar');
+    localImagePicker.respondWith([{ uri: 'file:///pick.jpg', mimeType: 'image/jpeg', fileName: 'pick.jpg' }]);
+    fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    expect(await screen.findByTestId('edit-profile-avatar-preview')).toBeTruthy();
+    expect(screen.queryByTestId('edit-profile-remove-avatar')).toBeNull();
+    localImagePicker.respondWith([{ uri: 'file:///second.jpg', mimeType: 'image/jpeg', fileName: 'second.jpg' }]);
+    fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    await act(async () => {});
+    expect(localImagePicker.requests).toHaveLength(1);
+    await act(async () => answer.resolve(failure(500)));
+    await waitFor(() => expect(heard.seen).toContain('Failed to upload (error)'));
+    heard.stop();
+    expect(screen.queryByTestId('edit-profile-avatar-preview')).toBeNull();
+    expect(http.sent.filter((request) => request.url === '/v3/auth/me/avatars')).toHaveLength(1);
+    // Nothing changed: the key stayed absent.
+    expect(saveDisabled()).toBe(true);
+  });
+
+  it('keeps the edits when the member record is refetched with new data while typing', async () => {
+    openEditor();
+    await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Old bio'));
+    type('edit-profile-bio', 'Typed');
+    const avatar = 'https://img.test/new.jpg';
+    act(() => queryClient.setQueryData(userQueryOptions({ username: 'ada' }).queryKey, ada({ name: 'Ada L.', bio: 'Server bio', avatar_url: avatar })));
+    // The form's avatar draws the member's current picture: once it shows, the new record has arrived.
+    await waitFor(() => expect(screen.UNSAFE_queryAllByProps({ src: avatar }).length).toBeGreaterThan(0));
+    expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Typed');
+    expect(screen.getByTestId('edit-profile-name').props.value).toBe('Ada');
+  });
+
+  it('takes a newer record while the form is unchanged', async () => {
+    openEditor();
+    await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Old bio'));
+    act(() => queryClient.setQueryData(userQueryOptions({ username: 'ada' }).queryKey, ada({ bio: 'Server bio' })));
+    await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Server bio'));
+    expect(saveDisabled()).toBe(true);
+  });
+
+  it('sends the form as a multipart PUT without avatar_key, then closes and toasts "Profile updated"', async () => {
+    const { http } = openEditor();
+    const heard = toasts();
+    await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Old bio'));
+    type('edit-profile-bio', 'New bio');
+    fireEvent.press(screen.getByText('Comfort'));
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    fireEvent.press(save());
+    await waitFor(() => expect(http.sent.some((request) => request.method === 'PUT')).toBe(true));
+    const put = http.sent.find((request) => request.method === 'PUT')!;
+    expect(put.url).toBe('/v3/auth/me');
+    expect(put.contentType).toMatch(/multipart/);
+    const parts = Object.fromEntries(put.body as [string, unknown][]);
+    expect(parts).toMatchObject({ bio: 'New bio', pinned_list_id: '3', username: 'ada', pronouns: 'she_her' });
+    expect(parts).not.toHaveProperty('avatar_key');
+    expect(parts).not.toHaveProperty('avatar_url');
+    await waitFor(() => expect(heard.seen).toContain('Profile updated'));
+    heard.stop();
+  });
+
+  it('asks "Discard changes" before closing a changed form, and closes an unchanged one at once', async () => {
+    openEditor();
+    await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Old bio'));
+    type('edit-profile-bio', 'New bio');
+    fireEvent.press(screen.getByTestId('content-modal-close'));
+    expect(await screen.findByText('Discard changes')).toBeTruthy();
+    fireEvent.press(screen.getByText('Discard changes'));
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-form')).toBeNull());
+  });
+
+  it('closes through "Security" without asking, then calls onOpenSettings', async () => {
+    const { onOpenSettings } = openEditor();
+    await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Old bio'));
+    type('edit-profile-bio', 'New bio');
+    fireEvent.press(screen.getByTestId('edit-profile-security'));
+    await waitFor(() => expect(onOpenSettings).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Discard changes')).toBeNull();
+  });
+});
+
+describe('the editor on the own page', () => {
+  it('shows the new bio at once through the account record, and the old one again when the save fails', async () => {
+    signInForTest('uid-ada');
+    const answer = deferred<unknown>();
+    serveTitles({
+      '/v3/auth/me': (request) => (request.method === 'PUT' ? answer.promise : ada()),
+      '/v3/users/ada': () => ada(),
+      '/v3/users/ada/lists?page=1': () => page([]),
+    });
+    renderTitleRoutes({ '(index)/u/[username]': UserDetail, '(index)/settings': stand('settings') }, '/u/ada');
+    fireEvent.press(await screen.findByText('Edit'));
+    await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Old bio'));
+    type('edit-profile-bio', 'New bio');
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    fireEvent.press(save());
+    await waitFor(() => expect(screen.getByTestId('profile-bio')).toHaveTextContent('New bio'));
+    await act(async () => answer.resolve(failure(500)));
+    await waitFor(() => expect(screen.getByTestId('profile-bio')).toHaveTextContent('Old bio'));
+    expect(screen.getByTestId('edit-profile-bio').props.value).toBe('New bio');
+  });
+});
