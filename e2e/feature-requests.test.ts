@@ -110,4 +110,36 @@ describe('feature requests', () => {
     await waitForText(test, 'request-project-value', name);
     await screenshot(test, 'request-staff-done');
   });
+
+  it('posts a new request after the rules, and says so', async () => {
+    const test = browser();
+    const { page } = test;
+    await openRequests(test);
+    await visible(page, 'request-feature').click();
+    await visible(page, 'request-terms').waitFor();
+    await screenshot(test, 'request-terms');
+    await visible(page, 'request-terms-continue').click();
+    await visible(page, 'request-modal').waitFor();
+    const stored = await page.evaluate(() => {
+      const key = Object.keys(window.localStorage).find((name) => name.endsWith('feature_requests:accepted_terms_at'));
+      return key ? window.localStorage.getItem(key) : null;
+    });
+    assert.match(JSON.parse(stored ?? '""') as string, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    await visible(page, 'request-title-input').fill('Offline mode');
+    await visible(page, 'request-description-input').fill('Watch lists on the train.');
+    await screenshot(test, 'request-modal');
+    const before = (await listReads()).length;
+    await visible(page, 'request-send').click();
+    const post = await eventually(async () => (await requestLog()).find((entry) => entry.method === 'POST' && entry.path === '/v3/feature_requests'), 'the new request');
+    assert.deepEqual(post.body, { feature_request: { title: 'Offline mode', description: 'Watch lists on the train.' } });
+    await page.getByText('Request submitted').first().waitFor();
+    await eventually(async () => ((await listReads()).length > before ? true : undefined), 'the list read again');
+    await visible(page, 'request-title').filter({ hasText: 'Offline mode' }).waitFor();
+    await screenshot(test, 'request-submitted');
+
+    // Accepted once on this device: the next press goes straight to the form.
+    await visible(page, 'request-feature').click();
+    await visible(page, 'request-modal').waitFor();
+    assert.equal(await visible(page, 'request-terms').count(), 0);
+  });
 });

@@ -101,6 +101,24 @@ describe('the year in review on the web', () => {
     await waitForClosed(page);
   });
 
+  it('shows ada the card on her own profile, prefetched there too, and opens the story from it', async () => {
+    const test = browser();
+    const { page } = test;
+    await page.setViewportSize({ width: WIDTH, height: HEIGHT });
+    await signInAs(test.context, MEMBER_PHONES.ada);
+    await page.goto(webUrl('/profile'));
+    await visible(page, 'profile-name').filter({ hasText: 'Ada Byron' }).waitFor();
+    await visible(page, 'vidudor-2024-trigger').waitFor();
+    await eventually(async () => {
+      const paths = await rewatchPaths();
+      return PREFETCHED.every((path) => paths.includes(path)) ? paths : undefined;
+    }, 'the prefetch in the log');
+    await screenshot(test, 'rewatch-card-profile');
+    await visible(page, 'vidudor-2024-trigger').click();
+    await visible(page, 'start-screen').waitFor();
+    assert.equal(await cells(page).count(), 13);
+  });
+
   it('follows a drag down the card: back at 100 points, closed at 200', async () => {
     const test = browser();
     const { page } = test;

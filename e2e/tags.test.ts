@@ -39,6 +39,8 @@ describe('tags in the browser', () => {
       const posted = log.findIndex((entry) => entry.method === 'POST' && entry.path === '/v3/tags');
       return log.slice(posted + 1).some((entry) => entry.method === 'GET' && entry.path === '/v3/users/ada/tags') ? true : undefined;
     }, 'the tags read again');
+    // The form's sheet has gone before the row's menu opens in a sheet of its own.
+    await form.waitFor({ state: 'hidden' });
     const row = visible(page, 'tag-cell').filter({ hasText: /^mystery/ });
     await longPress(page, row, menu(page));
     await menu(page).getByText('Edit', { exact: true }).click();

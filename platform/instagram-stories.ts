@@ -3,15 +3,22 @@ import type { Social } from 'react-native-share';
 
 import { settings } from './settings';
 
-/** What a story share hands Instagram: the sticker and what surrounds it. */
-export type StoryShare = {
-  /** The sticker picture as a data URI. */
-  stickerImage: string;
-  /** The link the story points back to. */
-  attributionUrl: string;
-  backgroundTopColor: string;
-  backgroundBottomColor: string;
-};
+/**
+ * What a story share hands Instagram: a sticker over a two-colour ground, or a whole picture as the
+ * story's ground; either with the link the story points back to.
+ */
+export type StoryShare = { attributionUrl: string } & (
+  | {
+      /** The sticker picture as a data URI. */
+      stickerImage: string;
+      backgroundTopColor: string;
+      backgroundBottomColor: string;
+    }
+  | {
+      /** The story's whole picture as a data URI. */
+      backgroundImage: string;
+    }
+);
 
 export interface InstagramStoriesService {
   /** Whether Instagram is on the device; rejects when the system cannot say. */
@@ -60,14 +67,19 @@ export function createNativeInstagramStories({
     },
     async shareStory(story) {
       const library = await loadLibrary();
-      await library.shareSingle({
-        social: library.Social.INSTAGRAM_STORIES as Social.InstagramStories,
-        appId,
-        stickerImage: story.stickerImage,
-        attributionURL: story.attributionUrl,
-        backgroundTopColor: story.backgroundTopColor,
-        backgroundBottomColor: story.backgroundBottomColor,
-      });
+      const social = library.Social.INSTAGRAM_STORIES as Social.InstagramStories;
+      await library.shareSingle(
+        'backgroundImage' in story
+          ? { social, appId, backgroundImage: story.backgroundImage, attributionURL: story.attributionUrl }
+          : {
+              social,
+              appId,
+              stickerImage: story.stickerImage,
+              attributionURL: story.attributionUrl,
+              backgroundTopColor: story.backgroundTopColor,
+              backgroundBottomColor: story.backgroundBottomColor,
+            },
+      );
     },
   };
 }

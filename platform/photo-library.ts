@@ -13,14 +13,20 @@ export type LocalPhotoLibrary = PhotoLibraryService & {
   clear(): void;
 };
 
-/** expo-media-library, asked for write access only; loaded with the first save. */
-export function createNativePhotoLibrary(): PhotoLibraryService {
+type MediaLibrary = Pick<typeof import('expo-media-library'), 'Asset' | 'getPermissionsAsync' | 'requestPermissionsAsync'>;
+
+/**
+ * expo-media-library, loaded with the first save. It asks for add-only access (no reading of the
+ * member's photos), and only when the system has not granted it yet; a refusal rejects the save.
+ */
+export function createNativePhotoLibrary(loadLibrary: () => Promise<MediaLibrary> = () => import('expo-media-library')): PhotoLibraryService {
   return {
     async saveImage(uri) {
-      const { Asset, requestPermissionsAsync } = await import('expo-media-library');
-      const permission = await requestPermissionsAsync(true, ['photo']);
+      const library = await loadLibrary();
+      let permission = await library.getPermissionsAsync(true, ['photo']);
+      if (!permission.granted) permission = await library.requestPermissionsAsync(true, ['photo']);
       if (!permission.granted) throw new Error('The photo library may not be written');
-      await Asset.create(uri);
+      await library.Asset.create(uri);
     },
   };
 }

@@ -50,6 +50,9 @@ export const settings = {
   /** The app's own accounts, with their at signs: on Threads and X, and on Bluesky. */
   appHandle: process.env.EXPO_PUBLIC_APP_HANDLE || '@zarvelapp',
   blueskyHandle: process.env.EXPO_PUBLIC_BLUESKY_HANDLE || '@zarvel.app',
+  /** The link a shared year-in-review story points back to, and the address printed on its picture. */
+  storyAttributionUrl: process.env.EXPO_PUBLIC_STORY_ATTRIBUTION_URL || process.env.EXPO_PUBLIC_SITE_ORIGIN || 'https://zarvel.invalid',
+  storyWebAddress: process.env.EXPO_PUBLIC_STORY_WEB_ADDRESS || 'zarvel.invalid',
   /** The application identifier Instagram's story sharing requires of the sending app. */
   storyAppId: process.env.EXPO_PUBLIC_STORY_APP_ID || '0000000000000000',
   /** How the system is asked whether Instagram is installed: its package (Android) and story scheme (iOS). */

@@ -2,10 +2,10 @@ import { Share } from 'react-native';
 
 import { localClipboard } from './clipboard';
 import { createLocalInstagramStories, createNativeInstagramStories } from './instagram-stories';
-import { createWebPhotoLibrary } from './photo-library';
+import { createNativePhotoLibrary, createWebPhotoLibrary } from './photo-library';
 import { createLocalScreenshots } from './screenshots';
 import { COPY_ACTIVITY, createNativeSystemShare, createWebSystemShare } from './system-share';
-import { createLocalViewCapture } from './view-capture';
+import { createLocalViewCapture, createNativeViewCapture, webCaptureScale } from './view-capture';
 
 describe('the system share sheet', () => {
   const request = { title: 'Night Shift', message: 'https://site.test/series/5' };
@@ -75,6 +75,18 @@ describe('Instagram stories', () => {
     });
   });
 
+  it('hands a whole picture as the story ground, with the link and app id', async () => {
+    const lib = library();
+    const story = { backgroundImage: 'data:image/png;base64,BB', attributionUrl: 'https://site.test' };
+    await createNativeInstagramStories({ os: 'android', loadLibrary: async () => lib, appId: 'app-1' }).shareStory(story);
+    expect(lib.shareSingle).toHaveBeenCalledWith({
+      social: 'instagramstories',
+      appId: 'app-1',
+      backgroundImage: 'data:image/png;base64,BB',
+      attributionURL: 'https://site.test',
+    });
+  });
+
   it('is not installed locally unless a test says so', async () => {
     const local = createLocalInstagramStories();
     await expect(local.isInstalled()).resolves.toBe(false);
@@ -121,4 +133,65 @@ it('downloads the picture as a PNG on the web', async () => {
   expect(link).toMatchObject({ href: 'data:image/png;base64,AA', download: 'card.png' });
   expect(link.click).toHaveBeenCalledTimes(1);
   await expect(createWebPhotoLibrary(() => undefined).saveImage('data:x')).rejects.toThrow();
+});
+
+describe('a capture of a given pixel size', () => {
+  const size = { width: 1080, height: 1920 };
+  const capturing = () => {
+    const captureRef = jest.fn().mockResolvedValue('file:///tmp/a.png');
+    return { captureRef, loadLibrary: async () => ({ captureRef }) as never };
+  };
+
+  it.each([
+    // Android scales the bitmap to the pixels given; iOS draws a box of points at the screen's scale.
+    ['Android', 'android', { width: 1080, height: 1920 }],
+    ['iOS', 'ios', { width: 360, height: 640 }],
+  ])('comes out 1080 × 1920 on a 3× %s phone', async (_, os, asked) => {
+    const { captureRef, loadLibrary } = capturing();
+    await createNativeViewCapture({ os, pixelRatio: () => 3, loadLibrary }).capture({}, 'file', size);
+    expect(captureRef).toHaveBeenCalledWith({}, { format: 'png', result: 'tmpfile', ...asked });
+  });
+
+  it('keeps the density without a size', async () => {
+    const { captureRef, loadLibrary } = capturing();
+    await createNativeViewCapture({ os: 'ios', pixelRatio: () => 3, loadLibrary }).capture({}, 'data-uri');
+    expect(captureRef).toHaveBeenCalledWith({}, { format: 'png', result: 'data-uri' });
+  });
+
+  it.each([
+    ['a 1080-point element at 1080 pixels', 1080, size, 2, 1],
+    ['a 540-point element at 1080 pixels', 540, size, 1, 2],
+    ['no size: the density', 1080, undefined, 2, 2],
+    ['an element not laid out: the density', 0, size, 3, 3],
+  ])('draws on the web at the scale of %s', (_, width, asked, density, scale) => {
+    expect(webCaptureScale(width, asked, density)).toBe(scale);
+  });
+});
+
+describe('the photo library on devices', () => {
+  const permission = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' });
+  const library = (already: boolean, answer: boolean) => ({
+    getPermissionsAsync: jest.fn().mockResolvedValue(permission(already)),
+    requestPermissionsAsync: jest.fn().mockResolvedValue(permission(answer)),
+    Asset: { create: jest.fn().mockResolvedValue({}) },
+  });
+
+  it('asks for add-only access only when not granted yet, then saves', async () => {
+    const granted = library(true, true);
+    await createNativePhotoLibrary(async () => granted as never).saveImage('file:///tmp/a.png');
+    expect(granted.getPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
+    expect(granted.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(granted.Asset.create).toHaveBeenCalledWith('file:///tmp/a.png');
+
+    const asked = library(false, true);
+    await createNativePhotoLibrary(async () => asked as never).saveImage('file:///tmp/b.png');
+    expect(asked.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
+    expect(asked.Asset.create).toHaveBeenCalledWith('file:///tmp/b.png');
+  });
+
+  it('saves nothing when refused', async () => {
+    const refused = library(false, false);
+    await expect(createNativePhotoLibrary(async () => refused as never).saveImage('file:///tmp/a.png')).rejects.toThrow();
+    expect(refused.Asset.create).not.toHaveBeenCalled();
+  });
 });

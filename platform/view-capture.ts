@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 
 /** A file in the app's temporary folder, or the picture itself as a data URI. */
 export type CaptureResult = 'file' | 'data-uri';
@@ -6,17 +6,21 @@ export type CaptureResult = 'file' | 'data-uri';
 /** What can be captured: a mounted view (a ref's current value; on web its DOM element). */
 export type CapturedView = object;
 
+/** The picture's size in pixels, whatever the screen's density. */
+export type CaptureSize = { width: number; height: number };
+
 export interface ViewCaptureService {
   /**
-   * A PNG of the view at the screen's pixel density: its address (a temporary file, or a data URI
-   * where the platform has no files). Rejects when the view cannot be drawn.
+   * A PNG of the view: its address (a temporary file, or a data URI where the platform has no
+   * files). Without a `size` it is drawn at the screen's pixel density. Rejects when the view
+   * cannot be drawn.
    */
-  capture(view: CapturedView, result: CaptureResult): Promise<string>;
+  capture(view: CapturedView, result: CaptureResult, size?: CaptureSize): Promise<string>;
 }
 
 export type LocalViewCapture = ViewCaptureService & {
   /** Every capture asked for so far, in order. */
-  readonly captures: readonly { view: CapturedView; result: CaptureResult }[];
+  readonly captures: readonly { view: CapturedView; result: CaptureResult; size?: CaptureSize }[];
   /** Every later capture fails with this error; null makes them succeed again. */
   failWith(error: Error | null): void;
   /** Holds every later capture until `release` is called (a capture that takes its time). */
@@ -27,13 +31,32 @@ export type LocalViewCapture = ViewCaptureService & {
 
 const PNG_PIXEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-/** react-native-view-shot, the capture library of the SDK; loaded with the first capture. */
-export function createNativeViewCapture(): ViewCaptureService {
+type CaptureLibrary = Pick<typeof import('react-native-view-shot'), 'captureRef'>;
+
+export type NativeCaptureOptions = {
+  os?: string;
+  /** The screen's pixels per point. */
+  pixelRatio?: () => number;
+  loadLibrary?: () => Promise<CaptureLibrary>;
+};
+
+/**
+ * react-native-view-shot, the capture library of the SDK; loaded with the first capture. Without a
+ * size the picture keeps the view's pixel size, its points times the density: a 1080-point view on
+ * a 3× phone would make a 3240-pixel bitmap. Android takes the size in pixels, while iOS draws into
+ * a box of that many points at the screen's scale, so there it is given in points.
+ */
+export function createNativeViewCapture({
+  os = Platform.OS,
+  pixelRatio = () => PixelRatio.get(),
+  loadLibrary = () => import('react-native-view-shot'),
+}: NativeCaptureOptions = {}): ViewCaptureService {
   return {
-    async capture(view, result) {
-      const { captureRef } = await import('react-native-view-shot');
-      // Without a size the picture keeps the view's pixel size, that is its points times the density.
-      return captureRef(view as never, { format: 'png', result: result === 'file' ? 'tmpfile' : 'data-uri' });
+    async capture(view, result, size) {
+      const { captureRef } = await loadLibrary();
+      const perPixel = os === 'ios' ? 1 / pixelRatio() : 1;
+      const box = size ? { width: size.width * perPixel, height: size.height * perPixel } : {};
+      return captureRef(view as never, { format: 'png', result: result === 'file' ? 'tmpfile' : 'data-uri', ...box });
     },
   };
 }
@@ -46,17 +69,31 @@ export function createNativeViewCapture(): ViewCaptureService {
 const H2C_PROBE_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 const PROBE_STYLE = `img[src="${H2C_PROBE_IMAGE}"] { display: inline !important; }`;
 
-/** Draws the DOM element on a canvas with html2canvas; a "file" is a data URI too. */
+/**
+ * The drawing scale of a web capture: the pixels asked for over the element's width in CSS pixels
+ * (1 for a 1080-pixel picture of a 1080-point view), else the screen's density.
+ */
+export function webCaptureScale(elementWidth: number, size: CaptureSize | undefined, devicePixelRatio: number): number {
+  if (size && elementWidth > 0) return size.width / elementWidth;
+  return devicePixelRatio || 1;
+}
+
+/**
+ * Draws the DOM element on a canvas with html2canvas; a "file" is a data URI too. Pictures from
+ * the image CDN come from another origin: they are fetched again in CORS mode (the CDN allows any
+ * origin), since a picture drawn without it would taint the canvas and make it unreadable.
+ */
 export function createWebViewCapture(): ViewCaptureService {
   return {
-    async capture(view) {
+    async capture(view, _result, size) {
       const { default: html2canvas } = await import('html2canvas');
+      const element = view as HTMLElement;
       const probeStyle = document.createElement('style');
       probeStyle.textContent = PROBE_STYLE;
       document.head.appendChild(probeStyle);
       try {
-        const canvas = await html2canvas(view as HTMLElement, {
-          scale: globalThis.devicePixelRatio || 1,
+        const canvas = await html2canvas(element, {
+          scale: webCaptureScale(element.offsetWidth, size, globalThis.devicePixelRatio),
           backgroundColor: null,
           useCORS: true,
           logging: false,
@@ -71,15 +108,15 @@ export function createWebViewCapture(): ViewCaptureService {
 
 /** Hands back a one-pixel PNG instead of drawing: tests and development tools read what was asked. */
 export function createLocalViewCapture(): LocalViewCapture {
-  const captures: { view: CapturedView; result: CaptureResult }[] = [];
+  const captures: { view: CapturedView; result: CaptureResult; size?: CaptureSize }[] = [];
   let failure: Error | null = null;
   let held: (() => void)[] | null = null;
   return {
     get captures() {
       return captures;
     },
-    async capture(view, result) {
-      captures.push({ view, result });
+    async capture(view, result, size) {
+      captures.push(size ? { view, result, size } : { view, result });
       if (held) await new Promise<void>((resolve) => held?.push(resolve));
       if (failure) throw failure;
       return result === 'file' ? `file:///tmp/capture-${captures.length}.png` : `data:image/png;base64,${PNG_PIXEL}`;

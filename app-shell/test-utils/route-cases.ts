@@ -11,9 +11,10 @@ export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(actions)/settings/customization', '/settings/customization', 'Customization', ''],
   ['(search)/(actions)/settings/developer', '/settings/developer', 'Developer', ''],
   ['(search)/(actions)/settings/icons', '/settings/icons', 'App icon', ''],
-  ['(search)/(actions)/settings/notifications', '/settings/notifications', 'Notification settings', ''],
+  ['(search)/(actions)/settings/notifications', '/settings/notifications', 'Notifications', ''],
   ['(search)/(actions)/settings/requests/index', '/settings/requests', 'Feature requests', ''],
-  ['(search)/(actions)/settings/requests/[id]', '/settings/requests/fr-4', 'Feature request', 'id: fr-4'],
+  // Titled by the request's own title.
+  ['(search)/(actions)/settings/requests/[id]', '/settings/requests/4', 'Dark mode', ''],
   ['(search)/(actions)/settings/security', '/settings/security', 'Security', ''],
   ['(search)/(tabs)/(index)/index', '/', 'Following', ''],
   ['(search)/(tabs)/(up-next)/up-next', '/up-next', 'Watchlist', ''],

@@ -7,7 +7,7 @@ import { auth } from '@/platform/auth';
 import { queryClient } from '@/sdk';
 /* eslint-disable no-restricted-imports -- tests reach the SDK's own test helpers, which its index does not export */
 import { installApi } from '@/sdk/test-utils/api';
-import { genre, ownUser, series, tag, user } from '@/sdk/test-utils/records';
+import { featureRequest, genre, ownUser, series, tag, user } from '@/sdk/test-utils/records';
 /* eslint-enable no-restricted-imports */
 
 import type { RouteCase } from './route-cases';
@@ -45,6 +45,7 @@ export function routeTreeSuite() {
       'GET /v3/series/12': () => series({ id: 12, name: 'Severance' }),
       'GET /v3/filters/genres': () => [genre({ id: 1, name: 'Drama', emoji: '🎭' })],
       'GET /v3/tags/t-1': () => tag({ id: 't-1', name: 'cozy' }),
+      'GET /v3/feature_requests/4': () => featureRequest({ id: 4, title: 'Dark mode' }),
     });
   });
   afterEach(() => {

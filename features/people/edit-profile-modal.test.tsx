@@ -191,7 +191,41 @@ describe('the profile editor', () => {
   });
 });
 
+describe('the pinned-list choice', () => {
+  it('offers the lists of every page, and pressing the pinned one clears the pin', async () => {
+    openEditor({
+      '/v3/users/ada/lists?page=1': () => page([list({ id: 3, name: 'Comfort' })], 2),
+      '/v3/users/ada/lists?page=2': () => page([list({ id: 21, name: 'The twenty-first' })]),
+    });
+    fireEvent.press(await screen.findByText('The twenty-first'));
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    const radios = () => screen.getAllByTestId('edit-profile-list').map((row) => row.props['aria-checked'] ?? row.props.accessibilityState?.checked);
+    expect(radios()).toEqual([false, true]);
+    fireEvent.press(screen.getByText('The twenty-first'));
+    await waitFor(() => expect(radios()).toEqual([false, false]));
+    expect(saveDisabled()).toBe(true);
+  });
+
+  it('says "No lists, yet" without placeholders for a member with no lists', async () => {
+    openEditor({ '/v3/users/ada/lists?page=1': () => page([]) }, ada({ lists_count: 0 }));
+    expect(await screen.findByText('No lists, yet')).toBeTruthy();
+  });
+});
+
 describe('the editor on the own page', () => {
+  it('opens the settings and then their security screen after closing through "Security"', async () => {
+    signInForTest('uid-ada');
+    serveTitles({ '/v3/auth/me': () => ada(), '/v3/users/ada': () => ada(), '/v3/users/ada/lists?page=1': () => page([]) });
+    const result = renderTitleRoutes(
+      { '(index)/u/[username]': UserDetail, settings: stand('settings'), 'settings/security': stand('security') },
+      '/u/ada',
+    );
+    fireEvent.press(await screen.findByText('Edit'));
+    fireEvent.press(await screen.findByTestId('edit-profile-security'));
+    expect(await screen.findByText('security screen')).toBeTruthy();
+    expect(result.getPathname()).toBe('/settings/security');
+  });
+
   it('shows the new bio at once through the account record, and the old one again when the save fails', async () => {
     signInForTest('uid-ada');
     const answer = deferred<unknown>();

@@ -170,7 +170,7 @@ export function Feed() {
         HeaderComponent={
           <>
             <NewIndicatorPlaceholder />
-            <ProtectedVidudor2024 className="px-4 pb-4" />
+            <ProtectedVidudor2024 className="mx-4 mb-4" />
             <ReviewStories ref={storiesRef} />
           </>
         }

@@ -2,6 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { hostStyle } from '@/packages/ui/test-utils/host-style';
@@ -183,6 +185,17 @@ async function open() {
 }
 
 const activeCell = () => statuses().indexOf('active');
+/** The open card's top edge: the top inset (40 in tests) and the header band's 40 points, plus any drag left. */
+const cardTop = () => Number(hostStyle(screen.getByTestId('story-card')).top);
+
+function dragCard(distance: number, velocityY = 0) {
+  fireGestureHandler(getByGestureTestId('story-pan'), [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: 40 },
+    { state: State.ACTIVE, translationY: distance },
+    { state: State.END, translationY: distance, velocityY },
+  ]);
+}
 
 describe('Vidudor2024Modal', () => {
   it('opens over 500 ms, and a dismissal 200 ms in shrinks the card back from where it stood', async () => {
@@ -234,5 +247,40 @@ describe('Vidudor2024Modal', () => {
     advance(600);
     expect(activeCell()).toBe(0);
     expect(screen.getByTestId('start-screen')).toBeTruthy();
+  });
+
+  it('springs back from a 150-point drag in 400 ms, closes past it, and opens again with no drag left over', async () => {
+    await renderModal();
+    await open();
+    advance(600);
+    expect(cardTop()).toBe(80);
+
+    dragCard(150);
+    advance(16);
+    expect(progress()).toBeLessThan(1);
+    expect(cardTop()).toBeGreaterThan(80);
+    advance(400);
+    expect(progress()).toBe(1);
+    expect(cardTop()).toBe(80);
+
+    // A fast flick keeps the card sliding while it shrinks; the end of the close stops it.
+    dragCard(151, 3000);
+    advance(450);
+    expect(screen.queryByTestId('story-card')).toBeNull();
+    expect(triggerOpacity()).toBe(1);
+
+    await open();
+    advance(600);
+    expect(cardTop()).toBe(80);
+  });
+
+  it('moves nothing for an upward drag', async () => {
+    await renderModal();
+    await open();
+    advance(600);
+    dragCard(-300);
+    advance(16);
+    expect(progress()).toBe(1);
+    expect(cardTop()).toBe(80);
   });
 });

@@ -9,9 +9,11 @@ import { Vidudor2024Trigger } from './vidudor-2024-trigger';
 export function Vidudor2024() {
   const client = useQueryClient();
   useEffect(() => {
-    void prefetchVidudor2024(client);
-    // A failed load shows when the card is pressed (the story's chunk is asked for again then).
-    loadStoryLayer().catch(() => undefined);
+    // The story's code follows its data, so that neither competes with the screen's own first
+    // content. A press before then loads it at once; a failed load is asked for again by the press.
+    void prefetchVidudor2024(client)
+      .then(loadStoryLayer)
+      .catch(() => undefined);
   }, [client]);
   return <Vidudor2024Modal trigger={<Vidudor2024Trigger />} />;
 }

@@ -2,7 +2,9 @@ import { PortalProvider } from '@gorhom/portal';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
-import { renderTitleRoutes, signInForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
+import type { ContextMenuAction } from '@/components/action-registry';
+import { bubblingAction, renderTitleRoutes, signInForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
+import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { authQueryOptions, queryClient, userQueryOptions, type CommentReaction, type FeatureRequest } from '@/sdk';
 import { comment, featureRequest } from '@/sdk/test-utils/records';
 import { captureRequests, deferred, failure, ownUser, page, user, type SentRequest } from '@/components/test-utils/test-records';
@@ -47,9 +49,10 @@ afterEach(() => {
   http?.restore();
   queryClient.clear();
   signOutForTest();
+  jest.useRealTimers();
 });
 
-function renderDetail(path: string, { withRow }: { withRow?: number } = {}) {
+function renderDetail(path: string, { withRow, actions = [] }: { withRow?: number; actions?: ContextMenuAction[] } = {}) {
   return renderTitleRoutes(
     {
       'settings/requests/[id]': () => (
@@ -65,6 +68,7 @@ function renderDetail(path: string, { withRow }: { withRow?: number } = {}) {
       'settings/requests/index': stand('requests'),
     },
     path,
+    { actions },
   );
 }
 
@@ -148,6 +152,7 @@ describe('the request page', () => {
     serve(request());
     renderDetail('/settings/requests/abc');
     expect(await screen.findByText("Couldn't find this request.")).toBeTruthy();
+    expect(screen.queryByTestId('comment-sheet')).toBeNull();
     await act(async () => {});
     expect(http.sent.filter((sent) => sent.url.startsWith('/v3/feature_requests'))).toEqual([]);
   });
@@ -165,5 +170,37 @@ describe('the request page', () => {
     await act(async () => {});
     expect(http.sent.filter((sent) => sent.url === '/v3/reactions')).toHaveLength(1);
     await act(async () => held.resolve({}));
+  });
+
+  it('leaves a comment as it was when its edit is cancelled, and deletes one with "Comment deleted"', async () => {
+    jest.useFakeTimers();
+    const toasts: string[] = [];
+    const onToast = ({ message }: ToastPayload) => void toasts.push(message);
+    pubsub.on('TOAST', onToast);
+    const mine = comment({ id: 1, user: ownUser({ id: 'uid-ann', username: 'ann' }), content: 'Yes', rich_content: { original: 'Yes', mentions: [] } });
+    serve(request({ comments_count: 1 }), { comments: [mine] });
+    renderDetail('/settings/requests/7', { actions: [bubblingAction('edit-comment', 'Edit', ['CommentReaction']), bubblingAction('delete-comment', 'Delete', ['CommentReaction'])] });
+    await screen.findByTestId('comment-cell');
+
+    fireEvent(screen.getByTestId('comment-text'), 'longPress');
+    fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Edit'));
+    await waitFor(() => expect(screen.getByTestId('comment-sheet-cancel')).toBeTruthy());
+    expect(screen.getByTestId('rich-text-editor').props.value).toBe('Yes');
+    // The composer's controls take presses once its focus animation has ended.
+    fireEvent(screen.getByTestId('rich-text-editor'), 'focus');
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    fireEvent.press(screen.getByTestId('comment-sheet-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('comment-sheet-cancel')).toBeNull());
+    expect(screen.getByTestId('rich-text-editor').props.value).toBe('');
+    expect(http.sent.filter((sent) => sent.url.startsWith('/v3/reactions'))).toEqual([]);
+
+    fireEvent(screen.getByTestId('comment-text'), 'longPress');
+    fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
+    await waitFor(() => expect(toasts).toEqual(['Comment deleted']));
+    const removal = http.sent.find((sent) => sent.method === 'DELETE');
+    expect(removal).toMatchObject({ url: '/v3/reactions/1', body: { reaction: { type: 'CommentReaction', reactable: { type: 'FeatureRequest', id: 7 } } } });
+    pubsub.off('TOAST', onToast);
   });
 });

@@ -26,6 +26,7 @@ import {
   featureRequestQueryOptions,
   featureRequestsChildrenInfiniteQueryOptions,
   featureRequestsCommentsInfiniteQueryOptions,
+  isNotFound,
   useInfiniteData,
   useInfiniteQueries,
   type CommentReaction,
@@ -186,8 +187,9 @@ export function FeatureRequestDetail() {
     </View>
   );
 
-  // The composer shows while the request loads, and never under an archived one.
-  const footer = archived ? null : (
+  // The composer shows while the request loads, and never under an archived one or a missing one.
+  const missing = !enabled || (requestQuery.data === undefined && requestQuery.isError && isNotFound(requestQuery.error));
+  const footer = archived || missing ? null : (
     <CommentSheet ref={composer} value={thread.value} onValueChange={thread.setValue} onSubmit={thread.onSubmit} onCancel={thread.onCancel} mode={thread.mode} />
   );
 

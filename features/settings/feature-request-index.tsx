@@ -10,6 +10,7 @@ import { featureRequestsInfiniteQueryOptions, useInfiniteData, type FeatureReque
 
 import { RequestCell, RequestEmpty } from './requests/request-cell';
 import { RequestFilters, type RequestFiltersScreen } from './requests/request-filters';
+import { NewRequestFlow } from './requests/new-request-flow';
 import { useFiltersStore, type RequestSort, type RequestSortDirection } from './requests/request-filters-store';
 import { ScreenTitle } from './screen-title';
 
@@ -124,6 +125,7 @@ export function FeatureRequestIndex() {
         {...loader}
         testID="requests-list"
       />
+      <NewRequestFlow />
       <RequestFilters open={sheet !== null} onOpenChange={onSheetOpenChange} initial={sheet ?? 'index'} {...handlers} />
     </Root>
   );

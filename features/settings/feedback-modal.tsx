@@ -16,7 +16,6 @@ import {
   PressableSlot,
   Rule,
   SafeAreaBottom,
-  Scale,
   ScreenshotIcon,
   Text,
   TextInput,
@@ -28,6 +27,7 @@ import {
 } from '@/packages/ui';
 import { createFeedbackMutationOptions, getFileUrl } from '@/sdk';
 
+import { SendAction, useSubmitOnce } from './modal-send';
 import { canSend, emptyFeedback, feedbackSchema, MAX_SCREENSHOTS, picksLeft, toUpload, type FeedbackValues, type Screenshot } from './feedback-form';
 
 export type FeedbackModalProps = OpenStateProps & {
@@ -47,8 +47,7 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
   const values = useWatch({ control: form.control }) as FeedbackValues;
   const { isDirty, isValid } = form.formState;
   const feedback = useMutation(createFeedbackMutationOptions);
-  // Set at the press, before the pending state is drawn: a second press in the same frame sends nothing.
-  const sending = useRef(false);
+  const submitOnce = useSubmitOnce();
   const field = useRef<RNTextInput>(null);
 
   useEffect(() => {
@@ -64,10 +63,9 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
 
   const enabled = canSend({ isDirty, isValid, description: values.description });
   const send = () => {
-    if (sending.current || !enabled) return;
-    sending.current = true;
-    const submit = form.handleSubmit(
-      async ({ description, urgent, screenshots }) => {
+    if (!enabled) return;
+    submitOnce(
+      form.handleSubmit(async ({ description, urgent, screenshots }) => {
         try {
           await feedback.mutateAsync({ description, urgent, screenshots: screenshots.map(toUpload) });
           // Still dirty, so the close goes past the discard question.
@@ -75,15 +73,9 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
           requestAnimationFrame(() => toast('Feedback submitted'));
         } catch {
           // The failure notice of writes tells the member; the form keeps everything for another try.
-        } finally {
-          sending.current = false;
         }
-      },
-      () => {
-        sending.current = false;
-      },
+      }),
     );
-    void submit();
   };
 
   const closed = () => {
@@ -109,7 +101,7 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
         open={isOpen}
         onOpenChange={requestOpenChange}
         onUnmount={closed}
-        action={<SendAction enabled={enabled} busy={feedback.isPending} onPress={send} />}
+        action={<SendAction enabled={enabled} busy={feedback.isPending} onPress={send} testID="feedback-send" />}
       >
         <View className="flex-1" testID="feedback-modal">
           <TextInput
@@ -157,31 +149,6 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
   );
 }
 
-function SendAction({ enabled, busy, onPress }: { enabled: boolean; busy: boolean; onPress: () => void }) {
-  const [pressed, setPressed] = useState(false);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={!enabled || busy}
-      onPressIn={() => {
-        triggerLightHaptic();
-        setPressed(true);
-      }}
-      onPressOut={() => setPressed(false)}
-      onPress={onPress}
-      className="px-2"
-      // Dimmed while there is nothing to send; the running request only blocks it.
-      style={{ opacity: enabled ? 1 : 0.5 }}
-      testID="feedback-send"
-    >
-      <Scale pressed={pressed}>
-        <Text weight="semibold" color="brand">
-          Send
-        </Text>
-      </Scale>
-    </Pressable>
-  );
-}
 
 function Thumbnail({ file, onRemove, testID }: { file: Screenshot; onRemove: () => void; testID: string }) {
   const tw = useStyleResolver();

@@ -126,7 +126,8 @@ describe('the request list and its filter sheet', () => {
   it.each<[string, () => void]>([
     ['"Done"', () => fireEvent.press(screen.getByTestId('request-filters-done'))],
     ['the return key', () => fireEvent(screen.getByTestId('request-filters-search'), 'submitEditing')],
-    ['dismissing the sheet', () => swipeSheetDown()],
+    // The rules sheet of the new-request button is drawn first, the filter sheet after it.
+    ['dismissing the sheet', () => swipeSheetDown(1)],
   ])('sends nothing while typing and applies the text on %s', async (_case, close) => {
     serve();
     await showList();
@@ -238,5 +239,33 @@ describe('the rows of the request list', () => {
     await act(async () => answer.resolve(failure(500)));
     expect(await within(row).findByText('2')).toBeTruthy();
     expect(within(row).getByTestId('like-button').props.accessibilityLabel).toBe('Like');
+  });
+
+  it('asks for a later page that failed again only after a pause, not at the next scroll', async () => {
+    queryClient.setQueryDefaults(['/v3/feature_requests'], { retry: false });
+    serve((request) => (request.url.includes('page=2') ? failure(500) : page(REQUESTS, 2)));
+    await showList();
+    await screen.findAllByTestId('request-cell');
+    jest.useFakeTimers();
+    const secondPages = () => http.sent.filter((request) => request.url.includes('page=2')).length;
+    const endReached = () => act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await endReached();
+    // The failure is drawn.
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    const failed = secondPages();
+    expect(failed).toBeGreaterThan(0);
+    await endReached();
+    await act(async () => {
+      jest.advanceTimersByTime(900);
+    });
+    expect(secondPages()).toBe(failed);
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(secondPages()).toBe(failed + 1);
+    jest.useRealTimers();
+    queryClient.setQueryDefaults(['/v3/feature_requests'], { retry: undefined });
   });
 });

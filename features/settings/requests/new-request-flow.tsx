@@ -1,0 +1,215 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { View, type TextInput as RNTextInput } from 'react-native';
+
+import { localStateOptions, readLocalOption, writeLocalOption } from '@/core/local-state';
+import {
+  AlertSheet,
+  Button,
+  ContentModal,
+  FeedbackIcon,
+  FloatingActionButton,
+  focus,
+  FrownIcon,
+  HeartIcon,
+  PlusIcon,
+  SafeAreaBottom,
+  SheetRoot,
+  SheetScreen,
+  Text,
+  TextInput,
+  toast,
+  useSheetRouter,
+  useStyleResolver,
+  type IconComponent,
+} from '@/packages/ui';
+import { createFeatureRequestMutationOptions } from '@/sdk';
+
+import { SendAction, useSubmitOnce } from '../modal-send';
+import { canSendRequest, emptyRequest, requestSchema, type RequestValues } from './request-form';
+
+/** When the member accepted the forum's rules on this device; only whether it is there is read. */
+export const acceptedTermsLocalOptions = localStateOptions<string>({ key: 'feature_requests:accepted_terms_at' });
+
+const hasAcceptedTerms = () => readLocalOption(acceptedTermsLocalOptions) !== null;
+
+export type RequestTermsProps = {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  onAcceptTerms: () => void;
+  /** Once the sheet has finished closing and is gone. */
+  onUnmount: () => void;
+};
+
+type RuleRowProps = { icon: IconComponent; className: string; fill?: string; children: string };
+
+function RuleRow({ icon: Icon, className, fill, children }: RuleRowProps) {
+  const tw = useStyleResolver();
+  return (
+    <View className="flex-row items-center gap-3">
+      <View className="size-5">
+        <Icon style={tw('w-5', className)} {...(fill ? { fillStyle: tw(fill) } : {})} />
+      </View>
+      <Text className="flex-1">{children}</Text>
+    </View>
+  );
+}
+
+function TermsScreen({ onAcceptTerms }: { onAcceptTerms: () => void }) {
+  const { close } = useSheetRouter();
+  return (
+    <View className="gap-5 px-4 pb-4 pt-1" testID="request-terms">
+      <Text as="small" weight="semibold" align="center">
+        Before you post...
+      </Text>
+      <View className="gap-4">
+        <RuleRow icon={FeedbackIcon} className="text-black/40 dark:text-white/40">
+          This forum is for new features only, not bugs or support
+        </RuleRow>
+        <RuleRow icon={FrownIcon} className="text-black/40 dark:text-white/40">
+          Check that no one else has requested your feature
+        </RuleRow>
+        <RuleRow icon={HeartIcon as IconComponent} className="text-green" fill="text-green">
+          Consider leaving a donation to support our small team
+        </RuleRow>
+      </View>
+      <Button
+        onPress={() => {
+          onAcceptTerms();
+          close();
+        }}
+        testID="request-terms-continue"
+      >
+        Continue
+      </Button>
+    </View>
+  );
+}
+
+/** The forum's three rules, shown until the member has accepted them once on this device. */
+export function RequestTerms({ open, onOpenChange, onAcceptTerms, onUnmount }: RequestTermsProps) {
+  return (
+    <SheetRoot open={open} onOpenChange={onOpenChange} initial="index" onUnmount={onUnmount}>
+      <SheetScreen name="index">
+        <TermsScreen onAcceptTerms={onAcceptTerms} />
+      </SheetScreen>
+    </SheetRoot>
+  );
+}
+
+export type RequestModalProps = { open: boolean; onOpenChange: (open: boolean) => void };
+
+const CHANGED = { shouldDirty: true, shouldValidate: true } as const;
+
+
+/** The new request's form: a title and a description, sent as typed. */
+export function RequestModal({ open, onOpenChange }: RequestModalProps) {
+  const [discarding, setDiscarding] = useState(false);
+  const form = useForm<RequestValues>({ defaultValues: emptyRequest(), resolver: zodResolver(requestSchema), mode: 'onChange' });
+  const values = useWatch({ control: form.control }) as RequestValues;
+  const { isDirty, isValid } = form.formState;
+  const create = useMutation(createFeatureRequestMutationOptions);
+  const submitOnce = useSubmitOnce();
+  const titleField = useRef<RNTextInput>(null);
+
+  useEffect(() => {
+    if (open) focus(titleField);
+  }, [open]);
+
+  const requestOpenChange = (next: boolean) => {
+    if (next) return onOpenChange(true);
+    if (form.formState.isDirty) return setDiscarding(true);
+    onOpenChange(false);
+  };
+
+  const enabled = canSendRequest({ isDirty, isValid, isPending: create.isPending, ...values });
+  const send = () => {
+    if (!enabled) return;
+    submitOnce(
+      form.handleSubmit(async ({ title, description }) => {
+        try {
+          await create.mutateAsync({ feature_request: { title, description } });
+          // Still dirty, so the close goes past the discard question.
+          onOpenChange(false);
+          requestAnimationFrame(() => toast('Request submitted'));
+        } catch {
+          // The failure notice of writes tells the member; the form keeps the text for another try.
+        }
+      }),
+    );
+  };
+
+  const closed = () => {
+    form.reset(emptyRequest());
+    create.reset();
+  };
+
+  return (
+    <ContentModal title="Request Feature" open={open} onOpenChange={requestOpenChange} onUnmount={closed} action={<SendAction enabled={enabled} onPress={send} testID="request-send" />}>
+      <View className="flex-1" testID="request-modal">
+        <TextInput
+          ref={titleField}
+          value={values.title}
+          onChangeText={(text) => form.setValue('title', text, CHANGED)}
+          placeholder="Title"
+          numberOfLines={1}
+          className="px-4 pt-4"
+          testID="request-title-input"
+        />
+        <TextInput
+          multiline
+          scrollEnabled
+          value={values.description}
+          onChangeText={(text) => form.setValue('description', text, CHANGED)}
+          placeholder="I wish Zarvel..."
+          textAlignVertical="top"
+          className="flex-1 px-4 pt-3"
+          style={{ flex: 1 }}
+          testID="request-description-input"
+        />
+        <SafeAreaBottom />
+      </View>
+      <AlertSheet
+        open={discarding}
+        onOpenChange={setDiscarding}
+        title="Are you sure?"
+        description="The request that you wrote will not be saved."
+        action="Discard request"
+        variant="danger"
+        requireConfirmation={false}
+        onAccept={() => {
+          setDiscarding(false);
+          onOpenChange(false);
+        }}
+      />
+    </ContentModal>
+  );
+}
+
+/** The floating "Request feature" button: the rules on the first press on a device, then the form. */
+export function NewRequestFlow() {
+  const [termsOpen, setTermsOpen] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
+  // Read only once the rules sheet has gone, so a plain value that draws nothing.
+  const acceptedNow = useRef(false);
+
+  const onPress = () => (hasAcceptedTerms() ? setFormOpen(true) : setTermsOpen(true));
+  const onAcceptTerms = () => {
+    acceptedNow.current = true;
+    writeLocalOption(acceptedTermsLocalOptions, new Date().toISOString());
+  };
+  const onTermsGone = () => {
+    if (hasAcceptedTerms() && acceptedNow.current) setFormOpen(true);
+    acceptedNow.current = false;
+  };
+
+  return (
+    <>
+      <FloatingActionButton icon={PlusIcon} title="Request feature" onPress={onPress} testID="request-feature" />
+      <RequestTerms open={termsOpen} onOpenChange={setTermsOpen} onAcceptTerms={onAcceptTerms} onUnmount={onTermsGone} />
+      <RequestModal open={formOpen} onOpenChange={setFormOpen} />
+    </>
+  );
+}
