@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -6,6 +8,18 @@ const config = getDefaultConfig(__dirname);
 // The web build's faces are WOFF2 files (packages/ui/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 config.resolver.blockList = [/\/dev-api\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/dist-[^/]*\/.*/];
+
+// zod's namespaces re-export its forty locales, and the bundler keeps a namespace whole, used or not:
+// about 45 kB of the web's first screen. The app configures no locale (its messages are its own), so
+// every bundle gets an empty stand-in for the locales index.
+const ZOD_LOCALES_IMPORTER = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|mini|core)[\\/][^\\/]+$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && ZOD_LOCALES_IMPORTER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'zod-locales-stub.js') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = withNativeWind(config, {
   input: './global.css',

@@ -49,6 +49,8 @@ describe('navigation', () => {
     await page.goto(webUrl('/'));
     await expectVisibleText(page, 'screen-title', 'Following');
     for (const [, url, title] of ROUTE_CASES) {
+      // The developer tools send a member without the staff right back; their own test signs in as staff.
+      if (url === '/settings/developer') continue;
       await openInApp(page, url);
       await waitForPath(test, url);
       // The inbox has no bar of its own: the modal around it carries its title.

@@ -103,22 +103,22 @@ describe('the year in review screens on the web', () => {
     await screenshot(test, 'rewatch-months-grace');
   });
 
-  it('shows joan a calendar of many months and her tagged review with two hearts and a bubble', { timeout: 90_000 }, async () => {
+  it('shows hedy a calendar of many months and her tagged review with two hearts and a bubble', { timeout: 90_000 }, async () => {
     const test = browser();
     const { page } = test;
-    await openStory(test, 'joan');
+    await openStory(test, 'hedy');
     await next(page);
     await next(page);
-    await texts(page, "Joan C.'s 2024");
+    await texts(page, "Hedy L.'s 2024");
     await settled(page, 'calendar-Dec');
-    await screenshot(test, 'rewatch-calendar-joan');
+    await screenshot(test, 'rewatch-calendar-hedy');
     for (let i = 0; i < 4; i += 1) await next(page);
     await visible(page, 'review-card').waitFor({ timeout: 15_000 });
     await texts(page, 'autumn', 'rewatchable', 'Keep up the great work!');
     const icons = await page.getByTestId(/^reaction-\d/).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
     assert.deepEqual(icons, ['reaction-0-like', 'reaction-1-like', 'reaction-2-comment']);
     await settled(page, 'review-closing');
-    await screenshot(test, 'rewatch-review-joan');
+    await screenshot(test, 'rewatch-review-hedy');
   });
 
   it('skips the review screen for linus, who wrote none in 2024', { timeout: 90_000 }, async () => {

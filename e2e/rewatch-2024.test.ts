@@ -170,7 +170,7 @@ describe('the year in review on the web', () => {
 
   it('shows a member who joined in 2025 no card and asks for no story', async () => {
     const test = browser();
-    await openHome(test, 'hedy');
+    await openHome(test, 'edith');
     await visible(test.page, 'feed-empty').or(visible(test.page, 'timeline-row')).first().waitFor();
     assert.equal(await card(test.page).count(), 0);
     assert.deepEqual(await rewatchPaths(), []);

@@ -23,6 +23,7 @@ const CONFIG_FILES = [
   'babel.config.js',
   'scripts/babel-destructured-exports.js',
   'scripts/split-common-chunk.ts',
+  'scripts/zod-locales-stub.js',
   'metro.config.js',
   'tailwind.config.js',
   'postcss.config.js',

@@ -14,7 +14,7 @@ export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(actions)/settings/notifications', '/settings/notifications', 'Notifications', ''],
   ['(search)/(actions)/settings/requests/index', '/settings/requests', 'Feature requests', ''],
   // Titled by the request's own title.
-  ['(search)/(actions)/settings/requests/[id]', '/settings/requests/4', 'Dark mode', ''],
+  ['(search)/(actions)/settings/requests/[id]', '/settings/requests/4', 'Watch parties', ''],
   ['(search)/(actions)/settings/security', '/settings/security', 'Security', ''],
   ['(search)/(tabs)/(index)/index', '/', 'Following', ''],
   ['(search)/(tabs)/(up-next)/up-next', '/up-next', 'Watchlist', ''],
@@ -26,8 +26,8 @@ export const OWN_ROUTE_CASES: RouteCase[] = [
   ['(search)/(tabs)/(explore)/browse/release/[year]', '/browse/release/1999', '1999', ''],
   ['(search)/(tabs)/(explore)/browse/services/index', '/browse/services', 'Services', ''],
   ['(search)/(tabs)/(explore)/browse/trending/index', '/browse/trending', 'Trending', ''],
-  // The member pages are titled by the member's name ("ADA" in these answers).
-  ['(search)/(tabs)/(profile)/profile', '/profile', 'ADA', ''],
+  // The member pages are titled by the member's name.
+  ['(search)/(tabs)/(profile)/profile', '/profile', 'Ada Byron', ''],
 ];
 
 /** The screens every tab's stack shares. */
@@ -41,7 +41,7 @@ export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/reviews`, '/series/1/season/2/episode/4/reviews', 'Reviews', ''],
   [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/lists`, '/series/12/season/2/episode/7/lists', 'Lists', ''],
   [`${SHARED}/series/[id]/season/[season_number]/episode/[number]/watchers`, '/series/12/season/2/episode/7/watchers', 'Watchers', ''],
-  [`${SHARED}/u/[username]/index`, '/u/ada', 'ADA', ''],
+  [`${SHARED}/u/[username]/index`, '/u/ada', 'Ada Byron', ''],
   [`${SHARED}/u/[username]/series`, '/u/ada/series', 'Shows', ''],
   [`${SHARED}/u/[username]/followers`, '/u/ada/followers', 'Followers', ''],
   [`${SHARED}/u/[username]/following`, '/u/ada/following', 'Following', ''],
@@ -56,7 +56,7 @@ export const SHARED_ROUTE_CASES: RouteCase[] = [
   [`${SHARED}/review/[id]/likes`, '/review/r-3/likes', 'Likes', ''],
   [`${SHARED}/reaction/[id]/likes`, '/reaction/c-5/likes', 'Likes', ''],
   // Titled by the tag's lockup.
-  [`${SHARED}/tags/[id]`, '/tags/t-1', 'cozy', ''],
+  [`${SHARED}/tags/[id]`, '/tags/tg-comfort', 'comfort', ''],
 ];
 
 /** Every route file that shows a screen. */

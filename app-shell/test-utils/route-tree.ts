@@ -40,12 +40,12 @@ export function routeTreeSuite() {
   beforeEach(() => {
     queryClient.clear();
     server.api = installApi({
-      'GET /v3/auth/me': () => ownUser({ username: 'ada' }),
-      'GET /v3/users/ada': () => user({ username: 'ada' }),
+      'GET /v3/auth/me': () => ownUser({ username: 'ada', name: 'Ada Byron' }),
+      'GET /v3/users/ada': () => user({ username: 'ada', name: 'Ada Byron' }),
       'GET /v3/series/12': () => series({ id: 12, name: 'Severance' }),
       'GET /v3/filters/genres': () => [genre({ id: 1, name: 'Drama', emoji: '🎭' })],
-      'GET /v3/tags/t-1': () => tag({ id: 't-1', name: 'cozy' }),
-      'GET /v3/feature_requests/4': () => featureRequest({ id: 4, title: 'Dark mode' }),
+      'GET /v3/tags/tg-comfort': () => tag({ id: 'tg-comfort', name: 'comfort' }),
+      'GET /v3/feature_requests/4': () => featureRequest({ id: 4, title: 'Watch parties' }),
     });
   });
   afterEach(() => {
