@@ -38,6 +38,7 @@ export { FacePile, FollowSheet, type FacePileProps, type FollowSheetProps } from
 export { ExternalLink, type ExternalLinkProps } from './external-link';
 export { GenreGroup, GenreLockup, type GenreGroupProps, type GenreLockupProps } from './genre-lockup';
 export { IconBox } from './icon-box';
+export { useInstagramInstalled } from './instagram-installed';
 export { Image, Poster, TmdbImage, type ImageProps, type PosterProps, type TmdbImageProps } from './image';
 export { ItemPoster, type ItemPosterProps } from './item-poster';
 export { LikeButton, type LikeButtonProps } from './like-button';
@@ -68,5 +69,6 @@ export { StarIcon, type StarIconProps } from './star-icon';
 export { aspectRatios, getPersonUrl, getPosterUrl, quality, tmdbSizes, tmdbSrc, type ImageQuality, type PosterSize, type TmdbKind } from './tmdb';
 export { TraktBacklink } from './trakt-backlink';
 export { UserCard, UserSkeleton, type UserCardProps } from './user-card';
+export { PagedIndexScreen, type PagedIndexScreenProps } from './paged-index-screen';
 export { UserIndexScreen, type UserIndexScreenProps } from './user-index-screen';
 export { UserLockup, type UserLockupProps } from './user-lockup';

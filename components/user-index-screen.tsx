@@ -1,31 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
-import { useInfiniteQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
+import { PagedIndexScreen } from './paged-index-screen';
 import { UserCard, UserSkeleton } from './user-card';
-import { Pulse, QueryStates, RefreshControl, Root, Rule, SafeAreaBottom, Text, useInfiniteLoader } from '@/packages/ui';
-import { useInfiniteData, type reviewsLikesInfiniteQueryOptions, type User } from '@/sdk';
-
-const PLACEHOLDER_ROWS = 10;
-
-/** The opacity of the first page's placeholder row at `index`, fading towards the bottom. */
-export const placeholderOpacity = (index: number): number => 1 - index / PLACEHOLDER_ROWS;
-
-/** The first page's stand-in: still rows fading out towards the bottom, each above its rule. */
-function LoadingRows() {
-  return (
-    <View testID="user-index-loading">
-      {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
-        <View key={index} style={{ opacity: placeholderOpacity(index) }} testID="user-index-placeholder">
-          <UserSkeleton />
-          <Separator />
-        </View>
-      ))}
-    </View>
-  );
-}
+import { Text } from '@/packages/ui';
+import type { reviewsLikesInfiniteQueryOptions, User } from '@/sdk';
 
 const keyOf = (user: User) => String(user.id);
 const renderUser = ({ item }: { item: User }) => (
@@ -52,11 +31,6 @@ export type UserIndexScreenProps = {
 
 /** A screen listing members page by page, with pull to refresh. */
 export function UserIndexScreen({ avatar, title, emptyText, query, missing, notFound }: UserIndexScreenProps) {
-  const result = useInfiniteQuery(query);
-  const users = useInfiniteData(result);
-  const loader = useInfiniteLoader(result);
-  const scrollY = useSharedValue(0);
-
   // The title is drawn here, as the bar draws its own, so that the header avatar can stand before it.
   const header = (
     <View className="h-9 flex-1 flex-row items-center gap-2 overflow-hidden">
@@ -67,50 +41,19 @@ export function UserIndexScreen({ avatar, title, emptyText, query, missing, notF
     </View>
   );
   return (
-    <Root HeaderComponent={header} scrollY={scrollY}>
-      {/* A failed first page is never shown as an empty answer: the states draw it with "Try again". */}
-      <QueryStates query={result} missing={missing} loading={<LoadingRows />} failed="Couldn't load this list." notFound={notFound} className="py-10" testID="user-index">
-        <FlashList
-          data={users}
-          keyExtractor={keyOf}
-          renderItem={renderUser}
-          ItemSeparatorComponent={Separator}
-          onScroll={(event) => scrollY.set(event.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={16}
-          keyboardDismissMode="interactive"
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            <Text weight="semibold" color="tertiary" align="center" className="px-4 pt-12" testID="user-index-empty">
-              {emptyText}
-            </Text>
-          }
-          ListFooterComponent={
-            <>
-              {result.hasNextPage ? (
-                <>
-                  <Separator />
-                  <Pulse>
-                    <View testID="user-index-next-page">
-                      <UserSkeleton />
-                    </View>
-                  </Pulse>
-                </>
-              ) : null}
-              <SafeAreaBottom />
-            </>
-          }
-          refreshControl={<RefreshControl queryOptions={[query]} />}
-          {...loader}
-        />
-      </QueryStates>
-    </Root>
-  );
-}
-
-function Separator() {
-  return (
-    <View className="px-4">
-      <Rule />
-    </View>
+    <PagedIndexScreen
+      testID="user-index"
+      header={header}
+      query={query}
+      keyExtractor={keyOf}
+      renderItem={renderUser}
+      skeleton={<UserSkeleton />}
+      failed="Couldn't load this list."
+      emptyText={emptyText}
+      missing={missing}
+      notFound={notFound}
+      keyboardDismissMode="interactive"
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
+import { useInstagramInstalled } from '@/components';
 import {
   ArrowLeftIcon,
   BlueskyIcon,
@@ -43,22 +44,6 @@ export function previewTransform(width: number): { scale: number; translateX: nu
 }
 
 const STORY_COLOURS = { backgroundTopColor: '#111111', backgroundBottomColor: '#0F2E21' } as const;
-
-/** Whether Instagram is installed, asked once per mount; hidden until it answers, and when it fails. */
-function useInstagramInstalled(): boolean {
-  const [installed, setInstalled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    instagramStories.isInstalled().then(
-      (answer) => live && setInstalled(answer),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return installed;
-}
 
 function Preview({ target }: { target: ShareTarget }) {
   const width = useSharedValue(CARD_WIDTH);

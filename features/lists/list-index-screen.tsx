@@ -1,56 +1,14 @@
-import { FlashList } from '@shopify/flash-list';
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { ListSkeleton } from '@/components/list-lockup';
-import {
-  FloatingActionButton,
-  PlusIcon,
-  Pulse,
-  QueryStates,
-  RefreshControl,
-  Root,
-  Rule,
-  SafeAreaBottom,
-  Text,
-  useInfiniteLoader,
-} from '@/packages/ui';
-import { useInfiniteData, type seriesListsInfiniteQueryOptions, type List, type User } from '@/sdk';
+import { PagedIndexScreen } from '@/components/paged-index-screen';
+import { FloatingActionButton, PlusIcon, Text } from '@/packages/ui';
+import type { List, seriesListsInfiniteQueryOptions, User } from '@/sdk';
 
 import { ListCard } from './list-card';
 import { ListModal } from './list-modal';
-
-const PLACEHOLDER_ROWS = 10;
-
-/** The opacity of the first page's placeholder row at `index`, fading towards the bottom. */
-export const placeholderOpacity = (index: number): number => 1 - index / PLACEHOLDER_ROWS;
-
-/** The first page's stand-in: rows fading out towards the bottom, each above its rule. */
-function LoadingRows() {
-  return (
-    <View testID="list-index-loading">
-      {Array.from({ length: PLACEHOLDER_ROWS }, (_, index) => (
-        <View key={index} style={{ opacity: placeholderOpacity(index) }} testID="list-index-placeholder">
-          <View className="px-4 py-3">
-            <ListSkeleton />
-          </View>
-          <Separator />
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function Separator() {
-  return (
-    <View className="px-4">
-      <Rule />
-    </View>
-  );
-}
 
 /** A paged query of lists, as the SDK builds them. */
 export type ListIndexQuery = ReturnType<typeof seriesListsInfiniteQueryOptions>;
@@ -74,13 +32,14 @@ const renderList = ({ item }: { item: List }) => (
     <ListCard list={item} contained={false} />
   </View>
 );
+const skeleton = (
+  <View className="px-4 py-3">
+    <ListSkeleton />
+  </View>
+);
 
 /** A screen of lists page by page, with pull to refresh and, on the member's own, "Create list". */
 export function ListIndexScreen({ avatar, title, emptyText, query, missing, notFound }: ListIndexScreenProps) {
-  const result = useInfiniteQuery(query);
-  const lists = useInfiniteData(result);
-  const loader = useInfiniteLoader(result);
-  const scrollY = useSharedValue(0);
   const viewer = useCurrentUser();
   const own = avatar != null && viewer != null && avatar.id === viewer.id;
   const [creating, setCreating] = useState(false);
@@ -94,46 +53,24 @@ export function ListIndexScreen({ avatar, title, emptyText, query, missing, notF
     </View>
   );
   return (
-    <Root HeaderComponent={header} scrollY={scrollY}>
-      {/* A failed first page is never shown as an empty answer: the states draw it with "Try again". */}
-      <QueryStates query={result} missing={missing} loading={<LoadingRows />} failed="Couldn't load these lists." notFound={notFound} className="py-10" testID="list-index">
-        <FlashList
-          data={lists}
-          keyExtractor={keyOf}
-          renderItem={renderList}
-          ItemSeparatorComponent={Separator}
-          onScroll={(event) => scrollY.set(event.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={16}
-          ListEmptyComponent={
-            <Text weight="semibold" color="tertiary" align="center" className="px-4 pt-12" testID="list-index-empty">
-              {emptyText}
-            </Text>
-          }
-          ListFooterComponent={
-            <>
-              {result.hasNextPage ? (
-                <>
-                  <Separator />
-                  <Pulse>
-                    <View className="px-4 py-3" testID="list-index-next-page">
-                      <ListSkeleton />
-                    </View>
-                  </Pulse>
-                </>
-              ) : null}
-              <SafeAreaBottom />
-            </>
-          }
-          refreshControl={<RefreshControl queryOptions={[query]} />}
-          {...loader}
-        />
-      </QueryStates>
+    <PagedIndexScreen
+      testID="list-index"
+      header={header}
+      query={query}
+      keyExtractor={keyOf}
+      renderItem={renderList}
+      skeleton={skeleton}
+      failed="Couldn't load these lists."
+      emptyText={emptyText}
+      missing={missing}
+      notFound={notFound}
+    >
       {own ? (
         <>
           <FloatingActionButton icon={PlusIcon} title="Create list" onPress={() => setCreating(true)} testID="list-index-create" />
           <ListModal open={creating} onOpenChange={setCreating} />
         </>
       ) : null}
-    </Root>
+    </PagedIndexScreen>
   );
 }

@@ -5,10 +5,10 @@ import { AnimatePresence, easeOutExpo, Motion, Text } from '@/packages/ui';
 import { Float } from './float';
 
 export type StoryIntroProps = {
-  /** Drawn in an 80-point square above the title. */
-  sticker: React.ReactNode;
+  /** Drawn in an 80-point square above the title; none leaves the heading alone. */
+  sticker?: React.ReactNode;
   /** Degrees. */
-  tilt: number;
+  tilt?: number;
   title: string;
   /** None for an intro of the heading alone. */
   subtitle?: string;
@@ -32,11 +32,13 @@ export function StoryIntro({ sticker, tilt, title, subtitle, subtitleWidth, exit
       exit={{ opacity: 0, scale: 0.9, transition: { delay: exitDelay, duration: 0.6, easing: easeOutExpo } }}
       onAnimateEnd={onEnded}
     >
-      <Float>
-        <View className="size-20" style={{ transform: [{ rotate: `${tilt}deg` }] }}>
-          {sticker}
-        </View>
-      </Float>
+      {sticker ? (
+        <Float>
+          <View className="size-20" style={{ transform: [{ rotate: `${tilt ?? 0}deg` }] }}>
+            {sticker}
+          </View>
+        </Float>
+      ) : null}
       <Text as="jumbo" weight="bold" align="center" leading="tighter">
         {title}
       </Text>
