@@ -103,7 +103,8 @@ describe('the year in review, favourites and persona', () => {
     if (matches.data.length > 1) {
       await page.getByText('Runner-ups').waitFor({ timeout: 20_000 });
       await settled(page, 'rank-row-0');
-      assert.match((await visible(page, 'rank-row-0').textContent()) ?? '', new RegExp(`^2${matches.data[1].user.name}\\d+%$`));
+      // The rank, the avatar's initial (drawn under a picture, and alone without one), the name, the share.
+      assert.match((await visible(page, 'rank-row-0').textContent()) ?? '', new RegExp(`^2.?${matches.data[1].user.name}\\d+%$`));
       await screenshot(test, 'rewatch-compatibility-ada-runners-up');
     }
   });
