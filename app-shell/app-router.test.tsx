@@ -8,7 +8,7 @@ import { auth } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
 import { queryClient } from '@/sdk';
 import { installApi } from '@/sdk/test-utils/api';
-import { ownUser } from '@/sdk/test-utils/records';
+import { featureRequest, ownUser, tag, user } from '@/sdk/test-utils/records';
 
 import { createAppRouter, resolveAppRoute, useAppNavigate, useAppRouter, type AppRoute, type RouteEntity } from './app-router';
 import { screenTitles } from './test-utils/screen-texts';
@@ -75,7 +75,12 @@ describe('useAppRouter', () => {
   let api: ReturnType<typeof installApi>;
   beforeEach(() => {
     queryClient.clear();
-    api = installApi({ 'GET /v3/auth/me': () => ownUser({ username: 'ada' }) });
+    api = installApi({
+      'GET /v3/auth/me': () => ownUser({ username: 'ada', name: 'Ada Byron' }),
+      'GET /v3/users/ada': () => user({ username: 'ada', name: 'Ada Byron' }),
+      'GET /v3/tags/tg-comfort': () => tag({ id: 'tg-comfort', name: 'comfort' }),
+      'GET /v3/feature_requests/4': () => featureRequest({ id: 4, title: 'Watch parties' }),
+    });
     auth.restore({ uid: 'u-ada', phoneNumber: '+15555550101', idToken: 'token', refreshToken: 'refresh' });
   });
   afterEach(() => {
@@ -108,9 +113,9 @@ describe('useAppRouter', () => {
     const result = renderRouter('app', { initialUrl: '/explore' });
     await findScreen('Explore');
     createAppRouter(inTab('(explore)')).navigate('/u/[username]', { username: 'ada' });
-    await findScreen('Member');
-    createAppRouter(inTab('(explore)')).replace('/tags/[id]', { id: 't-1' });
-    await findScreen('Tag');
+    await findScreen('Ada Byron');
+    createAppRouter(inTab('(explore)')).replace('/tags/[id]', { id: 'tg-comfort' });
+    await findScreen('comfort');
     createAppRouter(inTab('(explore)')).back();
     await waitFor(() => expect(result.getPathname()).toBe('/explore'));
   });
@@ -124,13 +129,13 @@ describe('useAppRouter', () => {
 
     createAppRouter(inTab('(up-next)')).navigate('/settings');
     await screen.findAllByTestId('content-modal-title');
-    createAppRouter(masked).navigate('/requests/[id]', { id: 'fr-4' });
-    await findScreen('Feature request');
-    expect(result.getPathname()).toBe('/settings/requests/fr-4');
+    createAppRouter(masked).navigate('/requests/[id]', { id: 4 });
+    await findScreen('Watch parties');
+    expect(result.getPathname()).toBe('/settings/requests/4');
     expect(screen.queryAllByTestId('content-modal-title')).not.toHaveLength(0);
 
     createAppRouter(masked).navigate('/u/[username]', { username: 'ada' });
-    await findScreen('Member');
+    await findScreen('Ada Byron');
     expect(screen.queryAllByTestId('content-modal-title')).toHaveLength(0);
     expect(result.getSegments().slice(0, 3)).toEqual(['(search)', '(tabs)', '(up-next)']);
 

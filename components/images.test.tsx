@@ -177,6 +177,14 @@ describe('selectMedia', () => {
     expect(localImagePicker.requests).toEqual([{ multiple: true, limit: 3, crop: undefined }]);
   });
 
+  it("carries the browser's File along with a picked file, and gives none where the library gave none", async () => {
+    const file = new Blob(['x'], { type: 'image/png' });
+    localImagePicker.respondWith([{ uri: 'blob:http://app/1', mimeType: 'image/png', fileName: 'a.png', file }, { uri: 'file:///b.png' }]);
+    const [web, device] = await selectMedia({ max: 2 });
+    expect(web.file).toBe(file);
+    expect(device).not.toHaveProperty('file');
+  });
+
   it('never resolves more files than max, and asks for one cropped square for an avatar', async () => {
     localImagePicker.respondWith([{ uri: 'file:///1.jpg' }, { uri: 'file:///2.jpg' }]);
     await expect(selectMedia({ aspect: 'square' })).resolves.toHaveLength(1);

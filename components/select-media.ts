@@ -4,7 +4,8 @@ import { imagePicker } from '@/platform/image-picker';
 
 import { aspectRatios } from './tmdb';
 
-export type SelectedFile = { uri: string; type?: string; name: string; lastModifiedDate: Date };
+/** A picked image; `file` is the browser's `File`, which a form sends there in place of the `uri`. */
+export type SelectedFile = { uri: string; type?: string; name: string; lastModifiedDate: Date; file?: Blob };
 
 export type SelectMediaOptions = { max?: number; aspect?: keyof typeof aspectRatios };
 
@@ -34,6 +35,7 @@ export async function selectMedia({ max = 1, aspect }: SelectMediaOptions = {}):
     type: asset.mimeType,
     name: fileName(asset.uri, asset.fileName),
     lastModifiedDate: now,
+    ...(asset.file ? { file: asset.file } : {}),
   }));
 }
 

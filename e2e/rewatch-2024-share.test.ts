@@ -111,6 +111,7 @@ describe('the year in review, share screen', () => {
     for (const i of [1, 2, 3]) await preview.getByTestId(`share-blank-${i}`).waitFor();
     await preview.getByTestId('share-service').getByText('Northstream').waitFor();
     await preview.getByTestId('share-genre').getByText('Comedy').waitFor();
+    await preview.getByTestId('share-persona').getByText('The Zarveler').waitFor();
     assert.equal(await visible(page, 'share-post').getAttribute('aria-disabled'), 'true');
     await screenshot(test, 'rewatch-share-ada-light');
 

@@ -10,8 +10,11 @@ export type ImageLibraryRequest = {
   crop?: [number, number];
 };
 
-/** One picture the library handed back. */
-export type LibraryAsset = { uri: string; mimeType?: string; fileName?: string | null };
+/**
+ * One picture the library handed back. In a browser the library also hands over the `File`
+ * itself: its `uri` is a blob address, which a browser's form cannot send. Devices give none.
+ */
+export type LibraryAsset = { uri: string; mimeType?: string; fileName?: string | null; file?: Blob };
 
 export interface ImagePickerService {
   /** Resolves with the chosen pictures in the order given, or [] on a cancel; rejects on a library error. */
@@ -37,7 +40,7 @@ export function createNativeImagePicker(): ImagePickerService {
         aspect: crop,
       });
       if (result.canceled) return [];
-      return result.assets.map(({ uri, mimeType, fileName }) => ({ uri, mimeType, fileName }));
+      return result.assets.map(({ uri, mimeType, fileName, file }) => ({ uri, mimeType, fileName, ...(file ? { file } : {}) }));
     },
   };
 }

@@ -1,4 +1,5 @@
-import Pusher, { type Channel, type ChannelAuthorizationCallback, type Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Channel, ChannelAuthorizationCallback, Options } from 'pusher-js';
 
 import { settings } from './settings';
 
@@ -51,41 +52,55 @@ function serverOptions(url: string): Partial<Options> {
 
 /**
  * pusher-js connects as soon as a client exists, so the client is made at the first subscription:
- * a process (or test) that never binds an event opens no socket.
+ * a process (or test) that never binds an event opens no socket. Its code loads then too, so that
+ * no first screen carries it; the calls made meanwhile wait for it in the order they were made.
  */
 export function createRealtimeClient(options: RealtimeOptions): RealtimeClient {
-  let pusher: Pusher | null = null;
-  const client = (): Pusher => {
+  let pusher: Promise<Pusher> | null = null;
+  const client = (): Promise<Pusher> => {
     if (pusher) return pusher;
     const { key, cluster, url } = options.connection();
-    pusher = new Pusher(key, {
-      cluster,
-      ...serverOptions(url),
-      channelAuthorization: {
-        customHandler: ({ channelName, socketId }, callback) => {
-          options.authorize({ channelName, socketId }).then(
-            (authorization) => callback(null, authorization as ChannelAuthorizationData),
-            (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
-          );
+    const made = import('pusher-js').then((loaded) => {
+      // The bundler hands the CommonJS build over as the default export; Jest's stand-in for
+      // import() hands it over as it is.
+      const PusherClient = (loaded as { default?: typeof Pusher }).default ?? (loaded as unknown as typeof Pusher);
+      return new PusherClient(key, {
+        cluster,
+        ...serverOptions(url),
+        channelAuthorization: {
+          customHandler: ({ channelName, socketId }, callback) => {
+            options.authorize({ channelName, socketId }).then(
+              (authorization) => callback(null, authorization as ChannelAuthorizationData),
+              (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+            );
+          },
         },
-      },
+      });
     });
-    return pusher;
+    // A kit that failed to load is asked for again at the next subscription.
+    made.catch(() => {
+      if (pusher === made) pusher = null;
+    });
+    pusher = made;
+    return made;
   };
+  const ignore = () => {};
   return {
     subscribe(channel) {
-      const subscription: Channel = client().subscribe(channel);
+      const subscription: Promise<Channel> = client().then((instance) => instance.subscribe(channel));
+      subscription.catch(ignore);
       return {
-        bind: (event, handler) => void subscription.bind(event, handler),
-        unbind: (event, handler) => void subscription.unbind(event, handler),
+        bind: (event, handler) => void subscription.then((joined) => joined.bind(event, handler), ignore),
+        unbind: (event, handler) => void subscription.then((joined) => joined.unbind(event, handler), ignore),
       };
     },
     unsubscribe(channel) {
-      pusher?.unsubscribe(channel);
+      void pusher?.then((instance) => instance.unsubscribe(channel), ignore);
     },
     disconnect() {
-      pusher?.disconnect();
+      const current = pusher;
       pusher = null;
+      void current?.then((instance) => instance.disconnect(), ignore);
     },
   };
 }

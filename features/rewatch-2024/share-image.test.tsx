@@ -6,7 +6,8 @@ import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { installApi } from '@/sdk/test-utils/api';
 
 import { findPersona, posterSlots, previewScale, ShareImage, type ShareTheme } from './share-image';
-import { seedShareAnswers, shareYear, signInAda, signOut, TEST_PERSONAS, type ShareAnswers } from './test-utils/share-answers';
+import { personalityOptions } from './screens/personality-screen';
+import { seedShareAnswers, shareYear, signInAda, signOut, type ShareAnswers } from './test-utils/share-answers';
 
 let api: ReturnType<typeof installApi> | undefined;
 let client: QueryClient | undefined;
@@ -21,7 +22,7 @@ function renderPicture(theme: ShareTheme, answers: ShareAnswers) {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   api = installApi(seedShareAnswers(client, answers));
   signInAda(client);
-  renderScreen(<ShareImage theme={theme} personas={TEST_PERSONAS} />, { client });
+  renderScreen(<ShareImage theme={theme} />, { client });
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
@@ -48,7 +49,7 @@ describe('the picture', () => {
   it('names the persona with its title, description and sticker, and has none of them without one', () => {
     renderPicture('light', shareYear());
     expect(screen.getByText('The Zarveler')).toBeTruthy();
-    expect(screen.getByText('You love to zarvel TV.')).toBeTruthy();
+    expect(screen.getByText('You love to zarvel TV, all day and all night!')).toBeTruthy();
     expect(screen.getByTestId('share-sticker-tv')).toBeTruthy();
     screen.unmount();
     signOut();
@@ -57,7 +58,7 @@ describe('the picture', () => {
     renderPicture('colorful', shareYear(2, { personality: { personality: 'nobody' as never } }));
     expect(screen.queryByText('The Zarveler')).toBeNull();
     expect(screen.queryByTestId('share-sticker-tv')).toBeNull();
-    expect(screen.queryByText('You love to zarvel TV.')).toBeNull();
+    expect(screen.queryByText('You love to zarvel TV, all day and all night!')).toBeNull();
     expect(screen.getByText('Persona')).toBeTruthy();
   });
 
@@ -100,9 +101,10 @@ describe('the pure parts', () => {
   });
 
   it('finds the persona of the answer only', () => {
-    expect(findPersona(TEST_PERSONAS, 'lover')?.title).toBe('The Lover');
-    expect(findPersona(TEST_PERSONAS, 'author')).toBeUndefined();
-    expect(findPersona(TEST_PERSONAS, undefined)).toBeUndefined();
+    expect(findPersona(personalityOptions, 'architect')?.title).toBe('The Organizer');
+    expect(findPersona(personalityOptions.slice(0, 2), 'author')).toBeUndefined();
+    expect(findPersona(personalityOptions, 'nobody')).toBeUndefined();
+    expect(findPersona(personalityOptions, undefined)).toBeUndefined();
   });
 
   it('cuts and pads the shows to four slots', () => {

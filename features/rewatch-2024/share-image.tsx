@@ -13,6 +13,7 @@ import {
   type Series,
 } from '@/sdk';
 
+import { personalityOptions } from './screens/personality-screen';
 import { rainbow, Sticker, type StickerName } from './sticker';
 import { useStoryQuery } from './story-queries';
 
@@ -109,23 +110,17 @@ function Tilted({ size, rotate, lower = 0, name }: { size: number; rotate: numbe
   );
 }
 
-export type ShareImageProps = {
-  theme: ShareTheme;
-  /** The persona table the answer is looked up in. */
-  personas?: readonly Persona[];
-};
-
-const NO_PERSONAS: readonly Persona[] = [];
+export type ShareImageProps = { theme: ShareTheme };
 
 /** The member's year as one 1080 × 1920 picture, in the look of `theme`. */
-export function ShareImage({ theme, personas = NO_PERSONAS }: ShareImageProps) {
+export function ShareImage({ theme }: ShareImageProps) {
   const look = shareThemes[theme];
   const user = useCurrentUser();
   const totals = useStoryQuery(rewatchY24TotalsQueryOptions()).data;
   const provider = useStoryQuery(rewatchY24ProvidersQueryOptions()).data?.[0]?.provider;
   const genre = useStoryQuery(rewatchY24GenresQueryOptions()).data?.[0]?.genre;
   const personality = useStoryQuery(rewatchY24PersonalityQueryOptions()).data?.personality;
-  const persona = findPersona(personas, personality);
+  const persona = findPersona(personalityOptions, personality);
 
   return (
     <ThemeOverride theme={look.appearance} style={styles.canvas}>

@@ -32,5 +32,7 @@ export const picksLeft = (attached: number): number => Math.max(0, MAX_SCREENSHO
 export function toUpload(file: Screenshot): UploadFile {
   if (typeof Blob !== 'undefined' && file instanceof Blob) return file;
   const picked = file as SelectedFile;
-  return { uri: picked.uri, name: picked.name, type: picked.type ?? 'image/png', lastModifiedDate: picked.lastModifiedDate };
+  const upload = { uri: picked.uri, name: picked.name, type: picked.type ?? 'image/png', lastModifiedDate: picked.lastModifiedDate };
+  // In a browser the File is what the form sends.
+  return picked.file ? { ...upload, file: picked.file } : upload;
 }

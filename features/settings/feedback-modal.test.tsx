@@ -151,6 +151,28 @@ describe('FeedbackModal', () => {
     expect([description(), shots(), screen.getByTestId('feedback-urgent').props.accessibilityState?.checked]).toEqual(['', 0, false]);
   });
 
+  it('in a browser sends the File the picker handed over as each screenshot part', async () => {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = Platform.OS;
+    const file = new Blob(['png-bytes'], { type: 'image/png' });
+    await open();
+    type('Broken');
+    localImagePicker.respondWith([{ uri: 'blob:http://app/1', mimeType: 'image/png', fileName: 'a.png', file }]);
+    fireEvent.press(screen.getByTestId('feedback-add-screenshot'));
+    await settle(0);
+    const append = jest.spyOn(FormData.prototype, 'append');
+    Platform.OS = 'web';
+    try {
+      fireEvent.press(screen.getByTestId('feedback-send'));
+      await settle(0);
+    } finally {
+      Platform.OS = os;
+    }
+    expect(append.mock.calls.filter(([name]) => name === 'screenshots[]')).toEqual([['screenshots[]', file, 'a.png']]);
+    append.mockRestore();
+    expect(posts()).toHaveLength(1);
+  });
+
   it('keeps everything after a failed send, with Send enabled again', async () => {
     answer = () => failure(500);
     await open();

@@ -58,8 +58,8 @@ export type ReviewFields = {
   disable_comments?: boolean;
 };
 
-/** An image picked on the device, or a file (web). */
-export type UploadFile = { uri: string; type: string; name: string; lastModifiedDate?: string | number | Date } | Blob;
+/** An image picked on the device (in a browser with its `File`), or a file (web). */
+export type UploadFile = { uri: string; type: string; name: string; lastModifiedDate?: string | number | Date; file?: Blob } | Blob;
 
 /** The fields of a list form; `cover` null removes the cover, absent leaves it. */
 export type ListFields = {

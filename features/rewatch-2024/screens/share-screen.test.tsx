@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { colorScheme } from 'nativewind';
 import { StyleSheet } from 'react-native';
 
 import { pubsub } from '@/core/pubsub';
@@ -82,10 +83,23 @@ describe('ShareScreen', () => {
     expect(screen.getAllByTestId('share-image-colorful', HIDDEN_TOO)).toHaveLength(2);
   });
 
+  it('opens on "dark" with the app in its dark appearance', async () => {
+    act(() => colorScheme.set('dark'));
+    try {
+      renderShare();
+      await until(50);
+      expect([ring('light'), ring('dark')]).toEqual(['transparent', '#00AD64']);
+      expect(screen.getAllByTestId('share-image-dark', HIDDEN_TOO)).toHaveLength(2);
+    } finally {
+      act(() => colorScheme.set('light'));
+    }
+  });
+
   it('keeps "Post" disabled until Instagram is found, while "Save" captures the copy at 1080 × 1920, saves it and says "Saved"', async () => {
     renderShare();
     await until(50);
-    expect(screen.getByTestId('share-post').props.accessibilityState?.disabled ?? screen.getByTestId('share-post').props['aria-disabled']).toBe(true);
+    expect(screen.getByTestId('share-post')).toBeDisabled();
+    expect(screen.getByTestId('share-save')).toBeEnabled();
     await press('share-post');
     expect(localViewCapture.captures).toHaveLength(0);
 
@@ -101,6 +115,7 @@ describe('ShareScreen', () => {
     localInstagramStories.setInstalled(true);
     renderShare();
     await until(50);
+    expect(screen.getByTestId('share-post')).toBeEnabled();
     await press('share-post');
     expect(localViewCapture.captures.map(({ result, size }) => [result, size])).toEqual([['data-uri', { width: 1080, height: 1920 }]]);
     expect(localInstagramStories.shared).toEqual([{ backgroundImage: expect.stringMatching(/^data:image\/png;base64,/), attributionUrl: settings.storyAttributionUrl }]);

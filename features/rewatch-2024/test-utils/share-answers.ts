@@ -15,8 +15,6 @@ import {
 } from '@/sdk';
 import { genre, ownUser, provider, series } from '@/sdk/test-utils/records';
 
-import type { Persona } from '../share-image';
-
 export type ShareAnswers = {
   totals?: RewatchY24Totals;
   providers?: RewatchY24Provider[];
@@ -39,12 +37,6 @@ export function shareYear(shows = 2, overrides: ShareAnswers = {}): Required<Sha
     ...overrides,
   };
 }
-
-/** A persona table of the picture's shape. */
-export const TEST_PERSONAS: readonly Persona[] = [
-  { personality: 'lover', sticker: 'heart', color: '#FF5A72', title: 'The Lover', description: 'You love to support.' },
-  { personality: 'zarveler', sticker: 'tv', color: '#D084FF', title: 'The Zarveler', description: 'You love to zarvel TV.' },
-];
 
 /**
  * The four answers the share picture reads, as the server gives them: a missing one answers 404.
