@@ -60,6 +60,8 @@ export {
 export { linkTarget, openExternal, openLink, useOpenLink, type LinkNavigate, type LinkTarget } from './open-link';
 export { OverlapGroup, type OverlapGroupProps } from './overlap-group';
 export { usePageLoop } from './page-loop';
+export { PickerList, PickerSheet, type PickerListProps, type PickerSheetProps } from './picker-sheet';
+export { PagedIndexScreen, type PagedIndexScreenProps } from './paged-index-screen';
 export { ProviderLockup, ProviderMask, ServiceGroup, type ServiceGroupProps } from './providers';
 export { fileSchema, selectMedia, type SelectedFile, type SelectMediaOptions } from './select-media';
 export { getSeriesColor, useSeriesColor } from './series-color';
@@ -69,6 +71,5 @@ export { StarIcon, type StarIconProps } from './star-icon';
 export { aspectRatios, getPersonUrl, getPosterUrl, quality, tmdbSizes, tmdbSrc, type ImageQuality, type PosterSize, type TmdbKind } from './tmdb';
 export { TraktBacklink } from './trakt-backlink';
 export { UserCard, UserSkeleton, type UserCardProps } from './user-card';
-export { PagedIndexScreen, type PagedIndexScreenProps } from './paged-index-screen';
 export { UserIndexScreen, type UserIndexScreenProps } from './user-index-screen';
 export { UserLockup, type UserLockupProps } from './user-lockup';

@@ -99,11 +99,13 @@ describe('the year in review, favourites and persona', () => {
     await screenshot(test, 'rewatch-compatibility-ada-common');
 
     // The runners-up follow only where the server names more than one match.
-    const matches = await answer<{ data: { user: { name: string } }[] }>(session, '/v3/rewatch/y24/compatibility');
+    const matches = await answer<{ data: { user: { name: string }; compatibility: number }[] }>(session, '/v3/rewatch/y24/compatibility');
     if (matches.data.length > 1) {
       await page.getByText('Runner-ups').waitFor({ timeout: 20_000 });
       await settled(page, 'rank-row-0');
-      assert.match((await visible(page, 'rank-row-0').textContent()) ?? '', new RegExp(`^2${matches.data[1].user.name}\\d+%$`));
+      const { user, compatibility } = matches.data[1];
+      // The rank, the avatar's initial, the name and the percentage.
+      assert.equal(await visible(page, 'rank-row-0').textContent(), `2${user.name[0]}${user.name}${Math.round(compatibility * 100)}%`);
       await screenshot(test, 'rewatch-compatibility-ada-runners-up');
     }
   });

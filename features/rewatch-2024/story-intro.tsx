@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AnimatePresence, easeOutExpo, Motion, Text } from '@/packages/ui';
+import { AnimatePresence, easeOutExpo, Motion, Text, type TextWeight } from '@/packages/ui';
 
 import { Float } from './float';
 
@@ -13,6 +13,7 @@ export type StoryIntroProps = {
   /** None for an intro of the heading alone. */
   subtitle?: string;
   subtitleWidth?: number;
+  subtitleWeight?: TextWeight;
   /** Seconds the intro waits, once removed, before it fades out. */
   exitDelay: number;
   /** Seconds after the entrance before the intro counts as read; 0.8 unless given. */
@@ -22,7 +23,7 @@ export type StoryIntroProps = {
 };
 
 /** The question that opens a story screen; it enters from below and, removed, fades and shrinks. */
-export function StoryIntro({ sticker, tilt, title, subtitle, subtitleWidth, exitDelay, hold = 0.8, onEnded }: StoryIntroProps) {
+export function StoryIntro({ sticker, tilt, title, subtitle, subtitleWidth, subtitleWeight, exitDelay, hold = 0.8, onEnded }: StoryIntroProps) {
   return (
     <Motion
       testID="story-intro"
@@ -43,7 +44,7 @@ export function StoryIntro({ sticker, tilt, title, subtitle, subtitleWidth, exit
         {title}
       </Text>
       {subtitle ? (
-        <Text as="h3" color="secondary" align="center" leading="snug" style={{ maxWidth: subtitleWidth }}>
+        <Text as="h3" weight={subtitleWeight} color="secondary" align="center" leading="snug" style={{ maxWidth: subtitleWidth }}>
           {subtitle}
         </Text>
       ) : null}

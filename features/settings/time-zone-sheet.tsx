@@ -1,24 +1,10 @@
-import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
-import { View, type TextInput as RNTextInput } from 'react-native';
+import { memo, useMemo, type ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { getDeviceFacts } from '@/platform/device';
 
-import { IconBox } from '@/components';
-import {
-  Checkbox,
-  focus,
-  Pressable,
-  PressableSlot,
-  SearchIcon,
-  SearchSheetList,
-  SheetRoot,
-  SheetScreen,
-  Text,
-  triggerLightHaptic,
-  useOpenState,
-  useSheetPicker,
-  type OpenStateProps,
-} from '@/packages/ui';
+import { PickerList, PickerSheet } from '@/components';
+import { Checkbox, Pressable, Text, triggerLightHaptic, useSheetPicker, type OpenStateProps } from '@/packages/ui';
 
 import { groupTimeZones, isChosenZone, searchTimeZones, type TimeZoneEntry } from './time-zones';
 
@@ -31,18 +17,11 @@ export type TimeZoneSheetProps = OpenStateProps & {
 };
 
 /** The picker sheet "Change time zone". It changes nothing itself: a pick goes to `onSelect`, then it closes. */
-export function TimeZoneSheet({ trigger, value, onSelect, open, onOpenChange, initialOpen }: TimeZoneSheetProps) {
-  const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
-  const openSheet = useCallback(() => setOpen(true), [setOpen]);
+export function TimeZoneSheet({ value, onSelect, ...sheet }: TimeZoneSheetProps) {
   return (
-    <>
-      {trigger ? <PressableSlot onPress={openSheet}>{trigger}</PressableSlot> : null}
-      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
-        <SheetScreen name="index" fullHeight>
-          <TimeZoneScreen value={value} onSelect={onSelect} />
-        </SheetScreen>
-      </SheetRoot>
-    </>
+    <PickerSheet {...sheet}>
+      <TimeZoneScreen value={value} onSelect={onSelect} />
+    </PickerSheet>
   );
 }
 
@@ -53,7 +32,6 @@ export type TimeZoneScreenProps = { value?: string | null; onSelect: (name: stri
 /** The sheet's one screen: a pinned title and search field over the zones, grouped by offset. */
 export function TimeZoneScreen({ value, onSelect }: TimeZoneScreenProps) {
   const { search, setSearch, found, select } = useSheetPicker(searchTimeZones, onSelect);
-  const input = useRef<RNTextInput>(null);
   const rows = useMemo(
     () =>
       groupTimeZones(found, getDeviceFacts().timeZone).flatMap((group): Row[] => [
@@ -64,33 +42,14 @@ export function TimeZoneScreen({ value, onSelect }: TimeZoneScreenProps) {
   );
 
   return (
-    <SearchSheetList
+    <PickerList
+      title="Change time zone"
+      emptyText="No time zones found"
+      searchTestID="time-zone-search"
       search={search}
       onSearchChange={setSearch}
-      field={{ ref: input, as: 'h4', weight: 'medium', numberOfLines: 1, placeholder: 'Search', testID: 'time-zone-search' }}
-      icon={
-        <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => focus(input)} className="size-[22px] items-center justify-center">
-          <IconBox icon={SearchIcon} size={16} />
-        </Pressable>
-      }
-      title={
-        <View className="p-3">
-          <Text as="small" weight="semibold" align="center">
-            Change time zone
-          </Text>
-        </View>
-      }
-      fieldClassName="px-4 pb-4 pt-1"
       data={rows}
       keyExtractor={(row) => row.key}
-      contentContainerClassName="pb-4"
-      ListEmptyComponent={
-        <View className="py-6">
-          <Text weight="semibold" color="tertiary" align="center">
-            No time zones found
-          </Text>
-        </View>
-      }
       renderItem={({ item }) =>
         item.kind === 'title' ? (
           <View className="px-4 pb-1 pt-4">

@@ -284,6 +284,7 @@ export function CompatibilityScreen() {
       title="Matchmaker, matchmaker"
       subtitle="Who was your TVBFF in 2024?"
       subtitleWidth={320}
+      subtitleWeight="medium"
       hold={1.2}
       exitDelay={0}
       onEnded={() => setIntroPlaying(false)}
