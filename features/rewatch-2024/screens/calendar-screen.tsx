@@ -6,6 +6,7 @@ import { Avatar, Poster } from '@/components';
 import { easeOutSmooth, groupByN, Motion, Text } from '@/packages/ui';
 import { rewatchY24MonthsQueryOptions, type RewatchY24Month, type Series } from '@/sdk';
 
+import { Sticker } from '../sticker';
 import { IntroHandOver, StoryIntro } from '../story-intro';
 import { useStoryQuery } from '../story-queries';
 import { MONTHS } from './months-screen';
@@ -75,7 +76,7 @@ export function CalendarScreen() {
   const intro = (
     <StoryIntro
       key="intro"
-      sticker={<View />}
+      sticker={<Sticker name="list" className="size-full" />}
       tilt={-6}
       title="What were your biggest obsessions?"
       subtitle="Here are the shows you couldn't get enough of"

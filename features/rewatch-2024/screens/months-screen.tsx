@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { countWord, formatCount } from '@/components/series-facts';
 import { Text } from '@/packages/ui';
@@ -7,6 +6,7 @@ import { rewatchY24MonthsQueryOptions, type RewatchY24Month } from '@/sdk';
 
 import type { BarChartEntry } from '../bar-chart';
 import { favouriteRecord, HabitChart, inRange } from '../habits';
+import { Sticker } from '../sticker';
 import { IntroHandOver, StoryIntro } from '../story-intro';
 import { useStoryQuery } from '../story-queries';
 
@@ -63,7 +63,7 @@ export function MonthsScreen() {
   const intro = (
     <StoryIntro
       key="intro"
-      sticker={<View />}
+      sticker={<Sticker name="rewatch" className="size-full" />}
       tilt={-2}
       title="When did you watch TV?"
       subtitle={"Months, days, hours — let's look back at your watching\u00a0habits"}

@@ -8,6 +8,7 @@ import { easeOutExpo, easeOutSmooth, Motion, Text } from '@/packages/ui';
 import { rewatchY24ReviewsQueryOptions, type Episode, type Review, type Season, type Series } from '@/sdk';
 
 import { CommentIcon, LikeIcon } from '../reaction-icons';
+import { Sticker } from '../sticker';
 import { IntroHandOver, StoryIntro } from '../story-intro';
 import { useStoryQuery } from '../story-queries';
 
@@ -141,7 +142,7 @@ export function ReviewsScreen() {
   const intro = (
     <StoryIntro
       key="intro"
-      sticker={<View />}
+      sticker={<Sticker name="star" className="size-full" />}
       tilt={-3}
       title={'You wrote some great\u00a0reviews'}
       subtitle="But which was the most popular?"
