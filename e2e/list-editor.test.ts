@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, longPress, openAs, requestLog, screenshot, useBrowser, visible } from './support';
+import { editListFromMenu, eventually, openAs, requestLog, screenshot, useBrowser, visible } from './support';
 
 /** A mouse drag to the left across a row, as a finger swipes it away. */
 async function swipeLeft(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
@@ -79,10 +79,7 @@ describe('the list editor in the browser', () => {
     const test = await openAs(browser(), MEMBER_PHONES.ada, '/series/3/lists');
     const { page } = test;
     await page.setViewportSize({ width: 430, height: 900 });
-    const card = visible(page, 'list-card').filter({ hasText: 'Comfort shows' });
-    await card.waitFor({ timeout: 20_000 });
-    await longPress(page, card, page.getByTestId('context-menu'));
-    await page.getByTestId('context-menu').getByText('Edit', { exact: true }).click();
+    await editListFromMenu(page, 'Comfort shows');
 
     const editor = visible(page, 'list-editor');
     await editor.waitFor();

@@ -335,6 +335,14 @@ export async function longPress(page: Page, target: Locator, opens: Locator, { a
   await opens.first().waitFor({ state: 'visible' });
 }
 
+/** Opens the editor of the list card named `name` from the card's context menu. */
+export async function editListFromMenu(page: Page, name: string): Promise<void> {
+  const card = visible(page, 'list-card').filter({ hasText: name });
+  await card.waitFor({ timeout: 20_000 });
+  await longPress(page, card, page.getByTestId('context-menu'));
+  await page.getByTestId('context-menu').getByText('Edit', { exact: true }).click();
+}
+
 /** Polls `probe` until it returns a value other than undefined. */
 export async function eventually<T>(
   probe: () => Promise<T | undefined>,

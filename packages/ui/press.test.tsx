@@ -50,6 +50,21 @@ describe('press events', () => {
     expect(StyleSheet.flatten(screen.getByTestId('press').props.style)?.opacity).toBeUndefined();
   });
 
+  it.each([
+    { how: 'aria-disabled', props: { 'aria-disabled': true }, presses: false },
+    { how: 'an accessibility state', props: { accessibilityState: { disabled: true } }, presses: false },
+    { how: 'disabled', props: { disabled: true }, presses: false },
+    { how: 'aria-disabled under an explicit disabled={false}', props: { 'aria-disabled': true, disabled: false }, presses: true },
+  ])('marked disabled through $how: takes presses $presses, and says whether it is disabled', ({ props, presses }) => {
+    const onPress = jest.fn();
+    const onPressIn = jest.fn();
+    render(<Pressable testID="press" onPress={onPress} onPressIn={onPressIn} {...props} />);
+    fireEvent(screen.getByTestId('press'), 'pressIn');
+    fireEvent.press(screen.getByTestId('press'));
+    expect([onPress.mock.calls.length > 0, onPressIn.mock.calls.length > 0]).toEqual([presses, presses]);
+    expect(screen.getByTestId('press').props.accessibilityState?.disabled).toBe(!presses);
+  });
+
   it('hands a slot handler to the one element it wraps', () => {
     const onPress = jest.fn();
     render(

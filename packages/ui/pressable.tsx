@@ -77,6 +77,10 @@ const FADED = { opacity: 0.5 } as const;
 
 /** A press target that draws no feedback of its own; callers draw it from the pressed flag. */
 export function Pressable({ animatedStyle, onPress, onPressIn, onPressOut, onLongPress, style, ...rest }: PressableProps) {
+  // A control marked disabled only through its accessibility props takes no press either, and
+  // react-native-web writes `aria-disabled` from `disabled` alone (dropping the one it was given).
+  // An explicit `disabled` has the last word, as in React Native's own Pressable.
+  const disabled = rest.disabled ?? rest['aria-disabled'] ?? rest.accessibilityState?.disabled;
   const fade = animatedStyle === 'fade';
   // A plain style, not an animated one: the styling kit drops a view's classes next to animated
   // styles, and these pressables are mostly styled by classes.
@@ -96,6 +100,7 @@ export function Pressable({ animatedStyle, onPress, onPressIn, onPressOut, onLon
   return (
     <AnimatedPressable
       {...rest}
+      disabled={disabled}
       style={typeof style === 'function' || !fade || !pressed ? (style as RNPressableProps['style']) : [style, FADED]}
       onPress={onPress ? handlePress : undefined}
       onPressIn={onPressIn || fade ? handlePressIn : undefined}
