@@ -45,6 +45,8 @@ describe('the review composer in the browser', () => {
     const modal = page.getByTestId('review-modal');
     await modal.waitFor();
     await page.getByTestId('content-modal-title').getByText('Add Review', { exact: true }).waitFor();
+    // Nothing written yet: Save says it is disabled.
+    await page.getByRole('button', { name: 'Save', exact: true, disabled: true }).waitFor();
     const text = page.frameLocator('[data-testid="editor-v2"] iframe').locator('.ProseMirror');
     await text.waitFor();
     // A tool pressed in the app hands the focus back to the text a moment later.

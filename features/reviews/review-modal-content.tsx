@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { TagEditor } from '@/features/lists';
 import {
@@ -13,6 +13,7 @@ import {
   easeOutSmooth,
   Motion,
   PlusIcon,
+  Pressable,
   QueryStates,
   Rule,
   SafeAreaBottom,
