@@ -7,18 +7,21 @@ import {
   ChoiceHeader,
   LinkRow as SheetLinkRow,
   Pressable,
+  RadioRow,
   Scale,
   SearchIcon,
   SheetList,
   Text,
   TextInput,
   toggleState,
+  useBackTo,
   useSheetRouter,
   useStyleResolver,
+  type IconButtonVariant,
   type IconComponent,
 } from '@/packages/ui';
 
-// The rows that the watchlist's and the member shows' filter sheets draw alike.
+// The rows that the watchlist's, the member shows' and the discussion's filter sheets draw alike.
 
 export type FilterLinkRowProps = {
   title: string;
@@ -135,6 +138,66 @@ export function SearchRow({ value, onChangeText, testID }: SearchRowProps) {
         <SearchIcon style={tw('w-4 text-black/40 dark:text-white/40')} />
       </View>
       <TextInput className="flex-1" placeholder="Search" value={value} onChangeText={onChangeText} onSubmitEditing={close} returnKeyType="search" numberOfLines={1} testID={testID} />
+    </View>
+  );
+}
+
+export type ChoiceScreenProps<T extends string | number> = {
+  title: string;
+  choices: readonly T[];
+  value: T;
+  /** Stores the pick; the sheet then moves on. */
+  onPick: (choice: T) => void;
+  render: (choice: T) => ReactNode;
+  /** Prefixes each choice's test id. */
+  testID: string;
+  /** The screen's own test id. */
+  screenTestID?: string;
+  right?: ReactNode;
+  /** The header's box and back button, and the rows' box, as the sheet draws them. */
+  headerClassName: string;
+  backVariant?: IconButtonVariant;
+  backTestID?: string;
+  titleTestID?: string;
+  rowClassName: string;
+};
+
+/** One of a filter sheet's choice screens: a radio per choice, a pick followed by going back (or closing). */
+export function ChoiceScreen<T extends string | number>({
+  title,
+  choices,
+  value,
+  onPick,
+  render,
+  testID,
+  screenTestID,
+  right,
+  headerClassName,
+  backVariant,
+  backTestID,
+  titleTestID,
+  rowClassName,
+}: ChoiceScreenProps<T>) {
+  // At the first screen, `back` closes the sheet.
+  const { back } = useSheetRouter();
+  const toIndex = useBackTo('index');
+  return (
+    <View className="pb-4" testID={screenTestID}>
+      <ChoiceHeader title={title} right={right} onBack={toIndex} className={headerClassName} backVariant={backVariant} backTestID={backTestID} titleTestID={titleTestID} />
+      {choices.map((choice) => (
+        <RadioRow
+          key={choice}
+          selected={value === choice}
+          onPress={() => {
+            onPick(choice);
+            back();
+          }}
+          testID={`${testID}-${choice}`}
+          className={rowClassName}
+        >
+          <View className="flex-1 flex-row items-center gap-2">{render(choice)}</View>
+        </RadioRow>
+      ))}
     </View>
   );
 }

@@ -24,6 +24,12 @@ describe('the member page in the browser', () => {
     await eventually(async () => ((await visible(page, 'award').count()) === 2 ? true : undefined), 'her two awards', { consoleErrors: test.consoleErrors });
     await visible(page, 'profile-stats').scrollIntoViewIfNeeded();
     await screenshot(test, 'member-own-stats');
+    // Each character of a figure is drawn alone: the spaces of "1d 0h 51m" must keep their width.
+    const spaces = await visible(page, 'stat-time')
+      .locator('[data-testid^="motion-text-"]')
+      .evaluateAll((cells) => cells.filter((cell) => cell.textContent?.trim() === '').map((cell) => cell.getBoundingClientRect().width));
+    assert.equal(spaces.length, 2, 'the total time has two spaces');
+    assert.ok(spaces.every((width) => width > 2), `every space keeps its width: ${spaces.join(', ')}`);
     await page.getByLabel('Change year (currently ' + new Date().getFullYear() + ')').click();
     await expectVisibleText(page, 'year-button-text', String(new Date().getFullYear() - 1));
     await page.getByLabel('Learn more about the Pilot Episode award').click();

@@ -52,6 +52,9 @@ async function tapOnTo(page: Page, testId: string): Promise<number> {
   throw new Error(`${testId} never came`);
 }
 
+type Named = { genre?: { name: string; emoji: string }; provider?: { name: string } };
+const emojiOf = (entry: Named) => entry.genre?.emoji ?? '';
+
 describe('the year in review, favourites and persona', () => {
   const browser = useBrowser();
 
@@ -74,7 +77,27 @@ describe('the year in review, favourites and persona', () => {
     await screenshot(test, 'rewatch-services-ada');
   });
 
-  it('matches ada with linus, then lists the runners-up', async () => {
+  it('fills both of hedy\'s podiums and lists her runners-up from rank 4', async () => {
+    const test = browser();
+    const { page } = test;
+    const session = await openStoryAs(test, 'hedy');
+    for (const [screen, path, name] of [
+      ['genres-screen', 'genres', (entry: Named) => entry.genre?.name],
+      ['services-screen', 'providers', (entry: Named) => entry.provider?.name],
+    ] as const) {
+      const entries = await answer<Named[]>(session, `/v3/rewatch/y24/${path}`);
+      assert.ok(entries.length > 3, `hedy's seed holds runners-up of ${path}`);
+      await tapOnTo(page, screen);
+      await settled(page, 'favourites-heading');
+      assert.equal(await visible(page, 'favourites-reveal').getByTestId(/^podium-column-/).count(), 3);
+      await page.getByText('Runner-ups').waitFor();
+      await settled(page, 'rank-row-0');
+      assert.equal(await visible(page, 'rank-row-0').textContent().then((text) => text?.replace(/\d+ shows?$/, '')), `4${emojiOf(entries[3])}${name(entries[3])}`);
+      await screenshot(test, `rewatch-${path}-hedy`);
+    }
+  });
+
+  it('matches ada with linus, then lists hedy among the runners-up', async () => {
     const test = browser();
     const { page } = test;
     const session = await openStoryAs(test, 'ada');
@@ -98,16 +121,14 @@ describe('the year in review, favourites and persona', () => {
     await settled(page, 'show-0');
     await screenshot(test, 'rewatch-compatibility-ada-common');
 
-    // The runners-up follow only where the server names more than one match.
-    const matches = await answer<{ data: { user: { name: string }; compatibility: number }[] }>(session, '/v3/rewatch/y24/compatibility');
-    if (matches.data.length > 1) {
-      await page.getByText('Runner-ups').waitFor({ timeout: 20_000 });
-      await settled(page, 'rank-row-0');
-      const { user, compatibility } = matches.data[1];
-      // The rank, the avatar's initial, the name and the percentage.
-      assert.equal(await visible(page, 'rank-row-0').textContent(), `2${user.name[0]}${user.name}${Math.round(compatibility * 100)}%`);
-      await screenshot(test, 'rewatch-compatibility-ada-runners-up');
-    }
+    const matches = await answer<{ data: { user: { username: string; name: string }; compatibility: number }[] }>(session, '/v3/rewatch/y24/compatibility');
+    assert.equal(matches.data[1]?.user.username, 'hedy');
+    await page.getByText('Runner-ups').waitFor({ timeout: 20_000 });
+    await settled(page, 'rank-row-0');
+    const { user, compatibility } = matches.data[1];
+    // The rank, the avatar's initial, the name and the percentage.
+    assert.equal(await visible(page, 'rank-row-0').textContent(), `2${user.name[0]}${user.name}${Math.round(compatibility * 100)}%`);
+    await screenshot(test, 'rewatch-compatibility-ada-runners-up');
   });
 
   it('spins ada\'s persona to The Zarveler and tells why', async () => {

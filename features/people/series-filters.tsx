@@ -4,18 +4,27 @@ import { ScrollView, View } from 'react-native';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { AvatarGroup, ProviderLockup, ServiceGroup, UserLockup } from '@/components';
-import { CheckItem, FilterLinkRow, FilterListScreen, GROUP_MAX, GroupLink, SearchRow, StatusTile, type FilterLinkRowProps } from '@/components/filter-rows';
+import {
+  CheckItem,
+  ChoiceScreen as FilterChoiceScreen,
+  FilterLinkRow,
+  FilterListScreen,
+  GROUP_MAX,
+  GroupLink,
+  SearchRow,
+  StatusTile,
+  type ChoiceScreenProps,
+  type FilterLinkRowProps,
+} from '@/components/filter-rows';
 import { GenreGroup, GenreLockup } from '@/components/genre-lockup';
 import { WatchthroughStateIcon } from '@/components/watchthrough-state-icon';
 import { Rating } from '@/features/reviews';
 import {
   ArchiveIcon,
   CheckRow,
-  ChoiceHeader,
   FilterSheetButtons,
   IconButton,
   PauseIcon,
-  RadioRow,
   Rule,
   SheetResetButton,
   SheetRoot,
@@ -23,8 +32,6 @@ import {
   SmartFilter,
   SortDirectionIcon,
   Text,
-  useBackTo,
-  useSheetRouter,
 } from '@/packages/ui';
 import {
   filtersFollowingQueryOptions,
@@ -234,38 +241,19 @@ function IndexScreen({ user, status, rewatch }: { user?: User; status: boolean; 
   );
 }
 
-type ChoiceScreenProps<T extends string | number> = {
-  title: string;
-  choices: readonly T[];
-  value: T;
-  onPick: (choice: T) => void;
-  render: (choice: T) => ReactNode;
-  testID: string;
-  right?: ReactNode;
-};
+type SeriesChoiceScreenProps<T extends string | number> = Omit<ChoiceScreenProps<T>, 'screenTestID' | 'headerClassName' | 'backTestID' | 'titleTestID' | 'rowClassName'>;
 
 /** A radio per choice; a pick goes back, or closes the sheet when the screen is its first. */
-function ChoiceScreen<T extends string | number>({ title, choices, value, onPick, render, testID, right }: ChoiceScreenProps<T>) {
-  const { back } = useSheetRouter();
-  const toIndex = useBackTo('index');
+function ChoiceScreen<T extends string | number>(props: SeriesChoiceScreenProps<T>) {
   return (
-    <View className="pb-4" testID={testID}>
-      <ChoiceHeader title={title} right={right} onBack={toIndex} className="h-12 px-3" backTestID="series-filters-back" titleTestID="series-filters-screen-title" />
-      {choices.map((choice) => (
-        <RadioRow
-          key={choice}
-          selected={value === choice}
-          onPress={() => {
-            onPick(choice);
-            back();
-          }}
-          testID={`${testID}-${choice}`}
-          className="gap-2.5 px-3 py-3"
-        >
-          <View className="flex-1 flex-row items-center gap-2">{render(choice)}</View>
-        </RadioRow>
-      ))}
-    </View>
+    <FilterChoiceScreen
+      {...props}
+      screenTestID={props.testID}
+      headerClassName="h-12 px-3"
+      backTestID="series-filters-back"
+      titleTestID="series-filters-screen-title"
+      rowClassName="gap-2.5 px-3 py-3"
+    />
   );
 }
 

@@ -27,8 +27,6 @@ import { CELL, cellDate, cellOpacity, earnedAwards, GAP, gridScrollX, joinYear, 
 
 const GREEN = String(baseColors.green);
 const GREEN_LIGHT = '#4FE39F';
-// Each character of a figure is laid out on its own, where a plain space would collapse to nothing.
-const NO_BREAK_SPACE = '\u00A0';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const AWARD_PICTURES: Record<string, ImageSourcePropType> = {
   'Pilot Episode': require('@/assets/images/awards/year-one.png'),
@@ -130,7 +128,7 @@ export function Stats({ username }: StatsProps) {
             label="watch streak"
           />
         ) : null}
-        <Figure testID="stat-time" glyph={<HourglassGlyph from={GREEN_LIGHT} to={GREEN} />} value={totalTimeText(user?.time_watched).replace(/ /g, NO_BREAK_SPACE)} label="total time" />
+        <Figure testID="stat-time" glyph={<HourglassGlyph from={GREEN_LIGHT} to={GREEN} />} value={totalTimeText(user?.time_watched)} label="total time" />
         <Figure
           testID="stat-episodes"
           glyph={<EpisodesGlyph from={GREEN_LIGHT} to={GREEN} />}

@@ -1,27 +1,24 @@
 import { useQuery } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { AvatarGroup } from '@/components/avatar';
+import { ChoiceScreen as FilterChoiceScreen, type ChoiceScreenProps } from '@/components/filter-rows';
 import {
   ChangingValue,
   Checkbox,
-  ChoiceHeader,
   FilterRow,
   FilterSheetButtons,
   IconButton,
   LinkRow,
-  RadioRow,
   SheetResetButton,
   SheetRoot,
   SheetScreen,
   SmartFilter,
   SortDirectionIcon,
   Text,
-  useBackTo,
-  useSheetRouter,
 } from '@/packages/ui';
 import { filtersFollowingQueryOptions, type User } from '@/sdk';
 
@@ -131,41 +128,11 @@ function IndexScreen({ audience }: { audience: boolean }) {
   );
 }
 
-type ChoiceScreenProps<T extends string | number> = {
-  title: string;
-  choices: readonly T[];
-  value: T;
-  /** Stores the pick; the sheet then moves on. */
-  onPick: (choice: T) => void;
-  render: (choice: T) => ReactNode;
-  testID: string;
-  right?: ReactNode;
-};
+type DiscussionChoiceScreenProps<T extends string | number> = Omit<ChoiceScreenProps<T>, 'headerClassName' | 'backVariant' | 'rowClassName'>;
 
-/** One of the sheet's choice screens: a radio per choice, a pick followed by going back (or closing). */
-function ChoiceScreen<T extends string | number>({ title, choices, value, onPick, render, testID, right }: ChoiceScreenProps<T>) {
-  // At the first screen, `back` closes the sheet.
-  const { back } = useSheetRouter();
-  const toIndex = useBackTo('index');
-  return (
-    <View className="pb-4">
-      <ChoiceHeader title={title} right={right} onBack={toIndex} className="h-14 px-2" backVariant="subtle" />
-      {choices.map((choice) => (
-        <RadioRow
-          key={choice}
-          selected={value === choice}
-          onPress={() => {
-            onPick(choice);
-            back();
-          }}
-          testID={`${testID}-${choice}`}
-          className="min-h-12 px-4 py-2.5"
-        >
-          <View className="flex-1 flex-row items-center gap-2">{render(choice)}</View>
-        </RadioRow>
-      ))}
-    </View>
-  );
+/** One of the sheet's choice screens, in the discussion sheet's roomier rows. */
+function ChoiceScreen<T extends string | number>(props: DiscussionChoiceScreenProps<T>) {
+  return <FilterChoiceScreen {...props} headerClassName="h-14 px-2" backVariant="subtle" rowClassName="min-h-12 px-4 py-2.5" />;
 }
 
 function AudienceScreen() {

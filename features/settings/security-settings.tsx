@@ -14,7 +14,7 @@ import {
 } from '@/app-shell/auth-mutations';
 import { useAccountRecord } from '@/app-shell/auth-provider';
 import { useImpersonationActive } from '@/app-shell/impersonation-store';
-import { countries, useCurrentCountry, type Country } from '@/components';
+import { countries, useCurrentCountry, type Country } from '@/components/countries';
 import { CallingCodeSheet, phoneDigitCount, toInternationalNumber } from '@/features/onboarding';
 import { credentials, type PhoneVerification } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';

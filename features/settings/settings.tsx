@@ -11,7 +11,9 @@ import { useSignOutMutation } from '@/app-shell/auth-mutations';
 import { useAccountRecord, useCurrentUser } from '@/app-shell/auth-provider';
 import { closeSettings } from '@/app-shell/settings-layout';
 import { useUpdate } from '@/app-shell/update';
-import { CountrySheet, openExternal, StarIcon, useCurrentCountry } from '@/components';
+import { openExternal, StarIcon } from '@/components';
+import { useCurrentCountry } from '@/components/countries';
+import { CountrySheet } from '@/components/country-sheet';
 import { EditProfileModal } from '@/features/people';
 import {
   AnimatePresence,

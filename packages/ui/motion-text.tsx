@@ -14,6 +14,10 @@ const ENTER = { y: 6, opacity: 0, scale: 0.9 };
 const REST = { y: 0, opacity: 1, scale: 1 };
 const LEAVE = { y: -6, opacity: 0, scale: 0.9 };
 
+// Each character is a text of its own, and a one-line text on the web (white-space: nowrap) draws a
+// lone plain space as nothing: a space is drawn as a no-break space, which keeps its width.
+const drawn = (char: string) => (char === ' ' ? '\u00A0' : char);
+
 export type MotionTextProps = Omit<TextProps, 'children'> & {
   value: string | number;
   /** "rtl": the rightmost character moves first. */
@@ -37,7 +41,7 @@ export function MotionText({ value, direction = 'rtl', delayMultiplier = 0.03, .
               <Motion key={key} testID={`motion-text-${key}`} transition={transition}>
                 <AnimatePresence>
                   <Motion key={char} initial={ENTER} animate={REST} exit={LEAVE} transition={transition}>
-                    <Text {...textProps}>{char}</Text>
+                    <Text {...textProps}>{drawn(char)}</Text>
                   </Motion>
                 </AnimatePresence>
               </Motion>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
@@ -48,6 +48,13 @@ describe('MotionText', () => {
     view.rerender(<MotionText value={9} as="h3" />);
     expect(screen.queryByTestId('motion-text-1')).toBeNull();
     expect(screen.getByTestId('motion-text-0')).toHaveTextContent('9');
+  });
+
+  it('draws a space as a no-break space, which a one-line text keeps, and reads the value as given', () => {
+    render(<MotionText value="1d 0h" as="h3" numberOfLines={1} />);
+    expect(screen.getByLabelText('1d 0h')).toBeTruthy();
+    const drawn = screen.getAllByTestId(/^motion-text-\d$/).map((cell) => within(cell).getByText(/./, { normalizer: (text) => text }).props.children[0]);
+    expect(drawn).toEqual(['1', 'd', '\u00A0', '0', 'h']);
   });
 });
 
