@@ -51,6 +51,18 @@ async function tapOnTo(page: Page, testId: string): Promise<void> {
   throw new Error(`${testId} never came`);
 }
 
+/** The current screen's cell has filled: its sequence has had the time the story gives it. */
+async function played(page: Page): Promise<void> {
+  await eventually(
+    async () => {
+      const transform = await page.getByTestId('progress-cell-active').getByTestId('progress-fill').evaluate((node) => getComputedStyle(node).transform);
+      return transform === 'none' || /^matrix\(1, 0, 0, 1, 0, 0\)$/.test(transform) ? true : undefined;
+    },
+    'the screen played',
+    { timeout: 30_000 },
+  );
+}
+
 type Picture = { width: number; height: number; brightness: number; slotSpread: number };
 
 /** Presses "Save", keeps the downloaded PNG as `name` and measures it in the page. */
@@ -146,5 +158,24 @@ describe('the year in review, share screen', () => {
     await screenshot(test, 'rewatch-share-grace');
     const picture = await save(test, 'rewatch-share-grace-saved');
     assert.deepEqual([picture.width, picture.height], [1080, 1920]);
+  });
+
+  it('as hedy: every screen of the story, each once it has played', async () => {
+    const test = browser();
+    const { page } = test;
+    await openStoryAs(test, 'hedy');
+    const count = await page.getByTestId(/^progress-cell-/).count();
+    assert.equal(count, 13);
+    for (let i = 0; i < count; i += 1) {
+      await played(page);
+      await screenshot(test, `rewatch-hedy-${String(i + 1).padStart(2, '0')}`);
+      if (i < count - 1) await tapNext(page);
+    }
+    await visible(page, 'share-screen').waitFor();
+    // Six shows in her year: all four slots hold posters.
+    for (const i of [0, 1, 2, 3]) await inPreview(page).getByTestId(`share-poster-${i}`).waitFor();
+    const picture = await save(test, 'rewatch-share-hedy-saved');
+    assert.deepEqual([picture.width, picture.height], [1080, 1920]);
+    assert.ok(picture.slotSpread > 20, `the first poster is drawn (spread ${picture.slotSpread})`);
   });
 });

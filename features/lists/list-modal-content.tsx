@@ -5,12 +5,12 @@ import { LayoutAnimation, View, type TextInput as RNTextInput } from 'react-nati
 import { Gesture } from 'react-native-gesture-handler';
 import ReorderableList, { useReorderableDrag, type ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
+import { DiscardSheet } from '@/components/discard-sheet';
 import { ListPreview } from '@/components/list-preview';
 import { EpisodeLockup, SeasonLockup, SeriesLockup } from '@/components/lockups';
 import { usePageLoop } from '@/components/page-loop';
 import { selectMedia } from '@/components/select-media';
 import {
-  AlertSheet,
   Button,
   Checkbox,
   CloseIcon,
@@ -62,6 +62,7 @@ export type ListModalProps = OpenStateProps & {
   onUnmount?: () => void;
 };
 
+const LIST_DRAFT = { description: 'The list that you made will not be saved.', action: 'Discard list' };
 const LIFT_MS = 300;
 const DRAG_AFTER_POINTS = 20;
 const LIFTED = { transform: [{ scale: 1.02 }] };
@@ -205,18 +206,15 @@ export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, 
               </FormProvider>
             </AddSheetStoreContext.Provider>
           </SheetRoot>
-          <AlertSheet
+          <DiscardSheet
             open={discarding}
             onOpenChange={(next) => {
               if (!next) leaveSheet();
               setDiscarding(next);
             }}
-            title="Are you sure?"
-            description={editing ? 'Changes that you made will not be saved.' : 'The list that you made will not be saved.'}
-            action={editing ? 'Discard changes' : 'Discard list'}
-            variant="danger"
-            requireConfirmation={false}
-            onAccept={() => {
+            editing={editing}
+            draft={LIST_DRAFT}
+            onDiscard={() => {
               sheetLeaving.current = false;
               setDiscarding(false);
               setOpen(false);

@@ -5,7 +5,6 @@ import { View } from 'react-native';
 
 import { TagEditor } from '@/features/lists';
 import {
-  AlertSheet,
   Button,
   Checkbox,
   ContentModal,
@@ -37,10 +36,12 @@ import { EditorV2Toolbar } from './editor/editor-toolbar';
 import { useEditorV2, type EditorV2Value } from './editor/editor-v2';
 import { EditorV2 } from './editor/editor-v2-surface';
 import { TenorGifPreview } from './gif-preview';
+import { DiscardSheet } from '@/components/discard-sheet';
 import { LikeButton } from '@/components/like-button';
 import { RatingInput } from './rating-input';
 import { canSave, isChanged, reviewableRef, reviewBody, saveLooksEnabled, startValues, type ReviewFormValues, type ReviewModalProps } from './review-modal-form';
 
+const REVIEW_DRAFT = { description: 'The review that you wrote will not be saved.', action: 'Discard review' };
 const NEW_FADE = { duration: 0.2, easing: easeOutExpo } as const;
 
 /** The review composer: a rating, a like, the text with its tools, a GIF, tags and the spoiler flag. */
@@ -203,15 +204,12 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
           <SafeAreaBottom />
         </View>
       </ContentModal>
-      <AlertSheet
+      <DiscardSheet
         open={discarding}
         onOpenChange={setDiscarding}
-        title="Are you sure?"
-        description={editing ? 'Changes that you made will not be saved.' : 'The review that you wrote will not be saved.'}
-        action={editing ? 'Discard changes' : 'Discard review'}
-        variant="danger"
-        requireConfirmation={false}
-        onAccept={() => {
+        editing={editing}
+        draft={REVIEW_DRAFT}
+        onDiscard={() => {
           setDiscarding(false);
           close();
         }}

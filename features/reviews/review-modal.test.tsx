@@ -174,6 +174,25 @@ describe('the review composer', () => {
     expect(bodies[0]).toEqual({ review: expect.objectContaining({ rating: 2, content: '', content_json: null, reviewable: { type: 'Series', id: 3 } }) });
     expect(queryClient.getQueryState(['/v3/reviews/[review_id]/related', 40])?.isInvalidated).toBe(true);
   });
+
+  it.each([
+    ['a new review', undefined, 'The review that you wrote will not be saved.', 'Discard review'],
+    ['an edited review', 40, 'Changes that you made will not be saved.', 'Discard changes'],
+  ])('asks before closing %s that was changed, and closes on the discard', async (_case, id, description, action) => {
+    api = installApi({ 'GET /v3/reviews/40': () => stored });
+    const onOpenChange = jest.fn();
+    showModal({ id, onOpenChange });
+    await advance(10);
+    report({ type: 'ready' });
+    typeText('Other words');
+    fireEvent.press(screen.getByLabelText('Close'));
+    await advance(10);
+    expect(screen.getByText(description)).toBeTruthy();
+    expect(onOpenChange).not.toHaveBeenCalledWith(false);
+    fireEvent.press(screen.getByText(action));
+    await advance(10);
+    expect(onOpenChange).toHaveBeenLastCalledWith(false);
+  });
 });
 
 describe('the composer as screens mount it', () => {
