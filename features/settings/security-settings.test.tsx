@@ -118,7 +118,8 @@ describe('Email', () => {
     renderScreen(<Email />);
     fireEvent.press(screen.getByTestId('security-google'));
     await waitFor(() => expect(toasts).toContain('Email taken'));
-    expect(isDisabled('security-google')).toBe(false);
+    // The failed write hands the button back on the query kit's next notify turn, after its toast.
+    await waitFor(() => expect(isDisabled('security-google')).toBe(false));
 
     jest.replaceProperty(settings, 'devGoogleEmail', 'ada.google@example.com');
     fireEvent.press(screen.getByTestId('security-google'));
