@@ -15,19 +15,17 @@ import {
   Checkbox,
   CloseIcon,
   ContentModal,
-  easeOutSmooth,
   FloatingActionButton,
   focus,
   MinusIcon,
-  Motion,
   PlusIcon,
   Pressable,
   RankIcon,
   Rule,
   SafeAreaBottom,
+  SaveAction,
   SheetRoot,
   SheetScreen,
-  Spinner,
   Swipeable,
   Text,
   TextInput,
@@ -171,7 +169,7 @@ export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, 
           open={open}
           onOpenChange={requestClose}
           onUnmount={closed}
-          action={<SaveAction enabled={saveLooksEnabled(state)} busy={busy} onPress={save} />}
+          action={<SaveAction enabled={saveLooksEnabled(state)} busy={busy} onPress={save} color="brand" testID="list-editor-save" />}
         >
           <View className="flex-1" testID="list-editor">
             <ListItems
@@ -384,25 +382,3 @@ function EditorHeader({ values, coverUrl, focusName, set }: EditorHeaderProps) {
   );
 }
 
-function SaveAction({ enabled, busy, onPress }: { enabled: boolean; busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={!enabled || busy}
-      onPressIn={triggerLightHaptic}
-      onPress={onPress}
-      className="flex-row items-center gap-1.5 px-2"
-      style={{ opacity: enabled ? 1 : 0.5 }}
-      testID="list-editor-save"
-    >
-      {busy ? (
-        <Motion initial={{ opacity: 0, scale: 0.7 }} animate={{ opacity: 1, scale: 1 }} transition={{ duration: 0.2, easing: easeOutSmooth }}>
-          <Spinner color="#00AD64" style={{ width: 20, height: 20 }} />
-        </Motion>
-      ) : null}
-      <Text weight="semibold" color="brand" style={{ opacity: busy ? 0.5 : 1 }}>
-        Save
-      </Text>
-    </Pressable>
-  );
-}

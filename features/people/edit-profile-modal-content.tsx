@@ -6,7 +6,7 @@ import { useDebounce } from 'use-debounce';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { selectMedia } from '@/components/select-media';
-import { AlertSheet, ContentModal, easeOutSmooth, Motion, Pressable, Spinner, Text, toast, triggerLightHaptic, type OpenStateProps } from '@/packages/ui';
+import { AlertSheet, ContentModal, SaveAction, toast, type OpenStateProps } from '@/packages/ui';
 import { useFocusNotifyOnChangeProps } from '@/sdk/focus';
 import { getFileUrl, UPLOAD_AVATAR_MUTATION_KEY, updateAccountMutationOptions, uploadAvatarMutationOptions, userExistsQueryOptions } from '@/sdk';
 
@@ -33,28 +33,6 @@ function useUsernameCheck(typed: string, own: string | undefined): UsernameStatu
   return isUsernameTaken(typed, own, name !== '' ? check.data : undefined) ? 'taken' : 'free';
 }
 
-function SaveAction({ dimmed, busy, onPress }: { dimmed: boolean; busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      disabled={dimmed || busy}
-      onPressIn={triggerLightHaptic}
-      onPress={onPress}
-      className="flex-row items-center gap-1.5 px-2"
-      style={{ opacity: dimmed ? 0.5 : 1 }}
-      testID="edit-profile-save"
-    >
-      {busy ? (
-        <Motion initial={{ opacity: 0, scale: 0.7 }} animate={{ opacity: 1, scale: 1 }} transition={{ duration: 0.2, easing: easeOutSmooth }}>
-          <Spinner color="#00AD64" style={{ width: 20, height: 20 }} />
-        </Motion>
-      ) : null}
-      <Text weight="semibold" color="brand" style={{ opacity: busy ? 0.5 : 1 }}>
-        Save
-      </Text>
-    </Pressable>
-  );
-}
 
 /** The profile editor: the signed-in member's avatar, names, pronouns, bio, links and pinned list. */
 export function EditProfileModalContent({ open = false, onOpenChange, onUnmount, onOpenSettings }: EditProfileModalContentProps) {
@@ -150,7 +128,7 @@ export function EditProfileModalContent({ open = false, onOpenChange, onUnmount,
   };
 
   return (
-    <ContentModal title="Edit Profile" open={open} onOpenChange={requestClose} onUnmount={closed} action={<SaveAction dimmed={blocked} busy={busy} onPress={save} />}>
+    <ContentModal title="Edit Profile" open={open} onOpenChange={requestClose} onUnmount={closed} action={<SaveAction enabled={!blocked} busy={busy} onPress={save} color="brand" testID="edit-profile-save" />}>
       <FormProvider {...form}>
         <EditProfileForm member={member} usernameStatus={usernameStatus} uploading={upload.isPending} onPickAvatar={() => void pickAvatar()} onOpenSecurity={openSecurity} />
       </FormProvider>

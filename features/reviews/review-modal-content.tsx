@@ -9,14 +9,13 @@ import {
   Checkbox,
   ContentModal,
   easeOutExpo,
-  easeOutSmooth,
   Motion,
   PlusIcon,
   Pressable,
   QueryStates,
   Rule,
   SafeAreaBottom,
-  Spinner,
+  SaveAction,
   Text,
   toast,
   triggerLightHaptic,
@@ -161,7 +160,7 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
         open={open}
         onOpenChange={requestClose}
         onUnmount={closed}
-        action={<SaveAction enabled={looksEnabled} busy={busy} onPress={save} />}
+        action={<SaveAction enabled={looksEnabled} busy={busy} onPress={save} testID="review-modal-save" />}
       >
         <View className="flex-1" testID="review-modal">
           <View className="flex-row items-center gap-3 px-4 py-2">
@@ -218,28 +217,6 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
   );
 }
 
-function SaveAction({ enabled, busy, onPress }: { enabled: boolean; busy: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={!enabled || busy}
-      onPressIn={triggerLightHaptic}
-      onPress={onPress}
-      className="flex-row items-center gap-1.5 px-2"
-      style={{ opacity: enabled ? 1 : 0.5 }}
-      testID="review-modal-save"
-    >
-      {busy ? (
-        <Motion initial={{ opacity: 0, scale: 0.7 }} animate={{ opacity: 1, scale: 1 }} transition={{ duration: 0.2, easing: easeOutSmooth }}>
-          <Spinner color="#00AD64" style={{ width: 20, height: 20 }} />
-        </Motion>
-      ) : null}
-      <Text weight="semibold" style={{ opacity: busy ? 0.5 : 1 }}>
-        Save
-      </Text>
-    </Pressable>
-  );
-}
 
 function SpoilerRow({ value, onValueChange }: { value: boolean; onValueChange: (value: boolean) => void }) {
   return (

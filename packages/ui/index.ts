@@ -119,6 +119,7 @@ export { focus, type FocusOptions } from './focus';
 export { useInfiniteLoader, type InfiniteLoaderInput, type InfiniteLoaderProps } from './infinite-loader';
 export { RefreshControl, type RefreshControlProps } from './refresh-control';
 export { Rule, type RuleProps } from './rule';
+export { SaveAction, type SaveActionProps } from './save-action';
 export { SafeAreaBottom } from './safe-area-bottom';
 export { Wrap, type WrapProps } from './wrap';
 // Screen frame, section strip and sticky title, tab list, light-box, animated text and size.
