@@ -1,18 +1,9 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Background } from '@/components/background';
-import {
-  Pressable,
-  PressableSlot,
-  Scale,
-  SearchSheetList,
-  SheetRoot,
-  SheetScreen,
-  Text,
-  useSheetPicker,
-} from '@/packages/ui';
+import { OneScreenSheet, Pressable, Scale, SearchSheetList, Text, useSheetPicker } from '@/packages/ui';
 
 import { callingCodeLookup, searchCallingCodes } from './calling-codes';
 
@@ -25,18 +16,11 @@ export type CallingCodeSheetProps = {
 
 /** A searchable list of every country's calling code in a bottom sheet. */
 export function CallingCodeSheet({ trigger, onSelect }: CallingCodeSheetProps) {
-  const [open, setOpen] = useState(false);
-  const openSheet = useCallback(() => setOpen(true), []);
   return (
-    <>
-      <PressableSlot onPress={openSheet}>{trigger}</PressableSlot>
-      {/* The phone-number field below keeps its focus and keyboard through a pick. */}
-      <SheetRoot open={open} onOpenChange={setOpen} initial="index" dismissKeyboard={false}>
-        <SheetScreen name="index" fullHeight>
-          <CallingCodeList onSelect={onSelect} />
-        </SheetScreen>
-      </SheetRoot>
-    </>
+    // The phone-number field below keeps its focus and keyboard through a pick.
+    <OneScreenSheet trigger={trigger} fullHeight dismissKeyboard={false}>
+      <CallingCodeList onSelect={onSelect} />
+    </OneScreenSheet>
   );
 }
 
