@@ -206,6 +206,8 @@ export type FirstScreen = {
   reached: Map<number, number[]>;
   /** For each reached module, the gzip bytes of it and of every module only it brings (its dominated set). */
   retained: Map<number, { gzip: number; modules: number }>;
+  /** Each reached module's immediate dominator: the one module every chain to it passes last (none for the roots' own). */
+  dominator: Map<number, number | null>;
 };
 
 /**
@@ -291,7 +293,12 @@ export function firstScreen(graph: BundleGraph, roots: number[]): FirstScreen {
     up.gzip += own.gzip;
     up.modules += own.modules;
   }
-  return { reached, retained };
+  const dominator = new Map<number, number | null>();
+  for (const id of order) {
+    const parent = idom.get(id);
+    dominator.set(id, parent === undefined || parent === VIRTUAL ? null : parent);
+  }
+  return { reached, retained, dominator };
 }
 
 /** The gzip -9 size of the modules' texts taken together, as a chunk of them would ship. */

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
 
-import { PressableSlot, SheetRoot, SheetScreen } from '@/packages/ui';
+import { PressableSlot } from '@/packages/ui/pressable';
+import { SheetRoot, SheetScreen } from '@/packages/ui/sheet-navigator';
 
 // Every country's name and flag and their search index load when the sheet first opens.
 const CallingCodeList = lazy(() => import('./calling-code-list').then((module) => ({ default: module.CallingCodeList })));

@@ -5,7 +5,14 @@ import { View } from 'react-native';
 
 import { useSignOutMutation } from '@/app-shell/auth-mutations';
 import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
-import { AlertSheet, FluidShader, IconButton, LeaveIcon, Motion, QueryFailure, ThemeOverride, useScreenInsets } from '@/packages/ui';
+import { AlertSheet } from '@/packages/ui/alert-sheet';
+import { FluidShader } from '@/packages/ui/fluid-shader';
+import { IconButton } from '@/packages/ui/icon-button';
+import { LeaveIcon } from '@/packages/ui/icons/leave-icon';
+import { Motion } from '@/packages/ui/motion';
+import { QueryFailure } from '@/packages/ui/query-states';
+import { useScreenInsets } from '@/packages/ui/screen-metrics';
+import { ThemeOverride } from '@/packages/ui/theme';
 import { authQueryOptions } from '@/sdk';
 
 import { lastSeenChangelogLocalOptions, writeLocalOption } from '@/core/local-state';

@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { authErrorMessage, RESEND_INTERVAL, signInFailureMeta, useSignInWithPhoneMutation } from '@/app-shell/auth-mutations';
 import { pubsub } from '@/core/pubsub';
 import type { PhoneConfirmation } from '@/platform/auth';
-import { toast } from '@/packages/ui';
+import { toast } from '@/packages/ui/toast';
 
 import { phoneDigitCount } from './phone-digits';
 
