@@ -6,7 +6,7 @@ import { useRouteText } from '@/app-shell/navigation';
 import { ActivitySkeleton, type ActivityRecord } from '@/components/activity-cell-shell';
 import { usePageLoop } from '@/components/page-loop';
 import { PagedIndexScreen } from '@/components/paged-index-screen';
-import { HeartIcon, Text, useStyleResolver } from '@/packages/ui';
+import { HeartIcon, ScreenTitle, Text, useStyleResolver } from '@/packages/ui';
 import { useInfiniteData, usersLikesInfiniteQueryOptions, type User, type UserLike } from '@/sdk';
 
 import { ActivityCell } from './activity-cell';
@@ -50,13 +50,7 @@ export function UserLikes() {
   // the loop's pause before a page that failed.
   usePageLoop({ ...result, hasNextPage: result.data !== undefined && likes.length === 0 && result.hasNextPage });
 
-  const header = (
-    <View className="h-9 flex-1 justify-center overflow-hidden">
-      <Text as="h4" weight="semibold" leading="snug" numberOfLines={1} testID="screen-title">
-        Likes
-      </Text>
-    </View>
-  );
+  const header = <ScreenTitle>Likes</ScreenTitle>;
   return (
     <PagedIndexScreen
       testID="user-likes"

@@ -134,6 +134,7 @@ export {
   type NavigationBarOptions,
   type RootProps,
 } from './navigation-bar';
+export { ScreenTitle, type ScreenTitleProps } from './screen-title';
 export { SectionItem, SectionList, type ScrollRequest, type SectionItemProps, type SectionRef } from './section-list';
 export { Sticky } from './sticky';
 export { SectionHeader } from './section-header';
