@@ -29,7 +29,10 @@ function Empty() {
   const tw = useStyleResolver();
   return (
     <View className="flex-1 items-center justify-center gap-4 pb-16" testID="user-likes-empty">
-      <HeartIcon style={tw('w-32 text-black/10 dark:text-white/10')} />
+      {/* The icon fills the box it is put in. */}
+      <View className="size-32">
+        <HeartIcon style={tw('w-32 text-black/10 dark:text-white/10')} />
+      </View>
       <Text as="h4" weight="semibold" color="tertiary">
         No likes
       </Text>
