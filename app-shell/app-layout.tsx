@@ -9,7 +9,7 @@ import { A11yProvider } from '@/packages/ui/a11y';
 import { SheetProvider } from '@/packages/ui/sheet-navigator';
 import { StyleProvider } from '@/packages/ui/theme';
 import { Toaster } from '@/packages/ui/toast';
-import { setNavigationHook } from '@/packages/ui';
+import { setNavigationHook } from '@/packages/ui/navigation-slot';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { persistOptions, queryClient } from '@/sdk';
 
