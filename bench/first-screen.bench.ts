@@ -42,7 +42,7 @@ function roads(graph: BundleGraph, screen: FirstScreen): number[] {
     const parent = screen.dominator.get(id);
     if (parent == null) return false;
     const path = graph.modules.get(id)!.path;
-    return path.startsWith('node_modules/') && area(path) === area(graph.modules.get(parent)!.path);
+    return path.includes('node_modules/') && area(path) === area(graph.modules.get(parent)!.path);
   };
   return [...screen.retained]
     .filter(([id, kept]) => kept.gzip >= ROAD_MIN_GZIP && !inner(id))
@@ -58,7 +58,7 @@ function roads(graph: BundleGraph, screen: FirstScreen): number[] {
 function heldBy(graph: BundleGraph, screen: FirstScreen, id: number): string | null {
   for (let at = screen.dominator.get(id); at != null; at = screen.dominator.get(at)) {
     const path = graph.modules.get(at)!.path;
-    if (!path.startsWith('node_modules/')) return path;
+    if (!path.includes('node_modules/')) return path;
   }
   return null;
 }
@@ -94,8 +94,8 @@ function report(graph: BundleGraph, name: string, routes: RegExp[]): void {
   console.log('  and, for a kit, the file of ours that every chain to it passes (whose import to make lazy):');
   for (const id of roads(graph, screen)) {
     const kept = screen.retained.get(id)!;
-    const holder = graph.modules.get(id)!.path.startsWith('node_modules/') ? heldBy(graph, screen, id) : null;
-    const held = graph.modules.get(id)!.path.startsWith('node_modules/') ? `  [held by ${holder ?? 'the kits themselves'}]` : '';
+    const holder = graph.modules.get(id)!.path.includes('node_modules/') ? heldBy(graph, screen, id) : null;
+    const held = graph.modules.get(id)!.path.includes('node_modules/') ? `  [held by ${holder ?? 'the kits themselves'}]` : '';
     const by = importers.get(id) ?? 0;
     console.log(`    ${kB(kept.gzip).padStart(9)}  ${String(kept.modules).padStart(4)} modules  ${by > 1 ? `${by} importers` : '1 importer '}  ${chainText(graph, screen.reached.get(id)!)}${held}`);
   }
