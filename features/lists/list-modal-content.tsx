@@ -13,7 +13,6 @@ import { selectMedia } from '@/components/select-media';
 import {
   Button,
   Checkbox,
-  CloseIcon,
   ContentModal,
   FloatingActionButton,
   focus,
@@ -21,6 +20,7 @@ import {
   PlusIcon,
   Pressable,
   RankIcon,
+  RemoveBadge,
   Rule,
   SafeAreaBottom,
   SaveAction,
@@ -324,17 +324,7 @@ function EditorHeader({ values, coverUrl, focusName, set }: EditorHeaderProps) {
           <ListPreview cover={cover} items={preview} size="xl" />
         </Touchable>
         {cover ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove cover"
-            onPress={() => set('cover', null)}
-            className="absolute -left-2 -top-2 size-7 items-center justify-center rounded-full bg-black/70"
-            testID="list-editor-remove-cover"
-          >
-            <View className="size-3.5">
-              <CloseIcon style={tw('text-white')} />
-            </View>
-          </Pressable>
+          <RemoveBadge label="Remove cover" onPress={() => set('cover', null)} className="-left-2 -top-2" testID="list-editor-remove-cover" />
         ) : null}
       </View>
       <TextInput
