@@ -9,12 +9,14 @@ import { CallingCodeSheet } from './calling-code-sheet';
 const rows = () => screen.queryAllByTestId(/^calling-code-[A-Z]{2}$/).map((row) => row.props.testID.slice(-2));
 
 describe('CallingCodeSheet', () => {
-  it('passes the picked calling code, closes, and opens again on the full list', () => {
+  it('passes the picked calling code, closes, and opens again on the full list', async () => {
     const onSelect = jest.fn();
     render(<CallingCodeSheet trigger={<Text testID="trigger">+1</Text>} onSelect={onSelect} />, { wrapper: SafeArea });
     expect(screen.queryByTestId('calling-code-search')).toBeNull();
 
     fireEvent.press(screen.getByTestId('trigger'));
+    // The list's code loads with the first opening.
+    await screen.findByTestId('calling-code-search');
     expect(rows().slice(0, 3)).toEqual(['US', 'CA', 'GB']);
     fireEvent.changeText(screen.getByTestId('calling-code-search'), 'United Kingdom');
     expect(rows()[0]).toBe('GB');
