@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
+import { eventually, pressAt, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
 
 async function sent(test: BrowserTest, what: (entry: LoggedRequest) => boolean, label: string): Promise<LoggedRequest> {
   return eventually(async () => (await requestLog()).find(what), label, { consoleErrors: test.consoleErrors });
@@ -46,8 +46,7 @@ describe('Up Next', () => {
     const box = (await name.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await test.page.mouse.move(x, y);
-    await test.page.mouse.down();
+    await pressAt(test.page, { x, y }, { on: name });
     await test.page.mouse.move(x - 60, y, { steps: 4 });
     await test.page.mouse.move(x - 130, y, { steps: 8 });
     await test.page.mouse.up();
