@@ -79,6 +79,11 @@ describe('the watchlist filter sheet', () => {
     await page.getByTestId('up-next-filter').click();
     await page.getByTestId('watchlist-filters').waitFor();
     await page.getByTestId('status-paused').click();
+    await page.getByTestId('filters-progress').click();
+    await page.getByTestId('filters-progress-screen').waitFor();
+    await screenshot(test, 'filters-progress-screen');
+    await page.getByTestId('progress-any').click();
+    await page.getByTestId('filters-progress-screen').waitFor({ state: 'hidden' });
     await screenshot(test, 'filters-sheet');
     // The list keeps its rows while the sheet is open.
     assert.equal((await names(test)).length, 2);
@@ -91,6 +96,8 @@ describe('the watchlist filter sheet', () => {
     await screenshot(test, 'up-next-paused');
 
     await page.getByTestId('up-next-sort').click();
+    await page.getByTestId('filters-sort-screen').waitFor();
+    await screenshot(test, 'filters-sort-screen');
     await page.getByTestId('sort-alphabetical').click();
     await page.getByTestId('filters-sort-screen').waitFor({ state: 'detached' });
     await sent(test, (entry) => entry.path === '/v3/watchlists' && entry.query.sort === 'alphabetical', 'the alphabetical watchlist');
