@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useSharedValue, type ILayoutAnimationBuilder } from 'react-native-reanimated';
 
@@ -102,6 +102,13 @@ export function PagedIndexScreen<T, R = T>({
   const standIn = (index: number) => (typeof skeleton === 'function' ? skeleton(index) : skeleton);
   // "Empty" waits for the last page: rows left out of one page may yet come on the next.
   const emptied = rows.length === 0 && !more;
+  // The paged list hands its props to its scroll view past the styling kit, which turns class names
+  // into styles for core components only: the classes are read here. An empty state of its own may
+  // centre itself in the screen.
+  const contentContainerStyle = useMemo(
+    () => StyleSheet.flatten([contentContainerClassName ? tw(contentContainerClassName) : null, emptied ? { flexGrow: 1 } : null]),
+    [tw, contentContainerClassName, emptied],
+  );
 
   const loading = (
     <View testID={`${testID}-loading`}>
@@ -129,10 +136,7 @@ export function PagedIndexScreen<T, R = T>({
     scrollEventThrottle: 16,
     keyboardDismissMode,
     keyboardShouldPersistTaps,
-    // The paged list hands its props to its scroll view past the styling kit, which turns class
-    // names into styles for core components only: the classes are read here. An empty state of its
-    // own may centre itself in the screen.
-    contentContainerStyle: StyleSheet.flatten([contentContainerClassName ? tw(contentContainerClassName) : null, emptied ? { flexGrow: 1 } : null]),
+    contentContainerStyle,
     ListEmptyComponent: emptied
       ? (empty ?? (
           <Text weight="semibold" color="tertiary" align="center" className="px-4 pt-12" testID={`${testID}-empty`}>
