@@ -9,10 +9,10 @@ import { join, resolve } from 'node:path';
  * which the page loads before any route. Much of it belongs to one first screen only, or to routes
  * a first visit never opens. This pass keeps in `__common` what the entry and every first screen's
  * routes reach through static imports; what only some of them reach goes into a shared chunk
- * named after them, and what none reaches into a late one. The loader fetches each such chunk
- * beside the first lazy chunk that reaches into it. Modules keep their ids, so no chunk but the
- * shared ones and the entry (whose loader learns the new chunks) changes, and those get names of
- * their new contents.
+ * named after them, and what none reaches into late chunks, one for each set of lazy chunks that
+ * use the same modules (see groupLateModules). The loader fetches each such chunk beside every
+ * lazy chunk that reaches into it. Modules keep their ids, so no chunk but the shared ones and the
+ * entry (whose loader learns the new chunks) changes, and those get names of their new contents.
  */
 
 /**
@@ -117,9 +117,58 @@ function routeChunks(modules: ChunkModule[], routes: RegExp[]): string[] {
   return chunks;
 }
 
+/**
+ * A late chunk costs a request of its own, so below this many bytes one is merged into another
+ * rather than standing alone (a few kB compressed: less than a request's own cost is worth).
+ */
+export const MIN_LATE_CHUNK_BYTES = 12_000;
+
+export type LateModule = { id: number; bytes: number; /** The lazy chunks whose static imports reach it. */ users: string[] };
+
+export type LateGroup = { ids: number[]; users: string[]; bytes: number };
+
+/**
+ * Splits the modules no first screen needs so that a lazy chunk fetches as little beyond itself
+ * as the number of files allows: modules used by the same lazy chunks go together, and a group
+ * under `minBytes` joins the one that adds the fewest bytes to the downloads of the lazy chunks
+ * of both (each lazy chunk counted once), until none is left under it or only one group remains.
+ * Modules keep their given order within a group; groups come largest first.
+ */
+export function groupLateModules(modules: LateModule[], minBytes = MIN_LATE_CHUNK_BYTES): LateGroup[] {
+  const byUsers = new Map<string, { ids: number[]; users: Set<string>; bytes: number; first: number }>();
+  modules.forEach((module, index) => {
+    const key = [...module.users].sort().join('\n');
+    const group = byUsers.get(key) ?? { ids: [], users: new Set(module.users), bytes: 0, first: index };
+    group.ids.push(module.id);
+    group.bytes += module.bytes;
+    byUsers.set(key, group);
+  });
+  const groups = [...byUsers.values()];
+  const only = (a: Set<string>, b: Set<string>): number => [...a].filter((user) => !b.has(user)).length;
+  const cost = (a: (typeof groups)[number], b: (typeof groups)[number]): number => b.bytes * only(a.users, b.users) + a.bytes * only(b.users, a.users);
+  for (;;) {
+    const small = groups.filter((group) => group.bytes < minBytes).sort((a, b) => a.bytes - b.bytes || a.first - b.first)[0];
+    if (!small || groups.length < 2) break;
+    const others = groups.filter((group) => group !== small);
+    const into = others.reduce((best, group) => (cost(small, group) < cost(small, best) ? group : best));
+    into.ids.push(...small.ids);
+    into.bytes += small.bytes;
+    for (const user of small.users) into.users.add(user);
+    into.first = Math.min(into.first, small.first);
+    groups.splice(groups.indexOf(small), 1);
+  }
+  const order = new Map(modules.map((module, index) => [module.id, index]));
+  return groups
+    .sort((a, b) => b.bytes - a.bytes || a.first - b.first)
+    .map((group) => ({ ids: group.ids.sort((a, b) => order.get(a)! - order.get(b)!), users: [...group.users].sort(), bytes: group.bytes }));
+}
+
 export type SplitResult = {
   kept: number;
-  /** The new shared chunks: named after the first screens that reach them, or "late". */
+  /**
+   * The new shared chunks: named after the first screens that reach them, or "late-" and the one
+   * lazy chunk that uses it (or a number, when several do).
+   */
   chunks: { name: string; file: string; modules: number }[];
   /** The lazy chunks that are fetched with shared ones, by URL. */
   needs: Record<string, string[]>;
@@ -129,7 +178,7 @@ export type SplitResult = {
  * Splits the shared chunk of the web export in `outDir`, in place. Returns null when there is
  * nothing to move (or the export was split already).
  */
-export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[]> = FIRST_SCREENS): SplitResult {
+export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[]> = FIRST_SCREENS, minLateBytes = MIN_LATE_CHUNK_BYTES): SplitResult {
   const jsDir = join(outDir, JS_DIR);
   const indexPath = join(outDir, 'index.html');
   const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -173,24 +222,37 @@ export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[
   const common = chunks.get(commonName)!;
   const kept: ChunkModule[] = [];
   const groups = new Map<string, ChunkModule[]>();
+  const late: ChunkModule[] = [];
   for (const module of common.modules) {
     const by = roads.filter((road) => road.reached.has(module.id)).map((road) => road.name);
     if (always.has(module.id) || by.length === roads.length) kept.push(module);
-    else {
-      const group = by.length > 0 ? by.join('-') : 'late';
-      groups.set(group, [...(groups.get(group) ?? []), module]);
-    }
+    else if (by.length === 0) late.push(module);
+    else groups.set(by.join('-'), [...(groups.get(by.join('-')) ?? []), module]);
   }
-  if (groups.size === 0) return null;
+  if (groups.size === 0 && late.length === 0) return null;
+
+  const lazyChunks = [...chunks.keys()].filter((name) => name !== entryName && name !== commonName);
+  const reachOf = new Map(lazyChunks.map((name) => [name, reach(idsOf(name))]));
+  const users = (id: number) => lazyChunks.filter((name) => reachOf.get(name)!.has(id));
+  const lateGroups = groupLateModules(
+    late.map((module) => ({ id: module.id, bytes: Buffer.byteLength(module.text), users: users(module.id) })),
+    minLateBytes,
+  );
+  const lateById = new Map(late.map((module) => [module.id, module]));
+  lateGroups.forEach((group, index) => {
+    // A chunk's name without its hash says which lazy chunk it serves.
+    const named = group.users.length === 1 ? `late-${group.users[0].replace(/-[0-9a-f]+\.js$/, '')}` : '';
+    const name = named && !groups.has(named) ? named : `late-${index + 1}`;
+    groups.set(name, group.ids.map((id) => lateById.get(id)!));
+  });
 
   const made = [...groups].map(([name, modules]) => {
     const text = modules.map((module) => module.text).join('');
     return { name, text, file: `${COMMON_PREFIX}${name}-${contentHash(text)}.js`, ids: new Set(modules.map((module) => module.id)) };
   });
   const needs: Record<string, string[]> = {};
-  for (const name of chunks.keys()) {
-    if (name === entryName || name === commonName) continue;
-    const reached = [...reach(idsOf(name))];
+  for (const name of lazyChunks) {
+    const reached = [...reachOf.get(name)!];
     const also = made.filter((group) => reached.some((id) => group.ids.has(id))).map((group) => URL_DIR + group.file);
     if (also.length > 0) needs[URL_DIR + name] = also;
   }
