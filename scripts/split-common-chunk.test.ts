@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { groupLateModules, parseChunk, splitCommonChunk, type LateModule } from './split-common-chunk';
+import { groupByUsers, parseChunk, splitCommonChunk, type MovedModule } from './split-common-chunk';
 
 const JS = '/_expo/static/js/web/';
 
@@ -87,13 +87,14 @@ describe('the shared chunk split', () => {
     expect(result.kept).toBe(1);
     expect(idsIn(scriptsOfPage().find((path) => path.includes('__common-'))!.slice(JS.length))).toEqual([20]);
     expect(idsIn(fileOf('other'))).toEqual([30, 31]);
-    // The late modules are tiny, so they share one chunk.
-    expect(result.chunks.filter((chunk) => chunk.name.startsWith('late'))).toHaveLength(1);
-    expect(idsIn(fileOf('late-1'))).toEqual([50, 51, 60]);
+    // The late modules are tiny, so they share one chunk; the other screen's stands alone.
+    const late = result.chunks.filter((chunk) => chunk.name.startsWith('late'));
+    expect(late).toHaveLength(1);
+    expect(idsIn(late[0].file)).toEqual([50, 51, 60]);
     expect(result.needs).toEqual({
       [`${JS}other-cccccccccccccccc.js`]: [JS + fileOf('other')],
-      [THIRD]: [JS + fileOf('late-1')],
-      [FOURTH]: [JS + fileOf('late-1')],
+      [THIRD]: [JS + late[0].file],
+      [FOURTH]: [JS + late[0].file],
     });
 
     expect(await openRoute('./launch.tsx')).toEqual({ value: 'launch+shared by launch', fetched: [`${JS}launch-bbbbbbbbbbbbbbbb.js`] });
@@ -131,11 +132,13 @@ describe('the shared chunk split', () => {
   });
 });
 
-describe('grouping the late modules', () => {
-  const module = (id: number, kB: number, ...users: string[]): LateModule => ({ id, bytes: kB * 1000, users });
-  const shape = (modules: LateModule[], minBytes: number) => groupLateModules(modules, minBytes).map((group) => ({ ids: group.ids, users: group.users }));
+describe('grouping the modules moved out of the shared chunk', () => {
+  const module = (id: number, kB: number, ...users: string[]): MovedModule => ({ id, bytes: kB * 1000, users });
+  // "home" stands for a first screen's route.
+  const shape = (modules: MovedModule[], minBytes: number) =>
+    groupByUsers(modules, minBytes, (user) => user === 'home').map((group) => ({ ids: group.ids, users: group.users }));
 
-  it.each<[string, LateModule[], number, { ids: number[]; users: string[] }[]]>([
+  it.each<[string, MovedModule[], number, { ids: number[]; users: string[] }[]]>([
     ['modules used by the same lazy chunks share one, in their order', [module(3, 20, 'a', 'b'), module(1, 20, 'b', 'a')], 10_000, [{ ids: [3, 1], users: ['a', 'b'] }]],
     [
       'each set of users above the size stands alone, largest first',
@@ -176,6 +179,24 @@ describe('grouping the late modules', () => {
     ],
     ['a last group under the size stays', [module(1, 1, 'a'), module(2, 1, 'b')], 10_000, [{ ids: [1, 2], users: ['a', 'b'] }]],
     ['no size: one group for each set of users', [module(1, 1, 'a'), module(2, 1, 'b')], 0, [{ ids: [1], users: ['a'] }, { ids: [2], users: ['b'] }]],
+    [
+      "a small group joins only one used by the same first screens, so that none of them fetches more",
+      [module(1, 1, 'home', 'a'), module(2, 50, 'b'), module(3, 90, 'home', 'c'), module(4, 1, 'd'), module(5, 1, 'home')],
+      10_000,
+      [
+        { ids: [1, 3, 5], users: ['a', 'c', 'home'] },
+        { ids: [2, 4], users: ['b', 'd'] },
+      ],
+    ],
+    [
+      'one a first screen uses stands at any size when no other is used by the same ones',
+      [module(1, 1, 'home'), module(2, 50, 'b')],
+      10_000,
+      [
+        { ids: [2], users: ['b'] },
+        { ids: [1], users: ['home'] },
+      ],
+    ],
   ])('%s', (_, modules, minBytes, expected) => {
     expect(shape(modules, minBytes)).toEqual(expected);
   });

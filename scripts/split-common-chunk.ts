@@ -8,11 +8,11 @@ import { join, resolve } from 'node:path';
  * The bundler moves every module that two lazily loaded chunks share into one `__common` chunk,
  * which the page loads before any route. Much of it belongs to one first screen only, or to routes
  * a first visit never opens. This pass keeps in `__common` what the entry and every first screen's
- * routes reach through static imports; what only some of them reach goes into a shared chunk
- * named after them, and what none reaches into late chunks, one for each set of lazy chunks that
- * use the same modules (see groupLateModules). The loader fetches each such chunk beside every
- * lazy chunk that reaches into it. Modules keep their ids, so no chunk but the shared ones and the
- * entry (whose loader learns the new chunks) changes, and those get names of their new contents.
+ * routes reach through static imports. The rest goes into smaller shared chunks, one for each set
+ * of lazy chunks using the same modules (see groupByUsers), so that a route fetches little it does
+ * not run. The loader fetches each such chunk beside every lazy chunk that reaches into it. Modules
+ * keep their ids, so no chunk but the shared ones and the entry (whose loader learns the new
+ * chunks) changes, and those get names of their new contents.
  */
 
 /**
@@ -118,24 +118,26 @@ function routeChunks(modules: ChunkModule[], routes: RegExp[]): string[] {
 }
 
 /**
- * A late chunk costs a request of its own, so below this many bytes one is merged into another
+ * A shared chunk costs a request of its own, so below this many bytes one is merged into another
  * rather than standing alone (a few kB compressed: less than a request's own cost is worth).
  */
-export const MIN_LATE_CHUNK_BYTES = 12_000;
+export const MIN_SHARED_CHUNK_BYTES = 12_000;
 
-export type LateModule = { id: number; bytes: number; /** The lazy chunks whose static imports reach it. */ users: string[] };
+export type MovedModule = { id: number; bytes: number; /** The lazy chunks whose static imports reach it. */ users: string[] };
 
-export type LateGroup = { ids: number[]; users: string[]; bytes: number };
+export type SharedGroup = { ids: number[]; users: string[]; bytes: number };
 
 /**
- * Splits the modules no first screen needs so that a lazy chunk fetches as little beyond itself
- * as the number of files allows: modules used by the same lazy chunks go together, and a group
- * under `minBytes` joins the one that adds the fewest bytes to the downloads of the lazy chunks
- * of both (each lazy chunk counted once), until none is left under it or only one group remains.
- * Modules keep their given order within a group; groups come largest first.
+ * Splits the modules moved out of the shared chunk so that a lazy chunk fetches as little beyond
+ * itself as the number of files allows: modules used by the same lazy chunks go together, and a
+ * group under `minBytes` joins the one that adds the fewest bytes to the downloads of the lazy
+ * chunks of both, until none is left under it that can join another. No merge makes a first
+ * screen's route (`firstScreen`) fetch more: a group joins only one used by the same first-screen
+ * routes. Modules keep their given order within a group; groups come largest first.
  */
-export function groupLateModules(modules: LateModule[], minBytes = MIN_LATE_CHUNK_BYTES): LateGroup[] {
-  const byUsers = new Map<string, { ids: number[]; users: Set<string>; bytes: number; first: number }>();
+export function groupByUsers(modules: MovedModule[], minBytes = MIN_SHARED_CHUNK_BYTES, firstScreen: (user: string) => boolean = () => false): SharedGroup[] {
+  type Group = { ids: number[]; users: Set<string>; bytes: number; first: number };
+  const byUsers = new Map<string, Group>();
   modules.forEach((module, index) => {
     const key = [...module.users].sort().join('\n');
     const group = byUsers.get(key) ?? { ids: [], users: new Set(module.users), bytes: 0, first: index };
@@ -144,13 +146,14 @@ export function groupLateModules(modules: LateModule[], minBytes = MIN_LATE_CHUN
     byUsers.set(key, group);
   });
   const groups = [...byUsers.values()];
-  const only = (a: Set<string>, b: Set<string>): number => [...a].filter((user) => !b.has(user)).length;
-  const cost = (a: (typeof groups)[number], b: (typeof groups)[number]): number => b.bytes * only(a.users, b.users) + a.bytes * only(b.users, a.users);
+  const screensOf = (group: Group): string => [...group.users].filter(firstScreen).sort().join('\n');
+  const onlyIn = (a: Set<string>, b: Set<string>): number => [...a].filter((user) => !b.has(user)).length;
+  const cost = (a: Group, b: Group): number => b.bytes * onlyIn(a.users, b.users) + a.bytes * onlyIn(b.users, a.users);
+  const partners = (group: Group): Group[] => groups.filter((other) => other !== group && screensOf(other) === screensOf(group));
   for (;;) {
-    const small = groups.filter((group) => group.bytes < minBytes).sort((a, b) => a.bytes - b.bytes || a.first - b.first)[0];
-    if (!small || groups.length < 2) break;
-    const others = groups.filter((group) => group !== small);
-    const into = others.reduce((best, group) => (cost(small, group) < cost(small, best) ? group : best));
+    const small = groups.filter((group) => group.bytes < minBytes && partners(group).length > 0).sort((a, b) => a.bytes - b.bytes || a.first - b.first)[0];
+    if (!small) break;
+    const into = partners(small).reduce((best, group) => (cost(small, group) < cost(small, best) ? group : best));
     into.ids.push(...small.ids);
     into.bytes += small.bytes;
     for (const user of small.users) into.users.add(user);
@@ -166,8 +169,8 @@ export function groupLateModules(modules: LateModule[], minBytes = MIN_LATE_CHUN
 export type SplitResult = {
   kept: number;
   /**
-   * The new shared chunks: named after the first screens that reach them, or "late-" and the one
-   * lazy chunk that uses it (or a number, when several do).
+   * The new shared chunks: named after the first screens whose routes use them, else "late-" and
+   * the one lazy chunk that does (or a number, when several do).
    */
   chunks: { name: string; file: string; modules: number }[];
   /** The lazy chunks that are fetched with shared ones, by URL. */
@@ -178,7 +181,7 @@ export type SplitResult = {
  * Splits the shared chunk of the web export in `outDir`, in place. Returns null when there is
  * nothing to move (or the export was split already).
  */
-export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[]> = FIRST_SCREENS, minLateBytes = MIN_LATE_CHUNK_BYTES): SplitResult {
+export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[]> = FIRST_SCREENS, minBytes = MIN_SHARED_CHUNK_BYTES): SplitResult {
   const jsDir = join(outDir, JS_DIR);
   const indexPath = join(outDir, 'index.html');
   const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -215,35 +218,36 @@ export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[
   const roads = Object.entries(screens).map(([name, routes]) => {
     const routeFiles = routeChunks(entry.modules, routes).map(nameOf);
     if (routeFiles.length === 0) throw new Error(`The router context names none of the routes of the ${name} screen; has the bundle format changed?`);
-    return { name, reached: reach(routeFiles.flatMap(idsOf)) };
+    return { name, routeFiles, reached: reach(routeFiles.flatMap(idsOf)) };
   });
 
-  // Each module of the shared chunk goes with the first screens that reach it.
+  // Each module of the shared chunk that not every first screen runs moves out, with the others
+  // used by the same lazy chunks.
   const common = chunks.get(commonName)!;
   const kept: ChunkModule[] = [];
-  const groups = new Map<string, ChunkModule[]>();
-  const late: ChunkModule[] = [];
+  const moved: ChunkModule[] = [];
   for (const module of common.modules) {
-    const by = roads.filter((road) => road.reached.has(module.id)).map((road) => road.name);
-    if (always.has(module.id) || by.length === roads.length) kept.push(module);
-    else if (by.length === 0) late.push(module);
-    else groups.set(by.join('-'), [...(groups.get(by.join('-')) ?? []), module]);
+    if (always.has(module.id) || roads.every((road) => road.reached.has(module.id))) kept.push(module);
+    else moved.push(module);
   }
-  if (groups.size === 0 && late.length === 0) return null;
+  if (moved.length === 0) return null;
 
   const lazyChunks = [...chunks.keys()].filter((name) => name !== entryName && name !== commonName);
   const reachOf = new Map(lazyChunks.map((name) => [name, reach(idsOf(name))]));
-  const users = (id: number) => lazyChunks.filter((name) => reachOf.get(name)!.has(id));
-  const lateGroups = groupLateModules(
-    late.map((module) => ({ id: module.id, bytes: Buffer.byteLength(module.text), users: users(module.id) })),
-    minLateBytes,
+  const ofFirstScreen = (chunk: string): boolean => roads.some((road) => road.routeFiles.includes(chunk));
+  const grouped = groupByUsers(
+    moved.map((module) => ({ id: module.id, bytes: Buffer.byteLength(module.text), users: lazyChunks.filter((name) => reachOf.get(name)!.has(module.id)) })),
+    minBytes,
+    ofFirstScreen,
   );
-  const lateById = new Map(late.map((module) => [module.id, module]));
-  lateGroups.forEach((group, index) => {
+  const movedById = new Map(moved.map((module) => [module.id, module]));
+  const groups = new Map<string, ChunkModule[]>();
+  grouped.forEach((group, index) => {
+    const screensUsing = roads.filter((road) => group.users.some((user) => road.routeFiles.includes(user))).map((road) => road.name);
     // A chunk's name without its hash says which lazy chunk it serves.
-    const named = group.users.length === 1 ? `late-${group.users[0].replace(/-[0-9a-f]+\.js$/, '')}` : '';
-    const name = named && !groups.has(named) ? named : `late-${index + 1}`;
-    groups.set(name, group.ids.map((id) => lateById.get(id)!));
+    const named = screensUsing.length > 0 ? screensUsing.join('-') : group.users.length === 1 ? `late-${group.users[0].replace(/-[0-9a-f]+\.js$/, '')}` : '';
+    const name = named && !groups.has(named) ? named : `${named || 'late'}-${index + 1}`;
+    groups.set(name, group.ids.map((id) => movedById.get(id)!));
   });
 
   const made = [...groups].map(([name, modules]) => {
