@@ -1,12 +1,12 @@
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
 
 import { AppLayout } from '@/app-shell/app-layout';
+import { useIsAuthenticated } from '@/app-shell/auth-provider';
 import { ActionRegistryProvider } from '@/components/action-registry';
 import { DiscussionProvider, type DiscussionPieces } from '@/components/discussion-slot';
 import { ShareScreenProvider } from '@/components/share-sheet';
 import { actionRegistry, renderShareScreen } from '@/features/actions';
 import { ActivityCell } from '@/features/people';
-import { ReviewToaster } from '@/features/watch/review-toaster';
 
 export { unstable_settings } from '@/app-shell/app-layout';
 
@@ -16,6 +16,19 @@ const discussion: DiscussionPieces = {
   ActivityCell,
 };
 
+// The watched toasts follow a member's own watches: a visitor's launch screen loads none of their code.
+const ReviewToaster = lazy(() => import('@/features/watch/review-toaster').then((module) => ({ default: module.ReviewToaster })));
+
+function MemberOverlay() {
+  const signedIn = useIsAuthenticated();
+  if (!signedIn) return null;
+  return (
+    <Suspense fallback={null}>
+      <ReviewToaster />
+    </Suspense>
+  );
+}
+
 // The composition root: the shell's providers, with what they mount of the features handed in
 // here once (the context menus' actions, the share screen, the discussion pieces of the lists,
 // the watched toasts).
@@ -24,7 +37,7 @@ export default function RootLayout() {
     <ActionRegistryProvider registry={actionRegistry}>
       <ShareScreenProvider render={renderShareScreen}>
         <DiscussionProvider pieces={discussion}>
-          <AppLayout overlay={<ReviewToaster />} />
+          <AppLayout overlay={<MemberOverlay />} />
         </DiscussionProvider>
       </ShareScreenProvider>
     </ActionRegistryProvider>

@@ -64,7 +64,6 @@ export { usePageLoop } from './page-loop';
 export { PickerList, PickerSheet, type PickerListProps, type PickerSheetProps } from './picker-sheet';
 export { PagedIndexScreen, type PagedIndexScreenProps } from './paged-index-screen';
 export { ProviderLockup, ProviderMask, ServiceGroup, type ServiceGroupProps } from './providers';
-export { fileSchema, selectMedia, type SelectedFile, type SelectMediaOptions } from './select-media';
 export { getSeriesColor, useSeriesColor } from './series-color';
 export { ShapeMask, type ShapeMaskProps } from './shape-mask';
 export { ShareSheet, type ShareSheetProps } from './share-sheet';

@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { NavigationContext } from 'expo-router/build/react-navigation/core';
 
 import { useSearchStore } from '@/core/search-store';
-import { PressableSlot, SheetRoot, SheetScreen, useOpenState, type OpenStateProps } from '@/packages/ui';
+import { PressableSlot } from '@/packages/ui/pressable';
+import { SheetRoot, SheetScreen } from '@/packages/ui/sheet-navigator';
+import { useOpenState, type OpenStateProps } from '@/packages/ui/use-open-state';
 import { screenshots } from '@/platform/screenshots';
 
 import type { MenuTarget } from './action-registry';

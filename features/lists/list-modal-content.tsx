@@ -51,7 +51,7 @@ import {
 import { AddScreen, SearchScreen } from './add-sheet';
 import { AddSheetStoreContext, createAddSheetStore } from './add-sheet-store';
 import { canSave, isChanged, moveEntry, saveLooksEnabled, startValues, toListInput, withArrivedItems, type ListEntry, type ListFormValues } from './list-form';
-import { TagEditor } from './tag-editor';
+import { TagEditor } from './lazy-tag-editor';
 
 export type ListModalProps = OpenStateProps & {
   /** The list to edit; absent starts a new one. */

@@ -97,6 +97,7 @@ export { CHECKBOX_SIZES, Checkbox, useChangeEffect, type CheckboxProps, type Che
 export { useSharedKeyboard, type SharedKeyboard } from './shared-keyboard';
 export {
   SheetLink,
+  OneScreenSheet,
   SheetList,
   SheetProvider,
   SheetRoot,
@@ -104,6 +105,7 @@ export {
   SheetScrollView,
   useIsSheetScreen,
   useSheetRouter,
+  type OneScreenSheetProps,
   type SheetLinkProps,
   type SheetListProps,
   type SheetRootProps,
