@@ -25,8 +25,7 @@ import {
   useSheetRouter,
   useStyleResolver,
 } from '@/packages/ui';
-
-import { ScreenTitle } from './screen-title';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 
 export type DeveloperAccess = 'show' | 'wait' | 'leave';
 
