@@ -1,7 +1,6 @@
-import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 
-import { PressableSlot } from '@/packages/ui/pressable';
-import { SheetRoot, SheetScreen } from '@/packages/ui/sheet-navigator';
+import { OneScreenSheet } from '@/packages/ui/sheet-navigator';
 
 // Every country's name and flag and their search index load when the sheet first opens.
 const CallingCodeList = lazy(() => import('./calling-code-list').then((module) => ({ default: module.CallingCodeList })));
@@ -15,19 +14,12 @@ export type CallingCodeSheetProps = {
 
 /** A searchable list of every country's calling code in a bottom sheet. */
 export function CallingCodeSheet({ trigger, onSelect }: CallingCodeSheetProps) {
-  const [open, setOpen] = useState(false);
-  const openSheet = useCallback(() => setOpen(true), []);
   return (
-    <>
-      <PressableSlot onPress={openSheet}>{trigger}</PressableSlot>
-      {/* The phone-number field below keeps its focus and keyboard through a pick. */}
-      <SheetRoot open={open} onOpenChange={setOpen} initial="index" dismissKeyboard={false}>
-        <SheetScreen name="index" fullHeight>
-          <Suspense fallback={null}>
-            <CallingCodeList onSelect={onSelect} />
-          </Suspense>
-        </SheetScreen>
-      </SheetRoot>
-    </>
+    // The phone-number field below keeps its focus and keyboard through a pick.
+    <OneScreenSheet trigger={trigger} fullHeight dismissKeyboard={false}>
+      <Suspense fallback={null}>
+        <CallingCodeList onSelect={onSelect} />
+      </Suspense>
+    </OneScreenSheet>
   );
 }

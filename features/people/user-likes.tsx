@@ -1,9 +1,10 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useRouteText } from '@/app-shell/navigation';
 import { ActivitySkeleton, type ActivityRecord } from '@/components/activity-cell-shell';
+import { usePageLoop } from '@/components/page-loop';
 import { PagedIndexScreen } from '@/components/paged-index-screen';
 import { HeartIcon, Text, useStyleResolver } from '@/packages/ui';
 import { useInfiniteData, usersLikesInfiniteQueryOptions, type User, type UserLike } from '@/sdk';
@@ -43,14 +44,11 @@ export function UserLikes() {
   const result = useInfiniteQuery(query);
   const all = useInfiniteData(result);
   const likes = useMemo(() => shownLikes(all), [all]);
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = result;
 
   // Pages holding only hidden likes leave the list too short to reach its end, so nothing would
-  // ever ask for the next page: ask for it here until something shows or no page is left.
-  const starved = result.data !== undefined && likes.length === 0 && hasNextPage;
-  useEffect(() => {
-    if (starved && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [starved, isFetchingNextPage, fetchNextPage]);
+  // ever ask for the next page: ask for it here until something shows or no page is left, with
+  // the loop's pause before a page that failed.
+  usePageLoop({ ...result, hasNextPage: result.data !== undefined && likes.length === 0 && result.hasNextPage });
 
   const header = (
     <View className="h-9 flex-1 justify-center overflow-hidden">
