@@ -3,14 +3,22 @@ import { lazy, Suspense } from 'react';
 import { AppLayout } from '@/app-shell/app-layout';
 import { useIsAuthenticated } from '@/app-shell/auth-provider';
 import { ActionRegistryProvider } from '@/components/action-registry';
-import { DiscussionProvider, type DiscussionPieces } from '@/components/discussion-slot';
+import { DiscussionProvider, type DiscussionActivityProps, type DiscussionPieces } from '@/components/discussion-slot';
 import { ShareScreenProvider } from '@/components/share-sheet';
 import { actionRegistry, renderShareScreen } from '@/features/actions';
-import { ActivityCell } from '@/features/people';
 
 export { unstable_settings } from '@/app-shell/app-layout';
 
-// The comment thread's code loads with the first page that shows one.
+// The comment thread's code loads with the first page that shows one, the activity rows' (the
+// people feature, with the reviews and lists it draws) with the first row.
+const LazyActivityCell = lazy(() => import('@/features/people').then((module) => ({ default: module.ActivityCell })));
+function ActivityCell(props: DiscussionActivityProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyActivityCell {...props} />
+    </Suspense>
+  );
+}
 const discussion: DiscussionPieces = {
   CommentThreadScreen: lazy(() => import('@/features/reviews/comment-thread-screen').then((module) => ({ default: module.CommentThreadScreen }))),
   ActivityCell,

@@ -42,13 +42,25 @@ function roads(graph: BundleGraph, screen: FirstScreen): number[] {
     const parent = screen.dominator.get(id);
     if (parent == null) return false;
     const path = graph.modules.get(id)!.path;
-    return path.startsWith('node_modules/') && area(path) === area(graph.modules.get(parent)!.path);
+    return path.includes('node_modules/') && area(path) === area(graph.modules.get(parent)!.path);
   };
   return [...screen.retained]
     .filter(([id, kept]) => kept.gzip >= ROAD_MIN_GZIP && !inner(id))
     .sort((a, b) => b[1].gzip - a[1].gzip)
     .slice(0, ROADS_SHOWN)
     .map(([id]) => id);
+}
+
+/**
+ * The nearest of our own files every import chain to the module passes through: making that
+ * file's import lazy takes the module off the screen. None when the kits' own imports hold it.
+ */
+function heldBy(graph: BundleGraph, screen: FirstScreen, id: number): string | null {
+  for (let at = screen.dominator.get(id); at != null; at = screen.dominator.get(at)) {
+    const path = graph.modules.get(at)!.path;
+    if (!path.includes('node_modules/')) return path;
+  }
+  return null;
 }
 
 /** The chain shortened to its first-screen root and its last few steps. */
@@ -76,10 +88,16 @@ function report(graph: BundleGraph, name: string, routes: RegExp[]): void {
     console.log(`    ${kB(size.gzip).padStart(9)}  ${String(size.modules).padStart(4)} modules  ${where}`);
   }
 
-  console.log('  heaviest roads (what would leave the screen with the module, and the chain that first brings it):');
+  const importers = new Map<number, number>();
+  for (const id of ids) for (const dep of graph.modules.get(id)!.staticDeps) importers.set(dep, (importers.get(dep) ?? 0) + 1);
+  console.log('  heaviest roads: what would leave the screen with the module, how many files import it, the chain that first brings it');
+  console.log('  and, for a kit, the file of ours that every chain to it passes (whose import to make lazy):');
   for (const id of roads(graph, screen)) {
     const kept = screen.retained.get(id)!;
-    console.log(`    ${kB(kept.gzip).padStart(9)}  ${String(kept.modules).padStart(4)} modules  ${chainText(graph, screen.reached.get(id)!)}`);
+    const holder = graph.modules.get(id)!.path.includes('node_modules/') ? heldBy(graph, screen, id) : null;
+    const held = graph.modules.get(id)!.path.includes('node_modules/') ? `  [held by ${holder ?? 'the kits themselves'}]` : '';
+    const by = importers.get(id) ?? 0;
+    console.log(`    ${kB(kept.gzip).padStart(9)}  ${String(kept.modules).padStart(4)} modules  ${by > 1 ? `${by} importers` : '1 importer '}  ${chainText(graph, screen.reached.get(id)!)}${held}`);
   }
 }
 

@@ -2,7 +2,7 @@ import { createContext, Suspense, useContext, useEffect, useEffectEvent, useStat
 import { View } from 'react-native';
 // The router does not export its navigation context; read directly, a sheet outside every
 // navigator counts as focused.
-import { NavigationContext } from 'expo-router/build/react-navigation/core';
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 
 import { useSearchStore } from '@/core/search-store';
 import { PressableSlot } from '@/packages/ui/pressable';

@@ -38,7 +38,7 @@ export {
   triggerSuccessHaptic,
   type HapticKind,
 } from './haptics';
-export { IconButton, type IconButtonProps, type IconButtonSize, type IconButtonVariant } from './icon-button';
+export { IconButton, RemoveBadge, type IconButtonProps, type IconButtonSize, type IconButtonVariant, type RemoveBadgeProps } from './icon-button';
 export * from './icons';
 export { Mask, type MaskProps } from './mask';
 export { AnimatePresence, Motion, type AnimatePresenceProps, type MotionProps } from './motion';
