@@ -138,6 +138,7 @@ export {
   type NavigationBarOptions,
   type RootProps,
 } from './navigation-bar';
+export { ScreenTitle, type ScreenTitleProps } from './screen-title';
 export type { ScrollRequest, SectionItemProps, SectionRef } from './section-list';
 export { SectionHeader } from './section-header';
 export type { TabItemProps, TabListProps } from './tab-list';
