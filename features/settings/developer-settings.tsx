@@ -10,7 +10,6 @@ import { clipboard } from '@/platform/clipboard';
 import { messaging } from '@/platform/push';
 import {
   Button,
-  CollapsibleText,
   CopyIcon,
   MotionText,
   Pressable,
@@ -25,6 +24,7 @@ import {
   useSheetRouter,
   useStyleResolver,
 } from '@/packages/ui';
+import { CollapsibleText } from '@/packages/ui/collapsible';
 import { ScreenTitle } from '@/packages/ui/screen-title';
 
 export type DeveloperAccess = 'show' | 'wait' | 'leave';
