@@ -9,7 +9,7 @@ import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { useRouteIds } from '@/app-shell/navigation';
 import { ContextMenu } from '@/components/context-menu';
 import { ThreadTitle } from '@/components/discussion-slot';
-import type { ContextMenuAction, MenuTarget } from '@/components/action-registry';
+import { BUBBLED_ACTIONS, type ContextMenuAction, type MenuTarget } from '@/components/action-registry';
 import { ShareSheet } from '@/components/share-sheet';
 import { TagList } from '@/features/lists';
 import { Avatar } from '@/components/avatar';
@@ -132,7 +132,7 @@ function ReviewHeader({ review, visible, onReveal }: ReviewHeaderProps) {
   const hasBody = reviewHasText(review) || review.tenor_gif !== null;
   const onBubble = useCallback(
     (action: ContextMenuAction) => {
-      if (action.id === 'delete-review') back.back();
+      if (action.id === BUBBLED_ACTIONS.deleteReview) back.back();
     },
     [back],
   );
