@@ -1,5 +1,4 @@
 import { PortalProvider } from '@gorhom/portal';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Slot } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
@@ -9,9 +8,9 @@ import { A11yProvider } from '@/packages/ui/a11y';
 import { SheetProvider } from '@/packages/ui/sheet-navigator';
 import { StyleProvider } from '@/packages/ui/theme';
 import { Toaster } from '@/packages/ui/toast';
-import { setNavigationHook } from '@/packages/ui';
+import { setNavigationHook } from '@/packages/ui/navigation-slot';
 import { KeyboardProvider } from '@/platform/keyboard';
-import { persistOptions, queryClient } from '@/sdk';
+import { PersistedQueryClientProvider, queryClient } from '@/sdk';
 
 import { useAppNavigate } from './app-router';
 import { AuthProvider } from './auth-provider';
@@ -56,7 +55,7 @@ export type AppLayoutProps = {
 /** The app's providers and start-up pieces around the routes; `app/_layout.tsx` hands in what it mounts of the features. */
 export function AppLayout({ overlay }: AppLayoutProps) {
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+    <PersistedQueryClientProvider client={queryClient}>
       <StyleProvider>
         <GestureHandlerRootView style={{ flex: 1 }}>
           <CrashReportingSetup />
@@ -79,6 +78,6 @@ export function AppLayout({ overlay }: AppLayoutProps) {
           <AutoHideSplash />
         </GestureHandlerRootView>
       </StyleProvider>
-    </PersistQueryClientProvider>
+    </PersistedQueryClientProvider>
   );
 }

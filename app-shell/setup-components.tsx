@@ -4,7 +4,7 @@ import { useColorScheme } from 'nativewind';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AnimatePresence } from '@/packages/ui';
+import { AnimatePresence } from '@/packages/ui/motion';
 import { useAppFonts } from '@/packages/ui/fonts';
 
 import { themeLocalOptions, useLocalState } from '@/core/local-state';

@@ -1,6 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AnimatePresence, easeOutExpo, Motion, useScreenInsets, useStyleResolver } from '@/packages/ui';
+import { easeOutExpo } from '@/packages/ui/easings';
+import { AnimatePresence, Motion } from '@/packages/ui/motion';
+import { useScreenInsets } from '@/packages/ui/screen-metrics';
+import { useStyleResolver } from '@/packages/ui/theme';
 import { FluidShader } from '@/packages/ui/fluid-shader';
 
 import { useIsAuthenticated } from './auth-provider';

@@ -3,7 +3,7 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { AppState, Platform, UIManager } from 'react-native';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 
-import { configureDates } from '@/packages/ui';
+import { configureDates } from '@/packages/ui/dates';
 import { auth } from '@/platform/auth';
 import { installDevContacts } from '@/platform/contacts';
 import { crashReporting, type NavigationIntegration } from '@/platform/crash-reporting';

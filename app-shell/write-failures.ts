@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
-import { toast } from '@/packages/ui';
+import { toast } from '@/packages/ui/toast';
 import { queryClient } from '@/sdk';
 
 import { isSessionRefused } from './request-config';

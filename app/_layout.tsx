@@ -1,20 +1,41 @@
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
 
 import { AppLayout } from '@/app-shell/app-layout';
+import { useIsAuthenticated } from '@/app-shell/auth-provider';
 import { ActionRegistryProvider } from '@/components/action-registry';
-import { DiscussionProvider, type DiscussionPieces } from '@/components/discussion-slot';
+import { DiscussionProvider, type DiscussionActivityProps, type DiscussionPieces } from '@/components/discussion-slot';
 import { ShareScreenProvider } from '@/components/share-sheet';
 import { actionRegistry, renderShareScreen } from '@/features/actions';
-import { ActivityCell } from '@/features/people';
-import { ReviewToaster } from '@/features/watch/review-toaster';
 
 export { unstable_settings } from '@/app-shell/app-layout';
 
-// The comment thread's code loads with the first page that shows one.
+// The comment thread's code loads with the first page that shows one, the activity rows' (the
+// people feature, with the reviews and lists it draws) with the first row.
+const LazyActivityCell = lazy(() => import('@/features/people').then((module) => ({ default: module.ActivityCell })));
+function ActivityCell(props: DiscussionActivityProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyActivityCell {...props} />
+    </Suspense>
+  );
+}
 const discussion: DiscussionPieces = {
   CommentThreadScreen: lazy(() => import('@/features/reviews/comment-thread-screen').then((module) => ({ default: module.CommentThreadScreen }))),
   ActivityCell,
 };
+
+// The watched toasts follow a member's own watches: a visitor's launch screen loads none of their code.
+const ReviewToaster = lazy(() => import('@/features/watch/review-toaster').then((module) => ({ default: module.ReviewToaster })));
+
+function MemberOverlay() {
+  const signedIn = useIsAuthenticated();
+  if (!signedIn) return null;
+  return (
+    <Suspense fallback={null}>
+      <ReviewToaster />
+    </Suspense>
+  );
+}
 
 // The composition root: the shell's providers, with what they mount of the features handed in
 // here once (the context menus' actions, the share screen, the discussion pieces of the lists,
@@ -24,7 +45,7 @@ export default function RootLayout() {
     <ActionRegistryProvider registry={actionRegistry}>
       <ShareScreenProvider render={renderShareScreen}>
         <DiscussionProvider pieces={discussion}>
-          <AppLayout overlay={<ReviewToaster />} />
+          <AppLayout overlay={<MemberOverlay />} />
         </DiscussionProvider>
       </ShareScreenProvider>
     </ActionRegistryProvider>

@@ -43,6 +43,11 @@ export type ContextMenuAction = {
   screen?: (context: ActionContext) => ReactElement;
   /** The element of a MOUNT result: it opens itself and calls `unmount` once it has closed and gone. */
   mount?: (context: ActionContext, unmount: () => void) => ReactElement | Promise<ReactElement>;
+  /**
+   * Starts fetching the code its screen or mount loads on demand; called when an open menu lists
+   * the action, so the code is there, or on its way, by the time the row is pressed.
+   */
+  preload?: () => unknown;
 };
 
 /** Every action of the app's menus, in registry order; read once, never changed at run time. */

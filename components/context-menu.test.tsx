@@ -235,6 +235,21 @@ describe('ContextMenu', () => {
     expect(screen.queryByText('editor')).toBeNull();
   });
 
+  it('fetches the on-demand code of the actions it lists when it opens, not before, and a failed fetch stays quiet', async () => {
+    signIn();
+    const listed = jest.fn(() => Promise.reject(new Error('offline')));
+    const notListed = jest.fn();
+    render(<Host registry={[action('rewatch', { preload: listed }), action('tag-only', { type: 'Tag', preload: notListed })]} />);
+    expect(listed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('trigger'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(listed).toHaveBeenCalled();
+    expect(notListed).not.toHaveBeenCalled();
+    expect(menu().getByText('rewatch')).toBeTruthy();
+  });
+
   it('resets and reports a mount that rejects', async () => {
     signIn();
     const capture = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => {});

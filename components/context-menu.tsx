@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -221,6 +222,11 @@ export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open,
     }
     wasOpen.current = shown;
   }, [shown, reset]);
+  useEffect(() => {
+    if (!shown) return;
+    // A failed fetch is tried again when the row is pressed, and shown then.
+    for (const row of rows) Promise.resolve(row.action.preload?.()).catch(() => undefined);
+  }, [shown, rows]);
 
   const onScreen = useCallback((row: MenuRow) => setPendingScreen(row.action.screen?.(row.context) ?? null), []);
   const onMount = useCallback(

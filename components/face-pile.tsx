@@ -1,23 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { useAuth } from '@/app-shell/auth-provider';
-import {
-  Button,
-  PlusIcon,
-  Pressable,
-  PressableSlot,
-  SheetRoot,
-  SheetScreen,
-  Text,
-  toast,
-  Touchable,
-  useOpenState,
-  useSheetRouter,
-  useStyleResolver,
-} from '@/packages/ui';
+import { Button, OneScreenSheet, PlusIcon, Pressable, Text, toast, Touchable, useSheetRouter, useStyleResolver } from '@/packages/ui';
 import { createFollowMutationOptions, type User } from '@/sdk';
 
 import { Avatar } from './avatar';
@@ -125,17 +112,10 @@ export type FollowSheetProps = {
 
 /** A sheet to look at a member, open their page or follow them. */
 export function FollowSheet({ user, trigger, open, onOpenChange }: FollowSheetProps) {
-  const [isOpen, setOpen] = useOpenState({ open, onOpenChange });
-  const openSheet = useCallback(() => setOpen(true), [setOpen]);
   return (
-    <>
-      {trigger ? <PressableSlot onPress={openSheet}>{trigger}</PressableSlot> : null}
-      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
-        <SheetScreen name="index">
-          <FollowScreen user={user} />
-        </SheetScreen>
-      </SheetRoot>
-    </>
+    <OneScreenSheet trigger={trigger} open={open} onOpenChange={onOpenChange}>
+      <FollowScreen user={user} />
+    </OneScreenSheet>
   );
 }
 

@@ -1,16 +1,13 @@
-import { useCallback, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { View, type TextInput as RNTextInput } from 'react-native';
 
 import {
   focus,
+  OneScreenSheet,
   Pressable,
-  PressableSlot,
   SearchIcon,
   SearchSheetList,
-  SheetRoot,
-  SheetScreen,
   Text,
-  useOpenState,
   type OpenStateProps,
   type SearchSheetListProps,
 } from '@/packages/ui';
@@ -25,18 +22,11 @@ export type PickerSheetProps = OpenStateProps & {
 };
 
 /** A full-height sheet of one picker screen, opened by its trigger or by its owner's open state. */
-export function PickerSheet({ trigger, open, onOpenChange, initialOpen, children }: PickerSheetProps) {
-  const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
-  const openSheet = useCallback(() => setOpen(true), [setOpen]);
+export function PickerSheet({ children, ...sheet }: PickerSheetProps) {
   return (
-    <>
-      {trigger ? <PressableSlot onPress={openSheet}>{trigger}</PressableSlot> : null}
-      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
-        <SheetScreen name="index" fullHeight>
-          {children}
-        </SheetScreen>
-      </SheetRoot>
-    </>
+    <OneScreenSheet {...sheet} fullHeight>
+      {children}
+    </OneScreenSheet>
   );
 }
 

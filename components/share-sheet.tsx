@@ -2,10 +2,12 @@ import { createContext, Suspense, useContext, useEffect, useEffectEvent, useStat
 import { View } from 'react-native';
 // The router does not export its navigation context; read directly, a sheet outside every
 // navigator counts as focused.
-import { NavigationContext } from 'expo-router/build/react-navigation/core';
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 
 import { useSearchStore } from '@/core/search-store';
-import { PressableSlot, SheetRoot, SheetScreen, useOpenState, type OpenStateProps } from '@/packages/ui';
+import { PressableSlot } from '@/packages/ui/pressable';
+import { SheetRoot, SheetScreen } from '@/packages/ui/sheet-navigator';
+import { useOpenState, type OpenStateProps } from '@/packages/ui/use-open-state';
 import { screenshots } from '@/platform/screenshots';
 
 import type { MenuTarget } from './action-registry';

@@ -22,6 +22,8 @@ describe('security settings', () => {
     await screenshot(test, 'security-both');
 
     await visible(page, 'security-phone-remove').click();
+    await visible(page, 'security-phone-remove-sheet').waitFor();
+    await screenshot(test, 'security-remove-phone-sheet');
     await visible(page, 'alert-sheet-accept').click();
     await visible(page, 'security-phone-link').waitFor();
     assert.equal(await page.getByTestId('security-email-remove').count(), 0);

@@ -110,6 +110,8 @@ export type WebBuildOptions = {
   log?: (line: string) => void;
   /** Whether to split the shared chunk for the first screen (scripts/split-common-chunk.ts). */
   splitCommon?: boolean;
+  /** Writes external source maps beside the chunks (for reading which module is which); leaves the chunks unsplit. */
+  sourceMaps?: boolean;
 };
 
 /**
@@ -129,7 +131,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
   const outDir = resolve(root, options.outDir);
   const log = options.log ?? ((line: string) => console.log(line));
   const env = webBuildEnv(options.apiUrl);
-  const hash = webBuildHash(root, env);
+  const hash = webBuildHash(root, env) + (options.sourceMaps ? '+maps' : '');
 
   if (readStamp(outDir) === hash && existsSync(join(outDir, 'index.html'))) {
     log(`Web build in ${options.outDir} is up to date (API ${options.apiUrl}).`);
@@ -143,12 +145,12 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
   // EXPO_PUBLIC_ values, so a warm cache can hand back a bundle with another build's API URL.
   const code = await runCommand(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(options.sourceMaps ? ['--source-maps', 'external'] : [])],
     { cwd: root, env, signal: options.signal },
   );
   if (options.signal?.aborted) throw new Error('Web build interrupted');
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
-  if (options.splitCommon !== false) log(describeSplit(splitCommonChunk(outDir)));
+  if (options.splitCommon !== false && !options.sourceMaps) log(describeSplit(splitCommonChunk(outDir)));
   writeFileSync(join(outDir, STAMP_FILE), `${hash}\n`);
   return { outDir, reused: false };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 // The router does not export its navigation context; reading it directly lets these hooks work
 // in components that sit outside every navigator (the root layout), which count as focused.
-import { NavigationContext } from 'expo-router/build/react-navigation/core';
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 
 /** Whether the calling screen is focused; true outside any navigator. */
 export function useEnabled(): boolean {

@@ -18,7 +18,9 @@ export {
   persistOptions,
   persister,
   setPersistOwner,
+  subscribeToSaves,
 } from './persist';
+export { PersistedQueryClientProvider } from './persist-provider';
 export { DEFAULT_VALUE_MAP, useFeature, usePreference } from './flags';
 export type { PreferenceKey } from './flags';
 export { pusher, usePusherEvent } from './realtime';

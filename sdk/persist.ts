@@ -1,4 +1,4 @@
-import { queryOptions } from '@tanstack/react-query';
+import { dehydrate, queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
 import { localStorage } from '@/core/storage';
@@ -33,6 +33,32 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
   dehydrateOptions: { shouldDehydrateQuery: shouldPersistQuery },
   hydrateOptions: restoreHydrateOptions(queryClient),
 };
+
+/** The cache events that change what is stored; observers coming and going change nothing. */
+const STORED_CHANGES = new Set(['added', 'removed', 'updated']);
+
+/**
+ * Saves the client after its queries or mutations change, at most once a second. The kit's own
+ * subscription dehydrates the whole cache on every change, before its throttle, which costs a
+ * tap on a long list several milliseconds each time; here the cache is dehydrated only when the
+ * save is written. The rules are the same: what `persistOptions` keeps, the buster, the owner.
+ */
+export function subscribeToSaves(client: QueryClient): () => void {
+  const build = () => ({
+    buster: persistOptions.buster ?? '',
+    timestamp: Date.now(),
+    clientState: dehydrate(client, persistOptions.dehydrateOptions),
+  });
+  const onChange = ({ type }: { type: string }) => {
+    if (STORED_CHANGES.has(type)) persister.scheduleSave(build);
+  };
+  const unsubscribeQueries = client.getQueryCache().subscribe(onChange);
+  const unsubscribeMutations = client.getMutationCache().subscribe(onChange);
+  return () => {
+    unsubscribeQueries();
+    unsubscribeMutations();
+  };
+}
 
 /**
  * Removes the stored copy at once; the in-memory cache stays and is written again at the next

@@ -1,4 +1,3 @@
-import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
 import type { HydrateOptions, Query, QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
@@ -40,14 +39,22 @@ export function restoreHydrateOptions(client: QueryClient): HydrateOptions {
   return { defaultOptions: { queries: defaults } };
 }
 
-class StaleSave extends Error {}
+export type QueryPersister = Persister & {
+  removeClient(): void;
+  /**
+   * Writes the client `build` returns, `throttleTime` after the first call since the last write;
+   * calls in between change nothing. `build` runs only when the write is made.
+   */
+  scheduleSave(build: () => PersistedClient): void;
+};
 
-export type QueryPersister = Persister & { removeClient(): void };
+const DEFAULT_THROTTLE_MS = 1000;
 
 /**
- * The kit's persister for synchronous storage, with two guarantees of our own: a stored cache is
- * given back only to the member whose session wrote it (and only in the kit's own shape; anything
- * else is removed), and once the stored copy is removed no save made before can land after it.
+ * The persister for synchronous storage, with three guarantees of our own: a stored cache is given
+ * back only to the member whose session wrote it (and only in the kit's own shape; anything else
+ * is removed); a burst of cache changes is written once, built only at the write, so a change costs
+ * nothing until then; and once the stored copy is removed no save scheduled before can land after it.
  */
 export function createQueryPersister(options: {
   storage: TextStorage;
@@ -55,31 +62,33 @@ export function createQueryPersister(options: {
   getOwner: () => string | null;
   throttleTime?: number;
 }): QueryPersister {
-  const { storage, key, getOwner } = options;
-  // Each save is tagged with the generation it was made in; a removal starts a new generation, and
-  // a throttled save of an older one is dropped when its turn comes.
-  let generation = 0;
-  const generations = new WeakMap<object, number>();
+  const { storage, key, getOwner, throttleTime = DEFAULT_THROTTLE_MS } = options;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let pending: (() => PersistedClient) | null = null;
 
-  const inner = createSyncStoragePersister({
-    storage,
-    key,
-    throttleTime: options.throttleTime,
-    serialize: (client) => {
-      if (generations.get(client) !== generation) throw new StaleSave();
-      return JSON.stringify(client);
-    },
-  });
+  const persistClient = (client: PersistedClient): void => {
+    const owner = getOwner();
+    // Signed out, no query is kept: rows still drawn while a member signs out seed records of
+    // theirs back into the emptied cache, and those must not stay on the device.
+    const clientState = owner === null ? { ...client.clientState, queries: [] } : client.clientState;
+    const stored: StoredClient = { ...client, clientState, owner };
+    try {
+      storage.setItem(key, JSON.stringify(stored));
+    } catch {
+      // A full or unavailable store keeps the copy it had; the next save tries again.
+    }
+  };
 
   return {
-    persistClient(client) {
-      const owner = getOwner();
-      // Signed out, no query is kept: rows still drawn while a member signs out seed records of
-      // theirs back into the emptied cache, and those must not stay on the device.
-      const clientState = owner === null ? { ...client.clientState, queries: [] } : client.clientState;
-      const stored: StoredClient = { ...client, clientState, owner };
-      generations.set(stored, generation);
-      return inner.persistClient(stored);
+    persistClient,
+    scheduleSave(build) {
+      pending = build;
+      timer ??= setTimeout(() => {
+        timer = null;
+        const next = pending;
+        pending = null;
+        if (next) persistClient(next());
+      }, throttleTime);
     },
     restoreClient() {
       const text = storage.getItem(key);
@@ -95,7 +104,9 @@ export function createQueryPersister(options: {
       return undefined;
     },
     removeClient() {
-      generation += 1;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      pending = null;
       storage.removeItem(key);
     },
   };

@@ -1,9 +1,8 @@
+import { lazy, Suspense } from 'react';
 import { Text as RNText } from 'react-native';
 
 import { type ActionContext, type ActionIconProps, type ContextMenuAction } from '@/components';
-import { ChangePosterSheet } from '@/features/titles';
-import { RewatchScreens } from '@/features/watch';
-import { ActiveIcon, ArchiveIcon, ChangePosterIcon, MuteIcon, NotificationsIcon, PauseIcon, PlusIcon, RewatchIcon, SheetScreen, Text, toast, TrashIcon } from '@/packages/ui';
+import { ActiveIcon, ArchiveIcon, ChangePosterIcon, MuteIcon, NotificationsIcon, PauseIcon, PlusIcon, RewatchIcon, Text, toast, TrashIcon } from '@/packages/ui';
 import {
   createSeriesSubscriptionMutationOptions,
   createWatchlistMutationOptions,
@@ -38,6 +37,11 @@ function NamedLine({ name, rest }: { name: string; rest: string }) {
 }
 
 const CHANGE_POSTER = 'change-poster';
+
+// The poster picker and the rewatch screens load when a menu first lists their action.
+const loadScreens = () => import('./series-screens');
+const ChangePosterScreen = lazy(() => loadScreens().then((module) => ({ default: module.ChangePosterScreen })));
+const RewatchScreens = lazy(() => loadScreens().then((module) => ({ default: module.RewatchScreens })));
 
 export const addSeriesAction: ContextMenuAction = {
   type: 'Series',
@@ -96,10 +100,11 @@ export const changePosterAction: ContextMenuAction = {
   icon: ChangePosterIcon,
   applicable: ({ target }) => target.viewer_has_added === true,
   perform: toOwnScreen(CHANGE_POSTER),
+  preload: loadScreens,
   screen: ({ target }) => (
-    <SheetScreen name={CHANGE_POSTER} fullHeight>
-      <ChangePosterSheet seriesId={Number(target.id)} />
-    </SheetScreen>
+    <Suspense fallback={null}>
+      <ChangePosterScreen name={CHANGE_POSTER} seriesId={Number(target.id)} />
+    </Suspense>
   ),
 };
 
@@ -174,7 +179,12 @@ export const rewatchSeriesAction: ContextMenuAction = {
   icon: RewatchSeriesIcon,
   applicable: always,
   perform: (context) => ({ type: 'SCREEN', to: `${REWATCH}-${firstWatchOnly(context) ? 'create' : 'index'}` }),
-  screen: ({ target }) => <RewatchScreens id={REWATCH} seriesId={Number(target.series_id)} />,
+  preload: loadScreens,
+  screen: ({ target }) => (
+    <Suspense fallback={null}>
+      <RewatchScreens id={REWATCH} seriesId={Number(target.series_id)} />
+    </Suspense>
+  ),
 };
 
 export const shareSeriesAction = shareAction('Series', 'share-series');

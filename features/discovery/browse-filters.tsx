@@ -1,13 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import {
   CheckRow,
   FilterSheetButtons,
-  PressableSlot,
+  OneScreenSheet,
   SheetResetButton,
-  SheetRoot,
-  SheetScreen,
   SheetScrollView,
   Text,
   useOpenState,
@@ -78,15 +76,9 @@ export function BrowseFilters({ trigger, onFadeWatchedChange, open, onOpenChange
   useLayoutEffect(() => {
     if (!isOpen) report.current(useBrowseFiltersStore.getState().fadeWatched);
   }, [isOpen]);
-  const openSheet = useCallback(() => setOpen(true), [setOpen]);
   return (
-    <>
-      <PressableSlot onPress={openSheet}>{trigger}</PressableSlot>
-      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
-        <SheetScreen name="index">
-          <FiltersScreen />
-        </SheetScreen>
-      </SheetRoot>
-    </>
+    <OneScreenSheet trigger={trigger} open={isOpen} onOpenChange={setOpen}>
+      <FiltersScreen />
+    </OneScreenSheet>
   );
 }

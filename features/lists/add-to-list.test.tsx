@@ -1,31 +1,18 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
-import { renderTitlePiece, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
-import { pubsub } from '@/core/pubsub';
+import { renderTitlePiece, signInCachedForTest } from '@/components/test-utils/screen-test-utils';
 import { listQueryOptions, queryClient, userQueryOptions } from '@/sdk';
-import { deferred, failure, installApi } from '@/sdk/test-utils/api';
+import { deferred, failure } from '@/sdk/test-utils/api';
 import { episodeDetail, list, ownUser, page, season, seasonDetail, series } from '@/sdk/test-utils/records';
 
 import { AddToListSheet } from './add-to-list-sheet';
 import { listItemRef } from './list-form';
 import { pickerRows, placeholderItem } from './add-to-list-screens';
+import { listSuite } from './test-utils/list-suite';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
-let api: ReturnType<typeof installApi> | undefined;
-const toasts = jest.fn();
-withWriteFailureNotice();
-beforeAll(() => pubsub.on('TOAST', toasts));
-afterAll(() => pubsub.off('TOAST', toasts));
-afterEach(() => {
-  api?.uninstall();
-  api = undefined;
-  queryClient.clear();
-  signOutForTest();
-  toasts.mockClear();
-});
-const toasted = () => toasts.mock.calls.map(([payload]) => payload.message as string);
+const { serve, toasted } = listSuite();
 
 describe('what an add names', () => {
   it.each([
@@ -55,10 +42,10 @@ describe('what an add names', () => {
 const ADA = 'uid-ada';
 const lists = (from: number, count: number) => Array.from({ length: count }, (_, index) => list({ id: from + index, name: `List ${from + index}`, user: ownUser({ id: ADA, username: 'ada' }) }));
 
-function serveLists(answers: Record<string, Parameters<typeof installApi>[0][string]>) {
+function serveLists(answers: Parameters<typeof serve>[0]) {
   signInCachedForTest(ADA);
   queryClient.setQueryData(userQueryOptions({ username: 'ada' }).queryKey, ownUser({ id: ADA, username: 'ada', lists_count: 21 }));
-  return installApi({
+  return serve({
     'GET /v3/series/2': () => series({ id: 2 }),
     'GET /v3/users/ada/lists': (config) => (Number((config.params as { page?: number })?.page ?? 1) === 1 ? page(lists(1, 20), 2) : page(lists(21, 1))),
     ...answers,
@@ -69,7 +56,7 @@ const openPicker = () => renderTitlePiece(<AddToListSheet listable={series({ id:
 
 describe('the list picker', () => {
   it("loads the member's further lists near the end, so her 21st can take the item", async () => {
-    api = serveLists({});
+    serveLists({});
     openPicker();
     const picker = () => screen.UNSAFE_getByProps({ testID: 'add-to-list' }).findByProps({ onEndReachedThreshold: 0.75 });
     // "Create list" and the first page.
@@ -81,7 +68,7 @@ describe('the list picker', () => {
 
   it('closes at once, then says "Item already in list" on a 422, and gives the count back', async () => {
     const answer = deferred<unknown>();
-    api = serveLists({ 'POST /v3/lists/1/items': () => answer.promise });
+    serveLists({ 'POST /v3/lists/1/items': () => answer.promise });
     queryClient.setQueryData(listQueryOptions({ id: 1 }).queryKey, lists(1, 1)[0]);
     const onOpenChange = jest.fn();
     renderTitlePiece(<AddToListSheet listable={series({ id: 2 })} open onOpenChange={onOpenChange} />);
@@ -94,7 +81,7 @@ describe('the list picker', () => {
   });
 
   it('takes a name of spaces, creates the list at once with "List created", and says "Try again later" when the creation fails', async () => {
-    api = serveLists({ 'POST /v3/lists': () => failure(500) });
+    const api = serveLists({ 'POST /v3/lists': () => failure(500) });
     openPicker();
     fireEvent.press(await screen.findByTestId('add-to-list-create'));
     const submit = await screen.findByTestId('create-list-submit');

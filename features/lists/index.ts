@@ -1,7 +1,8 @@
 // What other features draw of the lists and tags.
 export { AddToListSheet, AddToListSheetScreen, type AddToListSheetProps, type AddToListSheetScreenProps, type Listable } from './add-to-list-sheet';
 export { TagChip, TagList, type TagChipProps, type TagListProps } from './tag-chip';
-export { TagEditor, TagsPreview, type TagEditorProps, type TagsPreviewProps } from './tag-editor';
+export { TagEditor } from './lazy-tag-editor';
+export type { TagEditorProps, TagsPreviewProps } from './tag-editor';
 export { TagPopup, type TagPopupProps } from './tag-popup';
 export { addTag, pickTag, placeholderTag, removeTag, tagSearchIndex } from './tag-search';
 export { ListCard, type ListCardProps } from './list-card';

@@ -1,67 +1,55 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
-import { renderTitlePiece, renderTitleRoutes, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
-import { pubsub } from '@/core/pubsub';
+import { renderTitlePiece, renderTitleRoutes, signInCachedForTest } from '@/components/test-utils/screen-test-utils';
 import { queryClient, tagQueryOptions, userQueryOptions, usersTagsInfiniteQueryOptions, type PagedData, type Tag } from '@/sdk';
-import { deferred, failure, installApi } from '@/sdk/test-utils/api';
+import { deferred, failure } from '@/sdk/test-utils/api';
 import { ownUser, page, tag, user } from '@/sdk/test-utils/records';
 
 import { TagDetailPage, tagIsGone } from './tag-detail-page';
 import { TagFormSheet } from './tag-form-screen';
+import { listSuite } from './test-utils/list-suite';
 import { tagPlaceholderCount, UserTags } from './user-tags';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
-let api: ReturnType<typeof installApi> | undefined;
-const toasts = jest.fn();
-withWriteFailureNotice();
-beforeAll(() => pubsub.on('TOAST', toasts));
-afterAll(() => pubsub.off('TOAST', toasts));
-afterEach(() => {
-  api?.uninstall();
-  api = undefined;
-  queryClient.clear();
-  signOutForTest();
-  toasts.mockClear();
-});
-const toasted = () => toasts.mock.calls.map(([payload]) => payload.message as string);
+const { serve, toasted } = listSuite();
 
 const ada = ownUser({ id: 'uid-ada', username: 'ada' });
 const cozy = tag({ id: 'tg-cozy', name: 'cozy', creator: ada });
 const cachedTags = () => queryClient.getQueryData<PagedData<Tag>>(usersTagsInfiniteQueryOptions({ user_username: 'ada' }).queryKey);
 const tagNames = () => cachedTags()?.pages.flatMap((one) => one.data.map((entry) => entry.name));
 
-async function openForm(answers: Parameters<typeof installApi>[0], shown?: Tag) {
+async function openForm(answers: Parameters<typeof serve>[0], shown?: Tag) {
   signInCachedForTest('uid-ada');
-  api = installApi({ 'GET /v3/users/ada/tags': () => page([cozy]), ...answers });
+  const api = serve({ 'GET /v3/users/ada/tags': () => page([cozy]), ...answers });
   await queryClient.fetchInfiniteQuery(usersTagsInfiniteQueryOptions({ user_username: 'ada' }));
   renderTitlePiece(<TagFormSheet tag={shown} initialOpen />);
   await screen.findByTestId('tag-form');
+  return api;
 }
 const save = () => act(async () => fireEvent.press(screen.getByLabelText('Save')));
 const typeName = (name: string) => act(async () => fireEvent.changeText(screen.getByTestId('tag-form-name'), name));
 
 describe('the tag form', () => {
   it('keeps Save and the submit key from sending an empty name', async () => {
-    await openForm({ 'POST /v3/tags': () => tag() });
+    const api = await openForm({ 'POST /v3/tags': () => tag() });
     expect(screen.getByText('Create tag')).toBeTruthy();
     expect(screen.getByLabelText('Close')).toBeTruthy();
     await save();
     await act(async () => fireEvent(screen.getByTestId('tag-form-name'), 'submitEditing'));
-    expect(api!.count('POST /v3/tags')).toBe(0);
+    expect(api.count('POST /v3/tags')).toBe(0);
   });
 
   it('sends one creation for a double Save, and says "Tag created" once it is made', async () => {
     const answer = deferred<unknown>();
-    await openForm({ 'POST /v3/tags': () => answer.promise });
+    const api = await openForm({ 'POST /v3/tags': () => answer.promise });
     await typeName('Mystery');
     // Both presses land before the form draws its busy Save.
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Save'));
       fireEvent.press(screen.getByLabelText('Save'));
     });
-    expect(api!.count('POST /v3/tags')).toBe(1);
+    expect(api.count('POST /v3/tags')).toBe(1);
     expect(tagNames()).toEqual(['Mystery', 'cozy']);
     await act(async () => answer.resolve(tag({ id: 'tg-mystery', name: 'mystery' })));
     await waitFor(() => expect(toasted()).toEqual(['Tag created']));
@@ -103,7 +91,7 @@ describe('the member tags screen', () => {
     signInCachedForTest('uid-ada');
     queryClient.setQueryData(userQueryOptions({ username: 'grace' }).queryKey, user({ username: 'grace', tags_count: 3 }));
     const answer = deferred<unknown>();
-    api = installApi({ 'GET /v3/users/grace/tags': () => answer.promise });
+    serve({ 'GET /v3/users/grace/tags': () => answer.promise });
     renderTitleRoutes({ '(index)/u/[username]/tags': UserTags }, '/u/grace/tags');
     expect(screen.getAllByTestId('tag-placeholder')).toHaveLength(3);
     // Not her own page: no "+".
@@ -124,7 +112,7 @@ describe('the tag screen', () => {
 
   it('stays open for an unknown id, with its placeholder header and "No tagged items"', async () => {
     signInCachedForTest('uid-ada');
-    api = installApi({});
+    serve({});
     renderTitleRoutes({ '(index)/tags/[id]': TagDetailPage }, '/tags/tg-none');
     expect(await screen.findByText('No tagged items')).toBeTruthy();
     expect(screen.getByTestId('tag-skeleton')).toBeTruthy();

@@ -1,20 +1,9 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
-import { View } from 'react-native';
-import { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { lazy, Suspense, type ReactElement } from 'react';
 
-import { Background } from '@/components/background';
-import {
-  Pressable,
-  PressableSlot,
-  Scale,
-  SearchSheetList,
-  SheetRoot,
-  SheetScreen,
-  Text,
-  useSheetPicker,
-} from '@/packages/ui';
+import { OneScreenSheet } from '@/packages/ui/sheet-navigator';
 
-import { callingCodeLookup, searchCallingCodes } from './calling-codes';
+// Every country's name and flag and their search index load when the sheet first opens.
+const CallingCodeList = lazy(() => import('./calling-code-list').then((module) => ({ default: module.CallingCodeList })));
 
 export type CallingCodeSheetProps = {
   /** Opens the sheet when pressed; keeps its own look, label and disabled state. */
@@ -25,74 +14,12 @@ export type CallingCodeSheetProps = {
 
 /** A searchable list of every country's calling code in a bottom sheet. */
 export function CallingCodeSheet({ trigger, onSelect }: CallingCodeSheetProps) {
-  const [open, setOpen] = useState(false);
-  const openSheet = useCallback(() => setOpen(true), []);
   return (
-    <>
-      <PressableSlot onPress={openSheet}>{trigger}</PressableSlot>
-      {/* The phone-number field below keeps its focus and keyboard through a pick. */}
-      <SheetRoot open={open} onOpenChange={setOpen} initial="index" dismissKeyboard={false}>
-        <SheetScreen name="index" fullHeight>
-          <CallingCodeList onSelect={onSelect} />
-        </SheetScreen>
-      </SheetRoot>
-    </>
+    // The phone-number field below keeps its focus and keyboard through a pick.
+    <OneScreenSheet trigger={trigger} fullHeight dismissKeyboard={false}>
+      <Suspense fallback={null}>
+        <CallingCodeList onSelect={onSelect} />
+      </Suspense>
+    </OneScreenSheet>
   );
 }
-
-/** The sheet's screen; its search text lives and dies with it, so each opening starts on the full list. */
-function CallingCodeList({ onSelect }: { onSelect: (callingCode: string) => void }) {
-  const { search, setSearch, found: codes, select } = useSheetPicker(searchCallingCodes, onSelect);
-  const scrollY = useSharedValue(0);
-  // Pulled past its top, the list moves but the search field stays at the top of the sheet.
-  const headerStyle = useAnimatedStyle(() => ({ transform: [{ translateY: Math.min(0, scrollY.get()) }] }));
-
-  return (
-    <SearchSheetList
-      search={search}
-      onSearchChange={setSearch}
-      field={{ weight: 'medium', leading: 'none', placeholder: 'Search', autoCorrect: false, testID: 'calling-code-search' }}
-      iconClassName="size-4"
-      headerClassName="px-4 pb-3 pt-1"
-      fieldClassName="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10"
-      headerStyle={headerStyle}
-      data={codes}
-      keyExtractor={(code) => code}
-      scrollY={scrollY}
-      contentContainerClassName="pb-4"
-      renderItem={({ item: code }) => <CallingCodeRow code={code} onSelect={select} />}
-    />
-  );
-}
-
-const CallingCodeRow = memo(function CallingCodeRow({ code, onSelect }: { code: string; onSelect: (callingCode: string) => void }) {
-  const entry = callingCodeLookup.get(code);
-  if (!entry) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${entry.name} +${entry.callingCode}`}
-      onPress={() => onSelect(entry.callingCode)}
-      className="px-2"
-      testID={`calling-code-${entry.code}`}
-    >
-      {({ pressed }) => (
-        <Scale pressed={pressed} scale={0.97}>
-          <Background pressed={pressed}>
-            <View className="flex-row items-center gap-3 px-3 py-2.5">
-              <Text weight="medium">{entry.flag}</Text>
-              <View className="w-12">
-                <Text weight="semibold">+{entry.callingCode}</Text>
-              </View>
-              <View className="flex-1">
-                <Text weight="medium" color="secondary" numberOfLines={1}>
-                  {entry.name}
-                </Text>
-              </View>
-            </View>
-          </Background>
-        </Scale>
-      )}
-    </Pressable>
-  );
-});

@@ -1,21 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useSignOutMutation } from '@/app-shell/auth-mutations';
 import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
-import { useFeedStore } from '@/features/people';
-import { AlertSheet, FluidShader, IconButton, LeaveIcon, Motion, QueryFailure, ThemeOverride, useScreenInsets } from '@/packages/ui';
+import { AlertSheet } from '@/packages/ui/alert-sheet';
+import { FluidShader } from '@/packages/ui/fluid-shader';
+import { IconButton } from '@/packages/ui/icon-button';
+import { LeaveIcon } from '@/packages/ui/icons/leave-icon';
+import { Motion } from '@/packages/ui/motion';
+import { QueryFailure } from '@/packages/ui/query-states';
+import { useScreenInsets } from '@/packages/ui/screen-metrics';
+import { ThemeOverride } from '@/packages/ui/theme';
 import { authQueryOptions } from '@/sdk';
 
 import { lastSeenChangelogLocalOptions, writeLocalOption } from '@/core/local-state';
-import { Friends } from './friends';
-import { Notifications } from './notifications';
-import { Profile } from './profile';
-import { Referrer } from './referrer';
-import { Services } from './services';
-import { Shows } from './shows';
 import { ProgressBar, type OnboardingStepProps } from './step-frame';
 import { Transition } from './transition';
 import { Welcome } from './welcome';
@@ -23,14 +23,32 @@ import { Welcome } from './welcome';
 /** -1 the welcome screen, 0 the transition, 1 to 6 the steps, 7 the closing fade. */
 export type LaunchStep = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
-const STEPS: Record<1 | 2 | 3 | 4 | 5 | 6, ComponentType<OnboardingStepProps>> = {
-  1: Services,
-  2: Shows,
-  3: Profile,
-  4: Friends,
-  5: Notifications,
-  6: Referrer,
+type StepNumber = 1 | 2 | 3 | 4 | 5 | 6;
+
+// A visitor sees only the welcome screen: the steps' code (lists, forms, the address book) loads
+// once someone is signed in, while the transition plays.
+const STEP_LOADERS = {
+  1: () => import('./services').then((module) => module.Services),
+  2: () => import('./shows').then((module) => module.Shows),
+  3: () => import('./profile').then((module) => module.Profile),
+  4: () => import('./friends').then((module) => module.Friends),
+  5: () => import('./notifications').then((module) => module.Notifications),
+  6: () => import('./referrer').then((module) => module.Referrer),
+} satisfies Record<StepNumber, () => Promise<ComponentType<OnboardingStepProps>>>;
+
+const lazyStep = (load: () => Promise<ComponentType<OnboardingStepProps>>) => lazy(() => load().then((component) => ({ default: component })));
+const STEPS: Record<StepNumber, ComponentType<OnboardingStepProps>> = {
+  1: lazyStep(STEP_LOADERS[1]),
+  2: lazyStep(STEP_LOADERS[2]),
+  3: lazyStep(STEP_LOADERS[3]),
+  4: lazyStep(STEP_LOADERS[4]),
+  5: lazyStep(STEP_LOADERS[5]),
+  6: lazyStep(STEP_LOADERS[6]),
 };
+
+function preloadSteps(): void {
+  for (const load of Object.values(STEP_LOADERS)) void load();
+}
 const STEP_COUNT = 6;
 const CLOSING_MS = 1000;
 
@@ -57,6 +75,9 @@ export function Launch() {
   if (authenticated && step === -1 && record) setStep(stepForRecord(record));
 
   useFeedChoice(authenticated);
+  useEffect(() => {
+    if (authenticated) preloadSteps();
+  }, [authenticated]);
 
   useEffect(() => {
     if (step !== 7) return;
@@ -88,7 +109,7 @@ export function Launch() {
         </View>
         {step === -1 ? authenticated && me.isError ? <QueryFailure text="Couldn't load your account." onRetry={() => void me.refetch()} busy={me.isFetching} className="flex-1 justify-center" testID="launch-record-error" /> : <Welcome /> : null}
         {step === 0 ? <Transition onSuccess={() => advanceFrom(0)} /> : null}
-        {step >= 1 && step <= STEP_COUNT ? <Steps step={step as 1 | 2 | 3 | 4 | 5 | 6} onSuccess={() => advanceFrom(step)} /> : null}
+        {step >= 1 && step <= STEP_COUNT ? <Steps step={step as StepNumber} onSuccess={() => advanceFrom(step)} /> : null}
       </ThemeOverride>
       {step === 7 ? (
         <Motion className="absolute inset-0 bg-black" initial={{ opacity: 0 }} animate={{ opacity: 1 }} testID="launch-closing">
@@ -105,11 +126,12 @@ function useFeedChoice(authenticated: boolean) {
   const following = member ? member.following_count : undefined;
   useEffect(() => {
     if (!authenticated || following === undefined) return;
-    useFeedStore.getState().setFeed(following > 0 ? 'following' : 'all');
+    // The feed's store comes with the people feature, which the welcome screen does not draw.
+    void import('@/features/people').then(({ useFeedStore }) => useFeedStore.getState().setFeed(following > 0 ? 'following' : 'all'));
   }, [authenticated, following]);
 }
 
-type StepsProps = { step: 1 | 2 | 3 | 4 | 5 | 6; onSuccess: () => void };
+type StepsProps = { step: StepNumber; onSuccess: () => void };
 
 /** Steps 1 to 6 under one top bar, which fades in once and stays put while the steps change. */
 function Steps({ step, onSuccess }: StepsProps) {
@@ -127,7 +149,9 @@ function Steps({ step, onSuccess }: StepsProps) {
         <ProgressBar value={step} total={STEP_COUNT} />
         <View className="flex-1" />
       </Motion>
-      <Step key={step} onSuccess={onSuccess} />
+      <Suspense fallback={null}>
+        <Step key={step} onSuccess={onSuccess} />
+      </Suspense>
       <AlertSheet
         open={signOutOpen}
         onOpenChange={setSignOutOpen}

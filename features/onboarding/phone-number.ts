@@ -6,13 +6,9 @@
 import { parsePhoneNumberFromString, type PhoneNumber } from 'libphonenumber-js';
 
 import { callingCodeEntries } from './calling-codes';
+import { digitsOf } from './phone-digits';
 
-const digitsOf = (text: string) => text.replace(/\D/g, '');
-
-/** The digits of the number as typed: what the length rule counts. */
-export function phoneDigitCount(phoneNumber: string): number {
-  return digitsOf(phoneNumber).length;
-}
+export { phoneDigitCount } from './phone-digits';
 
 // Calling codes form a prefix code, so at most one of them begins a number.
 const CALLING_CODES = new Set(callingCodeEntries.map((entry) => entry.callingCode));

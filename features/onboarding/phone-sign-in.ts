@@ -1,13 +1,30 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { authErrorMessage, RESEND_INTERVAL, signInFailureMeta, useSignInWithPhoneMutation } from '@/app-shell/auth-mutations';
 import { pubsub } from '@/core/pubsub';
 import type { PhoneConfirmation } from '@/platform/auth';
-import { toast } from '@/packages/ui';
+import { toast } from '@/packages/ui/toast';
 
-import { phoneDigitCount, toInternationalNumber } from './phone-number';
+import { phoneDigitCount } from './phone-digits';
+
+type PhoneNumbers = typeof import('./phone-number');
+
+// The numbering plans (about 45 kB on the web) load when the phone face opens, not with the
+// welcome screen; a number sent before they arrive waits for them.
+let phoneNumbers: PhoneNumbers | undefined;
+let phoneNumbersLoad: Promise<PhoneNumbers> | undefined;
+function loadPhoneNumbers(): Promise<PhoneNumbers> {
+  phoneNumbersLoad ??= import('./phone-number').then(
+    (module) => (phoneNumbers = module),
+    (error: unknown) => {
+      phoneNumbersLoad = undefined; // the next send asks again
+      throw error;
+    },
+  );
+  return phoneNumbersLoad;
+}
 
 export type WelcomeState = 'splash' | 'welcome' | 'phone';
 
@@ -116,8 +133,11 @@ export function usePhoneSignIn() {
   const setCallingCode = useCallback((next: string) => dispatch({ type: 'callingCode', callingCode: next }), []);
   const setPhoneNumber = useCallback((next: string) => dispatch({ type: 'phoneNumber', phoneNumber: next }), []);
 
-  const requestCode = (forceResend: boolean) => {
-    if (phone.isPending) return;
+  useEffect(() => {
+    if (state === 'phone') loadPhoneNumbers().catch(() => {}); // a send retries and says so
+  }, [state]);
+
+  const sendCode = ({ toInternationalNumber }: PhoneNumbers, forceResend: boolean) => {
     const number = toInternationalNumber(phoneNumber, callingCode);
     setCallingCode(number.callingCode);
     phone.mutate(
@@ -127,6 +147,27 @@ export function usePhoneSignIn() {
         onError: (error) => {
           if (isCode(error, 'auth/invalid-phone-number')) toast(authErrorMessage(error, 'sign-in') ?? '', { variant: 'error' });
         },
+      },
+    );
+  };
+
+  // Set while a send waits for the numbering plans, so that a second press starts no second send.
+  const awaitingPlans = useRef(false);
+  const requestCode = (forceResend: boolean) => {
+    if (phone.isPending || awaitingPlans.current) return;
+    if (phoneNumbers) {
+      sendCode(phoneNumbers, forceResend);
+      return;
+    }
+    awaitingPlans.current = true;
+    loadPhoneNumbers().then(
+      (plans) => {
+        awaitingPlans.current = false;
+        sendCode(plans, forceResend);
+      },
+      () => {
+        awaitingPlans.current = false;
+        toast('Try again later', { variant: 'error' });
       },
     );
   };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { fileSchema } from '@/components';
+import { fileSchema } from '@/components/select-media';
 
 /** A name the sign-up made up ("User48213", "newuser7"): the member never chose it. */
 const GENERATED_NAME = /user\d+/i;

@@ -6,7 +6,8 @@ import { ScrollView, View } from 'react-native';
 import { useDebounce } from 'use-debounce';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
-import { Image, selectMedia } from '@/components';
+import { Image } from '@/components';
+import { selectMedia } from '@/components/select-media';
 import { baseColors, Button, CheckmarkIcon, CloseIcon, EmojiAddIcon, Pressable, Scale, Spinner, Text, TextInput, UserIcon } from '@/packages/ui';
 import { getFileUrl, updateAccountMutationOptions, userExistsQueryOptions, type UploadFile } from '@/sdk';
 

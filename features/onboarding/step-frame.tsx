@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useKeyboardMotion } from '@/platform/keyboard';
-import { easeOutExpo, Mask, Motion, SmoothLinearGradient, Text, useScreenInsets, type IconComponent } from '@/packages/ui';
+import { easeOutExpo } from '@/packages/ui/easings';
+import type { IconComponent } from '@/packages/ui/icons/icon-types';
+import { Mask } from '@/packages/ui/mask';
+import { Motion } from '@/packages/ui/motion';
+import { useScreenInsets } from '@/packages/ui/screen-metrics';
+import { SmoothLinearGradient } from '@/packages/ui/smooth-linear-gradient';
+import { Text } from '@/packages/ui/text';
 
 /** What every onboarding step after sign-in takes: called once when the member has completed it. */
 export type OnboardingStepProps = { onSuccess: () => void };

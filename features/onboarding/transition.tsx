@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { getDeviceRegion } from '@/platform/device';
-import { easeOutExpo, Motion, Text } from '@/packages/ui';
+import { easeOutExpo } from '@/packages/ui/easings';
+import { Motion } from '@/packages/ui/motion';
+import { Text } from '@/packages/ui/text';
 import { inBackground, mutate, updateCountryCodeMutationOptions } from '@/sdk';
 
 import type { OnboardingStepProps } from './step-frame';

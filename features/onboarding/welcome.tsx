@@ -9,27 +9,23 @@ import { credentials } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
 import { googleSignIn } from '@/platform/google-sign-in';
 import { settings } from '@/platform/settings';
-import {
-  AnimatePresence,
-  AppleIcon,
-  ArrowLeftIcon,
-  Button,
-  ChevronDownIcon,
-  easeOutExpo,
-  GoogleIcon,
-  IconButton,
-  Motion,
-  OtpInput,
-  Pressable,
-  Scale,
-  Text,
-  TextInput,
-  toast,
-  triggerSuccessHaptic,
-  useScreenDimensions,
-  useScreenInsets,
-  useStyleResolver,
-} from '@/packages/ui';
+import { Button } from '@/packages/ui/button';
+import { easeOutExpo } from '@/packages/ui/easings';
+import { triggerSuccessHaptic } from '@/packages/ui/haptics';
+import { IconButton } from '@/packages/ui/icon-button';
+import { AppleIcon } from '@/packages/ui/icons/apple-icon';
+import { ArrowLeftIcon } from '@/packages/ui/icons/arrow-left-icon';
+import { ChevronDownIcon } from '@/packages/ui/icons/chevron-down-icon';
+import { GoogleIcon } from '@/packages/ui/icons/google-icon';
+import { AnimatePresence, Motion } from '@/packages/ui/motion';
+import { OtpInput } from '@/packages/ui/otp-input';
+import { Pressable } from '@/packages/ui/pressable';
+import { Scale } from '@/packages/ui/scale';
+import { useScreenDimensions, useScreenInsets } from '@/packages/ui/screen-metrics';
+import { Text } from '@/packages/ui/text';
+import { TextInput } from '@/packages/ui/text-input';
+import { useStyleResolver } from '@/packages/ui/theme';
+import { toast } from '@/packages/ui/toast';
 
 import { CallingCodeSheet } from './calling-code-sheet';
 import { CODE_LENGTH, usePhoneSignIn, type WelcomeState } from './phone-sign-in';

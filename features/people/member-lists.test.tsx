@@ -164,6 +164,41 @@ describe('a member’s likes', () => {
     expect((await screen.findAllByText('Mysteries')).length).toBeGreaterThan(0);
   });
 
+  it('asks again for a next page that failed only after a doubling pause, while no like shows', async () => {
+    jest.useFakeTimers();
+    queryClient.setQueryDefaults(['/v3/users/[user_username]/likes'], { retry: false });
+    const asked: number[] = [];
+    api = installApi({
+      'GET /v3/users/ada/likes': async (config) => {
+        asked.push(Number(config.params?.page ?? 1));
+        if (asked.length === 1) return page([like(1, featureRequest(), 'FeatureRequest')], 2);
+        // A failure that takes a moment, as over a network, so the screen sees the page in flight.
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return failure(500);
+      },
+    });
+    try {
+      open('/u/ada/likes');
+      // Settles the answers in flight and the cache's batched notices, letting the clock run `ms`.
+      const run = async (ms: number) => {
+        for (let step = 0; step < ms; step += 10) await act(async () => jest.advanceTimersByTime(10));
+      };
+      await run(50);
+      expect(asked).toEqual([1, 2]);
+      await run(900);
+      expect(asked).toEqual([1, 2]);
+      await run(150);
+      expect(asked).toEqual([1, 2, 2]);
+      await run(1800);
+      expect(asked).toEqual([1, 2, 2]);
+      await run(300);
+      expect(asked).toEqual([1, 2, 2, 2]);
+      expect(screen.queryByText('No likes')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a first page that failed for good as "Try again", not "No likes"', async () => {
     api = installApi({ 'GET /v3/users/ada/likes': () => failure(500) });
     queryClient.setQueryDefaults(['/v3/users/[user_username]/likes'], { retry: false });

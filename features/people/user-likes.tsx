@@ -1,37 +1,21 @@
-import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { useRouteText } from '@/app-shell/navigation';
 import { ActivitySkeleton, type ActivityRecord } from '@/components/activity-cell-shell';
-import { HeartIcon, Pulse, QueryStates, RefreshControl, Root, Rule, SafeAreaBottom, Text, useInfiniteLoader, useStyleResolver } from '@/packages/ui';
+import { usePageLoop } from '@/components/page-loop';
+import { PagedIndexScreen } from '@/components/paged-index-screen';
+import { HeartIcon, Text, useStyleResolver } from '@/packages/ui';
 import { useInfiniteData, usersLikesInfiniteQueryOptions, type User, type UserLike } from '@/sdk';
 
 import { ActivityCell } from './activity-cell';
 
-const SKELETONS = 6;
-
 /** The likes a member's page shows: feature requests are not shown there. */
 export const shownLikes = (likes: readonly UserLike[]): UserLike[] => likes.filter((like) => like.reactable_type !== 'FeatureRequest');
 
-function LoadingRows() {
-  return (
-    <View testID="user-likes-loading">
-      {Array.from({ length: SKELETONS }, (_, index) => (
-        <View key={index}>
-          <Pulse offset={index}>
-            <ActivitySkeleton index={index} />
-          </Pulse>
-          {index < SKELETONS - 1 ? <Separator /> : null}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const keyOf = (like: UserLike) => String(like.id);
+const skeleton = (index: number) => <ActivitySkeleton index={index} />;
 function renderLike({ item }: { item: UserLike }) {
   const liked = item.reactable as ActivityRecord & { user: User };
   return (
@@ -60,16 +44,11 @@ export function UserLikes() {
   const result = useInfiniteQuery(query);
   const all = useInfiniteData(result);
   const likes = useMemo(() => shownLikes(all), [all]);
-  const loader = useInfiniteLoader(result);
-  const scrollY = useSharedValue(0);
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = result;
 
   // Pages holding only hidden likes leave the list too short to reach its end, so nothing would
-  // ever ask for the next page: ask for it here until something shows or no page is left.
-  const starved = result.data !== undefined && likes.length === 0 && hasNextPage;
-  useEffect(() => {
-    if (starved && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [starved, isFetchingNextPage, fetchNextPage]);
+  // ever ask for the next page: ask for it here until something shows or no page is left, with
+  // the loop's pause before a page that failed.
+  usePageLoop({ ...result, hasNextPage: result.data !== undefined && likes.length === 0 && result.hasNextPage });
 
   const header = (
     <View className="h-9 flex-1 justify-center overflow-hidden">
@@ -79,46 +58,20 @@ export function UserLikes() {
     </View>
   );
   return (
-    <Root HeaderComponent={header} scrollY={scrollY}>
-      <QueryStates query={result} loading={<LoadingRows />} failed="Couldn't load these likes." className="py-10" testID="user-likes">
-        <FlashList
-          data={likes}
-          keyExtractor={keyOf}
-          renderItem={renderLike}
-          ItemSeparatorComponent={Separator}
-          onScroll={(event) => scrollY.set(event.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={16}
-          keyboardDismissMode="interactive"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={likes.length === 0 && !hasNextPage ? { flexGrow: 1 } : undefined}
-          ListEmptyComponent={hasNextPage ? null : <Empty />}
-          ListFooterComponent={
-            <>
-              {hasNextPage ? (
-                <>
-                  {likes.length > 0 ? <Separator /> : null}
-                  <Pulse>
-                    <View testID="user-likes-next-page">
-                      <ActivitySkeleton index={0} />
-                    </View>
-                  </Pulse>
-                </>
-              ) : null}
-              <SafeAreaBottom />
-            </>
-          }
-          refreshControl={<RefreshControl queryOptions={[query]} />}
-          {...loader}
-        />
-      </QueryStates>
-    </Root>
-  );
-}
-
-function Separator() {
-  return (
-    <View className="px-4">
-      <Rule />
-    </View>
+    <PagedIndexScreen
+      testID="user-likes"
+      header={header}
+      query={query}
+      data={likes}
+      keyExtractor={keyOf}
+      renderItem={renderLike}
+      skeleton={skeleton}
+      placeholders={6}
+      pulse
+      failed="Couldn't load these likes."
+      empty={<Empty />}
+      keyboardDismissMode="interactive"
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }

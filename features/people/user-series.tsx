@@ -1,8 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { useCurrentUser } from '@/app-shell/auth-provider';
@@ -10,6 +8,7 @@ import { useRouteText } from '@/app-shell/navigation';
 import type { MenuTarget } from '@/components/action-registry';
 import { ContextMenu } from '@/components/context-menu';
 import { Poster } from '@/components/image';
+import { PagedIndexScreen } from '@/components/paged-index-screen';
 import {
   Button,
   FilterIcon,
@@ -17,14 +16,9 @@ import {
   IconButton,
   Pressable,
   Pulse,
-  QueryStates,
-  RefreshControl,
-  Root,
-  SafeAreaBottom,
   SearchIcon,
   SortIcon,
   Text,
-  useInfiniteLoader,
   type PressEvent,
 } from '@/packages/ui';
 import { seriesQueryOptions, useInfiniteData, useInfiniteQueries, userQueryOptions, usersSeriesInfiniteQueryOptions, type Series } from '@/sdk';
@@ -145,18 +139,6 @@ function PlaceholderRow() {
   );
 }
 
-function LoadingRows() {
-  return (
-    <View testID="user-series-loading">
-      {Array.from({ length: 4 }, (_, index) => (
-        <View key={index} style={{ opacity: 1 - index / 4 }} testID="user-series-placeholder-row">
-          <PlaceholderRow />
-        </View>
-      ))}
-    </View>
-  );
-}
-
 function EmptyGrid({ filtered, own }: { filtered: boolean; own: boolean }) {
   const router = useAppRouter();
   return (
@@ -191,14 +173,12 @@ export function UserSeries() {
   // store's choices and no request goes out for the values of the table alone.
   const [values, setValues] = useState<ShowsFilterValues>(() => initialValues(showsFilterValues(useFiltersStore.getState()), own));
   const [sheet, setSheet] = useState<SeriesFiltersScreen | null>(null);
-  const scrollY = useSharedValue(0);
 
   const query = usersSeriesInfiniteQueryOptions(userSeriesParams(username, values));
   const result = useInfiniteQuery(query);
   const loaded = useInfiniteData(result);
   const series = useInfiniteQueries(loaded, seriesOptions);
   const rows = useMemo(() => seriesRows(series), [series]);
-  const loader = useInfiniteLoader(result);
   const more = result.hasNextPage;
   const pad = (COLUMNS - (series.length % COLUMNS)) % COLUMNS;
   const filtered = isFiltered(values);
@@ -235,7 +215,24 @@ export function UserSeries() {
     </View>
   );
   return (
-    <Root HeaderComponent={header} scrollY={scrollY}>
+    <PagedIndexScreen
+      testID="user-series"
+      header={header}
+      query={query}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => <Row cells={item.cells} more={more} />}
+      skeleton={<PlaceholderRow />}
+      placeholders={4}
+      // A short last row pulses in its empty cells instead.
+      nextPageRow={pad === 0}
+      separator={null}
+      contentContainerClassName="pt-3"
+      failed="Couldn't load these shows."
+      empty={<EmptyGrid filtered={filtered} own={own} />}
+      keyboardDismissMode="interactive"
+      keyboardShouldPersistTaps="handled"
+    >
       <SeriesFilters
         user={member}
         open={sheet !== null}
@@ -244,34 +241,6 @@ export function UserSeries() {
         {...shared}
         {...(own ? { onStatusChange, onRewatchChange } : {})}
       />
-      {/* A first page that failed for good says so, with "Try again", rather than showing no shows. */}
-      <QueryStates query={result} loading={<LoadingRows />} failed="Couldn't load these shows." className="py-10" testID="user-series">
-      <FlashList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <Row cells={item.cells} more={more} />}
-        onScroll={(event) => scrollY.set(event.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
-        keyboardDismissMode="interactive"
-        keyboardShouldPersistTaps="handled"
-        contentContainerClassName="pt-3"
-        ListEmptyComponent={<EmptyGrid filtered={filtered} own={own} />}
-        ListFooterComponent={
-          <>
-            {more && pad === 0 ? (
-              <Pulse>
-                <View testID="user-series-next-page">
-                  <PlaceholderRow />
-                </View>
-              </Pulse>
-            ) : null}
-            <SafeAreaBottom />
-          </>
-        }
-        refreshControl={<RefreshControl queryOptions={[query]} />}
-        {...loader}
-      />
-      </QueryStates>
-    </Root>
+    </PagedIndexScreen>
   );
 }

@@ -1,5 +1,5 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
@@ -15,15 +15,12 @@ import { TraktBacklink } from '@/components/trakt-backlink';
 import {
   ChevronDownIcon,
   Gradient,
+  OneScreenSheet,
   Pressable,
-  PressableSlot,
   Pulse,
   SheetList,
-  SheetRoot,
-  SheetScreen,
   Text,
   useInfiniteLoader,
-  useOpenState,
   useSheetRouter,
   useStyleResolver,
   type PressEvent,
@@ -143,17 +140,10 @@ export type ZarvelSheetProps = {
 
 /** Every episode of a run, page by page, in a sheet. */
 export function ZarvelSheet({ activity, trigger, open, onOpenChange }: ZarvelSheetProps) {
-  const [isOpen, setOpen] = useOpenState({ open, onOpenChange });
-  const openSheet = useCallback(() => setOpen(true), [setOpen]);
   return (
-    <>
-      {trigger ? <PressableSlot onPress={openSheet}>{trigger}</PressableSlot> : null}
-      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index">
-        <SheetScreen name="index">
-          <ZarvelEpisodes activity={activity} />
-        </SheetScreen>
-      </SheetRoot>
-    </>
+    <OneScreenSheet trigger={trigger} open={open} onOpenChange={onOpenChange}>
+      <ZarvelEpisodes activity={activity} />
+    </OneScreenSheet>
   );
 }
 

@@ -11,7 +11,8 @@ export { ReactionToolbar, useLikeToggle, type Reactable, type ReactionToolbarPro
 export { isSpoilerHidden, SpoilerTag, useSpoilersState, useViewerId } from './spoilers';
 export { EditorV2Content, type EditorV2ContentProps } from './editor/editor-v2-content';
 export { EditorProvider } from './editor/rich-text-editor';
-export { DiscussionScreen, type DiscussionScreenProps } from './discussion-screen';
+export { DiscussionScreen } from './lazy-discussion-screen';
+export type { DiscussionScreenProps } from './discussion-screen';
 export { ReviewContent, type ReviewActivityOptions } from './review-activity-content';
 // The body alone (text and GIF), for screens that draw a review their own way.
 export { ReviewContent as ReviewBody, reviewHasText } from './review-content';

@@ -131,9 +131,53 @@ function latestAccountRecord(): OwnUser | null {
   return queryClient.getQueryData(authQueryOptions().queryKey) ?? null;
 }
 
+const REMOVALS = {
+  email: { icon: MailIcon, title: 'Remove email?', description: 'You will no longer be able to sign in with your email address.', action: 'Remove email' },
+  phone: { icon: PhoneIcon, title: 'Remove phone?', description: 'You will no longer be able to sign in with your phone number.', action: 'Remove phone' },
+} as const;
+
+type RemoveMethodProps = {
+  method: keyof typeof REMOVALS;
+  /** Whether the "Remove" button shows; the sheet stays, so that it can close after the method has gone. */
+  removable: boolean;
+  /** Checked again at the accept, against the cache: the record may have changed while the sheet stood open, and this render may not have seen the change yet. */
+  stillRemovable: (current: OwnUser) => boolean;
+  onRemove: () => void;
+};
+
+/** A linked method's "Remove" button, and the question it asks first. */
+function RemoveMethod({ method, removable, stillRemovable, onRemove }: RemoveMethodProps) {
+  const [removing, setRemoving] = useState(false);
+  const { icon, title, description, action } = REMOVALS[method];
+  return (
+    <>
+      {removable ? (
+        <View className="flex-row">
+          <Button variant="secondary-danger" size="sm" onPress={() => setRemoving(true)} testID={`security-${method}-remove`}>
+            Remove
+          </Button>
+        </View>
+      ) : null}
+      <AlertSheet
+        open={removing}
+        onOpenChange={setRemoving}
+        title={title}
+        icon={icon}
+        description={description}
+        action={action}
+        requireConfirmation={false}
+        onAccept={() => {
+          const current = latestAccountRecord();
+          if (current && stillRemovable(current)) onRemove();
+        }}
+        testID={`security-${method}-remove-sheet`}
+      />
+    </>
+  );
+}
+
 export function Email() {
   const { email: offer } = useOffers();
-  const [removing, setRemoving] = useState(false);
   const [googlePending, setGooglePending] = useState(false);
   const [applePending, setApplePending] = useState(false);
   const link = useMutation(linkProviderMutationOptions);
@@ -202,13 +246,6 @@ export function Email() {
             </View>
             <PrivacyIndicator />
           </View>
-          {offer.removable ? (
-            <View className="flex-row">
-              <Button variant="secondary-danger" size="sm" onPress={() => setRemoving(true)} testID="security-email-remove">
-                Remove
-              </Button>
-            </View>
-          ) : null}
         </>
       ) : offer.google || offer.apple ? (
         <View className="flex-row gap-2">
@@ -228,21 +265,12 @@ export function Email() {
           ) : null}
         </View>
       ) : null}
-      <AlertSheet
-        open={removing}
-        onOpenChange={setRemoving}
-        title="Remove email?"
-        icon={MailIcon}
-        description="You will no longer be able to sign in with your email address."
-        action="Remove email"
-        requireConfirmation={false}
-        onAccept={() => {
-          // Read again at the accept, from the cache: the record may have changed while the sheet stood
-          // open, and this render may not have seen the change yet.
-          const current = latestAccountRecord();
-          if (current?.email_provider && current.phone) unlink.mutate();
-        }}
-        testID="security-email-remove-sheet"
+      <RemoveMethod
+        method="email"
+        removable={offer.kind === 'linked' && offer.removable}
+        // The e-mail goes only while a phone stays.
+        stillRemovable={(current) => Boolean(current.email_provider && current.phone)}
+        onRemove={() => unlink.mutate()}
       />
     </View>
   );
@@ -256,7 +284,6 @@ export function Phone() {
   const [typed, setTyped] = useState('');
   const [held, setHeld] = useState<PhoneVerification | null>(null);
   const [sent, setSent] = useState('');
-  const [removing, setRemoving] = useState(false);
   const input = useRef<RNTextInput>(null);
 
   const verify = useMutation(verifyPhoneMutationOptions);
@@ -296,13 +323,6 @@ export function Phone() {
             </View>
             <PrivacyIndicator />
           </View>
-          {offer.removable ? (
-            <View className="flex-row">
-              <Button variant="secondary-danger" size="sm" onPress={() => setRemoving(true)} testID="security-phone-remove">
-                Remove
-              </Button>
-            </View>
-          ) : null}
         </>
       ) : offer.allowed ? (
         <View className="flex-row items-center gap-1.5" testID="security-phone-link">
@@ -349,21 +369,12 @@ export function Phone() {
           </Button>
         </View>
       ) : null}
-      <AlertSheet
-        open={removing}
-        onOpenChange={setRemoving}
-        title="Remove phone?"
-        icon={PhoneIcon}
-        description="You will no longer be able to sign in with your phone number."
-        action="Remove phone"
-        requireConfirmation={false}
-        onAccept={() => {
-          // Checked again at the accept, from the cache: the phone may go only while the e-mail signs the
-          // member in, and this render may not have seen a change yet.
-          const current = latestAccountRecord();
-          if (current?.phone && current.email && current.email_provider) unlink.mutate();
-        }}
-        testID="security-phone-remove-sheet"
+      <RemoveMethod
+        method="phone"
+        removable={offer.kind === 'linked' && offer.removable}
+        // The phone goes only while the e-mail signs the member in.
+        stillRemovable={(current) => Boolean(current.phone && current.email && current.email_provider)}
+        onRemove={() => unlink.mutate()}
       />
       <ConfirmationCodeSheet
         open={held !== null}

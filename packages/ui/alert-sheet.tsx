@@ -11,12 +11,12 @@ import { ArrowLeftIcon } from './icons/arrow-left-icon';
 import { CloseIcon } from './icons/close-icon';
 import { ErrorIcon } from './icons/error-icon';
 import type { IconComponent } from './icons/icon-types';
-import { Pressable, PressableSlot, type PressEvent } from './pressable';
-import { SheetRoot, SheetScreen, useSheetRouter } from './sheet-navigator';
+import { Pressable, type PressEvent } from './pressable';
+import { OneScreenSheet, useSheetRouter } from './sheet-navigator';
 import { SmoothLinearGradient } from './smooth-linear-gradient';
 import { Text } from './text';
 import { useStyleResolver } from './theme';
-import { useOpenState, type OpenStateProps } from './use-open-state';
+import type { OpenStateProps } from './use-open-state';
 
 export type AlertVariant = 'danger' | 'primary';
 
@@ -49,17 +49,10 @@ export type AlertSheetProps = AlertSheetContentProps &
 
 /** A confirmation dialog in a bottom sheet. */
 export function AlertSheet({ trigger, open, onOpenChange, initialOpen, ...alert }: AlertSheetProps) {
-  const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
-  const openSheet = useCallback(() => setOpen(true), [setOpen]);
   return (
-    <>
-      {trigger ? <PressableSlot onPress={openSheet}>{trigger}</PressableSlot> : null}
-      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="dismiss">
-        <SheetScreen name="dismiss">
-          <AlertSheetContent {...alert} />
-        </SheetScreen>
-      </SheetRoot>
-    </>
+    <OneScreenSheet trigger={trigger} open={open} onOpenChange={onOpenChange} initialOpen={initialOpen}>
+      <AlertSheetContent {...alert} />
+    </OneScreenSheet>
   );
 }
 

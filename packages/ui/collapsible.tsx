@@ -5,7 +5,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { FadedText } from './collapsible-fade';
 import { easeOutCubic, easeOutExpo, easeOutSmooth } from './easings';
-import { ChevronDownIcon } from './icons';
+import { ChevronDownIcon } from './icons/chevron-down-icon';
 import { Pressable } from './pressable';
 import { collapsibleFits, collapsibleHeight, collapsibleOverflows, toggleMarginTop } from './size-motion';
 import { Text, type TextProps } from './text';

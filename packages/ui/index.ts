@@ -34,7 +34,7 @@ export {
   triggerSuccessHaptic,
   type HapticKind,
 } from './haptics';
-export { IconButton, type IconButtonProps, type IconButtonSize, type IconButtonVariant } from './icon-button';
+export { IconButton, RemoveBadge, type IconButtonProps, type IconButtonSize, type IconButtonVariant, type RemoveBadgeProps } from './icon-button';
 export * from './icons';
 export { Mask, type MaskProps } from './mask';
 export { AnimatePresence, Motion, type AnimatePresenceProps, type MotionProps } from './motion';
@@ -97,6 +97,7 @@ export { CHECKBOX_SIZES, Checkbox, useChangeEffect, type CheckboxProps, type Che
 export { useSharedKeyboard, type SharedKeyboard } from './shared-keyboard';
 export {
   SheetLink,
+  OneScreenSheet,
   SheetList,
   SheetProvider,
   SheetRoot,
@@ -104,6 +105,7 @@ export {
   SheetScrollView,
   useIsSheetScreen,
   useSheetRouter,
+  type OneScreenSheetProps,
   type SheetLinkProps,
   type SheetListProps,
   type SheetRootProps,

@@ -15,7 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { easeOutExpo } from './easings';
 import { IconButton } from './icon-button';
-import { CloseIcon } from './icons';
+import { CloseIcon } from './icons/close-icon';
 import { destinationFrame, dragCloses, flightFrame, focalOffset, pinchZoom, type Frame, type Size } from './lightbox-geometry';
 import { Pressable } from './pressable';
 import { useScreenDimensions, useScreenInsets } from './screen-metrics';

@@ -9,7 +9,7 @@ import { useSearchStore } from '@/core/search-store';
 
 import { ContentIndexContext } from './content-index';
 import { easeOutSmooth } from './easings';
-import { ArrowLeftIcon } from './icons';
+import { ArrowLeftIcon } from './icons/arrow-left-icon';
 import { dividerShown, NAVIGATION_BAR_HEIGHT, pullActions, scrollTriggeredOpacity } from './scroll-chrome';
 import { Text } from './text';
 import { useStyleResolver } from './theme';

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import { cn } from './class-names';
-import { SearchIcon } from './icons';
+import { SearchIcon } from './icons/search-icon';
 import { SheetList, useSheetRouter, type SheetListProps } from './sheet-navigator';
 import { TextInput, type TextInputProps } from './text-input';
 import { useStyleResolver } from './theme';

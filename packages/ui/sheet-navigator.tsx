@@ -211,6 +211,33 @@ export function SheetScreen({ name, fullHeight = false, children }: SheetScreenP
   return <BottomSheetView style={{ paddingBottom: insets.bottom }}>{children}</BottomSheetView>;
 }
 
+export type OneScreenSheetProps = OpenStateProps & {
+  /** Its press opens the sheet. */
+  trigger?: ReactElement;
+  /** Takes the sheet's full height (for lists); otherwise the sheet fits its content. */
+  fullHeight?: boolean;
+  /** False keeps the keyboard up when the sheet closes. */
+  dismissKeyboard?: boolean;
+  /** The sheet's one screen. */
+  children?: ReactNode;
+};
+
+/** A sheet of one screen, opened by its trigger or by its owner's open state. */
+export function OneScreenSheet({ trigger, open, onOpenChange, initialOpen, fullHeight, dismissKeyboard, children }: OneScreenSheetProps) {
+  const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
+  const openSheet = useCallback(() => setOpen(true), [setOpen]);
+  return (
+    <>
+      {trigger ? <PressableSlot onPress={openSheet}>{trigger}</PressableSlot> : null}
+      <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index" dismissKeyboard={dismissKeyboard}>
+        <SheetScreen name="index" fullHeight={fullHeight}>
+          {children}
+        </SheetScreen>
+      </SheetRoot>
+    </>
+  );
+}
+
 export type SheetLinkProps = { to: string; children: ReactElement };
 
 /** Makes the element it wraps push the named screen when pressed. */

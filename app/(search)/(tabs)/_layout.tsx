@@ -1,15 +1,34 @@
-import { memo } from 'react';
+import { lazy, memo, Suspense, useState, type Ref } from 'react';
 
 import type { WarmUp } from '@/app-shell/prefetch';
+import type { SearchResultsHandle } from '@/app-shell/search-layout';
 import { TabsLayout } from '@/app-shell/tabs-layout';
-import { SearchResults } from '@/features/discovery/search-results';
+import { useSearchStore } from '@/core/search-store';
 import { useFiltersStore, watchlistQueryArgs } from '@/features/watch/filters-store';
 
 // The watchlist the warm-up asks for is the one the member's filters show.
 const warmUp: WarmUp = { watchlistArgs: () => watchlistQueryArgs(useFiltersStore.getState()) };
 
+const LazySearchResults = lazy(() => import('@/features/discovery/search-results').then((module) => ({ default: module.SearchResults })));
+
+/**
+ * The results panel, its code loaded when search first opens (or a query is typed) rather than
+ * with the tabs; from then on it stays mounted behind them as before.
+ */
+function SearchResultsOnDemand({ ref }: { ref?: Ref<SearchResultsHandle> }) {
+  const wanted = useSearchStore((state) => state.open || state.query !== '');
+  const [mounted, setMounted] = useState(wanted);
+  if (wanted && !mounted) setMounted(true);
+  if (!mounted) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazySearchResults ref={ref} />
+    </Suspense>
+  );
+}
+
 function TabsRoute() {
-  return <TabsLayout searchResults={SearchResults} warmUp={warmUp} />;
+  return <TabsLayout searchResults={SearchResultsOnDemand} warmUp={warmUp} />;
 }
 
 const Layout = memo(TabsRoute);

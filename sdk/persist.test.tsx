@@ -1,6 +1,7 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
-import { waitFor } from '@testing-library/react-native';
-import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import { QueryClient, QueryObserver, useIsRestoring, useQueryClient } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { persistQueryClientRestore } from '@tanstack/react-query-persist-client';
+import { Text } from 'react-native';
 
 import { localStorage } from '@/core/storage';
 
@@ -14,21 +15,29 @@ import {
   persistOptions,
   setPersistOwner,
   storedCacheSize,
+  subscribeToSaves,
 } from './persist';
+import { PersistedQueryClientProvider } from './persist-provider';
 import { queryClient } from './query-client';
 
-const newClient = () => new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
+let stopSaving: (() => void)[] = [];
+
+/** A client saved as the app's provider saves it, from its first change on. */
+function newClient(): QueryClient {
+  const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
+  stopSaving.push(subscribeToSaves(client));
+  return client;
+}
 
 let owner: string | null = 'member-a';
 
-/** Saves the client as the provider does and lets the throttled write happen. */
-async function save(client: QueryClient) {
-  await persistQueryClientSave({ queryClient: client, ...persistOptions });
+/** Lets the throttled write of the changes made so far happen. */
+function save() {
   jest.advanceTimersByTime(1000);
 }
 
 async function restore(): Promise<QueryClient> {
-  const client = newClient();
+  const client = new QueryClient();
   await persistQueryClientRestore({ queryClient: client, ...persistOptions });
   return client;
 }
@@ -54,6 +63,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const stop of stopSaving) stop();
+  stopSaving = [];
   jest.useRealTimers();
   queryClient.clear();
 });
@@ -65,7 +76,7 @@ describe('the persisted query cache', () => {
     await client.prefetchQuery({ queryKey: ['ota-update-check'], queryFn: async () => ({ isAvailable: true }), meta: { persist: false } });
     await client.prefetchQuery({ queryKey: ['/v3/broken'], queryFn: () => Promise.reject(new Error('down')) });
     void client.prefetchQuery({ queryKey: ['/v3/slow'], queryFn: () => new Promise(() => {}) });
-    await save(client);
+    save();
 
     const restored = await restore();
     const queryFn = jest.fn();
@@ -99,7 +110,7 @@ describe('the persisted query cache', () => {
     owner = null;
     const client = newClient();
     client.setQueryData(['/v3/users/[username]', 'grace'], { username: 'grace' });
-    await save(client);
+    save();
     expect(JSON.parse(localStorage.getItem(PERSIST_KEY)!)).toMatchObject({ owner: null, clientState: { queries: [] } });
   });
 
@@ -111,7 +122,6 @@ describe('the persisted query cache', () => {
   it('drops a save still waiting to be written when the stored copy is removed', async () => {
     const client = newClient();
     client.setQueryData(['/v3/features'], ['statistics']);
-    await persistQueryClientSave({ queryClient: client, ...persistOptions });
 
     client.clear();
     clearCache();
@@ -120,8 +130,89 @@ describe('the persisted query cache', () => {
     expect(localStorage.getItem(PERSIST_KEY)).toBeNull();
     // Later changes are saved again.
     client.setQueryData(['/v3/features'], ['awards']);
-    await save(client);
+    save();
     expect(localStorage.getItem(PERSIST_KEY)).toContain('awards');
+  });
+
+  it('writes a burst of changes once, a second after the first, and builds the saved copy only then', () => {
+    const dehydrated = jest.spyOn(persistOptions.dehydrateOptions!, 'shouldDehydrateQuery');
+    const written = jest.spyOn(localStorage, 'setItem');
+    const client = newClient();
+    try {
+      for (let n = 0; n < 50; n += 1) client.setQueryData(['/v3/series/[id]', n], { id: n, name: `Series ${n}` });
+      client.setQueryData(['/v3/series/[id]', 49], { id: 49, name: 'Renamed' });
+      jest.advanceTimersByTime(999);
+      expect(dehydrated).not.toHaveBeenCalled();
+      expect(written).not.toHaveBeenCalled();
+
+      jest.advanceTimersByTime(1);
+      expect(written).toHaveBeenCalledTimes(1);
+      // One pass over the 50 queries.
+      expect(dehydrated).toHaveBeenCalledTimes(50);
+      const stored = JSON.parse(localStorage.getItem(PERSIST_KEY)!) as { clientState: { queries: { state: { data: { name: string } } }[] } };
+      expect(stored.clientState.queries).toHaveLength(50);
+      expect(stored.clientState.queries.at(-1)!.state.data.name).toBe('Renamed');
+
+      // A later change waits its own second.
+      client.setQueryData(['/v3/series/[id]', 1], { id: 1, name: 'Again' });
+      jest.advanceTimersByTime(999);
+      expect(written).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(1);
+      expect(written).toHaveBeenCalledTimes(2);
+    } finally {
+      dehydrated.mockRestore();
+      written.mockRestore();
+    }
+  });
+
+  it('saves nothing for observers that come and go', () => {
+    const client = newClient();
+    client.setQueryData(['/v3/features'], ['statistics']);
+    save();
+    localStorage.removeItem(PERSIST_KEY);
+
+    const unsubscribe = new QueryObserver(client, { queryKey: ['/v3/features'], enabled: false }).subscribe(() => {});
+    unsubscribe();
+    save();
+    expect(localStorage.getItem(PERSIST_KEY)).toBeNull();
+  });
+
+  it('leaves nothing of the member when rows seed records again after sign-out', () => {
+    const client = newClient();
+    client.setQueryData(['/v3/users/[username]', 'grace'], { username: 'grace' });
+    // Sign-out: the in-memory cache, then the stored copy; a row still drawn writes its record back.
+    client.clear();
+    clearCache();
+    owner = null;
+    client.setQueryData(['/v3/users/[username]', 'grace'], { username: 'grace' });
+    save();
+    expect(JSON.parse(localStorage.getItem(PERSIST_KEY)!)).toMatchObject({ owner: null, clientState: { queries: [] } });
+  });
+});
+
+describe('the persisted query client provider', () => {
+  function Restoring() {
+    const restoring = useIsRestoring();
+    const client = useQueryClient();
+    return <Text testID="state">{restoring ? 'restoring' : String(client.getQueryData(['/v3/features']))}</Text>;
+  }
+
+  it('restores the stored cache before its queries run, then saves the changes that follow', async () => {
+    localStorage.setItem(PERSIST_KEY, storedText());
+    const client = new QueryClient();
+    render(
+      <PersistedQueryClientProvider client={client}>
+        <Restoring />
+      </PersistedQueryClientProvider>,
+    );
+    expect(screen.getByTestId('state')).toHaveTextContent('restoring');
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('awards'));
+
+    act(() => client.setQueryData(['/v3/features'], ['statistics']));
+    expect(localStorage.getItem(PERSIST_KEY)).not.toContain('statistics');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(localStorage.getItem(PERSIST_KEY)).toContain('statistics');
+    client.clear();
   });
 });
 
