@@ -198,8 +198,8 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
           <SpoilerRow value={values.has_spoilers} onValueChange={(spoilers) => set('has_spoilers', spoilers)} />
           <SafeAreaBottom />
         </View>
+        <DiscardSheet {...discard.sheet} editing={editing} draft={REVIEW_DRAFT} />
       </ContentModal>
-      <DiscardSheet {...discard.sheet} editing={editing} draft={REVIEW_DRAFT} />
     </>
   );
 }
