@@ -26,7 +26,6 @@ import {
   SaveAction,
   SheetRoot,
   SheetScreen,
-  Swipeable,
   Text,
   TextInput,
   toast,
@@ -36,6 +35,7 @@ import {
   useStyleResolver,
   type OpenStateProps,
 } from '@/packages/ui';
+import { Swipeable } from '@/packages/ui/swipeable';
 import {
   createListMutationOptions,
   getFileUrl,

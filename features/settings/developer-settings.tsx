@@ -10,7 +10,6 @@ import { clipboard } from '@/platform/clipboard';
 import { messaging } from '@/platform/push';
 import {
   Button,
-  CollapsibleText,
   CopyIcon,
   MotionText,
   Pressable,
@@ -25,8 +24,8 @@ import {
   useSheetRouter,
   useStyleResolver,
 } from '@/packages/ui';
-
-import { ScreenTitle } from './screen-title';
+import { CollapsibleText } from '@/packages/ui/collapsible';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 
 export type DeveloperAccess = 'show' | 'wait' | 'leave';
 

@@ -46,11 +46,11 @@ import {
   useSheetRouter,
   useStyleResolver,
 } from '@/packages/ui';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 import { authQueryOptions, queryClient, type OwnUser } from '@/sdk';
 
 import { ConfirmationCodeSheet } from './confirmation-code-sheet';
 import { RowIcon } from './row-icon';
-import { ScreenTitle } from './screen-title';
 
 type SignInRecord = Pick<OwnUser, 'email' | 'email_provider' | 'phone'>;
 

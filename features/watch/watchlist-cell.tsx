@@ -19,11 +19,11 @@ import {
   SheetScreen,
   SkeletonLines,
   SkipIcon,
-  Swipeable,
   Text,
   Touchable,
   useStyleResolver,
 } from '@/packages/ui';
+import { Swipeable } from '@/packages/ui/swipeable';
 import {
   createEpisodesEpisodeWatchMutationOptions,
   createEpisodesSkipMutationOptions,
