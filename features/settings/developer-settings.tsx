@@ -25,8 +25,7 @@ import {
   useStyleResolver,
 } from '@/packages/ui';
 import { CollapsibleText } from '@/packages/ui/collapsible';
-
-import { ScreenTitle } from './screen-title';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 
 export type DeveloperAccess = 'show' | 'wait' | 'leave';
 

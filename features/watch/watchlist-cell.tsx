@@ -120,9 +120,12 @@ function useQuickActions(episode: Episode) {
   const watch = useCallback(() => {
     const { action, setAction } = store.getState();
     if (action !== null) return;
+    // The write's optimistic step runs first, so that the row is drawn once, already moved on
+    // where the cache can tell, rather than first held and then moved.
+    const written = mutate(createEpisodesEpisodeWatchMutationOptions, episodeWatchVariables(episode));
     setAction('watch');
     pubsub.emit('WATCH_EPISODE', { episode, segment: readSegment() });
-    mutate(createEpisodesEpisodeWatchMutationOptions, episodeWatchVariables(episode)).catch(() => setAction(null));
+    written.catch(() => setAction(null));
   }, [store, episode, readSegment]);
 
   /**
