@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -19,31 +19,54 @@ import {
   toast,
   useContentIndexStore,
   useSheetRouter,
+  type ButtonVariant,
 } from '@/packages/ui';
 
 import { devToolsEnabled } from './config';
+
+export type DemoPageProps = { title: string; titleTestID?: string; testID?: string; children: ReactNode };
+
+/** A screen of a demonstration sheet: its semibold heading, then its text and buttons one under another. */
+export function DemoPage({ title, titleTestID, testID, children }: DemoPageProps) {
+  return (
+    <View className="gap-3 p-4" testID={testID}>
+      <Text as="h3" weight="semibold" testID={titleTestID}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export type DemoLinkProps = { to: string; variant?: ButtonVariant; testID: string; children: string };
+
+/** A button that opens another screen of the sheet. */
+export function DemoLink({ to, variant, testID, children }: DemoLinkProps) {
+  return (
+    <SheetLink to={to}>
+      <Button variant={variant} testID={testID}>
+        {children}
+      </Button>
+    </SheetLink>
+  );
+}
 
 /** The second screen of the demo sheet, with the router's operations on buttons. */
 function SecondScreen() {
   const { back, close, canGoBack } = useSheetRouter();
   return (
-    <View className="p-4 gap-3">
-      <Text as="h3" weight="semibold" testID="dev-sheet-screen">
-        Second screen
-      </Text>
+    <DemoPage title="Second screen" titleTestID="dev-sheet-screen">
       <Text color="secondary">{canGoBack ? 'An earlier screen lies behind this one.' : 'First screen.'}</Text>
       <Button variant="secondary" onPress={back} testID="dev-sheet-back">
         Back
       </Button>
-      <SheetLink to="confirm">
-        <Button variant="secondary-danger" testID="dev-sheet-confirm">
-          Remove
-        </Button>
-      </SheetLink>
+      <DemoLink to="confirm" variant="secondary-danger" testID="dev-sheet-confirm">
+        Remove
+      </DemoLink>
       <Button onPress={close} testID="dev-sheet-close">
         Close
       </Button>
-    </View>
+    </DemoPage>
   );
 }
 
@@ -139,19 +162,14 @@ function DevUiKitScreen() {
 
       <SheetRoot open={sheetOpen} onOpenChange={setSheetOpen} initial="index" onUnmount={() => setStatus('sheet closed')}>
         <SheetScreen name="index">
-          <View className="p-4 gap-3">
-            <Text as="h3" weight="semibold" testID="dev-sheet-screen">
-              First screen
-            </Text>
-            <SheetLink to="second">
-              <Button testID="dev-sheet-next">Next</Button>
-            </SheetLink>
-            <SheetLink to="list">
-              <Button variant="secondary" testID="dev-sheet-list">
-                List
-              </Button>
-            </SheetLink>
-          </View>
+          <DemoPage title="First screen" titleTestID="dev-sheet-screen">
+            <DemoLink to="second" testID="dev-sheet-next">
+              Next
+            </DemoLink>
+            <DemoLink to="list" variant="secondary" testID="dev-sheet-list">
+              List
+            </DemoLink>
+          </DemoPage>
         </SheetScreen>
         <SheetScreen name="second">
           <SecondScreen />

@@ -137,7 +137,9 @@ function contentWatch(testId: string, text = ''): string {
 }
 
 type Script = { path: string; gzip: number; modules: number };
-type Load = { jsGzip: number; downloads: number; contentMs: number; scripts: Script[]; wasm: string[]; shaderKit: string[] };
+/** Anything else of the build downloaded before the content: the page, faces, pictures. */
+type Download = { path: string; bytes: number };
+type Load = { jsGzip: number; downloads: number; contentMs: number; scripts: Script[]; others: Download[]; wasm: string[]; shaderKit: string[] };
 
 /** Skia's web build names its kit throughout; none of it should run before the first content. */
 const SHADER_KIT = /CanvasKit/;
@@ -181,6 +183,7 @@ async function load(browser: Browser, server: StaticServer, root: string, path: 
     return {
       scripts: scripts.map(({ shaderKit: _kit, ...script }) => script),
       shaderKit: scripts.filter((script) => script.shaderKit).map((script) => script.path),
+      others: entries.filter((entry) => !entry.path.endsWith('.js')),
       wasm: entries.filter((entry) => entry.path.endsWith('.wasm')).map((entry) => entry.path),
       jsGzip: scripts.reduce((sum, script) => sum + script.gzip, 0),
       downloads: entries.reduce((sum, entry) => sum + entry.bytes, 0),
@@ -389,11 +392,13 @@ async function measureTabs(browser: Browser): Promise<Tabs> {
   }
 }
 
-function printScripts(title: string, load: Load): void {
+function printDownloads(title: string, load: Load): void {
   console.log(`\n${title}:`);
   for (const script of [...load.scripts].sort((a, b) => b.gzip - a.gzip)) {
     console.log(`  ${kB(script.gzip).padStart(9)}  ${String(script.modules).padStart(5)} modules  ${script.path}`);
   }
+  console.log('  and the rest of them, as sent:');
+  for (const other of [...load.others].sort((a, b) => b.bytes - a.bytes)) console.log(`  ${kB(other.bytes).padStart(9)}  ${other.path}`);
 }
 
 async function main(): Promise<number> {
@@ -419,8 +424,8 @@ async function main(): Promise<number> {
     ];
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
     for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
-    printScripts("The launch screen's first-screen scripts", app);
-    printScripts("The Home tab's first-screen scripts", tabs);
+    printDownloads("The launch screen's first-screen downloads", app);
+    printDownloads("The Home tab's first-screen downloads", tabs);
 
     const checks: { label: string; value: string; target: string; met: boolean }[] = [];
     for (const [name, load] of [['launch screen', app], ['Home tab', tabs]] as const) {

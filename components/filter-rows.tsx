@@ -1,16 +1,19 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { useStore, type StoreApi } from 'zustand';
 
 import {
   ChangingValue,
   CheckRow,
   ChoiceHeader,
+  IconButton,
   LinkRow as SheetLinkRow,
   Pressable,
   RadioRow,
   Scale,
   SearchIcon,
   SheetList,
+  SortDirectionIcon,
   Text,
   TextInput,
   toggleState,
@@ -20,6 +23,8 @@ import {
   type IconButtonVariant,
   type IconComponent,
 } from '@/packages/ui';
+
+import { WatchthroughStateIcon, type WatchthroughState } from './watchthrough-state-icon';
 
 // The rows that the watchlist's, the member shows' and the discussion's filter sheets draw alike.
 
@@ -154,12 +159,12 @@ export type ChoiceScreenProps<T extends string | number> = {
   /** The screen's own test id. */
   screenTestID?: string;
   right?: ReactNode;
-  /** The header's box and back button, and the rows' box, as the sheet draws them. */
-  headerClassName: string;
+  /** The header's box and back button, and the rows' box, as the sheet draws them (a compact sheet's by default). */
+  headerClassName?: string;
   backVariant?: IconButtonVariant;
   backTestID?: string;
   titleTestID?: string;
-  rowClassName: string;
+  rowClassName?: string;
 };
 
 /** One of a filter sheet's choice screens: a radio per choice, a pick followed by going back (or closing). */
@@ -172,11 +177,11 @@ export function ChoiceScreen<T extends string | number>({
   testID,
   screenTestID,
   right,
-  headerClassName,
+  headerClassName = 'h-12 px-3',
   backVariant,
   backTestID,
   titleTestID,
-  rowClassName,
+  rowClassName = 'gap-2.5 px-3 py-3',
 }: ChoiceScreenProps<T>) {
   // At the first screen, `back` closes the sheet.
   const { back } = useSheetRouter();
@@ -199,5 +204,83 @@ export function ChoiceScreen<T extends string | number>({
         </RadioRow>
       ))}
     </View>
+  );
+}
+
+/** A screen's test ids, and the header's and rows' look where a sheet draws them otherwise. */
+type ScreenFrame = Pick<
+  ChoiceScreenProps<string>,
+  'testID' | 'screenTestID' | 'backTestID' | 'titleTestID' | 'headerClassName' | 'backVariant' | 'rowClassName'
+>;
+
+/** A filter store as a screen reads it (every filter sheet's store has these fields under these names). */
+type ReadStore<State> = Pick<StoreApi<State>, 'getState' | 'getInitialState' | 'subscribe'>;
+
+export type SortState<T extends string> = { sort: T; sortDirection: 'asc' | 'desc'; setSort: (sort: T) => void; toggleSortDirection: () => void };
+
+export type SortChoiceScreenProps<T extends string> = ScreenFrame & {
+  store: ReadStore<SortState<T>>;
+  sorts: readonly T[];
+  labels: Record<T, string>;
+  reverseTestID: string;
+};
+
+/** "Sort": a radio per sort, and the button that reverses the order in the header (on while ascending). */
+export function SortChoiceScreen<T extends string>({ store, sorts, labels, reverseTestID, ...screen }: SortChoiceScreenProps<T>) {
+  const sort = useStore(store, (state) => state.sort);
+  const ascending = useStore(store, (state) => state.sortDirection === 'asc');
+  const setSort = useStore(store, (state) => state.setSort);
+  const toggleSortDirection = useStore(store, (state) => state.toggleSortDirection);
+  return (
+    <ChoiceScreen
+      {...screen}
+      title="Sort"
+      choices={sorts}
+      value={sort}
+      onPick={setSort}
+      right={<IconButton icon={SortDirectionIcon} label="Reverse order" selected={ascending} onPress={toggleSortDirection} testID={reverseTestID} />}
+      render={(choice) => (
+        <Text weight="semibold" numberOfLines={1} className="flex-1">
+          {labels[choice]}
+        </Text>
+      )}
+    />
+  );
+}
+
+const ANY_STATE = 'any';
+type StateChoice = WatchthroughState | typeof ANY_STATE;
+
+export type ProgressState = { watchthroughState: WatchthroughState | null; setWatchthroughState: (state: WatchthroughState | null) => void };
+
+export type ProgressChoiceScreenProps = ScreenFrame & {
+  store: ReadStore<ProgressState>;
+  states: readonly WatchthroughState[];
+  labels: Record<WatchthroughState, string>;
+};
+
+/** "Progress": "Any" (null in the store), or one of the states with its mark. */
+export function ProgressChoiceScreen({ store, states, labels, ...screen }: ProgressChoiceScreenProps) {
+  const value = useStore(store, (state) => state.watchthroughState);
+  const setValue = useStore(store, (state) => state.setWatchthroughState);
+  const choices = useMemo<readonly StateChoice[]>(() => [ANY_STATE, ...states], [states]);
+  return (
+    <ChoiceScreen<StateChoice>
+      {...screen}
+      title="Progress"
+      choices={choices}
+      value={value ?? ANY_STATE}
+      onPick={(choice) => setValue(choice === ANY_STATE ? null : choice)}
+      render={(choice) =>
+        choice === ANY_STATE ? (
+          <Text weight="semibold">Any</Text>
+        ) : (
+          <>
+            <WatchthroughStateIcon watchthroughState={choice} />
+            <Text weight="semibold">{labels[choice]}</Text>
+          </>
+        )
+      }
+    />
   );
 }

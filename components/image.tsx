@@ -37,10 +37,13 @@ function PlaceholderIcon({ Icon }: { Icon: IconComponent }) {
 
 /**
  * A clipping box with an optional placeholder icon under the picture. The recycling key is the
- * source, so that a row reused by a long list never shows the previous row's picture.
+ * source, so that a row reused by a long list never shows the previous row's picture. Drawn again
+ * only when its properties change: on the web the picture measures its box on every draw, which
+ * costs a layout of the whole page when anything else changed the page in the same task.
  */
-export function Image({ src, contentFit = 'contain', EmptyIconComponent, className, style, ...rest }: ImageProps) {
+export const Image = memo(function Image({ src, contentFit = 'contain', EmptyIconComponent, className, style, ...rest }: ImageProps) {
   const hasSource = src != null && src !== '';
+  const source = useMemo(() => (typeof src === 'string' ? { uri: src } : src), [src]);
   return (
     <View className={cn('overflow-hidden', className)} style={style}>
       {EmptyIconComponent ? <PlaceholderIcon Icon={EmptyIconComponent} /> : null}
@@ -50,7 +53,7 @@ export function Image({ src, contentFit = 'contain', EmptyIconComponent, classNa
           accessibilityLabel=""
           {...rest}
           // A bundled picture is a module id on devices but an asset record on the web: only a text is an address.
-          source={typeof src === 'string' ? { uri: src } : src}
+          source={source}
           recyclingKey={typeof src === 'string' || typeof src === 'number' ? String(src) : src.uri}
           contentFit={contentFit}
           contentPosition="center"
@@ -60,7 +63,7 @@ export function Image({ src, contentFit = 'contain', EmptyIconComponent, classNa
       ) : null}
     </View>
   );
-}
+});
 
 export type PosterProps = {
   item?: Pick<Series, 'type' | 'poster_path' | 'custom_poster'> | Pick<Season, 'type' | 'poster_path'> | null;
@@ -71,7 +74,7 @@ export type PosterProps = {
 };
 
 /** The 2:3 poster of a series or season, or the faint series icon without one. */
-export function Poster({ item, size = 'lg', objectFit = 'cover', className, style }: PosterProps) {
+export const Poster = memo(function Poster({ item, size = 'lg', objectFit = 'cover', className, style }: PosterProps) {
   const src = useMemo(() => getPosterSrc(item, size), [item, size]);
   return (
     <Image
@@ -82,7 +85,7 @@ export function Poster({ item, size = 'lg', objectFit = 'cover', className, styl
       style={style}
     />
   );
-}
+});
 
 export type TmdbImageProps = {
   path?: string | null;

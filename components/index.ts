@@ -34,7 +34,7 @@ export { getCode, getEpisodeCode, getSeasonName } from './codes';
 export { ACTIONS_INDEX, ContextMenu, ContextMenuHeader, ContextMenuItem, useMenuRunOnce, type ContextMenuItemProps, type ContextMenuProps } from './context-menu';
 export { countries, countryLabel, useCurrentCountry, type Country } from './countries';
 export { CountryItem, CountryScreen, CountrySheet, type CountrySheetProps } from './country-sheet';
-export { DiscardSheet, type DiscardSheetProps } from './discard-sheet';
+export { DiscardSheet, useDiscardQuestion, type DiscardQuestion, type DiscardSheetProps } from './discard-sheet';
 export { FacePile, FollowSheet, type FacePileProps, type FollowSheetProps } from './face-pile';
 export { ExternalLink, type ExternalLinkProps } from './external-link';
 export { GenreGroup, GenreLockup, type GenreGroupProps, type GenreLockupProps } from './genre-lockup';

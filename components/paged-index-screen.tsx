@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { View } from 'react-native';
+import { useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useSharedValue, type ILayoutAnimationBuilder } from 'react-native-reanimated';
 
-import { Pulse, QueryStates, RefreshControl, Root, Rule, SafeAreaBottom, Text, useInfiniteLoader } from '@/packages/ui';
+import { Pulse, QueryStates, RefreshControl, Root, Rule, SafeAreaBottom, Text, useInfiniteLoader, useStyleResolver } from '@/packages/ui';
 import { useInfiniteData, type PagedQueryOptions } from '@/sdk';
 
 const PLACEHOLDER_ROWS = 10;
@@ -97,10 +97,18 @@ export function PagedIndexScreen<T, R = T>({
   const rows = data ?? (loaded as unknown as readonly R[]);
   const loader = useInfiniteLoader(result);
   const scrollY = useSharedValue(0);
+  const tw = useStyleResolver();
   const more = result.hasNextPage;
   const standIn = (index: number) => (typeof skeleton === 'function' ? skeleton(index) : skeleton);
   // "Empty" waits for the last page: rows left out of one page may yet come on the next.
   const emptied = rows.length === 0 && !more;
+  // The paged list hands its props to its scroll view past the styling kit, which turns class names
+  // into styles for core components only: the classes are read here. An empty state of its own may
+  // centre itself in the screen.
+  const contentContainerStyle = useMemo(
+    () => StyleSheet.flatten([contentContainerClassName ? tw(contentContainerClassName) : null, emptied ? { flexGrow: 1 } : null]),
+    [tw, contentContainerClassName, emptied],
+  );
 
   const loading = (
     <View testID={`${testID}-loading`}>
@@ -128,9 +136,7 @@ export function PagedIndexScreen<T, R = T>({
     scrollEventThrottle: 16,
     keyboardDismissMode,
     keyboardShouldPersistTaps,
-    contentContainerClassName,
-    // An empty state of its own may centre itself in the screen.
-    contentContainerStyle: emptied ? { flexGrow: 1 } : undefined,
+    contentContainerStyle,
     ListEmptyComponent: emptied
       ? (empty ?? (
           <Text weight="semibold" color="tertiary" align="center" className="px-4 pt-12" testID={`${testID}-empty`}>

@@ -102,6 +102,7 @@ describe('account settings', () => {
     await screenshot(test, 'developer-settings');
     await visible(page, 'developer-open-sheet').click();
     await visible(page, 'developer-sheet-actions').waitFor();
+    await screenshot(test, 'developer-sheet-actions');
     await visible(page, 'developer-sheet-delete').click();
     await visible(page, 'developer-sheet-second').waitFor();
     await screenshot(test, 'developer-sheet-second');

@@ -37,6 +37,8 @@ describe('feature requests', () => {
     await screenshot(test, 'requests-searched');
 
     await visible(page, 'requests-sort').click();
+    await visible(page, 'request-filters-sort-screen').waitFor();
+    await screenshot(test, 'requests-sort-screen');
     await visible(page, 'request-sort-status').click();
     await eventually(async () => (await listReads()).find((entry) => entry.query.sort === 'status'), 'the status sort');
     await page.getByTestId('request-sort-status').waitFor({ state: 'hidden' });

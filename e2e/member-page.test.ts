@@ -101,4 +101,29 @@ describe('the profile editor in the browser', () => {
     await expectVisibleText(page, 'profile-bio', 'Counting plot holes since 1843.');
     await screenshot(test, 'edit-profile-saved');
   });
+
+  it('asks before closing on a changed bio: "Cancel" keeps the text, "Discard changes" closes with nothing sent', { timeout: 120_000 }, async () => {
+    const test = await openAs(browser(), MEMBER_PHONES.ada, '/profile');
+    const { page } = test;
+    await page.setViewportSize({ width: 430, height: 1400 });
+    const bioBefore = 'Analytical about plot holes.';
+    await expectVisibleText(page, 'profile-bio', bioBefore);
+    await visible(page, 'profile-main-button').click();
+    await expectVisibleText(page, 'content-modal-title', 'Edit Profile');
+    await visible(page, 'edit-profile-bio').fill('A draft she thinks better of.');
+
+    await visible(page, 'content-modal-close').click();
+    await expectVisibleText(page, 'alert-sheet-accept', 'Discard changes');
+    await screenshot(test, 'edit-profile-discard');
+    await visible(page, 'alert-sheet-cancel').click();
+    await visible(page, 'alert-sheet-accept').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await visible(page, 'edit-profile-bio').inputValue(), 'A draft she thinks better of.');
+
+    await visible(page, 'content-modal-close').click();
+    await visible(page, 'alert-sheet-accept').click();
+    await visible(page, 'content-modal-title').waitFor({ state: 'detached', timeout: 15_000 });
+    await expectVisibleText(page, 'profile-bio', bioBefore);
+    assert.ok(!(await requestLog()).some((entry) => entry.method === 'PUT' && entry.path === '/v3/auth/me'), 'no account update');
+    await screenshot(test, 'edit-profile-discarded');
+  });
 });

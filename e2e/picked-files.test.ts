@@ -56,4 +56,18 @@ describe('pictures picked in the browser', () => {
     const update = (await loggedBody('PUT', '/v3/auth/me')) as Record<string, unknown>;
     assert.ok(JSON.stringify(update).includes('avatar_key'), `the update names the uploaded avatar: ${JSON.stringify(update)}`);
   });
+
+  it("shows a picked list cover with the remove badge on its corner, and the badge takes it away", { timeout: 120_000 }, async () => {
+    const test = await openAs(browser(), MEMBER_PHONES.ada, '/u/ada/lists');
+    const { page } = test;
+    await page.setViewportSize({ width: 430, height: 900 });
+    await visible(page, 'list-index-create').click();
+    await visible(page, 'list-editor').waitFor();
+    assert.equal(await visible(page, 'list-editor-remove-cover').count(), 0);
+    await pick(test, visible(page, 'list-editor-artwork'), 'cover.png');
+    await visible(page, 'list-editor-remove-cover').waitFor();
+    await screenshot(test, 'list-editor-picked-cover');
+    await visible(page, 'list-editor-remove-cover').click();
+    await visible(page, 'list-editor-remove-cover').waitFor({ state: 'detached' });
+  });
 });

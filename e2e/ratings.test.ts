@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { screenshot, useBrowser, webUrl } from './support';
+import { pressAt, screenshot, useBrowser, webUrl } from './support';
 
 describe('ratings on the web', () => {
   const browser = useBrowser();
@@ -29,8 +29,7 @@ describe('ratings on the web', () => {
     const bars = await page.getByTestId('dev-chart').getByTestId('rating-bars').boundingBox();
     assert.ok(bars);
     const barX = (index: number) => bars.x + ((index + 0.5) * (bars.width + 4)) / 10 - 4;
-    await page.mouse.move(barX(5), bars.y + 30);
-    await page.mouse.down();
+    await pressAt(page, { x: barX(5), y: bars.y + 30 }, { on: chart.getByTestId('rating-bars') });
     await chart.getByText('reviews', { exact: true }).waitFor();
     await page.mouse.move(barX(5) + 2, bars.y + 30);
     assert.equal(await chart.getByLabel('2', { exact: true }).count(), 1);

@@ -5,15 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { requestLog, screenshot, signInAs, useBrowser, waitForText, webUrl } from './support';
+import { pressAt, requestLog, screenshot, signInAs, useBrowser, waitForText, webUrl } from './support';
 
 /** The page on show: while a move plays, the leaving page is drawn too. */
 const current = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 /** A mouse drag across the page, starting clear of the left edge that belongs to the system's back swipe. */
 async function swipe(page: Page, fromX: number, toX: number, y = 500): Promise<void> {
-  await page.mouse.move(fromX, y);
-  await page.mouse.down();
+  await pressAt(page, { x: fromX, y });
   await page.mouse.move(fromX + (toX - fromX) / 4, y, { steps: 4 });
   await page.mouse.move(toX, y, { steps: 8 });
   await page.mouse.up();

@@ -22,6 +22,8 @@ describe('security settings', () => {
     await screenshot(test, 'security-both');
 
     await visible(page, 'security-phone-remove').click();
+    await visible(page, 'security-phone-remove-sheet').waitFor();
+    await screenshot(test, 'security-remove-phone-sheet');
     await visible(page, 'alert-sheet-accept').click();
     await visible(page, 'security-phone-link').waitFor();
     assert.equal(await page.getByTestId('security-email-remove').count(), 0);
@@ -30,6 +32,7 @@ describe('security settings', () => {
     await visible(page, 'calling-code-search').fill('United Kingdom');
     await visible(page, 'calling-code-GB').click();
     await eventually(async () => ((await visible(page, 'security-calling-code').innerText()).includes('+44') ? true : undefined), 'the picked code');
+    await screenshot(test, 'security-calling-code-picked');
 
     await visible(page, 'security-phone-input').fill('7700 900123');
     await visible(page, 'security-verify').click();

@@ -293,6 +293,25 @@ const centre = (box: Box): Point => ({ x: box.x + box.width / 2, y: box.y + box.
 /** A point near the start of a line of text, clear of a mention or link at its end. */
 export const nearStart = (box: Box): Point => ({ x: box.x + Math.min(20, box.width / 2), y: box.y + box.height / 2 });
 
+/**
+ * Puts the mouse down at `point` once a press there lands on `on` (without one, on anything but the
+ * start-up splash). Right after a page loads the splash still covers it, longer on a busy machine,
+ * and a press that lands on the splash never reaches the page.
+ */
+export async function pressAt(page: Page, point: Point, { on }: { on?: Locator } = {}): Promise<void> {
+  const target = on ? await on.elementHandle() : null;
+  await page.waitForFunction(
+    ({ x, y, target }) => {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit) return false;
+      return target ? target.contains(hit) : !hit.closest('[data-testid="splash"]');
+    },
+    { x: point.x, y: point.y, target },
+  );
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+}
+
 /** Longer than any long press the app waits for: the hold ends once what it opens shows, or then. */
 const LONG_PRESS_HOLD_MS = 1000;
 
@@ -322,9 +341,7 @@ export async function longPress(page: Page, target: Locator, opens: Locator, { a
   await target.evaluate((node) => node.scrollIntoView({ block: 'center' }));
   const box = await settledBox(page, target);
   if (!box) throw new Error('longPress: the pressed element has no box');
-  const point = at(box);
-  await page.mouse.move(point.x, point.y);
-  await page.mouse.down();
+  await pressAt(page, at(box), { on: target });
   try {
     await opens.first().waitFor({ state: 'visible', timeout: LONG_PRESS_HOLD_MS });
   } catch {
@@ -361,11 +378,14 @@ export async function eventually<T>(
   }
 }
 
-export type Pixels = { width: number; height: number; /** RGBA, row by row. */ data: number[] };
+export type Pixels = { width: number; height: number; /** RGBA, row by row. */ data: Uint8Array };
 
-/** The pixels of a screenshot, decoded by the page itself: Node has no image decoder here. */
-export function screenshotPixels(page: Page, shot: Buffer): Promise<Pixels> {
-  return page.evaluate(async (png) => {
+/**
+ * The pixels of a screenshot, decoded by the page itself: Node has no image decoder here. They come
+ * back as base64 text, which a full-size picture crosses in a fraction of the time a list of numbers takes.
+ */
+export async function screenshotPixels(page: Page, shot: Buffer): Promise<Pixels> {
+  const { width, height, rgba } = await page.evaluate(async (png) => {
     const image = new Image();
     image.src = `data:image/png;base64,${png}`;
     await image.decode();
@@ -374,6 +394,10 @@ export function screenshotPixels(page: Page, shot: Buffer): Promise<Pixels> {
     canvas.height = image.height;
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
-    return { width: image.width, height: image.height, data: Array.from(context.getImageData(0, 0, image.width, image.height).data) };
+    const bytes = context.getImageData(0, 0, image.width, image.height).data;
+    let binary = '';
+    for (let start = 0; start < bytes.length; start += 0x8000) binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+    return { width: image.width, height: image.height, rgba: btoa(binary) };
   }, shot.toString('base64'));
+  return { width, height, data: new Uint8Array(Buffer.from(rgba, 'base64')) };
 }

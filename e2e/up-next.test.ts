@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
+import { eventually, pressAt, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
 
 async function sent(test: BrowserTest, what: (entry: LoggedRequest) => boolean, label: string): Promise<LoggedRequest> {
   return eventually(async () => (await requestLog()).find(what), label, { consoleErrors: test.consoleErrors });
@@ -46,8 +46,7 @@ describe('Up Next', () => {
     const box = (await name.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await test.page.mouse.move(x, y);
-    await test.page.mouse.down();
+    await pressAt(test.page, { x, y }, { on: name });
     await test.page.mouse.move(x - 60, y, { steps: 4 });
     await test.page.mouse.move(x - 130, y, { steps: 8 });
     await test.page.mouse.up();
@@ -80,6 +79,11 @@ describe('the watchlist filter sheet', () => {
     await page.getByTestId('up-next-filter').click();
     await page.getByTestId('watchlist-filters').waitFor();
     await page.getByTestId('status-paused').click();
+    await page.getByTestId('filters-progress').click();
+    await page.getByTestId('filters-progress-screen').waitFor();
+    await screenshot(test, 'filters-progress-screen');
+    await page.getByTestId('progress-any').click();
+    await page.getByTestId('filters-progress-screen').waitFor({ state: 'hidden' });
     await screenshot(test, 'filters-sheet');
     // The list keeps its rows while the sheet is open.
     assert.equal((await names(test)).length, 2);
@@ -92,6 +96,8 @@ describe('the watchlist filter sheet', () => {
     await screenshot(test, 'up-next-paused');
 
     await page.getByTestId('up-next-sort').click();
+    await page.getByTestId('filters-sort-screen').waitFor();
+    await screenshot(test, 'filters-sort-screen');
     await page.getByTestId('sort-alphabetical').click();
     await page.getByTestId('filters-sort-screen').waitFor({ state: 'detached' });
     await sent(test, (entry) => entry.path === '/v3/watchlists' && entry.query.sort === 'alphabetical', 'the alphabetical watchlist');

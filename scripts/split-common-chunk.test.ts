@@ -4,20 +4,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
-import { parseChunk, splitCommonChunk } from './split-common-chunk';
+import { groupByUsers, parseChunk, splitCommonChunk, type MovedModule } from './split-common-chunk';
 
 const JS = '/_expo/static/js/web/';
 
 // A small export in the bundler's shape: module 1 is the router context, 10 the lazy-load helper.
 // Of the shared modules, the launch route needs 20, the other route 20 and 30 (then 31 from it),
-// the third route 50.
+// the third route 50 and 51, the fourth 51 and 60.
 const RUNTIME = `var __METRO_GLOBAL_PREFIX__='';(function(g){var defs={},done={};g.__d=function(f,id,d){defs[id]={f:f,d:d}};
 g.__r=function(id){if(done[id])return done[id].exports;var def=defs[id];if(!def)throw new Error('unknown module '+id);
 var m={exports:{}};done[id]=m;def.f(g,g.__r,null,null,m,m.exports,def.d);return m.exports};})(globalThis);\n`;
 const ENTRY = [
   `__d(function(g,r,i,a,m,e,d){m.exports=function(id,paths){return g[__METRO_GLOBAL_PREFIX__+"__loadBundleAsync"](paths[id]).then(function(){return r(id)})}},10,[]);\n`,
   // The factory holds what looks like the start of a dependency map.
-  `__d(function(g,r,i,a,m,e,d){var x=[function(){},9,{"k":1}];m.exports=Object.defineProperties({},{"./_layout.tsx":{enumerable:!0,get:()=>r(d[1])(d[0],d.paths)},"./launch.tsx":{enumerable:!0,get:()=>r(d[1])(d[2],d.paths)},"./other.tsx":{enumerable:!0,get:()=>r(d[1])(d[3],d.paths)},"./third.tsx":{enumerable:!0,get:()=>r(d[1])(d[4],d.paths)}})},1,{"0":40,"1":10,"2":41,"3":42,"4":43,"paths":{"40":"${JS}_layout-aaaaaaaaaaaaaaaa.js","41":"${JS}launch-bbbbbbbbbbbbbbbb.js","42":"${JS}other-cccccccccccccccc.js","43":"${JS}third-dddddddddddddddd.js"}});\n`,
+  `__d(function(g,r,i,a,m,e,d){var x=[function(){},9,{"k":1}];m.exports=Object.defineProperties({},{"./_layout.tsx":{enumerable:!0,get:()=>r(d[1])(d[0],d.paths)},"./launch.tsx":{enumerable:!0,get:()=>r(d[1])(d[2],d.paths)},"./other.tsx":{enumerable:!0,get:()=>r(d[1])(d[3],d.paths)},"./third.tsx":{enumerable:!0,get:()=>r(d[1])(d[4],d.paths)},"./fourth.tsx":{enumerable:!0,get:()=>r(d[1])(d[5],d.paths)}})},1,{"0":40,"1":10,"2":41,"3":42,"4":43,"5":44,"paths":{"40":"${JS}_layout-aaaaaaaaaaaaaaaa.js","41":"${JS}launch-bbbbbbbbbbbbbbbb.js","42":"${JS}other-cccccccccccccccc.js","43":"${JS}third-dddddddddddddddd.js","44":"${JS}fourth-eeeeeeeeeeeeeeee.js"}});\n`,
   `__r(1);\n`,
 ].join('');
 const COMMON = [
@@ -25,6 +25,8 @@ const COMMON = [
   `__d(function(g,r,i,a,m,e,d){m.exports="shared by other:"+r(d[0])},30,[31]);\n`,
   `__d(function(g,r,i,a,m,e,d){m.exports="deep"},31,[]);\n`,
   `__d(function(g,r,i,a,m,e,d){m.exports="rare"},50,[]);\n`,
+  `__d(function(g,r,i,a,m,e,d){m.exports="late for two"},51,[]);\n`,
+  `__d(function(g,r,i,a,m,e,d){m.exports="late for one"},60,[]);\n`,
 ].join('');
 const CHUNKS: Record<string, string> = {
   '__expo-metro-runtime-1111111111111111.js': RUNTIME,
@@ -33,8 +35,11 @@ const CHUNKS: Record<string, string> = {
   '_layout-aaaaaaaaaaaaaaaa.js': `__d(function(g,r,i,a,m,e,d){m.exports="layout"},40,[]);\n`,
   'launch-bbbbbbbbbbbbbbbb.js': `__d(function(g,r,i,a,m,e,d){m.exports="launch+"+r(d[0])},41,[20]);\n`,
   'other-cccccccccccccccc.js': `__d(function(g,r,i,a,m,e,d){m.exports="other+"+r(d[0])+"+"+r(d[1])},42,[30,20]);\n`,
-  'third-dddddddddddddddd.js': `__d(function(g,r,i,a,m,e,d){m.exports="third+"+r(d[0])},43,[50]);\n`,
+  'third-dddddddddddddddd.js': `__d(function(g,r,i,a,m,e,d){m.exports="third+"+r(d[0])+"+"+r(d[1])},43,[50,51]);\n`,
+  'fourth-eeeeeeeeeeeeeeee.js': `__d(function(g,r,i,a,m,e,d){m.exports="fourth+"+r(d[0])+"+"+r(d[1])},44,[51,60]);\n`,
 };
+const THIRD = `${JS}third-dddddddddddddddd.js`;
+const FOURTH = `${JS}fourth-eeeeeeeeeeeeeeee.js`;
 const SCREENS = { launch: [/^\.\/_layout\.tsx$/, /^\.\/launch\.tsx$/], other: [/^\.\/_layout\.tsx$/, /^\.\/other\.tsx$/] };
 
 describe('the shared chunk split', () => {
@@ -80,16 +85,40 @@ describe('the shared chunk split', () => {
     const fileOf = (name: string) => result.chunks.find((chunk) => chunk.name === name)!.file;
     const idsIn = (path: string) => parseChunk(readFileSync(join(jsDir(), path), 'utf8')).modules.map((module) => module.id);
     expect(result.kept).toBe(1);
-    expect(idsIn(scriptsOfPage().find((path) => path.includes('__common-'))!.slice(JS.length))).toEqual([20]);
+    // The layout, which every first screen loads, comes with the shared chunk.
+    expect(result.inlined).toEqual(['_layout-aaaaaaaaaaaaaaaa.js']);
+    expect(idsIn(scriptsOfPage().find((path) => path.includes('__common-'))!.slice(JS.length))).toEqual([20, 40]);
     expect(idsIn(fileOf('other'))).toEqual([30, 31]);
-    expect(idsIn(fileOf('late'))).toEqual([50]);
-    expect(result.needs).toEqual({ [`${JS}other-cccccccccccccccc.js`]: [JS + fileOf('other')], [`${JS}third-dddddddddddddddd.js`]: [JS + fileOf('late')] });
+    // The late modules are tiny, so they share one chunk; the other screen's stands alone.
+    const late = result.chunks.filter((chunk) => chunk.name.startsWith('late'));
+    expect(late).toHaveLength(1);
+    expect(idsIn(late[0].file)).toEqual([50, 51, 60]);
+    expect(result.needs).toEqual({
+      [`${JS}other-cccccccccccccccc.js`]: [JS + fileOf('other')],
+      [THIRD]: [JS + late[0].file],
+      [FOURTH]: [JS + late[0].file],
+    });
 
+    expect(await openRoute('./_layout.tsx')).toEqual({ value: 'layout', fetched: [] });
     expect(await openRoute('./launch.tsx')).toEqual({ value: 'launch+shared by launch', fetched: [`${JS}launch-bbbbbbbbbbbbbbbb.js`] });
     const other = await openRoute('./other.tsx');
     expect(other.value).toBe('other+shared by other:deep+shared by launch');
     expect(other.fetched.sort()).toEqual([JS + fileOf('other'), `${JS}other-cccccccccccccccc.js`].sort());
-    expect((await openRoute('./third.tsx')).value).toBe('third+rare');
+    expect((await openRoute('./third.tsx')).value).toBe('third+rare+late for two');
+  });
+
+  it('gives each set of lazy chunks using the same late modules a chunk of its own, fetched by those only', async () => {
+    const result = splitCommonChunk(outDir, SCREENS, 0)!;
+    const late = Object.fromEntries(result.chunks.filter((chunk) => chunk.name.startsWith('late')).map((chunk) => [chunk.name, chunk.file]));
+    expect(Object.keys(late).sort()).toEqual(['late-fourth', 'late-third', expect.stringMatching(/^late-\d+$/)].sort());
+    const shared = JS + Object.entries(late).find(([name]) => /^late-\d+$/.test(name))![1];
+    expect(result.needs[THIRD].sort()).toEqual([JS + late['late-third'], shared].sort());
+    expect(result.needs[FOURTH].sort()).toEqual([JS + late['late-fourth'], shared].sort());
+
+    const third = await openRoute('./third.tsx');
+    expect(third.value).toBe('third+rare+late for two');
+    expect(third.fetched.sort()).toEqual([THIRD, JS + late['late-third'], shared].sort());
+    expect((await openRoute('./fourth.tsx')).value).toBe('fourth+late for two+late for one');
   });
 
   it('names the changed chunks after their new contents, and leaves a split export as it is', () => {
@@ -103,5 +132,75 @@ describe('the shared chunk split', () => {
       expect(hash).toBe(createHash('md5').update(readFileSync(join(jsDir(), name))).digest('hex'));
     }
     expect(splitCommonChunk(outDir, SCREENS)).toBeNull();
+  });
+});
+
+describe('grouping the modules moved out of the shared chunk', () => {
+  const module = (id: number, kB: number, ...users: string[]): MovedModule => ({ id, bytes: kB * 1000, users });
+  // "home" stands for a first screen's route.
+  const shape = (modules: MovedModule[], minBytes: number) =>
+    groupByUsers(modules, minBytes, (user) => user === 'home').map((group) => ({ ids: group.ids, users: group.users }));
+
+  it.each<[string, MovedModule[], number, { ids: number[]; users: string[] }[]]>([
+    ['modules used by the same lazy chunks share one, in their order', [module(3, 20, 'a', 'b'), module(1, 20, 'b', 'a')], 10_000, [{ ids: [3, 1], users: ['a', 'b'] }]],
+    [
+      'each set of users above the size stands alone, largest first',
+      [module(1, 20, 'a'), module(2, 30, 'b'), module(3, 20, 'a', 'b')],
+      10_000,
+      [
+        { ids: [2], users: ['b'] },
+        { ids: [1], users: ['a'] },
+        { ids: [3], users: ['a', 'b'] },
+      ],
+    ],
+    [
+      'a small group joins one whose users include its own, which costs no one anything new',
+      [module(1, 50, 'a', 'b'), module(2, 1, 'a'), module(3, 50, 'c')],
+      10_000,
+      [
+        { ids: [1, 2], users: ['a', 'b'] },
+        { ids: [3], users: ['c'] },
+      ],
+    ],
+    [
+      'else the one that adds the fewest bytes to the downloads of both',
+      [module(1, 100, 'a'), module(2, 20, 'b'), module(3, 1, 'c')],
+      10_000,
+      [
+        { ids: [1], users: ['a'] },
+        { ids: [2, 3], users: ['b', 'c'] },
+      ],
+    ],
+    [
+      'small groups merge until one stands above the size',
+      [module(1, 2, 'a'), module(2, 3, 'b'), module(3, 6, 'c'), module(4, 30, 'd')],
+      10_000,
+      [
+        { ids: [4], users: ['d'] },
+        { ids: [1, 2, 3], users: ['a', 'b', 'c'] },
+      ],
+    ],
+    ['a last group under the size stays', [module(1, 1, 'a'), module(2, 1, 'b')], 10_000, [{ ids: [1, 2], users: ['a', 'b'] }]],
+    ['no size: one group for each set of users', [module(1, 1, 'a'), module(2, 1, 'b')], 0, [{ ids: [1], users: ['a'] }, { ids: [2], users: ['b'] }]],
+    [
+      "a small group joins only one used by the same first screens, so that none of them fetches more",
+      [module(1, 1, 'home', 'a'), module(2, 50, 'b'), module(3, 90, 'home', 'c'), module(4, 1, 'd'), module(5, 1, 'home')],
+      10_000,
+      [
+        { ids: [1, 3, 5], users: ['a', 'c', 'home'] },
+        { ids: [2, 4], users: ['b', 'd'] },
+      ],
+    ],
+    [
+      'one a first screen uses stands at any size when no other is used by the same ones',
+      [module(1, 1, 'home'), module(2, 50, 'b')],
+      10_000,
+      [
+        { ids: [2], users: ['b'] },
+        { ids: [1], users: ['home'] },
+      ],
+    ],
+  ])('%s', (_, modules, minBytes, expected) => {
+    expect(shape(modules, minBytes)).toEqual(expected);
   });
 });

@@ -8,11 +8,11 @@ import { join, resolve } from 'node:path';
  * The bundler moves every module that two lazily loaded chunks share into one `__common` chunk,
  * which the page loads before any route. Much of it belongs to one first screen only, or to routes
  * a first visit never opens. This pass keeps in `__common` what the entry and every first screen's
- * routes reach through static imports; what only some of them reach goes into a shared chunk
- * named after them, and what none reaches into a late one. The loader fetches each such chunk
- * beside the first lazy chunk that reaches into it. Modules keep their ids, so no chunk but the
- * shared ones and the entry (whose loader learns the new chunks) changes, and those get names of
- * their new contents.
+ * routes reach through static imports. The rest goes into smaller shared chunks, one for each set
+ * of lazy chunks using the same modules (see groupByUsers), so that a route fetches little it does
+ * not run. The loader fetches each such chunk beside every lazy chunk that reaches into it. Modules
+ * keep their ids, so no chunk but the shared ones and the entry (whose loader learns the new
+ * chunks) changes, and those get names of their new contents.
  */
 
 /**
@@ -90,13 +90,15 @@ const contentHash = (text: string): string => createHash('md5').update(text).dig
 
 /**
  * Wraps the bundle loader, which the entry defines as it runs: a chunk that reaches into the split
- * shared chunks is fetched together with them and counts as loaded once all are.
+ * shared chunks is fetched together with them and counts as loaded once all are, and one whose
+ * modules the shared chunk holds (`inlined`) counts as loaded at once.
  */
-export function loaderPrelude(needs: Record<string, string[]>): string {
+export function loaderPrelude(needs: Record<string, string[]>, inlined: string[] = []): string {
+  const ready = Object.fromEntries(inlined.map((path) => [path, 1]));
   return (
-    `(function(g){var k=__METRO_GLOBAL_PREFIX__+"__loadBundleAsync",needs=${JSON.stringify(needs)},load;` +
+    `(function(g){var k=__METRO_GLOBAL_PREFIX__+"__loadBundleAsync",needs=${JSON.stringify(needs)},ready=${JSON.stringify(ready)},load;` +
     'Object.defineProperty(g,k,{configurable:!0,enumerable:!0,' +
-    'get:function(){return load&&function(p){var also=needs.hasOwnProperty(p)?needs[p]:[];' +
+    'get:function(){return load&&function(p){if(ready.hasOwnProperty(p))return Promise.resolve();var also=needs.hasOwnProperty(p)?needs[p]:[];' +
     'return also.length?Promise.all(also.map(function(q){return load(q)}).concat(load(p))).then(function(){}):load(p)}},' +
     'set:function(v){load=v}})})(globalThis);\n'
   );
@@ -117,9 +119,63 @@ function routeChunks(modules: ChunkModule[], routes: RegExp[]): string[] {
   return chunks;
 }
 
+/**
+ * A shared chunk costs a request of its own, so below this many bytes one is merged into another
+ * rather than standing alone (a few kB compressed: less than a request's own cost is worth).
+ */
+export const MIN_SHARED_CHUNK_BYTES = 12_000;
+
+export type MovedModule = { id: number; bytes: number; /** The lazy chunks whose static imports reach it. */ users: string[] };
+
+export type SharedGroup = { ids: number[]; users: string[]; bytes: number };
+
+/**
+ * Splits the modules moved out of the shared chunk so that a lazy chunk fetches as little beyond
+ * itself as the number of files allows: modules used by the same lazy chunks go together, and a
+ * group under `minBytes` joins the one that adds the fewest bytes to the downloads of the lazy
+ * chunks of both, until none is left under it that can join another. No merge makes a first
+ * screen's route (`firstScreen`) fetch more: a group joins only one used by the same first-screen
+ * routes. Modules keep their given order within a group; groups come largest first.
+ */
+export function groupByUsers(modules: MovedModule[], minBytes = MIN_SHARED_CHUNK_BYTES, firstScreen: (user: string) => boolean = () => false): SharedGroup[] {
+  type Group = { ids: number[]; users: Set<string>; bytes: number; first: number };
+  const byUsers = new Map<string, Group>();
+  modules.forEach((module, index) => {
+    const key = [...module.users].sort().join('\n');
+    const group = byUsers.get(key) ?? { ids: [], users: new Set(module.users), bytes: 0, first: index };
+    group.ids.push(module.id);
+    group.bytes += module.bytes;
+    byUsers.set(key, group);
+  });
+  const groups = [...byUsers.values()];
+  const screensOf = (group: Group): string => [...group.users].filter(firstScreen).sort().join('\n');
+  const onlyIn = (a: Set<string>, b: Set<string>): number => [...a].filter((user) => !b.has(user)).length;
+  const cost = (a: Group, b: Group): number => b.bytes * onlyIn(a.users, b.users) + a.bytes * onlyIn(b.users, a.users);
+  const partners = (group: Group): Group[] => groups.filter((other) => other !== group && screensOf(other) === screensOf(group));
+  for (;;) {
+    const small = groups.filter((group) => group.bytes < minBytes && partners(group).length > 0).sort((a, b) => a.bytes - b.bytes || a.first - b.first)[0];
+    if (!small) break;
+    const into = partners(small).reduce((best, group) => (cost(small, group) < cost(small, best) ? group : best));
+    into.ids.push(...small.ids);
+    into.bytes += small.bytes;
+    for (const user of small.users) into.users.add(user);
+    into.first = Math.min(into.first, small.first);
+    groups.splice(groups.indexOf(small), 1);
+  }
+  const order = new Map(modules.map((module, index) => [module.id, index]));
+  return groups
+    .sort((a, b) => b.bytes - a.bytes || a.first - b.first)
+    .map((group) => ({ ids: group.ids.sort((a, b) => order.get(a)! - order.get(b)!), users: [...group.users].sort(), bytes: group.bytes }));
+}
+
 export type SplitResult = {
   kept: number;
-  /** The new shared chunks: named after the first screens that reach them, or "late". */
+  /** The lazy chunks every first screen loads, whose modules the shared chunk now holds. */
+  inlined: string[];
+  /**
+   * The new shared chunks: named after the first screens whose routes use them, else "late-" and
+   * the one lazy chunk that does (or a number, when several do).
+   */
   chunks: { name: string; file: string; modules: number }[];
   /** The lazy chunks that are fetched with shared ones, by URL. */
   needs: Record<string, string[]>;
@@ -129,7 +185,7 @@ export type SplitResult = {
  * Splits the shared chunk of the web export in `outDir`, in place. Returns null when there is
  * nothing to move (or the export was split already).
  */
-export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[]> = FIRST_SCREENS): SplitResult {
+export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[]> = FIRST_SCREENS, minBytes = MIN_SHARED_CHUNK_BYTES): SplitResult {
   const jsDir = join(outDir, JS_DIR);
   const indexPath = join(outDir, 'index.html');
   const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -166,37 +222,55 @@ export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[
   const roads = Object.entries(screens).map(([name, routes]) => {
     const routeFiles = routeChunks(entry.modules, routes).map(nameOf);
     if (routeFiles.length === 0) throw new Error(`The router context names none of the routes of the ${name} screen; has the bundle format changed?`);
-    return { name, reached: reach(routeFiles.flatMap(idsOf)) };
+    return { name, routeFiles, reached: reach(routeFiles.flatMap(idsOf)) };
   });
 
-  // Each module of the shared chunk goes with the first screens that reach it.
+  // Each module of the shared chunk that not every first screen runs moves out, with the others
+  // used by the same lazy chunks.
   const common = chunks.get(commonName)!;
   const kept: ChunkModule[] = [];
-  const groups = new Map<string, ChunkModule[]>();
+  const moved: ChunkModule[] = [];
   for (const module of common.modules) {
-    const by = roads.filter((road) => road.reached.has(module.id)).map((road) => road.name);
-    if (always.has(module.id) || by.length === roads.length) kept.push(module);
-    else {
-      const group = by.length > 0 ? by.join('-') : 'late';
-      groups.set(group, [...(groups.get(group) ?? []), module]);
-    }
+    if (always.has(module.id) || roads.every((road) => road.reached.has(module.id))) kept.push(module);
+    else moved.push(module);
   }
-  if (groups.size === 0) return null;
+  if (moved.length === 0) return null;
+
+  // The routes every first screen loads (the layouts) come with the shared chunk, sparing the
+  // round trip the router would start for them once the entry runs. Every first screen reaches all
+  // they import, so their modules need nothing moved out.
+  const inlined = roads.map((road) => road.routeFiles).reduce((all, files) => all.filter((file) => files.includes(file)));
+  const lazyChunks = [...chunks.keys()].filter((name) => name !== entryName && name !== commonName && !inlined.includes(name));
+  const reachOf = new Map(lazyChunks.map((name) => [name, reach(idsOf(name))]));
+  const ofFirstScreen = (chunk: string): boolean => roads.some((road) => road.routeFiles.includes(chunk));
+  const grouped = groupByUsers(
+    moved.map((module) => ({ id: module.id, bytes: Buffer.byteLength(module.text), users: lazyChunks.filter((name) => reachOf.get(name)!.has(module.id)) })),
+    minBytes,
+    ofFirstScreen,
+  );
+  const movedById = new Map(moved.map((module) => [module.id, module]));
+  const groups = new Map<string, ChunkModule[]>();
+  grouped.forEach((group, index) => {
+    const screensUsing = roads.filter((road) => group.users.some((user) => road.routeFiles.includes(user))).map((road) => road.name);
+    // A chunk's name without its hash says which lazy chunk it serves.
+    const named = screensUsing.length > 0 ? screensUsing.join('-') : group.users.length === 1 ? `late-${group.users[0].replace(/-[0-9a-f]+\.js$/, '')}` : '';
+    const name = named && !groups.has(named) ? named : `${named || 'late'}-${index + 1}`;
+    groups.set(name, group.ids.map((id) => movedById.get(id)!));
+  });
 
   const made = [...groups].map(([name, modules]) => {
     const text = modules.map((module) => module.text).join('');
     return { name, text, file: `${COMMON_PREFIX}${name}-${contentHash(text)}.js`, ids: new Set(modules.map((module) => module.id)) };
   });
   const needs: Record<string, string[]> = {};
-  for (const name of chunks.keys()) {
-    if (name === entryName || name === commonName) continue;
-    const reached = [...reach(idsOf(name))];
+  for (const name of lazyChunks) {
+    const reached = [...reachOf.get(name)!];
     const also = made.filter((group) => reached.some((id) => group.ids.has(id))).map((group) => URL_DIR + group.file);
     if (also.length > 0) needs[URL_DIR + name] = also;
   }
 
-  const commonText = kept.map((module) => module.text).join('') + common.tail;
-  const entryText = loaderPrelude(needs) + readFileSync(join(jsDir, entryName), 'utf8');
+  const commonText = [...kept, ...inlined.flatMap((name) => chunks.get(name)!.modules)].map((module) => module.text).join('') + common.tail;
+  const entryText = loaderPrelude(needs, inlined.map((name) => URL_DIR + name)) + readFileSync(join(jsDir, entryName), 'utf8');
   const newCommon = `${COMMON_PREFIX}${contentHash(commonText)}.js`;
   const newEntry = `${entryName.replace(/-[0-9a-f]+\.js$/, '')}-${contentHash(entryText)}.js`;
 
@@ -206,13 +280,13 @@ export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[
   renameSync(join(jsDir, commonName), join(jsDir, newCommon));
   renameSync(join(jsDir, entryName), join(jsDir, newEntry));
   writeFileSync(indexPath, html.replace(URL_DIR + commonName, URL_DIR + newCommon).replace(URL_DIR + entryName, URL_DIR + newEntry));
-  return { kept: kept.length, chunks: made.map((group) => ({ name: group.name, file: group.file, modules: group.ids.size })), needs };
+  return { kept: kept.length, inlined, chunks: made.map((group) => ({ name: group.name, file: group.file, modules: group.ids.size })), needs };
 }
 
 export function describeSplit(result: SplitResult): string {
   if (!result) return 'Shared chunk left as it is.';
   const moved = result.chunks.map((chunk) => `${chunk.modules} to ${chunk.file}`).join(', ');
-  return `Shared chunk split: ${result.kept} modules kept for every first screen, ${moved}.`;
+  return `Shared chunk split: ${result.kept} modules kept for every first screen, with ${result.inlined.length} routes they all load, ${moved}.`;
 }
 
 if (require.main === module) {

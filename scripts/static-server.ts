@@ -31,7 +31,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** Types worth compressing; fonts, images and archives are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
 
 /**
  * A name that carries a content hash (`entry-ffe3…6.js`, `icon.c94f…5@2x.png`) never changes
@@ -41,7 +41,10 @@ const HASHED_NAME = /[-.][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-type Encoding = 'br' | 'gzip';
+export type Encoding = 'br' | 'gzip';
+
+/** The name ending of a copy compressed ahead, kept beside its file (scripts/precompress.ts). */
+export const PRECOMPRESSED_EXTENSION: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 
 /**
  * The encoding to answer with for an Accept-Encoding header: brotli where the client takes it,
@@ -69,11 +72,12 @@ const gzipAsync = promisify(gzip);
 /** Brotli's best quality costs about a second per megabyte; past this size a quicker one serves. */
 const BEST_QUALITY_LIMIT = 2 * 1024 * 1024;
 
-function compress(content: Buffer, encoding: Encoding): Promise<Buffer> {
+/** Each coding at its best, or, for a large body compressed as it is asked for, brotli quicker. */
+export function compress(content: Buffer, encoding: Encoding, best = content.length <= BEST_QUALITY_LIMIT): Promise<Buffer> {
   if (encoding === 'gzip') return gzipAsync(content, { level: 9 });
   return brotli(content, {
     params: {
-      [zlibConstants.BROTLI_PARAM_QUALITY]: content.length <= BEST_QUALITY_LIMIT ? 11 : 5,
+      [zlibConstants.BROTLI_PARAM_QUALITY]: best ? 11 : 5,
       [zlibConstants.BROTLI_PARAM_SIZE_HINT]: content.length,
     },
   });
@@ -104,9 +108,20 @@ async function fileFor(root: string, pathname: string): Promise<string | null> {
   }
 }
 
+/** The copy of `file` compressed at build time, unless it is missing or older than the file. */
+async function compressedAhead(file: string, info: Stats, encoding: Encoding): Promise<Buffer | null> {
+  const copy = file + PRECOMPRESSED_EXTENSION[encoding];
+  try {
+    return (await stat(copy)).mtimeMs >= info.mtimeMs ? await readFile(copy) : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Serves a single-page web export: a path that is a file answers that file, and every other path
  * answers index.html so that the client router can take it (a deep link such as /series/3).
+ * A file is sent compressed as the build wrote it beside the file, else as compressed here.
  */
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   const root = resolve(options.root);
@@ -118,7 +133,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     const key = `${encoding}:${info.mtimeMs}:${info.size}:${file}`;
     let body = compressed.get(key);
     if (!body) {
-      body = readFile(file).then((content) => compress(content, encoding));
+      body = compressedAhead(file, info, encoding).then(async (ahead) => ahead ?? compress(await readFile(file), encoding));
       body.catch(() => compressed.delete(key));
       compressed.set(key, body);
     }

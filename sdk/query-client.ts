@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 
 import { ANSWER_OF_ENDED_SESSION } from './ended-session';
+import { setNotifyTurn } from './notify-turn';
 
 const MAX_RETRIES = 3;
 
@@ -18,6 +19,8 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
   if (isNotFound(error) || error === ANSWER_OF_ENDED_SESSION) return false;
   return failureCount < MAX_RETRIES;
 }
+
+setNotifyTurn();
 
 export const queryClient = new QueryClient({
   defaultOptions: {

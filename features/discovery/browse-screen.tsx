@@ -1,11 +1,10 @@
 import { useSharedValue } from 'react-native-reanimated';
 
-import { Root } from '@/packages/ui';
+import { Root, ScreenTitle } from '@/packages/ui';
 
 import { BrowseDetail, type BrowseDetailProps, type BrowseQueryOptions } from './browse-detail';
 import { HeaderRight } from './browse-header-right';
 import { BrowseDetailStoreContext, useBrowseScreenStore } from './browse-stores';
-import { ScreenTitle } from './index-frame';
 
 const headerRight = () => <HeaderRight />;
 
@@ -17,7 +16,7 @@ export function BrowseScreen({ title, queryOptions, missing, notFound }: BrowseS
   const scrollY = useSharedValue(0);
   return (
     <BrowseDetailStoreContext.Provider value={store}>
-      <Root options={{ headerRight }} HeaderComponent={<ScreenTitle title={title} />} scrollY={scrollY}>
+      <Root options={{ headerRight }} HeaderComponent={<ScreenTitle>{title}</ScreenTitle>} scrollY={scrollY}>
         <BrowseDetail scrollY={scrollY} queryOptions={queryOptions} missing={missing} notFound={notFound} />
       </Root>
     </BrowseDetailStoreContext.Provider>

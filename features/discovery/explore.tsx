@@ -5,12 +5,11 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { RefreshControl, Root, SafeAreaBottom, Text, useInfiniteLoader } from '@/packages/ui';
+import { RefreshControl, Root, SafeAreaBottom, ScreenTitle, Text, useInfiniteLoader } from '@/packages/ui';
 import { browseFeaturesInfiniteQueryOptions, trendingInfiniteQueryOptions, useInfiniteData, type FeatureList } from '@/sdk';
 
 import { BrowseGrid } from './browse-grid';
 import { BrowseCell } from './featured-cell';
-import { ScreenTitle } from './index-frame';
 import { ServicesGrid } from './services-grid';
 import { TrendingCarousel } from './trending-carousel';
 
@@ -112,7 +111,7 @@ export function Browse({ scrollY }: BrowseProps) {
 export function Explore() {
   const scrollY = useSharedValue(0);
   return (
-    <Root root HeaderComponent={<ScreenTitle title="Explore" />} scrollY={scrollY}>
+    <Root root HeaderComponent={<ScreenTitle>Explore</ScreenTitle>} scrollY={scrollY}>
       <Browse scrollY={scrollY} />
     </Root>
   );

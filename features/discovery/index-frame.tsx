@@ -3,18 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { groupFillByN, LayoutShifter, Root, Rule, SafeAreaBottom, Text, type NavigationBarOptions } from '@/packages/ui';
-
-/** A screen's title in its bar, drawn as the bar draws its own, under the id the route checks look for. */
-export function ScreenTitle({ title }: { title: string }) {
-  return (
-    <View className="h-9 flex-1 justify-center overflow-hidden">
-      <Text as="h4" weight="semibold" leading="snug" numberOfLines={1} testID="screen-title">
-        {title}
-      </Text>
-    </View>
-  );
-}
+import { groupFillByN, LayoutShifter, Root, Rule, SafeAreaBottom, ScreenTitle, Text, type NavigationBarOptions } from '@/packages/ui';
 
 /** "All genres", "All services": a small label over a hairline. */
 export function IndexLabel({ children }: { children: string }) {
@@ -76,7 +65,7 @@ export type IndexScreenProps<T> = {
 export function IndexScreen<T>({ title, options, data, keyExtractor, renderItem, header, testID }: IndexScreenProps<T>) {
   const scrollY = useSharedValue(0);
   return (
-    <Root options={options} HeaderComponent={<ScreenTitle title={title} />} scrollY={scrollY}>
+    <Root options={options} HeaderComponent={<ScreenTitle>{title}</ScreenTitle>} scrollY={scrollY}>
       <FlashList
         data={data}
         keyExtractor={keyExtractor}

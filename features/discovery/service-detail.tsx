@@ -7,7 +7,8 @@ import { useRouteIds } from '@/app-shell/navigation';
 import { Image } from '@/components/image';
 import { openExternal } from '@/components/open-link';
 import { useSeriesColor } from '@/components/series-color';
-import { FloatingActionButton, NAVIGATION_BAR_HEIGHT, Root, Sticky, useAppearance, useScreenDimensions } from '@/packages/ui';
+import { FloatingActionButton, NAVIGATION_BAR_HEIGHT, Root, useAppearance, useScreenDimensions } from '@/packages/ui';
+import { Sticky } from '@/packages/ui/sticky';
 import { browseProviderInfiniteQueryOptions, providerQueryOptions, type Provider } from '@/sdk';
 
 import { BrowseDetail } from './browse-detail';

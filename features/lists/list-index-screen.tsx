@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { ListSkeleton } from '@/components/list-lockup';
 import { PagedIndexScreen } from '@/components/paged-index-screen';
-import { FloatingActionButton, PlusIcon, Text } from '@/packages/ui';
+import { FloatingActionButton, PlusIcon, ScreenTitle } from '@/packages/ui';
 import type { List, seriesListsInfiniteQueryOptions, User } from '@/sdk';
 
 import { ListCard } from './list-card';
@@ -45,13 +45,7 @@ export function ListIndexScreen({ avatar, title, emptyText, query, missing, notF
   const [creating, setCreating] = useState(false);
 
   // The title carries the screen's test id, as every list screen's does.
-  const header = (
-    <View className="h-9 flex-1 justify-center overflow-hidden">
-      <Text as="h4" weight="semibold" leading="snug" numberOfLines={1} testID="screen-title">
-        {title}
-      </Text>
-    </View>
-  );
+  const header = <ScreenTitle>{title}</ScreenTitle>;
   return (
     <PagedIndexScreen
       testID="list-index"

@@ -5,7 +5,7 @@ import { LayoutAnimation, View, type TextInput as RNTextInput } from 'react-nati
 import { Gesture } from 'react-native-gesture-handler';
 import ReorderableList, { useReorderableDrag, type ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
-import { DiscardSheet } from '@/components/discard-sheet';
+import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
 import { ListPreview } from '@/components/list-preview';
 import { EpisodeLockup, SeasonLockup, SeriesLockup } from '@/components/lockups';
 import { usePageLoop } from '@/components/page-loop';
@@ -13,7 +13,6 @@ import { selectMedia } from '@/components/select-media';
 import {
   Button,
   Checkbox,
-  CloseIcon,
   ContentModal,
   FloatingActionButton,
   focus,
@@ -21,12 +20,12 @@ import {
   PlusIcon,
   Pressable,
   RankIcon,
+  RemoveBadge,
   Rule,
   SafeAreaBottom,
   SaveAction,
   SheetRoot,
   SheetScreen,
-  Swipeable,
   Text,
   TextInput,
   toast,
@@ -36,6 +35,7 @@ import {
   useStyleResolver,
   type OpenStateProps,
 } from '@/packages/ui';
+import { Swipeable } from '@/packages/ui/swipeable';
 import {
   createListMutationOptions,
   getFileUrl,
@@ -68,14 +68,10 @@ const LIFTED = { transform: [{ scale: 1.02 }] };
 /** The list editor: artwork and cover, name, description, "Ranked", tags and the items. */
 export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, initialOpen }: ListModalProps) {
   const [open, setOpen] = useOpenState({ open: openProp, onOpenChange, initialOpen });
-  const [discarding, setDiscarding] = useState(false);
   const [adding, setAdding] = useState(false);
   const [store] = useState(createAddSheetStore);
   // Set while a sheet over the editor is open or leaving; read when a close request comes in.
   const sheetLeaving = useRef(false);
-  useEffect(() => {
-    if (adding || discarding) sheetLeaving.current = true;
-  }, [adding, discarding]);
   const editing = id !== undefined;
 
   const stored = useQuery({ ...listQueryOptions({ id: id ?? 0 }), enabled: editing });
@@ -115,6 +111,11 @@ export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, 
   const state = { values, start, complete };
   const busy = pending || succeeded;
   const changed = !succeeded && isChanged(values, state.start);
+  const discard = useDiscardQuestion({ unsaved: changed, setOpen });
+  const discarding = discard.sheet.open;
+  useEffect(() => {
+    if (adding || discarding) sheetLeaving.current = true;
+  }, [adding, discarding]);
 
   const set = useCallback(
     <K extends keyof ListFormValues>(name: K, value: ListFormValues[K]) => form.setValue(name as never, value as never, { shouldDirty: true, shouldValidate: true }),
@@ -130,10 +131,8 @@ export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, 
   };
 
   const requestClose = (next: boolean) => {
-    if (next) return setOpen(true);
-    if (sheetLeaving.current) return;
-    if (changed) return setDiscarding(true);
-    setOpen(false);
+    if (!next && sheetLeaving.current) return;
+    discard.requestOpenChange(next);
   };
 
   const save = () => {
@@ -205,17 +204,16 @@ export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, 
             </AddSheetStoreContext.Provider>
           </SheetRoot>
           <DiscardSheet
-            open={discarding}
+            {...discard.sheet}
             onOpenChange={(next) => {
               if (!next) leaveSheet();
-              setDiscarding(next);
+              discard.sheet.onOpenChange(next);
             }}
             editing={editing}
             draft={LIST_DRAFT}
             onDiscard={() => {
               sheetLeaving.current = false;
-              setDiscarding(false);
-              setOpen(false);
+              discard.sheet.onDiscard();
             }}
           />
     </ContentModal>
@@ -324,17 +322,7 @@ function EditorHeader({ values, coverUrl, focusName, set }: EditorHeaderProps) {
           <ListPreview cover={cover} items={preview} size="xl" />
         </Touchable>
         {cover ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove cover"
-            onPress={() => set('cover', null)}
-            className="absolute -left-2 -top-2 size-7 items-center justify-center rounded-full bg-black/70"
-            testID="list-editor-remove-cover"
-          >
-            <View className="size-3.5">
-              <CloseIcon style={tw('text-white')} />
-            </View>
-          </Pressable>
+          <RemoveBadge label="Remove cover" onPress={() => set('cover', null)} className="-left-2 -top-2" testID="list-editor-remove-cover" />
         ) : null}
       </View>
       <TextInput

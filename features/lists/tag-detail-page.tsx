@@ -12,7 +12,7 @@ import { ActivitySkeleton, type ActivityRecord } from '@/components/activity-cel
 import { ContextMenu } from '@/components/context-menu';
 import { useDiscussionPieces } from '@/components/discussion-slot';
 import { EmptyState } from '@/components/list-states';
-import { EllipsisIcon, IconButton, Pulse, QueryFailure, RefreshControl, Root, Rule, SafeAreaBottom, TagIcon, useInfiniteLoader } from '@/packages/ui';
+import { EllipsisIcon, IconButton, Pulse, QueryFailure, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon, useInfiniteLoader } from '@/packages/ui';
 import { isNotFound, tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
 
 import { TagLockup, TagSkeleton } from './tag-lockup';
@@ -66,7 +66,7 @@ export function TagDetailPage() {
     if (gone && router.canGoBack()) router.back();
   }, [gone, router]);
 
-  const header = <View className="h-9 flex-1 justify-center overflow-hidden">{tag ? <TagLockup tag={tag} size="lg" clip testID="screen-title" /> : <TagSkeleton size="lg" />}</View>;
+  const header = <ScreenTitle>{tag ? <TagLockup tag={tag} size="lg" clip testID="screen-title" /> : <TagSkeleton size="lg" />}</ScreenTitle>;
 
   let empty;
   if (references.data === undefined && !references.isError && enabled) {

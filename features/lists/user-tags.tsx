@@ -7,7 +7,7 @@ import { useCurrentUser } from '@/app-shell/auth-provider';
 import { useRouteText } from '@/app-shell/navigation';
 import { EmptyState } from '@/components/list-states';
 import { PagedIndexScreen } from '@/components/paged-index-screen';
-import { easeOutExpo, FloatingActionButton, PlusIcon, Rule, TagIcon, Text } from '@/packages/ui';
+import { easeOutExpo, FloatingActionButton, PlusIcon, Rule, ScreenTitle, TagIcon } from '@/packages/ui';
 import { isOptimistic, userQueryOptions, usersTagsInfiniteQueryOptions, type Tag } from '@/sdk';
 
 import { TagCell } from './tag-cell';
@@ -57,13 +57,7 @@ export function UserTags() {
   const own = enabled && viewer !== null && viewer.username === username;
   const [creating, setCreating] = useState(false);
 
-  const title = (
-    <View className="h-9 flex-1 justify-center overflow-hidden">
-      <Text as="h4" weight="semibold" leading="snug" numberOfLines={1} testID="screen-title">
-        Tags
-      </Text>
-    </View>
-  );
+  const title = <ScreenTitle>Tags</ScreenTitle>;
   return (
     <PagedIndexScreen
       testID="user-tags"

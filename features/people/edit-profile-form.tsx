@@ -13,8 +13,8 @@ import {
   ChevronRightIcon,
   CloseIcon,
   LetterboxdIcon,
-  Pressable,
   RadioRow,
+  RemoveBadge,
   SafeAreaBottom,
   SheetRoot,
   SheetScreen,
@@ -57,7 +57,6 @@ function FieldLabel({ children }: { children: string }) {
 type AvatarFieldProps = { member: User | OwnUser | null; uploading: boolean; onPick: () => void };
 
 function AvatarField({ member, uploading, onPick }: AvatarFieldProps) {
-  const tw = useStyleResolver();
   const set = useSetField();
   const [name, avatarKey, avatarUrl] = useWatch<AccountUpdate, ['name', 'avatar_key', 'avatar_url']>({ name: ['name', 'avatar_key', 'avatar_url'] });
   return (
@@ -78,20 +77,15 @@ function AvatarField({ member, uploading, onPick }: AvatarFieldProps) {
           ) : null}
         </Touchable>
         {avatarKey !== null && !uploading ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove avatar"
+          <RemoveBadge
+            label="Remove avatar"
             onPress={() => {
               set('avatar_key', null);
               set('avatar_url', null);
             }}
-            className="absolute -left-1 -top-1 size-7 items-center justify-center rounded-full bg-black/70"
+            className="-left-1 -top-1"
             testID="edit-profile-remove-avatar"
-          >
-            <View className="size-3.5">
-              <CloseIcon style={tw('text-white')} />
-            </View>
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>

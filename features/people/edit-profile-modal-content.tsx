@@ -1,12 +1,13 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useIsMutating, useMutation, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { useDebounce } from 'use-debounce';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
+import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
 import { selectMedia } from '@/components/select-media';
-import { AlertSheet, ContentModal, SaveAction, toast, type OpenStateProps } from '@/packages/ui';
+import { ContentModal, SaveAction, toast, type OpenStateProps } from '@/packages/ui';
 import { useFocusNotifyOnChangeProps } from '@/sdk/focus';
 import { getFileUrl, UPLOAD_AVATAR_MUTATION_KEY, updateAccountMutationOptions, uploadAvatarMutationOptions, userExistsQueryOptions } from '@/sdk';
 
@@ -43,7 +44,6 @@ export function EditProfileModalContent({ open = false, onOpenChange, onUnmount,
   const update = useMutation(updateAccountMutationOptions);
   const upload = useMutation(uploadAvatarMutationOptions);
   const uploadsRunning = useIsMutating({ mutationKey: UPLOAD_AVATAR_MUTATION_KEY }) > 0;
-  const [discarding, setDiscarding] = useState(false);
   const toSettings = useRef(false);
   const picking = useRef(false);
 
@@ -72,11 +72,7 @@ export function EditProfileModalContent({ open = false, onOpenChange, onUnmount,
 
   const setOpen = (next: boolean) => onOpenChange?.(next);
 
-  const requestClose = (next: boolean) => {
-    if (next) return setOpen(true);
-    if (changed && !update.isSuccess) return setDiscarding(true);
-    setOpen(false);
-  };
+  const discard = useDiscardQuestion({ unsaved: changed && !update.isSuccess, setOpen });
 
   const save = () => {
     if (blocked || busy) return;
@@ -128,23 +124,11 @@ export function EditProfileModalContent({ open = false, onOpenChange, onUnmount,
   };
 
   return (
-    <ContentModal title="Edit Profile" open={open} onOpenChange={requestClose} onUnmount={closed} action={<SaveAction enabled={!blocked} busy={busy} onPress={save} color="brand" testID="edit-profile-save" />}>
+    <ContentModal title="Edit Profile" open={open} onOpenChange={discard.requestOpenChange} onUnmount={closed} action={<SaveAction enabled={!blocked} busy={busy} onPress={save} color="brand" testID="edit-profile-save" />}>
       <FormProvider {...form}>
         <EditProfileForm member={member} usernameStatus={usernameStatus} uploading={upload.isPending} onPickAvatar={() => void pickAvatar()} onOpenSecurity={openSecurity} />
       </FormProvider>
-      <AlertSheet
-        open={discarding}
-        onOpenChange={setDiscarding}
-        title="Are you sure?"
-        description="Changes that you made will not be saved."
-        action="Discard changes"
-        variant="danger"
-        requireConfirmation={false}
-        onAccept={() => {
-          setDiscarding(false);
-          setOpen(false);
-        }}
-      />
+      <DiscardSheet {...discard.sheet} editing />
     </ContentModal>
   );
 }

@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet, RefreshControl as RNRefreshControl } from 'react-native';
 
 import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
-import { Pulse } from '@/packages/ui';
+import { HeartIcon, Pulse } from '@/packages/ui';
 import { queryClient, shouldRetry, usersFollowersInfiniteQueryOptions, type PagedData, type User } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { featureRequest, list, page, review, user } from '@/sdk/test-utils/records';
@@ -143,6 +143,9 @@ describe('a member’s likes', () => {
     serve('/v3/users/ada/likes', [[like(1, featureRequest(), 'FeatureRequest')]]);
     open('/u/ada/likes');
     expect(await screen.findByText('No likes')).toBeTruthy();
+    // The heart fills the box it is put in, which holds it at 128 points.
+    const heart = within(screen.getByTestId('user-likes-empty')).UNSAFE_getByType(HeartIcon);
+    expect(StyleSheet.flatten(heart.parent?.props.style)).toMatchObject({ width: 128, height: 128 });
   });
 
   it('fetches on past a page of feature requests only, without saying "No likes" meanwhile', async () => {

@@ -13,12 +13,10 @@ import {
   ArrowLeftIcon,
   BlueskyIcon,
   Button,
-  CollapsibleText,
   EllipsisIcon,
   HeartIcon,
   IconButton,
   LetterboxdIcon,
-  Lightbox,
   ListIcon,
   PencilIcon,
   PlusIcon,
@@ -37,6 +35,8 @@ import {
   WebIcon,
   type IconComponent,
 } from '@/packages/ui';
+import { CollapsibleText } from '@/packages/ui/collapsible';
+import { Lightbox } from '@/packages/ui/lightbox';
 import { settings } from '@/platform/settings';
 import { createFollowMutationOptions, deleteFollowMutationOptions, type User } from '@/sdk';
 import { ProtectedVidudor2024 } from '@/features/rewatch-2024';

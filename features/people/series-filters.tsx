@@ -6,14 +6,15 @@ import { useCurrentUser } from '@/app-shell/auth-provider';
 import { AvatarGroup, ProviderLockup, ServiceGroup, UserLockup } from '@/components';
 import {
   CheckItem,
-  ChoiceScreen as FilterChoiceScreen,
+  ChoiceScreen,
   FilterLinkRow,
   FilterListScreen,
   GROUP_MAX,
   GroupLink,
+  ProgressChoiceScreen,
   SearchRow,
+  SortChoiceScreen,
   StatusTile,
-  type ChoiceScreenProps,
   type FilterLinkRowProps,
 } from '@/components/filter-rows';
 import { GenreGroup, GenreLockup } from '@/components/genre-lockup';
@@ -23,14 +24,12 @@ import {
   ArchiveIcon,
   CheckRow,
   FilterSheetButtons,
-  IconButton,
   PauseIcon,
   Rule,
   SheetResetButton,
   SheetRoot,
   SheetScreen,
   SmartFilter,
-  SortDirectionIcon,
   Text,
 } from '@/packages/ui';
 import {
@@ -241,46 +240,17 @@ function IndexScreen({ user, status, rewatch }: { user?: User; status: boolean; 
   );
 }
 
-type SeriesChoiceScreenProps<T extends string | number> = Omit<ChoiceScreenProps<T>, 'screenTestID' | 'headerClassName' | 'backTestID' | 'titleTestID' | 'rowClassName'>;
-
-/** A radio per choice; a pick goes back, or closes the sheet when the screen is its first. */
-function ChoiceScreen<T extends string | number>(props: SeriesChoiceScreenProps<T>) {
-  return (
-    <FilterChoiceScreen
-      {...props}
-      screenTestID={props.testID}
-      headerClassName="h-12 px-3"
-      backTestID="series-filters-back"
-      titleTestID="series-filters-screen-title"
-      rowClassName="gap-2.5 px-3 py-3"
-    />
-  );
-}
-
-const ANY = 'any';
-type StateChoice = WatchthroughState | typeof ANY;
-const STATE_CHOICES: readonly StateChoice[] = [ANY, ...WATCHTHROUGH_STATES];
+const SCREEN_TEST_IDS = { backTestID: 'series-filters-back', titleTestID: 'series-filters-screen-title' } as const;
 
 export function WatchthroughStateScreen() {
-  const state = useFiltersStore((filters) => filters.watchthroughState);
-  const setState = useFiltersStore((filters) => filters.setWatchthroughState);
   return (
-    <ChoiceScreen<StateChoice>
-      title="Progress"
-      choices={STATE_CHOICES}
-      value={state ?? ANY}
-      onPick={(choice) => setState(choice === ANY ? null : choice)}
+    <ProgressChoiceScreen
+      {...SCREEN_TEST_IDS}
+      store={useFiltersStore}
+      states={WATCHTHROUGH_STATES}
+      labels={WATCHTHROUGH_STATE_LABELS}
       testID="series-progress"
-      render={(choice) =>
-        choice === ANY ? (
-          <Text weight="semibold">Any</Text>
-        ) : (
-          <>
-            <WatchthroughStateIcon watchthroughState={choice} />
-            <Text weight="semibold">{WATCHTHROUGH_STATE_LABELS[choice]}</Text>
-          </>
-        )
-      }
+      screenTestID="series-progress"
     />
   );
 }
@@ -290,31 +260,28 @@ export function RatingScreen() {
   const setRating = useFiltersStore((state) => state.setRating);
   return (
     <ChoiceScreen
+      {...SCREEN_TEST_IDS}
       title="Rating"
       choices={RATING_CHOICES}
       value={rating}
       onPick={setRating}
       testID="series-rating"
+      screenTestID="series-rating"
       render={(choice) => (choice === ANY_RATING ? <Text weight="semibold">Any</Text> : <Rating rating={choice} />)}
     />
   );
 }
 
 export function SortScreen() {
-  const sort = useFiltersStore((state) => state.sort);
-  const setSort = useFiltersStore((state) => state.setSort);
-  const sortDirection = useFiltersStore((state) => state.sortDirection);
-  const toggleSortDirection = useFiltersStore((state) => state.toggleSortDirection);
-  const reverse = <IconButton icon={SortDirectionIcon} label="Reverse order" selected={sortDirection === 'asc'} onPress={toggleSortDirection} testID="series-sort-reverse" />;
   return (
-    <ChoiceScreen
-      title="Sort"
-      choices={SHOWS_SORTS}
-      value={sort}
-      onPick={setSort}
+    <SortChoiceScreen
+      {...SCREEN_TEST_IDS}
+      store={useFiltersStore}
+      sorts={SHOWS_SORTS}
+      labels={SHOWS_SORT_LABELS}
+      reverseTestID="series-sort-reverse"
       testID="series-sort"
-      right={reverse}
-      render={(choice) => <Text weight="semibold">{SHOWS_SORT_LABELS[choice]}</Text>}
+      screenTestID="series-sort"
     />
   );
 }
@@ -322,7 +289,7 @@ export function SortScreen() {
 const hasId = (records: readonly { id: unknown }[], id: unknown) => records.some((record) => record.id === id);
 
 function ListScreen<T extends { id: unknown }>(props: { title: string; data: readonly T[]; renderItem: (item: T) => ReactNode; testID: string }) {
-  return <FilterListScreen {...props} backTestID="series-filters-back" titleTestID="series-filters-screen-title" />;
+  return <FilterListScreen {...props} {...SCREEN_TEST_IDS} />;
 }
 
 export function FriendsScreenItem({ user }: { user: User }) {

@@ -6,7 +6,7 @@ import { useRouteText } from '@/app-shell/navigation';
 import { ActivitySkeleton, type ActivityRecord } from '@/components/activity-cell-shell';
 import { usePageLoop } from '@/components/page-loop';
 import { PagedIndexScreen } from '@/components/paged-index-screen';
-import { HeartIcon, Text, useStyleResolver } from '@/packages/ui';
+import { HeartIcon, ScreenTitle, Text, useStyleResolver } from '@/packages/ui';
 import { useInfiniteData, usersLikesInfiniteQueryOptions, type User, type UserLike } from '@/sdk';
 
 import { ActivityCell } from './activity-cell';
@@ -29,7 +29,10 @@ function Empty() {
   const tw = useStyleResolver();
   return (
     <View className="flex-1 items-center justify-center gap-4 pb-16" testID="user-likes-empty">
-      <HeartIcon style={tw('w-32 text-black/10 dark:text-white/10')} />
+      {/* The icon fills the box it is put in. */}
+      <View className="size-32">
+        <HeartIcon style={tw('w-32 text-black/10 dark:text-white/10')} />
+      </View>
       <Text as="h4" weight="semibold" color="tertiary">
         No likes
       </Text>
@@ -50,13 +53,7 @@ export function UserLikes() {
   // the loop's pause before a page that failed.
   usePageLoop({ ...result, hasNextPage: result.data !== undefined && likes.length === 0 && result.hasNextPage });
 
-  const header = (
-    <View className="h-9 flex-1 justify-center overflow-hidden">
-      <Text as="h4" weight="semibold" leading="snug" numberOfLines={1} testID="screen-title">
-        Likes
-      </Text>
-    </View>
-  );
+  const header = <ScreenTitle>Likes</ScreenTitle>;
   return (
     <PagedIndexScreen
       testID="user-likes"

@@ -1,4 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { renderTitleRoutes, signInCachedForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
 import { queryClient, shouldRetry, type Series } from '@/sdk';
@@ -196,6 +198,9 @@ describe('the Shows page', () => {
     const pulsing = screen.getAllByTestId('series-row').flatMap((row) => within(row).queryAllByTestId('series-placeholder'));
     expect(pulsing).toHaveLength(pulsingCells);
     expect(screen.queryByTestId('user-series-next-page') !== null).toBe(footer);
+    // The grid starts 12 points under the bar. The paged list is handed a style: on the web the
+    // styling kit reads no class name that the list passes on to its scroll view.
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(FlashList).props.contentContainerStyle)).toMatchObject({ paddingTop: 12 });
   });
 
   it('shows no year for a series without an air date', async () => {

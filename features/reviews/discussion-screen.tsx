@@ -18,6 +18,7 @@ import {
   Root,
   Rule,
   SafeAreaBottom,
+  ScreenTitle,
   SortIcon,
   Text,
 } from '@/packages/ui';
@@ -99,13 +100,7 @@ function Separator() {
 }
 
 // Drawn here rather than by the bar, so that the route's screen can be told by its title.
-const TITLE = (
-  <View className="h-9 flex-1 justify-center overflow-hidden">
-    <Text as="h4" weight="semibold" leading="snug" numberOfLines={1} testID="screen-title">
-      Reviews
-    </Text>
-  </View>
-);
+const TITLE = <ScreenTitle>Reviews</ScreenTitle>;
 
 /** The reviews of one series, season, episode or member, page by page, filtered and sorted by the sheet. */
 export function DiscussionScreen({ subject, review }: DiscussionScreenProps) {

@@ -6,9 +6,8 @@ import Animated from 'react-native-reanimated';
 import { appIcons, PRIMARY_ICON } from '@/platform/app-icon';
 
 import { Radio, Root, SafeAreaBottom, Text, Touchable } from '@/packages/ui';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 import { useFocusNotifyOnChangeProps } from '@/sdk/focus';
-
-import { ScreenTitle } from './screen-title';
 
 /** The designs in the order the screen lists them; the key is the name the device knows the icon by. */
 export const ICONS = [

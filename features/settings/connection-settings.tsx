@@ -5,9 +5,9 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { ContextMenu } from '@/components/context-menu';
 import { EllipsisIcon, IconButton, LayoutShifter, PlusIcon, Pressable, QueryStates, Root, SafeAreaBottom, Text } from '@/packages/ui';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 import { authQueryOptions, integrationsTraktAccountQueryOptions, isNotFound, useRefresh } from '@/sdk';
 
-import { ScreenTitle } from './screen-title';
 import { TraktAccountCard } from './trakt-account-card';
 import { TraktAuthenticateSheet } from './trakt-authenticate-sheet';
 import { TraktLogo } from './trakt-logo';

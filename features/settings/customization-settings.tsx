@@ -35,9 +35,9 @@ import {
   triggerLightHaptic,
   type IconComponent,
 } from '@/packages/ui';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 
 import { RowIcon } from './row-icon';
-import { ScreenTitle } from './screen-title';
 
 type Choice<T> = { value: T; label: string; icon: IconComponent };
 

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { View, type TextInput as RNTextInput } from 'react-native';
 
 import { signOutDeletedAccount } from '@/app-shell/auth-mutations';
@@ -8,9 +8,7 @@ import {
   Button,
   ErrorIcon,
   focus,
-  PressableSlot,
-  SheetRoot,
-  SheetScreen,
+  OneScreenSheet,
   Text,
   TextInput,
   toast,
@@ -44,7 +42,6 @@ export function DeleteAccountSheet({ trigger, onSuccess, open, onOpenChange, ini
   // same frame must already see it.
   const sending = useRef(false);
 
-  const openSheet = useCallback(() => setOpen(true), [setOpen]);
   const changeOpen = (next: boolean) => {
     if (next) return setOpen(true);
     if (sending.current) return;
@@ -71,19 +68,9 @@ export function DeleteAccountSheet({ trigger, onSuccess, open, onOpenChange, ini
   };
 
   return (
-    <>
-      {trigger ? <PressableSlot onPress={openSheet}>{trigger}</PressableSlot> : null}
-      <SheetRoot open={isOpen} onOpenChange={changeOpen} initial="index">
-        <SheetScreen name="index">
-          <DeleteAccountForm
-            reason={reason}
-            onReasonChange={setReason}
-            busy={deletion.isPending || deletion.isSuccess}
-            onDelete={remove}
-          />
-        </SheetScreen>
-      </SheetRoot>
-    </>
+    <OneScreenSheet trigger={trigger} open={isOpen} onOpenChange={changeOpen}>
+      <DeleteAccountForm reason={reason} onReasonChange={setReason} busy={deletion.isPending || deletion.isSuccess} onDelete={remove} />
+    </OneScreenSheet>
   );
 }
 

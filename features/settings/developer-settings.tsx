@@ -4,18 +4,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
+import { DemoLink, DemoPage } from '@/app-shell/dev-ui-kit';
 import { startImpersonationMutationOptions } from '@/app-shell/impersonation-store';
 import { clipboard } from '@/platform/clipboard';
 import { messaging } from '@/platform/push';
 import {
   Button,
-  CollapsibleText,
   CopyIcon,
   MotionText,
   Pressable,
   Root,
   SafeAreaBottom,
-  SheetLink,
   SheetRoot,
   SheetScreen,
   SheetScrollView,
@@ -25,8 +24,8 @@ import {
   useSheetRouter,
   useStyleResolver,
 } from '@/packages/ui';
-
-import { ScreenTitle } from './screen-title';
+import { CollapsibleText } from '@/packages/ui/collapsible';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 
 export type DeveloperAccess = 'show' | 'wait' | 'leave';
 
@@ -193,18 +192,13 @@ function DemoSheet({ open, onOpenChange }: { open: boolean; onOpenChange: (open:
       </SheetScreen>
       <SheetScreen name="confirm-delete">
         <SheetScrollView testID="developer-sheet-second">
-          <View className="gap-3 p-4">
-            <Text as="h4" weight="semibold">
-              Second
-            </Text>
+          <DemoPage title="Second">
             <Text color="secondary">{SHEET_FILLER}</Text>
             <Text color="secondary">{SECOND_FILLER}</Text>
-            <SheetLink to="actions">
-              <Button variant="secondary" testID="developer-sheet-back">
-                Back
-              </Button>
-            </SheetLink>
-          </View>
+            <DemoLink to="actions" variant="secondary" testID="developer-sheet-back">
+              Back
+            </DemoLink>
+          </DemoPage>
         </SheetScrollView>
       </SheetScreen>
     </SheetRoot>
@@ -214,19 +208,14 @@ function DemoSheet({ open, onOpenChange }: { open: boolean; onOpenChange: (open:
 function ActionsScreen() {
   const { close } = useSheetRouter();
   return (
-    <View className="gap-3 p-4" testID="developer-sheet-actions">
-      <Text as="h4" weight="semibold">
-        Actions
-      </Text>
+    <DemoPage title="Actions" testID="developer-sheet-actions">
       <Text color="secondary">{SHEET_FILLER}</Text>
       <Button variant="text" onPress={close} testID="developer-sheet-close">
         Close
       </Button>
-      <SheetLink to="confirm-delete">
-        <Button variant="danger" testID="developer-sheet-delete">
-          Delete
-        </Button>
-      </SheetLink>
-    </View>
+      <DemoLink to="confirm-delete" variant="danger" testID="developer-sheet-delete">
+        Delete
+      </DemoLink>
+    </DemoPage>
   );
 }

@@ -22,6 +22,7 @@ import {
   type CommentSheetHandle,
 } from '@/features/reviews';
 import { ChevronRightIcon, LayoutShifter, Pressable, QueryFailure, QueryStates, RefreshControl, Root, Rule, Text, useStyleResolver } from '@/packages/ui';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 import {
   featureRequestQueryOptions,
   featureRequestsChildrenInfiniteQueryOptions,
@@ -37,7 +38,6 @@ import {
 import { RequestParent, RequestProject } from './requests/request-admin';
 import { RequestAuthor } from './requests/request-cell';
 import { RequestStatus } from './requests/request-status';
-import { ScreenTitle } from './screen-title';
 
 function ArchivedNotice({ parentId }: { parentId: number | null }) {
   const router = useAppRouter();

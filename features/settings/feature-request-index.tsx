@@ -6,13 +6,13 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { useScrollPaging } from '@/components/page-loop';
 import { FilterIcon, IconButton, Pulse, QueryStates, RefreshControl, Root, Rule, SafeAreaBottom, SortIcon } from '@/packages/ui';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 import { featureRequestsInfiniteQueryOptions, useInfiniteData, type FeatureRequest } from '@/sdk';
 
 import { RequestCell, RequestEmpty } from './requests/request-cell';
 import { RequestFilters, type RequestFiltersScreen } from './requests/request-filters';
 import { NewRequestFlow } from './requests/new-request-flow';
 import { useFiltersStore, type RequestSort, type RequestSortDirection } from './requests/request-filters-store';
-import { ScreenTitle } from './screen-title';
 
 /** The list's request parameters, as the sheet last handed them over. */
 export type RequestListParams = { sort: RequestSort; q: string; sort_direction: RequestSortDirection };

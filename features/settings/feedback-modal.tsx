@@ -1,13 +1,13 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { LayoutAnimation, View, type TextInput as RNTextInput } from 'react-native';
 
+import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
 import { Image } from '@/components/image';
 import { selectMedia } from '@/components/select-media';
 import {
-  AlertSheet,
   Checkbox,
   CloseIcon,
   ContentModal,
@@ -38,11 +38,11 @@ export type FeedbackModalProps = OpenStateProps & {
 };
 
 const CHANGED = { shouldDirty: true, shouldValidate: true } as const;
+const FEEDBACK_DRAFT = { description: 'The feedback that you wrote will not be saved.', action: 'Discard feedback' };
 
 /** The feedback form: text, up to three screenshots and an urgent flag, sent as one multipart request. */
 export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialOpen }: FeedbackModalProps) {
   const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
-  const [discarding, setDiscarding] = useState(false);
   const form = useForm<FeedbackValues>({ defaultValues: emptyFeedback(), resolver: zodResolver(feedbackSchema), mode: 'onChange' });
   const values = useWatch({ control: form.control }) as FeedbackValues;
   const { isDirty, isValid } = form.formState;
@@ -55,11 +55,7 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
   }, [isOpen]);
 
   const openModal = useCallback(() => setOpen(true), [setOpen]);
-  const requestOpenChange = (next: boolean) => {
-    if (next) return setOpen(true);
-    if (form.formState.isDirty) return setDiscarding(true);
-    setOpen(false);
-  };
+  const discard = useDiscardQuestion({ unsaved: isDirty, setOpen });
 
   const enabled = canSend({ isDirty, isValid, description: values.description });
   const send = () => {
@@ -99,7 +95,7 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
       <ContentModal
         title="Send Feedback"
         open={isOpen}
-        onOpenChange={requestOpenChange}
+        onOpenChange={discard.requestOpenChange}
         onUnmount={closed}
         action={<SendAction enabled={enabled} busy={feedback.isPending} onPress={send} testID="feedback-send" />}
       >
@@ -131,19 +127,7 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
           <UrgentRow urgent={values.urgent} onToggle={() => form.setValue('urgent', !form.getValues('urgent'), CHANGED)} />
           <SafeAreaBottom />
         </View>
-        <AlertSheet
-          open={discarding}
-          onOpenChange={setDiscarding}
-          title="Are you sure?"
-          description="The feedback that you wrote will not be saved."
-          action="Discard feedback"
-          variant="danger"
-          requireConfirmation={false}
-          onAccept={() => {
-            setDiscarding(false);
-            setOpen(false);
-          }}
-        />
+        <DiscardSheet {...discard.sheet} draft={FEEDBACK_DRAFT} />
       </ContentModal>
     </>
   );

@@ -25,6 +25,7 @@ import {
   TrashIcon,
   triggerLightHaptic,
 } from '@/packages/ui';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 import {
   authSubscriptionsInfiniteQueryOptions,
   deleteSeriesSubscriptionMutationOptions,
@@ -34,7 +35,6 @@ import {
 } from '@/sdk';
 
 import { RowIcon } from './row-icon';
-import { ScreenTitle } from './screen-title';
 
 export type SwitchableTopic = (typeof SWITCHABLE_TOPICS)[number];
 

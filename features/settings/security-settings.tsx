@@ -14,6 +14,7 @@ import {
 } from '@/app-shell/auth-mutations';
 import { useAccountRecord } from '@/app-shell/auth-provider';
 import { useImpersonationActive } from '@/app-shell/impersonation-store';
+import { CallingCodeButton } from '@/components/calling-code-button';
 import { countries, useCurrentCountry, type Country } from '@/components/countries';
 import { CallingCodeSheet, phoneDigitCount, toInternationalNumber } from '@/features/onboarding';
 import { credentials, type PhoneVerification } from '@/platform/auth';
@@ -23,7 +24,6 @@ import {
   AlertSheet,
   AppleIcon,
   Button,
-  ChevronDownIcon,
   CloseIcon,
   focus,
   FramedIcon,
@@ -32,11 +32,9 @@ import {
   LockIcon,
   MailIcon,
   PhoneIcon,
-  Pressable,
   Root,
   Rule,
   SafeAreaBottom,
-  Scale,
   SheetRoot,
   SheetScreen,
   Text,
@@ -44,13 +42,12 @@ import {
   toast,
   Touchable,
   useSheetRouter,
-  useStyleResolver,
 } from '@/packages/ui';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 import { authQueryOptions, queryClient, type OwnUser } from '@/sdk';
 
 import { ConfirmationCodeSheet } from './confirmation-code-sheet';
 import { RowIcon } from './row-icon';
-import { ScreenTitle } from './screen-title';
 
 type SignInRecord = Pick<OwnUser, 'email' | 'email_provider' | 'phone'>;
 
@@ -131,9 +128,53 @@ function latestAccountRecord(): OwnUser | null {
   return queryClient.getQueryData(authQueryOptions().queryKey) ?? null;
 }
 
+const REMOVALS = {
+  email: { icon: MailIcon, title: 'Remove email?', description: 'You will no longer be able to sign in with your email address.', action: 'Remove email' },
+  phone: { icon: PhoneIcon, title: 'Remove phone?', description: 'You will no longer be able to sign in with your phone number.', action: 'Remove phone' },
+} as const;
+
+type RemoveMethodProps = {
+  method: keyof typeof REMOVALS;
+  /** Whether the "Remove" button shows; the sheet stays, so that it can close after the method has gone. */
+  removable: boolean;
+  /** Checked again at the accept, against the cache: the record may have changed while the sheet stood open, and this render may not have seen the change yet. */
+  stillRemovable: (current: OwnUser) => boolean;
+  onRemove: () => void;
+};
+
+/** A linked method's "Remove" button, and the question it asks first. */
+function RemoveMethod({ method, removable, stillRemovable, onRemove }: RemoveMethodProps) {
+  const [removing, setRemoving] = useState(false);
+  const { icon, title, description, action } = REMOVALS[method];
+  return (
+    <>
+      {removable ? (
+        <View className="flex-row">
+          <Button variant="secondary-danger" size="sm" onPress={() => setRemoving(true)} testID={`security-${method}-remove`}>
+            Remove
+          </Button>
+        </View>
+      ) : null}
+      <AlertSheet
+        open={removing}
+        onOpenChange={setRemoving}
+        title={title}
+        icon={icon}
+        description={description}
+        action={action}
+        requireConfirmation={false}
+        onAccept={() => {
+          const current = latestAccountRecord();
+          if (current && stillRemovable(current)) onRemove();
+        }}
+        testID={`security-${method}-remove-sheet`}
+      />
+    </>
+  );
+}
+
 export function Email() {
   const { email: offer } = useOffers();
-  const [removing, setRemoving] = useState(false);
   const [googlePending, setGooglePending] = useState(false);
   const [applePending, setApplePending] = useState(false);
   const link = useMutation(linkProviderMutationOptions);
@@ -202,13 +243,6 @@ export function Email() {
             </View>
             <PrivacyIndicator />
           </View>
-          {offer.removable ? (
-            <View className="flex-row">
-              <Button variant="secondary-danger" size="sm" onPress={() => setRemoving(true)} testID="security-email-remove">
-                Remove
-              </Button>
-            </View>
-          ) : null}
         </>
       ) : offer.google || offer.apple ? (
         <View className="flex-row gap-2">
@@ -228,35 +262,24 @@ export function Email() {
           ) : null}
         </View>
       ) : null}
-      <AlertSheet
-        open={removing}
-        onOpenChange={setRemoving}
-        title="Remove email?"
-        icon={MailIcon}
-        description="You will no longer be able to sign in with your email address."
-        action="Remove email"
-        requireConfirmation={false}
-        onAccept={() => {
-          // Read again at the accept, from the cache: the record may have changed while the sheet stood
-          // open, and this render may not have seen the change yet.
-          const current = latestAccountRecord();
-          if (current?.email_provider && current.phone) unlink.mutate();
-        }}
-        testID="security-email-remove-sheet"
+      <RemoveMethod
+        method="email"
+        removable={offer.kind === 'linked' && offer.removable}
+        // The e-mail goes only while a phone stays.
+        stillRemovable={(current) => Boolean(current.email_provider && current.phone)}
+        onRemove={() => unlink.mutate()}
       />
     </View>
   );
 }
 
 export function Phone() {
-  const tw = useStyleResolver();
   const { phone: offer } = useOffers();
   const country = useCurrentCountry();
   const [callingCode, setCallingCode] = useState(() => initialCallingCode(country, countries));
   const [typed, setTyped] = useState('');
   const [held, setHeld] = useState<PhoneVerification | null>(null);
   const [sent, setSent] = useState('');
-  const [removing, setRemoving] = useState(false);
   const input = useRef<RNTextInput>(null);
 
   const verify = useMutation(verifyPhoneMutationOptions);
@@ -296,34 +319,12 @@ export function Phone() {
             </View>
             <PrivacyIndicator />
           </View>
-          {offer.removable ? (
-            <View className="flex-row">
-              <Button variant="secondary-danger" size="sm" onPress={() => setRemoving(true)} testID="security-phone-remove">
-                Remove
-              </Button>
-            </View>
-          ) : null}
         </>
       ) : offer.allowed ? (
         <View className="flex-row items-center gap-1.5" testID="security-phone-link">
           <CallingCodeSheet
             onSelect={setCallingCode}
-            trigger={
-              <Pressable accessibilityRole="button" accessibilityLabel={`Change calling code, currently +${callingCode}`} testID="security-calling-code">
-                {({ pressed }) => (
-                  <Scale pressed={pressed} scale={0.95}>
-                    <View className="h-11 flex-row items-center gap-1 rounded-xl px-2" style={pressed ? tw('bg-black/5 dark:bg-white/10') : undefined}>
-                      <Text as="h4" weight="semibold">
-                        +{callingCode}
-                      </Text>
-                      <View className="size-3.5 opacity-60">
-                        <ChevronDownIcon style={tw('text-black dark:text-white')} />
-                      </View>
-                    </View>
-                  </Scale>
-                )}
-              </Pressable>
-            }
+            trigger={<CallingCodeButton callingCode={callingCode} look="bare" testID="security-calling-code" />}
           />
           <View className="h-11 flex-1 justify-center">
             <TextInput
@@ -349,21 +350,12 @@ export function Phone() {
           </Button>
         </View>
       ) : null}
-      <AlertSheet
-        open={removing}
-        onOpenChange={setRemoving}
-        title="Remove phone?"
-        icon={PhoneIcon}
-        description="You will no longer be able to sign in with your phone number."
-        action="Remove phone"
-        requireConfirmation={false}
-        onAccept={() => {
-          // Checked again at the accept, from the cache: the phone may go only while the e-mail signs the
-          // member in, and this render may not have seen a change yet.
-          const current = latestAccountRecord();
-          if (current?.phone && current.email && current.email_provider) unlink.mutate();
-        }}
-        testID="security-phone-remove-sheet"
+      <RemoveMethod
+        method="phone"
+        removable={offer.kind === 'linked' && offer.removable}
+        // The phone goes only while the e-mail signs the member in.
+        stillRemovable={(current) => Boolean(current.phone && current.email && current.email_provider)}
+        onRemove={() => unlink.mutate()}
       />
       <ConfirmationCodeSheet
         open={held !== null}

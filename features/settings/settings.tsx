@@ -51,6 +51,7 @@ import {
   type IconComponent,
   type PressEvent,
 } from '@/packages/ui';
+import { ScreenTitle } from '@/packages/ui/screen-title';
 import {
   cacheSizeQueryOptions,
   clearCacheMutationOptions,
@@ -61,7 +62,6 @@ import {
 import { DeleteAccountSheet } from './delete-account-sheet';
 import { FeedbackModal } from './feedback-modal';
 import { RowIcon } from './row-icon';
-import { ScreenTitle } from './screen-title';
 import { ThemeSelector } from './theme-selector';
 import { TimeZoneSheet } from './time-zone-sheet';
 import { timeZoneDisplayName } from './time-zones';

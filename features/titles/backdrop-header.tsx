@@ -5,7 +5,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { ArrowLeftIcon, IconButton, Lightbox, SmoothLinearGradient, useAppearance } from '@/packages/ui';
+import { ArrowLeftIcon, IconButton, SmoothLinearGradient, useAppearance } from '@/packages/ui';
+import { Lightbox } from '@/packages/ui/lightbox';
 
 import { backBarOffset, CONSTANTS, stretchTransform } from '@/components/backdrop-layout';
 import { TmdbImage } from '@/components/image';

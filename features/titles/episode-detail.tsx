@@ -7,7 +7,9 @@ import { useAppRouter } from '@/app-shell/app-router';
 import { useRouteIds } from '@/app-shell/navigation';
 import { Stats } from '@/features/reviews';
 import { EpisodeActions as Actions, episodeFacts, Watchthrough } from '@/features/watch';
-import { CollapsibleText, Pressable, QueryScreen, Rule, Sticky, Text } from '@/packages/ui';
+import { Pressable, QueryScreen, Rule, Text } from '@/packages/ui';
+import { CollapsibleText } from '@/packages/ui/collapsible';
+import { Sticky } from '@/packages/ui/sticky';
 import {
   episodeDetailsQueryOptions,
   episodeQueryOptions,

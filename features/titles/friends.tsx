@@ -7,7 +7,6 @@ import { useCurrentUser } from '@/app-shell/auth-provider';
 import { ContextMenu } from '@/components/context-menu';
 import {
   Pressable,
-  ProgressWheel,
   Pulse,
   ReviewIcon,
   RewatchIcon,
@@ -18,6 +17,7 @@ import {
   useStyleResolver,
   type IconComponent,
 } from '@/packages/ui';
+import { ProgressWheel } from '@/packages/ui/progress-wheel';
 import {
   episodeDetailsQueryOptions,
   episodesFriendsInfiniteQueryOptions,

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useRouteText } from '@/app-shell/navigation';
-import { Pulse, QueryScreen, RefreshControl, Rule, SafeAreaBottom, TabItem, TabList, useInfiniteLoader } from '@/packages/ui';
+import { Pulse, QueryScreen, RefreshControl, Rule, SafeAreaBottom, useInfiniteLoader } from '@/packages/ui';
+import { TabItem, TabList } from '@/packages/ui/tab-list';
 import { peopleCreditsDepartmentsQueryOptions, peopleCreditsInfiniteQueryOptions, useInfiniteData, useRefresh, type CreditItem } from '@/sdk';
 
 import { CreditItemCell, CreditItemSkeleton } from './credit-item-cell';

@@ -13,11 +13,9 @@ import {
   ArrowLeftIcon,
   Button,
   CalendarIcon,
-  CollapsibleText,
   EllipsisIcon,
   IconButton,
   InstagramIcon,
-  Lightbox,
   LocationIcon,
   ReplyIcon,
   ShareIcon,
@@ -29,6 +27,8 @@ import {
   useStyleResolver,
   type IconComponent,
 } from '@/packages/ui';
+import { CollapsibleText } from '@/packages/ui/collapsible';
+import { Lightbox } from '@/packages/ui/lightbox';
 import { settings } from '@/platform/settings';
 import { personQueryOptions, type Person } from '@/sdk';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Image as ExpoImage } from 'expo-image';
 import { Image, RefreshControl as RNRefreshControl } from 'react-native';
 
-import { Lightbox } from '@/packages/ui';
+import { Lightbox } from '@/packages/ui/lightbox';
 import { queryClient, type CustomPoster, type Episode } from '@/sdk';
 
 import { renderTitleRoutes, serveTitles, stand, type Answers } from '@/components/test-utils/screen-test-utils';

@@ -8,7 +8,9 @@ import { useAppRouter } from '@/app-shell/app-router';
 import { useRouteIds } from '@/app-shell/navigation';
 import { SeasonStats } from '@/features/reviews';
 import { EpisodeCell, EpisodeCellSkeleton, NextEpisode, SeasonActions, Watchthrough } from '@/features/watch';
-import { Lightbox, QueryScreen, Rule, Sticky, Text } from '@/packages/ui';
+import { QueryScreen, Rule, Text } from '@/packages/ui';
+import { Lightbox } from '@/packages/ui/lightbox';
+import { Sticky } from '@/packages/ui/sticky';
 import {
   episodesInfiniteQueryOptions,
   seasonQueryOptions,

@@ -5,7 +5,8 @@ import { View, type ListRenderItem } from 'react-native';
 import { useRouteIds } from '@/app-shell/navigation';
 import { SeriesStats } from '@/features/reviews';
 import { SeasonCell, SeasonCellSkeleton, SeriesActions as Actions, SeriesProgress as Progress } from '@/features/watch';
-import { QueryScreen, Sticky } from '@/packages/ui';
+import { QueryScreen } from '@/packages/ui';
+import { Sticky } from '@/packages/ui/sticky';
 import {
   seasonsInfiniteQueryOptions,
   seriesCastInfiniteQueryOptions,

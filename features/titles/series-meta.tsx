@@ -3,17 +3,8 @@ import { Fragment, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import {
-  ArrowLeftIcon,
-  CalendarIcon,
-  CollapsibleText,
-  Pressable,
-  StatusIcon,
-  StreamIcon,
-  Text,
-  UserIcon,
-  type IconComponent,
-} from '@/packages/ui';
+import { ArrowLeftIcon, CalendarIcon, Pressable, StatusIcon, StreamIcon, Text, UserIcon, type IconComponent } from '@/packages/ui';
+import { CollapsibleText } from '@/packages/ui/collapsible';
 import { seriesQueryOptions, seriesStreamsQueryOptions } from '@/sdk';
 
 import { IconBox } from '@/components/icon-box';

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { View, type FlatList, type ListRenderItem } from 'react-native';
 import { useAnimatedRef, useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { RefreshControl, SafeAreaBottom, SectionHeader, SectionItem, SectionList, type RefreshControlProps, type ScrollRequest } from '@/packages/ui';
+import { RefreshControl, SafeAreaBottom, SectionHeader, type RefreshControlProps, type ScrollRequest } from '@/packages/ui';
+import { SectionItem, SectionList } from '@/packages/ui/section-list';
 import type { Credit, PagedQueryOptions } from '@/sdk';
 
 import { CreditSections, Section, SECTION_HEADER_STYLE, TitleRowList, useLastRowScroll } from './title-list';

@@ -8,7 +8,8 @@ import { ContextMenu } from '@/components/context-menu';
 import { Avatar, getCode, getSeasonName, Poster } from '@/components';
 import { ShapeMask } from '@/components/shape-mask';
 import { AVATAR_MASK_PATH } from '@/components/shapes';
-import { AlertSheet, Checkbox, NoEyeIcon, Pressable, ProgressWheel, SkeletonRow, Text, Touchable, type CheckboxSelected } from '@/packages/ui';
+import { AlertSheet, Checkbox, NoEyeIcon, Pressable, SkeletonRow, Text, Touchable, type CheckboxSelected } from '@/packages/ui';
+import { ProgressWheel } from '@/packages/ui/progress-wheel';
 import {
   authQueryOptions,
   createSeasonsEpisodeWatchMutationOptions,

@@ -264,6 +264,29 @@ const ListHeader = memo(function ListHeader() {
   );
 });
 
+const seriesKey = (id: number) => String(id);
+
+/** The same array while its members are the same: a list handed an equal array draws nothing again. */
+function useStableIds(ids: number[]): number[] {
+  const [kept, setKept] = useState(ids);
+  const same = kept.length === ids.length && kept.every((id, index) => id === ids[index]);
+  if (!same) setKept(ids);
+  return same ? kept : ids;
+}
+
+function ListFooter({ more }: { more: boolean }) {
+  return (
+    <>
+      {more ? (
+        <View className="items-center py-4" testID="up-next-more">
+          <Spinner />
+        </View>
+      ) : null}
+      <SafeAreaBottom />
+    </>
+  );
+}
+
 function UpNextList() {
   const { control } = useFormContext<FilterFormValues>();
   const form = useWatch({ control }) as FilterFormValues;
@@ -272,7 +295,7 @@ function UpNextList() {
   const query = useInfiniteQuery({ ...options, refetchOnMount: 'always', refetchOnWindowFocus: 'always' });
   const entries = useInfiniteQueries(useInfiniteData(query), watchlistOptions);
   const { status, watchthroughState } = form;
-  const ids = useMemo(() => upNextSeriesIds(entries, { status, watchthroughState }), [entries, status, watchthroughState]);
+  const ids = useStableIds(useMemo(() => upNextSeriesIds(entries, { status, watchthroughState }), [entries, status, watchthroughState]));
   const loader = useInfiniteLoader(query);
   const list = useRef<FlatList<number>>(null);
   const inNavigator = useContext(NavigationContext) != null;
@@ -280,11 +303,21 @@ function UpNextList() {
   const scrollY = useSharedValue(0);
 
   const renderItem = useCallback(({ item }: { item: number }) => <WatchlistCell id={item} />, []);
-
-  let empty;
-  if (query.isPending) empty = <Skeleton />;
-  else if (query.isError && !query.data) empty = <LoadError onRetry={() => void query.refetch()} />;
-  else empty = <Empty />;
+  const onScroll = useCallback((event: { nativeEvent: { contentOffset: { y: number } } }) => scrollY.set(event.nativeEvent.contentOffset.y), [scrollY]);
+  // A tick changes the list's query and redraws this screen; the list itself is handed the same
+  // properties unless its rows, states or filters changed, so it draws none of its rows again.
+  const more = query.hasNextPage;
+  const footer = useMemo(() => <ListFooter more={more} />, [more]);
+  const optionsHash = JSON.stringify(options.queryKey);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the options change with their key only
+  const refreshControl = useMemo(() => <RefreshControl queryOptions={[options]} />, [optionsHash]);
+  const refetch = query.refetch;
+  const state = query.isPending ? 'pending' : query.isError && !query.data ? 'error' : 'empty';
+  const empty = useMemo(() => {
+    if (state === 'pending') return <Skeleton />;
+    if (state === 'error') return <LoadError onRetry={() => void refetch()} />;
+    return <Empty />;
+  }, [state, refetch]);
 
   return (
     <Root root HeaderComponent={<WatchlistTitle />} options={{ headerRight: () => <HeaderRight /> }} scrollY={scrollY}>
@@ -292,7 +325,7 @@ function UpNextList() {
       <Animated.FlatList
         ref={list}
         data={ids}
-        keyExtractor={(id) => String(id)}
+        keyExtractor={seriesKey}
         renderItem={renderItem}
         itemLayoutAnimation={GLIDE}
         // Two screens of rows beyond the visible ones, not ten: a long Up Next otherwise keeps nearly
@@ -300,19 +333,10 @@ function UpNextList() {
         windowSize={5}
         ListHeaderComponent={ListHeader}
         ListEmptyComponent={empty}
-        ListFooterComponent={
-          <>
-            {query.hasNextPage ? (
-              <View className="items-center py-4" testID="up-next-more">
-                <Spinner />
-              </View>
-            ) : null}
-            <SafeAreaBottom />
-          </>
-        }
-        onScroll={(event) => scrollY.set(event.nativeEvent.contentOffset.y)}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={<RefreshControl queryOptions={[options]} />}
+        refreshControl={refreshControl}
         {...loader}
         testID="up-next-list"
       />

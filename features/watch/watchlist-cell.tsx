@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useMutation } from '@tanstack/react-query';
+import { useInfiniteQuery } from '@tanstack/react-query';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type PointerEvent } from 'react-native';
 import { useStore } from 'zustand';
@@ -19,16 +19,17 @@ import {
   SheetScreen,
   SkeletonLines,
   SkipIcon,
-  Swipeable,
   Text,
   Touchable,
   useStyleResolver,
 } from '@/packages/ui';
+import { Swipeable } from '@/packages/ui/swipeable';
 import {
   createEpisodesEpisodeWatchMutationOptions,
   createEpisodesSkipMutationOptions,
   episodeQueryOptions,
   episodesInfiniteQueryOptions,
+  mutate,
   seriesQueryOptions,
   useQueryData,
   watchlistQueryOptions,
@@ -108,21 +109,24 @@ function useDragMemory() {
 
 /**
  * The row's two quick actions. A trigger while one is on its way starts nothing, so a second drag
- * or tap never sends a second watch or skip of the same episode.
+ * or tap never sends a second watch or skip of the same episode. The writes run outside the row:
+ * it reads nothing of their state (its store says what is on its way), and a row observing them
+ * would be drawn again for each step of each write.
  */
 function useQuickActions(episode: Episode) {
   const store = useCellStore();
   const readSegment = useSegmentReader();
-  const { mutate: watchEpisode } = useMutation(createEpisodesEpisodeWatchMutationOptions);
-  const { mutate: skipEpisode } = useMutation(createEpisodesSkipMutationOptions);
 
   const watch = useCallback(() => {
     const { action, setAction } = store.getState();
     if (action !== null) return;
+    // The write's optimistic step runs first, so that the row is drawn once, already moved on
+    // where the cache can tell, rather than first held and then moved.
+    const written = mutate(createEpisodesEpisodeWatchMutationOptions, episodeWatchVariables(episode));
     setAction('watch');
     pubsub.emit('WATCH_EPISODE', { episode, segment: readSegment() });
-    watchEpisode(episodeWatchVariables(episode), { onError: () => setAction(null) });
-  }, [store, episode, readSegment, watchEpisode]);
+    written.catch(() => setAction(null));
+  }, [store, episode, readSegment]);
 
   /**
    * Skips `target`, the row's episode unless given. A prompt answered after the row moved on skips
@@ -135,9 +139,9 @@ function useQuickActions(episode: Episode) {
       if (action !== null) return;
       const shown = target.id === episode.id;
       if (shown) setAction('skip');
-      skipEpisode(episodeWatchVariables(target), { onError: () => shown && setAction(null) });
+      mutate(createEpisodesSkipMutationOptions, episodeWatchVariables(target)).catch(() => shown && setAction(null));
     },
-    [store, episode, skipEpisode],
+    [store, episode],
   );
 
   return { watch, skip };

@@ -3,7 +3,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useSeriesColor } from '@/components';
 import { withOpacity } from '@/components/records';
-import { ChevronUpDownIcon, LayoutShifter, ProgressWheel, Text, Touchable, useStyleResolver } from '@/packages/ui';
+import { ChevronUpDownIcon, LayoutShifter, Text, Touchable, useStyleResolver } from '@/packages/ui';
+import { ProgressWheel } from '@/packages/ui/progress-wheel';
 import { seriesQueryOptions, useQueryData } from '@/sdk';
 
 import { useCurrentWatchthrough } from './current-watchthrough';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { FontFace } from './fonts';
+import { LATIN_RANGE } from './latin-range';
 
 export type { FontFace } from './fonts';
 
@@ -20,9 +21,8 @@ export const fontFaces = {
 } as const satisfies Record<FontFace, string>;
 
 /**
- * The same faces cut to Latin text (LATIN_RANGE), about a quarter of the size: made from the
- * TrueType files with fontTools, every layout feature kept:
- *   pyftsubset inter-<face>.ttf --unicodes=<LATIN_RANGE> --layout-features='*' --flavor=woff2
+ * The same faces cut to Latin text (LATIN_RANGE), about a quarter of the size, every layout
+ * feature kept: made from the TrueType files by scripts/make-latin-faces.ts.
  */
 const latinFaces = {
   'PPMori-Regular': require('../../assets/fonts/inter-regular-latin.woff2'),
@@ -34,9 +34,6 @@ const latinFaces = {
   'PPMori-BoldItalic': require('../../assets/fonts/inter-bold-italic-latin.woff2'),
 } as const satisfies Record<FontFace, string>;
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-const LATIN_RANGE =
-  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2190-2193,U+2212,U+2215,U+FEFF,U+FFFD';
 
 const STYLE_ID = 'app-font-faces';
 

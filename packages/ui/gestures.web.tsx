@@ -9,7 +9,7 @@ import type { Gesture as KitGesture, GestureDetector as KitDetector } from 'reac
  * builder and the kit's detector is attached beside the child, which is never drawn again.
  */
 
-type Kit = { Gesture: typeof KitGesture; GestureDetector: typeof KitDetector };
+type Kit = typeof import('./gesture-detector-kit');
 type Call = [method: string, args: unknown[]];
 type Recording = { factory: string; args: unknown[]; calls: Call[] };
 
@@ -60,18 +60,60 @@ export function replayGesture(builder: typeof KitGesture, value: unknown, built 
 let kit: Kit | null = null;
 let loading = false;
 const listeners = new Set<() => void>();
-/** The detectors' wrappers on the page. */
-const hosts = new Set<HTMLElement>();
-/** A press that began on a detector while the kit was loading, still held. */
+/** The wrappers of the detectors drawn before the kit arrived whose kit detector has not attached yet. */
+const waiting = new Set<HTMLElement>();
+/** A press that began on a waiting detector, still held. */
 let heldPress: PointerEvent | null = null;
+let handingOver = false;
+
+const waitsFor = (press: PointerEvent): boolean => [...waiting].some((host) => host.contains(press.target as Node));
 
 const holdPress = (event: PointerEvent) => {
-  if ([...hosts].some((host) => host.contains(event.target as Node))) heldPress = event;
+  if (waitsFor(event)) heldPress = event;
   loadKit();
 };
-const releasePress = () => {
-  heldPress = null;
+const releasePress = (event: PointerEvent) => {
+  if (event.pointerId === heldPress?.pointerId) heldPress = null;
+  handOver();
 };
+
+function stopHolding(): void {
+  removeEventListener('pointerdown', holdPress, true);
+  removeEventListener('pointerup', releasePress, true);
+  removeEventListener('pointercancel', releasePress, true);
+}
+
+/**
+ * Hands the press still held to the kit as it began, so that a drag started while the kit loaded
+ * carries on under it: once every detector around its target has attached, and after the kit has
+ * finished setting up what they attached (on its own queue). Until then the attached detectors
+ * know nothing of the press, and a pointer-down they miss is never sent again.
+ */
+function handOver(): void {
+  if (!kit || handingOver) return;
+  const press = heldPress;
+  if (press && waitsFor(press)) return;
+  if (!press) {
+    if (waiting.size === 0) stopHolding();
+    return;
+  }
+  handingOver = true;
+  kit.queue(() => {
+    handingOver = false;
+    // Let go of meanwhile (its pointer-up went to no detector), or replaced by a later press.
+    if (heldPress === press) {
+      heldPress = null;
+      if ((press.target as Node).isConnected) press.target!.dispatchEvent(new PointerEvent('pointerdown', pressInit(press)));
+    }
+    handOver();
+  });
+}
+
+/** A detector drawn before the kit arrived reports that the kit's detector has attached beside it. */
+function attached(host: HTMLElement): void {
+  waiting.delete(host);
+  handOver();
+}
 
 function loadKit(): void {
   if (loading) return;
@@ -79,16 +121,7 @@ function loadKit(): void {
   void import('./gesture-detector-kit').then((loaded) => {
     kit = loaded;
     for (const listener of listeners) listener();
-    // Once the detectors have attached, the press still held is handed to them as it began, so a
-    // drag started while the kit loaded carries on under it.
-    setTimeout(() => {
-      removeEventListener('pointerdown', holdPress, true);
-      removeEventListener('pointerup', releasePress, true);
-      removeEventListener('pointercancel', releasePress, true);
-      const press = heldPress;
-      heldPress = null;
-      if (press && (press.target as Node).isConnected) press.target!.dispatchEvent(new PointerEvent('pointerdown', pressInit(press)));
-    }, 0);
+    handOver();
   });
 }
 
@@ -134,6 +167,10 @@ type DetectorProps = ComponentProps<typeof KitDetector>;
 
 function AttachedDetector({ loaded, gesture, host, ...config }: Omit<DetectorProps, 'children'> & { loaded: Kit; host: RefObject<HTMLDivElement | null> }) {
   const built = useMemo(() => replayGesture(loaded.Gesture, gesture), [loaded, gesture]) as DetectorProps['gesture'];
+  // After the layout effects of the kit's detector below, which attach its gestures.
+  useLayoutEffect(() => {
+    if (host.current) attached(host.current);
+  }, [host]);
   return (
     <loaded.GestureDetector gesture={built} {...config}>
       <HostTarget host={host} />
@@ -149,10 +186,13 @@ export function GestureDetector({ children, ...props }: DetectorProps) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = host.current;
-    if (loaded || !element) return;
-    hosts.add(element);
-    return () => void hosts.delete(element);
-  }, [loaded]);
+    if (kit || !element) return;
+    waiting.add(element);
+    // Only when it goes: once the kit's detector has attached, that reports it.
+    return () => {
+      if (waiting.delete(element)) handOver();
+    };
+  }, []);
   return (
     <>
       {/* The same wrapper the kit's detector draws around its child; first, so that it is in place

@@ -3,8 +3,9 @@ import { View } from 'react-native';
 
 import { toggleState } from './a11y';
 import { cn } from './class-names';
+import { CloseIcon } from './icons/close-icon';
 import type { IconComponent } from './icons/icon-types';
-import type { PressEvent } from './pressable';
+import { Pressable, type PressEvent } from './pressable';
 import { Text } from './text';
 import { useStyleResolver } from './theme';
 import { Touchable } from './touchable';
@@ -105,3 +106,30 @@ export const IconButton = memo(function IconButton({
     </Touchable>
   );
 });
+
+export type RemoveBadgeProps = {
+  /** The accessibility label: "Remove avatar", "Remove cover". */
+  label: string;
+  onPress: () => void;
+  /** Where it sits over the corner of its picture ("-left-1 -top-1"). */
+  className?: string;
+  testID?: string;
+};
+
+/** The round "x" over a corner of a picture the member chose, that takes the picture away. */
+export function RemoveBadge({ label, onPress, className, testID }: RemoveBadgeProps) {
+  const tw = useStyleResolver();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      className={cn('absolute size-7 items-center justify-center rounded-full bg-black/70', className)}
+      testID={testID}
+    >
+      <View className="size-3.5">
+        <CloseIcon style={tw('text-white')} />
+      </View>
+    </Pressable>
+  );
+}

@@ -1,3 +1,7 @@
+// The design system. The index sits on every first screen, and a re-export stays wherever any file
+// uses it: the pieces only title, settings and editor pages draw (light-box, section list, swipeable
+// row, sticky title, tab list, collapsible text, progress wheel) are imported by path, their types
+// named here.
 export { A11yProvider, toggleState, useA11y, type A11yState } from './a11y';
 export { AnimatedView } from './animated-view';
 export { groupByN, groupFillByN, padArray } from './array-groups';
@@ -34,7 +38,7 @@ export {
   triggerSuccessHaptic,
   type HapticKind,
 } from './haptics';
-export { IconButton, type IconButtonProps, type IconButtonSize, type IconButtonVariant } from './icon-button';
+export { IconButton, RemoveBadge, type IconButtonProps, type IconButtonSize, type IconButtonVariant, type RemoveBadgeProps } from './icon-button';
 export * from './icons';
 export { Mask, type MaskProps } from './mask';
 export { AnimatePresence, Motion, type AnimatePresenceProps, type MotionProps } from './motion';
@@ -115,7 +119,7 @@ export {
 } from './sheet-navigator';
 export { SearchSheetList, useSheetPicker, type SearchSheetListProps } from './search-sheet-list';
 export { Toaster, toast, type ToastPayload, type ToastVariant } from './toast';
-export { MIN_SWIPE_DELTA, Swipeable, type SwipeableProps, type SwipeVariant } from './swipeable';
+export type { SwipeableProps, SwipeVariant } from './swipeable';
 export { FloatingActionButton, type FloatingActionButtonProps } from './floating-action-button';
 export { focus, type FocusOptions } from './focus';
 export { useInfiniteLoader, type InfiniteLoaderInput, type InfiniteLoaderProps } from './infinite-loader';
@@ -134,18 +138,18 @@ export {
   type NavigationBarOptions,
   type RootProps,
 } from './navigation-bar';
-export { SectionItem, SectionList, type ScrollRequest, type SectionItemProps, type SectionRef } from './section-list';
-export { Sticky } from './sticky';
+export { ScreenTitle, type ScreenTitleProps } from './screen-title';
+export type { ScrollRequest, SectionItemProps, SectionRef } from './section-list';
 export { SectionHeader } from './section-header';
-export { TabItem, TabList, type TabItemProps, type TabListProps } from './tab-list';
-export { Lightbox, type LightboxProps } from './lightbox';
+export type { TabItemProps, TabListProps } from './tab-list';
+export type { LightboxProps } from './lightbox';
 export { MotionText, TEXT_TRANSITION, type MotionTextProps } from './motion-text';
 export { LayoutShifter, type LayoutShifterProps } from './layout-shifter';
-export { CollapsibleText, type CollapsibleTextProps } from './collapsible';
+export type { CollapsibleTextProps } from './collapsible';
 // Toggles, code input, progress marks and the shader background.
 export { FluidShader, type FluidShaderProps } from './fluid-shader';
 export { cursorIndex, OtpInput, type OtpInputProps } from './otp-input';
-export { ProgressWheel, progressRatio, wheelGeometry, type WheelGeometry } from './progress-wheel';
+export type { WheelGeometry } from './progress-wheel';
 export { Radio } from './radio';
 export { SmartFilter } from './smart-filter';
 export {

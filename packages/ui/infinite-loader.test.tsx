@@ -55,11 +55,17 @@ describe('useInfiniteLoader', () => {
     if (input) expect(input.fetchNextPage).not.toHaveBeenCalled();
   });
 
-  it('keeps its properties while its input is the same object', () => {
+  it('keeps its properties as the query changes, and loads by the newest state', () => {
     const input = { hasNextPage: true, isFetchingNextPage: false, fetchNextPage: jest.fn(async () => undefined) };
     const { result, rerender } = renderHook(({ query }: { query: InfiniteLoaderInput }) => useInfiniteLoader(query), { initialProps: { query: input } });
     const first = result.current;
-    rerender({ query: input });
+    const fetching = { ...input, isFetchingNextPage: true };
+    rerender({ query: fetching });
     expect(result.current).toBe(first);
+    result.current.onEndReached();
+    expect(input.fetchNextPage).not.toHaveBeenCalled();
+    rerender({ query: { ...input } });
+    result.current.onEndReached();
+    expect(input.fetchNextPage).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 /** What the loader reads of a paged query's state. */
 export type InfiniteLoaderInput = {
@@ -12,18 +12,27 @@ export type InfiniteLoaderProps = {
   onEndReached: () => void;
 };
 
-/** The list properties that load the next page of a paged query as the list nears its end. */
+/**
+ * The list properties that load the next page of a paged query as the list nears its end. They
+ * stay the same objects while the query's state changes, so a list drawn again for another reason
+ * is not handed new properties (a virtualised list then draws every row again).
+ */
 export function useInfiniteLoader(query: InfiniteLoaderInput | null | undefined): InfiniteLoaderProps {
+  const latest = useRef(query);
+  useEffect(() => {
+    latest.current = query;
+  });
   return useMemo(
     () => ({
       onEndReachedThreshold: 0.75,
       onEndReached: () => {
-        if (!query || !query.hasNextPage || query.isFetchingNextPage) return;
+        const current = latest.current;
+        if (!current || !current.hasNextPage || current.isFetchingNextPage) return;
         // A list may report its end again before the fetching flag has reached it; without
         // cancelRefetch false that second call would start the same page over.
-        void query.fetchNextPage({ cancelRefetch: false });
+        void current.fetchNextPage({ cancelRefetch: false });
       },
     }),
-    [query],
+    [],
   );
 }

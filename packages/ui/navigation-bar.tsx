@@ -11,7 +11,7 @@ import { ContentIndexContext } from './content-index';
 import { easeOutSmooth } from './easings';
 import { ArrowLeftIcon } from './icons/arrow-left-icon';
 import { dividerShown, NAVIGATION_BAR_HEIGHT, pullActions, scrollTriggeredOpacity } from './scroll-chrome';
-import { Text } from './text';
+import { ScreenTitle } from './screen-title';
 import { useStyleResolver } from './theme';
 import { Touchable } from './touchable';
 
@@ -94,13 +94,7 @@ function NavigationBarHeader({ scrollY, canGoBack, options, HeaderComponent }: N
   let titleElement: ReactNode = null;
   if (HeaderComponent) titleElement = HeaderComponent;
   else if (typeof title === 'string' && title !== '') {
-    titleElement = (
-      <View className="h-9 flex-1 justify-center overflow-hidden">
-        <Text as="h4" weight="semibold" leading="snug" numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
-    );
+    titleElement = <ScreenTitle testID="navigation-bar-title">{title}</ScreenTitle>;
   }
   const right = options?.headerRight?.({ canGoBack });
   return (

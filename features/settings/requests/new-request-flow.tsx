@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { View, type TextInput as RNTextInput } from 'react-native';
 
+import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
 import { localStateOptions, readLocalOption, writeLocalOption } from '@/core/local-state';
 import {
-  AlertSheet,
   Button,
   ContentModal,
   FeedbackIcon,
@@ -102,11 +102,11 @@ export function RequestTerms({ open, onOpenChange, onAcceptTerms, onUnmount }: R
 export type RequestModalProps = { open: boolean; onOpenChange: (open: boolean) => void };
 
 const CHANGED = { shouldDirty: true, shouldValidate: true } as const;
+const REQUEST_DRAFT = { description: 'The request that you wrote will not be saved.', action: 'Discard request' };
 
 
 /** The new request's form: a title and a description, sent as typed. */
 export function RequestModal({ open, onOpenChange }: RequestModalProps) {
-  const [discarding, setDiscarding] = useState(false);
   const form = useForm<RequestValues>({ defaultValues: emptyRequest(), resolver: zodResolver(requestSchema), mode: 'onChange' });
   const values = useWatch({ control: form.control }) as RequestValues;
   const { isDirty, isValid } = form.formState;
@@ -118,11 +118,7 @@ export function RequestModal({ open, onOpenChange }: RequestModalProps) {
     if (open) focus(titleField);
   }, [open]);
 
-  const requestOpenChange = (next: boolean) => {
-    if (next) return onOpenChange(true);
-    if (form.formState.isDirty) return setDiscarding(true);
-    onOpenChange(false);
-  };
+  const discard = useDiscardQuestion({ unsaved: isDirty, setOpen: onOpenChange });
 
   const enabled = canSendRequest({ isDirty, isValid, isPending: create.isPending, ...values });
   const send = () => {
@@ -147,7 +143,7 @@ export function RequestModal({ open, onOpenChange }: RequestModalProps) {
   };
 
   return (
-    <ContentModal title="Request Feature" open={open} onOpenChange={requestOpenChange} onUnmount={closed} action={<SendAction enabled={enabled} onPress={send} testID="request-send" />}>
+    <ContentModal title="Request Feature" open={open} onOpenChange={discard.requestOpenChange} onUnmount={closed} action={<SendAction enabled={enabled} onPress={send} testID="request-send" />}>
       <View className="flex-1" testID="request-modal">
         <TextInput
           ref={titleField}
@@ -171,19 +167,7 @@ export function RequestModal({ open, onOpenChange }: RequestModalProps) {
         />
         <SafeAreaBottom />
       </View>
-      <AlertSheet
-        open={discarding}
-        onOpenChange={setDiscarding}
-        title="Are you sure?"
-        description="The request that you wrote will not be saved."
-        action="Discard request"
-        variant="danger"
-        requireConfirmation={false}
-        onAccept={() => {
-          setDiscarding(false);
-          onOpenChange(false);
-        }}
-      />
+      <DiscardSheet {...discard.sheet} draft={REQUEST_DRAFT} />
     </ContentModal>
   );
 }

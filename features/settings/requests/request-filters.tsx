@@ -1,20 +1,15 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { SearchRow } from '@/components/filter-rows';
+import { SearchRow, SortChoiceScreen } from '@/components/filter-rows';
 import {
   ChangingValue,
-  ChoiceHeader,
   FilterSheetButtons,
-  IconButton,
   LinkRow,
-  RadioRow,
   SheetResetButton,
   SheetRoot,
   SheetScreen,
-  SortDirectionIcon,
   Text,
-  useBackTo,
   useSheetRouter,
 } from '@/packages/ui';
 
@@ -87,41 +82,16 @@ function IndexScreen() {
 
 /** The three sorts and the direction; a pick goes back to Filters, or closes a sheet opened here. */
 export function SortScreen() {
-  const sort = useFiltersStore((state) => state.sort);
-  const sortDirection = useFiltersStore((state) => state.sortDirection);
-  const setSort = useFiltersStore((state) => state.setSort);
-  const toggleSortDirection = useFiltersStore((state) => state.toggleSortDirection);
-  // At the first screen, `back` closes the sheet.
-  const { back } = useSheetRouter();
-  const toIndex = useBackTo('index');
   return (
-    <View className="pb-3" testID="request-filters-sort-screen">
-      <ChoiceHeader
-        title="Sort"
-        onBack={toIndex}
-        className="h-12 px-3"
-        backTestID="request-filters-back"
-        right={
-          <IconButton icon={SortDirectionIcon} label="Reverse order" selected={sortDirection === 'asc'} onPress={toggleSortDirection} testID="request-filters-reverse" />
-        }
-      />
-      {REQUEST_SORTS.map((option) => (
-        <RadioRow
-          key={option}
-          selected={sort === option}
-          onPress={() => {
-            setSort(option);
-            back();
-          }}
-          testID={`request-sort-${option}`}
-          className="gap-2.5 px-3 py-3"
-        >
-          <Text weight="semibold" numberOfLines={1} className="flex-1">
-            {REQUEST_SORT_LABELS[option]}
-          </Text>
-        </RadioRow>
-      ))}
-    </View>
+    <SortChoiceScreen
+      store={useFiltersStore}
+      sorts={REQUEST_SORTS}
+      labels={REQUEST_SORT_LABELS}
+      reverseTestID="request-filters-reverse"
+      testID="request-sort"
+      screenTestID="request-filters-sort-screen"
+      backTestID="request-filters-back"
+    />
   );
 }
 

@@ -219,6 +219,12 @@ describe('the filter sheet', () => {
     fireEvent.press(screen.getByTestId('progress-in_progress'));
     expect(screen.getByTestId('filters-progress-choice')).toHaveTextContent('In progress');
     expect(useFiltersStore.getState().watchthroughState).toBe('in_progress');
+
+    // "Any" clears the filter: no state at all, not a state named "any".
+    fireEvent.press(screen.getByTestId('filters-progress'));
+    fireEvent.press(screen.getByTestId('progress-any'));
+    expect(useFiltersStore.getState().watchthroughState).toBeNull();
+    expect(screen.getByTestId('filters-progress-choice')).toHaveTextContent('Any');
   });
 
   it('"Paused" then "Done" asks Up Next for the paused series, and marks "Filter"', async () => {
