@@ -15,6 +15,7 @@ import { TagList } from '@/features/lists';
 import { Avatar } from '@/components/avatar';
 import { InlineBadge } from '@/components/badges';
 import { useForeground } from '@/components/image';
+import { useScrollPaging } from '@/components/page-loop';
 import {
   Button,
   EllipsisIcon,
@@ -234,10 +235,8 @@ export function ReviewDetail() {
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.set(event.nativeEvent.contentOffset.y), [scrollY]);
   const reveal = useCallback(() => setRevealed(true), [setRevealed]);
 
-  const { fetchNextPage, hasNextPage, isFetchingNextPage, refetch: refetchComments } = comments;
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const { hasNextPage, refetch: refetchComments } = comments;
+  const loader = useScrollPaging(comments);
 
   const header = (
     <QueryStates query={reviewQuery} missing={!enabled} loading={<View />} failed="Couldn't load this review." notFound="Couldn't find this review." className="py-10" testID="review">
@@ -284,8 +283,7 @@ export function ReviewDetail() {
           keyboardShouldPersistTaps="handled"
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onEndReachedThreshold={0.75}
-          onEndReached={loadMore}
+          {...loader}
           refreshControl={<RefreshControl queryOptions={[reviewOptions, commentsOptions, relatedOptions]} />}
           testID="review-detail"
         />
