@@ -1,6 +1,8 @@
 import { createContext, useContext, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { ScrollTriggeredTitle, Text } from '@/packages/ui';
 import type { Commentable, reviewsCommentsInfiniteQueryOptions, User, useRefreshOptions } from '@/sdk';
 
 import type { ActivityRecord } from './activity-cell-shell';
@@ -24,8 +26,25 @@ export type CommentThreadScreenProps = {
   composer: boolean;
   /** What a reply that names nobody starts with; empty by default. */
   emptyReply?: string;
+  /** While given, the comments stay hidden (spoilers) and this stands where they would be. */
+  hiddenComments?: ReactElement;
   testID?: string;
 };
+
+/** A commented item's bar title: one line that fades in once the page has scrolled past `minScrollY`. */
+export function ThreadTitle({ scrollY, minScrollY, children }: { scrollY: SharedValue<number>; minScrollY: number; children: string }) {
+  return (
+    <View className="h-9 flex-1 justify-center">
+      <ScrollTriggeredTitle scrollY={scrollY} minScrollY={minScrollY}>
+        <View className="flex-1 justify-center">
+          <Text as="h4" weight="semibold" numberOfLines={1} testID="screen-title">
+            {children}
+          </Text>
+        </View>
+      </ScrollTriggeredTitle>
+    </View>
+  );
+}
 
 export type DiscussionActivityProps = { activity: ActivityRecord; actors: readonly User[]; position?: 'main' };
 

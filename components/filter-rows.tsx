@@ -207,14 +207,18 @@ export function ChoiceScreen<T extends string | number>({
   );
 }
 
-type ScreenIds = Pick<ChoiceScreenProps<string>, 'testID' | 'screenTestID' | 'backTestID' | 'titleTestID'>;
+/** A screen's test ids, and the header's and rows' look where a sheet draws them otherwise. */
+type ScreenFrame = Pick<
+  ChoiceScreenProps<string>,
+  'testID' | 'screenTestID' | 'backTestID' | 'titleTestID' | 'headerClassName' | 'backVariant' | 'rowClassName'
+>;
 
 /** A filter store as a screen reads it (every filter sheet's store has these fields under these names). */
 type ReadStore<State> = Pick<StoreApi<State>, 'getState' | 'getInitialState' | 'subscribe'>;
 
 export type SortState<T extends string> = { sort: T; sortDirection: 'asc' | 'desc'; setSort: (sort: T) => void; toggleSortDirection: () => void };
 
-export type SortChoiceScreenProps<T extends string> = ScreenIds & {
+export type SortChoiceScreenProps<T extends string> = ScreenFrame & {
   store: ReadStore<SortState<T>>;
   sorts: readonly T[];
   labels: Record<T, string>;
@@ -249,7 +253,7 @@ type StateChoice = WatchthroughState | typeof ANY_STATE;
 
 export type ProgressState = { watchthroughState: WatchthroughState | null; setWatchthroughState: (state: WatchthroughState | null) => void };
 
-export type ProgressChoiceScreenProps = ScreenIds & {
+export type ProgressChoiceScreenProps = ScreenFrame & {
   store: ReadStore<ProgressState>;
   states: readonly WatchthroughState[];
   labels: Record<WatchthroughState, string>;

@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
 
 import { Mask, QueryFailure, Text, useStyleResolver, type IconProps } from '@/packages/ui';
 
@@ -7,11 +8,13 @@ type EmptyStateProps = { icon: (props: IconProps) => React.ReactNode; text: stri
 /** A large green icon over a line of text, a little above the middle of the list. */
 export function EmptyState({ icon: Icon, text }: EmptyStateProps) {
   const tw = useStyleResolver();
+  // The icon's fill fades from green at 10 % at its top to green at 5 % at its bottom.
+  const fill = [String(tw('bg-green/10').backgroundColor), String(tw('bg-green/5').backgroundColor)] as const;
   return (
     <View className="flex-1 items-center justify-center gap-4 pb-24 pt-32" testID="list-empty">
       <View className="size-32">
         <Mask mask={<Icon style={tw('w-32 text-black')} />} style={{ width: 128, height: 128 }}>
-          <View className="size-32 bg-green/10" />
+          <LinearGradient colors={fill} style={styles.fill} />
         </Mask>
         <View className="absolute inset-0">
           <Icon style={tw('w-32 text-green/20')} />
@@ -28,3 +31,5 @@ export function EmptyState({ icon: Icon, text }: EmptyStateProps) {
 export function LoadError({ onRetry }: { onRetry: () => void }) {
   return <QueryFailure text="Couldn't load this list." onRetry={onRetry} className="pt-32" testID="list-error" />;
 }
+
+const styles = StyleSheet.create({ fill: { width: 128, height: 128 } });

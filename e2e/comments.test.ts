@@ -31,16 +31,17 @@ describe('the review page on the web', () => {
     await header.getByText('@grace', { exact: true }).waitFor();
     await header.getByText('slow burn').waitFor();
     assert.match((await page.getByTestId('review-date').textContent()) ?? '', /^Feb 20, 2023 at \d{1,2}:\d{2} (AM|PM)$/);
-    await page.getByTestId('review-comments-count').getByText('2 comments').waitFor();
+    await page.getByTestId('comments-count').getByText('2 comments').waitFor();
     const rows = page.getByTestId('comment-cell');
     await rows.first().getByText('Agreed, the fog episode!').waitFor();
     await page.getByTestId('review-history-row').waitFor();
     await screenshot(test, 'review-page');
 
-    await header.getByLabel('Like', { exact: true }).click();
+    const reactions = page.getByTestId('thread-reactions');
+    await reactions.getByLabel('Like', { exact: true }).click();
     await logged('POST', '/v3/reactions');
-    await header.getByTestId('likes-count').getByText('3', { exact: true }).waitFor();
-    await header.getByTestId('likes-count').click();
+    await reactions.getByTestId('likes-count').getByText('3', { exact: true }).waitFor();
+    await reactions.getByTestId('likes-count').click();
     await page.waitForURL(/\/review\/1\/likes$/);
     await page.goBack();
     await rows.first().waitFor();
@@ -65,7 +66,7 @@ describe('the review page on the web', () => {
       'the comment write',
     );
     assert.deepEqual((create.body as { reaction: { content: string } }).reaction.content, 'Nice @grace ');
-    await page.getByTestId('review-comments-count').getByText('3 comments').waitFor();
+    await page.getByTestId('comments-count').getByText('3 comments').waitFor();
     const mine = rows.last();
     await mine.getByText('@grace').waitFor();
     await mine.getByText(/^Nice/).waitFor();
@@ -106,7 +107,7 @@ describe('the review page on the web', () => {
     await page.getByTestId('alert-sheet-accept').click();
     await logged('DELETE', commentId);
     await page.getByText('Comment deleted', { exact: true }).waitFor();
-    await page.getByTestId('review-comments-count').getByText('2 comments').waitFor();
+    await page.getByTestId('comments-count').getByText('2 comments').waitFor();
   });
 
   it('loads the second page of a long thread', async () => {
@@ -115,7 +116,7 @@ describe('the review page on the web', () => {
     await page.setViewportSize({ width: 420, height: 900 });
     await signInAs(test.context, MEMBER_PHONES.ada);
     await page.goto(webUrl('/review/6'));
-    await page.getByTestId('review-comments-count').getByText('25 comments').waitFor();
+    await page.getByTestId('comments-count').getByText('25 comments').waitFor();
     await page.getByTestId('comment-cell').first().waitFor();
     await page.mouse.move(210, 400);
     for (let attempt = 0; attempt < 20; attempt++) {

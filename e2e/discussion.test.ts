@@ -60,6 +60,8 @@ describe('discussions and ratings sections in the browser', () => {
     await eventually(async () => ((await page.getByTestId('review-block').count()) === 2 ? true : undefined), 'the two liked reviews');
 
     await page.getByTestId('discussion-sort').click();
+    await page.getByTestId('discussion-sort-reverse').waitFor();
+    await screenshot(test, 'discussion-sort-screen');
     await page.getByTestId('discussion-sort-rating').click();
     const sorted = await nextRead(test, path, before + 2, 'the reviews by rating');
     assert.deepEqual([sorted.query.sort, sorted.query.liked], ['rating', 'true']);

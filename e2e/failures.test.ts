@@ -74,22 +74,23 @@ describe('a failed write the member started', () => {
     await page.goto(webUrl('/review/1'));
     const header = page.getByTestId('review-header');
     await header.getByTestId('review-author').getByText('@ada').waitFor();
+    const reactions = page.getByTestId('thread-reactions');
 
     await injectFault({ method: 'POST', path: '/v3/reactions', status: 500, times: 1 });
-    await header.getByLabel('Like', { exact: true }).click();
+    await reactions.getByLabel('Like', { exact: true }).click();
     await toastShows(test, 'Try again later');
-    await header.getByTestId('likes-count').getByText('2', { exact: true }).first().waitFor();
+    await reactions.getByTestId('likes-count').getByText('2', { exact: true }).first().waitFor();
     await screenshot(page, 'failed-like');
 
-    await header.getByLabel('Like', { exact: true }).click();
-    await header.getByTestId('likes-count').getByText('3', { exact: true }).first().waitFor();
+    await reactions.getByLabel('Like', { exact: true }).click();
+    await reactions.getByTestId('likes-count').getByText('3', { exact: true }).first().waitFor();
     await eventually(async () => ((await count('POST', '/v3/reactions')) === 2 ? true : undefined), 'the second like');
-    await header.getByLabel('Unlike', { exact: true }).dblclick();
-    await header.getByLabel('Like', { exact: true }).waitFor();
-    await header.getByTestId('likes-count').getByText('2', { exact: true }).first().waitFor();
+    await reactions.getByLabel('Unlike', { exact: true }).dblclick();
+    await reactions.getByLabel('Like', { exact: true }).waitFor();
+    await reactions.getByTestId('likes-count').getByText('2', { exact: true }).first().waitFor();
     await eventually(async () => ((await count('DELETE', '/v3/reactions')) > 0 ? true : undefined), 'the unlike');
     // Settled: the heart reads "Like" again and is no longer busy; a second unlike would be logged by now.
-    await page.waitForFunction(() => document.querySelector('[data-testid="review-header"] [aria-label="Like"][aria-busy="true"]') === null);
+    await page.waitForFunction(() => document.querySelector('[data-testid="thread-reactions"] [aria-label="Like"][aria-busy="true"]') === null);
     assert.equal(await count('DELETE', '/v3/reactions'), 1);
   });
 

@@ -124,6 +124,27 @@ describe('the review composer in the browser', () => {
     assert.match(String(edit.content), /@grace loved it/);
     assert.equal('reviewable' in edit, false);
   });
+  it('asks before closing a written review, and "Discard review" closes it with nothing sent', { timeout: 90_000 }, async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, MEMBER_PHONES.ada);
+    await page.setViewportSize({ width: 430, height: 900 });
+    await page.goto(webUrl('/series/3'));
+
+    await page.getByTestId('series-stats').getByTestId('ratings-compose').click();
+    await page.getByTestId('content-modal-title').getByText('Add Review', { exact: true }).waitFor();
+    const text = page.frameLocator('[data-testid="editor-v2"] iframe').locator('.ProseMirror');
+    await text.click();
+    await page.keyboard.type('Not sure yet');
+    await page.getByTestId('content-modal-close').click();
+    await page.getByText('The review that you wrote will not be saved.', { exact: true }).waitFor();
+    await page.getByTestId('alert-sheet-accept').getByText('Discard review', { exact: true }).waitFor();
+    await screenshot(test, 'review-composer-discard');
+    await page.getByTestId('alert-sheet-accept').click();
+    await page.getByTestId('content-modal-title').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.ok(!(await requestLog()).some((entry) => entry.method === 'POST' && entry.path === '/v3/reviews'), 'no review sent');
+  });
+
   it('opens a stored review whose text has a run without text with its words, and keeps them on Save', { timeout: 90_000 }, async () => {
     const test = browser();
     const { page } = test;

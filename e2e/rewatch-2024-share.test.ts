@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { MEMBER_PHONES, type SeededMember } from '../dev-api/fixtures/members';
 
-import { eventually, screenshot, signInAs, useBrowser, visible, waitForHome, webUrl, type BrowserTest } from './support';
+import { eventually, screenshot, screenshotPixels, signInAs, useBrowser, visible, waitForHome, webUrl, type BrowserTest } from './support';
 
 /** The story's last screen: the share picture, its looks, and the PNG that "Save" downloads. */
 
@@ -75,33 +75,28 @@ async function save(test: BrowserTest, name: string): Promise<Picture> {
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
     await download.saveAs(join(ARTIFACTS_DIR, `${name}.png`));
   }
-  return page.evaluate(async (png) => {
+  // The first slot's box in the picture, which is drawn from the capture view at one pixel a point.
+  const box = await page.evaluate(() => {
     const capture = document.querySelector('[data-testid="share-capture"]') as HTMLElement;
     const slot = capture.querySelector('[data-testid="share-poster-0"], [data-testid="share-blank-0"]') as HTMLElement;
     const origin = capture.getBoundingClientRect();
-    const box = slot.getBoundingClientRect();
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const all = context.getImageData(0, 0, image.width, image.height).data;
-    let sum = 0;
-    for (let i = 0; i < all.length; i += 4) sum += (all[i] + all[i + 1] + all[i + 2]) / 3;
-    // Inside the first slot, away from its rounded corners: a drawn poster varies, a blank does not.
-    const inner = context.getImageData(box.left - origin.left + 40, box.top - origin.top + 40, box.width - 80, box.height - 80).data;
-    let low = 255;
-    let high = 0;
-    for (let i = 0; i < inner.length; i += 4) {
-      const value = (inner[i] + inner[i + 1] + inner[i + 2]) / 3;
-      low = Math.min(low, value);
-      high = Math.max(high, value);
+    const rect = slot.getBoundingClientRect();
+    return { left: Math.round(rect.left - origin.left), top: Math.round(rect.top - origin.top), width: Math.round(rect.width), height: Math.round(rect.height) };
+  });
+  const { width, height, data } = await screenshotPixels(page, bytes);
+  const value = (pixel: number) => (data[pixel * 4] + data[pixel * 4 + 1] + data[pixel * 4 + 2]) / 3;
+  let sum = 0;
+  for (let pixel = 0; pixel < width * height; pixel += 1) sum += value(pixel);
+  // Inside the first slot, away from its rounded corners: a drawn poster varies, a blank does not.
+  let low = 255;
+  let high = 0;
+  for (let y = box.top + 40; y < box.top + box.height - 40; y += 1) {
+    for (let x = box.left + 40; x < box.left + box.width - 40; x += 1) {
+      low = Math.min(low, value(y * width + x));
+      high = Math.max(high, value(y * width + x));
     }
-    return { width: image.width, height: image.height, brightness: sum / (all.length / 4), slotSpread: high - low };
-  }, bytes.toString('base64'));
+  }
+  return { width, height, brightness: sum / (width * height), slotSpread: high - low };
 }
 
 const inPreview = (page: Page) => visible(page, 'share-preview');

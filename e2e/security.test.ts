@@ -32,6 +32,7 @@ describe('security settings', () => {
     await visible(page, 'calling-code-search').fill('United Kingdom');
     await visible(page, 'calling-code-GB').click();
     await eventually(async () => ((await visible(page, 'security-calling-code').innerText()).includes('+44') ? true : undefined), 'the picked code');
+    await screenshot(test, 'security-calling-code-picked');
 
     await visible(page, 'security-phone-input').fill('7700 900123');
     await visible(page, 'security-verify').click();

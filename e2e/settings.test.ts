@@ -84,9 +84,24 @@ describe('settings', () => {
     assert.match(JSON.stringify(countryWrite.body), /"country_code":\[?"FI"/);
 
     await visible(page, 'settings-time-zone').click();
-    await visible(page, 'time-zone-search').waitFor();
+    const search = visible(page, 'time-zone-search');
+    await search.waitFor();
     assert.equal(await visible(page, 'time-zone-Europe/London').getAttribute('aria-checked'), 'true');
     await screenshot(test, 'settings-time-zone');
+    // The title stays pinned on screen above the field while the zones scroll under both.
+    const title = page.getByText('Change time zone', { exact: true });
+    const pinnedAt = async () => {
+      const [above, field] = await Promise.all([title.boundingBox(), search.boundingBox()]);
+      return above && field && above.y >= 0 && above.y + above.height <= field.y ? Math.round(above.y) : undefined;
+    };
+    const titleAt = await eventually(pinnedAt, 'the title above the search field');
+    const firstGroup = visible(page, 'time-zone-group').first();
+    const groupAt = (await firstGroup.boundingBox())!.y;
+    await firstGroup.hover();
+    await page.mouse.wheel(0, 1200);
+    await eventually(async () => ((await firstGroup.boundingBox())?.y ?? groupAt) < groupAt - 300 || !(await firstGroup.isVisible()) ? true : undefined, 'the zones scrolled');
+    assert.equal(await pinnedAt(), titleAt);
+    await screenshot(test, 'settings-time-zone-scrolled');
     await visible(page, 'time-zone-search').fill('central');
     await screenshot(test, 'settings-time-zone-central');
     await visible(page, 'time-zone-America/Chicago').click();

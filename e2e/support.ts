@@ -378,11 +378,14 @@ export async function eventually<T>(
   }
 }
 
-export type Pixels = { width: number; height: number; /** RGBA, row by row. */ data: number[] };
+export type Pixels = { width: number; height: number; /** RGBA, row by row. */ data: Uint8Array };
 
-/** The pixels of a screenshot, decoded by the page itself: Node has no image decoder here. */
-export function screenshotPixels(page: Page, shot: Buffer): Promise<Pixels> {
-  return page.evaluate(async (png) => {
+/**
+ * The pixels of a screenshot, decoded by the page itself: Node has no image decoder here. They come
+ * back as base64 text, which a full-size picture crosses in a fraction of the time a list of numbers takes.
+ */
+export async function screenshotPixels(page: Page, shot: Buffer): Promise<Pixels> {
+  const { width, height, rgba } = await page.evaluate(async (png) => {
     const image = new Image();
     image.src = `data:image/png;base64,${png}`;
     await image.decode();
@@ -391,6 +394,10 @@ export function screenshotPixels(page: Page, shot: Buffer): Promise<Pixels> {
     canvas.height = image.height;
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
-    return { width: image.width, height: image.height, data: Array.from(context.getImageData(0, 0, image.width, image.height).data) };
+    const bytes = context.getImageData(0, 0, image.width, image.height).data;
+    let binary = '';
+    for (let start = 0; start < bytes.length; start += 0x8000) binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+    return { width: image.width, height: image.height, rgba: btoa(binary) };
   }, shot.toString('base64'));
+  return { width, height, data: new Uint8Array(Buffer.from(rgba, 'base64')) };
 }

@@ -29,7 +29,14 @@ describe('tags in the browser', () => {
     await page.getByTestId('tag-form-name').fill('Mystery');
     await screenshot(test, 'tag-form-create');
     await form.getByLabel('Save').click();
-    await toastShows(test, 'Tag created');
+    // Watched from now on: the toast may come and go during the long press below.
+    const createdToast = toastShows(test, 'Tag created');
+    // While the form's sheet is still leaving, a long press on a row under it opens the row's menu.
+    await longPress(page, visible(page, 'tag-cell').filter({ hasText: /^comfort/ }), menu(page));
+    await menu(page).getByText('comfort', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await menu(page).waitFor({ state: 'hidden' });
+    await createdToast;
     const created = await eventually(async () => (await requestLog()).find((entry) => entry.method === 'POST' && entry.path === '/v3/tags'), 'the tag write');
     assert.deepEqual(created.body, { tag: { name: 'Mystery' } });
     await eventually(async () => ((await tagNames(page)).includes('mystery') ? true : undefined), 'the new row');
@@ -39,8 +46,6 @@ describe('tags in the browser', () => {
       const posted = log.findIndex((entry) => entry.method === 'POST' && entry.path === '/v3/tags');
       return log.slice(posted + 1).some((entry) => entry.method === 'GET' && entry.path === '/v3/users/ada/tags') ? true : undefined;
     }, 'the tags read again');
-    // The form's sheet has gone before the row's menu opens in a sheet of its own.
-    await form.waitFor({ state: 'hidden' });
     const row = visible(page, 'tag-cell').filter({ hasText: /^mystery/ });
     await longPress(page, row, menu(page));
     await menu(page).getByText('Edit', { exact: true }).click();

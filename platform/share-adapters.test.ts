@@ -5,7 +5,7 @@ import { createLocalInstagramStories, createNativeInstagramStories } from './ins
 import { createNativePhotoLibrary, createWebPhotoLibrary } from './photo-library';
 import { createLocalScreenshots } from './screenshots';
 import { COPY_ACTIVITY, createNativeSystemShare, createWebSystemShare } from './system-share';
-import { createLocalViewCapture, createNativeViewCapture, webCaptureScale } from './view-capture';
+import { createLocalViewCapture, createNativeViewCapture, fitWithEllipsis, webCaptureScale } from './view-capture';
 
 describe('the system share sheet', () => {
   const request = { title: 'Night Shift', message: 'https://site.test/series/5' };
@@ -165,6 +165,18 @@ describe('a capture of a given pixel size', () => {
     ['an element not laid out: the density', 0, size, 3, 3],
   ])('draws on the web at the scale of %s', (_, width, asked, density, scale) => {
     expect(webCaptureScale(width, asked, density)).toBe(scale);
+  });
+
+  // A box that holds `room` characters, each one wide.
+  const holds = (room: number) => (candidate: string) => Array.from(candidate).length <= room;
+  it.each([
+    ['a name that fits, as it is', 'Northstream', 11, 'Northstream'],
+    ['a long name, cut to the room with its ellipsis', 'Northstream', 8, 'Northst\u2026'],
+    ['a cut at a blank, with no blank before the ellipsis', 'Apple TV Plus', 7, 'Apple\u2026'],
+    ['an emoji, never split', 'Go\u{1F680}\u{1F680}\u{1F680}', 4, 'Go\u{1F680}\u2026'],
+    ['a box too small for a letter, the ellipsis alone', 'Northstream', 0, '\u2026'],
+  ])('ends a captured one-line text that overflows with an ellipsis: %s', (_, text, room, shown) => {
+    expect(fitWithEllipsis(text, holds(room))).toBe(shown);
   });
 });
 

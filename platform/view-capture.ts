@@ -78,6 +78,54 @@ export function webCaptureScale(elementWidth: number, size: CaptureSize | undefi
   return devicePixelRatio || 1;
 }
 
+const ELLIPSIS = '\u2026';
+
+/**
+ * The longest start of `text` that `fits` once an ellipsis ends it; `text` itself when it fits
+ * whole. Cut between code points, so that no emoji is split, and with no blank left before the
+ * ellipsis.
+ */
+export function fitWithEllipsis(text: string, fits: (candidate: string) => boolean): string {
+  if (fits(text)) return text;
+  const characters = Array.from(text);
+  const cut = (kept: number) => `${characters.slice(0, kept).join('').trimEnd()}${ELLIPSIS}`;
+  let low = 0;
+  let high = characters.length - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fits(cut(middle))) low = middle;
+    else high = middle - 1;
+  }
+  return cut(low);
+}
+
+/**
+ * html2canvas clips a one-line text that overflows its box, but draws no ellipsis where the screen
+ * shows one: in the copy of the page it draws from, each such text is cut to what fits and ended
+ * with an ellipsis. The text is the element's own text nodes; empty runs beside them (the text
+ * component's line-height strut) stay, while a text with runs of its own (styled spans) is left
+ * as it is.
+ */
+function ellipsizeOneLineTexts(root: HTMLElement): void {
+  const view = root.ownerDocument.defaultView;
+  if (!view) return;
+  for (const element of [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))]) {
+    if (element.scrollWidth <= element.clientWidth) continue;
+    const style = view.getComputedStyle(element);
+    if (style.textOverflow !== 'ellipsis' || style.whiteSpace !== 'nowrap') continue;
+    const nodes = Array.from(element.childNodes);
+    const texts = nodes.filter((node): node is Text => node.nodeType === Node.TEXT_NODE);
+    const [first, ...rest] = texts;
+    if (!first || nodes.some((node) => node.nodeType === Node.ELEMENT_NODE && node.textContent !== '')) continue;
+    const whole = texts.map((node) => node.data).join('');
+    for (const node of rest) node.data = '';
+    first.data = fitWithEllipsis(whole, (candidate) => {
+      first.data = candidate;
+      return element.scrollWidth <= element.clientWidth;
+    });
+  }
+}
+
 /**
  * Draws the DOM element on a canvas with html2canvas; a "file" is a data URI too. Pictures from
  * the image CDN come from another origin: they are fetched again in CORS mode (the CDN allows any
@@ -97,6 +145,7 @@ export function createWebViewCapture(): ViewCaptureService {
           backgroundColor: null,
           useCORS: true,
           logging: false,
+          onclone: (_document, clone) => ellipsizeOneLineTexts(clone),
         });
         return canvas.toDataURL('image/png');
       } finally {

@@ -52,6 +52,39 @@ describe('useInfiniteQueries', () => {
     await waitFor(() => expect(result.current.map((row) => row.name)).toEqual(['Cached', 'Changed elsewhere']));
     expect(queryFn).not.toHaveBeenCalled();
   });
+
+  it("seeds each row's query from its record and keeps it while the list shows the row", () => {
+    jest.useFakeTimers();
+    try {
+      const getOptions = (record: Series) => ({ queryKey: ['/v3/series/[id]', record.id], gcTime: 1000 });
+      const { result, rerender, unmount } = renderHook(({ rows }: { rows: Series[] }) => useInfiniteQueries(rows, getOptions), {
+        wrapper,
+        initialProps: { rows: [series({ id: 1, name: 'One' }), series({ id: 2, name: 'Two' })] },
+      });
+      const first = result.current;
+      expect(client.getQueryData(['/v3/series/[id]', 2])).toMatchObject({ name: 'Two' });
+
+      act(() => jest.advanceTimersByTime(5000));
+      expect(client.getQueryData(['/v3/series/[id]', 1])).toMatchObject({ name: 'One' });
+
+      // A change to one row gives a new list that keeps the other row as it was.
+      act(() => client.setQueryData(['/v3/series/[id]', 2], series({ id: 2, name: 'Changed' })));
+      act(() => jest.runOnlyPendingTimers());
+      expect(result.current.map((row) => row.name)).toEqual(['One', 'Changed']);
+      expect(result.current[0]).toBe(first[0]);
+
+      // A row the list no longer shows is let go as any unobserved query is.
+      rerender({ rows: [series({ id: 1, name: 'One' })] });
+      act(() => jest.advanceTimersByTime(5000));
+      expect(client.getQueryCache().find({ queryKey: ['/v3/series/[id]', 2] })).toBeUndefined();
+      expect(client.getQueryData(['/v3/series/[id]', 1])).toMatchObject({ name: 'One' });
+      unmount();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(client.getQueryCache().getAll()).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('useRefreshOptions', () => {

@@ -1,13 +1,15 @@
 import {
-  useQueries,
+  notifyManager,
+  QueryObserver,
   useQuery,
+  useQueryClient,
   type DefaultError,
   type QueryKey,
   type UseQueryOptions,
-  type UseQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
+import { queryHash } from './cache';
 import { infiniteFlatten } from './infinite';
 import type { PagedData } from './records';
 
@@ -20,20 +22,77 @@ export function useInfiniteData<T>(result: { data: PagedData<T> | undefined }): 
 /** The options a list passes for each row; the row's record seeds the query. */
 type RowQueryOptions<T> = Omit<UseQueryOptions<T, DefaultError, T, QueryKey>, 'initialData' | 'enabled'>;
 
+const CHANGES = new Set(['added', 'removed', 'updated']);
+
 /**
  * Each row's newest cached copy, without a request: one query per record that never fetches and
  * starts from the record itself, so a change made anywhere else shows in the list at once.
+ *
+ * The rows are read straight from the cache under one subscription, rather than through an
+ * observer per row: a long list (Up Next has hundreds of rows) would otherwise hand every
+ * observer new options and build every row's result again each time the list changes, as a tick
+ * changes it. Each row still holds an observer, which only keeps its query in the cache while the
+ * list shows it.
  */
 export function useInfiniteQueries<T>(records: readonly T[], getOptions: (record: T) => RowQueryOptions<T>): T[] {
+  const client = useQueryClient();
+  // Built while drawing, as the kit's own observers build them, so that a row drawn in the same
+  // pass finds its query holding the record and asks the server nothing.
   const queries = useMemo(
-    () => records.map((record) => ({ ...getOptions(record), enabled: false, initialData: record })),
-    [records, getOptions],
+    () =>
+      records.map((record) => {
+        const options = { ...getOptions(record), enabled: false };
+        const hash = queryHash(options.queryKey);
+        const cache = client.getQueryCache();
+        if (!cache.get(hash)) cache.build(client, client.defaultQueryOptions({ ...options, queryHash: hash, initialData: record }));
+        return { options, queryHash: hash };
+      }),
+    [client, records, getOptions],
   );
-  const combine = useCallback(
-    (results: UseQueryResult<T>[]) => results.map((result, index) => result.data ?? records[index]),
-    [records],
+
+  const held = useRef(new Map<string, () => void>());
+  useEffect(() => {
+    const hashes = new Set(queries.map((query) => query.queryHash));
+    for (const [hash, release] of held.current) {
+      if (hashes.has(hash)) continue;
+      release();
+      held.current.delete(hash);
+    }
+    for (const query of queries) {
+      if (held.current.has(query.queryHash)) continue;
+      const observer = new QueryObserver(client, { ...query.options, queryHash: query.queryHash });
+      held.current.set(query.queryHash, observer.subscribe(() => {}));
+    }
+  }, [client, queries]);
+  useEffect(() => {
+    const rows = held.current;
+    return () => {
+      for (const release of rows.values()) release();
+      rows.clear();
+    };
+  }, []);
+
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const hashes = new Set(queries.map((query) => query.queryHash));
+      // Handed over on the kit's turn, as its observers hand over theirs.
+      const notify = notifyManager.batchCalls(onChange);
+      return client.getQueryCache().subscribe(({ type, query }) => {
+        if (CHANGES.has(type) && hashes.has(query.queryHash)) notify();
+      });
+    },
+    [client, queries],
   );
-  return useQueries({ queries, combine });
+  const shown = useRef<T[]>([]);
+  const getSnapshot = useCallback(() => {
+    const cache = client.getQueryCache();
+    const next = queries.map((query, index) => (cache.get(query.queryHash)?.state.data as T | undefined) ?? records[index]);
+    const last = shown.current;
+    if (last.length === next.length && last.every((row, index) => row === next[index])) return last;
+    shown.current = next;
+    return next;
+  }, [client, queries, records]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /**

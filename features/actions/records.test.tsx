@@ -19,6 +19,13 @@ import { ActionRegistryProvider, actionList, labelOf, type ContextMenuAction, ty
 import { replyToCommentAction } from './comment-actions';
 import { actionRegistry } from './registry';
 
+// The editors load their code at their first opening. In a clean checkout Jest first transforms it
+// (the list editor's over a second and a half of one core), which on a busy machine outlasts the
+// wait for the editor to open: loaded with the file instead, untimed like the file's own imports.
+jest.requireActual('@/features/lists/list-modal-content');
+jest.requireActual('@/features/lists/tag-editor');
+jest.requireActual('@/features/people/edit-profile-modal-content');
+
 const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
 const rowsFor = (targets: unknown[]) => actionList(actionRegistry, targets as MenuTarget[], { currentUser: me, router }, () => () => undefined);
 const labels = (targets: unknown[]) => rowsFor(targets).map((row) => `${row.divider ? '| ' : ''}${labelOf(row)}`);

@@ -1,8 +1,20 @@
-import { lazy, Suspense } from 'react';
 import { Text as RNText } from 'react-native';
 
 import { type ActionContext, type ActionIconProps, type ContextMenuAction } from '@/components';
-import { ActiveIcon, ArchiveIcon, ChangePosterIcon, MuteIcon, NotificationsIcon, PauseIcon, PlusIcon, RewatchIcon, Text, toast, TrashIcon } from '@/packages/ui';
+import {
+  ActiveIcon,
+  ArchiveIcon,
+  ChangePosterIcon,
+  lazyComponent,
+  MuteIcon,
+  NotificationsIcon,
+  PauseIcon,
+  PlusIcon,
+  RewatchIcon,
+  Text,
+  toast,
+  TrashIcon,
+} from '@/packages/ui';
 import {
   createSeriesSubscriptionMutationOptions,
   createWatchlistMutationOptions,
@@ -40,8 +52,8 @@ const CHANGE_POSTER = 'change-poster';
 
 // The poster picker and the rewatch screens load when a menu first lists their action.
 const loadScreens = () => import('./series-screens');
-const ChangePosterScreen = lazy(() => loadScreens().then((module) => ({ default: module.ChangePosterScreen })));
-const RewatchScreens = lazy(() => loadScreens().then((module) => ({ default: module.RewatchScreens })));
+const ChangePosterScreen = lazyComponent(() => loadScreens().then((module) => module.ChangePosterScreen));
+const RewatchScreens = lazyComponent(() => loadScreens().then((module) => module.RewatchScreens));
 
 export const addSeriesAction: ContextMenuAction = {
   type: 'Series',
@@ -101,11 +113,7 @@ export const changePosterAction: ContextMenuAction = {
   applicable: ({ target }) => target.viewer_has_added === true,
   perform: toOwnScreen(CHANGE_POSTER),
   preload: loadScreens,
-  screen: ({ target }) => (
-    <Suspense fallback={null}>
-      <ChangePosterScreen name={CHANGE_POSTER} seriesId={Number(target.id)} />
-    </Suspense>
-  ),
+  screen: ({ target }) => <ChangePosterScreen name={CHANGE_POSTER} seriesId={Number(target.id)} />,
 };
 
 export const pauseSeriesAction: ContextMenuAction = {
@@ -180,11 +188,7 @@ export const rewatchSeriesAction: ContextMenuAction = {
   applicable: always,
   perform: (context) => ({ type: 'SCREEN', to: `${REWATCH}-${firstWatchOnly(context) ? 'create' : 'index'}` }),
   preload: loadScreens,
-  screen: ({ target }) => (
-    <Suspense fallback={null}>
-      <RewatchScreens id={REWATCH} seriesId={Number(target.series_id)} />
-    </Suspense>
-  ),
+  screen: ({ target }) => <RewatchScreens id={REWATCH} seriesId={Number(target.series_id)} />,
 };
 
 export const shareSeriesAction = shareAction('Series', 'share-series');

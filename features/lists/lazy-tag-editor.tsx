@@ -1,17 +1,8 @@
-import { lazy, Suspense } from 'react';
-
-import type { TagEditorProps } from './tag-editor';
+import { lazyComponent } from '@/packages/ui';
 
 // The editor brings the tag search and its index kit: it loads with the first form that shows it,
 // not with every screen that reaches this feature's index. Every form takes it from here, so the
 // editor's module is imported lazily from one place only and keeps a chunk of its own.
-const Editor = lazy(() => import('./tag-editor').then((module) => ({ default: module.TagEditor })));
 
 /** The tag editor of the list and review forms, its code loaded on first use. */
-export function TagEditor(props: TagEditorProps) {
-  return (
-    <Suspense fallback={null}>
-      <Editor {...props} />
-    </Suspense>
-  );
-}
+export const TagEditor = lazyComponent(() => import('./tag-editor').then((module) => module.TagEditor));

@@ -12,7 +12,7 @@ import { Avatar } from '@/components/avatar';
 import { InlineBadge } from '@/components/badges';
 import { EpisodeCard, SeasonCard, SeriesCard } from '@/components/cards';
 import { ContextMenu } from '@/components/context-menu';
-import { useDiscussionPieces } from '@/components/discussion-slot';
+import { ThreadTitle, useDiscussionPieces } from '@/components/discussion-slot';
 import { useForeground } from '@/components/image';
 import { itemsLabel } from '@/components/list-lockup';
 import { ListPreview } from '@/components/list-preview';
@@ -32,7 +32,6 @@ import {
   RankIcon,
   Root,
   Rule,
-  ScrollTriggeredTitle,
   ShareIcon,
   Text,
 } from '@/packages/ui';
@@ -261,15 +260,9 @@ export function ListDetail() {
   const scrollY = useSharedValue(0);
 
   const title = (
-    <View className="h-9 flex-1 justify-center">
-      <ScrollTriggeredTitle scrollY={scrollY} minScrollY={32}>
-        <View className="flex-1 justify-center">
-          <Text as="h4" weight="semibold" numberOfLines={1} testID="screen-title">
-            {list?.name ?? 'List'}
-          </Text>
-        </View>
-      </ScrollTriggeredTitle>
-    </View>
+    <ThreadTitle scrollY={scrollY} minScrollY={32}>
+      {list?.name ?? 'List'}
+    </ThreadTitle>
   );
   const header = (
     <View testID="list-header">

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { localContacts, type DeviceContact } from '@/platform/contacts';
@@ -8,6 +8,7 @@ import { captureRequests, deferred, failure, type SentRequest } from '@/sdk/test
 import { page, user } from '@/sdk/test-utils/records';
 
 import { contactEntries, Friends } from './friends';
+import { advance } from './test-utils/timers';
 
 const grace = user({ id: 'u-grace', username: 'grace', name: 'Grace Hopper', viewer_has_followed: false });
 const BOOK: DeviceContact[] = [{ phoneNumbers: [{ number: '+44 7700 900123' }] }];
@@ -35,11 +36,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
 const sent = (path: string) => http.sent.filter((request) => request.url.split('?')[0] === path);
 const continueButton = () => screen.getByTestId('step-continue');
 

@@ -8,6 +8,7 @@ import { hostStyle } from '@/packages/ui/test-utils/host-style';
 
 import { Referrer } from './referrer';
 import { RidingActions } from './step-frame';
+import { advance } from './test-utils/timers';
 
 // The keyboard as the controller reports it: its height negative while it shows.
 const mockKeyboard = { height: makeMutable(0), progress: makeMutable(0) };
@@ -19,12 +20,6 @@ beforeEach(() => {
   mockKeyboard.progress.set(0);
 });
 afterEach(() => jest.useRealTimers());
-
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
 
 function openKeyboard(height: number) {
   act(() => {

@@ -15,6 +15,7 @@ import { pubsub } from '@/core/pubsub';
 import { lastSeenChangelogLocalOptions, readLocalOption, writeLocalOption } from '@/core/local-state';
 import { Launch } from './launch';
 import { progressWidth } from './step-frame';
+import { advance } from './test-utils/timers';
 
 let api: ReturnType<typeof installApi>;
 let me: () => unknown;
@@ -52,11 +53,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const title = () => [screen.getByTestId('step-title').props.children].flat().find((child) => typeof child === 'string');
 /** Completes the step on screen as a member would: the profile wants a name and a free username, the referrer an answer. */

@@ -8,6 +8,7 @@ import { inMemoryNotifications, localMessaging, type AuthorizationStatus } from 
 import { queryClient } from '@/sdk';
 
 import { Notifications } from './notifications';
+import { advance } from './test-utils/timers';
 
 let onSuccess: jest.Mock;
 
@@ -25,11 +26,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
 const cards = () => screen.queryAllByTestId('notification-card');
 const dot = () => screen.queryByTestId('notifications-dot');
 const topics = () => [...localMessaging.topics].sort();

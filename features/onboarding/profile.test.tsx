@@ -10,6 +10,7 @@ import { ownUser } from '@/sdk/test-utils/records';
 
 import { initialName } from './profile-form';
 import { Profile } from './profile';
+import { advance } from './test-utils/timers';
 
 type Answer = unknown | Promise<unknown>;
 let taken: Set<string>;
@@ -40,12 +41,6 @@ afterEach(() => {
   act(() => authStore.getState().setUser(null));
   jest.useRealTimers();
 });
-
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
 
 async function show(name = 'User48213', username = 'member_3f2a1c') {
   queryClient.setQueryData(authQueryOptions().queryKey, ownUser({ name, username }));

@@ -7,6 +7,7 @@ import { captureRequests, deferred, failure, type SentRequest } from '@/sdk/test
 import { ownUser } from '@/sdk/test-utils/records';
 
 import { Referrer } from './referrer';
+import { advance } from './test-utils/timers';
 
 let postAnswer: () => unknown;
 let http: ReturnType<typeof captureRequests>;
@@ -31,12 +32,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
 
 async function show() {
   renderScreen(<Referrer onSuccess={onSuccess} />);

@@ -12,6 +12,7 @@ import { ownUser, provider } from '@/sdk/test-utils/records';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { gridRows, Services } from './services';
+import { advance } from './test-utils/timers';
 
 const NEW_PHONE = '+447700900123';
 
@@ -174,11 +175,6 @@ describe('ProviderButton check', () => {
 
   it('shows a favourite complete at first draw, and draws the check of one the member ticks', async () => {
     renderScreen(<Services onSuccess={() => {}} />);
-    const advance = async (ms: number) => {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(ms);
-      });
-    };
     await advance(1000);
     await advance(20);
     expect(dashOffset(screen.getByTestId('provider-1-check'))).toBe(CHECK_SHOWN);

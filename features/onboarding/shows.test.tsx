@@ -11,6 +11,7 @@ import { page, series } from '@/sdk/test-utils/records';
 
 import { SeasonCommits } from './season-commits';
 import { addedShowsStore, HintText, SeasonCountsProvider, SeriesButton, ShowList } from './shows';
+import { advance } from './test-utils/timers';
 
 const ID = 7;
 let http: ReturnType<typeof captureRequests>;
@@ -32,11 +33,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
 const writes = () => http.sent.filter((request) => request.method !== 'GET').map((request) => [request.method, request.url, request.body]);
 const cell = () => screen.getByTestId(`series-${ID}`);
 /**
@@ -261,7 +257,6 @@ describe('HintText', () => {
     await advance(1000);
     expect(styleOf('hint-drag-line').opacity).toBeCloseTo(0.6);
   });
-
 
   it('swaps at the first add and back at its removal; removing a series added before the step keeps it', async () => {
     queryClient.setQueryData(seriesQueryOptions({ id: ID }).queryKey, series({ id: ID, seasons_count: 5, viewer_has_added: true }));

@@ -4,6 +4,7 @@ import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { isAppleAuthAvailable, signInWithApple, useSignInMutation } from '@/app-shell/auth-mutations';
+import { CallingCodeButton } from '@/components/calling-code-button';
 import { openExternal } from '@/components/open-link';
 import { credentials } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
@@ -15,16 +16,12 @@ import { triggerSuccessHaptic } from '@/packages/ui/haptics';
 import { IconButton } from '@/packages/ui/icon-button';
 import { AppleIcon } from '@/packages/ui/icons/apple-icon';
 import { ArrowLeftIcon } from '@/packages/ui/icons/arrow-left-icon';
-import { ChevronDownIcon } from '@/packages/ui/icons/chevron-down-icon';
 import { GoogleIcon } from '@/packages/ui/icons/google-icon';
 import { AnimatePresence, Motion } from '@/packages/ui/motion';
 import { OtpInput } from '@/packages/ui/otp-input';
-import { Pressable } from '@/packages/ui/pressable';
-import { Scale } from '@/packages/ui/scale';
 import { useScreenDimensions, useScreenInsets } from '@/packages/ui/screen-metrics';
 import { Text } from '@/packages/ui/text';
 import { TextInput } from '@/packages/ui/text-input';
-import { useStyleResolver } from '@/packages/ui/theme';
 import { toast } from '@/packages/ui/toast';
 
 import { CallingCodeSheet } from './calling-code-sheet';
@@ -202,33 +199,11 @@ export type PhoneInputProps = {
 
 /** The calling-code button and the number field, side by side. */
 export function PhoneInput({ disabled, callingCode, phoneNumber, onChangeCallingCode, onChangePhoneNumber, onSubmit }: PhoneInputProps) {
-  const tw = useStyleResolver();
   return (
     <View className="mt-4 flex-row gap-1.5">
       <CallingCodeSheet
         onSelect={onChangeCallingCode}
-        trigger={
-          <Pressable
-            disabled={disabled}
-            accessibilityRole="button"
-            // The code stands as a word of its own ("+1", not "+1)"), so the shown text is found in the name.
-            accessibilityLabel={`Change calling code, currently +${callingCode}`}
-            testID="welcome-calling-code"
-          >
-            {({ pressed }) => (
-              <Scale pressed={pressed} scale={0.95}>
-                <View className="h-14 flex-row items-center gap-1 rounded-2xl bg-black/5 px-4 dark:bg-white/10">
-                  <Text as="h4" weight="semibold">
-                    +{callingCode}
-                  </Text>
-                  <View className="size-3.5 opacity-60">
-                    <ChevronDownIcon style={tw('text-black dark:text-white')} />
-                  </View>
-                </View>
-              </Scale>
-            )}
-          </Pressable>
-        }
+        trigger={<CallingCodeButton callingCode={callingCode} disabled={disabled} look="field" testID="welcome-calling-code" />}
       />
       <View className="h-14 flex-1 justify-center rounded-2xl bg-black/5 px-4 dark:bg-white/10">
         <TextInput

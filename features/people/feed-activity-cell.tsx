@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import type { BubbledAction, MenuTarget } from '@/components/action-registry';
+import { BUBBLED_ACTIONS, type BubbledAction, type MenuTarget } from '@/components/action-registry';
 import type { ActivityRecord } from '@/components/activity-cell-shell';
 import { ContextMenu } from '@/components/context-menu';
 import { useUserRecord } from '@/components/records';
@@ -13,7 +13,7 @@ import type { FeedActivity } from '@/sdk';
 import { ActivityCell } from './activity-cell';
 import { feedActors, feedReply, mainActivity, showsReply } from './feed-item';
 
-const COMMENT_ACTIONS = new Set(['reply-to-comment', 'edit-comment', 'delete-comment']);
+const COMMENT_ACTIONS = new Set<string>([BUBBLED_ACTIONS.replyToComment, BUBBLED_ACTIONS.editComment, BUBBLED_ACTIONS.deleteComment]);
 
 export type FeedActivityCellProps = { data: FeedActivity };
 

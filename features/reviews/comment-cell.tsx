@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { BubbledAction } from '@/components/action-registry';
+import { BUBBLED_ACTIONS, type BubbledAction } from '@/components/action-registry';
 import { ActivityCell, type ActivityRecord } from './activity-cell';
 import { cn } from '@/packages/ui';
 import { isOptimisticId, type CommentReaction } from '@/sdk';
@@ -32,13 +32,13 @@ export const CommentCell = memo(function CommentCell({ comment: row, disabled = 
 
   const onAction = useCallback(
     (_activity: ActivityRecord, action: BubbledAction) => {
-      if (action.id === 'reply-to-comment') {
+      if (action.id === BUBBLED_ACTIONS.replyToComment) {
         onEditingChange(false);
         void onSheetFocus(replyPrefill(comment, viewerId));
-      } else if (action.id === 'edit-comment') {
+      } else if (action.id === BUBBLED_ACTIONS.editComment) {
         onEditingChange(true);
         void onSheetFocus(comment.content);
-      } else if (action.id === 'delete-comment') {
+      } else if (action.id === BUBBLED_ACTIONS.deleteComment) {
         onDestroy();
       }
     },

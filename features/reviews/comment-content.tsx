@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { ContextMenu } from '@/components/context-menu';
-import type { BubbledAction, ContextMenuAction, MenuTarget } from '@/components/action-registry';
+import { BUBBLED_ACTIONS, type BubbledAction, type ContextMenuAction, type MenuTarget } from '@/components/action-registry';
 import { Pressable, ReplyIcon, RichText, Text, toast, useStyleResolver } from '@/packages/ui';
 import {
   deleteCommentReactionMutationOptions,
@@ -137,10 +137,10 @@ export function useStandaloneCommentActions(): (activity: CommentRecord, action:
     (activity, action) => {
       const reactable = activity.reactable as Commentable | undefined;
       if (!reactable) return;
-      if (action.id === 'reply-to-comment' || action.id === 'edit-comment') {
+      if (action.id === BUBBLED_ACTIONS.replyToComment || action.id === BUBBLED_ACTIONS.editComment) {
         const route = commentedItemRoute(reactable.type);
         if (route) router.navigate(route, reactable);
-      } else if (action.id === 'delete-comment') {
+      } else if (action.id === BUBBLED_ACTIONS.deleteComment) {
         remove.mutate(
           { id: activity.id as number, reaction: { type: 'CommentReaction', reactable: { type: reactable.type, id: reactable.id } } },
           { onSuccess: () => toast('Comment deleted'), onError: () => undefined },

@@ -32,9 +32,10 @@ export const commentKey = (comment: CommentReaction, index: number) => (isOptimi
  * A commented item's page: its header, its like toolbar and comment count, then its comments, with
  * the composer docked below. Replies, edits and deletions follow the comment thread's protocol.
  */
-export function CommentThreadScreen({ reactable, comments: commentsOptions, header, title, scrollY, refresh, composer: withComposer, emptyReply = '', testID }: CommentThreadScreenProps) {
+export function CommentThreadScreen({ reactable, comments: commentsOptions, header, title, scrollY, refresh, composer: withComposer, emptyReply = '', hiddenComments, testID }: CommentThreadScreenProps) {
   const comments = useInfiniteQuery(commentsOptions);
   const loaded = useInfiniteData(comments);
+  const shown = hiddenComments === undefined;
   const list = useRef<FlashListRef<CommentReaction>>(null);
   const composer = useRef<CommentSheetHandle>(null);
   // A write names the item by its kind and id alone.
@@ -51,7 +52,7 @@ export function CommentThreadScreen({ reactable, comments: commentsOptions, head
     return <CommentCell comment={item} {...row} onSheetFocus={onSheetFocus} />;
   };
 
-  const firstPending = comments.data === undefined;
+  const firstPending = shown && comments.data === undefined;
   const listHeader = (
     <View>
       {header}
@@ -63,6 +64,7 @@ export function CommentThreadScreen({ reactable, comments: commentsOptions, head
           </Text>
         </View>
       ) : null}
+      {hiddenComments}
       {firstPending && comments.isError ? (
         <QueryFailure text="Couldn't load the comments." onRetry={() => void refetch()} busy={comments.isFetching} className="py-10" testID="comments-error" />
       ) : null}
@@ -80,13 +82,13 @@ export function CommentThreadScreen({ reactable, comments: commentsOptions, head
       <Root HeaderComponent={title} FooterComponent={footer} scrollY={scrollY}>
         <FlashList
           ref={list}
-          data={loaded}
+          data={shown ? loaded : NO_COMMENTS}
           keyExtractor={commentKey}
           renderItem={renderItem}
           extraData={thread}
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={listHeader}
-          ListFooterComponent={<CommentsEnd loading={hasNextPage} />}
+          ListFooterComponent={<CommentsEnd loading={shown && hasNextPage} />}
           keyboardDismissMode="interactive"
           keyboardShouldPersistTaps="handled"
           onScroll={onScroll}
@@ -99,6 +101,8 @@ export function CommentThreadScreen({ reactable, comments: commentsOptions, head
     </EditorProvider>
   );
 }
+
+const NO_COMMENTS: CommentReaction[] = [];
 
 /** The first page's stand-in: one pulsing row for each comment the item counts. */
 export function CommentPlaceholders({ count }: { count: number }) {

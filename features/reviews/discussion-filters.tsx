@@ -5,19 +5,17 @@ import { ScrollView, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { AvatarGroup } from '@/components/avatar';
-import { ChoiceScreen as FilterChoiceScreen, type ChoiceScreenProps } from '@/components/filter-rows';
+import { ChoiceScreen as FilterChoiceScreen, SortChoiceScreen, type ChoiceScreenProps } from '@/components/filter-rows';
 import {
   ChangingValue,
   Checkbox,
   FilterRow,
   FilterSheetButtons,
-  IconButton,
   LinkRow,
   SheetResetButton,
   SheetRoot,
   SheetScreen,
   SmartFilter,
-  SortDirectionIcon,
   Text,
 } from '@/packages/ui';
 import { filtersFollowingQueryOptions, type User } from '@/sdk';
@@ -128,11 +126,14 @@ function IndexScreen({ audience }: { audience: boolean }) {
   );
 }
 
-type DiscussionChoiceScreenProps<T extends string | number> = Omit<ChoiceScreenProps<T>, 'headerClassName' | 'backVariant' | 'rowClassName'>;
+/** The discussion sheet's roomier header and rows. */
+const ROOMY = { headerClassName: 'h-14 px-2', backVariant: 'subtle', rowClassName: 'min-h-12 px-4 py-2.5' } as const;
+
+type DiscussionChoiceScreenProps<T extends string | number> = Omit<ChoiceScreenProps<T>, keyof typeof ROOMY>;
 
 /** One of the sheet's choice screens, in the discussion sheet's roomier rows. */
 function ChoiceScreen<T extends string | number>(props: DiscussionChoiceScreenProps<T>) {
-  return <FilterChoiceScreen {...props} headerClassName="h-14 px-2" backVariant="subtle" rowClassName="min-h-12 px-4 py-2.5" />;
+  return <FilterChoiceScreen {...props} {...ROOMY} />;
 }
 
 function AudienceScreen() {
@@ -170,26 +171,8 @@ function RatingScreen() {
 }
 
 function SortScreen() {
-  const filters = useFilters();
-  const reverse = (
-    <IconButton
-      icon={SortDirectionIcon}
-      label="Reverse order"
-      selected={filters.sortDirection === 'asc'}
-      onPress={filters.toggleSortDirection}
-      testID="discussion-sort-reverse"
-    />
-  );
   return (
-    <ChoiceScreen
-      title="Sort"
-      choices={SORTS}
-      value={filters.sort}
-      onPick={filters.setSort}
-      testID="discussion-sort"
-      right={reverse}
-      render={(sort) => <Text weight="semibold">{SORT_LABELS[sort]}</Text>}
-    />
+    <SortChoiceScreen {...ROOMY} store={useDiscussionFiltersStore} sorts={SORTS} labels={SORT_LABELS} reverseTestID="discussion-sort-reverse" testID="discussion-sort" />
   );
 }
 

@@ -15,7 +15,7 @@ export type ReviewGlyphProps = {
   outline: number;
 };
 
-/** The faint green review star of empty lists and prompts: a fading green fill under a green outline. */
+/** The faint green review bubble of empty lists and prompts: a fading green fill under a green outline. */
 export function ReviewGlyph({ size, outline }: ReviewGlyphProps) {
   const tw = useStyleResolver();
   const green = (tw('text-green').color as string | undefined) ?? '#00AD64';

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
-import type { BubbledAction } from '@/components/action-registry';
+import { BUBBLED_ACTIONS, type BubbledAction } from '@/components/action-registry';
 import { ActivityCell, type ActivityRecord } from './activity-cell';
 import { ChevronUpDownIcon, Pressable, Text, useStyleResolver } from '@/packages/ui';
 import { reviewQueryOptions, useQueryData, type CommentReactionActivity, type Review } from '@/sdk';
@@ -43,7 +43,7 @@ export const ReviewBlock = memo(function ReviewBlock({ review: given, hideReview
   const onCommentAction = useCallback(
     (activity: ActivityRecord, action: BubbledAction) => {
       // Replies and edits are written on the review's page; a delete is done in place, as in the feed.
-      if (action.id === 'reply-to-comment' || action.id === 'edit-comment') openReview();
+      if (action.id === BUBBLED_ACTIONS.replyToComment || action.id === BUBBLED_ACTIONS.editComment) openReview();
       else standalone(activity as CommentRecord, action);
     },
     [openReview, standalone],

@@ -1,21 +1,20 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { useRouteIds } from '@/app-shell/navigation';
 import { ContextMenu } from '@/components/context-menu';
-import type { ContextMenuAction, MenuTarget } from '@/components/action-registry';
+import { ThreadTitle } from '@/components/discussion-slot';
+import { BUBBLED_ACTIONS, type ContextMenuAction, type MenuTarget } from '@/components/action-registry';
 import { ShareSheet } from '@/components/share-sheet';
 import { TagList } from '@/features/lists';
 import { Avatar } from '@/components/avatar';
 import { InlineBadge } from '@/components/badges';
 import { useForeground } from '@/components/image';
-import { useScrollPaging } from '@/components/page-loop';
 import {
   Button,
   EllipsisIcon,
@@ -23,12 +22,8 @@ import {
   NoEyeIcon,
   PencilIcon,
   Pressable,
-  QueryFailure,
   QueryStates,
-  RefreshControl,
-  Root,
   Rule,
-  ScrollTriggeredTitle,
   ShareIcon,
   Text,
 } from '@/packages/ui';
@@ -36,25 +31,18 @@ import {
   reviewQueryOptions,
   reviewsCommentsInfiniteQueryOptions,
   reviewsRelatedInfiniteQueryOptions,
-  useInfiniteData,
   userQueryOptions,
   useQueryData,
-  type CommentReaction,
   type Review,
   type Tag,
 } from '@/sdk';
 
-import { CommentCell } from './comment-cell';
-import { commentKey, CommentPlaceholders, CommentsEnd, commentsCountText, Separator } from './comment-thread-screen';
-import { CommentSheet, type CommentSheetHandle } from './comment-sheet';
-import { useCommentThread, type CommentThread } from './comment-thread';
+import { CommentThreadScreen } from './comment-thread-screen';
 import { Rating } from './rating';
-import { ReactionToolbar } from './reaction-toolbar';
 import { ReviewedTitle } from './review-activity-content';
 import { ReviewContent, reviewHasText } from './review-content';
 import { ReviewHistory } from './review-history';
 import { ReviewModal } from './review-modal';
-import { EditorProvider } from './editor/rich-text-editor';
 import { useSpoilersState, useViewerId } from './spoilers';
 
 /** "Feb 20, 2023 at 6:00 PM", in the device's time zone. */
@@ -130,17 +118,9 @@ function HiddenComments({ onReveal }: { onReveal: () => void }) {
   );
 }
 
-type ReviewHeaderProps = {
-  review: Review;
-  visible: boolean;
-  onReveal: () => void;
-  commentsLoading: boolean;
-  commentsFailed: boolean;
-  onRetryComments: () => void;
-  retryingComments: boolean;
-};
+type ReviewHeaderProps = { review: Review; visible: boolean; onReveal: () => void };
 
-function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFailed, onRetryComments, retryingComments }: ReviewHeaderProps) {
+function ReviewHeader({ review, visible, onReveal }: ReviewHeaderProps) {
   const router = useAppRouter();
   const back = useRouter();
   const viewerId = useViewerId();
@@ -152,7 +132,7 @@ function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFail
   const hasBody = reviewHasText(review) || review.tenor_gif !== null;
   const onBubble = useCallback(
     (action: ContextMenuAction) => {
-      if (action.id === 'delete-review') back.back();
+      if (action.id === BUBBLED_ACTIONS.deleteReview) back.back();
     },
     [back],
   );
@@ -194,17 +174,7 @@ function ReviewHeader({ review, visible, onReveal, commentsLoading, commentsFail
           <Button variant="secondary" icon={EllipsisIcon} label="More" onPress={() => setMenuOpen(true)} testID="review-menu" />
         </View>
         <ReviewHistory id={review.id} />
-        <View className="gap-1">
-          <ReactionToolbar reactable={review} size="lg" />
-          <Text as="small" weight="semibold" color="secondary" testID="review-comments-count">
-            {commentsCountText(review.comments_count)}
-          </Text>
-        </View>
       </View>
-      {!visible && review.comments_count > 0 ? <HiddenComments onReveal={onReveal} /> : null}
-      {visible && commentsFailed ? <QueryFailure text="Couldn't load the comments." onRetry={onRetryComments} busy={retryingComments} className="py-10" testID="comments-error" /> : null}
-      {visible && commentsLoading ? <CommentPlaceholders count={review.comments_count} /> : null}
-      <View className="h-3" />
       <ContextMenu targets={[review as unknown as MenuTarget]} open={menuOpen} onOpenChange={setMenuOpen} onBubble={onBubble} />
       <ContextMenu targets={[tag as unknown as MenuTarget]} open={tag !== null} onOpenChange={(open) => !open && setTag(null)} />
       {own ? <ReviewModal id={review.id} reviewable={review.reviewable} open={editorOpen} onOpenChange={setEditorOpen} /> : null}
@@ -221,79 +191,33 @@ export function ReviewDetail() {
   const relatedOptions = useMemo(() => ({ ...reviewsRelatedInfiniteQueryOptions({ review_id: id ?? 0 }), enabled }), [id, enabled]);
   const reviewQuery = useQuery(reviewOptions);
   const review = reviewQuery.data;
-  const comments = useInfiniteQuery(commentsOptions);
-  const loaded = useInfiniteData(comments);
   const [spoilerVisible, setRevealed] = useSpoilersState(review);
   // Comments stand under the review's spoiler rule, so none show before the review is known.
   const visible = review !== undefined && spoilerVisible;
-  const items = visible ? loaded : EMPTY;
-
-  const list = useRef<FlashListRef<CommentReaction>>(null);
-  const composer = useRef<CommentSheetHandle>(null);
-  const thread = useCommentThread({ reactable: review, composer, list });
   const scrollY = useSharedValue(0);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.set(event.nativeEvent.contentOffset.y), [scrollY]);
   const reveal = useCallback(() => setRevealed(true), [setRevealed]);
-
-  const { hasNextPage, refetch: refetchComments } = comments;
-  const loader = useScrollPaging(comments);
 
   const header = (
     <QueryStates query={reviewQuery} missing={!enabled} loading={<View />} failed="Couldn't load this review." notFound="Couldn't find this review." className="py-10" testID="review">
-      {review ? (
-        <ReviewHeader
-          review={review}
-          visible={visible}
-          onReveal={reveal}
-          commentsLoading={comments.data === undefined && !comments.isError}
-          commentsFailed={comments.data === undefined && comments.isError}
-          onRetryComments={() => void refetchComments()}
-          retryingComments={comments.isFetching}
-        />
-      ) : null}
+      {review ? <ReviewHeader review={review} visible={visible} onReveal={reveal} /> : null}
     </QueryStates>
   );
 
-  const footer = review && !review.disable_comments ? <CommentSheetFooter thread={thread} composer={composer} /> : null;
-  const title = (
-    <View className="h-9 flex-1 justify-center">
-      <ScrollTriggeredTitle scrollY={scrollY} minScrollY={8}>
-        <View className="flex-1 justify-center">
-          <Text as="h4" weight="semibold" numberOfLines={1} testID="screen-title">
-            Review
-          </Text>
-        </View>
-      </ScrollTriggeredTitle>
-    </View>
-  );
-
   return (
-    <EditorProvider>
-      <Root HeaderComponent={title} FooterComponent={footer} scrollY={scrollY}>
-        <FlashList
-          ref={list}
-          data={items}
-          keyExtractor={commentKey}
-          renderItem={({ item, index }) => <CommentCell comment={item} {...thread.rowProps(item, index)} />}
-          extraData={thread}
-          ItemSeparatorComponent={Separator}
-          ListHeaderComponent={header}
-          ListFooterComponent={<CommentsEnd loading={visible && hasNextPage} />}
-          keyboardDismissMode="interactive"
-          keyboardShouldPersistTaps="handled"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          {...loader}
-          refreshControl={<RefreshControl queryOptions={[reviewOptions, commentsOptions, relatedOptions]} />}
-          testID="review-detail"
-        />
-      </Root>
-    </EditorProvider>
+    <CommentThreadScreen
+      reactable={review}
+      comments={commentsOptions}
+      header={header}
+      title={
+        <ThreadTitle scrollY={scrollY} minScrollY={8}>
+          Review
+        </ThreadTitle>
+      }
+      scrollY={scrollY}
+      refresh={[reviewOptions, relatedOptions]}
+      composer={review !== undefined && !review.disable_comments}
+      hiddenComments={visible ? undefined : review && review.comments_count > 0 ? <HiddenComments onReveal={reveal} /> : <></>}
+      testID="review-detail"
+    />
   );
-}
-
-const EMPTY: CommentReaction[] = [];
-
-function CommentSheetFooter({ thread, composer }: { thread: CommentThread; composer: React.RefObject<CommentSheetHandle | null> }) {
-  return <CommentSheet ref={composer} value={thread.value} onValueChange={thread.setValue} onSubmit={thread.onSubmit} onCancel={thread.onCancel} mode={thread.mode} />;
 }

@@ -35,7 +35,7 @@ import { EditorV2Toolbar } from './editor/editor-toolbar';
 import { useEditorV2, type EditorV2Value } from './editor/editor-v2';
 import { EditorV2 } from './editor/editor-v2-surface';
 import { TenorGifPreview } from './gif-preview';
-import { DiscardSheet } from '@/components/discard-sheet';
+import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
 import { LikeButton } from '@/components/like-button';
 import { RatingInput } from './rating-input';
 import { canSave, isChanged, reviewableRef, reviewBody, saveLooksEnabled, startValues, type ReviewFormValues, type ReviewModalProps } from './review-modal-form';
@@ -48,7 +48,6 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
   const [open, setOpen] = useOpenState({ open: openProp, onOpenChange, initialOpen });
   const [newMode, setNewMode] = useState(false);
   const [empty, setEmpty] = useState(true);
-  const [discarding, setDiscarding] = useState(false);
   const editor = useEditorV2();
   const queryClient = useQueryClient();
   const editing = id !== undefined && !newMode;
@@ -114,16 +113,13 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
   const looksEnabled = saveLooksEnabled(state);
   const busy = pending || succeeded;
 
-  const close = () => {
-    setOpen(false);
-    editor.blur();
-  };
-
-  const requestClose = (next: boolean) => {
-    if (next) return setOpen(true);
-    if (!succeeded && isChanged(values, start)) return setDiscarding(true);
-    close();
-  };
+  const discard = useDiscardQuestion({
+    unsaved: !succeeded && isChanged(values, start),
+    setOpen: (next) => {
+      setOpen(next);
+      if (!next) editor.blur();
+    },
+  });
 
   const save = () => {
     if (!canSave({ ...state, busy })) return;
@@ -158,7 +154,7 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
       <ContentModal
         title={editing ? 'Edit Review' : 'Add Review'}
         open={open}
-        onOpenChange={requestClose}
+        onOpenChange={discard.requestOpenChange}
         onUnmount={closed}
         action={<SaveAction enabled={looksEnabled} busy={busy} onPress={save} testID="review-modal-save" />}
       >
@@ -202,17 +198,8 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
           <SpoilerRow value={values.has_spoilers} onValueChange={(spoilers) => set('has_spoilers', spoilers)} />
           <SafeAreaBottom />
         </View>
+        <DiscardSheet {...discard.sheet} editing={editing} draft={REVIEW_DRAFT} />
       </ContentModal>
-      <DiscardSheet
-        open={discarding}
-        onOpenChange={setDiscarding}
-        editing={editing}
-        draft={REVIEW_DRAFT}
-        onDiscard={() => {
-          setDiscarding(false);
-          close();
-        }}
-      />
     </>
   );
 }

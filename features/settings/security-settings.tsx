@@ -14,6 +14,7 @@ import {
 } from '@/app-shell/auth-mutations';
 import { useAccountRecord } from '@/app-shell/auth-provider';
 import { useImpersonationActive } from '@/app-shell/impersonation-store';
+import { CallingCodeButton } from '@/components/calling-code-button';
 import { countries, useCurrentCountry, type Country } from '@/components/countries';
 import { CallingCodeSheet, phoneDigitCount, toInternationalNumber } from '@/features/onboarding';
 import { credentials, type PhoneVerification } from '@/platform/auth';
@@ -23,7 +24,6 @@ import {
   AlertSheet,
   AppleIcon,
   Button,
-  ChevronDownIcon,
   CloseIcon,
   focus,
   FramedIcon,
@@ -32,11 +32,9 @@ import {
   LockIcon,
   MailIcon,
   PhoneIcon,
-  Pressable,
   Root,
   Rule,
   SafeAreaBottom,
-  Scale,
   SheetRoot,
   SheetScreen,
   Text,
@@ -44,7 +42,6 @@ import {
   toast,
   Touchable,
   useSheetRouter,
-  useStyleResolver,
 } from '@/packages/ui';
 import { ScreenTitle } from '@/packages/ui/screen-title';
 import { authQueryOptions, queryClient, type OwnUser } from '@/sdk';
@@ -277,7 +274,6 @@ export function Email() {
 }
 
 export function Phone() {
-  const tw = useStyleResolver();
   const { phone: offer } = useOffers();
   const country = useCurrentCountry();
   const [callingCode, setCallingCode] = useState(() => initialCallingCode(country, countries));
@@ -328,22 +324,7 @@ export function Phone() {
         <View className="flex-row items-center gap-1.5" testID="security-phone-link">
           <CallingCodeSheet
             onSelect={setCallingCode}
-            trigger={
-              <Pressable accessibilityRole="button" accessibilityLabel={`Change calling code, currently +${callingCode}`} testID="security-calling-code">
-                {({ pressed }) => (
-                  <Scale pressed={pressed} scale={0.95}>
-                    <View className="h-11 flex-row items-center gap-1 rounded-xl px-2" style={pressed ? tw('bg-black/5 dark:bg-white/10') : undefined}>
-                      <Text as="h4" weight="semibold">
-                        +{callingCode}
-                      </Text>
-                      <View className="size-3.5 opacity-60">
-                        <ChevronDownIcon style={tw('text-black dark:text-white')} />
-                      </View>
-                    </View>
-                  </Scale>
-                )}
-              </Pressable>
-            }
+            trigger={<CallingCodeButton callingCode={callingCode} look="bare" testID="security-calling-code" />}
           />
           <View className="h-11 flex-1 justify-center">
             <TextInput

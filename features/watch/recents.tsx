@@ -24,7 +24,7 @@ import { historyItems, type HistoryItem } from './history-days';
 import { EmptyState, LoadError } from '@/components/list-states';
 import { ReviewButton } from './review-button';
 
-/** One watch: the episode, opened on press, its menu on a long press, and the review star. */
+/** One watch: the episode, opened on press, its menu on a long press, and the review button. */
 export const RecentCell = memo(function RecentCell({ item }: { item: EpisodeWatch }) {
   const { series_id, season_number, number } = item.episode;
   const details = useQueryData(episodeDetailsQueryOptions({ series_id, season_number, number }));

@@ -53,14 +53,17 @@ export type WatchlistCellAction = 'watch' | 'skip';
 export type OptimisticWatchlistCellState = {
   /** The quick action on its way, null while none is. */
   action: WatchlistCellAction | null;
-  setAction: (action: WatchlistCellAction | null) => void;
+  /** The episode it is on its way for. */
+  episodeId: string | null;
+  setAction: (action: WatchlistCellAction | null, episodeId?: string | null) => void;
 };
 
 /** The pending quick action of one row. */
 export const createOptimisticWatchlistCellStore = () =>
   createStore<OptimisticWatchlistCellState>()((set) => ({
     action: null,
-    setAction: (action) => set({ action }),
+    episodeId: null,
+    setAction: (action, episodeId = null) => set({ action, episodeId }),
   }));
 
 type CellContextValue = {
@@ -120,9 +123,12 @@ function useQuickActions(episode: Episode) {
   const watch = useCallback(() => {
     const { action, setAction } = store.getState();
     if (action !== null) return;
-    setAction('watch');
+    // The write's optimistic step runs first, so that the row is drawn once, already moved on
+    // where the cache can tell, rather than first held and then moved.
+    const written = mutate(createEpisodesEpisodeWatchMutationOptions, episodeWatchVariables(episode));
+    setAction('watch', episode.id);
     pubsub.emit('WATCH_EPISODE', { episode, segment: readSegment() });
-    mutate(createEpisodesEpisodeWatchMutationOptions, episodeWatchVariables(episode)).catch(() => setAction(null));
+    written.catch(() => setAction(null));
   }, [store, episode, readSegment]);
 
   /**
@@ -135,7 +141,7 @@ function useQuickActions(episode: Episode) {
       const { action, setAction } = store.getState();
       if (action !== null) return;
       const shown = target.id === episode.id;
-      if (shown) setAction('skip');
+      if (shown) setAction('skip', episode.id);
       mutate(createEpisodesSkipMutationOptions, episodeWatchVariables(target)).catch(() => shown && setAction(null));
     },
     [store, episode],
@@ -253,7 +259,9 @@ const PLACEHOLDER_LINES = [{ className: 'h-3 w-1/4' }, { className: 'h-3.5 w-3/4
 /** The next episode: its still, code, name and the tick that watches it; placeholders while an action runs. */
 export const WatchlistEpisode = memo(function WatchlistEpisode({ episode, onLongPress, users }: WatchlistEpisodeProps) {
   const { store, dragged } = useCell();
-  const action = useStore(store, (state) => state.action);
+  // Only an action for the episode shown holds it: a row the write moved on draws its next episode
+  // at once, without waiting for the reset below.
+  const action = useStore(store, (state) => (state.episodeId === episode.id ? state.action : null));
   const { watch } = useQuickActions(episode);
   const { navigate } = useAppRouter();
   const pending = action !== null;

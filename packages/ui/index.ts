@@ -95,7 +95,7 @@ export { Highlight, Touchable, TouchablePressedContext, ProgressScale, type Scal
 export { View, type ViewProps } from './view';
 export { ContentIndexContext, ContentModal, ContentModalContent, useContentIndexStore, type ContentIndexState, type ContentModalProps } from './content-modal';
 export { useOpenState, type OpenStateProps } from './use-open-state';
-export { lazyModal } from './lazy-modal';
+export { lazyComponent, lazyModal } from './lazy-modal';
 export { AlertSheet, AlertSheetContent, type AlertSheetContentProps, type AlertSheetProps, type AlertVariant } from './alert-sheet';
 export { CHECKBOX_SIZES, Checkbox, useChangeEffect, type CheckboxProps, type CheckboxSelected, type CheckboxSize } from './checkbox';
 export { useSharedKeyboard, type SharedKeyboard } from './shared-keyboard';

@@ -19,3 +19,19 @@ export function lazyModal<P extends OpenStateProps>(load: () => Promise<Componen
     );
   };
 }
+
+/**
+ * A component whose code loads the first time it is drawn; it draws nothing until then. Load it
+ * from a module no other chunk imports statically, or the bundler keeps that module with the
+ * shared code every screen loads.
+ */
+export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Content = lazy(() => load().then((component) => ({ default: component })));
+  return function LazyComponent(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Content {...props} />
+      </Suspense>
+    );
+  };
+}

@@ -1,4 +1,6 @@
-import { BottomSheetBackdrop, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useBottomSheet, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 /**
  * The bottom-sheet kit, as the sheet navigator uses it. The web build loads this module with the
@@ -13,6 +15,35 @@ export {
   useScrollEventsHandlersDefault,
 } from '@gorhom/bottom-sheet';
 
-export const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" opacity={0.4} />
-);
+const BACKDROP_OPACITY = 0.4;
+
+type SheetBackdropProps = BottomSheetBackdropProps & { closing: boolean };
+
+/**
+ * The dimmed page behind a sheet, fading with the sheet's position; a tap on it closes the sheet.
+ * The kit's own backdrop takes touches until the closing sheet has left the screen, so a press on
+ * the page under it (a long press on a row just after a sheet's Save) went to the fading backdrop
+ * and was lost: once the sheet is closing, this one lets every touch through to the page.
+ */
+function SheetBackdrop({ animatedIndex, style, closing }: SheetBackdropProps) {
+  const { close } = useBottomSheet();
+  const fade = useAnimatedStyle(() => ({ opacity: interpolate(animatedIndex.get(), [-1, 0], [0, BACKDROP_OPACITY], Extrapolation.CLAMP) }));
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, style, fade]} pointerEvents={closing ? 'none' : 'auto'} testID="sheet-backdrop">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Bottom sheet backdrop"
+        accessibilityHint="Tap to close the bottom sheet"
+        style={StyleSheet.absoluteFill}
+        onPress={() => close()}
+      />
+    </Animated.View>
+  );
+}
+
+export const renderBackdrop = (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} closing={false} />;
+
+/** The backdrop of a sheet on its way out: drawn as it fades, touched through. */
+export const renderClosingBackdrop = (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} closing />;
+
+const styles = StyleSheet.create({ backdrop: { backgroundColor: 'black' } });

@@ -1,7 +1,8 @@
-import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { fireEvent, render as baseRender, screen } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import { useState, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
+import { makeMutable } from 'react-native-reanimated';
 
 import { sheetStep } from './sheet-lifecycle';
 import { SheetLink, SheetRoot, SheetScreen, useIsSheetScreen, useSheetRouter } from './sheet-navigator';
@@ -108,6 +109,23 @@ describe('sheet navigator', () => {
     fireEvent.press(screen.getByTestId('back'));
     expect(state()).toBe('first index back:false details:false');
     present.mockRestore();
+  });
+
+  it('takes touches on its backdrop while open, and lets them through to the page once it is closing', () => {
+    render(<Sheet />);
+    const backdrop = () => screen.UNSAFE_getByType(BottomSheetModal).props.backdropComponent as ComponentType<BottomSheetBackdropProps>;
+    const whileOpen = backdrop();
+    fireEvent.press(screen.getByTestId('close'));
+    const whileClosing = backdrop();
+
+    const touches = (Backdrop: ComponentType<BottomSheetBackdropProps>) => {
+      // Halfway down: the sheet is still on screen and its backdrop still drawn.
+      const index = makeMutable(-0.5);
+      baseRender(<Backdrop animatedIndex={index} animatedPosition={makeMutable(400)} style={{}} />);
+      return screen.getByTestId('sheet-backdrop').props.pointerEvents as string;
+    };
+    expect(touches(whileOpen)).toBe('auto');
+    expect(touches(whileClosing)).toBe('none');
   });
 
   it('moves through its phases as the requested flag and its own dismissal ask', () => {

@@ -102,7 +102,7 @@ type SheetFrameProps = Omit<SheetRootProps, keyof OpenStateProps> & {
 };
 
 function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open, setOpen, tw }: SheetFrameProps) {
-  const { BottomSheetModal: Modal, renderBackdrop } = useSheetKit();
+  const { BottomSheetModal: Modal, renderBackdrop, renderClosingBackdrop } = useSheetKit();
   const [phase, setPhase] = useState<SheetPhase>('closed');
   const [stack, setStack] = useState<string[]>([initial]);
   const [fullHeight, setFullHeightMap] = useState<Record<string, boolean>>({});
@@ -177,7 +177,7 @@ function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open
       ref={modal}
       onAnimate={onAnimate}
       onDismiss={onDismiss}
-      backdropComponent={renderBackdrop}
+      backdropComponent={closing ? renderClosingBackdrop : renderBackdrop}
       backgroundStyle={background}
       handleIndicatorStyle={indicator}
       enablePanDownToClose
