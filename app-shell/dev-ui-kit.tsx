@@ -38,6 +38,25 @@ export function DemoPage({ title, titleTestID, testID, children }: DemoPageProps
   );
 }
 
+export type DemoSectionProps = {
+  caption: string;
+  /** The section's spacing: the gap under the caption and the room around it. */
+  className?: string;
+  children: ReactNode;
+};
+
+/** A captioned group of a development page: a small secondary caption over the pieces it shows. */
+export function DemoSection({ caption, className = 'gap-3 px-4 py-3', children }: DemoSectionProps) {
+  return (
+    <View className={className}>
+      <Text as="small" weight="semibold" color="secondary">
+        {caption}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
 export type DemoLinkProps = { to: string; variant?: ButtonVariant; testID: string; children: string };
 
 /** A button that opens another screen of the sheet. */

@@ -1,6 +1,10 @@
 // `npm run lint`: ESLint over every file and the import cycle check over the whole graph, run side
 // by side. ESLint keeps a cache of files it found clean (a clean clone, as in CI, starts without
 // one) and lints in as many threads as the machine offers. Extra arguments go to ESLint.
+// The cache knows a file by its size and time: ESLint then counts only the files it must lint
+// again when it picks its threads, and one or two changed files are linted in this thread. Known
+// by content, every file counts, so a lint with all files cached still started a thread per two
+// cores, each loading the whole configuration (about three times as long).
 import { join } from 'node:path';
 
 import { findCycles, printCycles } from './check-cycles';
@@ -14,7 +18,7 @@ const eslintArgs = [
   '--cache-location',
   'node_modules/.cache/eslint/',
   '--cache-strategy',
-  'content',
+  'metadata',
   '--concurrency',
   'auto',
   ...process.argv.slice(2),

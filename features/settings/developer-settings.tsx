@@ -1,10 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
-import { DemoLink, DemoPage } from '@/app-shell/dev-ui-kit';
+import { DemoLink, DemoPage, DemoSection } from '@/app-shell/dev-ui-kit';
 import { startImpersonationMutationOptions } from '@/app-shell/impersonation-store';
 import { clipboard } from '@/platform/clipboard';
 import { messaging } from '@/platform/push';
@@ -40,6 +40,7 @@ export function developerAccess(signedIn: boolean, member: { role?: string } | n
 }
 
 const DEMO_LIMIT = 10_000;
+const SECTION = 'gap-2 px-4 pt-5';
 
 /** A whole number from 0 to 9999, from a source of numbers in [0, 1). */
 export function randomDemoNumber(random: () => number = Math.random): number {
@@ -108,12 +109,12 @@ function DeveloperTools() {
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="developer-screen">
-      <Section caption="Local notifications">
+      <DemoSection className={SECTION} caption="Local notifications">
         <Button variant="secondary" onPress={() => toast('This is a toast')} testID="developer-toast">
           Toast
         </Button>
-      </Section>
-      <Section caption="Impersonate">
+      </DemoSection>
+      <DemoSection className={SECTION} caption="Impersonate">
         <View className="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10">
           <TextInput
             value={username}
@@ -133,8 +134,8 @@ function DeveloperTools() {
         >
           Impersonate
         </Button>
-      </Section>
-      <Section caption="Push notifications">
+      </DemoSection>
+      <DemoSection className={SECTION} caption="Push notifications">
         <View className="flex-row items-center gap-2 rounded-xl border border-black/10 px-3 py-2.5 dark:border-white/10">
           <View className="flex-1">
             <TextInput value={token ?? ''} editable={false} placeholder="Push token" numberOfLines={1} testID="developer-push-token" />
@@ -145,42 +146,31 @@ function DeveloperTools() {
             </View>
           </Pressable>
         </View>
-      </Section>
-      <Section caption="Sheets">
+      </DemoSection>
+      <DemoSection className={SECTION} caption="Sheets">
         <Button variant="secondary" onPress={() => setSheetOpen(true)} testID="developer-open-sheet">
           Open
         </Button>
-      </Section>
-      <Section caption="Sheets">
+      </DemoSection>
+      <DemoSection className={SECTION} caption="Sheets">
         <View testID="developer-number">
           <MotionText as="h1" weight="bold" value={number.toLocaleString()} />
         </View>
         <Button variant="secondary" onPress={() => setNumber(randomDemoNumber())} testID="developer-randomize">
           Randomize
         </Button>
-      </Section>
-      <Section caption="Sheets">
+      </DemoSection>
+      <DemoSection className={SECTION} caption="Sheets">
         <CollapsibleText color="secondary" numberOfLines={2}>
           {LONG_FILLER}
         </CollapsibleText>
         <CollapsibleText color="secondary" numberOfLines={2}>
           {SHORT_FILLER}
         </CollapsibleText>
-      </Section>
+      </DemoSection>
       <SafeAreaBottom />
       <DemoSheet open={sheetOpen} onOpenChange={setSheetOpen} />
     </ScrollView>
-  );
-}
-
-function Section({ caption, children }: { caption: string; children: ReactNode }) {
-  return (
-    <View className="gap-2 px-4 pt-5">
-      <Text as="small" weight="semibold" color="secondary">
-        {caption}
-      </Text>
-      {children}
-    </View>
   );
 }
 

@@ -1,11 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { Redirect } from 'expo-router';
-import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { devToolsEnabled } from '@/app-shell/config';
-import { Text } from '@/packages/ui';
+import { DemoSection } from '@/app-shell/dev-ui-kit';
 import {
   episodeQueryOptions,
   filtersProvidersQueryOptions,
@@ -29,17 +28,6 @@ import { SeriesLogo } from './series-logo';
 import { UserLockup } from '@/components/user-lockup';
 
 const USERNAMES = ['grace', 'ada', 'linus', 'margaret'];
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View className="gap-3 px-4 py-3">
-      <Text as="small" weight="semibold" color="secondary">
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 function useMembers(): User[] {
   const grace = useQuery(userQueryOptions({ username: USERNAMES[0] })).data;
@@ -79,13 +67,13 @@ function Gallery() {
       <BackdropHeader color={tint} path={series.backdrop_path} scrollY={scrollY}>
         <SeriesLogo id={series.id} />
       </BackdropHeader>
-      <Section title="Cards">
+      <DemoSection caption="Cards">
         <SeriesCard series={series} />
         <SeasonCard season={season} />
         <EpisodeCard episode={episode} />
         <PersonLockup person={person} />
-      </Section>
-      <Section title="Posters">
+      </DemoSection>
+      <DemoSection caption="Posters">
         <View className="flex-row gap-3">
           <View className="flex-1">
             <ItemPoster item={series} series={series} />
@@ -97,8 +85,8 @@ function Gallery() {
             <ItemPoster item={episode} series={series} />
           </View>
         </View>
-      </Section>
-      <Section title="Members">
+      </DemoSection>
+      <DemoSection caption="Members">
         <View testID="gallery-avatars">
           <AvatarGroup users={members} size="xl" />
         </View>
@@ -106,13 +94,13 @@ function Gallery() {
         <Byline users={members.slice(0, 1)} />
         <Byline users={members} />
         <UserLockup user={members[0]} />
-      </Section>
-      <Section title="Services">
+      </DemoSection>
+      <DemoSection caption="Services">
         <View testID="gallery-services">
           <ServiceGroup providers={providers} max={4} />
         </View>
         <ProviderLockup provider={providers[0]} />
-      </Section>
+      </DemoSection>
     </ScrollView>
   );
 }
