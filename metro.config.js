@@ -1,3 +1,5 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,6 +22,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Production bundles import the design system's names from their own modules
+// (scripts/babel-design-system-imports.js), read from its index files: a change of those files must
+// not leave a cached transform pointing at a module that no longer holds a name.
+const { designSystemIndexFiles } = require('./scripts/babel-design-system-imports');
+const indexHash = crypto.createHash('sha256');
+for (const file of designSystemIndexFiles()) indexHash.update(fs.readFileSync(file));
+config.cacheVersion = `${config.cacheVersion ?? ''}design-system:${indexHash.digest('hex').slice(0, 16)}`;
 
 module.exports = withNativeWind(config, {
   input: './global.css',

@@ -64,6 +64,13 @@ describe('the warm-up at start', () => {
     expect(calls[8]?.query).not.toHaveProperty('watchthrough_state');
   });
 
+  it('asks for the watchlist with the variables the warm-up gives once its filters have loaded', async () => {
+    const watchlistArgs = () => Promise.resolve({ status: 'paused' as const, rewatch: false, users: [], sort: 'added' as const, sort_direction: 'desc' as const });
+    prefetchScreens({ watchlistArgs });
+    const calls = await callsWhenSettled(12);
+    expect(calls.filter((call) => call.path === '/v3/watchlists').map((call) => call.query)).toEqual([expect.objectContaining({ status: 'paused', sort: 'added', sort_direction: 'desc' })]);
+  });
+
   it('loads the account and then the profile after a later sign-in, not at subscription', async () => {
     const stop = prefetchProfile();
     try {

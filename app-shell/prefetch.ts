@@ -22,10 +22,12 @@ import { refreshSessionToken } from './request-config';
 
 const ignore = () => {};
 
+type WatchlistArgs = Parameters<typeof watchlistsInfiniteQueryOptions>[0];
+
 /** What the warm-up asks for that the features decide; the tabs' route layout hands it in. */
 export type WarmUp = {
-  /** The watchlist's variables as the member's filters stand now. */
-  watchlistArgs: () => Parameters<typeof watchlistsInfiniteQueryOptions>[0];
+  /** The watchlist's variables as the member's filters stand now; a promise while the filters' code loads. */
+  watchlistArgs: () => WatchlistArgs | Promise<WatchlistArgs>;
 };
 
 /**
@@ -43,7 +45,9 @@ export function prefetchScreens(warmUp: WarmUp): void {
   void queryClient.prefetchQuery(filtersGenresQueryOptions());
   void queryClient.prefetchQuery(filtersProvidersQueryOptions());
 
-  void queryClient.prefetchInfiniteQuery(watchlistsInfiniteQueryOptions(warmUp.watchlistArgs()));
+  const watchlistArgs = warmUp.watchlistArgs();
+  if (watchlistArgs instanceof Promise) watchlistArgs.then((args) => void queryClient.prefetchInfiniteQuery(watchlistsInfiniteQueryOptions(args)), ignore);
+  else void queryClient.prefetchInfiniteQuery(watchlistsInfiniteQueryOptions(watchlistArgs));
   void queryClient.prefetchInfiniteQuery(upcomingInfiniteQueryOptions());
   void queryClient.prefetchInfiniteQuery(watchlistsRecentsInfiniteQueryOptions());
   void queryClient.prefetchInfiniteQuery(trendingInfiniteQueryOptions());

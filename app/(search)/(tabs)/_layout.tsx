@@ -4,10 +4,13 @@ import type { WarmUp } from '@/app-shell/prefetch';
 import type { SearchResultsHandle } from '@/app-shell/search-layout';
 import { TabsLayout } from '@/app-shell/tabs-layout';
 import { useSearchStore } from '@/core/search-store';
-import { useFiltersStore, watchlistQueryArgs } from '@/features/watch/filters-store';
 
-// The watchlist the warm-up asks for is the one the member's filters show.
-const warmUp: WarmUp = { watchlistArgs: () => watchlistQueryArgs(useFiltersStore.getState()) };
+// The watchlist the warm-up asks for is the one the member's filters show. The filters' store (and
+// the schema kit it reads its stored state with) loads then, since a visitor's launch screen loads
+// this layout too.
+const warmUp: WarmUp = {
+  watchlistArgs: () => import('@/features/watch/filters-store').then(({ useFiltersStore, watchlistQueryArgs }) => watchlistQueryArgs(useFiltersStore.getState())),
+};
 
 const LazySearchResults = lazy(() => import('@/features/discovery/search-results').then((module) => ({ default: module.SearchResults })));
 
