@@ -96,12 +96,13 @@ describe('the Home feed', () => {
     serve();
     renderHome();
     await waitFor(() => expect(rows()).toHaveLength(1));
-    // The feed's own read, then the check as the feed arrives.
-    await waitFor(() => expect(reads(FOLLOWING)).toBe(2));
-    await tick(19_000);
-    expect(reads(FOLLOWING)).toBe(2);
+    // The feed's own read is the first check: the page is not asked for again as it arrives.
     await tick(1_000);
-    await waitFor(() => expect(reads(FOLLOWING)).toBe(3));
+    expect(reads(FOLLOWING)).toBe(1);
+    await tick(18_000);
+    expect(reads(FOLLOWING)).toBe(1);
+    await tick(1_000);
+    await waitFor(() => expect(reads(FOLLOWING)).toBe(2));
 
     server.following = [fresh, seen];
     await tick(20_000);
@@ -118,11 +119,27 @@ describe('the Home feed', () => {
     expect(reads(FOLLOWING)).toBe(checks);
   });
 
+  it('reads a stored feed once at mount, and checks at once when it gains focus again', async () => {
+    jest.useFakeTimers();
+    serve();
+    const { queryKey } = activityInfiniteQueryOptions({ feed: 'following' });
+    queryClient.setQueryData(queryKey, { pages: [page([seen])], pageParams: [1] }, { updatedAt: Date.now() - 60 * 60_000 });
+    renderHome();
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await tick(1_000);
+    expect(reads(FOLLOWING)).toBe(1);
+
+    act(() => router.push('/series/1'));
+    await screen.findByText('series screen');
+    act(() => router.back());
+    await waitFor(() => expect(reads(FOLLOWING)).toBe(2));
+  });
+
   it('a Home tab press with the pill loads the new rows and goes to the top; without it, only goes to the top; covered, does nothing', async () => {
     jest.useFakeTimers();
     serve();
     renderHome();
-    await waitFor(() => expect(reads(FOLLOWING)).toBe(2));
+    await waitFor(() => expect(rows()).toHaveLength(1));
     const before = timelineScrolls().length;
 
     act(() => pubsub.emit('TAB_PRESS', 'home'));
@@ -141,7 +158,7 @@ describe('the Home feed', () => {
     expect(pill()).toBeNull();
     expect(timelineScrolls().slice(before)).toEqual([TOP, TOP]);
     // Polling resumes once the pill is gone.
-    await waitFor(() => expect(reads(FOLLOWING)).toBe(4));
+    await waitFor(() => expect(reads(FOLLOWING)).toBe(3));
 
     server.following = [feedItem(3, grace, hour(13)), fresh, seen];
     await tick(20_000);

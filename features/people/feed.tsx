@@ -103,24 +103,29 @@ export function Empty() {
 /**
  * While the Home screen is focused: the latest page is asked for at once and every 20 seconds
  * until something new turns up, and a press of the Home tab loads what is new and goes to the top.
- * Before the feed holds an item nothing can count as new, so nothing is asked for: on a first
- * start that would only fetch the feed's first page twice.
+ * Before the feed holds an item nothing can count as new, so nothing is asked for. The first time
+ * a feed kind can be compared, its own read of the first page (just answered, or under way for a
+ * stored feed) stands for the check made at once: asking then would fetch the same page twice.
  */
 function useNewActivityCheck(listRef: RefObject<FlashListRef<FeedActivity> | null>) {
-  const { latestActivityUsers, comparable, refetch, commit } = useNewIndicator();
+  const feed = useFeedStore((state) => state.feed);
+  const { latestActivityUsers, comparable, refetch, feedReadFresh, commit } = useNewIndicator();
   const offering = latestActivityUsers.length > 0;
+  const compared = useRef<FeedKind | null>(null);
   useFocusEffect(
     useCallback(() => {
       if (!comparable) return undefined;
+      const first = compared.current !== feed;
+      compared.current = feed;
       const stopForeground = onForeground(() => void refetch());
       if (offering) return stopForeground;
-      void refetch();
+      if (!(first && feedReadFresh())) void refetch();
       const timer = setInterval(() => void refetch(), CHECK_INTERVAL_MS);
       return () => {
         clearInterval(timer);
         stopForeground();
       };
-    }, [comparable, offering, refetch]),
+    }, [comparable, offering, refetch, feed, feedReadFresh]),
   );
   useFocusEffect(
     useCallback(() => {

@@ -75,6 +75,8 @@ export type NewIndicator = {
   comparable: boolean;
   /** Asks for the latest page now. */
   refetch: () => Promise<void>;
+  /** The feed's own first page is being read, or was read less than an interval ago. */
+  feedReadFresh: () => boolean;
   commit: () => void;
 };
 
@@ -97,8 +99,15 @@ export function useNewIndicator(): NewIndicator {
       () => undefined,
     );
   }, [client, latestOptions]);
+  const feedReadFresh = useCallback(() => {
+    const read = client.getQueryState(activityInfiniteQueryOptions({ feed }).queryKey);
+    if (!read) return false;
+    // A next page on its way says nothing of what is newest.
+    if (read.fetchStatus === 'fetching' && !(read.fetchMeta as { fetchMore?: unknown } | undefined)?.fetchMore) return true;
+    return Date.now() - read.dataUpdatedAt < CHECK_INTERVAL_MS;
+  }, [client, feed]);
   const commit = useCallback(() => commitLatest(feed, client.getQueryData(latestOptions.queryKey)), [client, feed, latestOptions]);
-  return { latestActivityUsers, comparable, refetch, commit };
+  return { latestActivityUsers, comparable, refetch, feedReadFresh, commit };
 }
 
 /** Calls `onForeground` whenever the app comes back to the foreground. */
