@@ -11,7 +11,7 @@ export function retryPause(failures: number): number {
   return Math.min(FIRST_PAUSE_MS * 2 ** Math.max(0, failures - 1), LONGEST_PAUSE_MS);
 }
 
-type PagedQuery = {
+export type PagedQuery = {
   hasNextPage: boolean;
   isFetchingNextPage: boolean;
   isFetchNextPageError: boolean;
@@ -47,13 +47,25 @@ export function usePageLoop({ hasNextPage, isFetchingNextPage, isFetchNextPageEr
   }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, gone, errorUpdateCount, dataUpdatedAt, fetchNextPage]);
 }
 
+const NOTHING_TO_LOAD: PagedQuery = {
+  hasNextPage: false,
+  isFetchingNextPage: false,
+  isFetchNextPageError: false,
+  error: null,
+  errorUpdateCount: 0,
+  fetchNextPage: () => Promise.resolve(),
+};
+
 /**
  * The paging of a list that loads its next page as the member nears the end: the end asks for a
  * page, while a page that failed is asked for again only by the loop, after its pause, never at once.
+ * Every list that pages at its end goes through here; none for a list that has nothing to page.
  */
-export function useScrollPaging(query: PagedQuery): InfiniteLoaderProps {
-  usePageLoop({ ...query, hasNextPage: query.hasNextPage && query.isFetchNextPageError });
-  const { hasNextPage, isFetchNextPageError, isFetchingNextPage, fetchNextPage } = query;
+export function useScrollPaging(paged: PagedQuery | null | undefined): InfiniteLoaderProps {
+  // Named one by one: a query result tracks the fields read of it, and a spread would read them all,
+  // drawing the list again on every change of the query's state.
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, error, errorUpdateCount, dataUpdatedAt, fetchNextPage } = paged ?? NOTHING_TO_LOAD;
+  usePageLoop({ hasNextPage: hasNextPage && isFetchNextPageError, isFetchingNextPage, isFetchNextPageError, error, errorUpdateCount, dataUpdatedAt, fetchNextPage });
   return useInfiniteLoader(
     useMemo(
       () => ({ hasNextPage: hasNextPage && !isFetchNextPageError, isFetchingNextPage, fetchNextPage }),

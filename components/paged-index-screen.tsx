@@ -4,8 +4,10 @@ import { useMemo, type ComponentType, type ReactElement, type ReactNode } from '
 import { StyleSheet, View } from 'react-native';
 import Animated, { useSharedValue, type ILayoutAnimationBuilder } from 'react-native-reanimated';
 
-import { Pulse, QueryStates, RefreshControl, Root, Rule, SafeAreaBottom, Text, useInfiniteLoader, useStyleResolver } from '@/packages/ui';
+import { Pulse, QueryStates, RefreshControl, Root, Rule, SafeAreaBottom, Text, useStyleResolver } from '@/packages/ui';
 import { useInfiniteData, type PagedQueryOptions } from '@/sdk';
+
+import { useScrollPaging } from './page-loop';
 
 const PLACEHOLDER_ROWS = 10;
 
@@ -95,7 +97,7 @@ export function PagedIndexScreen<T, R = T>({
   const result = useInfiniteQuery(query);
   const loaded = useInfiniteData(result);
   const rows = data ?? (loaded as unknown as readonly R[]);
-  const loader = useInfiniteLoader(result);
+  const loader = useScrollPaging(result);
   const scrollY = useSharedValue(0);
   const tw = useStyleResolver();
   const more = result.hasNextPage;

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, injectFault, openAs, screenshot, useBrowser, visible, webUrl } from './support';
+import { eventually, injectFault, openAs, requestLog, screenshot, setPageSize, useBrowser, visible, webUrl } from './support';
 
 describe('the member list screens in the browser', () => {
   const browser = useBrowser();
@@ -34,6 +34,35 @@ describe('the member list screens in the browser', () => {
     await page.goto(webUrl('/series/1/watchers'));
     await eventually(() => rows('user-card'), 'the watchers of series 1', { consoleErrors: test.consoleErrors });
     await screenshot(test, 'series-watchers');
+  });
+
+  it('asks again for a next page that kept failing after a pause of its own, not waiting for the end to be reached', { timeout: 90_000 }, async () => {
+    // Two followers, one a page. The first page passes; the second fails, and so do the cache's three retries of it.
+    await setPageSize(1);
+    await injectFault({ method: 'GET', path: '/v3/users/[username]/followers', status: 0, delayMs: 1, times: 1 });
+    await injectFault({ method: 'GET', path: '/v3/users/[username]/followers', status: 500, times: 4 });
+    const test = await openAs(browser(), MEMBER_PHONES.ada, '/u/ada/followers');
+    const { page } = test;
+    // Short, so that the list scrolls and reports its end on each scroll.
+    await page.setViewportSize({ width: 430, height: 260 });
+    const secondPages = async () => (await requestLog()).filter((entry) => entry.path === '/v3/users/ada/followers' && entry.query.page === '2');
+    await eventually(async () => ((await secondPages()).length >= 4 ? true : undefined), 'the second page and its retries', { timeout: 30_000 });
+    await visible(page, 'user-card').first().hover();
+    const asked = await eventually(
+      async () => {
+        await page.mouse.wheel(0, 400);
+        await page.mouse.wheel(0, -100);
+        const pages = await secondPages();
+        return pages.length >= 5 ? pages : undefined;
+      },
+      'the second page asked for again',
+      { consoleErrors: test.consoleErrors },
+    );
+    await eventually(async () => ((await visible(page, 'user-card').count()) === 2 ? true : undefined), 'both followers');
+    const pause = Date.parse(asked[4].at) - Date.parse(asked[3].at);
+    assert.ok(pause >= 900, `the failed page was asked for again after ${pause} ms`);
+    assert.equal(asked.length, 5);
+    await screenshot(test, 'member-followers-second-page');
   });
 
   it('shows "Try again", not "No followers", when the followers cannot be read, and lists them once they can', { timeout: 90_000 }, async () => {

@@ -4,7 +4,8 @@ import { memo, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import { easeOutExpo, Gradient, Pulse, QueryStates, RefreshControl, Text, useInfiniteLoader } from '@/packages/ui';
+import { useScrollPaging } from '@/components/page-loop';
+import { easeOutExpo, Gradient, Pulse, QueryStates, RefreshControl, Text } from '@/packages/ui';
 import { seriesQueryOptions, useInfiniteData, type browseGenreInfiniteQueryOptions } from '@/sdk';
 
 import { useBrowseDetail } from './browse-stores';
@@ -119,7 +120,7 @@ export function BrowseDetail({ scrollY, queryOptions, missing, notFound, ListHea
   const ids = useMemo(() => series.map((item) => item.id), [series]);
   const { hasNextPage } = query;
   const rows = useMemo(() => buildRows(ids, hasNextPage), [ids, hasNextPage]);
-  const loader = useInfiniteLoader(query);
+  const loader = useScrollPaging(query);
 
   // Drawn only while there are no rows: the states of the first page.
   const empty = (

@@ -5,7 +5,8 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { RefreshControl, Root, SafeAreaBottom, ScreenTitle, Text, useInfiniteLoader } from '@/packages/ui';
+import { useScrollPaging } from '@/components/page-loop';
+import { RefreshControl, Root, SafeAreaBottom, ScreenTitle, Text } from '@/packages/ui';
 import { browseFeaturesInfiniteQueryOptions, trendingInfiniteQueryOptions, useInfiniteData, type FeatureList } from '@/sdk';
 
 import { BrowseGrid } from './browse-grid';
@@ -62,7 +63,7 @@ export type BrowseProps = { scrollY: SharedValue<number> };
 export function Browse({ scrollY }: BrowseProps) {
   const features = useInfiniteQuery(featuresOptions);
   const rows = useInfiniteData(features);
-  const loader = useInfiniteLoader(features);
+  const loader = useScrollPaging(features);
   const list = useRef<FlashListRef<FeatureList>>(null);
   // A press on the Explore tab while this screen shows brings the list back to its top.
   useScrollToTop(list);

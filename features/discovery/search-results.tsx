@@ -7,6 +7,7 @@ import { useDebounce } from 'use-debounce';
 
 import type { SearchResultsHandle } from '@/app-shell/search-layout';
 import { StarIcon } from '@/components/star-icon';
+import { useScrollPaging } from '@/components/page-loop';
 import {
   ListIcon,
   Mask,
@@ -19,7 +20,6 @@ import {
   Text,
   toggleState,
   UserIcon,
-  useInfiniteLoader,
   useScreenInsets,
   useStyleResolver,
   type IconComponent,
@@ -249,7 +249,7 @@ export function SearchResults({ ref }: { ref?: Ref<SearchResultsHandle> }) {
   }, [open]);
 
   const filtered = present && filter ? lists[filter] : null;
-  const loader = useInfiniteLoader(filtered);
+  const loader = useScrollPaging(filtered);
   const settledEmpty = settled === '';
 
   const header = (

@@ -7,6 +7,7 @@ import { useDebouncedCallback } from 'use-debounce';
 import { EpisodeLockup, EpisodeSkeleton, SeasonLockup, SeriesLockup, SeriesSkeleton } from '@/components/lockups';
 import { TmdbImage } from '@/components/image';
 import { useSeriesColor } from '@/components/series-color';
+import { useScrollPaging } from '@/components/page-loop';
 import {
   ArrowLeftIcon,
   ChevronDownIcon,
@@ -23,7 +24,6 @@ import {
   Text,
   TextInput,
   Touchable,
-  useInfiniteLoader,
   useSheetRouter,
   useStyleResolver,
 } from '@/packages/ui';
@@ -137,7 +137,7 @@ export function SearchScreen() {
   }, []);
   const result = useInfiniteQuery(searchSeriesInfiniteQueryOptions({ q: query }));
   const hits = useInfiniteData(result);
-  const loader = useInfiniteLoader(result);
+  const loader = useScrollPaging(result);
 
   return (
     <SheetList
@@ -225,7 +225,7 @@ function SeriesItems({ series }: { series: Series }) {
   const seasonRows = useInfiniteData(seasons);
   const episodeRows = useInfiniteData(episodes);
   const current = tab === 'seasons' ? seasons : episodes;
-  const loader = useInfiniteLoader(current);
+  const loader = useScrollPaging(current);
   const chosen = seasonRows.find((season) => season.number === seasonNumber);
 
   const header = (

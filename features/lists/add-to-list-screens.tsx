@@ -10,6 +10,7 @@ import { z } from 'zod';
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { ListLockup, ListSkeleton } from '@/components/list-lockup';
 import { ListPreview } from '@/components/list-preview';
+import { useScrollPaging } from '@/components/page-loop';
 import {
   ArrowLeftIcon,
   Button,
@@ -25,7 +26,6 @@ import {
   SheetList,
   Text,
   toast,
-  useInfiniteLoader,
   useSheetRouter,
   useStyleResolver,
   type PressEvent,
@@ -150,7 +150,7 @@ export function ListPickerScreen({ newListScreen, listable }: ListPickerScreenPr
   const lists = useInfiniteQuery({ ...usersListsInfiniteQueryOptions({ username: viewer?.username ?? '' }), enabled: viewer !== null });
   const loaded = useInfiniteData(lists);
   // Every page is reachable: a member's 21st list is as addable as the first.
-  const loader = useInfiniteLoader(lists);
+  const loader = useScrollPaging(lists);
   const scrollY = useSharedValue(0);
   const listsCount = typeof viewer?.lists_count === 'number' ? viewer.lists_count : undefined;
   const failed = lists.data === undefined && lists.isError;

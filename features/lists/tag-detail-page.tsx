@@ -12,7 +12,8 @@ import { ActivitySkeleton, type ActivityRecord } from '@/components/activity-cel
 import { ContextMenu } from '@/components/context-menu';
 import { useDiscussionPieces } from '@/components/discussion-slot';
 import { EmptyState } from '@/components/list-states';
-import { EllipsisIcon, IconButton, Pulse, QueryFailure, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon, useInfiniteLoader } from '@/packages/ui';
+import { useScrollPaging } from '@/components/page-loop';
+import { EllipsisIcon, IconButton, Pulse, QueryFailure, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon } from '@/packages/ui';
 import { isNotFound, tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
 
 import { TagLockup, TagSkeleton } from './tag-lockup';
@@ -56,7 +57,7 @@ export function TagDetailPage() {
   const tag = tagQuery.data;
   const references = useInfiniteQuery(referencesOptions);
   const rows = useInfiniteData(references) as Reference[];
-  const loader = useInfiniteLoader(references);
+  const loader = useScrollPaging(references);
   const pieces = useDiscussionPieces();
   const router = useRouter();
   const scrollY = useSharedValue(0);

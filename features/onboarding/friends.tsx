@@ -7,7 +7,8 @@ import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, wi
 
 import { UserCard } from '@/components';
 import { contacts, type DeviceContact } from '@/platform/contacts';
-import { AnimatePresence, Button, easeOutExpo, Motion, Text, useInfiniteLoader, YouIcon, type IconProps } from '@/packages/ui';
+import { useScrollPaging } from '@/components/page-loop';
+import { AnimatePresence, Button, easeOutExpo, Motion, Text, YouIcon, type IconProps } from '@/packages/ui';
 import {
   contactsInfiniteQueryOptions,
   createFollowMutationOptions,
@@ -114,7 +115,7 @@ export function Friends({ onSuccess }: OnboardingStepProps) {
 function Matches({ entries }: { entries: Contact[] }) {
   const query = useInfiniteQuery({ ...contactsInfiniteQueryOptions({ contacts: entries }), enabled: entries.length > 0 });
   const users = useInfiniteQueries(useInfiniteData(query), userOptions);
-  const loader = useInfiniteLoader(query);
+  const loader = useScrollPaging(query);
   const bottom = useStepBodyInset();
   if (!query.isSuccess) return null;
   return (

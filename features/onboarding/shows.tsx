@@ -9,6 +9,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { getCode, Poster } from '@/components';
+import { useScrollPaging } from '@/components/page-loop';
 import {
   AnimatePresence,
   ArrowLeftRightIcon,
@@ -24,7 +25,6 @@ import {
   Scale,
   Text,
   triggerLightHaptic,
-  useInfiniteLoader,
 } from '@/packages/ui';
 import {
   createWatchlistMutationOptions,
@@ -181,7 +181,7 @@ export function ShowList() {
   const series = useInfiniteData(trending);
   const rows = useMemo(() => rowsOf(series.map((item) => item.id)), [series]);
   const loading = trending.isLoading || trending.isFetchingNextPage;
-  const loader = useInfiniteLoader(trending);
+  const loader = useScrollPaging(trending);
   const bottom = useStepBodyInset();
   const entered = useContentEntered();
   const renderRow = useCallback(

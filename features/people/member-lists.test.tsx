@@ -101,6 +101,78 @@ describe('the member lists', () => {
     expect(await screen.findByText('Bob Byrne')).toBeTruthy();
   });
 
+  describe('a next page that failed', () => {
+    /** Followers of one page that points at a second, which answers `status`. */
+    function failSecondPage(status: number) {
+      const asked: number[] = [];
+      api = installApi({
+        'GET /v3/users/ada/followers': async (config) => {
+          const number = Number(config.params?.page ?? 1);
+          asked.push(number);
+          return number === 1 ? page([user({ id: 'uid-1', username: 'bob', name: 'Bob Byrne' })], 2) : failure(status);
+        },
+      });
+      queryClient.setQueryDefaults(['/v3/users/[username]/followers'], { retry: false });
+      return { secondPages: () => asked.filter((number) => number === 2).length };
+    }
+    // Settles the answers in flight and the cache's batched notices, letting the clock run `ms`.
+    const run = async (ms: number) => {
+      for (let step = 0; step < ms; step += 10) await act(async () => jest.advanceTimersByTime(10));
+    };
+    const reachEnd = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+
+    it('is asked for again only after the pause, however often the end is reached meanwhile', async () => {
+      jest.useFakeTimers();
+      try {
+        const { secondPages } = failSecondPage(500);
+        open('/u/ada/followers');
+        await run(50);
+        expect(rows()).toBe(1);
+        if (secondPages() === 0) reachEnd();
+        await run(20);
+        expect(secondPages()).toBe(1);
+        // Reached twice at once, as a list reports its end on every scroll event near it.
+        reachEnd();
+        reachEnd();
+        await run(900);
+        expect(secondPages()).toBe(1);
+        await run(150);
+        expect(secondPages()).toBe(2);
+        reachEnd();
+        await run(1800);
+        expect(secondPages()).toBe(2);
+        await run(300);
+        expect(secondPages()).toBe(3);
+        expect(rows()).toBe(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('that is not there is asked for no more until the list is pulled to refresh', async () => {
+      jest.useFakeTimers();
+      try {
+        const { secondPages } = failSecondPage(404);
+        open('/u/ada/followers');
+        await run(50);
+        if (secondPages() === 0) reachEnd();
+        await run(20);
+        expect(secondPages()).toBe(1);
+        reachEnd();
+        await run(5000);
+        reachEnd();
+        expect(secondPages()).toBe(1);
+        await act(async () => screen.UNSAFE_getByType(RNRefreshControl).props.onRefresh());
+        await run(50);
+        if (secondPages() === 1) reachEnd();
+        await run(20);
+        expect(secondPages()).toBe(2);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   it.each([
     ['a series', '/series/12/watchers', 'GET /v3/series/12/watchers'],
     ['a season', '/series/12/season/0/watchers', 'GET /v3/series/12/seasons/0/watchers'],

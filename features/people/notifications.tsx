@@ -6,6 +6,7 @@ import { ScrollView, View } from 'react-native';
 import Animated, { useAnimatedReaction, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { useStore } from 'zustand';
 
+import { useScrollPaging } from '@/components/page-loop';
 import {
   easeOutSmooth,
   Pulse,
@@ -16,7 +17,6 @@ import {
   Text,
   toggleState,
   Touchable,
-  useInfiniteLoader,
 } from '@/packages/ui';
 import {
   inBackground,
@@ -131,7 +131,7 @@ export function Notifications() {
   const query = useInfiniteQuery(options);
   const notifications = useInfiniteData(query);
   const unread = useMemo(() => hasUnread(notifications), [notifications]);
-  const loader = useInfiniteLoader(query);
+  const loader = useScrollPaging(query);
   const { refresh } = useRefreshOptions(options);
   const [pulling, setPulling] = useState(false);
 

@@ -5,7 +5,8 @@ import { View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { ActivitySkeleton } from '@/components/activity-cell-shell';
-import { Pulse, QueryStates, RefreshControl, Rule, SafeAreaBottom, useInfiniteLoader } from '@/packages/ui';
+import { useScrollPaging } from '@/components/page-loop';
+import { Pulse, QueryStates, RefreshControl, Rule, SafeAreaBottom } from '@/packages/ui';
 import { useInfiniteData, type activityInfiniteQueryOptions, type FeedActivity, type usersActivitiesInfiniteQueryOptions } from '@/sdk';
 
 import { FeedActivityCell } from './feed-activity-cell';
@@ -54,7 +55,7 @@ const renderRow = ({ item }: { item: FeedActivity }) => <FeedRow item={item} />;
 export function Timeline({ infiniteQueryOptions, scrollY, HeaderComponent = null, EmptyComponent = null, refreshing, onRefresh, ref }: TimelineProps) {
   const query = useInfiniteQuery(infiniteQueryOptions);
   const items = useInfiniteData(query);
-  const loader = useInfiniteLoader(query);
+  const loader = useScrollPaging(query);
 
   const header = (
     <>

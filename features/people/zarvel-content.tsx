@@ -12,6 +12,7 @@ import { TmdbImage } from '@/components/image';
 import { EpisodeSkeleton } from '@/components/lockups';
 import { useEpisodeRecord, useSeriesById, withOpacity } from '@/components/records';
 import { TraktBacklink } from '@/components/trakt-backlink';
+import { useScrollPaging } from '@/components/page-loop';
 import {
   ChevronDownIcon,
   Gradient,
@@ -20,7 +21,6 @@ import {
   Pulse,
   SheetList,
   Text,
-  useInfiniteLoader,
   useSheetRouter,
   useStyleResolver,
   type PressEvent,
@@ -152,7 +152,7 @@ function ZarvelEpisodes({ activity }: { activity: EpisodeZarvel }) {
   const { close } = useSheetRouter();
   const query = useInfiniteQuery(zarvelInfiniteQueryOptions({ id: activity.id }));
   const episodes = useInfiniteData(query);
-  const loader = useInfiniteLoader(query);
+  const loader = useScrollPaging(query);
   const header = (
     <View className="flex-row items-center gap-2 bg-primary px-4 pb-3 pt-1">
       <View className="size-5">

@@ -5,6 +5,7 @@ import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-n
 
 import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import type { CommentThreadScreenProps } from '@/components/discussion-slot';
+import { useScrollPaging } from '@/components/page-loop';
 import { Pulse, QueryFailure, RefreshControl, Root, Rule, Text } from '@/packages/ui';
 import { isOptimisticId, useInfiniteData, type CommentReaction } from '@/sdk';
 
@@ -42,10 +43,8 @@ export function CommentThreadScreen({ reactable, comments: commentsOptions, head
   const thread = useCommentThread({ reactable: target, composer, list });
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.set(event.nativeEvent.contentOffset.y), [scrollY]);
 
-  const { fetchNextPage, hasNextPage, isFetchingNextPage, refetch } = comments;
-  const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const { hasNextPage, refetch } = comments;
+  const loader = useScrollPaging(comments);
 
   const renderItem = ({ item, index }: { item: CommentReaction; index: number }) => {
     const row = thread.rowProps(item, index);
@@ -94,8 +93,7 @@ export function CommentThreadScreen({ reactable, comments: commentsOptions, head
           keyboardShouldPersistTaps="handled"
           onScroll={onScroll}
           scrollEventThrottle={16}
-          onEndReachedThreshold={0.75}
-          onEndReached={loadMore}
+          {...loader}
           refreshControl={<RefreshControl queryOptions={[...refresh, commentsOptions]} />}
           testID={testID}
         />

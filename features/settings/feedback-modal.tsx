@@ -19,7 +19,6 @@ import {
   ScreenshotIcon,
   Text,
   TextInput,
-  toast,
   triggerLightHaptic,
   useOpenState,
   useStyleResolver,
@@ -27,7 +26,7 @@ import {
 } from '@/packages/ui';
 import { createFeedbackMutationOptions, getFileUrl } from '@/sdk';
 
-import { SendAction, useSubmitOnce } from './modal-send';
+import { SendAction, useFormSend } from './modal-send';
 import { canSend, emptyFeedback, feedbackSchema, MAX_SCREENSHOTS, picksLeft, toUpload, type FeedbackValues, type Screenshot } from './feedback-form';
 
 export type FeedbackModalProps = OpenStateProps & {
@@ -47,7 +46,6 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
   const values = useWatch({ control: form.control }) as FeedbackValues;
   const { isDirty, isValid } = form.formState;
   const feedback = useMutation(createFeedbackMutationOptions);
-  const submitOnce = useSubmitOnce();
   const field = useRef<RNTextInput>(null);
 
   useEffect(() => {
@@ -58,21 +56,13 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
   const discard = useDiscardQuestion({ unsaved: isDirty, setOpen });
 
   const enabled = canSend({ isDirty, isValid, description: values.description });
-  const send = () => {
-    if (!enabled) return;
-    submitOnce(
-      form.handleSubmit(async ({ description, urgent, screenshots }) => {
-        try {
-          await feedback.mutateAsync({ description, urgent, screenshots: screenshots.map(toUpload) });
-          // Still dirty, so the close goes past the discard question.
-          setOpen(false);
-          requestAnimationFrame(() => toast('Feedback submitted'));
-        } catch {
-          // The failure notice of writes tells the member; the form keeps everything for another try.
-        }
-      }),
-    );
-  };
+  const send = useFormSend({
+    form,
+    enabled,
+    write: ({ description, urgent, screenshots }) => feedback.mutateAsync({ description, urgent, screenshots: screenshots.map(toUpload) }),
+    close: () => setOpen(false),
+    sentMessage: 'Feedback submitted',
+  });
 
   const closed = () => {
     form.reset(emptyFeedback());

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
+import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
-import { Pressable, Scale, Text, triggerLightHaptic } from '@/packages/ui';
+import { Pressable, Scale, Text, toast, triggerLightHaptic } from '@/packages/ui';
 
 // What the settings' writing forms share: the "Send" of their header and the rule that one press
 // sends one request.
@@ -38,7 +39,7 @@ export function SendAction({ enabled, onPress, testID, busy = false }: SendActio
  * Runs a submission unless one is already running. The flag is set at the press, before the
  * pending state is drawn, so a second press in the same frame sends nothing.
  */
-export function useSubmitOnce(): (submit: () => Promise<void>) => void {
+function useSubmitOnce(): (submit: () => Promise<void>) => void {
   const running = useRef(false);
   return useCallback((submit: () => Promise<void>) => {
     if (running.current) return;
@@ -47,4 +48,38 @@ export function useSubmitOnce(): (submit: () => Promise<void>) => void {
       running.current = false;
     });
   }, []);
+}
+
+export type FormSendOptions<Values extends FieldValues> = {
+  form: Pick<UseFormReturn<Values>, 'handleSubmit'>;
+  /** Whether there is something to send: otherwise a press does nothing. */
+  enabled: boolean;
+  write: (values: Values) => Promise<unknown>;
+  /** Closes the form once the write has succeeded. */
+  close: () => void;
+  /** The toast shown once the form has closed. */
+  sentMessage: string;
+};
+
+/**
+ * The "Send" of a writing form: one write at a time, then the form closes and the toast says it
+ * was sent. A failed write keeps everything in the form for another try.
+ */
+export function useFormSend<Values extends FieldValues>({ form, enabled, write, close, sentMessage }: FormSendOptions<Values>): () => void {
+  const submitOnce = useSubmitOnce();
+  return () => {
+    if (!enabled) return;
+    submitOnce(
+      form.handleSubmit(async (values) => {
+        try {
+          await write(values);
+          // Still dirty, so the close goes past the discard question.
+          close();
+          requestAnimationFrame(() => toast(sentMessage));
+        } catch {
+          // The failure notice of writes tells the member.
+        }
+      }),
+    );
+  };
 }

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
+import { useScrollPaging } from '@/components/page-loop';
 import {
   ArrowLeftIcon,
   CheckmarkIcon,
@@ -19,7 +20,6 @@ import {
   SheetScreen,
   Text,
   toggleState,
-  useInfiniteLoader,
   useOpenState,
   useSheetRouter,
   useStyleResolver,
@@ -157,7 +157,7 @@ export function ChangePosterSheet({ seriesId }: ChangePosterSheetProps) {
   const items = useInfiniteData(posters);
   const rows = useMemo(() => posterGrid(series, items), [series, items]);
   const loading = posters.isPending || posters.hasNextPage;
-  const loader = useInfiniteLoader(posters);
+  const loader = useScrollPaging(posters);
   const { mutate } = useMutation(updateSeriesPosterMutationOptions);
   const choose = useCallback(
     (posterId: number | null) => {

@@ -6,7 +6,8 @@ import { FlatList } from 'react-native-gesture-handler';
 import { useAppRouter } from '@/app-shell/app-router';
 import { ContextMenu } from '@/components/context-menu';
 import { StarIcon } from '@/components/star-icon';
-import { Pressable, Pulse, Scale, Text, useInfiniteLoader } from '@/packages/ui';
+import { useScrollPaging } from '@/components/page-loop';
+import { Pressable, Pulse, Scale, Text } from '@/packages/ui';
 import { personQueryOptions, useInfiniteData, type Credit, type PagedQueryOptions } from '@/sdk';
 
 import { IconBox } from '@/components/icon-box';
@@ -24,7 +25,7 @@ const keyOf = (credit: Credit) => String(credit.id);
 export function CreditsList({ queryOptions, emptyMessage }: CreditsListProps) {
   const query = useInfiniteQuery(queryOptions);
   const credits = useInfiniteData(query);
-  const loader = useInfiniteLoader(query);
+  const loader = useScrollPaging(query);
   // A failed first page keeps the loading look: the empty message would report the failure as a fact.
   const empty = query.isSuccess ? <EmptyCredits message={emptyMessage} /> : <Loading />;
   return (

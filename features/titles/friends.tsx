@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { useAppRouter } from '@/app-shell/app-router';
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { ContextMenu } from '@/components/context-menu';
+import { useScrollPaging } from '@/components/page-loop';
 import {
   Pressable,
   Pulse,
@@ -13,7 +14,6 @@ import {
   SectionHeader,
   ShareIcon,
   Text,
-  useInfiniteLoader,
   useStyleResolver,
   type IconComponent,
 } from '@/packages/ui';
@@ -154,7 +154,7 @@ function useFriends(props: FriendsPreviewProps, enabled = true): FriendsQuery {
 /** The "Watchers" strip: the member's own cell, then each friend's, with how much each watched. */
 function WatchersStrip({ friends, own, hidden, friendTotal, display, className }: StripProps) {
   const progress = useInfiniteData(friends);
-  const loader = useInfiniteLoader(friends);
+  const loader = useScrollPaging(friends);
   if (hidden) return null;
   return (
     <View className={className} testID="watchers-strip">

@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
 import { useRouteText } from '@/app-shell/navigation';
-import { Pulse, QueryScreen, RefreshControl, Rule, SafeAreaBottom, useInfiniteLoader } from '@/packages/ui';
+import { useScrollPaging } from '@/components/page-loop';
+import { Pulse, QueryScreen, RefreshControl, Rule, SafeAreaBottom } from '@/packages/ui';
 import { TabItem, TabList } from '@/packages/ui/tab-list';
 import { peopleCreditsDepartmentsQueryOptions, peopleCreditsInfiniteQueryOptions, useInfiniteData, useRefresh, type CreditItem } from '@/sdk';
 
@@ -98,7 +99,7 @@ function PersonScreen({ id }: { id: string }) {
     },
     [setSelected, stripOffset],
   );
-  const loader = useInfiniteLoader(credits);
+  const loader = useScrollPaging(credits);
 
   const header = (
     <View style={styles.header}>

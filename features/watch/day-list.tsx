@@ -3,7 +3,8 @@ import type { ReactElement, ReactNode, Ref } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { SafeAreaBottom, useInfiniteLoader, type InfiniteLoaderInput } from '@/packages/ui';
+import { useScrollPaging, type PagedQuery } from '@/components/page-loop';
+import { SafeAreaBottom } from '@/packages/ui';
 
 type Row = { key: string; kind: string };
 
@@ -11,7 +12,7 @@ type DayListProps<T extends Row> = {
   listRef?: Ref<FlashListRef<T>>;
   items: T[];
   renderItem: ListRenderItem<T>;
-  query: InfiniteLoaderInput;
+  query: PagedQuery;
   /** Feeds the large title's collapse. */
   scrollY: SharedValue<number>;
   refreshControl: ReactElement<RefreshControlProps>;
@@ -24,7 +25,7 @@ type DayListProps<T extends Row> = {
 
 /** A paged list of headers and rows, loading the next page near its end. */
 export function DayList<T extends Row>({ listRef, items, renderItem, query, scrollY, refreshControl, empty, nextPage, footer, testID }: DayListProps<T>) {
-  const loader = useInfiniteLoader(query);
+  const loader = useScrollPaging(query);
   return (
     <FlashList
       ref={listRef}

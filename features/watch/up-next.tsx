@@ -10,6 +10,7 @@ import Animated, { LinearTransition, useSharedValue } from 'react-native-reanima
 import { useAppRouter } from '@/app-shell/app-router';
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { pubsub } from '@/core/pubsub';
+import { useScrollPaging } from '@/components/page-loop';
 import {
   Button,
   CalendarIcon,
@@ -34,7 +35,6 @@ import {
   Spinner,
   Text,
   Touchable,
-  useInfiniteLoader,
   useSheetRouter,
   useStyleResolver,
   type IconComponent,
@@ -296,7 +296,7 @@ function UpNextList() {
   const entries = useInfiniteQueries(useInfiniteData(query), watchlistOptions);
   const { status, watchthroughState } = form;
   const ids = useStableIds(useMemo(() => upNextSeriesIds(entries, { status, watchthroughState }), [entries, status, watchthroughState]));
-  const loader = useInfiniteLoader(query);
+  const loader = useScrollPaging(query);
   const list = useRef<FlatList<number>>(null);
   const inNavigator = useContext(NavigationContext) != null;
   useScrollUpOnWatch(list);

@@ -1,6 +1,7 @@
 import { keepPreviousData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useDebounce } from 'use-debounce';
 
+import { useScrollPaging } from '@/components/page-loop';
 import { UserLockup } from '@/components/user-lockup';
 import { filtersFollowingQueryOptions, searchUsersInfiniteQueryOptions, useInfiniteData, type User } from '@/sdk';
 
@@ -21,6 +22,8 @@ export function EditorV2MentionPopup({ editor, insets }: EditorPopupProps) {
   const search = useInfiniteQuery({ ...searchUsersInfiniteQueryOptions({ q: debounced }), enabled: suggestion !== null, placeholderData: keepPreviousData });
   const found = useInfiniteData(search);
   const members: User[] = query === '' ? (following.data ?? []) : found;
+  // Those followed come whole; only a search pages.
+  const loader = useScrollPaging(query !== '' ? search : null);
 
   if (!suggestion || members.length === 0) return null;
   return (
@@ -29,9 +32,7 @@ export function EditorV2MentionPopup({ editor, insets }: EditorPopupProps) {
       insets={insets}
       data={members}
       keyExtractor={(member) => String(member.id)}
-      onEndReached={() => {
-        if (query !== '' && search.hasNextPage && !search.isFetchingNextPage) void search.fetchNextPage();
-      }}
+      onEndReached={loader.onEndReached}
       renderRow={(member) => <UserLockup user={member} />}
       onSelect={(member) => editor.selectSuggestion({ type: 'mention', mention: { type: 'User', id: member.id, label: member.username } })}
       testID="mention-popup"

@@ -4,6 +4,7 @@ import { memo, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useDebounce } from 'use-debounce';
 
+import { useScrollPaging } from '@/components/page-loop';
 import {
   CloseIcon,
   groupFillByN,
@@ -106,6 +107,7 @@ export function GifSearchScreen({ onSelect }: { onSelect: (gif: TenorGifRecord) 
   const loading = !settled || source.isFetching || (searching && search.isFetchingNextPage);
   const answeredEmpty = settled && source.isSuccess && !source.isFetching && items.length === 0;
   const rows = useMemo(() => gifRows(items), [items]);
+  const loader = useScrollPaging(searching && settled ? search : null);
   const share = useMutation(createIntegrationsTenorShareMutationOptions);
 
   const pick = (gif: TenorGifRecord) => {
@@ -132,10 +134,7 @@ export function GifSearchScreen({ onSelect }: { onSelect: (gif: TenorGifRecord) 
       fieldClassName="px-4 pb-3 pt-1"
       data={rows}
       keyExtractor={(cells) => cells.map((gif) => gif?.id ?? '').join(',')}
-      onEndReachedThreshold={0.75}
-      onEndReached={() => {
-        if (searching && settled && search.hasNextPage && !search.isFetchingNextPage) void search.fetchNextPage();
-      }}
+      {...loader}
       ListEmptyComponent={
         answeredEmpty ? (
           <View className="items-center px-4 py-8">

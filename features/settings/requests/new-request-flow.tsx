@@ -20,14 +20,13 @@ import {
   SheetScreen,
   Text,
   TextInput,
-  toast,
   useSheetRouter,
   useStyleResolver,
   type IconComponent,
 } from '@/packages/ui';
 import { createFeatureRequestMutationOptions } from '@/sdk';
 
-import { SendAction, useSubmitOnce } from '../modal-send';
+import { SendAction, useFormSend } from '../modal-send';
 import { canSendRequest, emptyRequest, requestSchema, type RequestValues } from './request-form';
 
 /** When the member accepted the forum's rules on this device; only whether it is there is read. */
@@ -111,7 +110,6 @@ export function RequestModal({ open, onOpenChange }: RequestModalProps) {
   const values = useWatch({ control: form.control }) as RequestValues;
   const { isDirty, isValid } = form.formState;
   const create = useMutation(createFeatureRequestMutationOptions);
-  const submitOnce = useSubmitOnce();
   const titleField = useRef<RNTextInput>(null);
 
   useEffect(() => {
@@ -121,21 +119,13 @@ export function RequestModal({ open, onOpenChange }: RequestModalProps) {
   const discard = useDiscardQuestion({ unsaved: isDirty, setOpen: onOpenChange });
 
   const enabled = canSendRequest({ isDirty, isValid, isPending: create.isPending, ...values });
-  const send = () => {
-    if (!enabled) return;
-    submitOnce(
-      form.handleSubmit(async ({ title, description }) => {
-        try {
-          await create.mutateAsync({ feature_request: { title, description } });
-          // Still dirty, so the close goes past the discard question.
-          onOpenChange(false);
-          requestAnimationFrame(() => toast('Request submitted'));
-        } catch {
-          // The failure notice of writes tells the member; the form keeps the text for another try.
-        }
-      }),
-    );
-  };
+  const send = useFormSend({
+    form,
+    enabled,
+    write: ({ title, description }) => create.mutateAsync({ feature_request: { title, description } }),
+    close: () => onOpenChange(false),
+    sentMessage: 'Request submitted',
+  });
 
   const closed = () => {
     form.reset(emptyRequest());

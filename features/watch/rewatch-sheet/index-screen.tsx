@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
+import { useScrollPaging } from '@/components/page-loop';
 import {
   Button,
   easeOutSmooth,
@@ -15,7 +16,6 @@ import {
   SkeletonRow,
   Text,
   Touchable,
-  useInfiniteLoader,
   useSheetRouter,
   type SkeletonLine,
 } from '@/packages/ui';
@@ -53,7 +53,7 @@ export function IndexScreen({ id, seriesId, onSelect }: IndexScreenProps) {
     refetchOnMount: 'always',
   });
   const items = useInfiniteQueries(useInfiniteData(history), watchthroughOptions);
-  const loader = useInfiniteLoader(history);
+  const loader = useScrollPaging(history);
   const skeletons = history.isPending ? (watchlist?.watchthroughs_count ?? 2) : 0;
 
   return (
