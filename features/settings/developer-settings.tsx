@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -58,14 +58,17 @@ const SECOND_FILLER = 'Nemo enim ipsam voluptatem quia voluptas sit aspernatur a
 /** Tools for staff: a test toast, impersonation, the push token and demonstrations of a few kits. */
 export function DeveloperSettings() {
   const router = useRouter();
+  const navigation = useNavigation();
   const access = developerAccess(useIsAuthenticated(), useCurrentUser());
   const left = useRef(false);
   useEffect(() => {
     if (access !== 'leave' || left.current) return;
     left.current = true;
-    if (router.canGoBack()) router.back();
+    // Back only within the settings stack: opened straight from an address (the reload that starts
+    // an impersonation), what lies below is the router's own start, the launch flow among it.
+    if ((navigation.getState()?.index ?? 0) > 0) router.back();
     else router.replace('/settings');
-  }, [access, router]);
+  }, [access, navigation, router]);
 
   return <Root HeaderComponent={<ScreenTitle>Developer</ScreenTitle>}>{access === 'show' ? <DeveloperTools /> : null}</Root>;
 }
