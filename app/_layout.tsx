@@ -1,11 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 
 import { AppLayout } from '@/app-shell/app-layout';
 import { useIsAuthenticated } from '@/app-shell/auth-provider';
-import { ActionRegistryProvider } from '@/components/action-registry';
+import { ActionRegistryProvider, useActionRegistrySource } from '@/components/action-registry';
 import { DiscussionProvider, type DiscussionActivityProps, type DiscussionPieces } from '@/components/discussion-slot';
 import { ShareScreenProvider } from '@/components/share-sheet';
-import { actionRegistry, renderShareScreen } from '@/features/actions';
+import { renderShareScreen } from '@/features/actions/share-action';
 
 export { unstable_settings } from '@/app-shell/app-layout';
 
@@ -27,8 +27,16 @@ const discussion: DiscussionPieces = {
 // The watched toasts follow a member's own watches: a visitor's launch screen loads none of their code.
 const ReviewToaster = lazy(() => import('@/features/watch/review-toaster').then((module) => ({ default: module.ReviewToaster })));
 
+// The context menus' actions (with screens of every feature) load when someone signs in, the page
+// is idle, or a menu first asks for them, whichever comes first.
+const loadActionRegistry = () => import('@/features/actions/registry-entry').then((module) => module.actionRegistry);
+
 function MemberOverlay() {
   const signedIn = useIsAuthenticated();
+  const { request } = useActionRegistrySource();
+  useEffect(() => {
+    if (signedIn) request();
+  }, [signedIn, request]);
   if (!signedIn) return null;
   return (
     <Suspense fallback={null}>
@@ -42,7 +50,7 @@ function MemberOverlay() {
 // the watched toasts).
 export default function RootLayout() {
   return (
-    <ActionRegistryProvider registry={actionRegistry}>
+    <ActionRegistryProvider load={loadActionRegistry}>
       <ShareScreenProvider render={renderShareScreen}>
         <DiscussionProvider pieces={discussion}>
           <AppLayout overlay={<MemberOverlay />} />

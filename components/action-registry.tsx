@@ -1,7 +1,8 @@
-import { createContext, useContext, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import type { AppRouter } from '@/app-shell/app-router';
 import type { IconProps, PressEvent } from '@/packages/ui';
+import { crashReporting } from '@/platform/crash-reporting';
 import { isOptimistic, type OwnUser, type User } from '@/sdk';
 
 /** A record the menu acts on; every server record names its kind in `type`. */
@@ -107,23 +108,74 @@ export function actionList(
   return chosen.map((row, index) => ({ ...row, divider: index > 0 && row.action.group !== chosen[index - 1]?.action.group }));
 }
 
+type RegistrySource = {
+  /** The actions, or null while they are still loading. */
+  registry: ActionRegistry | null;
+  /** Starts loading them, once; a failed load is tried again at the next call. */
+  request: () => void;
+};
+
 // Without a provider a menu offers nothing: the app's actions come from the composition root.
-const ActionRegistryContext = createContext<ActionRegistry>([]);
+const ActionRegistryContext = createContext<RegistrySource>({ registry: [], request: () => undefined });
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 1);
+  return () => clearTimeout(handle);
+};
+
+export type ActionRegistryProviderProps = { children: ReactNode } & (
+  | { registry: ActionRegistry; load?: never }
+  /**
+   * Loads the actions on demand (their modules draw screens of every feature): when the page is
+   * first idle, or earlier when a menu or a registry action asks for them.
+   */
+  | { load: () => Promise<ActionRegistry>; registry?: never }
+);
 
 /** Hands every context menu below it the actions it offers. */
-export function ActionRegistryProvider({ registry, children }: { registry: ActionRegistry; children: ReactNode }) {
-  return <ActionRegistryContext.Provider value={registry}>{children}</ActionRegistryContext.Provider>;
+export function ActionRegistryProvider({ registry, load, children }: ActionRegistryProviderProps) {
+  const [loaded, setLoaded] = useState<ActionRegistry | null>(null);
+  const pending = useRef<Promise<unknown> | null>(null);
+  const request = useCallback(() => {
+    if (!load || pending.current) return;
+    pending.current = load().then(setLoaded, (error: unknown) => {
+      pending.current = null;
+      crashReporting.captureException(error);
+    });
+  }, [load]);
+  useEffect(() => (load ? whenIdle(request) : undefined), [load, request]);
+  const value = useMemo<RegistrySource>(() => ({ registry: registry ?? loaded, request }), [registry, loaded, request]);
+  return <ActionRegistryContext.Provider value={value}>{children}</ActionRegistryContext.Provider>;
 }
 
+/** The actions every menu offers; none while they are still loading. */
 export function useActionRegistry(): ActionRegistry {
+  return useContext(ActionRegistryContext).registry ?? NO_ACTIONS;
+}
+
+const NO_ACTIONS: ActionRegistry = Object.freeze([]);
+
+/**
+ * The actions and the way to ask for them: `registry` is null until they have arrived, and
+ * `request` starts loading them (a signed-in member's screens, an opening menu).
+ */
+export function useActionRegistrySource(): RegistrySource {
   return useContext(ActionRegistryContext);
 }
 
 /**
  * The registry's action of that id, for a control that runs it outside a menu (a feed row's own
- * reply button hands its owner the same record the menu would); none without a registry.
+ * reply button hands its owner the same record the menu would); none without a registry, or
+ * while it loads, which asking for it starts.
  */
 export function useRegistryAction(id: string): ContextMenuAction | undefined {
-  const registry = useActionRegistry();
-  return useMemo(() => registry.find((action) => action.id === id), [registry, id]);
+  const { registry, request } = useActionRegistrySource();
+  useEffect(() => {
+    if (!registry) request();
+  }, [registry, request]);
+  return useMemo(() => registry?.find((action) => action.id === id), [registry, id]);
 }

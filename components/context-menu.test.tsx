@@ -101,10 +101,19 @@ function signIn() {
   authStore.setState({ user: { uid: me.id } as never });
 }
 
-function Host({ registry, onBubble }: { registry: ContextMenuAction[]; onBubble?: (action: ContextMenuAction) => void }) {
+function Host({
+  registry,
+  load,
+  onBubble,
+}: {
+  registry?: ContextMenuAction[];
+  load?: () => Promise<ContextMenuAction[]>;
+  onBubble?: (action: ContextMenuAction) => void;
+}) {
   const [open, setOpen] = useState(false);
+  const source = load ? { load } : { registry: registry ?? [] };
   return (
-    <ActionRegistryProvider registry={registry}>
+    <ActionRegistryProvider {...source}>
       <SafeArea>
         <QueryClientProvider client={queryClient}>
           <Pressable testID="trigger" onPress={() => setOpen(true)}>
@@ -150,6 +159,37 @@ const screenAction = (id: string, prevent: boolean) =>
   });
 
 describe('ContextMenu', () => {
+  it('with actions that load on demand, opens once they arrive, and loads them once', async () => {
+    jest.useFakeTimers();
+    signIn();
+    let arrive: (registry: ContextMenuAction[]) => void = () => undefined;
+    const load = jest.fn(() => new Promise<ContextMenuAction[]>((resolve) => (arrive = resolve)));
+    render(<Host load={load} />);
+    fireEvent.press(screen.getByTestId('trigger'));
+    expect(screen.getByTestId('state')).toHaveTextContent('open');
+    expect(screen.queryByTestId('context-menu')).toBeNull();
+    await act(async () => arrive([action('share')]));
+    expect(menu().getByText('share')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('with actions that load on demand, starts loading when the page is idle and tries a failed load again', async () => {
+    jest.useFakeTimers();
+    signIn();
+    const capture = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => {});
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([action('share')]);
+    render(<Host load={load} />);
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(capture).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('trigger'));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(menu().getByText('share')).toBeTruthy();
+  });
+
   it('shows the header and the rows; a bubbling row hands the action to the owner and closes', () => {
     signIn();
     const onBubble = jest.fn();

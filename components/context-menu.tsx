@@ -29,12 +29,14 @@ import {
 import type { Episode, List, Person, Season, Series, Tag, User } from '@/sdk';
 import { crashReporting } from '@/platform/crash-reporting';
 
-import { actionList, labelOf, useActionRegistry, type ContextMenuAction, type MenuRow, type MenuTarget } from './action-registry';
+import { actionList, labelOf, useActionRegistrySource, type ContextMenuAction, type MenuRow, type MenuTarget } from './action-registry';
 import { ListLockup } from './list-lockup';
 import { EpisodeLockup, PersonLockup, SeasonLockup, SeriesLockup } from './lockups';
 import { UserLockup } from './user-lockup';
 
 export const ACTIONS_INDEX = 'actions-index';
+
+const NO_ACTIONS: readonly ContextMenuAction[] = [];
 
 export type ContextMenuProps = OpenStateProps & {
   /** Its `triggerAction` event opens the menu. */
@@ -185,7 +187,8 @@ export function useMenuRunOnce(): (step: () => void) => void {
  */
 export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open, onOpenChange, initialOpen, onBubble }: ContextMenuProps) {
   const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
-  const registry = useActionRegistry();
+  const { registry: loaded, request } = useActionRegistrySource();
+  const registry = loaded ?? NO_ACTIONS;
   const signedIn = useIsAuthenticated();
   const currentUser = useCurrentUser();
   const router = useAppRouter();
@@ -210,8 +213,12 @@ export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open,
     setSheetGone(false);
   }, []);
 
-  // Signed out a menu offers nothing, so it opens nothing either: no sheet, no haptic.
-  const shown = isOpen && member !== null;
+  // Signed out a menu offers nothing, so it opens nothing either: no sheet, no haptic. A menu asked
+  // for before the actions have loaded opens once they arrive.
+  const shown = isOpen && member !== null && loaded !== null;
+  useEffect(() => {
+    if (isOpen && !loaded) request();
+  }, [isOpen, loaded, request]);
   const wasOpen = useRef(false);
   useLayoutEffect(() => {
     if (shown && !wasOpen.current) {

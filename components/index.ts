@@ -4,6 +4,7 @@ export {
   ActionRegistryProvider,
   actionList,
   useActionRegistry,
+  useActionRegistrySource,
   useRegistryAction,
   type ActionContext,
   type ActionIconProps,

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 import { DEFAULT_OTP_CODE } from '../dev-api/server';
 
-import { apiUrl, screenshot, signInAs, useBrowser, visible, waitForHome, webUrl } from './support';
+import { apiUrl, longPress, screenshot, signInAs, useBrowser, visible, waitForHome, webUrl, type BrowserTest } from './support';
 
 async function post<T>(path: string, body: unknown, token = ''): Promise<T> {
   const response = await fetch(apiUrl(path), { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) });
@@ -25,16 +25,21 @@ async function tokenOf(phone: string): Promise<string> {
 const title = (page: Page) => visible(page, 'feed-selector').getByTestId('screen-title').locator('visible=true');
 const firstRow = (page: Page) => visible(page, 'timeline-row').first();
 
+/** ada's Home, in a phone-sized window. */
+async function openHome(test: BrowserTest): Promise<BrowserTest> {
+  await test.page.setViewportSize({ width: 420, height: 900 });
+  await signInAs(test.context, MEMBER_PHONES.ada);
+  await test.page.goto(webUrl('/'));
+  await waitForHome(test);
+  return test;
+}
+
 describe('the Home feed on the web', () => {
   const browser = useBrowser();
 
   it('shows the following feed with its stories, and keeps "Discover" chosen across a reload', async () => {
-    const test = browser();
-    const { page, context } = test;
-    await page.setViewportSize({ width: 420, height: 900 });
-    await signInAs(context, MEMBER_PHONES.ada);
-    await page.goto(webUrl('/'));
-    await waitForHome(test);
+    const test = await openHome(browser());
+    const { page } = test;
     await title(page).filter({ hasText: 'Following' }).waitFor();
     await visible(page, 'story').first().waitFor();
     await screenshot(test, 'home-following');
@@ -52,12 +57,8 @@ describe('the Home feed on the web', () => {
   });
 
   it('shows the pill with grace’s face once she adds a series, and a tap puts her row on top', async () => {
-    const test = browser();
-    const { page, context } = test;
-    await page.setViewportSize({ width: 420, height: 900 });
-    await signInAs(context, MEMBER_PHONES.ada);
-    await page.goto(webUrl('/'));
-    await waitForHome(test);
+    const test = await openHome(browser());
+    const { page } = test;
     assert.equal(await page.getByTestId('new-activity').count(), 0);
 
     await post('/v3/watchlists', { watchlist: { series_id: 3 } }, await tokenOf(MEMBER_PHONES.grace));
@@ -74,5 +75,16 @@ describe('the Home feed on the web', () => {
     await pill.waitFor({ state: 'detached' });
     await firstRow(page).getByText('Grace Hopper').first().waitFor();
     await screenshot(test, 'home-committed');
+  });
+
+  it('opens the menu of a feed row by a long press, the menu actions loading on their own', async () => {
+    const test = await openHome(browser());
+    const { page } = test;
+    await longPress(page, visible(page, 'timeline-row').getByTestId('activity-faces').first(), page.getByTestId('context-menu'));
+    await page.getByTestId('context-menu-header').waitFor();
+    assert.ok((await page.getByTestId('context-menu').getByRole('button').count()) > 0);
+    await screenshot(test, 'home-row-menu');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('context-menu').waitFor({ state: 'detached' });
   });
 });

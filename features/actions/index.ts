@@ -9,7 +9,6 @@ export {
 export { deleteListAction, editListAction, shareListAction } from './list-actions';
 export { editProfileAction, followUserAction, shareUserAction, unfollowUserAction } from './member-actions';
 export { sharePersonAction } from './person-actions';
-export { actionRegistry } from './registry';
 export { copyReviewTextAction, deleteReviewAction, editReviewAction, shareReviewAction } from './review-actions';
 export { addSeasonToListAction, goToSeasonSeriesAction, shareSeasonAction } from './season-actions';
 export {
