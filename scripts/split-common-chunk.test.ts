@@ -107,18 +107,6 @@ describe('the shared chunk split', () => {
     expect((await openRoute('./third.tsx')).value).toBe('third+rare+late for two');
   });
 
-  it("loads the page screen's routes as scripts of the page, before the entry, so the router finds them loaded", async () => {
-    const result = splitCommonChunk(outDir, SCREENS, undefined, 'other')!;
-    const shared = JS + result.chunks.find((chunk) => chunk.name === 'other')!.file;
-    const route = `${JS}other-cccccccccccccccc.js`;
-    expect(result.withPage).toEqual([shared, route]);
-    expect(scriptsOfPage().slice(2, 4)).toEqual([shared, route]);
-    expect(scriptsOfPage()[4]).toMatch(/^\/_expo\/static\/js\/web\/index-/);
-    expect(await openRoute('./other.tsx')).toEqual({ value: 'other+shared by other:deep+shared by launch', fetched: [] });
-    // Another first screen still fetches its own route.
-    expect((await openRoute('./launch.tsx')).fetched).toEqual([`${JS}launch-bbbbbbbbbbbbbbbb.js`]);
-  });
-
   it('gives each set of lazy chunks using the same late modules a chunk of its own, fetched by those only', async () => {
     const result = splitCommonChunk(outDir, SCREENS, 0)!;
     const late = Object.fromEntries(result.chunks.filter((chunk) => chunk.name.startsWith('late')).map((chunk) => [chunk.name, chunk.file]));

@@ -25,14 +25,6 @@ export const FIRST_SCREENS: Record<string, RegExp[]> = {
   home: [LAYOUTS, /^\.\/\(search\)\/\(tabs\)\/\(index\)\/index\.tsx$/],
 };
 
-/**
- * The first screen whose route chunks the page loads beside the entry: a member's Home tab, which a
- * visitor's start draws for a frame too. A route the router finds loaded renders at once; one it
- * must fetch suspends, and React shows what it then draws only a throttle (300 ms) after the
- * fallback, which would hold back the screen and every request it makes.
- */
-export const PAGE_SCREEN = 'home';
-
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 const URL_DIR = '/_expo/static/js/web/';
 const COMMON_PREFIX = '__common-';
@@ -180,8 +172,6 @@ export type SplitResult = {
   kept: number;
   /** The lazy chunks every first screen loads, whose modules the shared chunk now holds. */
   inlined: string[];
-  /** What the page loads beside the entry: the page screen's route chunks, each after the shared chunks it needs. */
-  withPage: string[];
   /**
    * The new shared chunks: named after the first screens whose routes use them, else "late-" and
    * the one lazy chunk that does (or a number, when several do).
@@ -195,12 +185,7 @@ export type SplitResult = {
  * Splits the shared chunk of the web export in `outDir`, in place. Returns null when there is
  * nothing to move (or the export was split already).
  */
-export function splitCommonChunk(
-  outDir: string,
-  screens: Record<string, RegExp[]> = FIRST_SCREENS,
-  minBytes = MIN_SHARED_CHUNK_BYTES,
-  pageScreen: string = PAGE_SCREEN,
-): SplitResult {
+export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[]> = FIRST_SCREENS, minBytes = MIN_SHARED_CHUNK_BYTES): SplitResult {
   const jsDir = join(outDir, JS_DIR);
   const indexPath = join(outDir, 'index.html');
   const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -284,12 +269,8 @@ export function splitCommonChunk(
     if (also.length > 0) needs[URL_DIR + name] = also;
   }
 
-  // The page screen's own routes, each after the shared chunks it needs, load as scripts of the page.
-  const pageRoutes = (roads.find((road) => road.name === pageScreen)?.routeFiles ?? []).filter((file) => !inlined.includes(file));
-  const withPage = [...new Set(pageRoutes.flatMap((file) => [...(needs[URL_DIR + file] ?? []), URL_DIR + file]))];
-
   const commonText = [...kept, ...inlined.flatMap((name) => chunks.get(name)!.modules)].map((module) => module.text).join('') + common.tail;
-  const entryText = loaderPrelude(needs, [...inlined.map((name) => URL_DIR + name), ...withPage]) + readFileSync(join(jsDir, entryName), 'utf8');
+  const entryText = loaderPrelude(needs, inlined.map((name) => URL_DIR + name)) + readFileSync(join(jsDir, entryName), 'utf8');
   const newCommon = `${COMMON_PREFIX}${contentHash(commonText)}.js`;
   const newEntry = `${entryName.replace(/-[0-9a-f]+\.js$/, '')}-${contentHash(entryText)}.js`;
 
@@ -298,12 +279,8 @@ export function splitCommonChunk(
   writeFileSync(join(jsDir, entryName), entryText);
   renameSync(join(jsDir, commonName), join(jsDir, newCommon));
   renameSync(join(jsDir, entryName), join(jsDir, newEntry));
-  // Deferred scripts run in order: the page's routes are defined before the entry starts the router.
-  const entryTag = `<script src="${URL_DIR + entryName}"`;
-  const pageTags = withPage.map((path) => `<script src="${path}" defer></script>`).join('');
-  const page = html.replace(URL_DIR + commonName, URL_DIR + newCommon).replace(entryTag, pageTags + entryTag);
-  writeFileSync(indexPath, page.replace(URL_DIR + entryName, URL_DIR + newEntry));
-  return { kept: kept.length, inlined, withPage, chunks: made.map((group) => ({ name: group.name, file: group.file, modules: group.ids.size })), needs };
+  writeFileSync(indexPath, html.replace(URL_DIR + commonName, URL_DIR + newCommon).replace(URL_DIR + entryName, URL_DIR + newEntry));
+  return { kept: kept.length, inlined, chunks: made.map((group) => ({ name: group.name, file: group.file, modules: group.ids.size })), needs };
 }
 
 export function describeSplit(result: SplitResult): string {
