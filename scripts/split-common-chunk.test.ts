@@ -85,9 +85,7 @@ describe('the shared chunk split', () => {
     const fileOf = (name: string) => result.chunks.find((chunk) => chunk.name === name)!.file;
     const idsIn = (path: string) => parseChunk(readFileSync(join(jsDir(), path), 'utf8')).modules.map((module) => module.id);
     expect(result.kept).toBe(1);
-    // The layout, which every first screen loads, comes with the shared chunk.
-    expect(result.inlined).toEqual(['_layout-aaaaaaaaaaaaaaaa.js']);
-    expect(idsIn(scriptsOfPage().find((path) => path.includes('__common-'))!.slice(JS.length))).toEqual([20, 40]);
+    expect(idsIn(scriptsOfPage().find((path) => path.includes('__common-'))!.slice(JS.length))).toEqual([20]);
     expect(idsIn(fileOf('other'))).toEqual([30, 31]);
     // The late modules are tiny, so they share one chunk; the other screen's stands alone.
     const late = result.chunks.filter((chunk) => chunk.name.startsWith('late'));
@@ -99,7 +97,6 @@ describe('the shared chunk split', () => {
       [FOURTH]: [JS + late[0].file],
     });
 
-    expect(await openRoute('./_layout.tsx')).toEqual({ value: 'layout', fetched: [] });
     expect(await openRoute('./launch.tsx')).toEqual({ value: 'launch+shared by launch', fetched: [`${JS}launch-bbbbbbbbbbbbbbbb.js`] });
     const other = await openRoute('./other.tsx');
     expect(other.value).toBe('other+shared by other:deep+shared by launch');

@@ -90,15 +90,13 @@ const contentHash = (text: string): string => createHash('md5').update(text).dig
 
 /**
  * Wraps the bundle loader, which the entry defines as it runs: a chunk that reaches into the split
- * shared chunks is fetched together with them and counts as loaded once all are, and one whose
- * modules the shared chunk holds (`inlined`) counts as loaded at once.
+ * shared chunks is fetched together with them and counts as loaded once all are.
  */
-export function loaderPrelude(needs: Record<string, string[]>, inlined: string[] = []): string {
-  const ready = Object.fromEntries(inlined.map((path) => [path, 1]));
+export function loaderPrelude(needs: Record<string, string[]>): string {
   return (
-    `(function(g){var k=__METRO_GLOBAL_PREFIX__+"__loadBundleAsync",needs=${JSON.stringify(needs)},ready=${JSON.stringify(ready)},load;` +
+    `(function(g){var k=__METRO_GLOBAL_PREFIX__+"__loadBundleAsync",needs=${JSON.stringify(needs)},load;` +
     'Object.defineProperty(g,k,{configurable:!0,enumerable:!0,' +
-    'get:function(){return load&&function(p){if(ready.hasOwnProperty(p))return Promise.resolve();var also=needs.hasOwnProperty(p)?needs[p]:[];' +
+    'get:function(){return load&&function(p){var also=needs.hasOwnProperty(p)?needs[p]:[];' +
     'return also.length?Promise.all(also.map(function(q){return load(q)}).concat(load(p))).then(function(){}):load(p)}},' +
     'set:function(v){load=v}})})(globalThis);\n'
   );
@@ -170,8 +168,6 @@ export function groupByUsers(modules: MovedModule[], minBytes = MIN_SHARED_CHUNK
 
 export type SplitResult = {
   kept: number;
-  /** The lazy chunks every first screen loads, whose modules the shared chunk now holds. */
-  inlined: string[];
   /**
    * The new shared chunks: named after the first screens whose routes use them, else "late-" and
    * the one lazy chunk that does (or a number, when several do).
@@ -236,11 +232,7 @@ export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[
   }
   if (moved.length === 0) return null;
 
-  // The routes every first screen loads (the layouts) come with the shared chunk, sparing the
-  // round trip the router would start for them once the entry runs. Every first screen reaches all
-  // they import, so their modules need nothing moved out.
-  const inlined = roads.map((road) => road.routeFiles).reduce((all, files) => all.filter((file) => files.includes(file)));
-  const lazyChunks = [...chunks.keys()].filter((name) => name !== entryName && name !== commonName && !inlined.includes(name));
+  const lazyChunks = [...chunks.keys()].filter((name) => name !== entryName && name !== commonName);
   const reachOf = new Map(lazyChunks.map((name) => [name, reach(idsOf(name))]));
   const ofFirstScreen = (chunk: string): boolean => roads.some((road) => road.routeFiles.includes(chunk));
   const grouped = groupByUsers(
@@ -269,8 +261,8 @@ export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[
     if (also.length > 0) needs[URL_DIR + name] = also;
   }
 
-  const commonText = [...kept, ...inlined.flatMap((name) => chunks.get(name)!.modules)].map((module) => module.text).join('') + common.tail;
-  const entryText = loaderPrelude(needs, inlined.map((name) => URL_DIR + name)) + readFileSync(join(jsDir, entryName), 'utf8');
+  const commonText = kept.map((module) => module.text).join('') + common.tail;
+  const entryText = loaderPrelude(needs) + readFileSync(join(jsDir, entryName), 'utf8');
   const newCommon = `${COMMON_PREFIX}${contentHash(commonText)}.js`;
   const newEntry = `${entryName.replace(/-[0-9a-f]+\.js$/, '')}-${contentHash(entryText)}.js`;
 
@@ -280,13 +272,13 @@ export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[
   renameSync(join(jsDir, commonName), join(jsDir, newCommon));
   renameSync(join(jsDir, entryName), join(jsDir, newEntry));
   writeFileSync(indexPath, html.replace(URL_DIR + commonName, URL_DIR + newCommon).replace(URL_DIR + entryName, URL_DIR + newEntry));
-  return { kept: kept.length, inlined, chunks: made.map((group) => ({ name: group.name, file: group.file, modules: group.ids.size })), needs };
+  return { kept: kept.length, chunks: made.map((group) => ({ name: group.name, file: group.file, modules: group.ids.size })), needs };
 }
 
 export function describeSplit(result: SplitResult): string {
   if (!result) return 'Shared chunk left as it is.';
   const moved = result.chunks.map((chunk) => `${chunk.modules} to ${chunk.file}`).join(', ');
-  return `Shared chunk split: ${result.kept} modules kept for every first screen, with ${result.inlined.length} routes they all load, ${moved}.`;
+  return `Shared chunk split: ${result.kept} modules kept for every first screen, ${moved}.`;
 }
 
 if (require.main === module) {
