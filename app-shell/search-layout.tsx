@@ -461,7 +461,7 @@ export const SearchLayout = memo(function SearchLayout({ children, results: Sear
 
   return (
     <View className="flex-1 bg-black">
-      <View pointerEvents="none" className="absolute inset-0 bg-green/20 dark:bg-green/30" />
+      <View pointerEvents="none" className="absolute inset-0 bg-green-tint" />
       <SearchHeader onSubmit={onSubmit} />
       <Animated.View style={styles.fill} layout={LinearTransition.duration(300).easing(easeOutSmooth)}>
         <SearchResultsSlot>

@@ -62,7 +62,7 @@ export function ActivityCellShell({ activity, actors: given, options, thread = f
         </Pressable>
         {thread ? (
           <View
-            className="w-0.5 flex-1 rounded-full bg-black/10 dark:bg-white/10"
+            className="w-0.5 flex-1 rounded-full bg-ink/10"
             style={{ marginTop: 4, marginBottom: -4 }}
             testID="activity-thread"
           />
@@ -138,14 +138,14 @@ export function skeletonOpacity(index: number): number {
 export const ActivitySkeleton = memo(function ActivitySkeleton({ index, style }: ActivitySkeletonProps) {
   return (
     <View className="flex-row gap-3 p-3" style={[{ opacity: skeletonOpacity(index) }, style]} testID="activity-skeleton">
-      <View className="size-8 rounded-full bg-black/10 dark:bg-white/10" />
+      <View className="size-8 rounded-full bg-ink/10" />
       <View className="flex-1 gap-2">
         <View className="flex-row items-center justify-between">
-          <View className="rounded-full bg-black/10 dark:bg-white/10" style={{ width: 96, height: 16 }} />
-          <View className="rounded-full bg-black/5 dark:bg-white/5" style={{ width: 48, height: 14 }} />
+          <View className="rounded-full bg-ink/10" style={{ width: 96, height: 16 }} />
+          <View className="rounded-full bg-ink/5" style={{ width: 48, height: 14 }} />
         </View>
-        <View className="h-3.5 w-3/4 rounded-full bg-black/10 dark:bg-white/10" />
-        <View className="h-3.5 w-1/2 rounded-full bg-black/10 dark:bg-white/10" />
+        <View className="h-3.5 w-3/4 rounded-full bg-ink/10" />
+        <View className="h-3.5 w-1/2 rounded-full bg-ink/10" />
       </View>
     </View>
   );

@@ -33,8 +33,8 @@ export type AvatarProps = {
 export function Avatar({ name, avatar, textSize = 'base', style }: AvatarProps) {
   return (
     <View className="aspect-square h-full w-full items-center justify-center overflow-hidden rounded-full bg-primary" style={style}>
-      <View className="absolute inset-0 bg-black/10 dark:bg-white/10" />
-      <Gradient className="absolute inset-0 bg-black opacity-5 dark:bg-white" />
+      <View className="absolute inset-0 bg-ink/10" />
+      <Gradient className="absolute inset-0 bg-flat-reverse opacity-5" />
       <Text as={INITIAL_STYLES[textSize] ?? 'label'} weight="medium" numberOfLines={1} style={{ opacity: 0.7 }}>
         {getInitial(name)}
       </Text>

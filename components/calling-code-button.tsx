@@ -19,7 +19,7 @@ export type CallingCodeButtonProps = {
 };
 
 const BOX = {
-  field: 'h-14 flex-row items-center gap-1 rounded-2xl bg-black/5 px-4 dark:bg-white/10',
+  field: 'h-14 flex-row items-center gap-1 rounded-2xl bg-card px-4',
   bare: 'h-11 flex-row items-center gap-1 rounded-xl px-2',
 } as const;
 
@@ -37,12 +37,12 @@ export function CallingCodeButton({ callingCode, disabled, look, testID, onPress
     >
       {({ pressed }) => (
         <Scale pressed={pressed} scale={0.95}>
-          <View className={BOX[look]} style={look === 'bare' && pressed ? tw('bg-black/5 dark:bg-white/10') : undefined}>
+          <View className={BOX[look]} style={look === 'bare' && pressed ? tw('bg-card') : undefined}>
             <Text as="h4" weight="semibold">
               +{callingCode}
             </Text>
             <View className="size-3.5 opacity-60">
-              <ChevronDownIcon style={tw('text-black dark:text-white')} />
+              <ChevronDownIcon style={tw('text-primary')} />
             </View>
           </View>
         </Scale>

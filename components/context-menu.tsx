@@ -111,7 +111,7 @@ export function ContextMenuItem({ row, onPress }: ContextMenuItemProps) {
       <Pressable accessibilityRole="button" animatedStyle="fade" className="flex-row items-center gap-3 px-4 py-3" onPress={(event) => onPress(row, event)}>
         {Icon ? (
           <View className="h-6 w-6 items-center justify-center">
-            <Icon target={context.target} style={tw('w-5', action.danger ? 'text-danger' : 'text-black dark:text-white')} />
+            <Icon target={context.target} style={tw('w-5', action.danger ? 'text-danger' : 'text-primary')} />
           </View>
         ) : null}
         <Text as="h4" weight="semibold" color={colour} numberOfLines={1}>

@@ -90,7 +90,7 @@ function OneFace({ user }: { user: FaceUser }) {
               >
                 <View className="size-4 items-center justify-center rounded-full border-2 border-primary bg-primary-reverse">
                   <View style={{ width: 10, height: 10 }}>
-                    <PlusIcon style={tw('w-2.5 text-light dark:text-dark')} />
+                    <PlusIcon style={tw('w-2.5 text-ground')} />
                   </View>
                 </View>
               </Touchable>

@@ -117,9 +117,9 @@ export function StatusTile({ icon: Icon, label, selected, onPress, testID }: Sta
     <Pressable className="flex-1" accessibilityRole="button" {...toggleState(selected)} onPress={onPress} testID={testID}>
       {({ pressed }) => (
         <Scale pressed={pressed} scale={0.95}>
-          <View className={selected ? 'items-center gap-1.5 rounded-2xl bg-black p-3 dark:bg-white' : 'items-center gap-1.5 rounded-2xl bg-card p-3'}>
+          <View className={selected ? 'items-center gap-1.5 rounded-2xl bg-flat-reverse p-3' : 'items-center gap-1.5 rounded-2xl bg-card p-3'}>
             <View className="size-5">
-              <Icon style={tw('w-5', selected ? 'text-white dark:text-black' : 'text-black dark:text-white')} />
+              <Icon style={tw('w-5', selected ? 'text-primary-reverse' : 'text-primary')} />
             </View>
             <Text weight="semibold" color={selected ? 'reverse' : 'primary'}>
               {label}
@@ -140,7 +140,7 @@ export function SearchRow({ value, onChangeText, testID }: SearchRowProps) {
   return (
     <View className="flex-row items-center gap-2.5 py-2.5">
       <View className="size-4">
-        <SearchIcon style={tw('w-4 text-black/40 dark:text-white/40')} />
+        <SearchIcon style={tw('w-4 text-tertiary')} />
       </View>
       <TextInput className="flex-1" placeholder="Search" value={value} onChangeText={onChangeText} onSubmitEditing={close} returnKeyType="search" numberOfLines={1} testID={testID} />
     </View>

@@ -7,7 +7,7 @@ import type { Genre } from '@/sdk';
 
 type GenreFace = Pick<Genre, 'id' | 'name' | 'emoji'>;
 
-const BADGE = 'items-center justify-center rounded-full bg-black/5 dark:bg-white/5';
+const BADGE = 'items-center justify-center rounded-full bg-ink/5';
 
 export type GenreLockupProps = { genre: GenreFace };
 

@@ -17,7 +17,7 @@ type IconBoxProps = {
 };
 
 /** A style-coloured icon in a square of its own: such icons fill whatever box they are put in. */
-export function IconBox({ icon: Icon, size, colorClassName = 'text-black dark:text-white', style, iconStyle, fillStyle }: IconBoxProps) {
+export function IconBox({ icon: Icon, size, colorClassName = 'text-primary', style, iconStyle, fillStyle }: IconBoxProps) {
   const tw = useStyleResolver();
   const paint = useMemo(() => [tw(colorClassName), { width: size }, iconStyle], [tw, colorClassName, size, iconStyle]);
   const extra = fillStyle ? { fillStyle } : {};

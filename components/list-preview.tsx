@@ -88,7 +88,7 @@ export const ListPreview = memo(function ListPreview({ cover, items, size = 'bas
           return (
             <View
               key={index}
-              className="absolute overflow-hidden bg-black/10 dark:bg-white/10"
+              className="absolute overflow-hidden bg-ink/10"
               style={{ ...frame, borderRadius: cellRadius }}
               testID="list-preview-cell"
             >

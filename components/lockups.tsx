@@ -36,7 +36,7 @@ function UniformSlot({ uniform, children }: { uniform: boolean; children: ReactN
 
 function SmallPoster({ item }: { item: Series | Season | undefined }) {
   return (
-    <View className="h-10 overflow-hidden rounded-md bg-black/5 dark:bg-white/5" style={styles.poster}>
+    <View className="h-10 overflow-hidden rounded-md bg-ink/5" style={styles.poster}>
       <Poster item={item} size="sm" className="h-full w-full" />
     </View>
   );

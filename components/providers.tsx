@@ -14,7 +14,7 @@ type ProviderIcon = Pick<Provider, 'id' | 'name' | 'app_icon_url'>;
 export function ProviderLockup({ provider }: { provider: ProviderIcon }) {
   return (
     <View className="w-full flex-row items-center gap-2.5">
-      <View className="h-10 w-10 overflow-hidden rounded-xl bg-black/5 dark:bg-white/10" testID="provider-icon">
+      <View className="h-10 w-10 overflow-hidden rounded-xl bg-card" testID="provider-icon">
         <Image src={provider.app_icon_url || null} contentFit="cover" className="h-full w-full" />
       </View>
       <Text weight="semibold" numberOfLines={1} className="flex-1">
@@ -49,7 +49,7 @@ export function ServiceGroup({ providers, max = 3, size = 'md' }: ServiceGroupPr
       maskPath={PROVIDER_MASK_PATH}
       testIDs={SERVICE_GROUP_IDS}
       renderItem={(provider) => (
-        <View className="h-full w-full bg-black/10 dark:bg-white/10">
+        <View className="h-full w-full bg-ink/10">
           <Image src={provider.app_icon_url || null} contentFit="cover" className="h-full w-full" />
         </View>
       )}

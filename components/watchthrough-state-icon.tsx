@@ -6,8 +6,8 @@ import type { Watchthrough } from '@/sdk';
 export type WatchthroughState = Watchthrough['state'];
 
 const LOOKS: Record<WatchthroughState, { icon: IconComponent; color: string; filled?: boolean }> = {
-  backlog: { icon: StatusIcon, color: 'text-black/40 dark:text-white/40' },
-  in_progress: { icon: AppearanceIcon, color: 'text-hint-dark dark:text-hint' },
+  backlog: { icon: StatusIcon, color: 'text-tertiary' },
+  in_progress: { icon: AppearanceIcon, color: 'text-notice' },
   caught_up: { icon: CaughtUpIcon, color: 'text-lime' },
   completed: { icon: CheckCircleIcon, color: 'text-green', filled: true },
 };

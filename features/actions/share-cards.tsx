@@ -108,7 +108,7 @@ export function MediaCard({ media }: { media: Series | Season | Episode }) {
   return (
     <CardFrame background={background} blurhash={series?.backdrop_blurhash} testID="media-card">
       <View style={styles.row}>
-        <Poster item={media.type === 'Season' ? media : series} size="lg" className="rounded-2xl bg-black/10 dark:bg-white/10" style={styles.poster} />
+        <Poster item={media.type === 'Season' ? media : series} size="lg" className="rounded-2xl bg-ink/10" style={styles.poster} />
         <View style={styles.column}>
           <Text weight="semibold" color="secondary" numberOfLines={1} style={styles.kicker}>
             Now watching

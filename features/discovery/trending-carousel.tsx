@@ -56,7 +56,7 @@ function SeeMore() {
       >
         <View className="rounded-full bg-card p-3.5">
           <View className="size-5">
-            <ChevronRightIcon style={tw('w-5 text-black dark:text-white')} />
+            <ChevronRightIcon style={tw('w-5 text-primary')} />
           </View>
         </View>
       </Touchable>

@@ -76,9 +76,9 @@ function AddButton({ record, series }: { record: Addable; series: Series }) {
       onPress={() => (inList ? remove(record) : add(record, series))}
       testID={inList ? 'add-sheet-remove' : 'add-sheet-add'}
     >
-      <View className={cn('size-8 items-center justify-center rounded-full', inList ? 'bg-danger' : 'bg-black dark:bg-white')}>
+      <View className={cn('size-8 items-center justify-center rounded-full', inList ? 'bg-danger' : 'bg-flat-reverse')}>
         <View className="size-4">
-          <Icon style={tw(inList ? 'text-white' : 'text-white dark:text-black')} />
+          <Icon style={tw(inList ? 'text-white' : 'text-primary-reverse')} />
         </View>
       </View>
     </Touchable>
@@ -149,7 +149,7 @@ export function SearchScreen() {
         <View className="bg-primary">
           <View className="flex-row items-center gap-2 px-4 py-3">
             <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => input.current?.focus()} className="size-5">
-              <SearchIcon style={tw('text-black/40 dark:text-white/40')} />
+              <SearchIcon style={tw('text-tertiary')} />
             </Pressable>
             <TextInput
               ref={input}
@@ -193,9 +193,9 @@ function TabButton({ label, icon: Icon, selected, onPress }: { label: string; ic
   const tw = useStyleResolver();
   return (
     <Touchable accessibilityRole="tab" aria-selected={selected} haptic="light" scale={0.95} onPress={onPress} testID={`add-sheet-tab-${label.toLowerCase()}`}>
-      <View className={cn('flex-row items-center gap-1.5 rounded-full px-3 py-1.5', selected ? 'bg-black dark:bg-white' : 'bg-black/5 dark:bg-white/10')}>
+      <View className={cn('flex-row items-center gap-1.5 rounded-full px-3 py-1.5', selected ? 'bg-flat-reverse' : 'bg-card')}>
         <View className="size-4">
-          <Icon style={tw(selected ? 'text-white dark:text-black' : 'text-black dark:text-white')} />
+          <Icon style={tw(selected ? 'text-primary-reverse' : 'text-primary')} />
         </View>
         <Text as="small" weight="semibold" color={selected ? 'reverse' : 'primary'}>
           {label}
@@ -243,7 +243,7 @@ function SeriesItems({ series }: { series: Series }) {
         >
           <View className="size-9 items-center justify-center">
             <View className="size-5">
-              <ArrowLeftIcon style={tw('text-black dark:text-white')} />
+              <ArrowLeftIcon style={tw('text-primary')} />
             </View>
           </View>
         </Touchable>
@@ -259,7 +259,7 @@ function SeriesItems({ series }: { series: Series }) {
         <TabButton label="Episodes" icon={EpisodeIcon} selected={tab === 'episodes'} onPress={() => setTab('episodes')} />
       </View>
       {tab === 'episodes' ? (
-        <View className="mx-4 mb-3 flex-row items-center gap-2 rounded-2xl bg-black/5 p-2.5 dark:bg-white/10" testID="add-sheet-season-card">
+        <View className="mx-4 mb-3 flex-row items-center gap-2 rounded-2xl bg-card p-2.5" testID="add-sheet-season-card">
           <Pressable accessibilityRole="button" onPress={() => setTab('seasons')} className="flex-1">
             {chosen ? (
               <SeasonLockup season={chosen} />
@@ -270,7 +270,7 @@ function SeriesItems({ series }: { series: Series }) {
             )}
           </Pressable>
           <View className="size-4">
-            <ChevronDownIcon style={tw('text-black/40 dark:text-white/40')} />
+            <ChevronDownIcon style={tw('text-tertiary')} />
           </View>
         </View>
       ) : null}

@@ -116,7 +116,7 @@ function CreateRow({ to }: { to: string }) {
     <SheetLink to={to}>
       <Pressable accessibilityRole="button" animatedStyle="fade" className="flex-row items-center gap-2.5 px-3 py-2" testID="add-to-list-create">
         <View className="h-10 w-10 items-center justify-center rounded-xl bg-card">
-          <PlusIcon style={tw('w-5 text-black dark:text-white')} />
+          <PlusIcon style={tw('w-5 text-primary')} />
         </View>
         <Text weight="semibold">Create list</Text>
       </Pressable>

@@ -292,8 +292,8 @@ const ItemRow = memo(function ItemRow({ entry, onRemove }: { entry: ListEntry; o
     <Swipeable icon={MinusIcon} variant="danger" label="Remove" onAction={() => onRemove(entry)} testID="list-editor-row">
       <Pressable onLongPress={drag} delayLongPress={LIFT_MS} className="flex-row items-center gap-3 bg-primary px-4 py-2.5" testID="list-editor-item">
         <View className="gap-1" testID="list-editor-grip">
-          <View className="h-0.5 w-3 rounded-full bg-black/30 dark:bg-white/30" />
-          <View className="h-0.5 w-3 rounded-full bg-black/30 dark:bg-white/30" />
+          <View className="h-0.5 w-3 rounded-full bg-ink/30" />
+          <View className="h-0.5 w-3 rounded-full bg-ink/30" />
         </View>
         <View className="flex-1">{lockup}</View>
       </Pressable>
@@ -353,7 +353,7 @@ function EditorHeader({ values, coverUrl, focusName, set }: EditorHeaderProps) {
           <>
             <Checkbox selected={values.ranked} pressed={pressed} />
             <View className="size-5" style={{ opacity: values.ranked ? 1 : 0.5 }}>
-              <RankIcon style={tw('text-black dark:text-white')} />
+              <RankIcon style={tw('text-primary')} />
             </View>
             <Text weight="semibold" color={values.ranked ? 'primary' : 'secondary'}>
               Ranked

@@ -18,14 +18,14 @@ const REMOVE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 export const TagChip = memo(function TagChip({ tag, onContextMenu, onRemove }: TagChipProps) {
   const router = useAppRouter();
   const tw = useStyleResolver();
-  const chip = 'flex-row items-center rounded-2xl bg-black/5 py-2 pl-3 dark:bg-white/10';
+  const chip = 'flex-row items-center rounded-2xl bg-card py-2 pl-3';
   if (onRemove) {
     return (
       <View className={`${chip} gap-2 pr-2.5`} testID="tag-chip">
         <TagLockup tag={tag} />
         <Touchable accessibilityRole="button" accessibilityLabel="Remove tag" haptic="light" scale={0.9} hitSlop={REMOVE_SLOP} onPress={() => onRemove(tag)} testID="tag-chip-remove">
           <View className="size-4 opacity-60">
-            <CloseIcon style={tw('text-black dark:text-white')} />
+            <CloseIcon style={tw('text-primary')} />
           </View>
         </Touchable>
       </View>

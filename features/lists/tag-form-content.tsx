@@ -73,7 +73,7 @@ export function TagFormContent({ tag: given }: TagFormScreenProps) {
       </View>
       <View className="flex-row items-center gap-2 px-4">
         <View style={styles.glyph}>
-          <TagIcon style={tw('w-6 text-black dark:text-white')} />
+          <TagIcon style={tw('w-6 text-primary')} />
         </View>
         <NameField
           control={form.control}

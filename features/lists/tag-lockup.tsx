@@ -30,7 +30,7 @@ export function TagLockup({ tag, size = 'sm', clip = false, testID }: TagLockupP
   return (
     <View className={cn('flex-row items-center', style.gap, clip ? 'min-w-0 flex-1' : 'self-start')} testID="tag-lockup">
       <View className={cn('opacity-30', style.glyph)}>
-        <TagIcon style={tw('text-black dark:text-white')} />
+        <TagIcon style={tw('text-primary')} />
       </View>
       <Text as={style.text} weight={style.weight} numberOfLines={1} className={clip ? 'shrink' : undefined} testID={testID}>
         {shown.name}
@@ -48,9 +48,9 @@ export function TagSkeleton({ size }: { size: TagLockupSize }) {
   return (
     <View className={cn('flex-row items-center self-start', style.gap)} testID="tag-skeleton">
       <View className={cn('opacity-20', style.glyph)}>
-        <TagIcon style={tw('text-black dark:text-white')} />
+        <TagIcon style={tw('text-primary')} />
       </View>
-      <View className={cn('w-20 rounded-full bg-black/10 dark:bg-white/10', SKELETON_BAR[size])} />
+      <View className={cn('w-20 rounded-full bg-ink/10', SKELETON_BAR[size])} />
     </View>
   );
 }

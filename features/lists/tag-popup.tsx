@@ -60,7 +60,7 @@ export function TagPopup({ query, currentTags, onSelect }: TagPopupProps) {
       {query === '' ? null : (
         <View pointerEvents="box-none" className="absolute inset-x-0 bottom-0 justify-end" style={{ height }} testID="tag-popup">
           <Motion initial={{ opacity: 0, y: 5 }} animate={{ opacity: 1, y: 0 }} transition={CARD_IN} style={[{ maxHeight: height }, CARD_SHADOW]} className="mx-3">
-            <View className="overflow-hidden rounded-2xl border-black/15 bg-primary dark:border-white/15" style={{ maxHeight: height, borderWidth: StyleSheet.hairlineWidth }}>
+            <View className="overflow-hidden rounded-2xl border-ink/15 bg-primary" style={{ maxHeight: height, borderWidth: StyleSheet.hairlineWidth }}>
               <View className="bg-white/5">
                 <ScrollView style={{ flexGrow: 0 }} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="always" keyboardDismissMode="none">
                   {suggestions.create ? (

@@ -21,7 +21,7 @@ export function CallingCodeList({ onSelect }: { onSelect: (callingCode: string) 
       field={{ weight: 'medium', leading: 'none', placeholder: 'Search', autoCorrect: false, testID: 'calling-code-search' }}
       iconClassName="size-4"
       headerClassName="px-4 pb-3 pt-1"
-      fieldClassName="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10"
+      fieldClassName="rounded-xl bg-card px-3 py-2.5"
       headerStyle={headerStyle}
       data={codes}
       keyExtractor={(code) => code}

@@ -113,7 +113,7 @@ export function Launch() {
       </ThemeOverride>
       {step === 7 ? (
         <Motion className="absolute inset-0 bg-black" initial={{ opacity: 0 }} animate={{ opacity: 1 }} testID="launch-closing">
-          <View className="flex-1 bg-[#00AD64]/20 dark:bg-[#00AD64]/30" />
+          <View className="flex-1 bg-green-tint" />
         </Motion>
       ) : null}
     </View>

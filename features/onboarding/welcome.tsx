@@ -205,7 +205,7 @@ export function PhoneInput({ disabled, callingCode, phoneNumber, onChangeCalling
         onSelect={onChangeCallingCode}
         trigger={<CallingCodeButton callingCode={callingCode} disabled={disabled} look="field" testID="welcome-calling-code" />}
       />
-      <View className="h-14 flex-1 justify-center rounded-2xl bg-black/5 px-4 dark:bg-white/10">
+      <View className="h-14 flex-1 justify-center rounded-2xl bg-card px-4">
         <TextInput
           as="h4"
           weight="semibold"

@@ -72,7 +72,7 @@ function AvatarField({ member, uploading, onPick }: AvatarFieldProps) {
           </View>
           {uploading ? (
             <View pointerEvents="none" style={StyleSheet.absoluteFill} className="items-center justify-center">
-              <Spinner style={styles.spinner} className="text-black dark:text-white" />
+              <Spinner style={styles.spinner} className="text-primary" />
             </View>
           ) : null}
         </Touchable>
@@ -97,7 +97,7 @@ function StatusMark({ status }: { status: UsernameStatus }) {
   if (status === 'pending') {
     return (
       <View testID="username-pending">
-        <Spinner style={styles.mark} className="text-black dark:text-white" />
+        <Spinner style={styles.mark} className="text-primary" />
       </View>
     );
   }
@@ -151,7 +151,7 @@ function NameFields({ usernameStatus }: { usernameStatus: UsernameStatus }) {
 
 function SecurityNote({ onOpenSecurity }: { onOpenSecurity: () => void }) {
   return (
-    <View className="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10">
+    <View className="rounded-xl bg-card px-3 py-2.5">
       <Text as="small" color="secondary">
         {'Manage your account sign-in methods in our new '}
         <Text as="small" color="brand" weight="semibold" accessibilityRole="link" onPress={onOpenSecurity} testID="edit-profile-security">
@@ -199,10 +199,10 @@ export function Pronouns() {
     <View className="gap-1.5">
       <FieldLabel>Pronouns</FieldLabel>
       <Touchable accessibilityRole="button" scale={0.95} onPress={() => setOpen(true)} testID="edit-profile-pronouns">
-        <View className="flex-row items-center justify-between rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10">
+        <View className="flex-row items-center justify-between rounded-xl bg-card px-3 py-2.5">
           <Text>{formatPronouns(value ?? 'they_their')}</Text>
           <View className="size-4 opacity-40">
-            <ChevronRightIcon style={tw('w-4 text-black dark:text-white')} />
+            <ChevronRightIcon style={tw('w-4 text-primary')} />
           </View>
         </View>
       </Touchable>
@@ -239,7 +239,7 @@ export function Socials() {
       {SOCIAL_ROWS.map(({ field, icon: Icon, prefix, placeholder, url }) => (
         <View key={field} className="flex-row items-center gap-2.5 py-1">
           <View className="size-6 opacity-60">
-            <Icon style={tw('w-6 text-black dark:text-white')} />
+            <Icon style={tw('w-6 text-primary')} />
           </View>
           {prefix ? <Text color="secondary">{prefix}</Text> : null}
           <TextInput
@@ -281,7 +281,7 @@ function PinnedListChoice({ member }: { member: User | OwnUser | null }) {
     body = Array.from({ length: member?.lists_count ?? 3 }, (_, index) => <ListSkeleton key={index} />);
   } else if (lists.length === 0) {
     body = (
-      <View className="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10" testID="edit-profile-no-lists">
+      <View className="rounded-xl bg-card px-3 py-2.5" testID="edit-profile-no-lists">
         <Text color="secondary">No lists, yet</Text>
       </View>
     );

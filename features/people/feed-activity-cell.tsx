@@ -70,7 +70,7 @@ function LikedLine({ liker }: { liker: FeedActivity['users'][number] }) {
         testID="feed-accessory"
       >
         <View style={{ width: 14, height: 14, opacity: 0.4 }}>
-          <HeartIcon style={tw('w-3.5 text-black dark:text-white')} />
+          <HeartIcon style={tw('w-3.5 text-primary')} />
         </View>
         <Text as="small" color="secondary" numberOfLines={1}>
           {`${shown.name} liked`}

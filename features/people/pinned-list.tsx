@@ -48,7 +48,7 @@ export function PinnedListItem({ item }: PinnedListItemProps) {
   if (!item) {
     return (
       <Pulse style={styles.poster}>
-        <View className="h-full w-full rounded-lg bg-black/5 dark:bg-white/10" testID="pinned-list-placeholder" />
+        <View className="h-full w-full rounded-lg bg-card" testID="pinned-list-placeholder" />
       </Pulse>
     );
   }
@@ -92,13 +92,13 @@ export function PinnedListDisplay({ id }: PinnedListDisplayProps) {
         trigger={
           <Pressable accessibilityRole="link" onPress={() => (list ? router.navigate('/list/[id]', list) : undefined)} testID="pinned-list-title">
             <View className="flex-row items-center gap-1.5">
-              <PinIcon style={[tw('text-black dark:text-white'), styles.pin]} />
+              <PinIcon style={[tw('text-primary'), styles.pin]} />
               {list ? (
                 <Text as="small" weight="semibold" numberOfLines={1} style={styles.name}>
                   {list.name}
                 </Text>
               ) : (
-                <View className="h-3 w-24 rounded-full bg-black/5 dark:bg-white/10" testID="pinned-list-title-placeholder" />
+                <View className="h-3 w-24 rounded-full bg-card" testID="pinned-list-title-placeholder" />
               )}
             </View>
           </Pressable>
@@ -133,12 +133,12 @@ export function PinnedListPrompt({ username }: PinnedListPromptProps) {
       <Touchable scale={0.98} accessibilityRole="button" onPress={onPress} className="px-4" testID="pinned-list-prompt">
         <View className="flex-row gap-2">
           {Array.from({ length: SLOTS }, (_, index) => (
-            <View key={index} className="flex-1 rounded-lg bg-black/5 dark:bg-white/10" style={styles.poster} />
+            <View key={index} className="flex-1 rounded-lg bg-card" style={styles.poster} />
           ))}
         </View>
         <View pointerEvents="none" className="absolute inset-0 items-center justify-center">
           <View className="flex-row items-center gap-1.5 rounded-full bg-primary px-3 py-1.5">
-            <PinIcon style={[tw('text-black dark:text-white'), styles.pin]} />
+            <PinIcon style={[tw('text-primary'), styles.pin]} />
             <Text as="small" weight="semibold">
               Show off your favorites
             </Text>

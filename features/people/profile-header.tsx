@@ -168,7 +168,7 @@ export function Meta({ username }: MetaProps) {
         </Text>
         <CountLink count={user?.following_count} word="following" route="/u/[username]/following" user={user} />
         {user?.follows_viewer ? (
-          <View className="ml-1 rounded-full bg-black/5 px-2 py-0.5 dark:bg-white/10" testID="profile-follows-you">
+          <View className="ml-1 rounded-full bg-card px-2 py-0.5" testID="profile-follows-you">
             <Text as="tiny" weight="medium" color="secondary">
               Follows you
             </Text>
@@ -281,7 +281,7 @@ export function CountCell({ title, count, icon: Icon, onPress }: CountCellProps)
     <Touchable highlight accessibilityRole="link" onPress={onPress} className="rounded-xl" testID={`count-cell-${title.toLowerCase()}`}>
       <View className="flex-row items-center gap-3 px-4 py-3">
         <View className="size-6">
-          <Icon style={tw('w-6 text-black dark:text-white')} />
+          <Icon style={tw('w-6 text-primary')} />
         </View>
         <Text weight="semibold" numberOfLines={1} className="flex-1">
           {title}
@@ -292,7 +292,7 @@ export function CountCell({ title, count, icon: Icon, onPress }: CountCellProps)
           </Text>
         ) : null}
         <View className="size-4 opacity-60" style={styles.mirrored}>
-          <ArrowLeftIcon style={tw('w-4 text-black dark:text-white')} />
+          <ArrowLeftIcon style={tw('w-4 text-primary')} />
         </View>
       </View>
     </Touchable>

@@ -183,7 +183,7 @@ function YearButton({ year, current, lowest, onPress }: { year: number; current:
         </View>
         {cycles ? (
           <View style={styles.chevron} testID="year-chevron">
-            <ChevronUpDownIcon style={[tw('w-3 text-black dark:text-white'), styles.chevronIcon]} />
+            <ChevronUpDownIcon style={[tw('w-3 text-primary'), styles.chevronIcon]} />
           </View>
         ) : null}
       </View>
@@ -266,9 +266,9 @@ export function DailyEpisodeWatches({ username }: DailyEpisodeWatchesProps) {
                     {count > 0 ? (
                       <View style={[StyleSheet.absoluteFill, styles.rounded, { backgroundColor: GREEN, opacity: cellOpacity(count) }]} testID="day-count" />
                     ) : (
-                      <View style={[StyleSheet.absoluteFill, styles.rounded]} className="bg-black/5 dark:bg-white/10" />
+                      <View style={[StyleSheet.absoluteFill, styles.rounded]} className="bg-card" />
                     )}
-                    {isToday ? <View style={[StyleSheet.absoluteFill, styles.rounded, styles.today]} className="border-black/60 dark:border-white" testID="day-today" /> : null}
+                    {isToday ? <View style={[StyleSheet.absoluteFill, styles.rounded, styles.today]} className="border-strong" testID="day-today" /> : null}
                   </View>
                 );
               })}

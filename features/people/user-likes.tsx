@@ -31,7 +31,7 @@ function Empty() {
     <View className="flex-1 items-center justify-center gap-4 pb-16" testID="user-likes-empty">
       {/* The icon fills the box it is put in. */}
       <View className="size-32">
-        <HeartIcon style={tw('w-32 text-black/10 dark:text-white/10')} />
+        <HeartIcon style={tw('w-32 text-ink/10')} />
       </View>
       <Text as="h4" weight="semibold" color="tertiary">
         No likes

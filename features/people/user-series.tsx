@@ -81,7 +81,7 @@ export function seriesRows(series: readonly Series[]): SeriesRow[] {
 }
 
 function PosterBlock() {
-  return <View className="aspect-[2/3] w-full rounded-lg bg-black/10 dark:bg-white/10" testID="series-placeholder" />;
+  return <View className="aspect-[2/3] w-full rounded-lg bg-ink/10" testID="series-placeholder" />;
 }
 
 /** One series of the grid: its poster, name and year; a tap opens it, a long press its menu. */

@@ -82,7 +82,7 @@ export function ZarvelContent({ activity }: ZarvelContentProps) {
                     See more
                   </Text>
                   <View style={{ width: 14, height: 14 }}>
-                    <ChevronDownIcon style={tw('w-3.5 text-black/60 dark:text-white/60')} />
+                    <ChevronDownIcon style={tw('w-3.5 text-secondary')} />
                   </View>
                 </Pressable>
               }
@@ -112,7 +112,7 @@ export function ZarvelItem({ episode, onPress }: ZarvelItemProps) {
     <>
       <Pressable accessibilityRole="button" className="flex-row items-center gap-3 p-3" onPress={press} onLongPress={() => setMenuOpen(true)} testID="zarvel-item">
         <View className="overflow-hidden rounded-md" style={{ width: 48, aspectRatio: 16 / 9 }}>
-          <View className={tint ? 'absolute inset-0' : 'absolute inset-0 bg-black/10 dark:bg-white/10'} style={tint ? { backgroundColor: tint } : null} />
+          <View className={tint ? 'absolute inset-0' : 'absolute inset-0 bg-ink/10'} style={tint ? { backgroundColor: tint } : null} />
           <Gradient className="absolute inset-0 bg-primary opacity-20" />
           <TmdbImage path={shown.still_path} quality="still_small" style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} />
         </View>

@@ -187,10 +187,10 @@ export function CommentSheet({ value, onValueChange, onSubmit, onCancel, mode = 
       <Animated.View pointerEvents="none" style={[styles.backdrop, { height: screenHeight }, backdropStyle]} />
       <GestureDetector gesture={drag}>
         <Animated.View style={sheetStyle}>
-          <View className="flex-1 overflow-hidden rounded-t-3xl border-t border-black/5 bg-primary dark:border-white/10">
+          <View className="flex-1 overflow-hidden rounded-t-3xl border-t border-primary bg-primary">
             <Animated.View style={handleStyle}>
               <View className="flex-1 items-center justify-center">
-                <View className="h-1 w-9 rounded-full bg-black/15 dark:bg-white/20" />
+                <View className="h-1 w-9 rounded-full bg-emphasis" />
               </View>
             </Animated.View>
             <Animated.View style={scrollStyle}>
@@ -210,13 +210,13 @@ export function CommentSheet({ value, onValueChange, onSubmit, onCancel, mode = 
             </Animated.View>
             <Animated.View style={[styles.toolbar, toolbarStyle]} pointerEvents={focused ? 'auto' : 'none'}>
               <View className="flex-1 flex-row items-center px-2" {...KEEP_INPUT_FOCUS}>
-                <ToolbarButton icon={MentionIcon} label="Mention" iconClass="text-black dark:text-white" opacity={0.6} onPress={() => onValueChange(appendMentionTrigger(value))} testID="comment-sheet-mention" />
+                <ToolbarButton icon={MentionIcon} label="Mention" iconClass="text-primary" opacity={0.6} onPress={() => onValueChange(appendMentionTrigger(value))} testID="comment-sheet-mention" />
                 <View className="flex-1" />
                 {mode === 'edit' ? <ToolbarButton icon={CloseIcon} label="Cancel" iconClass="text-danger" onPress={cancel} testID="comment-sheet-cancel" /> : null}
                 <ToolbarButton
                   icon={mode === 'edit' ? CheckmarkIcon : ArrowRightCircleIcon}
                   label={mode === 'edit' ? 'Save' : 'Send'}
-                  iconClass={mode === 'edit' ? 'text-green' : 'text-black dark:text-white'}
+                  iconClass={mode === 'edit' ? 'text-green' : 'text-primary'}
                   disabled={empty}
                   opacity={empty ? 0.2 : 1}
                   onPress={send}

@@ -37,18 +37,18 @@ export function TenorGifPreview({ gif, onRemove }: TenorGifPreviewProps) {
             }}
             style={{ alignSelf: 'flex-start' }}
           >
-            <View className="overflow-hidden rounded-lg bg-black/5 dark:bg-white/10" style={{ height: GIF_HEIGHT, aspectRatio: gif.width / gif.height }}>
+            <View className="overflow-hidden rounded-lg bg-card" style={{ height: GIF_HEIGHT, aspectRatio: gif.width / gif.height }}>
               <Image source={{ uri: gif.url }} style={{ width: '100%', height: '100%' }} contentFit="cover" />
             </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Remove GIF"
               onPress={onRemove}
-              className="absolute size-5 items-center justify-center rounded-full bg-black dark:bg-white"
+              className="absolute size-5 items-center justify-center rounded-full bg-flat-reverse"
               style={{ top: -6, left: -6 }}
             >
               <View className="size-3">
-                <CloseIcon style={tw('text-white dark:text-black')} />
+                <CloseIcon style={tw('text-primary-reverse')} />
               </View>
             </Pressable>
           </Motion>

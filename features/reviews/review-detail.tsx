@@ -102,7 +102,7 @@ function HiddenComments({ onReveal }: { onReveal: () => void }) {
   const color = useForeground();
   return (
     <View className="mx-4 mt-4 items-center gap-1 rounded-2xl bg-card p-4" testID="comments-hidden">
-      <View className="mb-1 size-10 items-center justify-center rounded-full bg-black/5 dark:bg-white/10">
+      <View className="mb-1 size-10 items-center justify-center rounded-full bg-card">
         <NoEyeIcon style={{ color, width: 20 }} />
       </View>
       <Text weight="semibold">Comments are hidden</Text>

@@ -88,7 +88,7 @@ const IconRow = memo(function IconRow({ icon, selected, onSwitch }: IconRowProps
       testID={`app-icon-${icon.key}`}
     >
       <View className="flex-row items-center gap-3 px-4 py-2">
-        <Image source={SOURCES[icon.key]} className="border border-black/10 dark:border-white/10" style={{ width: 40, height: 40, borderRadius: 10 }} />
+        <Image source={SOURCES[icon.key]} className="border border-ink/10" style={{ width: 40, height: 40, borderRadius: 10 }} />
         <View className="flex-1">
           <Text weight="semibold" numberOfLines={1}>
             {icon.label}

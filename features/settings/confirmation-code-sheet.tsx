@@ -101,10 +101,10 @@ export function ConfirmationCodeScreen({ onConfirm, onResend, onReset }: Confirm
         <IconButton icon={CloseIcon} label="Close" onPress={close} testID="confirmation-code-close" />
       </View>
       <View className="gap-0.5 p-1">
-        <View className="-mt-[30px] mb-2 self-center overflow-hidden rounded-2xl bg-black/5 p-2.5 dark:bg-white/10">
-          <SmoothLinearGradient color={tw('text-black dark:text-white')} style={styles.badgeGradient} pointerEvents="none" />
+        <View className="-mt-[30px] mb-2 self-center overflow-hidden rounded-2xl bg-card p-2.5">
+          <SmoothLinearGradient color={tw('text-primary')} style={styles.badgeGradient} pointerEvents="none" />
           <View style={styles.iconBox}>
-            <PhoneIcon style={tw('w-5', 'text-black dark:text-white')} />
+            <PhoneIcon style={tw('w-5', 'text-primary')} />
           </View>
         </View>
         <Text as="h3" weight="semibold" align="center">

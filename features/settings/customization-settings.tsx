@@ -59,12 +59,12 @@ function ChoiceTiles<T extends string>({ option, choices, testID }: { option: Lo
             onPress={() => setValue(choice.value)}
             className={
               selected
-                ? 'flex-1 items-center gap-1.5 rounded-2xl bg-black py-3 dark:bg-white'
-                : 'flex-1 items-center gap-1.5 rounded-2xl bg-black/5 py-3 dark:bg-white/10'
+                ? 'flex-1 items-center gap-1.5 rounded-2xl bg-flat-reverse py-3'
+                : 'flex-1 items-center gap-1.5 rounded-2xl bg-card py-3'
             }
             testID={`${testID}-${choice.value}`}
           >
-            <RowIcon icon={choice.icon} size={24} colorClassName={selected ? 'text-white dark:text-black' : undefined} />
+            <RowIcon icon={choice.icon} size={24} colorClassName={selected ? 'text-primary-reverse' : undefined} />
             <Text weight="semibold" numberOfLines={1} color={selected ? 'reverse' : 'primary'}>
               {choice.label}
             </Text>
@@ -133,15 +133,15 @@ function HapticRow() {
 /** A still watchlist row with its extra action uncovered. */
 function SwipePreview({ action }: { action: 'skip' | 'watch' }) {
   return (
-    <View className="ml-8 flex-row overflow-hidden rounded-2xl border border-black/10 dark:border-white/10" testID={`swipe-preview-${action}`}>
+    <View className="ml-8 flex-row overflow-hidden rounded-2xl border border-ink/10" testID={`swipe-preview-${action}`}>
       <View className="flex-[7] flex-row items-center gap-3 p-3">
         <View className="flex-1 gap-2">
-          <View className="h-2.5 w-1/4 rounded-full bg-black/10 dark:bg-white/10" />
-          <View className="h-2.5 w-3/4 rounded-full bg-black/10 dark:bg-white/10" />
+          <View className="h-2.5 w-1/4 rounded-full bg-ink/10" />
+          <View className="h-2.5 w-3/4 rounded-full bg-ink/10" />
         </View>
         <Checkbox selected={false} size="lg" />
       </View>
-      <View className={action === 'watch' ? 'flex-[3] items-center justify-center bg-green/10' : 'flex-[3] items-center justify-center bg-black/5 dark:bg-white/10'}>
+      <View className={action === 'watch' ? 'flex-[3] items-center justify-center bg-green/10' : 'flex-[3] items-center justify-center bg-card'}>
         {action === 'watch' ? <RowIcon icon={CheckmarkIcon} size={24} colorClassName="text-green" /> : <RowIcon icon={SkipIcon} size={24} />}
       </View>
     </View>

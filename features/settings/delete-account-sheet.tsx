@@ -96,7 +96,7 @@ function DeleteAccountForm({ reason, onReasonChange, busy, onDelete }: FormProps
       <Text color="secondary" align="center">
         We&apos;ll miss you! Let us know why you&apos;re leaving.
       </Text>
-      <View className="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10">
+      <View className="rounded-xl bg-card px-3 py-2.5">
         <TextInput
           ref={field}
           value={reason}

@@ -118,7 +118,7 @@ function DeveloperTools() {
         </Button>
       </DemoSection>
       <DemoSection className={SECTION} caption="Impersonate">
-        <View className="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10">
+        <View className="rounded-xl bg-card px-3 py-2.5">
           <TextInput
             value={username}
             onChangeText={setUsername}
@@ -139,13 +139,13 @@ function DeveloperTools() {
         </Button>
       </DemoSection>
       <DemoSection className={SECTION} caption="Push notifications">
-        <View className="flex-row items-center gap-2 rounded-xl border border-black/10 px-3 py-2.5 dark:border-white/10">
+        <View className="flex-row items-center gap-2 rounded-xl border border-ink/10 px-3 py-2.5">
           <View className="flex-1">
             <TextInput value={token ?? ''} editable={false} placeholder="Push token" numberOfLines={1} testID="developer-push-token" />
           </View>
           <Pressable accessibilityRole="button" aria-label="Copy push token" onPress={copy} hitSlop={8} testID="developer-copy-token">
             <View className="size-5">
-              <CopyIcon style={tw('w-5 text-black dark:text-white')} />
+              <CopyIcon style={tw('w-5 text-primary')} />
             </View>
           </Pressable>
         </View>

@@ -49,7 +49,7 @@ function ArchivedNotice({ parentId }: { parentId: number | null }) {
         <Pressable accessibilityRole="link" className="flex-row items-center gap-1" onPress={() => router.navigate('/requests/[id]', { id: parentId })} testID="request-see-latest">
           <Text weight="semibold">See latest</Text>
           <View className="size-4">
-            <ChevronRightIcon style={tw('w-4 text-black dark:text-white')} />
+            <ChevronRightIcon style={tw('w-4 text-primary')} />
           </View>
         </Pressable>
       ) : null}

@@ -129,9 +129,9 @@ function Thumbnail({ file, onRemove, testID }: { file: Screenshot; onRemove: () 
   return (
     <Pressable accessibilityRole="button" aria-label="Remove screenshot" onPress={onRemove} className="size-14 overflow-hidden rounded-lg" testID={testID}>
       <Image src={getFileUrl(file as Parameters<typeof getFileUrl>[0])} contentFit="cover" className="absolute inset-0" />
-      <View className="absolute inset-0 items-center justify-center bg-light/60 dark:bg-dark/60">
+      <View className="absolute inset-0 items-center justify-center bg-ground/60">
         <View className="size-4">
-          <CloseIcon style={tw('w-4 text-black dark:text-white')} />
+          <CloseIcon style={tw('w-4 text-primary')} />
         </View>
       </View>
     </Pressable>
@@ -145,11 +145,11 @@ function AddTile({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       aria-label="Add screenshots"
       onPress={onPress}
-      className="size-14 items-center justify-center rounded-lg bg-black/5 dark:bg-white/10"
+      className="size-14 items-center justify-center rounded-lg bg-card"
       testID="feedback-add-screenshot"
     >
       <View className="size-6 opacity-60">
-        <ScreenshotIcon style={tw('w-6 text-black dark:text-white')} />
+        <ScreenshotIcon style={tw('w-6 text-primary')} />
       </View>
     </Pressable>
   );

@@ -195,7 +195,7 @@ function SubscriptionList({ query }: { query: SubscriptionsQuery }) {
         </View>
       }
       empty={
-        <View className="mx-4 my-2 items-center rounded-2xl bg-black/5 p-6 dark:bg-white/10" testID="subscriptions-empty">
+        <View className="mx-4 my-2 items-center rounded-2xl bg-card p-6" testID="subscriptions-empty">
           <Text weight="semibold" color="tertiary">
             No show subscriptions
           </Text>

@@ -15,7 +15,7 @@ type RowIconProps = {
  * An icon of any kind in a square box: class-coloured icons read `className`, style-coloured ones
  * `style`, so both get the colour.
  */
-export function RowIcon({ icon: Icon, size, colorClassName = 'text-black dark:text-white', style }: RowIconProps) {
+export function RowIcon({ icon: Icon, size, colorClassName = 'text-primary', style }: RowIconProps) {
   const tw = useStyleResolver();
   const paint = useMemo(() => [tw(colorClassName), { width: size }], [tw, colorClassName, size]);
   return (

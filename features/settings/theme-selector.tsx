@@ -18,10 +18,10 @@ export function ThemeButton({ theme, icon, label }: ThemeButtonProps) {
       haptic="light"
       scale={0.97}
       onPress={() => setTheme(theme)}
-      className={selected ? 'flex-1 items-center gap-1.5 rounded-2xl bg-black py-3 dark:bg-white' : 'flex-1 items-center gap-1.5 rounded-2xl bg-black/5 py-3 dark:bg-white/10'}
+      className={selected ? 'flex-1 items-center gap-1.5 rounded-2xl bg-flat-reverse py-3' : 'flex-1 items-center gap-1.5 rounded-2xl bg-card py-3'}
       testID={`theme-${theme}`}
     >
-      <RowIcon icon={icon} size={24} colorClassName={selected ? 'text-white dark:text-black' : undefined} />
+      <RowIcon icon={icon} size={24} colorClassName={selected ? 'text-primary-reverse' : undefined} />
       <Text weight="semibold" numberOfLines={1} color={selected ? 'reverse' : 'primary'}>
         {label}
       </Text>

@@ -26,10 +26,10 @@ export function StepStatusIcon({ status }: { status: StepStatus }) {
         </View>
       );
     case 'idle':
-      return <View style={disc} className="border-2 border-black/30 dark:border-white/30" testID="step-idle" />;
+      return <View style={disc} className="border-2 border-ink/30" testID="step-idle" />;
     case 'skipped':
       return (
-        <View style={disc} className="items-center justify-center bg-black/30 dark:bg-white/30" testID="step-skipped">
+        <View style={disc} className="items-center justify-center bg-ink/30" testID="step-skipped">
           <MinusIcon style={mark} />
         </View>
       );

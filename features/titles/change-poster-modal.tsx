@@ -73,7 +73,7 @@ export function SelectedOutline() {
 
 const Box = memo(function Box({ children }: { children?: ReactNode }) {
   return (
-    <View className="overflow-hidden rounded-2xl bg-black/5 dark:bg-white/10" style={styles.box}>
+    <View className="overflow-hidden rounded-2xl bg-card" style={styles.box}>
       {children}
     </View>
   );
@@ -140,7 +140,7 @@ function Header({ scrollY }: { scrollY: SharedValue<number> }) {
         </View>
       </View>
       <Animated.View style={[styles.hairline, hairline]} testID="change-poster-hairline">
-        <View className="h-px w-full bg-black/5 dark:bg-white/10" />
+        <View className="h-px w-full bg-card" />
       </Animated.View>
     </Animated.View>
   );

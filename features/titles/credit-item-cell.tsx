@@ -93,7 +93,7 @@ export function CreditItemCell({ credit }: CreditItemCellProps) {
     <>
       <Touchable testID="credit-row" accessibilityRole="button" onPress={open} onLongPress={openMenu}>
         <View className="flex-row items-center">
-          <View className="h-16 overflow-hidden rounded-lg bg-black/5 dark:bg-white/10" style={styles.poster}>
+          <View className="h-16 overflow-hidden rounded-lg bg-card" style={styles.poster}>
             <Poster item={series} size="sm" className="h-full w-full" />
           </View>
           <View className="ml-2.5 flex-1 gap-[3px]">

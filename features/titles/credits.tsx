@@ -79,7 +79,7 @@ export function Loading() {
 
 /** A faint portrait-shaped block standing in for a card. */
 export function CreditSkeleton() {
-  return <View className="aspect-[2/3] w-[92px] rounded-xl bg-black/5 dark:bg-white/10" testID="credit-skeleton" />;
+  return <View className="aspect-[2/3] w-[92px] rounded-xl bg-card" testID="credit-skeleton" />;
 }
 
 type Role = { first: string; second: string | null; more: number };
@@ -120,8 +120,8 @@ export const CreditCell = memo(function CreditCell({ credit }: { credit: Credit 
         {({ pressed }) => (
           <>
             <Scale pressed={pressed} scale={0.95}>
-              <View className="aspect-[2/3] w-full items-center justify-center overflow-hidden rounded-xl bg-black/5 dark:bg-white/10">
-                <IconBox icon={StarIcon} size={16} colorClassName="text-black/20 dark:text-white/20" />
+              <View className="aspect-[2/3] w-full items-center justify-center overflow-hidden rounded-xl bg-card">
+                <IconBox icon={StarIcon} size={16} colorClassName="text-ink/20" />
                 {person.profile_path ? (
                   <TmdbImage path={person.profile_path} quality="poster_medium" style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }} />
                 ) : null}

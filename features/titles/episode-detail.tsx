@@ -121,7 +121,7 @@ export function EpisodeHeader({ seriesId, seasonNumber, number, scrollY }: Episo
       <BackdropHeader path={details?.still_path} scrollY={scrollY} color={tint}>
         <View style={styles.titles} className="flex-row items-end gap-3">
           <Pressable accessibilityRole="button" accessibilityLabel={series?.name} onPress={openSeries} style={styles.poster} testID="episode-series-poster">
-            <Poster item={series} size="md" className="w-full rounded-lg bg-black/5 dark:bg-white/5" />
+            <Poster item={series} size="md" className="w-full rounded-lg bg-ink/5" />
           </Pressable>
           <View className="flex-1">
             <Text as="h1" leading="tight" testID="episode-title">

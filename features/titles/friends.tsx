@@ -86,7 +86,7 @@ export function FriendsPreview(props: FriendsPreviewProps) {
   if (!friends.isSuccess) {
     return (
       <Pulse style={{ marginBottom: spacing ? 10 : 0 }}>
-        <View className="h-12 w-full rounded-2xl bg-black/5 dark:bg-white/10" testID="friends-preview-loading" />
+        <View className="h-12 w-full rounded-2xl bg-card" testID="friends-preview-loading" />
       </Pulse>
     );
   }
@@ -128,7 +128,7 @@ const userByName = (user: User) => userQueryOptions({ username: user.username })
 
 function ShareCircle() {
   return (
-    <View className="rounded-full bg-black/10 p-2 dark:bg-white/10">
+    <View className="rounded-full bg-ink/10 p-2">
       <IconBox icon={ShareIcon} size={24} />
     </View>
   );
@@ -266,13 +266,13 @@ export const ProgressItem = memo(function ProgressItem({ user, review, watchCoun
         </View>
         {review ? (
           <View className="absolute -right-1.5 -top-1.5" testID="review-badge">
-            <IconBox icon={ReviewIcon as IconComponent} size={24} colorClassName="text-black dark:text-dark" fillStyle={reviewFill} />
+            <IconBox icon={ReviewIcon as IconComponent} size={24} colorClassName="text-black" fillStyle={reviewFill} />
           </View>
         ) : null}
       </View>
       {label ? (
         <View className="mt-3 flex-row items-center justify-center gap-1">
-          <IconBox icon={RewatchIcon} size={16} colorClassName="text-black/60 dark:text-white/60" />
+          <IconBox icon={RewatchIcon} size={16} colorClassName="text-secondary" />
           <Text as="small" weight="semibold" color="secondary" numberOfLines={1}>
             {label}
           </Text>

@@ -182,7 +182,7 @@ export function ToolbarMediaPagination({ seasonNumber, episodeNumber, actions }:
   return (
     <View style={styles.toolbar} pointerEvents="box-none">
       <View className="items-center pb-4" pointerEvents="box-none">
-        <View className="flex-row items-center gap-1 overflow-hidden rounded-3xl bg-black dark:bg-white" testID="pagination-pill">
+        <View className="flex-row items-center gap-1 overflow-hidden rounded-3xl bg-flat-reverse" testID="pagination-pill">
           <PillArrow label="Previous" disabled={!hasPrevious} faded={enabled && !hasPrevious} onPress={previous} testID="pagination-previous" />
           <Text weight="semibold" color="reverse" testID="pagination-code">
             {paginationCode({ seasonNumber, episodeNumber })}
@@ -208,7 +208,7 @@ function PillArrow({ label, disabled, faded, turned = false, onPress, testID }: 
       style={[styles.arrow, faded ? styles.faded : null]}
       testID={testID}
     >
-      <IconBox icon={ArrowLeftIcon} size={16} colorClassName="text-white dark:text-black" style={turned ? TURNED : undefined} />
+      <IconBox icon={ArrowLeftIcon} size={16} colorClassName="text-primary-reverse" style={turned ? TURNED : undefined} />
     </Pressable>
   );
 }

@@ -45,7 +45,7 @@ function DepartmentPlaceholder() {
   return (
     <View testID="department-placeholder">
       <View className="h-10 justify-center px-3">
-        <View className="h-3 w-11 rounded-full bg-black/10 dark:bg-white/15" />
+        <View className="h-3 w-11 rounded-full bg-rule" />
       </View>
       <Rule />
     </View>

@@ -47,7 +47,7 @@ const SERVICES: Record<SocialService, { icon: IconComponent; label: string }> = 
 
 /** The screen colour as a colour text, for what takes no class (gradients, tinted discs). */
 function screenColor(tw: ReturnType<typeof useStyleResolver>): string {
-  return String(tw('bg-light dark:bg-dark').backgroundColor ?? 'transparent');
+  return String(tw('bg-primary').backgroundColor ?? 'transparent');
 }
 
 /** The person's query as the screen reads it: the id stays the route's text. */
@@ -66,7 +66,7 @@ function FaintStar({ size }: { size: number }) {
 
 function Portrait({ person }: { person: Person | undefined }) {
   const picture = (
-    <View className="items-center justify-center overflow-hidden rounded-2xl bg-black/5 dark:bg-white/10" style={StyleSheet.absoluteFill} testID="person-portrait">
+    <View className="items-center justify-center overflow-hidden rounded-2xl bg-card" style={StyleSheet.absoluteFill} testID="person-portrait">
       <FaintStar size={32} />
       <TmdbImage path={person?.profile_path} quality="poster_medium" style={StyleSheet.absoluteFill} />
     </View>
@@ -95,12 +95,12 @@ function Bar({ person, scrollY }: { person: Person | undefined; scrollY: SharedV
   return (
     <Animated.View style={[styles.bar, follow]} testID="person-bar">
       <Animated.View style={[StyleSheet.absoluteFill, fade]} testID="person-bar-background">
-        <View className="h-full w-full border-b border-black/5 bg-primary dark:border-white/10" />
+        <View className="h-full w-full border-b border-primary bg-primary" />
       </Animated.View>
       <View className="h-full flex-row items-center gap-2 px-3">
         <IconButton icon={ArrowLeftIcon} label="Back" variant="subtle" backgroundColor={disc} onPress={() => router.back()} />
         <Animated.View style={[styles.title, fade]} testID="person-bar-title">
-          <View className="h-8 items-center justify-center overflow-hidden rounded-md bg-black/5 dark:bg-white/10" style={styles.thumb}>
+          <View className="h-8 items-center justify-center overflow-hidden rounded-md bg-card" style={styles.thumb}>
             <FaintStar size={12} />
             <TmdbImage path={person?.profile_path} quality="poster_medium" style={StyleSheet.absoluteFill} />
           </View>
@@ -139,7 +139,7 @@ function Fact({ fact }: { fact: LifeFact }) {
     <View className="flex-row items-center gap-2" testID={`person-fact-${fact.kind}`}>
       <View className="size-[22px] items-center justify-center" style={look.mirrored ? styles.mirrored : undefined}>
         <View className="size-5">
-          <Icon style={tw('w-5 text-black dark:text-white')} className="size-5 text-black dark:text-white" />
+          <Icon style={tw('w-5 text-primary')} className="size-5 text-primary" />
         </View>
       </View>
       <Text weight="semibold" numberOfLines={1}>

@@ -173,7 +173,7 @@ export function SeasonHeader({ seriesId, seasonNumber, scrollY }: SeasonProps & 
         <View style={styles.titles} className="items-center gap-3">
           <View style={styles.poster}>
             <Lightbox src={getPosterUrl(posterItem, 'original')} originalSrc={getPosterUrl(posterItem, 'md')} style={styles.posterShape}>
-              <Poster item={posterItem} size="md" className="w-full rounded-xl bg-black/5 dark:bg-white/5" />
+              <Poster item={posterItem} size="md" className="w-full rounded-xl bg-ink/5" />
             </Lightbox>
           </View>
           <View className="items-center gap-0.5">

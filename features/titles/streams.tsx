@@ -66,7 +66,7 @@ export function NoStreamIcon({ style }: ColorStyle) {
 /** The "Streaming on" section: where the series streams, for which country, and whose data it is. */
 export function Streams({ id }: { id: number }) {
   const tw = useStyleResolver();
-  const mark = useMemo(() => [tw('text-black dark:text-white'), { height: 10, aspectRatio: 841 / 128, opacity: 0.4 }], [tw]);
+  const mark = useMemo(() => [tw('text-primary'), { height: 10, aspectRatio: 841 / 128, opacity: 0.4 }], [tw]);
   return (
     <View className="gap-3 px-3 pb-3 pt-1" testID="streams">
       <View className="flex-row items-center gap-3">
@@ -99,8 +99,8 @@ export function StreamList({ id }: { id: number }) {
       <View className="gap-3" testID="streams-loading">
         {SKELETON_ROWS.map((row) => (
           <View key={row} className="flex-row items-center gap-2.5" style={{ opacity: (3 - row) / 3 }}>
-            <View className="size-10 rounded-xl bg-black/10 dark:bg-white/10" />
-            <View className="h-4 w-24 rounded-xl bg-black/10 dark:bg-white/10" />
+            <View className="size-10 rounded-xl bg-ink/10" />
+            <View className="h-4 w-24 rounded-xl bg-ink/10" />
           </View>
         ))}
       </View>
@@ -118,9 +118,9 @@ export function StreamList({ id }: { id: number }) {
 
 function NoStreams() {
   const tw = useStyleResolver();
-  const iconStyle = useMemo(() => [tw('text-black dark:text-white'), { width: 24, height: 24, opacity: 0.6 }], [tw]);
+  const iconStyle = useMemo(() => [tw('text-primary'), { width: 24, height: 24, opacity: 0.6 }], [tw]);
   return (
-    <View className="min-h-24 flex-row items-center justify-center gap-1.5 rounded-2xl bg-black/5 p-4 dark:bg-white/5" testID="no-streams">
+    <View className="min-h-24 flex-row items-center justify-center gap-1.5 rounded-2xl bg-ink/5 p-4" testID="no-streams">
       <NoStreamIcon style={iconStyle} />
       <Text weight="semibold" color="secondary" align="center">
         Not available to stream
@@ -138,7 +138,7 @@ export const StreamCell = memo(function StreamCell({ stream }: { stream: Stream 
         <ProviderLockup provider={stream.provider} />
       </View>
       {stream.has_ads ? (
-        <View className="rounded-md border border-black/40 px-1 pb-0.5 pt-1 dark:border-white/40" testID="ads-badge">
+        <View className="rounded-md border border-ink/40 px-1 pb-0.5 pt-1" testID="ads-badge">
           <Text as="label" weight="regular" color="secondary" numberOfLines={1}>
             Ads
           </Text>

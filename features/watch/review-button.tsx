@@ -36,7 +36,7 @@ export function ReviewButton({ reviewed, dimmedOpacity, onPress, testID = 'revie
           <View className="size-9 items-center justify-center" style={reviewed ? null : { opacity: dimmedOpacity }}>
             <View className="size-6">
               <ReviewIcon
-                style={tw(reviewed ? 'w-6 text-green' : 'w-6 text-black dark:text-white')}
+                style={tw(reviewed ? 'w-6 text-green' : 'w-6 text-primary')}
                 fillStyle={reviewed ? tw('text-green') : undefined}
               />
             </View>

@@ -196,7 +196,7 @@ export const ReviewToast = memo(function ReviewToast({ episode: raised, segment,
     <View pointerEvents="box-none" style={styles.slot}>
       <GestureDetector gesture={pan}>
         <Animated.View style={style} testID="watched-toast">
-          <View className="flex-row items-center gap-3 rounded-2xl bg-white p-2 pr-3 dark:bg-black" style={styles.card}>
+          <View className="flex-row items-center gap-3 rounded-2xl bg-flat p-2 pr-3" style={styles.card}>
             <Pressable className="flex-1 flex-row items-center gap-3" accessibilityRole="button" onPress={openEpisode} testID="watched-toast-open">
               <View className={tint ? 'overflow-hidden rounded-lg' : `overflow-hidden rounded-lg ${plain}`} style={[styles.thumb, tint ? { backgroundColor: tint } : null]}>
                 {episode ? <TmdbImage path={episode.still_path} quality="still_small" style={StyleSheet.absoluteFill} /> : null}

@@ -111,7 +111,7 @@ export function CurrentStreak() {
       >
         <View className={lit ? 'flex-row items-center gap-1 rounded-full bg-hint/10 px-2 py-1' : 'flex-row items-center gap-1 rounded-full bg-card px-2 py-1'} testID={lit ? 'streak-lit' : 'streak-unlit'}>
           <View className="size-3.5">
-            <LightningIcon style={tw(lit ? 'w-3.5 text-hint' : 'w-3.5 text-black/40 dark:text-white/40')} />
+            <LightningIcon style={tw(lit ? 'w-3.5 text-hint' : 'w-3.5 text-tertiary')} />
           </View>
           <MotionText value={String(count)} as="small" weight="semibold" color={lit ? 'hint' : 'tertiary'} />
         </View>
@@ -150,7 +150,7 @@ function Pill({ icon: Icon, label, path, testID }: PillProps) {
       <Touchable scale={0.97} haptic="light" accessibilityRole="button" onPress={() => navigate(path)} testID={testID}>
         <View className="flex-row items-center justify-center gap-2 rounded-full bg-card px-4 py-2.5">
           <View className="size-4">
-            <Icon style={tw('w-4 text-black dark:text-white')} />
+            <Icon style={tw('w-4 text-primary')} />
           </View>
           <Text weight="semibold">{label}</Text>
         </View>
@@ -186,7 +186,7 @@ export function Empty() {
       <Button size="sm" variant="secondary" onPress={() => navigate('/explore')} testID="up-next-find">
         <View className="flex-row items-center gap-1.5">
           <View className="size-3.5">
-            <SearchIcon style={tw('w-3.5 text-black dark:text-white')} />
+            <SearchIcon style={tw('w-3.5 text-primary')} />
           </View>
           <Text as="small" weight="semibold">
             Find shows
@@ -198,7 +198,7 @@ export function Empty() {
 }
 
 const SkeletonRow = memo(function SkeletonRow({ index }: { index: number }) {
-  const bar = 'rounded-lg bg-black/10 dark:bg-white/10';
+  const bar = 'rounded-lg bg-ink/10';
   const box = CHECKBOX_SIZES.lg;
   return (
     <View style={{ opacity: 1 - index / 6 }}>
@@ -215,7 +215,7 @@ const SkeletonRow = memo(function SkeletonRow({ index }: { index: number }) {
           <View className={`h-3 w-1/4 ${bar}`} />
           <View className={`h-3.5 w-[70%] ${bar}`} />
         </View>
-        <View className="border-2 border-black/20 dark:border-white/20" style={{ width: box.side, height: box.side, borderRadius: box.radius }} />
+        <View className="border-2 border-ink/20" style={{ width: box.side, height: box.side, borderRadius: box.radius }} />
       </View>
     </View>
   );

@@ -99,8 +99,8 @@ export const UpcomingCell = memo(function UpcomingCell({ data }: { data: Episode
 export const UpcomingSkeleton = memo(function UpcomingSkeleton() {
   return (
     <View className="flex-row gap-3 px-4 py-2">
-      <View className="size-12 rounded-xl bg-black/10 dark:bg-white/10" />
-      <View className="flex-1 rounded-xl bg-black/5 dark:bg-white/5" style={{ height: 72 }} />
+      <View className="size-12 rounded-xl bg-ink/10" />
+      <View className="flex-1 rounded-xl bg-ink/5" style={{ height: 72 }} />
     </View>
   );
 });
@@ -119,9 +119,9 @@ function LoadingDays() {
   return (
     <View testID="upcoming-loading">
       <View className="flex-row items-center gap-3 px-4 pb-1 pt-2">
-        <View className="h-px flex-1 bg-black/10 dark:bg-white/10" />
-        <View className="h-4 w-24 rounded-full bg-black/10 dark:bg-white/10" />
-        <View className="h-px flex-1 bg-black/10 dark:bg-white/10" />
+        <View className="h-px flex-1 bg-ink/10" />
+        <View className="h-4 w-24 rounded-full bg-ink/10" />
+        <View className="h-px flex-1 bg-ink/10" />
       </View>
       {Array.from({ length: 10 }, (_, index) => (
         <View key={index} style={{ opacity: 1 - index * 0.1 }}>

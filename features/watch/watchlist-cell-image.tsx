@@ -82,7 +82,7 @@ export function WatchlistCellImage({ seriesId, path, users }: WatchlistCellImage
       ) : (
         <View className="bg-card" style={StyleSheet.absoluteFill} />
       )}
-      <SmoothLinearGradient color={tw('text-black dark:text-white')} style={[StyleSheet.absoluteFill, styles.gradient]} pointerEvents="none" />
+      <SmoothLinearGradient color={tw('text-primary')} style={[StyleSheet.absoluteFill, styles.gradient]} pointerEvents="none" />
       <Image src={tmdbSrc(path, 'still', 'sm')} contentFit="cover" EmptyIconComponent={SeriesIcon} className="h-full w-full" />
     </View>
   );

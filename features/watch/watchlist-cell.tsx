@@ -376,7 +376,7 @@ export const WatchlistCell = memo(function WatchlistCell({ id }: WatchlistCellPr
               </View>
               <Touchable scale={0.9} hitSlop={12} accessibilityRole="button" accessibilityLabel="Actions" onPress={openMenu} testID="watchlist-cell-actions">
                 <View className="size-4">
-                  <EllipsisIcon style={tw('w-4 text-black/40 dark:text-white/40')} />
+                  <EllipsisIcon style={tw('w-4 text-tertiary')} />
                 </View>
               </Touchable>
             </View>

@@ -105,11 +105,11 @@ export function AlertSheetContent({
       </View>
       <View className="p-1 gap-0.5">
         <View
-          className={cn('self-center -mt-[30px] mb-2 p-2.5 rounded-2xl overflow-hidden', danger ? 'bg-danger/10' : 'bg-black/5 dark:bg-white/10')}
+          className={cn('self-center -mt-[30px] mb-2 p-2.5 rounded-2xl overflow-hidden', danger ? 'bg-danger/10' : 'bg-card')}
         >
-          <SmoothLinearGradient color={tw(danger ? 'text-danger' : 'text-black dark:text-white')} style={styles.badgeGradient} pointerEvents="none" />
+          <SmoothLinearGradient color={tw(danger ? 'text-danger' : 'text-primary')} style={styles.badgeGradient} pointerEvents="none" />
           <View style={styles.iconBox}>
-            <Icon style={tw('w-5', danger ? 'text-danger' : 'text-black dark:text-white')} />
+            <Icon style={tw('w-5', danger ? 'text-danger' : 'text-primary')} />
           </View>
         </View>
         <Text as="h3" weight="semibold" align="center">

@@ -194,7 +194,8 @@ describe('IconButton', () => {
     expect(rgba(hostStyle(pill).backgroundColor)).toEqual([0, 0, 0, 0.3]);
     expect(screen.getByTestId('icon').props.accessibilityState).toMatchObject({ selected: true });
     expect(received.at(-1)).toMatchObject({ selected: true, className: 'size-5 text-primary-reverse' });
-    expect(StyleSheet.flatten(received.at(-1)?.style)).toMatchObject({ width: 18, color: '#EFEFEF' });
+    const iconStyle = StyleSheet.flatten(received.at(-1)?.style) as TextStyle;
+    expect([iconStyle.width, rgba(iconStyle.color)]).toEqual([18, rgba('#EFEFEF')]);
   });
 });
 

@@ -26,16 +26,16 @@ type VariantLook = {
 
 export const buttonVariants: Record<ButtonVariant, VariantLook> = {
   primary: {
-    fill: 'bg-black dark:bg-white',
+    fill: 'bg-flat-reverse',
     iconClass: 'text-primary-reverse',
-    iconStyle: 'text-white dark:text-black',
+    iconStyle: 'text-primary-reverse',
     label: 'reverse',
     spinner: 'text-primary-reverse',
   },
   secondary: {
-    fill: 'bg-black/5 dark:bg-white/10',
+    fill: 'bg-card',
     iconClass: 'text-primary',
-    iconStyle: 'text-black dark:text-white',
+    iconStyle: 'text-primary',
     label: 'primary',
     spinner: 'text-primary',
   },

@@ -76,18 +76,18 @@ export const Checkbox = memo(function Checkbox({ selected, size = 'base', presse
   const box = (
     <View
       testID="checkbox"
-      className={cn('border-2 border-black/20 dark:border-white/20 items-center justify-center', mixed && 'bg-black/10 dark:bg-white/10')}
+      className={cn('border-2 border-ink/20 items-center justify-center', mixed && 'bg-ink/10')}
       style={{ width: side, height: side, borderRadius: radius }}
     >
       <Animated.View style={[styles.fill, fillStyle]} testID="checkbox-fill">
-        <View className="flex-1 bg-black dark:bg-white" style={{ borderRadius: size === 'lg' ? 12 : 8 }} />
+        <View className="flex-1 bg-flat-reverse" style={{ borderRadius: size === 'lg' ? 12 : 8 }} />
       </Animated.View>
       <View className="items-center justify-center" style={{ width: mark, height: mark }}>
         {mixed ? (
-          <View testID="checkbox-mixed" className="size-2 rounded-full bg-black dark:bg-white" />
+          <View testID="checkbox-mixed" className="size-2 rounded-full bg-flat-reverse" />
         ) : (
           <Animated.View style={[styles.check, checkStyle]} testID="checkbox-check">
-            <CheckmarkIcon style={tw('text-white dark:text-black')} animated={ticked} initial={changed} />
+            <CheckmarkIcon style={tw('text-primary-reverse')} animated={ticked} initial={changed} />
           </Animated.View>
         )}
       </View>

@@ -26,7 +26,7 @@ function CollapsibleToggle({ expanded, progress, onPress }: ToggleProps) {
   const tw = useStyleResolver();
   const pressed = useSharedValue(0);
   const scale = useSharedValue(1);
-  const iconStyle = useMemo(() => tw('w-5 text-black dark:text-white'), [tw]);
+  const iconStyle = useMemo(() => tw('w-5 text-primary'), [tw]);
   const onPressIn = useCallback(() => {
     pressed.set(withTiming(1, { duration: PRESS_MS, easing: easeOutSmooth }));
     scale.set(withTiming(0.95, { duration: SCALE_MS, easing: easeOutCubic }));

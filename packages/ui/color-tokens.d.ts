@@ -25,9 +25,24 @@ export type ThemeVariable =
   | '--text-secondary'
   | '--text-tertiary'
   | '--text-subtle'
-  | '--border-primary';
+  | '--border-primary'
+  | '--bg-raised'
+  | '--bg-emphasis'
+  | '--bg-rule'
+  | '--bg-input'
+  | '--bg-shade'
+  | '--bg-green-tint'
+  | '--bg-smart-glow'
+  | '--bg-smart-tint'
+  | '--text-notice'
+  | '--border-strong'
+  | '--ink'
+  | '--paper'
+  | '--ground';
 
 export declare const baseColors: Readonly<Record<BaseColorName, string>>;
+/** "ink", "paper" and "ground": the theme's base colours, which take an opacity suffix under every colour utility. */
+export declare const themedColors: Readonly<Record<'ink' | 'paper' | 'ground', string>>;
 export declare const lightThemeVars: Readonly<Record<ThemeVariable, string>>;
 export declare const darkThemeVars: Readonly<Record<ThemeVariable, string>>;
 export declare const bgColors: Readonly<Record<string, string>>;

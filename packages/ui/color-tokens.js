@@ -43,7 +43,7 @@ function rgba(name, opacity = 1) {
   return transparentize(base, clamp(1 - opacity));
 }
 
-/** The twelve theme variables, each with its light and its dark value. */
+/** The theme variables, each with its light and its dark value. */
 const themeVariables = {
   '--bg-primary': { light: rgba('light'), dark: rgba('off-black') },
   '--bg-primary-reverse': { light: rgba('off-black'), dark: rgba('light') },
@@ -57,11 +57,43 @@ const themeVariables = {
   '--text-tertiary': { light: rgba('black', 0.4), dark: rgba('white', 0.4) },
   '--text-subtle': { light: rgba('black', 0.3), dark: rgba('white', 0.3) },
   '--border-primary': { light: rgba('black', 0.05), dark: rgba('white', 0.1) },
+  // A surface over the others (the toast's pill): white in Light, a grey that stands off black in Dark.
+  '--bg-raised': { light: rgba('white'), dark: '#262626' },
+  // Surfaces and marks whose strength differs between the themes.
+  '--bg-emphasis': { light: rgba('black', 0.15), dark: rgba('white', 0.2) },
+  '--bg-rule': { light: rgba('black', 0.1), dark: rgba('white', 0.15) },
+  '--bg-input': { light: rgba('black', 0.05), dark: rgba('white', 0.2) },
+  '--bg-shade': { light: rgba('black', 0.02), dark: rgba('black', 0.15) },
+  '--bg-green-tint': { light: rgba('green', 0.2), dark: rgba('green', 0.3) },
+  '--bg-smart-glow': { light: rgba('smart', 0.05), dark: rgba('smart', 0.1) },
+  '--bg-smart-tint': { light: rgba('smart', 0.05), dark: rgba('smart', 0.15) },
+  '--text-notice': { light: '#CC9300', dark: rgba('hint') },
+  '--border-strong': { light: rgba('black', 0.6), dark: rgba('white') },
+};
+
+/**
+ * The theme's two base colours as red, green and blue channels, so that a class can take any
+ * opacity of them ("bg-ink/10", "border-ink/20"): "ink" is black in Light and white in Dark, "paper"
+ * the other way round, "ground" the page's grey or near black. A colour that only changes with the theme is one of these or a variable above,
+ * never a light class beside a "dark:" one.
+ */
+const channelVariables = {
+  '--ink': { light: '0 0 0', dark: '255 255 255' },
+  '--paper': { light: '255 255 255', dark: '0 0 0' },
+  // The page's own colour (light grey, near black), for marks cut out of an ink-coloured ground.
+  '--ground': { light: '239 239 239', dark: '20 20 20' },
+};
+
+/** The colour names of the channel variables, for every colour utility. */
+const themedColors = {
+  ink: 'rgb(var(--ink) / <alpha-value>)',
+  paper: 'rgb(var(--paper) / <alpha-value>)',
+  ground: 'rgb(var(--ground) / <alpha-value>)',
 };
 
 function getThemeVars(mode) {
   const vars = {};
-  for (const [name, value] of Object.entries(themeVariables)) {
+  for (const [name, value] of Object.entries({ ...themeVariables, ...channelVariables })) {
     vars[name] = typeof value === 'string' ? value : value[mode];
   }
   return vars;
@@ -86,6 +118,7 @@ const borderColors = getThemeColors('--border-');
 
 module.exports = {
   baseColors,
+  themedColors,
   lightThemeVars,
   darkThemeVars,
   bgColors,

@@ -22,7 +22,7 @@ import { useScreenDimensions, useScreenInsets } from './screen-metrics';
 import { SheetProvider } from './sheet-navigator';
 import { SmoothLinearGradient } from './smooth-linear-gradient';
 import { Text } from './text';
-import { ThemeOverride, useStyleResolver } from './theme';
+import { ThemeOverride, useAppearance, useStyleResolver } from './theme';
 import { useOpenState, type OpenStateProps } from './use-open-state';
 
 export { ContentIndexContext, useContentIndexStore, type ContentIndexState } from './content-index';
@@ -43,6 +43,7 @@ export type ContentModalProps = OpenStateProps & {
 /** The full-screen sheet of the app, which stacks over other content modals. */
 export function ContentModal({ title, action, children, modal = true, onUnmount, ...openProps }: ContentModalProps) {
   const [open, setOpen] = useOpenState(openProps);
+  const appearance = useAppearance();
   const [phase, setPhase] = useState<ModalPhase>('closed');
   const phaseRef = useRef(phase);
   const onUnmountRef = useRef(onUnmount);
@@ -90,12 +91,15 @@ export function ContentModal({ title, action, children, modal = true, onUnmount,
   if (!modal) return inner ? <View style={StyleSheet.absoluteFill}>{inner}</View> : null;
   return (
     <Modal transparent animationType="none" statusBarTranslucent visible={hosted} onRequestClose={requestClose}>
-      {/* Sheets opened from the content show inside the native window, not behind it. */}
-      <SheetProvider>
-        <View style={styles.fill} aria-modal>
-          {inner}
-        </View>
-      </SheetProvider>
+      {/* Sheets opened from the content show inside the native window, not behind it. The window
+          is drawn outside the app's theme container on the web, so it carries the theme itself. */}
+      <ThemeOverride theme={appearance} style={styles.fill}>
+        <SheetProvider>
+          <View style={styles.fill} aria-modal>
+            {inner}
+          </View>
+        </SheetProvider>
+      </ThemeOverride>
     </Modal>
   );
 }
@@ -225,7 +229,7 @@ export function ContentModalContent({ children }: { children?: ReactNode }) {
         </View>
       </View>
       <View className="flex-1 rounded-t-3xl overflow-hidden">
-        <View pointerEvents="none" className="absolute -top-0.5 -left-px -right-px h-12 rounded-t-[26px] bg-black/[0.02] dark:bg-black/15" />
+        <View pointerEvents="none" className="absolute -top-0.5 -left-px -right-px h-12 rounded-t-[26px] bg-shade" />
         <View className="flex-1 rounded-t-3xl overflow-hidden">
           <View
             pointerEvents="none"

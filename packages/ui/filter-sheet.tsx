@@ -52,7 +52,7 @@ export function RowChevron({ className }: { className?: string }) {
   const tw = useStyleResolver();
   return (
     <View className={cn('size-4 opacity-40', className)}>
-      <ChevronRightIcon style={tw('w-4 text-black dark:text-white')} />
+      <ChevronRightIcon style={tw('w-4 text-primary')} />
     </View>
   );
 }

@@ -37,10 +37,10 @@ export function FloatingActionButton({ icon: Icon, title, onPress, align = 'end'
         onPress={onPress}
       >
         <Scale pressed={pressed} scale={0.9}>
-          <View className={cn('bg-black dark:bg-white rounded-full', Icon ? 'p-3.5' : 'px-4 py-2')}>
+          <View className={cn('bg-flat-reverse rounded-full', Icon ? 'p-3.5' : 'px-4 py-2')}>
             {Icon ? (
               <View className="w-5 h-5">
-                <Icon className="size-5 text-white dark:text-black" style={tw('w-4 text-white dark:text-black')} />
+                <Icon className="size-5 text-primary-reverse" style={tw('w-4 text-primary-reverse')} />
               </View>
             ) : (
               <Text color="reverse" weight="semibold">

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from
 import { gradientStops, sampleGradientCurve } from './gradient-stops';
 import { GradientView } from './gradient-view';
 import { partitionClasses } from './style-resolver';
-import { useClassNameResolver } from './theme';
+import { useStyleResolver } from './theme';
 
 // Sampled once for every gradient of this kind.
 const points = sampleGradientCurve();
@@ -26,7 +26,7 @@ export function Gradient({ color = '#000000', horizontal = false, reverse = fals
   // colour into a prop on native only: it is read here and kept off the view. The other classes
   // lay out the view that holds the gradient.
   const [colorClasses, layoutClasses] = useMemo(() => partitionClasses(className, ['bg-']), [className]);
-  const resolve = useClassNameResolver();
+  const resolve = useStyleResolver();
   const classColor = useMemo(() => resolve(colorClasses).backgroundColor, [resolve, colorClasses]);
   const fadeTo = classColor ?? color;
   const stops = useMemo(() => gradientStops(fadeTo, points), [fadeTo]);

@@ -19,13 +19,13 @@ type IconButtonLook = { fill?: string; iconClass: string; iconStyle: string };
 export function iconButtonLook(variant: IconButtonVariant, selected: boolean, highlighted: boolean): IconButtonLook {
   switch (variant) {
     case 'primary':
-      if (selected) return { fill: 'bg-black dark:bg-white', iconClass: 'text-primary-reverse', iconStyle: 'text-white dark:text-black' };
-      if (highlighted) return { fill: 'bg-black/15 dark:bg-white/20', iconClass: 'text-primary', iconStyle: 'text-black dark:text-white' };
-      return { fill: 'bg-black/5 dark:bg-white/10', iconClass: 'text-primary', iconStyle: 'text-black dark:text-white' };
+      if (selected) return { fill: 'bg-flat-reverse', iconClass: 'text-primary-reverse', iconStyle: 'text-primary-reverse' };
+      if (highlighted) return { fill: 'bg-emphasis', iconClass: 'text-primary', iconStyle: 'text-primary' };
+      return { fill: 'bg-card', iconClass: 'text-primary', iconStyle: 'text-primary' };
     case 'subtle':
-      return { iconClass: 'text-primary', iconStyle: 'text-black dark:text-white' };
+      return { iconClass: 'text-primary', iconStyle: 'text-primary' };
     case 'brand':
-      if (selected) return { fill: 'bg-green', iconClass: 'text-primary-reverse', iconStyle: 'text-light dark:text-dark' };
+      if (selected) return { fill: 'bg-green', iconClass: 'text-primary-reverse', iconStyle: 'text-ground' };
       return { fill: 'bg-green/20', iconClass: 'text-green', iconStyle: 'text-green' };
     case 'danger':
       return { fill: 'bg-danger/20', iconClass: 'text-danger', iconStyle: 'text-danger' };

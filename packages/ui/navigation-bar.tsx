@@ -56,7 +56,7 @@ type NavigationBarHeaderProps = {
 function BackButton() {
   const router = useRouter();
   const tw = useStyleResolver();
-  const iconStyle = useMemo(() => tw('w-4.5 text-black dark:text-white'), [tw]);
+  const iconStyle = useMemo(() => tw('w-4.5 text-primary'), [tw]);
   return (
     <Touchable
       scale={0.95}
@@ -84,7 +84,7 @@ function Divider({ scrollY }: { scrollY?: SharedValue<number> }) {
     },
   );
   const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  const colour = useMemo(() => tw('bg-black/5 dark:bg-white/10'), [tw]);
+  const colour = useMemo(() => tw('bg-card'), [tw]);
   return <Animated.View testID="navigation-bar-divider" pointerEvents="none" style={[styles.divider, colour, animatedStyle]} />;
 }
 

@@ -90,11 +90,11 @@ type OtpBoxProps = { index: number; character: string | undefined; hasCursor: bo
 
 function OtpBox({ index, character, hasCursor }: OtpBoxProps) {
   return (
-    <View testID={`otp-box-${index}`} className="h-16 w-12 items-center justify-center bg-black/5 dark:bg-white/10" style={styles.box}>
+    <View testID={`otp-box-${index}`} className="h-16 w-12 items-center justify-center bg-card" style={styles.box}>
       {hasCursor ? (
         <Motion
           testID="otp-cursor"
-          className="absolute inset-0 bg-black/5 dark:bg-white/20"
+          className="absolute inset-0 bg-input"
           style={styles.box}
           initial={{ opacity: 0 }}
           animate={{ opacity: 1 }}
@@ -107,7 +107,7 @@ function OtpBox({ index, character, hasCursor }: OtpBoxProps) {
           <Motion
             key="dot"
             testID="otp-dot"
-            className="size-2.5 rounded-full bg-black/40 dark:bg-white/40"
+            className="size-2.5 rounded-full bg-ink/40"
             initial={{ y: -4 }}
             animate={{ y: 0 }}
             transition={DOT_TRANSITION}

@@ -51,8 +51,8 @@ export function ProgressWheel({ value, total }: ProgressWheelProps) {
   const { dashArray, endSeparatorAngle, complete } = wheelGeometry(progressRatio(value, total));
   const colors = useMemo(
     () => ({
-      track: String(tw('text-black/20 dark:text-white/20').color),
-      primary: String(tw('text-black dark:text-white').color),
+      track: String(tw('text-ink/20').color),
+      primary: String(tw('text-primary').color),
       green: String(tw('text-green').color),
     }),
     [tw],
@@ -96,7 +96,7 @@ export function ProgressWheel({ value, total }: ProgressWheelProps) {
           </View>
         ) : (
           <View testID="progress-play" className="size-full" style={{ transform: [{ translateX: 1 }] }}>
-            <PlayIcon className="size-full text-black dark:text-white" />
+            <PlayIcon className="size-full text-primary" />
           </View>
         )}
       </View>

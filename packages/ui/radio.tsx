@@ -21,14 +21,14 @@ export function Radio({ selected, pressed = false }: RadioProps) {
     <Scale pressed={pressed}>
       <View
         testID="radio-ring"
-        className={cn('size-6 items-center justify-center rounded-full border-2 border-black dark:border-white', !selected && 'opacity-30')}
+        className={cn('size-6 items-center justify-center rounded-full border-2 border-ink', !selected && 'opacity-30')}
       >
         <AnimatePresence>
           {selected ? (
             <Motion
               key="dot"
               testID="radio-dot"
-              className="size-3 rounded-full bg-black dark:bg-white"
+              className="size-3 rounded-full bg-flat-reverse"
               initial={HIDDEN}
               animate={SHOWN}
               exit={HIDDEN}

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { buttonVariants } from './button';
 import { iconButtonLook, type IconButtonVariant } from './icon-button';
-import { getClassNameResolver, getStyleResolver, staticResolver, substituteVariables, type StyleResolver } from './style-resolver';
+import { getStyleResolver, staticResolver, substituteVariables, type StyleResolver } from './style-resolver';
 import { rgba } from './test-utils/colors';
 import { leadingClasses, textColorClasses, textSizeClasses, trackingClasses } from './text';
 import { ThemeOverride, type Appearance } from './theme';
@@ -84,7 +84,7 @@ function disagreements(classes: readonly string[], resolverOf: (theme: Appearanc
   return found;
 }
 
-// Samples that take every path of every family the resolver reads, in names both routes know.
+// Samples that take every path of every family the resolver reads, in the palette's names.
 const SHARED_FAMILIES = [
   'text-black/60 bg-danger/20 border-white/10',
   'text-hint-dark bg-dark border-light fill-smart stroke-lime',
@@ -136,8 +136,10 @@ const SHARED_FAMILIES = [
   'line-through uppercase',
 ];
 
-// Theme tokens and "current" exist in the class-name route's vocabulary only.
-const CLASS_ROUTE_FAMILIES = [
+// The theme's tokens, its base colours at any opacity, and "current".
+const THEME_FAMILIES = [
+  'text-ink bg-ink/10 border-ink/20',
+  'text-paper/60 bg-paper fill-ink/30 stroke-paper',
   'bg-card text-secondary border-primary',
   'bg-flat-reverse text-primary-reverse',
   'dark:bg-card-reverse text-subtle',
@@ -151,7 +153,7 @@ const iconButtonLooks = (['primary', 'subtle', 'brand', 'danger'] as IconButtonV
 );
 const defined = (values: readonly (string | undefined)[]) => values.filter((value): value is string => value !== undefined);
 
-// What the design system hands to the resolver route.
+// What the design system hands to the resolver for props.
 const PALETTE_CALLERS = [
   ...Object.values(textColorClasses),
   ...defined(Object.values(buttonVariants).flatMap((look) => [look.iconStyle, look.labelOverride])),
@@ -195,17 +197,11 @@ describe('the style resolver and the styling kit', () => {
 
   it.each<[string, readonly string[]]>([
     ['the shared families', SHARED_FAMILIES],
-    ['the resolver route\'s callers', PALETTE_CALLERS],
-  ])('agree on %s, in both appearances, on the resolver route', (_, classes) => {
-    expect(disagreements(classes, getStyleResolver)).toEqual([]);
-  });
-
-  it.each<[string, readonly string[]]>([
-    ['the shared families', SHARED_FAMILIES],
-    ['the tokens and "current"', CLASS_ROUTE_FAMILIES],
+    ['the tokens and "current"', THEME_FAMILIES],
+    ['the design system\'s callers', PALETTE_CALLERS],
     ['the class-reading components\' callers', CLASS_ROUTE_CALLERS],
-  ])('agree on %s, in both appearances, on the class-name route', (_, classes) => {
-    expect(disagreements(classes, getClassNameResolver)).toEqual([]);
+  ])('agree on %s, in both appearances', (_, classes) => {
+    expect(disagreements(classes, getStyleResolver)).toEqual([]);
   });
 
   it('agree on every entry of the typography table', () => {
@@ -227,14 +223,14 @@ describe('a class outside the resolver\'s grammar', () => {
   it.each<[string, StyleResolver]>([
     ['basis-1/2', getStyleResolver('light')],
     ['border-dashed', getStyleResolver('light')],
-    ['flex-grow', getClassNameResolver('light')],
-    ['absolute', getClassNameResolver('dark')],
+    ['flex-grow', getStyleResolver('light')],
+    ['absolute', getStyleResolver('dark')],
     ['translate-x-2', getStyleResolver('dark')],
-    ['border-3', getClassNameResolver('light')],
+    ['border-3', getStyleResolver('light')],
     ['mt-1/2', getStyleResolver('light')],
     ['-opacity-50', getStyleResolver('light')],
     ['dark:flex-row', getStyleResolver('light')],
-    ['hover:text-danger', getClassNameResolver('light')],
+    ['hover:text-danger', getStyleResolver('light')],
     ['text-card', getStyleResolver('dark')],
   ])('gives "%s" no style and warns once in development', (name, resolve) => {
     expect(resolve(name)).toEqual({});

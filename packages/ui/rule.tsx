@@ -9,7 +9,7 @@ export type RuleProps = { vertical?: boolean; style?: StyleProp<ViewStyle> };
 export const Rule = memo(function Rule({ vertical = false, style }: RuleProps) {
   return (
     <View
-      className={cn('rounded-[2px] bg-black/5 dark:bg-white/10', vertical ? 'w-px h-full' : 'h-px w-full')}
+      className={cn('rounded-[2px] bg-card', vertical ? 'w-px h-full' : 'h-px w-full')}
       style={style}
       // Stays a view of its own: flattened into its parent, the line would vanish.
       collapsable={false}

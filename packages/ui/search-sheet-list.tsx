@@ -48,7 +48,7 @@ export function SearchSheetList<T>({
   ...list
 }: SearchSheetListProps<T>) {
   const tw = useStyleResolver();
-  const iconStyle = useMemo(() => tw('text-black dark:text-white'), [tw]);
+  const iconStyle = useMemo(() => tw('text-primary'), [tw]);
   const content = (
     <View className={cn('bg-primary', headerClassName)}>
       {title}

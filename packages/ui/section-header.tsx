@@ -16,7 +16,7 @@ export function SectionHeader({ children, style }: SectionHeaderProps) {
       <Text as="small" weight="semibold" color="secondary">
         {children}
       </Text>
-      <View className="h-px flex-1 rounded-full bg-black/10 dark:bg-white/15" />
+      <View className="h-px flex-1 rounded-full bg-rule" />
     </View>
   );
 }

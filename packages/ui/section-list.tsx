@@ -79,7 +79,7 @@ export function TabStrip({ scrollY, headerTransparent, activeOffsetX, activeWidt
   const tw = useStyleResolver();
   const stripRef = useAnimatedRef<View>();
   const pinned = usePinnedStrip(scrollY, headerTransparent, stripRef);
-  const lineStyle = useMemo(() => tw('h-px w-full bg-black dark:bg-white'), [tw]);
+  const lineStyle = useMemo(() => tw('h-px w-full bg-flat-reverse'), [tw]);
   const underline = useAnimatedStyle(() => ({ transform: [{ translateX: activeOffsetX.get() }], width: activeWidth.get() }));
   return (
     <Animated.View ref={stripRef} collapsable={false} testID={testID} onLayout={pinned.onLayout} style={[styles.strip, pinned.style]}>

@@ -21,7 +21,7 @@ import { useScreenInsets } from './screen-metrics';
 import { MOUNT_ON_FIRST_OPEN, SheetMount, useSheetKit } from './sheet-host';
 import { sheetStep, type SheetPhase } from './sheet-lifecycle';
 import { useScrollTracking, type ScrollEvent } from './sheet-scroll';
-import { getClassNameResolver, type StyleResolver } from './style-resolver';
+import { getStyleResolver, type StyleResolver } from './style-resolver';
 import { useAppearance } from './theme';
 import { useOpenState, type OpenStateProps } from './use-open-state';
 
@@ -81,7 +81,7 @@ export function SheetRoot({ open: openProp, onOpenChange, initialOpen, ...rest }
   // Read here, where the sheet is declared, so that a forced appearance around it holds on web too,
   // where the frame is drawn in the provider's host. The frame's colours are theme tokens
   // ("bg-primary"), which the class-name vocabulary knows.
-  const tw = getClassNameResolver(useAppearance());
+  const tw = getStyleResolver(useAppearance());
   // Once mounted, the sheet stays mounted, so that it closes and opens again as it always does.
   const [mounted, setMounted] = useState(!MOUNT_ON_FIRST_OPEN);
   if (open && !mounted) setMounted(true);
@@ -170,7 +170,7 @@ function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open
   const insets = useScreenInsets();
   const full = fullHeight[router.current] === true;
   const background = useMemo(() => [tw('bg-primary'), styles.background], [tw]);
-  const indicator = useMemo(() => tw('bg-black/20 dark:bg-white/20'), [tw]);
+  const indicator = useMemo(() => tw('bg-ink/20'), [tw]);
 
   return (
     <Modal

@@ -17,7 +17,7 @@ export function SkeletonLines({ lines, className, testID }: SkeletonLinesProps) 
   return (
     <View className={cn('flex-1 gap-1.5', className)} testID={testID}>
       {lines.map((line, index) => (
-        <View key={index} className={cn('rounded-lg', line.faint ? 'bg-black/5 dark:bg-white/5' : 'bg-black/10 dark:bg-white/10', line.className)} />
+        <View key={index} className={cn('rounded-lg', line.faint ? 'bg-ink/5' : 'bg-ink/10', line.className)} />
       ))}
     </View>
   );
@@ -40,7 +40,7 @@ export type SkeletonRowProps = {
 export function SkeletonRow({ pictureClassName, pictureStyle, lines, linesClassName, checkbox = false, className, testID }: SkeletonRowProps) {
   return (
     <View className={cn('flex-row items-center', className)} testID={testID}>
-      <View className={cn('bg-black/10 dark:bg-white/10', pictureClassName)} style={pictureStyle} />
+      <View className={cn('bg-ink/10', pictureClassName)} style={pictureStyle} />
       <SkeletonLines lines={lines} className={linesClassName} />
       {checkbox ? (
         <View className="opacity-40">

@@ -28,7 +28,7 @@ export function SmartFilter({ disabled = false, onPress, children }: SmartFilter
   }, [disabled, opacity]);
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   const styles = useMemo(
-    () => ({ glow: tw('bg-smart/5 dark:bg-smart/10'), label: tw('text-smart') }),
+    () => ({ glow: tw('bg-smart-glow'), label: tw('text-smart') }),
     [tw],
   );
 
@@ -37,7 +37,7 @@ export function SmartFilter({ disabled = false, onPress, children }: SmartFilter
       {({ pressed }) => (
         <Scale pressed={pressed} scale={0.97}>
           <Animated.View testID="smart-filter-pill" style={fadeStyle}>
-            <View className="flex-row items-center gap-1.5 overflow-hidden rounded-3xl bg-smart/5 px-3 py-2 dark:bg-smart/15">
+            <View className="flex-row items-center gap-1.5 overflow-hidden rounded-3xl bg-smart-tint px-3 py-2">
               <Pulse style={StyleSheet.absoluteFill}>
                 <View testID="smart-filter-glow" style={[StyleSheet.absoluteFill, styles.glow]} />
               </Pulse>

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { AnimatedView } from './animated-view';
-import { useClassNameResolver } from './theme';
+import { useStyleResolver } from './theme';
 
 export type SpinnerProps = {
   color?: string;
@@ -24,7 +24,7 @@ export function Spinner({ color = '#000', style, className }: SpinnerProps) {
   const rotation = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get() * 360}deg` }] }));
   // The classes are resolved here, not by the styling kit: it moves a class colour into a prop on
   // native only.
-  const resolve = useClassNameResolver();
+  const resolve = useStyleResolver();
   const { color: classColor, ...box } = useMemo(() => resolve(className), [resolve, className]);
   const current = classColor ?? color;
   const paint = useMemo(() => vars({ '--color-current': current }), [current]);

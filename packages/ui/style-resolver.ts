@@ -143,16 +143,14 @@ export function substituteVariables(style: ResolvedStyle, variables: StyleVariab
 
 type ColorKind = 'text' | 'bg' | 'border' | 'fill' | 'stroke';
 
-/** How one route names colours: the colour of a "text-", "bg-", "border-", "fill-" or "stroke-" token. */
+/** How the vocabulary names colours: the colour of a "text-", "bg-", "border-", "fill-" or "stroke-" token. */
 type ColorVocabulary = (kind: ColorKind, token: string, appearance: Appearance) => string | undefined;
 
-const resolverColors: ColorVocabulary = (_kind, token) => paletteColor(token);
-
-// The class-name route's tables, as the build configures them: the preset's colours under the
-// app's own, and the semantic tokens above them for their property. A token is a theme-variable
-// reference followed by a note for editing tools; the note goes, and the variable takes the
-// appearance's value, so that a colour can still take an opacity suffix.
-const classRouteTables = (() => {
+// The one vocabulary, as the build configures it: the preset's colours under the app's own, the
+// theme's base colours ("ink", "paper") and the semantic tokens above them for their property. A
+// token is a theme-variable reference followed by a note for editing tools; the note goes, and the
+// variables take the appearance's values, so that a colour can still take an opacity suffix.
+const colorTables = (() => {
   const colors = { ...stylingPreset.theme.colors, ...stylingConfig.theme.extend.colors };
   const byKind: Record<ColorKind, Readonly<Record<string, string>>> = {
     text: { ...colors, ...textColors },
@@ -162,13 +160,19 @@ const classRouteTables = (() => {
     stroke: colors,
   };
   const themed = (themeVars: StyleVariables) => {
+    const fill = (value: string) => {
+      const reference = value.replace(/\s*\/\*.*\*\/\s*$/, '');
+      // A colour of channels ("rgb(var(--ink) / <alpha-value>)") is opaque until a suffix says otherwise.
+      if (reference.includes('<alpha-value>')) {
+        const channels = reference.replace(/var\((--[\w-]+)\)/g, (whole, name: string) => String(themeVars[name] ?? whole));
+        return channels.replace(/^rgb\(\s*([\d.]+)\s+([\d.]+)\s+([\d.]+)\s*\/\s*<alpha-value>\s*\)$/, 'rgb($1, $2, $3)');
+      }
+      return String(substituteVariables({ color: reference }, themeVars).color);
+    };
     const tables = {} as Record<ColorKind, Record<string, string>>;
     for (const [kind, table] of Object.entries(byKind) as [ColorKind, Readonly<Record<string, string>>][]) {
       tables[kind] = {};
-      for (const [name, value] of Object.entries(table)) {
-        const reference = value.replace(/\s*\/\*.*\*\/\s*$/, '');
-        tables[kind][name] = String(substituteVariables({ color: reference }, themeVars).color);
-      }
+      for (const [name, value] of Object.entries(table)) tables[kind][name] = fill(value);
     }
     return tables;
   };
@@ -176,8 +180,7 @@ const classRouteTables = (() => {
 })();
 
 // "current" stays a reference to "--color-current", which the enclosing component fills in.
-const classRouteColors: ColorVocabulary = (kind, token, appearance) =>
-  suffixedColor(token, (name) => classRouteTables[appearance][kind][name]);
+const themeColors: ColorVocabulary = (kind, token, appearance) => suffixedColor(token, (name) => colorTables[appearance][kind][name]);
 
 // Sizes and spacing stay: icons and spinners take their size here, and text runs their margin
 // (a run can't be wrapped in a view). Insets, gaps and every other layout class belong to the
@@ -423,27 +426,22 @@ function warnUnknown(className: string): void {
   );
 }
 
-/** One route's colour names, with the results of single classes kept per appearance. */
-type Route = { colors: ColorVocabulary; cache: Record<Appearance, Map<string, ClassResult | null>> };
+/** The results of single classes, kept per appearance. */
+const cache: Record<Appearance, Map<string, ClassResult | null>> = { light: new Map(), dark: new Map() };
 
-const newRoute = (colors: ColorVocabulary): Route => ({ colors, cache: { light: new Map(), dark: new Map() } });
-const resolverRoute = newRoute(resolverColors);
-const classNameRoute = newRoute(classRouteColors);
-
-function resolveClassName(className: string, appearance: Appearance, route: Route): ClassResult | null {
-  const cache = route.cache[appearance];
-  const cached = cache.get(className);
+function resolveClassName(className: string, appearance: Appearance): ClassResult | null {
+  const cached = cache[appearance].get(className);
   if (cached !== undefined) return cached;
   const { variants, utility } = splitVariants(className);
   const negative = utility.startsWith('-');
-  const colorOf = (kind: ColorKind, token: string) => route.colors(kind, token, appearance);
+  const colorOf = (kind: ColorKind, token: string) => themeColors(kind, token, appearance);
   // The class is read even where its variants don't apply, so that an unknown one is reported in
   // every appearance.
   const known = variants.every((variant) => VARIANTS.has(variant));
   const resolved = known ? resolveUtility(negative ? utility.slice(1) : utility, negative, colorOf) : undefined;
   if (resolved === undefined) warnUnknown(className);
   const result = resolved && variants.every((variant) => VARIANTS.get(variant)!(appearance)) ? resolved : null;
-  cache.set(className, result);
+  cache[appearance].set(className, result);
   return result;
 }
 
@@ -459,12 +457,12 @@ function isClassMap(input: Readonly<Record<string, unknown>>): boolean {
   return values.length > 0 && values.every((value) => typeof value === 'boolean');
 }
 
-function collect(input: StyleInput, appearance: Appearance, route: Route, acc: Accumulator): void {
+function collect(input: StyleInput, appearance: Appearance, acc: Accumulator): void {
   if (!input) return;
   if (typeof input === 'string') {
     for (const className of input.split(/\s+/)) {
       if (!className) continue;
-      const result = resolveClassName(className, appearance, route);
+      const result = resolveClassName(className, appearance);
       if (!result) continue;
       if (result.style) Object.assign(acc.style, result.style);
       if (result.leading) acc.leading = result.leading;
@@ -474,12 +472,12 @@ function collect(input: StyleInput, appearance: Appearance, route: Route, acc: A
     return;
   }
   if (Array.isArray(input)) {
-    for (const item of input) collect(item as StyleInput, appearance, route, acc);
+    for (const item of input) collect(item as StyleInput, appearance, acc);
     return;
   }
   const record = input as Readonly<Record<string, unknown>>;
   if (isClassMap(record)) {
-    for (const [className, on] of Object.entries(record)) if (on) collect(className, appearance, route, acc);
+    for (const [className, on] of Object.entries(record)) if (on) collect(className, appearance, acc);
     return;
   }
   // A caller's own style record wins over relative values gathered so far.
@@ -491,9 +489,9 @@ function collect(input: StyleInput, appearance: Appearance, route: Route, acc: A
   Object.assign(acc.style, record);
 }
 
-function resolveStyle(inputs: readonly StyleInput[], appearance: Appearance, route: Route = resolverRoute): ResolvedStyle {
+function resolveStyle(inputs: readonly StyleInput[], appearance: Appearance): ResolvedStyle {
   const acc: Accumulator = { style: {} };
-  for (const input of inputs) collect(input, appearance, route, acc);
+  for (const input of inputs) collect(input, appearance, acc);
   const fontSize = typeof acc.style.fontSize === 'number' ? acc.style.fontSize : REM;
   if (acc.leading) {
     acc.style.lineHeight = 'ratio' in acc.leading ? acc.leading.ratio * fontSize : acc.leading.points;
@@ -525,25 +523,16 @@ const resolvers: Record<Appearance, StyleResolver> = {
   dark: (...inputs) => resolveStyle(inputs, 'dark'),
 };
 
-/** The resolver for one appearance; the same function every time, so it is safe as a dependency. */
+/**
+ * The resolver for one appearance: the class-name vocabulary (the semantic tokens and "ink" and
+ * "paper" at the appearance's values, and the base colours), read as the styling kit reads it, for
+ * components that need a class's value as a prop, or that take a `className` and must turn it into
+ * explicit props themselves (the styling kit hands class values to props on native only). "current"
+ * colours and "stroke-width-current" come back as variable references, for the component to fill in
+ * with `substituteVariables`. The same function every time, so it is safe as a dependency.
+ */
 export function getStyleResolver(appearance: Appearance): StyleResolver {
   return resolvers[appearance];
-}
-
-const classNameResolvers: Record<Appearance, StyleResolver> = {
-  light: (...inputs) => resolveStyle(inputs, 'light', classNameRoute),
-  dark: (...inputs) => resolveStyle(inputs, 'dark', classNameRoute),
-};
-
-/**
- * A resolver that reads colours as the class-name route does (the semantic tokens at the
- * appearance's values, and the base colours), for components that take a `className` and must
- * turn it into explicit props themselves: the styling kit hands class values to props on native
- * only. "current" colours and "stroke-width-current" come back as variable references, for the
- * component to fill in with `substituteVariables`. The same function every time.
- */
-export function getClassNameResolver(appearance: Appearance): StyleResolver {
-  return classNameResolvers[appearance];
 }
 
 /**

@@ -11,7 +11,7 @@ import RNSvg, {
 } from './svg-kit';
 
 import { substituteVariables, type StyleVariables } from './style-resolver';
-import { useClassNameResolver } from './theme';
+import { useStyleResolver } from './theme';
 
 type WithClassName<P> = P & { className?: string };
 
@@ -42,7 +42,7 @@ export type SvgProps = Omit<RNSvgProps, 'color' | 'strokeWidth'> & {
  * class-to-prop hand-over works on native only.
  */
 export function Svg({ children, color, strokeWidth, className, style, ...rest }: SvgProps) {
-  const resolve = useClassNameResolver();
+  const resolve = useStyleResolver();
   const resolved = useMemo(() => resolve(className), [resolve, className]);
   const { color: classColor, strokeWidth: classStrokeWidth, ...box } = resolved;
   const paint = useMemo(
@@ -65,7 +65,7 @@ type ShapePaint = { fill?: string; stroke?: string; strokeWidth?: number | strin
 
 /** The stroke, fill and stroke width of a shape's classes, "current" filled in from its `Svg`. */
 function useShapePaint(className: string | undefined): ShapePaint {
-  const resolve = useClassNameResolver();
+  const resolve = useStyleResolver();
   const current = useContext(CurrentPaint);
   return useMemo(() => {
     if (!className) return {};

@@ -1,6 +1,6 @@
 // The shared styling preset: scales and colours, as plain data so that both the Tailwind build and
 // the app's style resolver read the same numbers.
-const { baseColors, bgColors, textColors, borderColors } = require('./color-tokens');
+const { baseColors, bgColors, textColors, borderColors, themedColors } = require('./color-tokens');
 
 /** Colours of the style resolver; they replace the kit's standard palette. */
 const presetPalette = {
@@ -93,7 +93,7 @@ const zIndex = { auto: 'auto', 0: '0', 10: '10', 20: '20', 30: '30', 40: '40', 5
 
 // The class-name route knows the base colours and, for classes such as "bg-danger/20", the names
 // that only the resolver palette has; "clear" and "current" keep their class-route meaning.
-const colors = { ...presetPalette, ...baseColors };
+const colors = { ...presetPalette, ...baseColors, ...themedColors };
 
 const stylingPreset = {
   content: [],

@@ -51,7 +51,7 @@ const PANEL_CLASSES: Record<SwipeVariant, string> = {
   danger: 'bg-danger/15',
 };
 const ICON_CLASSES: Record<SwipeVariant, string> = {
-  default: 'text-black dark:text-white',
+  default: 'text-primary',
   success: 'text-green',
   danger: 'text-danger',
 };

@@ -20,14 +20,14 @@ export function Switch({ selected }: SwitchProps) {
 
   // Colours are resolved to styles: next to an animated style the styling kit drops classes.
   const colors = useMemo(
-    () => ({ fill: tw('bg-green'), knob: tw('bg-light dark:bg-dark') }),
+    () => ({ fill: tw('bg-green'), knob: tw('bg-primary') }),
     [tw],
   );
   const fillStyle = useAnimatedStyle(() => ({ opacity: on.get() }));
   const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: on.get() * KNOB_TRAVEL }] }));
 
   return (
-    <View className="h-6 w-10 rounded-full bg-black/20 p-1 dark:bg-white/20">
+    <View className="h-6 w-10 rounded-full bg-ink/20 p-1">
       <Animated.View testID="switch-fill" style={[StyleSheet.absoluteFill, styles.round, colors.fill, fillStyle]} />
       <Animated.View testID="switch-knob" style={[styles.knob, colors.knob, knobStyle]} />
     </View>

@@ -15,7 +15,7 @@ export function TextInput({ as, weight, color, leading, tracking, numberOfLines,
   const textStyle = useTextStyle({ as, weight, color, leading, tracking, numberOfLines, style });
   const tw = useStyleResolver();
   const placeholder = useMemo(
-    () => tw(color === 'reverse' ? 'text-white/30 dark:text-black/30' : 'text-black/30 dark:text-white/30').color,
+    () => tw(color === 'reverse' ? 'text-paper/30' : 'text-subtle').color,
     [tw, color],
   );
   // On web a field that focuses itself as it mounts makes the browser scroll every box around it,

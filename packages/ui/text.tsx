@@ -67,11 +67,11 @@ export const trackingClasses: Record<TextTracking, string> = {
 };
 
 export const textColorClasses: Record<TextColor, string> = {
-  primary: 'text-black dark:text-white',
-  reverse: 'text-white dark:text-black',
-  secondary: 'text-black/60 dark:text-white/60',
-  tertiary: 'text-black/40 dark:text-white/40',
-  hint: 'text-hint-dark dark:text-hint',
+  primary: 'text-primary',
+  reverse: 'text-primary-reverse',
+  secondary: 'text-secondary',
+  tertiary: 'text-tertiary',
+  hint: 'text-notice',
   danger: 'text-danger',
   brand: 'text-green',
 };

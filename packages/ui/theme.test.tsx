@@ -6,7 +6,7 @@ import { cn } from './class-names';
 import { baseColors, bgColors, darkThemeVars, lightThemeVars } from './color-tokens';
 import { stylingConfig } from './styling-config';
 import { stylingPreset } from './styling-preset';
-import { getClassNameResolver, staticResolver, substituteVariables } from './style-resolver';
+import { getStyleResolver, staticResolver, substituteVariables } from './style-resolver';
 import { rgba } from './test-utils/colors';
 import { StyleProvider, ThemeOverride, useStyleResolver, type Appearance } from './theme';
 
@@ -17,9 +17,9 @@ function Probe({ id }: { id: string }) {
     <>
       <View testID={`${id}-card`} className="bg-card" />
       <View testID={`${id}-primary`} className="bg-primary border-primary" />
-      <Text testID={`${id}-class-text`} className="text-black dark:text-white" />
-      <View testID={`${id}-class-fill`} className="bg-black/5 dark:bg-white/10" />
-      <View testID={`${id}-resolved`} style={{ backgroundColor: tw('text-black dark:text-white').color, borderColor: tw('text-hint-dark dark:text-hint').color }} />
+      <Text testID={`${id}-class-text`} className="text-ink" />
+      <View testID={`${id}-class-fill`} className="bg-ink/5 border-ground" />
+      <View testID={`${id}-resolved`} style={{ backgroundColor: tw('text-primary').color, borderColor: tw('text-notice').color }} />
     </>
   );
 }
@@ -35,7 +35,8 @@ function expectTheme(id: string, theme: Appearance) {
   expect(rgba(styleOf(`${id}-primary`).backgroundColor)).toEqual(rgba(vars['--bg-primary']));
   expect(rgba(styleOf(`${id}-primary`).borderColor)).toEqual(rgba(vars['--border-primary']));
   expect(rgba(styleOf(`${id}-class-text`).color)).toEqual(rgba(dark ? '#FFFFFF' : '#000000'));
-  expect(rgba(styleOf(`${id}-class-fill`).backgroundColor)).toEqual(rgba(dark ? 'rgba(255,255,255,0.1)' : 'rgba(0,0,0,0.05)'));
+  expect(rgba(styleOf(`${id}-class-fill`).backgroundColor)).toEqual(rgba(dark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.05)'));
+  expect(rgba(styleOf(`${id}-class-fill`).borderColor)).toEqual(rgba(dark ? '#141414' : '#EFEFEF'));
   expect(rgba(styleOf(`${id}-resolved`).backgroundColor)).toEqual(rgba(dark ? '#FFFFFF' : '#000000'));
   expect(rgba(styleOf(`${id}-resolved`).borderColor)).toEqual(rgba(dark ? '#E2AD25' : '#CC9300'));
 }
@@ -143,29 +144,26 @@ describe('the style resolver', () => {
   });
 });
 
-describe('the class-name resolver', () => {
+describe('the resolver in an appearance', () => {
   it.each<[Appearance, string, Record<string, unknown>]>([
     ['light', 'size-4 text-primary', { width: 16, height: 16, color: '#000000' }],
     ['dark', 'text-primary bg-card', { color: '#FFFFFF', backgroundColor: 'rgba(255, 255, 255, 0.1)' }],
     ['light', 'text-danger bg-clear border-primary', { color: '#E45E41', backgroundColor: 'transparent', borderColor: 'rgba(0, 0, 0, 0.05)' }],
     ['light', 'bg-danger/20 dark:bg-white', { backgroundColor: 'rgba(228, 94, 65, 0.2)' }],
     ['dark', 'bg-flat-reverse bg-dark', { backgroundColor: '#121212' }],
-  ])('resolves the class-name route\'s colours in the %s theme: %s', (theme, classes, expected) => {
-    expect(getClassNameResolver(theme)(classes)).toEqual(expected);
+    ['light', 'text-ink/40 bg-paper border-ink', { color: 'rgba(0, 0, 0, 0.4)', backgroundColor: 'rgb(255, 255, 255)', borderColor: 'rgb(0, 0, 0)' }],
+    ['dark', 'text-ink/40 bg-paper border-ink', { color: 'rgba(255, 255, 255, 0.4)', backgroundColor: 'rgb(0, 0, 0)', borderColor: 'rgb(255, 255, 255)' }],
+  ])('resolves the theme\'s colours in the %s theme: %s', (theme, classes, expected) => {
+    expect(getStyleResolver(theme)(classes)).toEqual(expected);
   });
 
   it('leaves "current" to the enclosing component, which fills it in', () => {
-    const shape = getClassNameResolver('light')('fill-current stroke-current stroke-width-current');
+    const shape = getStyleResolver('light')('fill-current stroke-current stroke-width-current');
     expect(substituteVariables(shape, { '--color-current': '#E45E41', '--stroke-width-current': 2 })).toEqual({
       fill: '#E45E41',
       stroke: '#E45E41',
       strokeWidth: 2,
     });
-    // Theme tokens and the class-name route's own base colours are unknown to the resolver route.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(staticResolver.style('text-off-black bg-card')).toEqual({});
-    expect(warn).toHaveBeenCalledTimes(2);
-    warn.mockRestore();
   });
 });
 

@@ -1,9 +1,9 @@
 import { useColorScheme } from 'nativewind';
-import { createContext, useContext, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cn } from './class-names';
-import { getClassNameResolver, getStyleResolver, type Appearance, type StyleResolver } from './style-resolver';
+import { getStyleResolver, type Appearance, type StyleResolver } from './style-resolver';
 
 export type { Appearance } from './style-resolver';
 
@@ -30,17 +30,13 @@ export function useAppearance(): Appearance {
   return forced ?? device;
 }
 
-/** The style resolver for the appearance in force here; its users re-render when it changes. */
+/**
+ * The style resolver for the appearance in force here, reading the class-name vocabulary: how a
+ * component turns classes into props (a drawing's colour) on every platform. Its users re-render
+ * when the appearance changes.
+ */
 export function useStyleResolver(): StyleResolver {
   return getStyleResolver(useAppearance());
-}
-
-/**
- * The class-name route's vocabulary as a resolver, for the appearance in force here: how a
- * component that takes `className` reads its own classes on every platform.
- */
-export function useClassNameResolver(): StyleResolver {
-  return getClassNameResolver(useAppearance());
 }
 
 type StyleProviderProps = { children?: ReactNode };
@@ -48,7 +44,22 @@ type StyleProviderProps = { children?: ReactNode };
 /** Mounted once around the whole app: the root theme container that follows the appearance. */
 export function StyleProvider({ children }: StyleProviderProps) {
   const appearance = useDeviceAppearance();
+  useDocumentTheme(appearance);
   return <View className={cn(THEME_CLASSES[appearance], 'flex-1')}>{children}</View>;
+}
+
+/**
+ * On the web, what the browser draws outside the root container (a modal window is a portal into
+ * the page's body) takes its theme variables and "dark:" classes from the document element, so
+ * that carries the theme class too.
+ */
+function useDocumentTheme(appearance: Appearance): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const root = document.documentElement.classList;
+    root.add(`theme-${appearance}`);
+    root.remove(`theme-${appearance === 'dark' ? 'light' : 'dark'}`);
+  }, [appearance]);
 }
 
 type ThemeOverrideProps = {

@@ -94,24 +94,24 @@ export const ToastPill = memo(function ToastPill({ entry, current, onDrawn, onRe
       <GestureDetector gesture={pan}>
         <Animated.View style={style} testID="toast">
           <View
-            className={cn('flex-row items-center gap-2 rounded-full py-2.5 bg-white dark:bg-black', variant === 'success' || variant === 'error' ? 'pl-3 pr-4' : 'px-4')}
+            className={cn('flex-row items-center gap-2 rounded-full py-2.5 bg-raised', variant === 'success' || variant === 'error' ? 'pl-3 pr-4' : 'px-4')}
             style={{ maxWidth: width - 24 }}
           >
             {variant === 'success' ? (
               <View className="size-5 rounded-full bg-green items-center justify-center">
                 <View className="size-2.5">
-                  <CheckmarkIcon style={tw('w-2 text-white dark:text-black')} animated />
+                  <CheckmarkIcon style={tw('w-2 text-primary-reverse')} animated />
                 </View>
               </View>
             ) : null}
             {variant === 'error' ? (
               <View className="size-5 rounded-full bg-danger items-center justify-center">
                 <View className="size-3">
-                  <CloseIcon style={tw('w-3 text-white dark:text-black')} />
+                  <CloseIcon style={tw('w-3 text-primary-reverse')} />
                 </View>
               </View>
             ) : null}
-            <Text weight="medium" numberOfLines={1} style={[tw('text-black dark:text-white'), styles.message]} testID="toast-message">
+            <Text weight="medium" numberOfLines={1} style={[tw('text-primary'), styles.message]} testID="toast-message">
               {message}
             </Text>
           </View>

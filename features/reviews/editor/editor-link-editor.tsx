@@ -58,9 +58,9 @@ function LinkForm({ editor }: { editor: EditorV2Handle }) {
       <Text as="small" weight="semibold" align="center">
         {current === null ? 'Add' : 'Edit'} link
       </Text>
-      <View className="h-11 flex-row items-center gap-2 rounded-xl bg-black/5 px-3 dark:bg-white/10">
+      <View className="h-11 flex-row items-center gap-2 rounded-xl bg-card px-3">
         <View className="size-4 opacity-40">
-          <WebIcon style={tw('text-black dark:text-white')} />
+          <WebIcon style={tw('text-primary')} />
         </View>
         <View className="flex-1">
           <TextInput
@@ -88,7 +88,7 @@ function LinkForm({ editor }: { editor: EditorV2Handle }) {
           className="size-6 items-center justify-center"
         >
           <View className="size-5">
-            <CheckmarkIcon style={tw('text-black dark:text-white')} />
+            <CheckmarkIcon style={tw('text-primary')} />
           </View>
         </Pressable>
       </View>

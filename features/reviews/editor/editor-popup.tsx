@@ -41,7 +41,7 @@ export function PopupList<T>({ suggestion, insets, renderRow, onSelect, testID, 
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { top: popupTop(suggestion, insets) }]}>
       <Motion
-        className="mx-3 flex-shrink overflow-hidden rounded-2xl border border-black/10 bg-white dark:border-white/10 dark:bg-neutral-900"
+        className="mx-3 flex-shrink overflow-hidden rounded-2xl border border-ink/10 bg-flat"
         style={Platform.OS === 'ios' ? styles.shadow : undefined}
         initial={{ opacity: 0, y: 5 }}
         animate={{ opacity: 1, y: 0 }}

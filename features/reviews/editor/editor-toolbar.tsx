@@ -77,10 +77,10 @@ export function ToolbarButton({ icon: Icon, label, selected, disabled = false, o
         <Scale pressed={pressed && !disabled}>
           <View className="items-center justify-center p-1.5">
             {selected !== undefined ? (
-              <Animated.View className="absolute -inset-px rounded-lg bg-black/5 dark:bg-white/10" style={backdropStyle} />
+              <Animated.View className="absolute -inset-px rounded-lg bg-card" style={backdropStyle} />
             ) : null}
             <Animated.View className="size-5" style={iconStyle}>
-              <Icon style={tw('text-black dark:text-white')} />
+              <Icon style={tw('text-primary')} />
             </Animated.View>
           </View>
         </Scale>

@@ -54,13 +54,13 @@ export function GifSearch({ open, onOpenChange, onSelect }: GifSearchProps) {
 
 function Cell({ gif, loading, onPress }: { gif: GifCell; loading: boolean; onPress: (gif: TenorGifRecord) => void }) {
   if (!gif) {
-    return <View className="aspect-square flex-1">{loading ? <Pulse style={{ flex: 1 }}><View className="flex-1 rounded-lg bg-black/5 dark:bg-white/10" /></Pulse> : null}</View>;
+    return <View className="aspect-square flex-1">{loading ? <Pulse style={{ flex: 1 }}><View className="flex-1 rounded-lg bg-card" /></Pulse> : null}</View>;
   }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="GIF" className="aspect-square flex-1" onPress={() => onPress(gif)} testID={`gif-${gif.id}`}>
       {({ pressed }) => (
         <Scale pressed={pressed} scale={0.95}>
-          <View className="aspect-square w-full overflow-hidden rounded-lg bg-black/5 dark:bg-white/10">
+          <View className="aspect-square w-full overflow-hidden rounded-lg bg-card">
             <Image source={{ uri: gif.tiny_url }} style={{ width: '100%', height: '100%' }} contentFit="cover" />
           </View>
         </Scale>
@@ -94,7 +94,7 @@ export function GifSearchScreen({ onSelect }: { onSelect: (gif: TenorGifRecord) 
   const [text, setText] = useState('');
   const [debounced] = useDebounce(text, GIF_DEBOUNCE_MS);
   const tw = useStyleResolver();
-  const iconStyle = useMemo(() => tw('text-black dark:text-white'), [tw]);
+  const iconStyle = useMemo(() => tw('text-primary'), [tw]);
   const searching = debounced !== '';
   const featured = useInfiniteQuery({ ...integrationsTenorFeaturedInfiniteQueryOptions(), enabled: !searching });
   const search = useInfiniteQuery({ ...integrationsTenorSearchInfiniteQueryOptions({ q: debounced }), enabled: searching });

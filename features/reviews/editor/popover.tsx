@@ -95,8 +95,8 @@ export function Popover({ currentWord, insets, y, onSelect }: PopoverProps) {
     <Portal hostName={POPOVER_HOST}>
       <Animated.View pointerEvents={hidden ? 'none' : 'box-none'} style={[styles.frame, frameStyle, { opacity: hidden ? 0 : 1 }]} testID="mention-popover">
         <Animated.View style={[styles.box, boxStyle]}>
-          <View className="overflow-hidden rounded-2xl border border-black/5 bg-primary dark:border-white/10" {...KEEP_INPUT_FOCUS}>
-            <View className="bg-black/5 dark:bg-white/5">
+          <View className="overflow-hidden rounded-2xl border border-primary bg-primary" {...KEEP_INPUT_FOCUS}>
+            <View className="bg-ink/5">
               <ScrollView keyboardShouldPersistTaps="always" showsVerticalScrollIndicator={false} contentContainerStyle={placement === 'start' ? styles.bottomAligned : undefined}>
                 {hidden ? null : ordered.map((user) => <MemberRow key={String(user.id)} user={user} onSelect={onSelect} />)}
               </ScrollView>

@@ -64,10 +64,10 @@ function TermsScreen({ onAcceptTerms }: { onAcceptTerms: () => void }) {
         Before you post...
       </Text>
       <View className="gap-4">
-        <RuleRow icon={FeedbackIcon} className="text-black/40 dark:text-white/40">
+        <RuleRow icon={FeedbackIcon} className="text-tertiary">
           This forum is for new features only, not bugs or support
         </RuleRow>
-        <RuleRow icon={FrownIcon} className="text-black/40 dark:text-white/40">
+        <RuleRow icon={FrownIcon} className="text-tertiary">
           Check that no one else has requested your feature
         </RuleRow>
         <RuleRow icon={HeartIcon as IconComponent} className="text-green" fill="text-green">

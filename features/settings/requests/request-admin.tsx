@@ -48,7 +48,7 @@ function StaffRow({ heading, value, placeholder, onPress, testID }: StaffRowProp
       <Pressable accessibilityRole="button" onPress={onPress} className="gap-1 px-4 py-3" testID={testID}>
         <View className="flex-row items-center gap-1.5">
           <View className="size-4 opacity-50">
-            <NoEyeIcon style={tw('w-4 text-black dark:text-white')} />
+            <NoEyeIcon style={tw('w-4 text-primary')} />
           </View>
           <Text as="small" color="secondary">
             {heading}

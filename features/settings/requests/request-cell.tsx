@@ -87,7 +87,7 @@ function LoadedCell({ request }: { request: FeatureRequest }) {
   );
 }
 
-const BAR = 'h-3.5 rounded-full bg-black/10 dark:bg-white/10';
+const BAR = 'h-3.5 rounded-full bg-ink/10';
 
 function PlaceholderCell() {
   return (

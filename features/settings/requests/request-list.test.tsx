@@ -15,14 +15,14 @@ jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('.
 
 describe('the status of a request', () => {
   it.each([
-    ['planned', 'Planned', 'text-black dark:text-white'],
-    ['started', 'In Progress', 'text-hint-dark dark:text-hint'],
+    ['planned', 'Planned', 'text-primary'],
+    ['started', 'In Progress', 'text-notice'],
     ['completed', 'Completed', 'text-green'],
     ['canceled', 'Canceled', 'text-danger'],
-    ['x', 'New', 'text-black/60 dark:text-white/60'],
-    ['', 'New', 'text-black/60 dark:text-white/60'],
-    [null, 'New', 'text-black/60 dark:text-white/60'],
-    [undefined, 'New', 'text-black/60 dark:text-white/60'],
+    ['x', 'New', 'text-secondary'],
+    ['', 'New', 'text-secondary'],
+    [null, 'New', 'text-secondary'],
+    [undefined, 'New', 'text-secondary'],
   ])('reads %p as %p', (status, label, color) => {
     expect(statusLook(status)).toMatchObject({ label, color });
     render(<RequestStatus status={status} />);

@@ -6,13 +6,13 @@ export type StatusLook = { label: string; color: string; icon: IconComponent };
 
 /** The looks of the statuses the forum knows; every other value, or none, reads as new. */
 export const STATUS_LOOKS: Readonly<Record<string, StatusLook>> = {
-  planned: { label: 'Planned', color: 'text-black dark:text-white', icon: ArrowRightCircleIcon },
-  started: { label: 'In Progress', color: 'text-hint-dark dark:text-hint', icon: ActiveIcon },
+  planned: { label: 'Planned', color: 'text-primary', icon: ArrowRightCircleIcon },
+  started: { label: 'In Progress', color: 'text-notice', icon: ActiveIcon },
   completed: { label: 'Completed', color: 'text-green', icon: CheckCircleIcon },
   canceled: { label: 'Canceled', color: 'text-danger', icon: XCircleIcon },
 };
 
-export const NEW_LOOK: StatusLook = { label: 'New', color: 'text-black/60 dark:text-white/60', icon: StatusIcon };
+export const NEW_LOOK: StatusLook = { label: 'New', color: 'text-secondary', icon: StatusIcon };
 
 /** The look of a request's status, or of a project's `status.type`. */
 export function statusLook(status: string | null | undefined): StatusLook {

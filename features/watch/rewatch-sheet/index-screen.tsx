@@ -122,7 +122,7 @@ export function WatchthroughCell({ item, id, seriesId, onSelect, isLast }: Watch
 
   return (
     <View testID={`watchthrough-cell-${item.iteration}`}>
-      {isLast ? null : <View className="absolute bottom-[-16px] left-[19px] top-10 w-0.5 bg-black/10 dark:bg-white/10" />}
+      {isLast ? null : <View className="absolute bottom-[-16px] left-[19px] top-10 w-0.5 bg-ink/10" />}
       <Touchable onPress={select} accessibilityRole="radio" aria-checked={selected} testID="watchthrough-cell-select">
         <View className="flex-row items-center gap-3">
           <View className="size-10 items-center justify-center rounded-xl bg-card">
@@ -161,7 +161,7 @@ export function WatchthroughCell({ item, id, seriesId, onSelect, isLast }: Watch
 const WATCHTHROUGH_SKELETON_LINES: readonly SkeletonLine[] = [
   { className: 'h-3.5 w-1/2' },
   { className: 'h-3 w-1/3', faint: true },
-  { className: 'h-3 w-1/5 bg-green/20 dark:bg-green/20' },
+  { className: 'h-3 w-1/5 bg-green/20' },
 ];
 
 /** The history row of a watch-through still loading: an icon block and three bars, the last green. */
