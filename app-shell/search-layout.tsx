@@ -81,8 +81,8 @@ export function SearchSettingsIcon({ style }: { style?: StyleProp<TextStyle> }) 
   return <SettingsIcon style={style} badged={useUpdateAvailable()} />;
 }
 
-const BadgedBell = ({ style, className }: IconProps) => <NotificationsIcon style={style} className={className} badged />;
-const BadgedCog = ({ style, className }: IconProps) => <SettingsIcon style={style} className={className} badged />;
+const BadgedBell = ({ style }: IconProps) => <NotificationsIcon style={style} badged />;
+const BadgedCog = ({ style }: IconProps) => <SettingsIcon style={style} badged />;
 
 export function NotificationsButton() {
   const badged = useUnreadCount() > 0;
@@ -115,7 +115,7 @@ export const MinimizedSearchHeader = memo(function MinimizedSearchHeader() {
           <Motion initial={{ x: -10 }} animate={{ x: 0 }} exit={{ x: -10 }} transition={MOVE} layout={false}>
             <Touchable accessibilityLabel="Search" accessibilityRole="button" scale highlight onPress={openSearch}>
               <View className="size-4 opacity-50">
-                <SearchIcon className="size-4 text-white" style={tw('w-4 text-white')} />
+                <SearchIcon style={tw('w-4 text-white')} />
               </View>
             </Touchable>
           </Motion>
@@ -164,7 +164,7 @@ export const ExpandedSearchHeader = memo(function ExpandedSearchHeader({ onSubmi
           </AnimatePresence>
           <View className="flex-1 mr-2 flex-row items-center gap-2">
             <View className="size-4">
-              <SearchIcon className="size-4 text-white/60" style={tw('w-4 text-white/60')} />
+              <SearchIcon style={tw('w-4 text-white/60')} />
             </View>
             <View className="flex-1" pointerEvents={open ? 'auto' : 'none'}>
               <TextInput

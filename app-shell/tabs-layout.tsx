@@ -5,7 +5,7 @@ import { useIsRestoring } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 
-import { ExploreIcon, HomeIcon, PlayIcon, Touchable, YouIcon, cn, type IconComponent } from '@/packages/ui';
+import { ExploreIcon, HomeIcon, PlayIcon, Touchable, YouIcon, useStyleResolver, type IconComponent } from '@/packages/ui';
 import type { PressEvent } from '@/packages/ui/pressable';
 
 import { pubsub } from '@/core/pubsub';
@@ -52,7 +52,8 @@ const isTabSegment = (name: string | undefined): name is TabSegment => TAB_SEGME
 /** The focused tab's icon is filled and opaque, the others outlined and dimmed. */
 export function generateTabBarIcon(Icon: IconComponent) {
   return function TabBarIcon({ focused }: { focused: boolean }) {
-    return <Icon filled={focused} className={cn('size-6.5 text-primary', focused ? 'opacity-100' : 'opacity-50')} />;
+    const tw = useStyleResolver();
+    return <Icon filled={focused} style={tw('size-6.5 text-primary', focused ? 'opacity-100' : 'opacity-50')} />;
   };
 }
 

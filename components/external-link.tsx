@@ -21,7 +21,7 @@ export function ExternalLink({ icon: Icon, label, href, children }: ExternalLink
     <Touchable accessibilityRole="link" haptic="light" scale={0.95} highlight onPress={onPress} className="rounded-full">
       <View className="flex-row items-center gap-1.5 rounded-full px-2.5 py-1.5">
         <View accessible accessibilityLabel={label} className="size-5">
-          <Icon style={tw('w-5 text-tertiary')} className="size-5 text-tertiary" />
+          <Icon style={tw('size-5 text-tertiary')} />
         </View>
         <Text as="small" numberOfLines={1}>
           {children}

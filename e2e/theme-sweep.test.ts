@@ -39,7 +39,7 @@ const press = async (page: Page, id: string) => {
 /** The detail screens the table leaves out, and what a member opens from the screens. */
 const OPENED_STOPS: Stop[] = [
   { name: 'series', path: '/series/2', ready: testId('credit-cell') },
-  { name: 'season', path: '/series/1/season/1', ready: testId('tab-list') },
+  { name: 'season', path: '/series/1/season/1', ready: (page) => page.getByText('Season 1', { exact: true }).locator('visible=true').first().waitFor({ timeout: 20_000 }) },
   { name: 'episode', path: '/series/1/season/1/episode/2', ready: testId('episode-share') },
   { name: 'person', path: '/people/1', ready: testId('tab-list') },
   { name: 'list', path: '/list/1', ready: testId('screen-title') },

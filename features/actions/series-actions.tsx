@@ -14,6 +14,7 @@ import {
   Text,
   toast,
   TrashIcon,
+  useStyleResolver,
 } from '@/packages/ui';
 import {
   createSeriesSubscriptionMutationOptions,
@@ -175,7 +176,8 @@ const firstWatchOnly = ({ target }: ActionContext) => target.watchthroughs_count
 
 /** The record's own mark: the rewatch arrows in green, filling the row's icon box whatever colour the row passes. */
 export function RewatchSeriesIcon(_props: ActionIconProps) {
-  return <RewatchIcon className="h-6 w-6 text-green" />;
+  const tw = useStyleResolver();
+  return <RewatchIcon style={tw('h-6 w-6 text-green')} />;
 }
 
 /** The watch-history screens of a watchlist entry: a new rewatch after the first watch, else the history. */

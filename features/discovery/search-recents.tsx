@@ -40,7 +40,7 @@ export function RecentOption({ hit }: { hit: SearchHit }) {
             <Background pressed={pressed}>
               <View className="size-10 items-center justify-center">
                 <View className="size-4 opacity-60">
-                  <CloseIcon className="size-4 text-white" style={tw('w-4 text-white')} />
+                  <CloseIcon style={tw('w-4 text-white')} />
                 </View>
               </View>
             </Background>

@@ -162,7 +162,7 @@ function EmptyResults({ query }: { query: string }) {
   return (
     <View className="items-center gap-3 px-6 pt-16" testID="search-empty">
       <View className="size-8 opacity-40">
-        <SearchIcon className="size-8 text-white" style={tw('w-8 text-white')} />
+        <SearchIcon style={tw('w-8 text-white')} />
       </View>
       <Text color="secondary" align="center">{`No results for “${query}”`}</Text>
     </View>

@@ -260,7 +260,7 @@ function ListItems({ values, coverUrl, focusName, failed, onRetry, set }: ListIt
       renderItem={({ item }) => <ItemRow entry={item} onRemove={remove} />}
       ListHeaderComponent={<EditorHeader values={values} coverUrl={coverUrl} focusName={focusName} set={set} />}
       ListEmptyComponent={
-        <Text weight="semibold" color="tertiary" align="center" className="px-4 pt-8" testID="list-editor-empty">
+        <Text weight="semibold" color="secondary" align="center" className="px-4 pt-8" testID="list-editor-empty">
           Add items to your list
         </Text>
       }

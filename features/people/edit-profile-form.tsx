@@ -154,7 +154,7 @@ function SecurityNote({ onOpenSecurity }: { onOpenSecurity: () => void }) {
     <View className="rounded-xl bg-card px-3 py-2.5">
       <Text as="small" color="secondary">
         {'Manage your account sign-in methods in our new '}
-        <Text as="small" color="brand" weight="semibold" accessibilityRole="link" onPress={onOpenSecurity} testID="edit-profile-security">
+        <Text as="small" color="link" weight="semibold" accessibilityRole="link" onPress={onOpenSecurity} testID="edit-profile-security">
           Security
         </Text>
         {' settings.'}

@@ -76,7 +76,7 @@ export function FeedSelector() {
           </AnimatePresence>
         </View>
         <View style={styles.chevron}>
-          <ChevronUpDownIcon style={[tw('text-secondary'), styles.chevron]} />
+          <ChevronUpDownIcon style={[tw('text-primary'), styles.chevron]} />
         </View>
       </View>
     </Touchable>
@@ -89,7 +89,7 @@ export function Empty() {
   const tw = useStyleResolver();
   return (
     <View className="items-center gap-4 px-8 py-16" testID="feed-empty">
-      <UserIcon style={[tw('text-tertiary'), styles.person]} />
+      <UserIcon style={[tw('text-primary'), styles.person]} />
       <Text weight="semibold" color="secondary" align="center">
         {'Follow other members to start seeing some\u00a0activity in your feed'}
       </Text>

@@ -60,7 +60,7 @@ export const ReviewBlock = memo(function ReviewBlock({ review: given, hideReview
           </View>
           <Pressable accessibilityRole="button" className="flex-row items-center gap-1.5 self-center" onPress={openReview} testID="review-block-more">
             <View className="size-4">
-              <ChevronUpDownIcon style={tw('w-4 text-secondary')} className="size-4 text-secondary" />
+              <ChevronUpDownIcon style={tw('w-4 text-secondary')} />
             </View>
             <Text as="small" weight="semibold" color="secondary">
               {more}

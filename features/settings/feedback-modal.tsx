@@ -170,7 +170,7 @@ function UrgentRow({ urgent, onToggle }: { urgent: boolean; onToggle: () => void
         <Text weight="semibold" color={urgent ? 'primary' : 'secondary'}>
           This is urgent
         </Text>
-        <Text as="small" color="tertiary">
+        <Text as="small" color="secondary">
           We usually respond within 48 hours
         </Text>
       </View>

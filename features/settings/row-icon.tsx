@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { cn, useStyleResolver, type IconComponent } from '@/packages/ui';
+import { useStyleResolver, type IconComponent } from '@/packages/ui';
 
 type RowIconProps = {
   icon: IconComponent;
@@ -11,16 +11,13 @@ type RowIconProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/**
- * An icon of any kind in a square box: class-coloured icons read `className`, style-coloured ones
- * `style`, so both get the colour.
- */
+/** An icon of any kind in a square box of the given side, in the colour of its classes. */
 export function RowIcon({ icon: Icon, size, colorClassName = 'text-primary', style }: RowIconProps) {
   const tw = useStyleResolver();
   const paint = useMemo(() => [tw(colorClassName), { width: size }], [tw, colorClassName, size]);
   return (
     <View style={[{ width: size, height: size }, style]}>
-      <Icon style={paint} className={cn('size-full', colorClassName)} />
+      <Icon style={paint} />
     </View>
   );
 }

@@ -62,7 +62,7 @@ export function SelectedOutline() {
         >
           <View className="size-4 items-center justify-center">
             <View className="size-3">
-              <CheckmarkIcon style={checkStyle} className="w-3 text-white" />
+              <CheckmarkIcon style={checkStyle} />
             </View>
           </View>
         </Motion>

@@ -84,7 +84,7 @@ export function PeopleFilters({ scrollY }: PeopleFiltersProps) {
               </Text>
               <Scale pressed={labelPressed}>
                 <View className="size-4">
-                  <InfoIcon style={tw('w-4 text-secondary')} className="size-4 text-secondary" />
+                  <InfoIcon style={tw('size-4 text-secondary')} />
                 </View>
               </Scale>
             </View>

@@ -139,7 +139,7 @@ function Fact({ fact }: { fact: LifeFact }) {
     <View className="flex-row items-center gap-2" testID={`person-fact-${fact.kind}`}>
       <View className="size-[22px] items-center justify-center" style={look.mirrored ? styles.mirrored : undefined}>
         <View className="size-5">
-          <Icon style={tw('w-5 text-primary')} className="size-5 text-primary" />
+          <Icon style={tw('size-5 text-primary')} />
         </View>
       </View>
       <Text weight="semibold" numberOfLines={1}>

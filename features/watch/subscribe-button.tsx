@@ -14,11 +14,11 @@ import {
 import { createSeriesSubscriptionMutationOptions, deleteSeriesSubscriptionMutationOptions, seriesQueryOptions, useQueryData } from '@/sdk';
 
 /** The bell of a subscribed series; the muted bell, faded, of one that is not. */
-export function SubscribeIcon({ selected = false, style, className }: IconProps) {
-  if (selected) return <NotificationsIcon style={style} className={className} />;
+export function SubscribeIcon({ selected = false, style }: IconProps) {
+  if (selected) return <NotificationsIcon style={style} />;
   return (
     <View className="opacity-40" testID="subscribe-icon-muted">
-      <MuteIcon style={style} className={className} />
+      <MuteIcon style={style} />
     </View>
   );
 }

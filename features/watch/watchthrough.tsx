@@ -67,7 +67,7 @@ export function WatchthroughInner({ seriesId, seasonNumber, style }: Watchthroug
             <ProgressWheel value={value} total={total} />
             <Percentage value={value} total={total} as="small" weight="medium" testID="watchthrough-progress" />
             <View style={{ width: 14, height: 14, opacity: 0.6 }}>
-              <ChevronUpDownIcon style={tw('w-3.5 text-primary')} className="size-3.5 text-primary" />
+              <ChevronUpDownIcon style={tw('w-3.5 text-primary')} />
             </View>
           </View>
         </Touchable>

@@ -89,7 +89,6 @@ describe('Button', () => {
     render(<Button testID="button" size={size} icon={ProbeIcon} busy />);
     expect(hostStyle(container())).toMatchObject({ height, aspectRatio: 1 });
     expect(StyleSheet.flatten(received.at(-1)?.style)).toMatchObject({ width: iconWidth, color: '#FFFFFF' });
-    expect(received.at(-1)?.className).toBe('size-full text-primary-reverse');
     expect(views('button').some((node) => hostStyle(node).borderWidth === 3)).toBe(false);
   });
 
@@ -193,7 +192,7 @@ describe('IconButton', () => {
     const pill = views('icon').find((node) => hostStyle(node).borderRadius === 9999)!;
     expect(rgba(hostStyle(pill).backgroundColor)).toEqual([0, 0, 0, 0.3]);
     expect(screen.getByTestId('icon').props.accessibilityState).toMatchObject({ selected: true });
-    expect(received.at(-1)).toMatchObject({ selected: true, className: 'size-5 text-primary-reverse' });
+    expect(received.at(-1)).toMatchObject({ selected: true });
     const iconStyle = StyleSheet.flatten(received.at(-1)?.style) as TextStyle;
     expect([iconStyle.width, rgba(iconStyle.color)]).toEqual([18, rgba('#EFEFEF')]);
   });

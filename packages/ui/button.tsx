@@ -17,7 +17,6 @@ export type ButtonSize = 'sm' | 'base';
 
 type VariantLook = {
   fill?: string;
-  iconClass?: string;
   iconStyle?: string;
   label: TextColor;
   labelOverride?: string;
@@ -27,22 +26,19 @@ type VariantLook = {
 export const buttonVariants: Record<ButtonVariant, VariantLook> = {
   primary: {
     fill: 'bg-flat-reverse',
-    iconClass: 'text-primary-reverse',
     iconStyle: 'text-primary-reverse',
     label: 'reverse',
     spinner: 'text-primary-reverse',
   },
   secondary: {
     fill: 'bg-card',
-    iconClass: 'text-primary',
     iconStyle: 'text-primary',
     label: 'primary',
     spinner: 'text-primary',
   },
-  danger: { fill: 'bg-danger', iconClass: 'text-white', iconStyle: 'text-white', label: 'primary', labelOverride: 'text-white', spinner: 'text-white' },
+  danger: { fill: 'bg-danger', iconStyle: 'text-white', label: 'primary', labelOverride: 'text-white', spinner: 'text-white' },
   'secondary-danger': {
     fill: 'bg-danger/20',
-    iconClass: 'text-danger',
     iconStyle: 'text-danger',
     label: 'primary',
     labelOverride: 'text-danger',
@@ -134,7 +130,7 @@ export function Button({
             <View className="flex-row items-center gap-2">
               {Icon ? (
                 <View className={cn('aspect-square', small ? 'w-4' : 'w-5')}>
-                  <Icon className={cn('size-full', look.iconClass)} style={iconStyle} />
+                  <Icon style={iconStyle} />
                 </View>
               ) : null}
               {hasLabel ? (

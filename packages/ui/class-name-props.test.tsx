@@ -10,7 +10,7 @@ import { EllipsisIcon } from './icons/ellipsis-icon';
 import { MinusIcon } from './icons/minus-icon';
 import { Spinner } from './spinner';
 import { rgba } from './test-utils/colors';
-import { ThemeOverride, type Appearance } from './theme';
+import { ThemeOverride, useStyleResolver, type Appearance } from './theme';
 
 // The web build's styling kit moves no class value into a prop. Registrations that do nothing stand
 // for it here, so these components must read their classes themselves.
@@ -21,9 +21,14 @@ const themed = (theme: Appearance, element: ReactElement) => <ThemeOverride them
 const primaryText = { light: '#000000', dark: '#FFFFFF' } as const;
 const flatBackground = { light: '#FFFFFF', dark: '#000000' } as const;
 
-describe('class-coloured icons', () => {
-  it('hand the class size to the vector root and the class colour and stroke width to the shapes', () => {
-    render(<MinusIcon className="size-4 text-danger" />);
+function ThemedEllipsis() {
+  const tw = useStyleResolver();
+  return <EllipsisIcon style={tw('size-5 text-primary')} />;
+}
+
+describe('icons of class-painted shapes', () => {
+  it('hand the style\'s size to the vector root and its colour and the stroke width to the shapes', () => {
+    render(<MinusIcon style={{ width: 16, height: 16, color: DANGER }} />);
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(RNSvg).props.style)).toMatchObject({ width: 16, height: 16 });
     const { stroke, strokeWidth } = screen.UNSAFE_getByType(RNPath).props;
     expect(rgba(stroke)).toEqual(rgba(DANGER));
@@ -31,7 +36,7 @@ describe('class-coloured icons', () => {
   });
 
   it.each<Appearance>(['light', 'dark'])('paint a themed text colour at its %s value', (theme) => {
-    render(themed(theme, <EllipsisIcon className="size-5 text-primary" />));
+    render(themed(theme, <ThemedEllipsis />));
     const fills = screen.UNSAFE_getAllByType(RNCircle).map((circle) => rgba(circle.props.fill));
     expect(fills).toEqual(Array(3).fill(rgba(primaryText[theme])));
   });

@@ -35,6 +35,7 @@ export type ThemeVariable =
   | '--bg-smart-glow'
   | '--bg-smart-tint'
   | '--text-notice'
+  | '--text-link'
   | '--border-strong'
   | '--ink'
   | '--paper'

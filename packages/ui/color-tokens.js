@@ -68,6 +68,8 @@ const themeVariables = {
   '--bg-smart-glow': { light: rgba('smart', 0.05), dark: rgba('smart', 0.1) },
   '--bg-smart-tint': { light: rgba('smart', 0.05), dark: rgba('smart', 0.15) },
   '--text-notice': { light: '#CC9300', dark: rgba('hint') },
+  // Green words inside a line of text: the brand green is too light to read on a light card.
+  '--text-link': { light: '#00703F', dark: rgba('green') },
   '--border-strong': { light: rgba('black', 0.6), dark: rgba('white') },
 };
 

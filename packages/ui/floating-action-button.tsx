@@ -40,7 +40,7 @@ export function FloatingActionButton({ icon: Icon, title, onPress, align = 'end'
           <View className={cn('bg-flat-reverse rounded-full', Icon ? 'p-3.5' : 'px-4 py-2')}>
             {Icon ? (
               <View className="w-5 h-5">
-                <Icon className="size-5 text-primary-reverse" style={tw('w-4 text-primary-reverse')} />
+                <Icon style={tw('w-4 text-primary-reverse')} />
               </View>
             ) : (
               <Text color="reverse" weight="semibold">

@@ -13,22 +13,22 @@ import { Touchable } from './touchable';
 export type IconButtonVariant = 'primary' | 'subtle' | 'brand' | 'danger';
 export type IconButtonSize = 'md' | 'lg';
 
-type IconButtonLook = { fill?: string; iconClass: string; iconStyle: string };
+type IconButtonLook = { fill?: string; iconStyle: string };
 
 /** The look of a variant in a state; selected wins over highlighted. */
 export function iconButtonLook(variant: IconButtonVariant, selected: boolean, highlighted: boolean): IconButtonLook {
   switch (variant) {
     case 'primary':
-      if (selected) return { fill: 'bg-flat-reverse', iconClass: 'text-primary-reverse', iconStyle: 'text-primary-reverse' };
-      if (highlighted) return { fill: 'bg-emphasis', iconClass: 'text-primary', iconStyle: 'text-primary' };
-      return { fill: 'bg-card', iconClass: 'text-primary', iconStyle: 'text-primary' };
+      if (selected) return { fill: 'bg-flat-reverse', iconStyle: 'text-primary-reverse' };
+      if (highlighted) return { fill: 'bg-emphasis', iconStyle: 'text-primary' };
+      return { fill: 'bg-card', iconStyle: 'text-primary' };
     case 'subtle':
-      return { iconClass: 'text-primary', iconStyle: 'text-primary' };
+      return { iconStyle: 'text-primary' };
     case 'brand':
-      if (selected) return { fill: 'bg-green', iconClass: 'text-primary-reverse', iconStyle: 'text-ground' };
-      return { fill: 'bg-green/20', iconClass: 'text-green', iconStyle: 'text-green' };
+      if (selected) return { fill: 'bg-green', iconStyle: 'text-ground' };
+      return { fill: 'bg-green/20', iconStyle: 'text-green' };
     case 'danger':
-      return { fill: 'bg-danger/20', iconClass: 'text-danger', iconStyle: 'text-danger' };
+      return { fill: 'bg-danger/20', iconStyle: 'text-danger' };
   }
 }
 
@@ -95,7 +95,7 @@ export const IconButton = memo(function IconButton({
         style={backgroundColor ? { backgroundColor } : undefined}
       >
         <View className={medium ? 'w-5 h-5' : 'w-6 h-6'}>
-          <Icon selected={selected} className={cn(medium ? 'size-5' : 'size-6', look.iconClass)} style={iconStyle} />
+          <Icon selected={selected} style={iconStyle} />
         </View>
         {labelShown ? (
           <Text weight="semibold" numberOfLines={1} color={selected ? 'reverse' : 'primary'} style={labelStyle}>

@@ -40,6 +40,7 @@ export {
 } from './haptics';
 export { IconButton, RemoveBadge, type IconButtonProps, type IconButtonSize, type IconButtonVariant, type RemoveBadgeProps } from './icon-button';
 export * from './icons';
+export { shapeIconProps } from './icons/style-icon';
 export { Mask, type MaskProps } from './mask';
 export { AnimatePresence, Motion, type AnimatePresenceProps, type MotionProps } from './motion';
 export type { MotionTarget, MotionTransition, SpringTransition, TimingTransition } from './motion-timing';

@@ -96,7 +96,7 @@ export function ProgressWheel({ value, total }: ProgressWheelProps) {
           </View>
         ) : (
           <View testID="progress-play" className="size-full" style={{ transform: [{ translateX: 1 }] }}>
-            <PlayIcon className="size-full text-primary" />
+            <PlayIcon style={tw('size-full text-primary')} />
           </View>
         )}
       </View>

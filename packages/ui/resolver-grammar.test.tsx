@@ -171,8 +171,7 @@ const PALETTE_CALLERS = [
   'w-5',
 ];
 const CLASS_ROUTE_CALLERS = [
-  ...defined(Object.values(buttonVariants).flatMap((look) => [look.iconClass, look.spinner])),
-  ...iconButtonLooks.map((look) => look.iconClass),
+  ...defined(Object.values(buttonVariants).map((look) => look.spinner)),
   'size-full',
   'size-4 text-danger',
   'size-5',

@@ -41,7 +41,7 @@ export function SmartFilter({ disabled = false, onPress, children }: SmartFilter
               <Pulse style={StyleSheet.absoluteFill}>
                 <View testID="smart-filter-glow" style={[StyleSheet.absoluteFill, styles.glow]} />
               </Pulse>
-              <LightningIcon className="size-4.5 text-smart" />
+              <LightningIcon style={tw('size-4.5 text-smart')} />
               <Text weight="semibold" numberOfLines={1} style={styles.label}>
                 {children}
               </Text>

@@ -126,7 +126,7 @@ export function Swipeable({ children, icon: Icon, variant = 'default', disabled 
         <Animated.View style={[styles.panel, panelStyle]} pointerEvents="none">
           <View className={`flex-1 rounded-xl overflow-hidden items-center justify-center p-3 ${PANEL_CLASSES[variant]}`}>
             <Animated.View style={[styles.icon, iconStyle]}>
-              <Icon className={`size-5 ${ICON_CLASSES[variant]}`} style={tw('w-5', ICON_CLASSES[variant])} />
+              <Icon style={tw('w-5', ICON_CLASSES[variant])} />
             </Animated.View>
           </View>
         </Animated.View>

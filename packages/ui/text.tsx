@@ -17,7 +17,7 @@ export { RNText };
 
 export type TextRole = 'jumbo-2xl' | 'jumbo-xl' | 'jumbo' | 'h1' | 'h2' | 'h3' | 'h4' | 'body' | 'small' | 'label' | 'tiny';
 export type TextWeight = 'regular' | 'medium' | 'semibold' | 'bold';
-export type TextColor = 'primary' | 'reverse' | 'secondary' | 'tertiary' | 'hint' | 'danger' | 'brand';
+export type TextColor = 'primary' | 'reverse' | 'secondary' | 'tertiary' | 'hint' | 'danger' | 'brand' | 'link';
 export type TextLeading = 'none' | 'loose' | 'snug' | 'tight' | 'tighter' | 'tightest' | 'input';
 export type TextTracking = 'none' | 'wide' | 'otp';
 export type TextAlign = 'left' | 'right' | 'center';
@@ -74,6 +74,7 @@ export const textColorClasses: Record<TextColor, string> = {
   hint: 'text-notice',
   danger: 'text-danger',
   brand: 'text-green',
+  link: 'text-link',
 };
 
 type TypographyEntry = Pick<TextStyle, 'fontSize' | 'lineHeight' | 'letterSpacing'>;

@@ -46,7 +46,9 @@ export function EditorV2(props: EditorV2Props) {
         srcDoc: EDITOR_PAGE_HTML,
         sandbox: 'allow-scripts',
         title: 'Review text',
-        style: { border: 0, width: '100%', height: '100%', background: 'transparent', colorScheme: dark ? 'dark' : 'light' },
+        // The page keeps the browser's default scheme; a frame whose scheme differs from its page's is
+        // drawn over an opaque canvas, white in Dark. Its colours come in the configure message.
+        style: { border: 0, width: '100%', height: '100%', background: 'transparent', colorScheme: 'normal' },
       })}
     </View>
   );

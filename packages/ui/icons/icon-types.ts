@@ -2,13 +2,13 @@ import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 /**
- * What every icon takes. Callers that don't know which kind of icon they hold pass both: a
- * class-coloured icon reads `className`, a style-coloured one `style` (its colour, and its width
- * for the stroke).
+ * What every icon takes. Its colour comes from `style` (resolve theme classes with
+ * `useStyleResolver`: `style={tw('w-5 text-primary')}`), and its width is the drawn width its
+ * strokes are scaled for; the icon fills the box it is put in, unless the style gives a height too
+ * (`size-5`), which sizes it.
  */
 export type IconProps = {
   style?: StyleProp<TextStyle>;
-  className?: string;
   selected?: boolean;
   /** The filled form (tab icons and the check circle) rather than the outline. */
   filled?: boolean;

@@ -80,20 +80,6 @@ const drawn = (rgb: number) => ({ type: 0, payload: (0xff000000 | rgb) >>> 0 });
 
 const BADGE_GREEN = drawn(0x00ad64);
 
-const CLASS_COLOURED = new Set([
-  'EllipsisIcon',
-  'MinusIcon',
-  'InverseCornerIcon',
-  'RewatchIcon',
-  'HomeIcon',
-  'PlayIcon',
-  'SkipIcon',
-  'LockIcon',
-  'YouIcon',
-  'InfoIcon',
-  'LightningIcon',
-  'ExploreIcon',
-]);
 
 /** The paints every drawn shape sets itself; `propList` names them, the others come from the root ("none"). */
 function paintsOf(root: ReactTestInstance) {
@@ -112,12 +98,12 @@ describe('the icon set', () => {
     BadgedNotificationsIcon: [BADGE_GREEN],
   };
 
-  // Given both a style colour and a class colour, an icon draws every shape in the one its kind reads.
-  it.each(icons)('%s draws in the 20-unit box, all in the colour of its kind', (name, Icon) => {
-    const { root } = render(<Icon style={{ width: 16, color: '#123456' }} className="size-4 text-danger" />);
+  // Every icon, whether it strokes its own paths or paints class-coloured shapes, takes the colour of its style.
+  it.each(icons)('%s draws in the 20-unit box, all in the colour of its style', (name, Icon) => {
+    const { root } = render(<Icon style={{ width: 16, color: '#123456' }} />);
     const [svg] = nodesOf(root, 'RNSVGSvgView');
     expect(svg.props).toMatchObject({ minX: 0, minY: 0, vbWidth: 20, vbHeight: 20 });
-    const expected = CLASS_COLOURED.has(name) ? drawn(0xe45e41) : drawn(0x123456);
+    const expected = drawn(0x123456);
     const paints = paintsOf(root);
     expect(paints.length).toBeGreaterThan(0);
     const own = OWN_COLOURS[name];
@@ -139,7 +125,7 @@ describe('the icon set', () => {
     ['SpoilerIcon', iconSet.SpoilerIcon, 'fill', true],
   ];
   it.each(formCases)('%s without its form prop draws the form it defaults to', (_, Icon, prop, filledByDefault) => {
-    const draw = (props: object) => render(<Icon style={style} className="size-5 text-black" {...props} />).toJSON();
+    const draw = (props: object) => render(<Icon style={style} {...props} />).toJSON();
     const filled = draw({ [prop]: true });
     const outline = draw({ [prop]: false });
     expect(filled).not.toEqual(outline);
@@ -149,7 +135,7 @@ describe('the icon set', () => {
   it.each([iconSet.HomeIcon, iconSet.PlayIcon])('keeps the outer edge of a tab icon when its form switches', (Icon) => {
     // One outline at one stroke width in both forms; the filled form only fills it as well.
     const outlineOf = (filled: boolean) => {
-      const [path] = nodesOf(render(<Icon className="size-5 text-black" filled={filled} />).root, 'RNSVGPath');
+      const [path] = nodesOf(render(<Icon style={style} filled={filled} />).root, 'RNSVGPath');
       return [path.props.d, path.props.strokeWidth];
     };
     expect(outlineOf(true)).toEqual(outlineOf(false));
@@ -170,11 +156,13 @@ describe('the icon set', () => {
     }
   });
 
-  it('sizes a style-coloured icon by its host box, and colours a class-coloured one only by classes', () => {
-    const [styled] = nodesOf(render(<iconSet.MentionIcon style={style} className="size-4" />).root, 'RNSVGSvgView');
-    expect(styled.props).toMatchObject({ width: '100%', height: '100%' });
-    const classed = render(<iconSet.LockIcon style={{ color: '#123456' }} className="size-4" />).root;
-    for (const paint of paintsOf(classed)) expect(paint).toEqual(drawn(0x000000));
+  it('fills its host box, unless its style gives a height as well', () => {
+    for (const Icon of [iconSet.MentionIcon, iconSet.LockIcon]) {
+      const [filling] = nodesOf(render(<Icon style={{ width: 16, color: '#123456' }} />).root, 'RNSVGSvgView');
+      expect(StyleSheet.flatten(filling.props.style)?.height ?? filling.props.height).not.toBe(16);
+    }
+    const [sized] = nodesOf(render(<iconSet.LockIcon style={{ width: 16, height: 16, color: '#123456' }} />).root, 'RNSVGSvgView');
+    expect(StyleSheet.flatten(sized.props.style)).toMatchObject({ width: 16, height: 16 });
   });
 
   it('draws the Google mark the same in both themes, whatever its host passes', () => {
@@ -186,13 +174,13 @@ describe('the icon set', () => {
           </ThemeOverride>,
         ).root,
       );
-    expect(inTheme('dark', { style: { color: '#FFFFFF' }, className: 'text-white' })).toEqual(inTheme('light', {}));
+    expect(inTheme('dark', { style: { color: '#FFFFFF' } })).toEqual(inTheme('light', {}));
   });
 });
 
-describe('class-coloured icons', () => {
+describe('icons of class-painted shapes', () => {
   it('stroke at the width of "stroke-width-current", whatever the drawn size', () => {
-    const { root } = render(<MinusIcon className="size-4 text-danger" />);
+    const { root } = render(<MinusIcon style={{ width: 16, height: 16, color: '#E45E41' }} />);
     expect(nodesOf(root, 'RNSVGPath')[0].props.strokeWidth).toBe(2);
   });
 });
@@ -204,12 +192,16 @@ describe('FramedIcon', () => {
     ['danger', 'rgba(228,94,65,0.1)', '#E45E41', 0.8],
     ['yellow', 'rgba(226,173,37,0.2)', '#E2AD25', 1],
   ];
-  it.each(cases)('with color %s tints the frame and colours its icon through classes alone', (color, frame, icon, opacity) => {
-    const { root } = render(<FramedIcon icon={iconSet.LockIcon} color={color} />);
-    expect(rgba(StyleSheet.flatten(screen.getByTestId('framed-icon').props.style).backgroundColor)).toEqual(rgba(frame));
-    const [svg] = nodesOf(root, 'RNSVGSvgView');
-    expect(StyleSheet.flatten(svg.props.style)).toMatchObject({ width: 26, height: 26, opacity });
-    for (const paint of paintsOf(root)) expect(paint).toEqual(drawn(parseInt(icon.slice(1), 16)));
+  it.each(cases)('with color %s tints the frame and colours its icon, of either kind', (color, frame, icon, opacity) => {
+    for (const Icon of [iconSet.LockIcon, iconSet.MentionIcon]) {
+      const { root, unmount } = render(<FramedIcon icon={Icon} color={color} />);
+      expect(rgba(StyleSheet.flatten(screen.getByTestId('framed-icon').props.style).backgroundColor)).toEqual(rgba(frame));
+      const box = StyleSheet.flatten(screen.getByTestId('framed-icon-box').props.style);
+      expect([box.width, box.height]).toEqual([26, 26]);
+      expect(box.opacity).toBeCloseTo(opacity);
+      for (const paint of paintsOf(root)) expect(paint).toEqual(drawn(parseInt(icon.slice(1), 16)));
+      unmount();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { Path, Svg } from '../styled-svg';
 import type { Point } from './icon-geometry';
 import type { IconProps } from './icon-types';
+import { shapeIconProps } from './style-icon';
 
 const RADIUS = 6.5;
 const HEAD = 2.8;
@@ -20,9 +21,9 @@ function arrowArc(from: number, to: number): string {
 const ARROWS = [arrowArc(200, 340), arrowArc(20, 160)];
 
 /** Two arrows chasing each other round a circle, for rewatching. */
-export function RewatchIcon({ className }: IconProps) {
+export function RewatchIcon({ style }: IconProps) {
   return (
-    <Svg viewBox="0 0 20 20" fill="none" className={className}>
+    <Svg viewBox="0 0 20 20" fill="none" {...shapeIconProps(style)}>
       {ARROWS.map((d) => (
         <Path key={d} d={d} strokeLinecap="round" strokeLinejoin="round" className="stroke-current stroke-width-current" />
       ))}

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import RNSvg, { Path } from '../svg-kit';
 
 import { useStrokeScale } from '../stroke-scale';
@@ -9,6 +9,20 @@ import type { IconProps } from './icon-types';
 export function iconColor(style: StyleProp<TextStyle> | undefined): string {
   const color = StyleSheet.flatten(style)?.color;
   return typeof color === 'string' ? color : '#000000';
+}
+
+/**
+ * What an icon drawn with the class-painted shapes (`Svg`, `Path` with "fill-current") takes from
+ * its style: the colour they paint with, and the rest for its box. A width alone is the measure its
+ * strokes are drawn for, as for every icon, so the box then fills its parent; with a height too the
+ * style sizes it.
+ */
+export function shapeIconProps(style: StyleProp<TextStyle> | undefined): { color?: string; style?: ViewStyle } {
+  const flat = StyleSheet.flatten(style);
+  if (!flat) return {};
+  const { color, width, height, ...rest } = flat;
+  const box: ViewStyle = height === undefined ? (rest as ViewStyle) : ({ ...rest, width, height } as ViewStyle);
+  return { color: typeof color === 'string' ? color : undefined, style: Object.keys(box).length > 0 ? box : undefined };
 }
 
 type StyleIconRootProps = { children?: ReactNode };

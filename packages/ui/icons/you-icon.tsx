@@ -1,6 +1,7 @@
 import { Circle, Path, Svg } from '../styled-svg';
 import { circlePath } from './icon-geometry';
 import type { IconProps } from './icon-types';
+import { shapeIconProps } from './style-icon';
 
 /** A square with rounded corners from `a` to `b` on both axes. */
 function roundedSquare(a: number, b: number, r: number): string {
@@ -12,9 +13,9 @@ const EYES = [[7.5, 8], [12.5, 8]] as const;
 const SOLID = `${roundedSquare(1.5, 18.5, 5)}${EYES.map((eye) => circlePath(eye, 1.3)).join('')}M6.5 11.3H13.5A3.5 3.5 0 0 1 6.5 11.3Z`;
 
 /** A smiling face in a rounded square, for the member's own tab. */
-export function YouIcon({ className, filled = true }: IconProps) {
+export function YouIcon({ style, filled = true }: IconProps) {
   return (
-    <Svg viewBox="0 0 20 20" fill="none" className={className}>
+    <Svg viewBox="0 0 20 20" fill="none" {...shapeIconProps(style)}>
       {filled ? (
         <Path d={SOLID} fillRule="evenodd" className="fill-current" />
       ) : (
