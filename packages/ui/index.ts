@@ -95,7 +95,22 @@ export { Highlight, Touchable, TouchablePressedContext, ProgressScale, type Scal
 export { View, type ViewProps } from './view';
 export { ContentIndexContext, ContentModal, ContentModalContent, useContentIndexStore, type ContentIndexState, type ContentModalProps } from './content-modal';
 export { useOpenState, type OpenStateProps } from './use-open-state';
-export { lazyComponent, lazyModal } from './lazy-modal';
+export { lazyModal } from './lazy-modal';
+export {
+  FailureBoundary,
+  lazyComponent,
+  type LazyComponentOptions,
+  LOAD_FAILED_TEXT,
+  LoadFailure,
+  onDemand,
+  RENDER_FAILED_TEXT,
+  RenderFailure,
+  useOnDemand,
+  type LoadFailureProps,
+  type OnDemand,
+  type OnDemandState,
+  type OnDemandView,
+} from './on-demand';
 export { AlertSheet, AlertSheetContent, type AlertSheetContentProps, type AlertSheetProps, type AlertVariant } from './alert-sheet';
 export { CHECKBOX_SIZES, Checkbox, useChangeEffect, type CheckboxProps, type CheckboxSelected, type CheckboxSize } from './checkbox';
 export { useSharedKeyboard, type SharedKeyboard } from './shared-keyboard';
