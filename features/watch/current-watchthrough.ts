@@ -1,4 +1,4 @@
-import { seriesQueryOptions, useAddingToWatchlist, useQueryData, watchlistQueryOptions, watchthroughQueryOptions, type Watchlist, type Watchthrough } from '@/sdk';
+import { seriesQueryOptions, useQueryData, watchlistQueryOptions, watchthroughQueryOptions, type Watchlist, type Watchthrough } from '@/sdk';
 
 type CurrentWatchthroughOptions = {
   /** Shows the watchlist's copy of the watch-through until its own query answers. */
@@ -12,8 +12,7 @@ type CurrentWatchthroughOptions = {
 export function useCurrentWatchthrough(seriesId: number, { seeded = true }: CurrentWatchthroughOptions = {}) {
   const series = useQueryData(seriesQueryOptions({ id: seriesId }));
   const added = series?.viewer_has_added === true;
-  const adding = useAddingToWatchlist(seriesId);
-  const watchlist: Watchlist | undefined = useQueryData({ ...watchlistQueryOptions({ series_id: seriesId }), enabled: added && !adding });
+  const watchlist: Watchlist | undefined = useQueryData({ ...watchlistQueryOptions({ series_id: seriesId }), enabled: added });
   const named = added ? (watchlist?.current_watchthrough ?? null) : null;
   const watchthrough: Watchthrough | undefined = useQueryData({
     ...watchthroughQueryOptions({ id: named?.id ?? 0 }),
