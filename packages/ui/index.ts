@@ -63,7 +63,7 @@ export {
 export { format, useRelativeTime } from './relative-time';
 export { Scale } from './scale';
 export { fullScreenHeight, useScreenDimensions, useScreenInsets, type ScreenInsets } from './screen-metrics';
-export { SkeletonLines, SkeletonRow, type SkeletonLine, type SkeletonLinesProps, type SkeletonRowProps } from './skeleton';
+export { MAX_PLACEHOLDERS, placeholderCount, SkeletonLines, SkeletonRow, type SkeletonLine, type SkeletonLinesProps, type SkeletonRowProps } from './skeleton';
 export { SmoothLinearGradient } from './smooth-linear-gradient';
 export { Spinner, type SpinnerProps } from './spinner';
 export { useStrokeScale } from './stroke-scale';
