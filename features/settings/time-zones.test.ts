@@ -78,8 +78,9 @@ describe.each([
     expect(tz.searchTimeZones('central').map((zone) => zone.name)).toContain('America/Chicago');
   });
 
-  it('names a zone by its display name, and an unknown one by itself', () => {
+  it('names a zone by its display name, a zone merged into another row too, and an unknown one by itself', () => {
     expect(tz.timeZoneDisplayName('America/Chicago')).toBe('Central Time');
+    for (const name of ['Asia/Kolkata', 'Asia/Colombo']) expect(tz.timeZoneDisplayName(name)).toBe('India Time');
     expect(tz.timeZoneDisplayName('Mars/Olympus_Mons')).toBe('Mars/Olympus_Mons');
   });
 });
