@@ -90,6 +90,15 @@ describe('the member page', () => {
     expect(within(screen.getByTestId('count-cell-reviews')).getByText('1,234')).toBeTruthy();
   });
 
+  it.each([
+    [1, '1 follower'],
+    [0, '0 followers'],
+  ])('writes %i follower as "%s"', async (followers, text) => {
+    openMember({ '/v3/users/meg': () => member({ followers_count: followers, following_count: 0 }) });
+    await waitFor(() => expect(screen.getByTestId('profile-followers')).toHaveTextContent(text, { exact: true }));
+    expect(screen.getByTestId('profile-following')).toHaveTextContent('0 following', { exact: true });
+  });
+
   it('keeps its loading look while the member loads: words without numbers, empty info line, a blank disabled button', async () => {
     const answer = deferred<User>();
     openMember({ '/v3/users/meg': () => answer.promise });
