@@ -1,10 +1,17 @@
-import type { z } from 'zod/mini';
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
 import { localStorage } from './storage';
 
 type Fields = Record<string, unknown>;
+
+/**
+ * What reads a stored value back: a schema of the form kit, or a plain guard where the kit would be
+ * the only reason to load it (a first screen's store).
+ */
+export type StoredFieldsReader<Values> = {
+  safeParse: (value: unknown) => { success: true; data: Values } | { success: false };
+};
 
 /** A filter store's state: its fields, its operations, and `reset`, back to the defaults. */
 export type FilterStore<Values extends Fields, Operations> = Values & { reset: () => void } & Operations;
@@ -31,7 +38,7 @@ export function pickFields<Values extends Fields>(defaults: Values, state: Value
  */
 export function createFilterStore<Values extends Fields, Operations extends object>(
   defaults: Values,
-  schema: z.ZodMiniType<Values>,
+  schema: StoredFieldsReader<Values>,
   { operations, persistAs, storage = () => localStorage }: FilterStoreOptions<Values, Operations>,
 ): UseBoundStore<StoreApi<FilterStore<Values, Operations>>> {
   type State = FilterStore<Values, Operations>;
