@@ -34,11 +34,12 @@ export function pickFields<Values extends Fields>(defaults: Values, state: Value
 /**
  * A store of filter fields that start at `defaults`. When kept on the device, only the fields are
  * stored, and what is read back passes `schema` first: a value another version wrote, or a damaged
- * one, gives the defaults rather than a filter the screens cannot draw.
+ * one, gives the defaults rather than a filter the screens cannot draw. A store kept for the run of
+ * the app only takes no schema (null).
  */
 export function createFilterStore<Values extends Fields, Operations extends object>(
   defaults: Values,
-  schema: StoredFieldsReader<Values>,
+  schema: StoredFieldsReader<Values> | null,
   { operations, persistAs, storage = () => localStorage }: FilterStoreOptions<Values, Operations>,
 ): UseBoundStore<StoreApi<FilterStore<Values, Operations>>> {
   type State = FilterStore<Values, Operations>;
@@ -52,8 +53,9 @@ export function createFilterStore<Values extends Fields, Operations extends obje
       storage: createJSONStorage(storage),
       partialize: (state) => pickFields(defaults, state),
       merge: (stored, current) => {
-        const parsed = schema.safeParse(stored);
-        return parsed.success ? { ...current, ...parsed.data } : current;
+        // Without a reader nothing stored is trusted.
+        const parsed = schema?.safeParse(stored);
+        return parsed?.success ? { ...current, ...parsed.data } : current;
       },
     }),
   );
