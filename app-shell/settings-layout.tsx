@@ -19,6 +19,10 @@ const onOpenChange = (open: boolean) => {
   if (!open) closeSettings();
 };
 
+// The screens draw on the modal's own surface: the navigator's default card is a fixed light grey,
+// which the inbox (drawing no ground of its own) showed in Dark too.
+const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: 'transparent' } } as const;
+
 /**
  * The settings screens and the notification inbox, in one content modal over the tabs. The modal
  * stays open while its route is shown and draws inside the route's transparent screen; a close
@@ -29,7 +33,7 @@ export function SettingsLayout() {
   return (
     <AutoSegmentProvider>
       <ContentModal title={title} open modal={false} onOpenChange={onOpenChange}>
-        <Stack screenOptions={{ headerShown: false }} />
+        <Stack screenOptions={SCREEN_OPTIONS} />
       </ContentModal>
     </AutoSegmentProvider>
   );

@@ -16,7 +16,7 @@ type IconBoxProps = {
   fillStyle?: StyleProp<TextStyle>;
 };
 
-/** A style-coloured icon in a square of its own: such icons fill whatever box they are put in. */
+/** An icon in a square of its own: icons fill whatever box they are put in. */
 export function IconBox({ icon: Icon, size, colorClassName = 'text-primary', style, iconStyle, fillStyle }: IconBoxProps) {
   const tw = useStyleResolver();
   const paint = useMemo(() => [tw(colorClassName), { width: size }, iconStyle], [tw, colorClassName, size, iconStyle]);

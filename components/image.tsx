@@ -18,7 +18,7 @@ export type ImageProps = Omit<ExpoImageProps, 'source' | 'style' | 'contentFit'>
   style?: StyleProp<ViewStyle>;
 };
 
-/** The foreground colour, black or white by theme, as a style-coloured icon reads it. */
+/** The foreground colour, black or white by theme, as an icon reads it. */
 export function useForeground(): string {
   return useAppearance() === 'dark' ? '#FFFFFF' : '#000000';
 }

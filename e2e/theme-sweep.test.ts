@@ -19,6 +19,8 @@ type Stop = {
   ready: (page: Page) => Promise<void>;
   /** Opens a sheet, modal or menu over the screen and resolves once it shows. */
   open?: (page: Page) => Promise<void>;
+  /** What it opens leaves by itself soon: read at once, without waiting for the page to settle. */
+  held?: boolean;
 };
 
 const titled = (page: Page, title: string, testId = 'screen-title') => visible(page, testId).filter({ hasText: title }).first().waitFor({ timeout: 20_000 });
@@ -44,6 +46,10 @@ const OPENED_STOPS: Stop[] = [
   { name: 'person', path: '/people/1', ready: testId('tab-list') },
   { name: 'list', path: '/list/1', ready: testId('screen-title') },
   { name: 'review', path: '/review/1', ready: (page) => page.getByTestId('review-header').getByTestId('review-author').waitFor() },
+  // The table's list and watcher pages name records that do not exist; these do.
+  { name: 'series-watchers', path: '/series/2/watchers', ready: testId('screen-title') },
+  { name: 'season-lists', path: '/series/1/season/1/lists', ready: testId('screen-title') },
+  { name: 'episode-watchers', path: '/series/1/season/1/episode/2/watchers', ready: testId('screen-title') },
   { name: 'history', path: '/history', ready: (page) => page.getByText('History', { exact: true }).locator('visible=true').first().waitFor({ timeout: 20_000 }) },
   { name: 'upcoming', path: '/upcoming', ready: testId('upcoming-list') },
   {
@@ -164,6 +170,24 @@ const OPENED_STOPS: Stop[] = [
     },
   },
   {
+    // The toast shows over the form's header as the form closes.
+    name: 'toast',
+    path: '/settings',
+    ready: testId('settings-feedback'),
+    open: async (page) => {
+      await press(page, 'settings-feedback');
+      await visible(page, 'feedback-description').fill('The sweep sends a line.');
+      await press(page, 'feedback-send');
+      await visible(page, 'toast-message').filter({ hasText: 'Feedback submitted' }).first().waitFor({ timeout: 20_000 });
+      // Read once its entrance has ended, within the hold.
+      await page.waitForFunction(() => {
+        const pill = document.querySelector('[data-testid="toast"]');
+        return pill !== null && getComputedStyle(pill).opacity === '1';
+      });
+    },
+    held: true,
+  },
+  {
     name: 'settings-country',
     path: '/settings',
     ready: testId('settings-country'),
@@ -266,14 +290,15 @@ async function visit(test: BrowserTest, theme: Theme, stop: Stop, failures: stri
     await page.goto(webUrl(stop.path));
     await stop.ready(page);
     await stop.open?.(page);
-    await settled(page);
+    if (!stop.held) await settled(page);
   } catch (error) {
     failures.push(`${theme} ${stop.name}: did not open (${(error as Error).message.split('\n')[0]})`);
     await screenshot(page, `sweep-${theme}-${stop.name}-failed`);
     return;
   }
-  await screenshot(page, `sweep-${theme}-${stop.name}`);
+  if (!stop.held) await screenshot(page, `sweep-${theme}-${stop.name}`);
   for (const finding of await seriousFindings(page)) failures.push(`${theme} ${stop.name} (${stop.path}): ${finding}`);
+  if (stop.held) await screenshot(page, `sweep-${theme}-${stop.name}`);
 }
 
 describe('every screen in both themes', () => {

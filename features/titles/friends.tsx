@@ -274,7 +274,7 @@ export const ProgressItem = memo(function ProgressItem({ user, review, watchCoun
       </View>
       {label ? (
         <View className="mt-3 flex-row items-center justify-center gap-1">
-          <IconBox icon={RewatchIcon} size={16} colorClassName="text-secondary" />
+          <IconBox icon={RewatchIcon} size={16} colorClassName="text-primary" />
           <Text as="small" weight="semibold" color="secondary" numberOfLines={1}>
             {label}
           </Text>

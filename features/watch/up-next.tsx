@@ -111,7 +111,7 @@ export function CurrentStreak() {
       >
         <View className={lit ? 'flex-row items-center gap-1 rounded-full bg-hint/10 px-2 py-1' : 'flex-row items-center gap-1 rounded-full bg-card px-2 py-1'} testID={lit ? 'streak-lit' : 'streak-unlit'}>
           <View className="size-3.5">
-            <LightningIcon style={tw(lit ? 'w-3.5 text-hint' : 'w-3.5 text-tertiary')} />
+            <LightningIcon style={tw(lit ? 'w-3.5 text-hint' : 'w-3.5 text-primary')} />
           </View>
           <MotionText value={String(count)} as="small" weight="semibold" color={lit ? 'hint' : 'tertiary'} />
         </View>

@@ -160,7 +160,7 @@ export function RewatchButton({ seriesId }: RewatchButtonProps) {
     <>
       <Touchable scale={0.9} haptic="light" hitSlop={8} accessibilityRole="button" accessibilityLabel="Open rewatches" onPress={() => setOpen(true)} testID="rewatch-button">
         <View className="size-4">
-          <RewatchIcon style={tw('w-4 text-green')} />
+          <RewatchIcon style={tw('w-4 text-primary')} />
         </View>
       </Touchable>
       {open ? <RewatchSheet seriesId={seriesId} initial="index" open onOpenChange={setOpen} /> : null}
@@ -376,7 +376,7 @@ export const WatchlistCell = memo(function WatchlistCell({ id }: WatchlistCellPr
               </View>
               <Touchable scale={0.9} hitSlop={12} accessibilityRole="button" accessibilityLabel="Actions" onPress={openMenu} testID="watchlist-cell-actions">
                 <View className="size-4">
-                  <EllipsisIcon style={tw('w-4 text-tertiary')} />
+                  <EllipsisIcon style={tw('w-4 text-primary')} />
                 </View>
               </Touchable>
             </View>

@@ -11,7 +11,7 @@ export function strokeScale(width: unknown): number {
   return STROKE / (drawn / BOX);
 }
 
-/** The stroke width for a style-coloured icon whose strokes scale with its drawn width. */
+/** The stroke width for an icon whose strokes scale with its drawn width. */
 export function useStrokeScale(style: StyleProp<ViewStyle> | undefined): number {
   const width = StyleSheet.flatten(style)?.width;
   return useMemo(() => strokeScale(width), [width]);

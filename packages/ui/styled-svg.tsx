@@ -37,9 +37,10 @@ export type SvgProps = Omit<RNSvgProps, 'color' | 'strokeWidth'> & {
 };
 
 /**
- * The vector root of class-coloured icons: its classes size it, and their text colour and stroke
- * width go to its shapes. The classes are resolved here rather than by the styling kit, whose
- * class-to-prop hand-over works on native only.
+ * The vector root of drawings whose shapes are painted by classes ("fill-current"): its classes
+ * size it, and their text colour (else `color`) and stroke width go to its shapes. Icons hand it
+ * their style's colour as `color` (`shapeIconProps`). The classes are resolved here rather than
+ * by the styling kit, whose class-to-prop hand-over works on native only.
  */
 export function Svg({ children, color, strokeWidth, className, style, ...rest }: SvgProps) {
   const resolve = useStyleResolver();

@@ -5,7 +5,7 @@ import RNSvg, { Path } from '../svg-kit';
 import { useStrokeScale } from '../stroke-scale';
 import type { IconProps } from './icon-types';
 
-/** The colour of a style-coloured icon; every caller gives one. */
+/** The colour of an icon; every caller gives one. */
 export function iconColor(style: StyleProp<TextStyle> | undefined): string {
   const color = StyleSheet.flatten(style)?.color;
   return typeof color === 'string' ? color : '#000000';
@@ -27,7 +27,7 @@ export function shapeIconProps(style: StyleProp<TextStyle> | undefined): { color
 
 type StyleIconRootProps = { children?: ReactNode };
 
-/** The plain root of style-coloured icons: the 20-unit box, filling whatever box it is put in. */
+/** The plain root of icons that stroke their own paths: the 20-unit box, filling whatever box it is put in. */
 export function StyleIconRoot({ children }: StyleIconRootProps) {
   return (
     <RNSvg viewBox="0 0 20 20" width="100%" height="100%" fill="none">
@@ -42,7 +42,7 @@ export type IconLine = { stroke: string; strokeWidth: number; strokeLinecap: 'ro
 export type IconPaint = { color: string; strokeWidth: number; line: IconLine };
 
 /**
- * The colour and stroke width a style-coloured icon draws with. Scaled strokes stay 2 screen units
+ * The colour and stroke width an icon draws with. Scaled strokes stay 2 screen units
  * wide whatever the drawn width; the others are 2 units of the box.
  */
 export function useIconPaint(style: StyleProp<TextStyle> | undefined, scaled: boolean): IconPaint {
