@@ -39,6 +39,16 @@ describe('ActivityCellShell', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/u/ann'));
   });
 
+  it.each([
+    [[ann], 'Ann'],
+    [[ann, bob], 'Ann and Bob'],
+    [[ann, bob, cy], 'Ann, Bob and 1 other'],
+  ])('names the faces by the members, not by their initials: %#', (actors, name) => {
+    renderTitlePiece(<ActivityCellShell activity={follow} actors={actors} />);
+    expect(screen.getByRole('button', { name }).props.testID).toBe('activity-faces');
+    expect(screen.getByTestId('activity-byline')).toHaveAccessibleName(new RegExp(`^${actors[0].name}`));
+  });
+
   it('shows the time unless told not to, and the thread line when asked', () => {
     renderTitlePiece(
       <>

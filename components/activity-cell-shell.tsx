@@ -6,7 +6,7 @@ import { Pressable, SheetRoot, SheetScreen, SheetScrollView, Text, Timestamp, us
 import { useInfiniteQueries, userQueryOptions, type User } from '@/sdk';
 
 import type { MenuTarget } from './action-registry';
-import { Byline } from './byline';
+import { Byline, membersLabel } from './byline';
 import { ContextMenu } from './context-menu';
 import { FacePile } from './face-pile';
 import { UserLockup } from './user-lockup';
@@ -57,7 +57,7 @@ export function ActivityCellShell({ activity, actors: given, options, thread = f
   return (
     <View className="flex-row gap-3" testID="activity-cell">
       <View className="items-center">
-        <Pressable accessibilityRole="button" onPress={press} onLongPress={longPress} testID="activity-faces">
+        <Pressable accessibilityRole="button" accessibilityLabel={membersLabel(actors)} onPress={press} onLongPress={longPress} testID="activity-faces">
           <FacePile users={actors} />
         </Pressable>
         {thread ? (

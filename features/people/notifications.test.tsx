@@ -62,6 +62,9 @@ describe('the notification inbox', () => {
     serve({ all: [follow(1, true)], likes: [] });
     showInbox();
     expect(await screen.findByText('Followed you')).toBeTruthy();
+    // The row is a link, which its text names.
+    expect(screen.getByTestId('notification-1').props.accessibilityRole).toBe('link');
+    expect(screen.getByTestId('notification-1')).toHaveAccessibleName(/Grace @grace.*Followed you$/);
     expect(sent('GET').map((item) => item.url)).toEqual(['/v3/notifications?page=1']);
     fireEvent.press(screen.getByTestId('notification-filter-Likes'));
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
