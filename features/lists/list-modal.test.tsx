@@ -139,6 +139,23 @@ describe('ListModal', () => {
     expect(saveLooks()).toBe(1);
   });
 
+  it('moves an item up or down one place by the accessibility actions, offering no move past either end', async () => {
+    api = serveList([pageOf([1, 2, 3], null)]);
+    signInCachedForTest();
+    renderTitlePiece(<ListModal id={7} initialOpen />);
+    await waitFor(() => expect(namesShown()).toBe(3));
+    const rows = () => screen.getAllByTestId('list-editor-item');
+    const order = () => screen.getAllByText(/^Show \d$/).map((name) => [name.props.children].flat()[0]);
+    const actionsOf = (index: number) => rows()[index]!.props.accessibilityActions.map((action: { label: string }) => action.label);
+    const perform = (index: number, actionName: string) => fireEvent(rows()[index]!, 'accessibilityAction', { nativeEvent: { actionName } });
+    expect([0, 1, 2].map(actionsOf)).toEqual([['Move down'], ['Move up', 'Move down'], ['Move up']]);
+    perform(2, 'moveUp');
+    expect(order()).toEqual(['Show 1', 'Show 3', 'Show 2']);
+    perform(0, 'moveDown');
+    expect(order()).toEqual(['Show 3', 'Show 1', 'Show 2']);
+    expect(saveLooks()).toBe(1);
+  });
+
   it('closes an unchanged editor at once', async () => {
     api = serveList([pageOf([1], null)]);
     signInCachedForTest();
