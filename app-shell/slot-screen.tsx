@@ -26,7 +26,7 @@ export function SlotScreen({ title, titleTestID = 'screen-title', params, childr
   return (
     <View className="flex-1 items-center justify-center gap-3 bg-primary">
       {navigation.canGoBack() ? (
-        <Touchable onPress={() => navigation.goBack()} testID="screen-back" className="absolute left-4 top-4">
+        <Touchable accessibilityRole="button" onPress={() => navigation.goBack()} testID="screen-back" className="absolute left-4 top-4">
           <Text as="label">Back</Text>
         </Touchable>
       ) : null}
