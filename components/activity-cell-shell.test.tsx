@@ -49,6 +49,12 @@ describe('ActivityCellShell', () => {
     expect(screen.getByTestId('activity-byline')).toHaveAccessibleName(new RegExp(`^${actors[0].name}`));
   });
 
+  it('draws the "+" of a member the viewer does not follow beside the faces\' button, not inside it', () => {
+    renderTitlePiece(<ActivityCellShell activity={follow} actors={[{ ...ann, viewer_has_followed: false }]} />);
+    expect(screen.getByRole('button', { name: 'Learn more about user' })).toBeTruthy();
+    expect(within(screen.getByTestId('activity-faces')).queryByTestId('face-pile-follow')).toBeNull();
+  });
+
   it('shows the time unless told not to, and the thread line when asked', () => {
     renderTitlePiece(
       <>

@@ -36,7 +36,7 @@ export { ACTIONS_INDEX, ContextMenu, ContextMenuHeader, ContextMenuItem, useMenu
 export { countries, countryLabel, useCurrentCountry, type Country } from './countries';
 export { CountryItem, CountryScreen, CountrySheet, type CountrySheetProps } from './country-sheet';
 export { DiscardSheet, useDiscardQuestion, type DiscardQuestion, type DiscardSheetProps } from './discard-sheet';
-export { FacePile, FollowSheet, type FacePileProps, type FollowSheetProps } from './face-pile';
+export { FaceFollow, FacePile, FollowSheet, type FacePileProps, type FollowSheetProps } from './face-pile';
 export { ExternalLink, type ExternalLinkProps } from './external-link';
 export { GenreGroup, GenreLockup, type GenreGroupProps, type GenreLockupProps } from './genre-lockup';
 export { IconBox } from './icon-box';
