@@ -61,9 +61,18 @@ export function formatCount(count: number): string {
   return numberFormat.format(count);
 }
 
-/** The word after a count: singular for exactly 1, plural otherwise (0 included). */
-export function countWord(count: number | undefined, word: string): string {
-  return count === 1 ? word : `${word}s`;
+/**
+ * The word after a count, the one plural rule of every count the app writes: singular for exactly
+ * 1, plural otherwise (0 and an unknown count included). `plural` is for the words that do not
+ * just take an "s".
+ */
+export function countWord(count: number | undefined, word: string, plural = `${word}s`): string {
+  return count === 1 ? word : plural;
+}
+
+/** A count in plain digits and its word: "1 item", "0 items", "1234 comments". */
+export function countText(count: number, word: string, plural?: string): string {
+  return `${count} ${countWord(count, word, plural)}`;
 }
 
 /**

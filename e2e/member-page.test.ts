@@ -64,7 +64,7 @@ describe('the member page in the browser', () => {
       const after = await visible(page, 'profile-followers').innerText();
       return after !== before ? after : undefined;
     }, 'the refreshed follower count');
-    assert.match(await visible(page, 'profile-followers').innerText(), /^1 followers$/);
+    assert.match(await visible(page, 'profile-followers').innerText(), /^1 follower$/);
     await screenshot(test, 'member-followed');
   });
 });

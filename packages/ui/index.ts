@@ -90,6 +90,7 @@ export {
 } from './text';
 export { Timestamp } from './timestamp';
 export { TextInput, type TextInputProps } from './text-input';
+export { isNearLimit, LengthCount, type LengthCountProps } from './length-count';
 export { StyleProvider, ThemeOverride, useAppearance, useDeviceAppearance, useStyleResolver, type Appearance } from './theme';
 export { Highlight, Touchable, TouchablePressedContext, ProgressScale, type ScaleTarget, type TouchableProps } from './touchable';
 export { View, type ViewProps } from './view';

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { authQueryOptions, type RewatchY24Compatibility, type RewatchY24Match, type Series } from '@/sdk';
@@ -110,8 +110,11 @@ describe('CompatibilityScreen', () => {
     expect(screen.queryByText('Runner-ups')).toBeNull();
     await until(showsEnd + RUNNERS_UP_AFTER_MS + 60);
     expect(screen.getByText('Runner-ups')).toBeTruthy();
-    expect(screen.getByText('Hedy')).toBeTruthy();
-    expect(screen.getByText('88%')).toBeTruthy();
+    // The best match is the pair above, never a runner-up.
+    const runnersUp = within(screen.getByTestId('rank-rows'));
+    expect(runnersUp.getAllByTestId(/^rank-row-/)).toHaveLength(1);
+    expect(runnersUp.getByText('Hedy')).toBeTruthy();
+    expect(runnersUp.getByText('88%')).toBeTruthy();
     // The common lines stay; the shows leave.
     await until(showsEnd + RUNNERS_UP_AFTER_MS + 1000);
     expect(screen.getByText('50% similar')).toBeTruthy();

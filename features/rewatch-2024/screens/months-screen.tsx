@@ -80,7 +80,7 @@ export function MonthsScreen() {
         heading={`${row.name} was your\nbusiest month`}
         description={
           <>
-            {`You watched ${formatCount(minutes)} minutes —\nthat's about `}
+            {`You watched ${formatCount(minutes)} ${countWord(minutes, 'minute')} —\nthat's about `}
             <Text as="h4" weight="semibold" color="secondary">{`${hoursADay} ${countWord(hoursADay, 'hour')} a day`}</Text>!
           </>
         }
