@@ -27,7 +27,7 @@ describe('the stored cache and writes the member could not see land', () => {
     await page.setViewportSize({ width: 430, height: 900 });
     await page.goto(webUrl('/u/alan'));
     await expectVisibleText(page, 'profile-main-button', 'Follow');
-    await expectVisibleText(page, 'profile-followers', '0 followers');
+    await expectVisibleText(page, 'profile-followers', '0 follower');
     // The page as it stands is in the stored copy before the write starts.
     await eventually(
       () =>
@@ -55,7 +55,7 @@ describe('the stored cache and writes the member could not see land', () => {
     const beforeSecond = (await requestLog()).length;
     await page.reload();
     await expectVisibleText(page, 'profile-main-button', 'Following');
-    await expectVisibleText(page, 'profile-followers', '1 followers');
+    await expectVisibleText(page, 'profile-followers', '1 follower');
     await eventually(async () => ((await readsOfAlanSince(beforeSecond)) >= 1 ? true : undefined), 'alan read again after the second reload');
     await screenshot(test, 'stored-cache-follow-after-reload');
   });
@@ -81,7 +81,7 @@ describe('the stored cache and writes the member could not see land', () => {
       const log = (await requestLog()).slice(before);
       return log.some((entry) => entry.method === 'POST' && entry.path === '/v3/follows') ? true : undefined;
     }, 'the refused follow');
-    await expectVisibleText(page, 'profile-followers', '1 followers');
+    await expectVisibleText(page, 'profile-followers', '1 follower');
     await expectVisibleText(page, 'profile-main-button', 'Following');
     await eventually(async () => ((await readsOfAlanSince(before)) >= 1 ? true : undefined), 'alan read again after the refusal');
     assert.equal(await visible(page, 'toast-message').filter({ hasText: 'Try again later' }).count(), 0, 'no failure shows');
