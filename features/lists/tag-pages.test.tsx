@@ -100,6 +100,7 @@ describe('the tag form', () => {
 describe('the member tags screen', () => {
   it.each([
     [3, 3],
+    [3000, 12],
     [0, 12],
     [undefined, 12],
   ])('stands %s tags in for the first page with %d placeholders', (count, placeholders) => {

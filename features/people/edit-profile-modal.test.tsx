@@ -177,6 +177,30 @@ describe('the profile editor', () => {
     expect(saveDisabled()).toBe(true);
   });
 
+  it('keeps Save off while the picked avatar uploads, then sends its key', async () => {
+    jest.useFakeTimers();
+    const answer = deferred<unknown>();
+    const { http } = openEditor({ '/v3/auth/me/avatars': () => answer.promise });
+    await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Old bio'));
+    type('edit-profile-bio', 'New bio');
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    localImagePicker.respondWith([{ uri: 'file:///pick.jpg', mimeType: 'image/jpeg', fileName: 'pick.jpg' }]);
+    fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    await waitFor(() => expect(http.sent.filter((request) => request.url === '/v3/auth/me/avatars')).toHaveLength(1));
+    // Past the username check's pause, which the new form values start again: only the upload holds Save.
+    for (let pause = 0; pause < 2; pause += 1) await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('username-free')).toBeTruthy();
+    expect(saveDisabled()).toBe(true);
+    fireEvent.press(save());
+    await act(async () => answer.resolve({ key: 'avatars/new.jpg' }));
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    expect(http.sent.some((request) => request.method === 'PUT')).toBe(false);
+    fireEvent.press(save());
+    await waitFor(() => expect(http.sent.some((request) => request.method === 'PUT')).toBe(true));
+    const parts = Object.fromEntries(http.sent.find((request) => request.method === 'PUT')!.body as [string, unknown][]);
+    expect(parts).toMatchObject({ bio: 'New bio', avatar_key: 'avatars/new.jpg' });
+  });
+
   it('keeps the edits when the member record is refetched with new data while typing', async () => {
     openEditor();
     await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Old bio'));

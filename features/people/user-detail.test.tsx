@@ -162,6 +162,28 @@ describe('the member page', () => {
   });
 
   it.each([
+    ['profile-followers', '/u/meg/followers'],
+    ['profile-following', '/u/meg/following'],
+    ['count-cell-shows', '/u/meg/series'],
+    ['count-cell-reviews', '/u/meg/reviews'],
+    ['count-cell-lists', '/u/meg/lists'],
+    ['count-cell-tags', '/u/meg/tags'],
+    ['count-cell-likes', '/u/meg/likes'],
+  ])('opens the member’s page behind %s at %s', async (testID, pathname) => {
+    signInForTest('uid-ada');
+    serveTitles({ '/v3/users/meg': () => member() });
+    const pages = ['followers', 'following', 'series', 'reviews', 'lists', 'tags', 'likes'];
+    const result = renderTitleRoutes(
+      { '(index)/u/[username]': UserDetail, ...Object.fromEntries(pages.map((name) => [`(index)/u/[username]/${name}`, stand(name)])) },
+      '/u/meg',
+    );
+    await screen.findByText('Follow');
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(result.getPathname()).toBe(pathname));
+    expect(screen.getByText(`${pathname.split('/').pop()} screen`)).toBeTruthy();
+  });
+
+  it.each([
     ['on its own route, with Back', '/u/ada'],
     ['on the You tab, without Back', '/profile'],
   ])('shows "Edit" on the own page %s', async (_name, url) => {
