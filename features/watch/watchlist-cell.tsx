@@ -304,6 +304,7 @@ export const WatchlistEpisode = memo(function WatchlistEpisode({ episode, onLong
         )}
       </Pressable>
       <EpisodeTick
+        episodeId={episode.id}
         checked={action === 'watch'}
         disabled={pending}
         onPress={() => {
