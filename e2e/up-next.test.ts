@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, injectFault, pressAt, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
+import { doubleClick, eventually, injectFault, pressAt, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
 
 async function sent(test: BrowserTest, what: (entry: LoggedRequest) => boolean, label: string): Promise<LoggedRequest> {
   return eventually(async () => (await requestLog()).find(what), label, { consoleErrors: test.consoleErrors });
@@ -46,11 +46,10 @@ describe('Up Next', () => {
     const name = await row.getByTestId('watchlist-cell-name').textContent();
     const before = await row.getByTestId('watchlist-episode-code').textContent();
     const progress = await row.getByTestId('watchlist-cell-progress').textContent();
-    const checkbox = row.getByTestId('watchlist-episode-checkbox');
-    await checkbox.dblclick();
-    // The bar and text grow at once; the episode line waits for the server.
+    // Found by its name: a tick moves its row to the top.
     const held = test.page.getByTestId('watchlist-cell').filter({ hasText: name! });
-    await held.getByTestId('watchlist-episode-placeholder').waitFor();
+    // The bar and text grow at once; the episode line waits for the server.
+    await doubleClick(test.page, row.getByTestId('watchlist-episode-checkbox'), () => held.getByTestId('watchlist-episode-placeholder').waitFor());
     assert.equal(await held.getByTestId('watchlist-episode-checkbox').getAttribute('aria-disabled'), 'true');
     assert.notEqual(await held.getByTestId('watchlist-cell-progress').textContent(), progress);
     await screenshot(test, 'up-next-tick-held');

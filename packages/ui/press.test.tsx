@@ -143,7 +143,6 @@ describe('a control drawn by a press', () => {
     ['a third click of the same burst', () => (click('follow', 1), click('follow', 2), click('follow', 3)), ['follow']],
     ['a click of its own just after', () => (click('add', 1), click('add', 1)), ['add', 'watch all']],
     ['a double click on a control that stays what it was', () => (click('more', 1), click('more', 2)), ['more', 'more']],
-    ['a second click counted late', () => (click('add', 1), wait(500), click('add', 2)), ['add', 'watch all']],
     ['a key press', () => (click('follow', 1), click('follow', 0)), ['follow', 'unfollow']],
     ['the second tap of a double tap', () => (tap('add', 10), wait(200), tap('add', 15)), ['add']],
     ['a tap 300 ms later', () => (tap('add', 10), wait(300), tap('add', 10)), ['add', 'watch all']],

@@ -56,8 +56,6 @@ type PressHandler = ((event: PressEvent) => void) | null | undefined;
  * after a press takes no press that is the second half of a double click or tap on it.
  */
 const DOUBLE_TAP_MS = 300;
-/** Longer on the web, where the browser counts the clicks by the system's double-click time. */
-const DOUBLE_CLICK_MS = 500;
 const DOUBLE_TAP_SLOP = 20;
 
 type TakenPress = { serial: number; at: number; x?: number; y?: number };
@@ -73,13 +71,14 @@ function pointOf(event: GestureResponderEvent | undefined): PressPoint {
 
 /**
  * Whether a press repeats the last press taken as a double click (the browser's click count says
- * so) or a double tap (as soon and as near). A press with no count or place is a press of its own.
+ * so, by the system's double-click time) or a double tap (as soon and as near). A press with no
+ * count or place is a press of its own.
  */
 function repeatsLastPress(point: PressPoint, now: number): boolean {
+  if (typeof point.detail === 'number') return point.detail >= 2;
   const since = now - lastPress.at;
   // A clock set back since the last press says nothing about how soon this one follows it.
   if (since < 0) return false;
-  if (typeof point.detail === 'number') return point.detail >= 2 && since < DOUBLE_CLICK_MS;
   if (typeof point.pageX !== 'number' || typeof point.pageY !== 'number' || lastPress.x === undefined || lastPress.y === undefined) return false;
   return since < DOUBLE_TAP_MS && Math.hypot(point.pageX - lastPress.x, point.pageY - lastPress.y) <= DOUBLE_TAP_SLOP;
 }
