@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { crashReporting } from '@/platform/crash-reporting';
 import { localNotifications, messaging, type DisplayedNotification } from '@/platform/push';
-import { inBackground, invalidateCache, mutate, notificationsInfiniteQueryOptions, readNotificationMutationOptions, useInfiniteData } from '@/sdk';
+import { inBackground, invalidateCache, isUnread, mutate, notificationsInfiniteQueryOptions, readNotificationMutationOptions, useInfiniteData } from '@/sdk';
 
 import { useAppRouter } from './app-router';
 import {
@@ -35,7 +35,7 @@ export function NotificationsSetup() {
 
   const inbox = useInfiniteQuery({ ...inboxOptions(), refetchOnMount: 'always', refetchOnWindowFocus: 'always' });
   const notifications = useInfiniteData(inbox);
-  const unread = notifications.filter((notification) => notification.viewer_has_read === false).length;
+  const unread = notifications.filter(isUnread).length;
   const loaded = inbox.isSuccess;
   const shownCount = useRef<number | null>(null);
   useEffect(() => {

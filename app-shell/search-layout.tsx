@@ -29,7 +29,7 @@ import {
 import { focus } from '@/packages/ui/focus';
 import { useInert } from '@/packages/ui/keyboard-access';
 import { LayoutShifter } from '@/packages/ui/layout-shifter';
-import { mutate, notificationsInfiniteQueryOptions, type Notification } from '@/sdk';
+import { isUnread, mutate, notificationsInfiniteQueryOptions, type Notification } from '@/sdk';
 
 import { useSearchStore } from '@/core/search-store';
 import { stopImpersonationMutationOptions, useImpersonationActive } from './impersonation-store';
@@ -59,7 +59,7 @@ type InboxPage = { data: Notification[] };
 function useUnreadCount(): number {
   const { data } = useInfiniteQuery({
     ...notificationsInfiniteQueryOptions({ type: null }),
-    select: (pages) => (pages.pages as InboxPage[]).reduce((count, page) => count + page.data.filter((item) => item.viewer_has_read === false).length, 0),
+    select: (pages) => (pages.pages as InboxPage[]).reduce((count, page) => count + page.data.filter(isUnread).length, 0),
   });
   return data ?? 0;
 }

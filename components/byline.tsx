@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
 import { Text } from '@/packages/ui';
+
+import { countText } from './series-facts';
 import { useInfiniteQueries, userQueryOptions, type User } from '@/sdk';
 
 import { InlineBadge } from './badges';
@@ -48,7 +50,7 @@ export function Byline({ users, hideUsername = false }: BylineProps) {
       {name(first)}
       {rest === 0 ? ' + ' : ', '}
       {name(second)}
-      {rest > 0 ? `, + ${rest} other${rest === 1 ? '' : 's'}` : null}
+      {rest > 0 ? `, + ${countText(rest, 'other')}` : null}
     </Text>
   );
 }

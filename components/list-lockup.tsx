@@ -5,12 +5,13 @@ import { View } from 'react-native';
 import { useForeground } from './image';
 import { ListPreview } from './list-preview';
 import { LOCKUP_SKELETON_LINES } from './lockups';
+import { countText } from './series-facts';
 import { RankIcon, SkeletonRow, Text } from '@/packages/ui';
 import { isOptimistic, listQueryOptions, type List } from '@/sdk';
 
 export type ListLockupProps = { list: List };
 
-export const itemsLabel = (count: number): string => `${count} item${count === 1 ? '' : 's'}`;
+export const itemsLabel = (count: number): string => countText(count, 'item');
 
 /** The newest cached copy of a list, else the given one; a placeholder still being created asks for nothing. */
 export function useListRecord(list: List): List {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { countWord, formatCount, metaElements, premiere, paddedRowKey, paddedRows, statusValue } from './series-facts';
+import { countText, countWord, formatCount, metaElements, premiere, paddedRowKey, paddedRows, statusValue } from './series-facts';
 
 describe('the meta line and the status row', () => {
   const base = { air_date: null, last_air_date: null, avg_run_time: 0 };
@@ -45,8 +45,23 @@ describe('counts', () => {
     expect(countWord(count, word)).toBe(words);
   });
 
+  it.each([undefined, null, Number.NaN, '12' as unknown as number])('writes a count of %p from an odd record as 0', (count) => {
+    expect(formatCount(count)).toBe('0');
+  });
+
   it('without a record the word stands alone in the plural', () => {
     expect(countWord(undefined, 'list')).toBe('lists');
+  });
+
+  it.each([
+    [1, 'item', undefined, '1 item'],
+    [0, 'item', undefined, '0 items'],
+    [2, 'reply', 'replies', '2 replies'],
+    [1, 'reply', 'replies', '1 reply'],
+    [1, 'following', 'following', '1 following'],
+    [3.5, 'star', undefined, '3.5 stars'],
+  ])('%s %s is written "%s"', (count, word, plural, text) => {
+    expect(countText(count, word, plural)).toBe(text);
   });
 });
 

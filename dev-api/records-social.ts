@@ -295,5 +295,6 @@ export function likeActivityRecord(context: RecordContext, like: LikeRow): LikeA
     user: memberRecord(context, like.user_id),
     reactable_type: like.reactable_type,
     reactable,
+    created_at: like.created_at,
   };
 }

@@ -25,6 +25,11 @@ describe('the notification inbox on the web', () => {
     await inbox.getByText("Liked your comment on Grace Hopper's list Best mysteries").waitFor();
     await inbox.getByText('Updated the feature request Watch parties').waitFor();
     await inbox.getByTestId('notification-unread').first().waitFor();
+    // A like row carries its date as a comment row does (names and lines here hold no digit).
+    for (const line of ["Liked your comment on Grace Hopper's list Best mysteries", 'Mentioned you in a comment']) {
+      const row = inbox.getByTestId(/^notification-\d+$/).filter({ hasText: line }).first();
+      assert.match(await row.innerText(), /\d/, `the date of the row "${line}"`);
+    }
     await screenshot(test, 'inbox');
 
     await inbox.getByTestId('notification-filter-Likes').click();

@@ -7,6 +7,8 @@ export type RunOptions = {
   stdio?: StdioOptions;
   /** Aborting stops the command and everything it started. */
   signal?: AbortSignal;
+  /** Takes the command's output (both streams, as it comes) instead of the terminal. */
+  onOutput?: (text: string) => void;
 };
 
 /** How long a stopped command may take to exit before it is killed outright. */
@@ -26,9 +28,14 @@ export function runCommand(command: string, args: readonly string[], options: Ru
     const child = spawn(command, args, {
       cwd: options.cwd,
       env: options.env ?? process.env,
-      stdio: options.stdio ?? 'inherit',
+      stdio: options.onOutput ? ['ignore', 'pipe', 'pipe'] : (options.stdio ?? 'inherit'),
       detached: true,
     });
+    if (options.onOutput) {
+      const forward = (chunk: Buffer): void => options.onOutput?.(chunk.toString('utf8'));
+      child.stdout?.on('data', forward);
+      child.stderr?.on('data', forward);
+    }
     let killTimer: NodeJS.Timeout | undefined;
 
     const signalGroup = (signal: NodeJS.Signals): void => {

@@ -275,8 +275,13 @@ export function splitCommonChunk(outDir: string, screens: Record<string, RegExp[
   return { kept: kept.length, chunks: made.map((group) => ({ name: group.name, file: group.file, modules: group.ids.size })), needs };
 }
 
-export function describeSplit(result: SplitResult): string {
+/** What the split did; `verbose` names every chunk file it wrote. */
+export function describeSplit(result: SplitResult, verbose = true): string {
   if (!result) return 'Shared chunk left as it is.';
+  if (!verbose) {
+    const moved = result.chunks.reduce((sum, chunk) => sum + chunk.modules, 0);
+    return `Shared chunk split: ${result.kept} modules kept for every first screen, ${moved} moved to ${result.chunks.length} chunks loaded on demand.`;
+  }
   const moved = result.chunks.map((chunk) => `${chunk.modules} to ${chunk.file}`).join(', ');
   return `Shared chunk split: ${result.kept} modules kept for every first screen, ${moved}.`;
 }

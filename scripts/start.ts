@@ -75,7 +75,8 @@ async function main(): Promise<void> {
     };
     // A run whose web port is taken stops before it spends a build.
     await checkPortFree(webPort, WEB_HOST).catch(explainWebPort);
-    const { outDir } = await ensureWebBuild({ outDir: startOutDir(api.url), apiUrl: api.url, signal: stop.signal });
+    const verbose = process.argv.includes('--verbose');
+    const { outDir } = await ensureWebBuild({ outDir: startOutDir(api.url), apiUrl: api.url, signal: stop.signal, verbose });
     if (stopping) return;
     web = await startStaticServer({ root: outDir, port: webPort, host: WEB_HOST }).catch(explainWebPort);
     console.log(`\n  App:           ${web.url}\n  Sample server: ${api.url}\n\nPress Ctrl-C to stop.\n`);

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { join, resolve } from 'node:path';
 
 import { listFiles } from './files';
+import { readExportReport, startProgress, summariseExport } from './export-output';
 import { runCommand } from './processes';
 import { describeSplit, splitCommonChunk } from './split-common-chunk';
 
@@ -113,6 +114,8 @@ export type WebBuildOptions = {
   splitCommon?: boolean;
   /** Writes external source maps beside the chunks (for reading which module is which); leaves the chunks unsplit. */
   sourceMaps?: boolean;
+  /** Shows the bundler's whole report (every asset and bundle) instead of a progress line and a summary. */
+  verbose?: boolean;
 };
 
 /**
@@ -139,19 +142,30 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
     return { outDir, reused: true };
   }
 
-  log(`Building the web app into ${options.outDir} (API ${options.apiUrl})...`);
+  log(`Building the web app into ${options.outDir} (API ${options.apiUrl}): a minute or two when nothing is cached${options.verbose ? '' : '; --verbose lists every file'}...`);
   // An interrupted export must never pass for a fresh one.
   rmSync(join(outDir, STAMP_FILE), { force: true });
   // --clear: Metro's transform cache is shared by every export on the machine and does not key on
   // EXPO_PUBLIC_ values, so a warm cache can hand back a bundle with another build's API URL.
-  const code = await runCommand(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(options.sourceMaps ? ['--source-maps', 'external'] : [])],
-    { cwd: root, env, signal: options.signal },
-  );
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(options.sourceMaps ? ['--source-maps', 'external'] : [])];
+  const verbose = options.verbose ?? false;
+  let output = '';
+  const started = Date.now();
+  const progress = verbose ? null : startProgress((text) => process.stdout.write(text), { terminal: process.stdout.isTTY === true });
+  const code = await runCommand('npx', args, {
+    cwd: root,
+    env,
+    signal: options.signal,
+    onOutput: verbose ? undefined : (text) => (output += text),
+  }).finally(() => progress?.stop());
   if (options.signal?.aborted) throw new Error('Web build interrupted');
-  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
-  if (options.splitCommon !== false && !options.sourceMaps) log(describeSplit(splitCommonChunk(outDir)));
+  if (code !== 0) {
+    // A failed build shows everything the bundler said: the error is somewhere in it.
+    if (!verbose) process.stdout.write(output);
+    throw new Error(`expo export failed with exit code ${code}`);
+  }
+  if (!verbose) for (const line of summariseExport(readExportReport(output), (Date.now() - started) / 1000)) log(line);
+  if (options.splitCommon !== false && !options.sourceMaps) log(describeSplit(splitCommonChunk(outDir), verbose));
   writeFileSync(join(outDir, STAMP_FILE), `${hash}\n`);
   return { outDir, reused: false };
 }

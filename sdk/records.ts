@@ -396,6 +396,8 @@ export type LikeReactionActivity = {
   user: User;
   reactable_type: 'Review' | 'List' | 'FeatureRequest' | 'CommentReaction';
   reactable: Review | List | FeatureRequest | CommentReactionActivity;
+  /** When the like was given: the time its row shows. */
+  created_at: string;
 };
 
 // Lists and tags
@@ -466,6 +468,12 @@ export type Notification = {
   viewer_has_read: boolean;
   activity: Follow | Review | LikeReactionActivity | CommentReactionActivity | FeatureRequest | EpisodeZarvel;
 };
+
+/**
+ * Unread is an explicit `false` only, for the dot, the counts and mark-all alike: a record without
+ * the field would otherwise keep a dot that leaving the inbox never clears, as nothing counts it.
+ */
+export const isUnread = (notification: Pick<Notification, 'viewer_has_read'>): boolean => notification.viewer_has_read === false;
 
 // Discovery and search
 

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from '@/packages/ui/svg-kit';
 
+import { itemsLabel } from '@/components/list-lockup';
 import { Avatar, getEpisodeCode, ItemPoster, ListPreview, OfficialBadgeIcon, Poster, TmdbImage, useSeriesColor } from '@/components';
 import { EditorV2Content, Rating, SpoilerTag, useSpoilersState } from '@/features/reviews';
 import { Mask, RankIcon, SmoothLinearGradient, Text } from '@/packages/ui';
@@ -126,9 +127,6 @@ export function MediaCard({ media }: { media: Series | Season | Episode }) {
     </CardFrame>
   );
 }
-
-/** "1 item", "0 items", "2 items". */
-export const itemsLabel = (count: number): string => `${count} item${count === 1 ? '' : 's'}`;
 
 export function ListShareCard({ list: given }: { list: List }) {
   const { data } = useQuery({ ...listQueryOptions({ id: given.id }), initialData: given });

@@ -24,7 +24,9 @@ import { authQueryOptions, queryClient, seriesQueryOptions, type Series } from '
 import { list, ownUser, review } from '@/sdk/test-utils/records';
 
 import { actionRegistry as registry } from './registry';
-import { isTextFaded, itemsLabel, ListShareCard, MediaCard, PersonCard, ReviewCard, UserShareCard } from './share-cards';
+import { itemsLabel } from '@/components/list-lockup';
+
+import { isTextFaded, ListShareCard, MediaCard, PersonCard, ReviewCard, UserShareCard } from './share-cards';
 import { renderShareScreen } from './share-action';
 import { previewTransform } from './share-sheet-content';
 

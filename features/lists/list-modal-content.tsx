@@ -5,6 +5,7 @@ import { LayoutAnimation, View, type TextInput as RNTextInput } from 'react-nati
 import { Gesture } from 'react-native-gesture-handler';
 import ReorderableList, { useReorderableDrag, type ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
+import { TEXT_LIMITS } from '@/app-shell/text-rules';
 import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
 import { ListPreview } from '@/components/list-preview';
 import { EpisodeLockup, SeasonLockup, SeriesLockup } from '@/components/lockups';
@@ -15,6 +16,7 @@ import {
   Checkbox,
   ContentModal,
   FloatingActionButton,
+  LengthCount,
   focus,
   MinusIcon,
   PlusIcon,
@@ -332,15 +334,19 @@ function EditorHeader({ values, coverUrl, focusName, set }: EditorHeaderProps) {
         placeholder="My Favorites"
         value={values.name}
         onChangeText={(text) => set('name', text)}
+        maxLength={TEXT_LIMITS.listName}
         testID="list-editor-name"
       />
+      <LengthCount length={values.name.length} max={TEXT_LIMITS.listName} testID="list-editor-name-count" />
       <TextInput
         multiline
         placeholder="Add a description..."
         value={values.description ?? ''}
         onChangeText={(text) => set('description', text)}
+        maxLength={TEXT_LIMITS.listDescription}
         testID="list-editor-description"
       />
+      <LengthCount length={(values.description ?? '').length} max={TEXT_LIMITS.listDescription} testID="list-editor-description-count" />
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={values.ranked}

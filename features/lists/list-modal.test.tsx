@@ -44,6 +44,10 @@ describe('the list form', () => {
     ['an unchanged list', stored, stored, false],
     ['a list with only "Ranked" changed', { ...stored, ranked: true }, stored, true],
     ['a list whose name was emptied', { ...stored, name: '' }, stored, false],
+    ['a list named with blanks only', { ...stored, name: '   ' }, stored, false],
+    ['a list named at the server\'s length', { ...stored, name: 'n'.repeat(100) }, stored, true],
+    ['a list named past the server\'s length', { ...stored, name: 'n'.repeat(101) }, stored, false],
+    ['a description past the server\'s length', { ...stored, description: 'd'.repeat(501) }, stored, false],
     ['a list whose items changed order', { ...stored, items: [...stored.items].reverse() }, stored, true],
   ])('looks usable for %s', (_case, values, start, enabled) => {
     expect(saveLooksEnabled({ values: values as ListFormValues, start, complete: true })).toBe(enabled);
@@ -57,6 +61,7 @@ describe('the list form', () => {
     ['a removed cover is sent as null', { cover: null }, { cover: null }],
     ['an untouched cover is left out', {}, {}],
     ['an emptied description is sent as ""', { description: null }, { description: '' }],
+    ['a name is sent trimmed', { name: '  Mysteries, solved  ' }, { name: 'Mysteries, solved' }],
     ['no tags are sent as []', { tags: [] }, { tags: [] }],
   ])('%s', (_case, change, sent) => {
     const input = toListInput({ ...stored, ...change } as ListFormValues);

@@ -135,7 +135,7 @@ describe('a feed item', () => {
 
   it("shows a like of a list as the liker's line, then the list under its owner", () => {
     const liked = list({ id: 41, name: 'Cosy winter', user: bea });
-    show(feed({ type: 'LikeReactionActivity', id: 5, user: cy, reactable_type: 'List', reactable: liked }));
+    show(feed({ type: 'LikeReactionActivity', id: 5, user: cy, reactable_type: 'List', reactable: liked, created_at: '2024-01-01T00:00:00.000Z' }));
     expect(screen.getByTestId('feed-accessory')).toHaveTextContent('Cy liked');
     expect(cells()).toHaveLength(1);
     expect(screen.getByTestId('activity-byline')).toHaveTextContent(/^Bea/);
@@ -171,7 +171,7 @@ describe('a feed item', () => {
   });
 
   it('shows a like of a feature request under the liker, without the liked line, opening the request', async () => {
-    const app = show(feed({ type: 'LikeReactionActivity', id: 6, user: cy, reactable_type: 'FeatureRequest', reactable: featureRequest({ id: 9, title: 'Dark icons' }) }));
+    const app = show(feed({ type: 'LikeReactionActivity', id: 6, user: cy, reactable_type: 'FeatureRequest', reactable: featureRequest({ id: 9, title: 'Dark icons' }), created_at: '2024-01-01T00:00:00.000Z' }));
     expect(screen.queryByTestId('feed-accessory')).toBeNull();
     expect(screen.getByTestId('activity-byline')).toHaveTextContent(/^Cy/);
     expect(sentence()).toHaveTextContent('Liked the feature request Dark icons');

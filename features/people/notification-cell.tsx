@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
@@ -8,6 +8,7 @@ import { Avatar } from '@/components/avatar';
 import { Byline } from '@/components/byline';
 import { HeartIcon, PlusIcon, Pressable, ReviewIcon, StatusIcon, Text, Timestamp, useStyleResolver, type IconProps } from '@/packages/ui';
 import {
+  isUnread,
   readNotificationMutationOptions,
   type CommentReactionActivity,
   type FeatureRequest,
@@ -40,8 +41,16 @@ const BADGES: Record<string, Badge> = {
   FeatureRequest: { className: 'bg-hint', Icon: StatusIcon },
 };
 
-function useLineContext(): LineContext {
-  return { viewerId: useViewerId(), possessive: getPossessiveForm };
+/**
+ * What a row's text line needs. A mixed pronoun set draws its possessive once per row and keeps it,
+ * as the activity rows do: drawn at every render, a mark-read or a refetch would flip "her" to
+ * "their" under the member's eyes.
+ */
+function useLineContext(activity: NotificationActivity): LineContext {
+  const viewerId = useViewerId();
+  const pronouns = activity.user?.pronouns;
+  const word = useMemo(() => getPossessiveForm(pronouns), [pronouns]);
+  return useMemo(() => ({ viewerId, possessive: () => word }), [viewerId, word]);
 }
 
 /** A text line: secondary runs, with the names of things in semibold. */
@@ -63,15 +72,15 @@ function Line({ runs }: { runs: readonly TextRun[] }) {
 }
 
 export function LikeReactionContent({ reaction }: { reaction: LikeReactionActivity }) {
-  return <Line runs={notificationLine(reaction, useLineContext())} />;
+  return <Line runs={notificationLine(reaction, useLineContext(reaction))} />;
 }
 
 export function CommentReactionContent({ reaction }: { reaction: CommentReactionActivity }) {
-  return <Line runs={notificationLine(reaction, useLineContext())} />;
+  return <Line runs={notificationLine(reaction, useLineContext(reaction))} />;
 }
 
 export function FeatureRequestContent({ request }: { request: FeatureRequest }) {
-  return <Line runs={notificationLine(request, useLineContext())} />;
+  return <Line runs={notificationLine(request, useLineContext(request))} />;
 }
 
 /** The 32-point avatar with the kind's badge; a feature request shows the app's icon. */
@@ -139,9 +148,9 @@ export const NotificationShell = memo(function NotificationShell({ notification,
   return (
     <Pressable className="flex-row gap-3 px-4 py-3" onPress={onPress} testID={`notification-${notification.id}`}>
       <View>
-        {notification.viewer_has_read ? null : (
+        {isUnread(notification) ? (
           <View className="absolute size-2 rounded-full bg-green" style={styles.dot} testID="notification-unread" />
-        )}
+        ) : null}
         <NotificationAvatar notification={notification} />
       </View>
       <View className="flex-1 gap-0.5">
@@ -182,7 +191,7 @@ function CommentBody({ reaction }: { reaction: CommentReactionActivity }) {
 }
 
 function Body({ activity }: { activity: NotificationActivity }) {
-  const context = useLineContext();
+  const context = useLineContext(activity);
   switch (activity.type) {
     case 'Review':
       return (

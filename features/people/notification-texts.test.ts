@@ -24,6 +24,7 @@ const like = (reactable: LikeReactionActivity['reactable']): LikeReactionActivit
   user: grace,
   reactable_type: reactable.type === 'CommentReactionActivity' ? 'CommentReaction' : reactable.type,
   reactable,
+  created_at: '2024-01-01T00:00:00.000Z',
 });
 
 const mentionOf = (member: typeof ada, id: number): Mention => ({ type: 'Mention', id, subject_type: 'User', subject: member });

@@ -1,14 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { renderTitleRoutes, signInCachedForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
 import { configureDates } from '@/packages/ui';
 import { infiniteFlatten, notificationsInfiniteQueryOptions, queryClient, type Notification, type PagedData } from '@/sdk';
 import { captureRequests, failure, type SentRequest } from '@/sdk/test-utils/api';
-import { featureRequest, page, user } from '@/sdk/test-utils/records';
+import { featureRequest, page, review, user } from '@/sdk/test-utils/records';
 
 import { Notifications } from './notifications';
+import * as pronouns from './pronouns';
+
+// A review row draws the real animation kit (see jest/router-mocks.js).
+jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
 beforeAll(configureDates);
 
@@ -58,15 +62,20 @@ afterEach(() => {
 });
 
 describe('the notification inbox', () => {
-  it('asks for every kind without a type, and for a chip’s kind once it is chosen', async () => {
-    serve({ all: [follow(1, true)], likes: [] });
+  it.each([
+    ['Follows', 'follows'],
+    ['Likes', 'likes'],
+    ['Comments', 'comments'],
+    ['Feedback', 'feature_requests'],
+  ])('asks for every kind without a type, and for the %s chip’s kind %s once it is chosen', async (label, type) => {
+    serve({ all: [follow(1, true)], [type]: [] });
     showInbox();
     expect(await screen.findByText('Followed you')).toBeTruthy();
     expect(sent('GET').map((item) => item.url)).toEqual(['/v3/notifications?page=1']);
-    fireEvent.press(screen.getByTestId('notification-filter-Likes'));
+    fireEvent.press(screen.getByTestId(`notification-filter-${label}`));
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
-    expect(sent('GET').map((item) => item.url)).toEqual(['/v3/notifications?page=1', '/v3/notifications?type=likes&page=1']);
-    expect(screen.getByTestId('notification-filter-Likes').props.accessibilityState?.selected).toBe(true);
+    expect(sent('GET').map((item) => item.url)).toEqual(['/v3/notifications?page=1', `/v3/notifications?type=${type}&page=1`]);
+    expect(screen.getByTestId(`notification-filter-${label}`).props.accessibilityState?.selected).toBe(true);
     expect(screen.getByTestId('notification-filter-All').props.accessibilityState?.selected).toBe(false);
   });
 
@@ -131,6 +140,39 @@ describe('the notification inbox', () => {
     await pull();
     await waitFor(() => expect(sent('GET')).toHaveLength(3));
     expect(puts()).toEqual(['/v3/notifications']);
+  });
+
+  it('draws a dot only for a row read as unread, so one without the field is not left dotted', async () => {
+    const { viewer_has_read: _, ...unknown } = follow(2, false);
+    serve({ all: [follow(1, false), unknown as Notification] });
+    showInbox();
+    await waitFor(() => expect(screen.getAllByText('Followed you')).toHaveLength(2));
+    expect(within(screen.getByTestId('notification-1')).queryByTestId('notification-unread')).toBeTruthy();
+    expect(within(screen.getByTestId('notification-2')).queryByTestId('notification-unread')).toBeNull();
+  });
+
+  it('keeps the pronoun a mixed set drew for a row when the inbox is marked read and loaded again', async () => {
+    const mention = (read: boolean): Notification => ({
+      type: 'Notification',
+      id: 7,
+      viewer_has_read: read,
+      activity: review({ id: 70, user: user({ username: 'meg', name: 'Meg', pronouns: 'she_they' }) }),
+    });
+    const inbox: Inbox = { all: [mention(false)] };
+    serve(inbox);
+    // The first draw picks "her"; any later one would pick "their".
+    const random = jest.spyOn(pronouns, 'getPossessiveForm').mockReturnValueOnce('her').mockReturnValue('their');
+    try {
+      showInbox();
+      expect(await screen.findByText(/^Mentioned you in her review of/)).toBeTruthy();
+      inbox.all = [mention(true)];
+      await pull();
+      await waitFor(() => expect(sent('GET')).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByTestId('notification-unread')).toBeNull());
+      expect(screen.getByText(/^Mentioned you in her review of/)).toBeTruthy();
+    } finally {
+      random.mockRestore();
+    }
   });
 
   it('a mark-all answered 500 brings the dots back', async () => {

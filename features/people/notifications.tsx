@@ -20,6 +20,7 @@ import {
 } from '@/packages/ui';
 import {
   inBackground,
+  isUnread,
   infiniteFlatten,
   infiniteTrim,
   mutate,
@@ -41,7 +42,7 @@ const SKELETON_ROWS = 10;
 
 /** Whether any loaded notification is still unread. */
 export function hasUnread(notifications: readonly Pick<Notification, 'viewer_has_read'>[]): boolean {
-  return notifications.some((notification) => notification.viewer_has_read === false);
+  return notifications.some(isUnread);
 }
 
 const markAllRead = () => mutate(inBackground(readAllNotificationsMutationOptions), {});

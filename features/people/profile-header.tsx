@@ -6,6 +6,7 @@ import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { Avatar } from '@/components/avatar';
 import { BadgeSheet, isOfficial, OfficialBadgeIcon, type UserBadge } from '@/components/badges';
 import { ContextMenu } from '@/components/context-menu';
+import { countWord } from '@/components/series-facts';
 import { ExternalLink } from '@/components/external-link';
 import { ShareSheet } from '@/components/share-sheet';
 import {
@@ -98,12 +99,14 @@ function ProfileAvatar({ user }: { user: User | undefined }) {
   );
 }
 
-function CountLink({ count, word, route, user }: { count: number | undefined; word: string; route: AppRoute; user: User | undefined }) {
+type CountLinkProps = { count: number | undefined; word: string; plural?: string; route: AppRoute; user: User | undefined; testID: string };
+
+function CountLink({ count, word, plural, route, user, testID }: CountLinkProps) {
   const router = useAppRouter();
   return (
-    <Touchable haptic="light" accessibilityRole="link" onPress={() => (user ? router.navigate(route, user) : undefined)} testID={`profile-${word}`}>
+    <Touchable haptic="light" accessibilityRole="link" onPress={() => (user ? router.navigate(route, user) : undefined)} testID={testID}>
       <Text as="small">
-        {/* Plain digits, and the same word for every count: "1 followers", "1234 followers". */}
+        {/* Plain digits, without grouping: "1 follower", "1234 followers"; the plural while unknown. */}
         {count !== undefined ? (
           <>
             <Text as="small" weight="semibold">
@@ -111,7 +114,7 @@ function CountLink({ count, word, route, user }: { count: number | undefined; wo
             </Text>{' '}
           </>
         ) : null}
-        {word}
+        {countWord(count, word, plural)}
       </Text>
     </Touchable>
   );
@@ -162,11 +165,11 @@ export function Meta({ username }: MetaProps) {
         {user ? infoLine(user) : ' '}
       </Text>
       <View className="flex-row flex-wrap items-center gap-1.5" testID="profile-counts">
-        <CountLink count={user?.followers_count} word="followers" route="/u/[username]/followers" user={user} />
+        <CountLink count={user?.followers_count} word="follower" route="/u/[username]/followers" user={user} testID="profile-followers" />
         <Text as="small" color="secondary">
           •
         </Text>
-        <CountLink count={user?.following_count} word="following" route="/u/[username]/following" user={user} />
+        <CountLink count={user?.following_count} word="following" plural="following" route="/u/[username]/following" user={user} testID="profile-following" />
         {user?.follows_viewer ? (
           <View className="ml-1 rounded-full bg-black/5 px-2 py-0.5 dark:bg-white/10" testID="profile-follows-you">
             <Text as="tiny" weight="medium" color="secondary">

@@ -19,6 +19,7 @@ import {
   Touchable,
   useStyleResolver,
 } from '@/packages/ui';
+import { countWord } from '@/components/series-facts';
 import { useFeature, userProfileQueryOptions, usersStatisticsDailyEpisodeWatchQueryOptions } from '@/sdk';
 import { BarChart } from '@/features/reviews';
 
@@ -133,7 +134,7 @@ export function Stats({ username }: StatsProps) {
           testID="stat-episodes"
           glyph={<EpisodesGlyph from={GREEN_LIGHT} to={GREEN} />}
           value={(user?.episodes_watched ?? 0).toLocaleString()}
-          label="episodes watched"
+          label={`${countWord(user?.episodes_watched ?? 0, 'episode')} watched`}
         />
       </ScrollView>
       {statistics ? <DailyEpisodeWatches username={username} /> : null}

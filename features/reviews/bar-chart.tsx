@@ -10,6 +10,7 @@ import { Motion, MotionText, Text, TEXT_TRANSITION, triggerLightHaptic, useStyle
 import type { Ratings } from '@/sdk';
 
 import { average, BAR_HEIGHT, barEmptyHeight, hitBar, ratingBars } from './ratings';
+import { countWord } from '@/components/series-facts';
 import { StarIcon } from '@/components/star-icon';
 
 /** How long a finger rests on the bars before it inspects them, so that a scroll passes through. */
@@ -51,10 +52,6 @@ const ChartStar = memo(function ChartStar({ index, level, color }: { index: numb
   );
 });
 
-function unit(word: string, amount: number): string {
-  return amount === 1 ? word : `${word}s`;
-}
-
 function Header({ mean, inspectedCount }: { mean: number; inspectedCount: number | null }) {
   if (inspectedCount !== null) {
     return (
@@ -62,7 +59,7 @@ function Header({ mean, inspectedCount }: { mean: number; inspectedCount: number
         <MotionText value={inspectedCount} as="h2" weight="semibold" />
         <Motion transition={TEXT_TRANSITION}>
           <Text as="small" weight="semibold">
-            {unit('review', inspectedCount)}
+            {countWord(inspectedCount, 'review')}
           </Text>
         </Motion>
       </View>
@@ -81,7 +78,7 @@ function Header({ mean, inspectedCount }: { mean: number; inspectedCount: number
         {mean.toFixed(1)}
       </Text>
       <Text as="small" weight="semibold">
-        {unit('star', mean)}
+        {countWord(mean, 'star')}
       </Text>
     </View>
   );

@@ -4,9 +4,10 @@ import { useCallback, useMemo, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ActivitySkeleton } from '@/components/activity-cell-shell';
+import { countText } from '@/components/series-facts';
 import type { CommentThreadScreenProps } from '@/components/discussion-slot';
 import { useScrollPaging } from '@/components/page-loop';
-import { Pulse, QueryFailure, RefreshControl, Root, Rule, Text } from '@/packages/ui';
+import { placeholderCount, Pulse, QueryFailure, RefreshControl, Root, Rule, Text } from '@/packages/ui';
 import { isOptimisticId, useInfiniteData, type CommentReaction } from '@/sdk';
 
 import { CommentCell } from './comment-cell';
@@ -15,7 +16,7 @@ import { useCommentThread } from './comment-thread';
 import { EditorProvider } from './editor/rich-text-editor';
 import { ReactionToolbar } from './reaction-toolbar';
 
-export const commentsCountText = (count: number) => `${count} comment${count === 1 ? '' : 's'}`;
+export const commentsCountText = (count: number) => countText(count, 'comment');
 
 export function Separator() {
   return (
@@ -108,7 +109,7 @@ const NO_COMMENTS: CommentReaction[] = [];
 export function CommentPlaceholders({ count }: { count: number }) {
   return (
     <Pulse>
-      {Array.from({ length: count }, (_, index) => (
+      {Array.from({ length: placeholderCount(count, 0) }, (_, index) => (
         <ActivitySkeleton key={index} index={index} />
       ))}
     </Pulse>

@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { easeOutSmooth, triggerLightHaptic } from '@/packages/ui';
 
 import { draggedRating, starScale, tappedRating } from './rating-input-math';
+import { starsLabel } from './ratings';
 import { StarIcon } from '@/components/star-icon';
 
 const GREEN = '#00AD64';
@@ -28,7 +29,7 @@ const Star = memo(function Star({ index, live, dragging, value, onValueChange }:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${rating} ${rating === 1 ? 'star' : 'stars'}`}
+      accessibilityLabel={starsLabel(rating)}
       onPressIn={() => {
         pressed.set(true);
         triggerLightHaptic();

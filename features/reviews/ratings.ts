@@ -1,3 +1,4 @@
+import { countText } from '@/components/series-facts';
 import type { Ratings } from '@/sdk';
 
 /** The ten half-star keys, each counted 0: the distribution drawn until the real one loads. */
@@ -89,5 +90,5 @@ export function hitBar(x: number, rowWidth: number, count: number): number {
 
 /** "1 star", "3.5 stars": a rating or mean with its unit, as read aloud. */
 export function starsLabel(rating: number): string {
-  return `${rating} ${rating === 1 ? 'star' : 'stars'}`;
+  return countText(rating, 'star');
 }

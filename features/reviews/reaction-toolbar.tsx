@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { ShareSheet } from '@/components/share-sheet';
 import { useForeground } from '@/components/image';
+import { countWord } from '@/components/series-facts';
 import { cn, Motion, MotionText, Pressable, ReplyIcon, ReviewIcon, ShareIcon, Text, TEXT_TRANSITION, Touchable, type IconComponent } from '@/packages/ui';
 import { createReactionMutationOptions, deleteLikeReactionMutationOptions } from '@/sdk';
 
@@ -45,7 +46,7 @@ export function toolbarParts(reactable: Pick<Reactable, 'type' | 'comments_count
   return { comment, share: reactable.type === 'Review' || reactable.type === 'List' } as const;
 }
 
-export const likesWord = (count: number) => (count === 1 ? 'like' : 'likes');
+export const likesWord = (count: number) => countWord(count, 'like');
 
 /** One key for the likes and unlikes of one record, whichever heart started them. */
 export function likeMutationKey(reactable: Pick<Reactable, 'type' | 'id'>) {

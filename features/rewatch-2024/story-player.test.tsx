@@ -274,6 +274,20 @@ describe('Vidudor2024Modal', () => {
     expect(cardTop()).toBe(80);
   });
 
+  it('stays open when a drag takes hold of the card during the close, and springs back', async () => {
+    await renderModal();
+    await open();
+    advance(600);
+    fireEvent.press(within(screen.getByTestId('story-content')).getByLabelText('Close'));
+    advance(100);
+    expect(progress()).toBeLessThan(1);
+    dragCard(60);
+    advance(600);
+    expect(screen.getByTestId('story-card')).toBeTruthy();
+    expect(progress()).toBe(1);
+    expect(triggerOpacity()).toBe(0);
+  });
+
   it('moves nothing for an upward drag', async () => {
     await renderModal();
     await open();

@@ -78,8 +78,40 @@ describe.each([
     expect(tz.searchTimeZones('central').map((zone) => zone.name)).toContain('America/Chicago');
   });
 
-  it('names a zone by its display name, and an unknown one by itself', () => {
+  it.each([
+    ['a city', 'Tokyo', 'Asia/Tokyo'],
+    ['a city in lower case', 'london', 'Europe/London'],
+    ['a city of a merged zone', 'Osaka', 'Asia/Tokyo'],
+    ['an abbreviation', 'JST', 'Asia/Tokyo'],
+    ['the display name', 'Japan', 'Asia/Tokyo'],
+    ['the zone name', 'Asia/Tokyo', 'Asia/Tokyo'],
+  ])('finds a zone by %s ("%s")', (_what, text, name) => {
+    expect(tz.searchTimeZones(text).map((zone) => zone.name)).toContain(name);
+  });
+
+  it.each<[string, number[]]>([
+    ['GMT +9', [540, 570]],
+    ['GMT +9:00', [540]],
+    ['gmt+5:3', [330]],
+    ['UTC -3:30', [-210]],
+    ['GMT -5', [-300]],
+    ['+5:45', [345]],
+    ['GMT 0', [0]],
+  ])('lists every zone of the groups titled like "%s"', (text, offsets) => {
+    const found = tz.searchTimeZones(text);
+    expect([...new Set(found.map((zone) => zone.rawOffsetInMinutes))].sort((a, b) => a - b)).toEqual(offsets);
+    expect(found).toHaveLength(tz.timeZoneList.filter((zone) => offsets.includes(zone.rawOffsetInMinutes)).length);
+  });
+
+  it('keeps "GMT" without a number a search of the names', () => {
+    expect(tz.searchTimeZones('GMT').map((zone) => zone.abbreviation)).toContain('GMT');
+  });
+
+  it('names a zone by its display name, a merged zone or an alias by the row it ticks, and an unknown one by itself', () => {
     expect(tz.timeZoneDisplayName('America/Chicago')).toBe('Central Time');
+    expect(tz.timeZoneDisplayName('Asia/Calcutta')).toBe('India Time');
+    for (const name of ['Asia/Kolkata', 'Asia/Colombo']) expect(tz.timeZoneDisplayName(name)).toBe('India Time');
+    expect(tz.timeZoneDisplayName('US/Central')).toBe('Central Time');
     expect(tz.timeZoneDisplayName('Mars/Olympus_Mons')).toBe('Mars/Olympus_Mons');
   });
 });

@@ -53,6 +53,8 @@ export function buildTimeZonePicker(zones: readonly TimeZone[], today: Date): Ti
   const list: TimeZoneEntry[] = [];
   const lookup = new Map<string, TimeZoneEntry>();
   const keptByName = new Map<string, TimeZoneEntry>();
+  // A merged zone's cities still find the row that stands for it ("Osaka", "Belfast").
+  const citiesByName = new Map<string, string[]>();
   for (const zone of zones) {
     const mixed = (clocksByName.get(zone.alternativeName)?.size ?? 1) > 1;
     let kept = mixed ? undefined : keptByName.get(zone.alternativeName);
@@ -69,24 +71,29 @@ export function buildTimeZonePicker(zones: readonly TimeZone[], today: Date): Ti
     }
     // A device may report an alias of the zone ("Europe/Belfast", "US/Central").
     for (const name of [zone.name, ...zone.group]) if (!lookup.has(name)) lookup.set(name, kept);
+    citiesByName.set(kept.name, [...(citiesByName.get(kept.name) ?? []), ...zone.mainCities]);
   }
 
   const index = new MiniSearch<TimeZoneEntry>({
     idField: 'name',
-    fields: ['name', 'alternativeName'],
+    fields: ['name', 'alternativeName', 'abbreviation', 'cities'],
+    extractField: (entry, field) => (field === 'cities' ? (citiesByName.get(entry.name) ?? []).join(' ') : String(entry[field as keyof TimeZoneEntry] ?? '')),
     tokenize: timeZoneWords,
     searchOptions: { prefix: true, fuzzy: 0.3, tokenize: timeZoneWords },
   });
   index.addAll(list);
   const byName = new Map(list.map((entry) => [entry.name, entry]));
 
-  const search = (text: string): readonly TimeZoneEntry[] =>
-    text === ''
-      ? list
-      : index
-          .search(text)
-          .slice(0, MAX_HITS)
-          .flatMap((hit) => byName.get(String(hit.id)) ?? []);
+  const search = (text: string): readonly TimeZoneEntry[] => {
+    if (text === '') return list;
+    // A group's title names every zone of its offset, so it lists them all, as the group shows them.
+    const heading = parseGmtHeading(text);
+    if (heading) return list.filter((entry) => heading(entry.rawOffsetInMinutes));
+    return index
+      .search(text)
+      .slice(0, MAX_HITS)
+      .flatMap((hit) => byName.get(String(hit.id)) ?? []);
+  };
 
   return { list, lookup, search };
 }
@@ -101,9 +108,12 @@ export const timeZoneLookup = picker.lookup;
 /** The zones listed for a search text: all for an empty one, else the best 15 hits by rank. */
 export const searchTimeZones = picker.search;
 
-/** The display name of a zone in the full list, or the zone's own name when the list lacks it. */
+/**
+ * The display name of a zone in the full list; an alias ("Asia/Calcutta") by the zone it names, as
+ * the picker ticks it; the zone's own name when the data set does not know it.
+ */
 export function timeZoneDisplayName(name: string): string {
-  return displayNames.get(name) ?? name;
+  return displayNames.get(name) ?? timeZoneLookup.get(name)?.alternativeName ?? name;
 }
 
 const displayNames = new Map(timeZones.map((zone) => [zone.name, zone.alternativeName]));
@@ -114,6 +124,27 @@ export function gmtTitle(offset: number): string {
   const hours = Math.trunc(Math.abs(offset) / 60);
   const minutes = String(Math.abs(offset) % 60).padStart(2, '0');
   return `GMT ${sign}${hours}:${minutes}`;
+}
+
+const HEADING = /^(?:gmt|utc)?\s*([+\-\u2212])?\s*(\d{1,2})(?::(\d{0,2}))?$/i;
+
+/**
+ * A search typed as a group's title ("GMT +9", "utc-3:30", "+5:3"), as a test of an offset; null
+ * for any other text. It takes "GMT" or a sign before the hours, so that a bare number stays a
+ * text search. The minutes typed so far are a prefix of the offset's: "GMT +5" finds +5:00, +5:30
+ * and +5:45, as the titles read while they are typed.
+ */
+export function parseGmtHeading(text: string): ((offset: number) => boolean) | null {
+  const trimmed = text.trim();
+  const match = HEADING.exec(trimmed);
+  if (!match || (!/^(gmt|utc)/i.test(trimmed) && match[1] === undefined)) return null;
+  const west = match[1] === '-' || match[1] === '\u2212';
+  const hours = Number(match[2]);
+  const minutes = match[3] ?? '';
+  return (offset) =>
+    (west ? offset <= 0 : offset >= 0) &&
+    Math.trunc(Math.abs(offset) / 60) === hours &&
+    String(Math.abs(offset) % 60).padStart(2, '0').startsWith(minutes);
 }
 
 /**

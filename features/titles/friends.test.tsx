@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { queryClient, type Progress } from '@/sdk';
+import { createWatchlistMutationOptions, mutate, queryClient, type Progress } from '@/sdk';
 
 import { FriendsPreview, FriendsProgress, SeasonFriendsProgress, type FriendsPreviewProps } from './friends';
 import { renderTitlePiece, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
@@ -16,6 +16,7 @@ import {
   series,
   seriesDetail,
   user,
+  watchlist,
   type SentRequest,
 } from '@/components/test-utils/test-records';
 
@@ -89,6 +90,28 @@ describe('the "Watched by" preview', () => {
 });
 
 describe('the "Watchers" strip', () => {
+  it("asks for the member's own watchlist entry only once adding the series is answered", async () => {
+    signInForTest();
+    const added = deferred<unknown>();
+    serve({
+      '/v3/auth/me': () => ownUser({ username: 'ada' }),
+      [SERIES]: () => series({ id: 5, viewer_has_added: false }),
+      [FRIENDS.series]: () => page([]),
+      [`${SERIES}/details`]: () => seriesDetail({ id: 5, viewer_progress: null }),
+      '/v3/watchlists': () => added.promise,
+    });
+    renderTitlePiece(<FriendsProgress id={5} />);
+    await waitFor(() => expect(http.sent.map((request) => request.url)).toContain(`${SERIES}/details`));
+    await settle();
+    // The add shows the member's empty progress at once, but the entry exists only once the add is stored.
+    act(() => void mutate(createWatchlistMutationOptions, { watchlist: { series_id: 5 } }).catch(() => {}));
+    await settle();
+    expect(http.sent.map((request) => request.url)).not.toContain('/v3/watchlists/5');
+    added.resolve(watchlist({ series_id: 5 }));
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    expect(http.sent.map((request) => request.url)).not.toContain('/v3/watchlists/5');
+  });
+
   it("of a season shows its header until the season's detail shows no progress, then hides when no friend watched", async () => {
     signInForTest();
     const detail = deferred<unknown>();

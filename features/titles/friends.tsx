@@ -26,6 +26,7 @@ import {
   seriesDetailsQueryOptions,
   seriesFriendsInfiniteQueryOptions,
   seriesQueryOptions,
+  useAddingToWatchlist,
   useInfiniteData,
   useInfiniteQueries,
   userQueryOptions,
@@ -202,7 +203,8 @@ function SeriesFriendsProgress({ id }: { id: number }) {
   const detail = useQuery(seriesDetailsQueryOptions({ id })).data;
   const viewer = detail?.viewer_progress ?? null;
   const ownShown = member !== null && viewer !== null;
-  const watchlist = useQuery({ ...watchlistQueryOptions({ series_id: id }), enabled: ownShown }).data;
+  const adding = useAddingToWatchlist(id);
+  const watchlist = useQuery({ ...watchlistQueryOptions({ series_id: id }), enabled: ownShown && !adding }).data;
   const total = detail?.released_episodes_count;
   const own = ownShown ? { user: member, review: viewer.review, watchCount: watchlist?.current_watchthrough.episode_watches_count, totalCount: total } : null;
   const hidden = emptyAnswer(friends) && detail !== undefined && viewer === null;

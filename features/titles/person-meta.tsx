@@ -8,6 +8,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { ContextMenu } from '@/components/context-menu';
 import { ShareSheet } from '@/components/share-sheet';
 import { ExternalLink } from '@/components/external-link';
+import { countText } from '@/components/series-facts';
 import { StarIcon } from '@/components/star-icon';
 import {
   ArrowLeftIcon,
@@ -147,7 +148,7 @@ function Fact({ fact }: { fact: LifeFact }) {
       </Text>
       <Text color="secondary" weight="medium" align="right" numberOfLines={1} style={styles.grow}>
         {fact.value}
-        {fact.age !== null ? <Text color="tertiary">{` (${fact.age} years old)`}</Text> : null}
+        {fact.age !== null ? <Text color="tertiary">{` (${countText(fact.age, 'year')} old)`}</Text> : null}
       </Text>
     </View>
   );

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { ContextMenu } from '@/components/context-menu';
+import { countText } from '@/components/series-facts';
 import { Avatar, getCode, getSeasonName, Poster } from '@/components';
 import { ShapeMask } from '@/components/shape-mask';
 import { AVATAR_MASK_PATH } from '@/components/shapes';
@@ -47,7 +48,7 @@ export function seasonSubtitle(season: Pick<SeasonDetail, 'air_date' | 'episodes
   const day = season.air_date ? dayjs.utc(season.air_date, 'YYYY-MM-DD', true) : null;
   const year = day?.isValid() ? String(day.year()) : 'TBA';
   const count = season.episodes_count ?? 0;
-  return `${year}  •  ${count} episode${count === 1 ? '' : 's'}`;
+  return `${year}  •  ${countText(count, 'episode')}`;
 }
 
 /** How a sheet names a season: "Specials" for season 0, else its code (S02). */

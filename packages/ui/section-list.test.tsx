@@ -17,7 +17,7 @@ jest.mock('react-native-reanimated', () => {
 const measured = measure as jest.Mock;
 
 function ref(name: string): SectionRef {
-  return Object.assign(() => -1, { section: name }) as unknown as SectionRef;
+  return Object.assign(() => ({ mounted: name }), { section: name }) as unknown as SectionRef;
 }
 
 function animated(testID: string): Record<string, unknown> {

@@ -11,7 +11,6 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
-  measure,
   useAnimatedReaction,
   useAnimatedRef,
   useAnimatedStyle,
@@ -26,7 +25,7 @@ import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 import { useSearchStore } from '@/core/search-store';
 
 import { easeOutSmooth } from './easings';
-import { currentLayoutY } from './layout-position';
+import { currentLayoutY, measureIfDrawn } from './layout-position';
 import { NAVIGATION_BAR_HEIGHT } from './navigation-bar';
 import { Rule } from './rule';
 import { useScreenInsets } from './screen-metrics';
@@ -210,14 +209,14 @@ export function SectionItem({ title, sectionRef, onScroll, previousSectionRef, n
 
   const active = useDerivedValue(() => {
     scrollY.get();
-    const section = measure(sectionRef);
-    const next = nextSectionRef ? measure(nextSectionRef) : null;
+    const section = measureIfDrawn(sectionRef);
+    const next = nextSectionRef ? measureIfDrawn(nextSectionRef) : null;
     return sectionActive(section && { top: section.pageY, height: section.height }, next ? next.pageY : null, isFirst, line);
   });
 
   const underline = useCallback(() => {
     'worklet';
-    const frame = measure(tabRef);
+    const frame = measureIfDrawn(tabRef);
     if (!frame) return;
     activeOffsetX.set(withTiming(frame.x, { duration: UNDERLINE_MS, easing: easeOutSmooth }));
     activeWidth.set(withTiming(frame.width, { duration: UNDERLINE_MS, easing: easeOutSmooth }));
@@ -235,7 +234,7 @@ export function SectionItem({ title, sectionRef, onScroll, previousSectionRef, n
     if (!onScroll) return;
     scheduleOnUI(() => {
       'worklet';
-      const section = measure(sectionRef);
+      const section = measureIfDrawn(sectionRef);
       if (!section) return;
       const offset = sectionScrollOffset(scrollY.get(), section.pageY, line);
       held.set({ from: scrollY.get(), to: offset });

@@ -1,5 +1,7 @@
 // Putting a series on the watchlist and taking it off, its status and current watch-through,
 // rewatches (watch-throughs) and the new-episode notices of a series.
+import { useIsMutating } from '@tanstack/react-query';
+
 import {
   authSubscriptionsInfiniteQueryOptions,
   createSeriesSubscription,
@@ -58,6 +60,8 @@ function refreshTitles(register: Register, keys: Keys): void {
 
 export const createWatchlistMutationOptions = mutationOptions({
   mutationFn: (variables: { watchlist: SeriesVariables }) => createWatchlist(variables),
+  // "Already on the watchlist": an add sent earlier landed.
+  settlesOnConflict: true,
   onMutate: (variables, register) => {
     const keys = seriesKeys(variables.watchlist);
     const member = cachedMember();
@@ -73,6 +77,19 @@ export const createWatchlistMutationOptions = mutationOptions({
     registerFreshStart(register, keys, { details: true });
   },
 });
+
+/**
+ * Whether an add of this series is on its way. The series reads as added at once, but its
+ * watchlist entry exists on the server only once the add is answered: asked before, it is a 404.
+ */
+export function useAddingToWatchlist(seriesId: number): boolean {
+  const adding = useIsMutating({
+    predicate: (mutation) =>
+      mutation.options.mutationFn === createWatchlistMutationOptions.mutationFn &&
+      sameId((mutation.state.variables as { watchlist?: SeriesVariables } | undefined)?.watchlist?.series_id ?? null, seriesId),
+  });
+  return adding > 0;
+}
 
 export const updateWatchlistMutationOptions = mutationOptions({
   mutationFn: (variables: SeriesVariables & { watchlist: { status?: Watchlist['status']; current_watchthrough?: Watchthrough } }) =>
@@ -95,6 +112,7 @@ export const updateWatchlistMutationOptions = mutationOptions({
 
 export const deleteWatchlistMutationOptions = mutationOptions({
   mutationFn: (variables: SeriesVariables) => deleteWatchlist(variables),
+  settlesOnConflict: true,
   onMutate: (variables, register) => {
     const keys = seriesKeys(variables);
     const member = cachedMember();

@@ -81,4 +81,10 @@ describe('MonthsScreen', () => {
     expect(screen.getByText('January was your\nbusiest month')).toBeTruthy();
     expect(screen.getByText('1 hour a day')).toBeTruthy();
   });
+
+  it('writes a single minute in the singular', async () => {
+    renderWith(() => year({ 3: [1, 1] }));
+    await until(1830);
+    expect(screen.getByText(/You watched 1 minute —/)).toBeTruthy();
+  });
 });

@@ -55,6 +55,17 @@ describe('the parent row', () => {
     await waitFor(() => expect(value('request-parent')).toHaveTextContent('Dark mode'));
   });
 
+  it('reads the parent’s title and checks its row alone in the sheet', async () => {
+    const shown = featureRequest({ id: 2, title: 'Import', parent_id: 1 });
+    serve(shown, { firstPage: [featureRequest({ id: 1, title: 'Dark mode' }), shown] });
+    renderTitlePiece(<RequestParent id={2} />);
+    await waitFor(() => expect(value('request-parent')).toHaveTextContent('Dark mode'));
+    fireEvent.press(screen.getByTestId('request-parent'));
+    await waitFor(() => expect(choices('merge-sheet')).toHaveLength(2));
+    expect(checked()).toHaveLength(1);
+    expect(within(choices('merge-sheet')[0]).getByTestId('merge-sheet-choice-check')).toBeTruthy();
+  });
+
   it('goes back to the former parent when the merge fails', async () => {
     const answer = deferred<unknown>();
     const shown = featureRequest({ id: 2, title: 'Import', parent_id: null });
