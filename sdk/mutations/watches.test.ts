@@ -14,7 +14,7 @@ import {
   watchthroughQueryOptions,
 } from '../endpoints';
 import type { EpisodeWatch, Watchlist } from '../records';
-import { episode, episodeDetail, ownUser, page, paged, review, seasonDetail, series, seriesDetail, watchlist, watchthrough } from '../test-utils/records';
+import { episode, episodeDetail, ownUser, paged, review, seasonDetail, series, seriesDetail, watchlist, watchthrough } from '../test-utils/records';
 import { fixClock, proveWrite, rows } from '../test-utils/writes';
 import {
   createEpisodesEpisodeWatchMutationOptions,
