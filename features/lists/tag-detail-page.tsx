@@ -16,7 +16,7 @@ import { useScrollPaging } from '@/components/page-loop';
 import { EllipsisIcon, IconButton, Pulse, QueryFailure, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon } from '@/packages/ui';
 import { isNotFound, tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
 
-import { TagLockup, TagSkeleton } from './tag-lockup';
+import { TagLockup, TagSkeleton } from '@/components/tag-lockup';
 
 const FIRST_PAGE_PLACEHOLDERS = 6;
 

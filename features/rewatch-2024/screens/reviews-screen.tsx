@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Avatar, EpisodeLockup, InlineBadge, SeasonLockup, SeriesLockup } from '@/components';
-import { TagLockup } from '@/features/lists';
+import { TagLockup } from '@/components/tag-lockup';
 import { Rating, ReviewBody, reviewHasText } from '@/features/reviews';
 import { easeOutExpo, easeOutSmooth, Motion, Text } from '@/packages/ui';
 import { rewatchY24ReviewsQueryOptions, type Episode, type Review, type Season, type Series } from '@/sdk';
