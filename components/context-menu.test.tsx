@@ -204,12 +204,13 @@ describe('ContextMenu', () => {
 
   it("heads a tag's menu with its lockup, which follows the cached tag", async () => {
     signIn();
-    queryClient.setQueryData(tagQueryOptions({ id: 2 }).queryKey, { ...mineTag, name: 'cosy' } as never);
-    render(<Host registry={[action('share')]} targets={[mineTag as MenuTarget]} />);
+    const tag = { type: 'Tag', id: 'tg-cozy', name: 'cozy' };
+    queryClient.setQueryData(tagQueryOptions({ id: tag.id }).queryKey, { ...tag, name: 'cosy' } as never);
+    render(<Host registry={[action('share')]} targets={[tag as MenuTarget]} />);
     fireEvent.press(screen.getByTestId('trigger'));
     const header = within(menu().getByTestId('context-menu-header'));
     expect(header.getByTestId('tag-lockup')).toHaveTextContent('cosy');
-    queryClient.setQueryData(tagQueryOptions({ id: 2 }).queryKey, { ...mineTag, name: 'snug' } as never);
+    queryClient.setQueryData(tagQueryOptions({ id: tag.id }).queryKey, { ...tag, name: 'snug' } as never);
     await waitFor(() => expect(menu().getByTestId('tag-lockup')).toHaveTextContent('snug'));
   });
 
