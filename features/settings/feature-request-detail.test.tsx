@@ -200,7 +200,8 @@ describe('the request page', () => {
     fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
     await waitFor(() => expect(toasts).toEqual(['Comment deleted']));
     const removal = http.sent.find((sent) => sent.method === 'DELETE');
-    expect(removal).toMatchObject({ url: '/v3/reactions/1', body: { reaction: { type: 'CommentReaction', reactable: { type: 'FeatureRequest', id: 7 } } } });
+    expect(removal?.url).toBe('/v3/reactions/1');
+    expect(removal?.body).toEqual({ reaction: { type: 'CommentReaction', reactable: { type: 'FeatureRequest', id: 7 } } });
     pubsub.off('TOAST', onToast);
   });
 });
