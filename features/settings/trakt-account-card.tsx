@@ -33,7 +33,7 @@ export function TraktAccountCard() {
         <TraktImportStatus id={account.latest_import.id} />
       ) : (
         <View className="items-center py-4" testID="trakt-import-waiting">
-          <Spinner />
+          <Spinner style={{ width: 20, height: 20 }} className="text-black dark:text-white" />
         </View>
       )}
     </View>
