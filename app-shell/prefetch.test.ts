@@ -2,7 +2,7 @@ import { MEMBER_PHONES } from '@/dev-api/fixtures/members';
 import type { LoggedRequest } from '@/dev-api/request-log';
 import { auth } from '@/platform/auth';
 import { queryClient } from '@/sdk';
-import { signInWithPhone, startSampleServer, type SampleServer } from '@/sdk/test-utils/sample-server';
+import { signInWithPhone, startSampleServer, untilSettled, type SampleServer } from '@/sdk/test-utils/sample-server';
 
 import { syncAuthState } from './auth-provider';
 import { prefetchEmojis, prefetchProfile, prefetchScreens } from './prefetch';
@@ -29,10 +29,11 @@ const apiCalls = async (): Promise<LoggedRequest[]> => {
   return log.filter((request) => request.path.startsWith('/v3/'));
 };
 
+/** The calls once the warm-up's reads have settled, `count` of them at least where a read starts the next. */
 const callsWhenSettled = async (count: number) => {
   let calls: LoggedRequest[] = [];
-  for (let attempt = 0; attempt < 100 && calls.length < count; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+  for (let round = 0; round < 10 && calls.length < count; round += 1) {
+    await untilSettled();
     calls = await apiCalls();
   }
   return calls;

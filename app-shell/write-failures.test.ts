@@ -21,7 +21,7 @@ afterEach(() => {
   queryClient.clear();
 });
 
-const httpError = (status: number) => new AxiosError('failed', String(status), undefined, null, { status } as never);
+const httpError = (status: number, data?: unknown) => new AxiosError('failed', String(status), undefined, null, { status, data } as never);
 
 /** Runs a write that fails with `error` as a screen's mutation would. */
 async function failWith(error: unknown, meta?: WriteMeta, variables: object = {}) {
@@ -34,6 +34,9 @@ describe('the notice of a failed write', () => {
     ['a 500', httpError(500), undefined, [{ message: WRITE_FAILED, variant: 'error' }]],
     ['a 404', httpError(404), undefined, [{ message: WRITE_FAILED, variant: 'error' }]],
     ['its own words', httpError(422), { failureMessage: () => 'Name taken' }, [{ message: 'Name taken', variant: 'error' }]],
+    ['a refusal with the server\'s reason', httpError(422, { errors: { name: ['blank'] } }), undefined, [{ message: "Name can't be blank", variant: 'error' }]],
+    ['a refusal with a reason the app has no words for', httpError(422, { errors: { name: ['odd'] } }), undefined, [{ message: WRITE_FAILED, variant: 'error' }]],
+    ['its own words over the server\'s', httpError(422, { errors: { name: ['taken'] } }), { failureMessage: () => 'Name taken' }, [{ message: 'Name taken', variant: 'error' }]],
     ['no words of its own for this error', httpError(500), { failureMessage: () => null }, [{ message: WRITE_FAILED, variant: 'error' }]],
     ['a failure the screen shows in place', httpError(500), { failureNotice: 'in-place' }, []],
     ['a write the member did not start', httpError(500), { failureNotice: 'none' }, []],

@@ -5,6 +5,7 @@ import { toast } from '@/packages/ui/toast';
 import { queryClient } from '@/sdk';
 
 import { isSessionRefused } from './request-config';
+import { refusalText } from './text-rules';
 
 export const WRITE_FAILED = 'Try again later';
 
@@ -13,7 +14,7 @@ const endedSession = (error: unknown) => (isAxiosError(error) && error.response?
 
 /**
  * A write the member started is never silent: when it fails (and its optimistic change is rolled
- * back), "Try again later" or the write's own words show, replacing any success toast still up.
+ * back), the write's own words, the server's reason for a refusal, or "Try again later" show, replacing any success toast still up.
  * Writes whose screen shows the failure in place, and writes the member did not start, say so in
  * their `meta`. Two presses joined into one write fail with one error, noticed once.
  */
@@ -28,6 +29,7 @@ export function noticeWriteFailures(client: QueryClient = queryClient): () => vo
       if (noticed.has(error)) return;
       noticed.add(error);
     }
-    toast(meta?.failureMessage?.(error) ?? WRITE_FAILED, { variant: 'error' });
+    // A refusal the server explains is said in its words, never as a guess.
+    toast(meta?.failureMessage?.(error) ?? refusalText(error) ?? WRITE_FAILED, { variant: 'error' });
   });
 }

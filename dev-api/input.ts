@@ -1,4 +1,5 @@
-import { badRequest } from './http';
+import { TEXT_LIMITS, type TextLimit } from '../sdk/text-limits';
+import { badRequest, unprocessable } from './http';
 import type { FileSummary, MultipartPart } from './multipart';
 import { MAX_JSON_DEPTH, type Query, type RequestBody } from './request-body';
 
@@ -112,6 +113,15 @@ export function text(value: FieldValue): string | null {
 export function textOrNull(value: FieldValue): string | null {
   const result = text(value);
   return result === '' ? null : result;
+}
+
+/**
+ * A text no longer than the server keeps for its field: a longer one is refused as `too_long`,
+ * under the field's name. The app stops typing at the same lengths.
+ */
+export function limited<T extends string | null>(field: string, value: T, limit: TextLimit): T {
+  if (value !== null && value.length > TEXT_LIMITS[limit]) throw unprocessable(field, 'too_long');
+  return value;
 }
 
 export function bool(value: FieldValue): boolean | null {

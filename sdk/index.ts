@@ -29,5 +29,7 @@ export { useRefresh, useRefreshOptions, type Refresh } from './refresh';
 export { isNotFound, queryClient, shouldRetry } from './query-client';
 export * from './records';
 export { serialize } from './serialize';
+export { refusalOf, type Refusal } from './refusal';
+export { TEXT_LIMITS, USERNAME_MIN, type TextLimit } from './text-limits';
 export type { PickedFile } from './serialize';
 export * from './endpoints';

@@ -2,24 +2,25 @@ import { memberChannel, signChannel } from '../channel-auth';
 import { purgeMember } from '../cleanup';
 import type { MemberRow } from '../fixtures/types';
 import { created, forbidden, noContent, ok, unprocessable } from '../http';
-import { bodyFields, bool, isFile, list, present, section, text, textOrNull, type Fields } from '../input';
+import { TEXT_LIMITS, USERNAME_MIN, type TextLimit } from '../../sdk/text-limits';
+import { bodyFields, bool, isFile, limited, list, present, section, text, textOrNull, type Fields } from '../input';
 import { pageOf, paginate } from '../paginate';
 import { seriesById, userRecord } from '../records';
 import { memberRoute, type Route } from '../router';
 import { nextTextId, nowText, uploadPath, type State } from '../state';
 import { usernameTaken } from './users';
 
-const USERNAME = /^[A-Za-z0-9_.]{2,30}$/;
+const USERNAME = new RegExp(`^[A-Za-z0-9_.]{${USERNAME_MIN},${TEXT_LIMITS.username}}$`);
 
-/** Profile texts that a form may empty; an empty part means none. */
-const OPTIONAL_TEXTS = [
-  'pronouns',
-  'website',
-  'letterboxd_username',
-  'twitter_username',
-  'threads_username',
-  'bluesky_username',
-] as const;
+/** Profile texts that a form may empty, with their lengths; an empty part means none. */
+const OPTIONAL_TEXTS: readonly (readonly ['pronouns' | 'website' | 'letterboxd_username' | 'twitter_username' | 'threads_username' | 'bluesky_username', TextLimit | null])[] = [
+  ['pronouns', null],
+  ['website', 'website'],
+  ['letterboxd_username', 'handle'],
+  ['twitter_username', 'handle'],
+  ['threads_username', 'handle'],
+  ['bluesky_username', 'handle'],
+];
 
 function isTimeZone(zone: string): boolean {
   try {
@@ -42,9 +43,17 @@ function updateProfile(state: State, member: MemberRow, fields: Fields): void {
     if (usernameTaken(state, username, member.id)) throw unprocessable('username', 'taken');
     member.username = username;
   }
-  if (present(fields, 'name')) member.name = text(fields.name) ?? '';
-  if (present(fields, 'bio')) member.bio = text(fields.bio) ?? '';
-  for (const key of OPTIONAL_TEXTS) if (present(fields, key)) member[key] = textOrNull(fields[key]);
+  if (present(fields, 'name')) {
+    const name = text(fields.name)?.trim() ?? '';
+    if (name === '') throw unprocessable('name', 'blank');
+    member.name = limited('name', name, 'memberName');
+  }
+  if (present(fields, 'bio')) member.bio = limited('bio', text(fields.bio) ?? '', 'bio');
+  for (const [key, limit] of OPTIONAL_TEXTS) {
+    if (!present(fields, key)) continue;
+    const value = textOrNull(fields[key]);
+    member[key] = limit === null ? value : limited(key, value, limit);
+  }
   if (present(fields, 'time_zone')) {
     const zone = text(fields.time_zone) ?? '';
     if (!isTimeZone(zone)) throw unprocessable('time_zone', 'invalid');
@@ -82,14 +91,17 @@ function updateProfile(state: State, member: MemberRow, fields: Fields): void {
 export const authRoutes: Route[] = [
   memberRoute('GET', '/v3/auth/me', (context) => ok(userRecord(context, context.viewer))),
   memberRoute('PUT', '/v3/auth/me', (context) => {
-    updateProfile(context.state, context.viewer, profileFields(bodyFields(context.body)));
+    // Checked on a copy: a refused field leaves the profile as it was, not half written.
+    const draft = { ...context.viewer };
+    updateProfile(context.state, draft, profileFields(bodyFields(context.body)));
+    Object.assign(context.viewer, draft);
     return ok(userRecord(context, context.viewer));
   }),
   memberRoute('DELETE', '/v3/auth/me', (context) => {
     const { state, viewer } = context;
     state.events.push({
       user_id: viewer.id,
-      event: { account_deleted: { reason: text(bodyFields(context.body).reason) ?? '' } },
+      event: { account_deleted: { reason: limited('reason', text(bodyFields(context.body).reason) ?? '', 'deleteReason') } },
       created_at: nowText(),
     });
     purgeMember(state, viewer.id);
@@ -118,7 +130,7 @@ export const authRoutes: Route[] = [
   memberRoute('POST', '/v3/onboarding', (context) => {
     const { viewer } = context;
     viewer.has_onboarded = true;
-    viewer.referrer = text(bodyFields(context.body).referrer);
+    viewer.referrer = limited('referrer', text(bodyFields(context.body).referrer), 'referrer');
     return created(userRecord(context, viewer));
   }),
   memberRoute('GET', '/v3/preferences', (context) =>
@@ -160,6 +172,7 @@ export const authRoutes: Route[] = [
     const fields = bodyFields(context.body);
     const description = text(fields.description)?.trim() ?? '';
     if (description === '') throw unprocessable('description', 'blank');
+    limited('description', description, 'feedback');
     const screenshots = list(fields.screenshots);
     if (!screenshots.every(isFile)) throw unprocessable('screenshots', 'invalid');
     state.feedback.push({

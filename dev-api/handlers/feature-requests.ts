@@ -1,7 +1,7 @@
 import { deleteFeatureRequest } from '../cleanup';
 import type { FeatureRequestRow, MemberRow } from '../fixtures/types';
 import { created, forbidden, noContent, ok, unprocessable } from '../http';
-import { bodyFields, direction, integer, matchesText, present, queryText, section, sortBy, text, textOrNull } from '../input';
+import { bodyFields, direction, integer, limited, matchesText, present, queryText, section, sortBy, text, textOrNull } from '../input';
 import { byId } from '../lookup';
 import { pageOf, paginate } from '../paginate';
 import type { LinearProject } from '../record-types';
@@ -47,11 +47,12 @@ export const featureRequestRoutes: Route[] = [
     const fields = section(bodyFields(context.body), 'feature_request');
     const title = text(fields.title)?.trim() ?? '';
     if (title === '') throw unprocessable('title', 'blank');
+    const description = limited('description', text(fields.description)?.trim() ?? '', 'requestDescription');
     const request: FeatureRequestRow = {
       id: nextId(state, 'featureRequests'),
       user_id: viewer.id,
-      title,
-      description: text(fields.description) ?? '',
+      title: limited('title', title, 'requestTitle'),
+      description,
       status: 'new',
       archived: false,
       parent_id: null,

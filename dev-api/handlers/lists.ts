@@ -12,6 +12,7 @@ import {
   textOrNull,
   type FieldValue,
   type Fields,
+  limited,
 } from '../input';
 import { byId, ownedBy } from '../lookup';
 import { pageOf, paginate } from '../paginate';
@@ -27,10 +28,10 @@ import { commentsPage, likersPage } from './reaction-pages';
 /** Tag names are stored in lower case, so "Cozy" and "cozy" are one tag. */
 const tagName = (name: string): string => name.trim().toLowerCase();
 
-function tagNameOf(value: FieldValue): string | null {
+function tagNameOf(value: FieldValue, field: string): string | null {
   const raw = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields).name : value;
   const name = text(raw);
-  return name === null || tagName(name) === '' ? null : tagName(name);
+  return name === null || tagName(name) === '' ? null : limited(field, tagName(name), 'tagName');
 }
 
 function createTag(state: State, creatorId: string, name: string): TagRow {
@@ -48,7 +49,7 @@ function createTag(state: State, creatorId: string, name: string): TagRow {
 export function tagIdsFor(state: State, creatorId: string, values: FieldValue[]): string[] {
   const ids: string[] = [];
   for (const value of values) {
-    const name = tagNameOf(value);
+    const name = tagNameOf(value, 'tags');
     if (name === null) continue;
     const tag =
       state.tags.find((row) => row.creator_id === creatorId && row.name === name) ?? createTag(state, creatorId, name);
@@ -58,7 +59,7 @@ export function tagIdsFor(state: State, creatorId: string, values: FieldValue[])
 }
 
 function newTagName(state: State, viewer: MemberRow, fields: Fields, except?: TagRow): string {
-  const name = tagNameOf(section(fields, 'tag').name);
+  const name = tagNameOf(section(fields, 'tag').name, 'name');
   if (name === null) throw unprocessable('name', 'blank');
   if (state.tags.some((row) => row.creator_id === viewer.id && row.name === name && row !== except)) {
     throw unprocessable('name', 'taken');
@@ -110,15 +111,16 @@ export const listRoutes: Route[] = [
   memberRoute('POST', '/v3/lists', (context) => {
     const { state, viewer } = context;
     const fields = listFields(bodyFields(context.body));
-    const name = text(fields.name)?.trim() ?? '';
+    const name = limited('name', text(fields.name)?.trim() ?? '', 'listName');
     if (name === '') throw unprocessable('name', 'blank');
+    const description = limited('description', textOrNull(fields.description), 'listDescription');
     const refs = itemRefs(state, list(fields.items_attributes));
     const at = nowText();
     const row: ListRow = {
       id: nextId(state, 'lists'),
       user_id: viewer.id,
       name,
-      description: textOrNull(fields.description),
+      description,
       cover_path: present(fields, 'cover') ? coverPath(state, fields.cover) : null,
       ranked: bool(fields.ranked) ?? false,
       disable_comments: bool(fields.disable_comments) ?? false,
@@ -136,12 +138,12 @@ export const listRoutes: Route[] = [
     const { state, viewer } = context;
     const row = ownedBy(viewer, byId(state.lists, context.params.id));
     const fields = listFields(bodyFields(context.body));
-    if (present(fields, 'name')) {
-      const name = text(fields.name)?.trim() ?? '';
-      if (name === '') throw unprocessable('name', 'blank');
-      row.name = name;
-    }
-    if (present(fields, 'description')) row.description = textOrNull(fields.description);
+    // The texts are checked before anything is written: a refused one leaves the list as it was.
+    const name = present(fields, 'name') ? limited('name', text(fields.name)?.trim() ?? '', 'listName') : null;
+    if (name === '') throw unprocessable('name', 'blank');
+    const description = present(fields, 'description') ? limited('description', textOrNull(fields.description), 'listDescription') : undefined;
+    if (name !== null) row.name = name;
+    if (description !== undefined) row.description = description;
     if (present(fields, 'ranked')) row.ranked = bool(fields.ranked) ?? row.ranked;
     if (present(fields, 'disable_comments')) row.disable_comments = bool(fields.disable_comments) ?? row.disable_comments;
     if (present(fields, 'cover')) row.cover_path = coverPath(state, fields.cover);

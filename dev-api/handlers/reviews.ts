@@ -14,6 +14,7 @@ import {
   text,
   type FieldValue,
   type Fields,
+  limited,
 } from '../input';
 import { byId, found, ownedBy } from '../lookup';
 import { pageOf, paginate } from '../paginate';
@@ -125,7 +126,7 @@ function notifyMentions(state: State, review: ReviewRow): void {
 function commentText(fields: Fields): string {
   const content = text(fields.content)?.trim() ?? '';
   if (content === '') throw unprocessable('content', 'blank');
-  return content;
+  return limited('content', content, 'comment');
 }
 
 function gifRecord(context: RecordContext, gif: GifRow): TenorGifRecord {
@@ -152,7 +153,7 @@ export const reviewRoutes: Route[] = [
       reviewable,
       rating: rating(fields.rating),
       liked: bool(fields.liked) ?? false,
-      content: text(fields.content) ?? '',
+      content: limited('content', text(fields.content) ?? '', 'review'),
       content_json: contentJson(fields.content_json),
       tenor_gif: tenorGif(fields.tenor_gif),
       tag_ids: tagIdsFor(state, viewer.id, list(fields.tags)),
@@ -171,8 +172,9 @@ export const reviewRoutes: Route[] = [
     const { state, viewer } = context;
     const review = ownedBy(viewer, byId(state.reviews, context.params.id));
     const fields = section(bodyFields(context.body), 'review');
+    const content = present(fields, 'content') ? limited('content', text(fields.content) ?? '', 'review') : null;
     if (present(fields, 'rating')) review.rating = rating(fields.rating);
-    if (present(fields, 'content')) review.content = text(fields.content) ?? '';
+    if (content !== null) review.content = content;
     if (present(fields, 'content_json')) review.content_json = contentJson(fields.content_json);
     if (present(fields, 'tenor_gif')) review.tenor_gif = tenorGif(fields.tenor_gif);
     if (present(fields, 'tags')) review.tag_ids = tagIdsFor(state, viewer.id, list(fields.tags));

@@ -14,6 +14,7 @@ import {
   section,
   sortBy,
   text,
+  limited,
 } from '../input';
 import { byId, found } from '../lookup';
 import { pageOf, paginate } from '../paginate';
@@ -224,10 +225,11 @@ export const watchlistRoutes: Route[] = [
     const { state, viewer } = context;
     const row = ownWatchthrough(state, viewer, context.params.id);
     const fields = section(bodyFields(context.body), 'watchthrough');
-    const name = text(fields.name);
+    const name = limited('name', text(fields.name), 'watchthroughName');
+    const note = present(fields, 'note') ? limited('note', text(fields.note), 'watchthroughNote') : undefined;
     // An empty name field keeps the old name; the note is whatever is sent, null clearing it.
     if (name !== null && name.trim() !== '') row.name = name;
-    if (present(fields, 'note')) row.note = text(fields.note);
+    if (note !== undefined) row.note = note;
     return ok(watchthroughRecord(context, row));
   }),
   memberRoute('DELETE', '/v3/watchthroughs/[id]', (context) => {

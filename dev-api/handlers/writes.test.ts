@@ -252,11 +252,37 @@ describe('refused writes', () => {
     ['a rename to a tag name the member has', 'PUT', '/v3/tags/tg-comfort', { tag: { name: 'slow burn' } }, { name: ['taken'] }],
     ['a series already on the watchlist', 'POST', '/v3/watchlists', { watchlist: { series_id: 1 } }, { series_id: ['taken'] }],
     ['a rating off the half-star scale', 'POST', '/v3/reviews', { review: { reviewable: { type: 'Series', id: 3 }, rating: 4.2 } }, { rating: ['inclusion'] }],
+    ['a blank tag name', 'POST', '/v3/tags', { tag: { name: '   ' } }, { name: ['blank'] }],
+    ['a tag name past 30 characters', 'POST', '/v3/tags', { tag: { name: 't'.repeat(31) } }, { name: ['too_long'] }],
+    ['a tag of a list past 30 characters', 'PUT', '/v3/lists/1', { list: { tags: ['t'.repeat(31)] } }, { tags: ['too_long'] }],
+    ['a blank profile name', 'PUT', '/v3/auth/me', { name: '   ' }, { name: ['blank'] }],
+    ['a profile name past 50 characters', 'PUT', '/v3/auth/me', { name: 'n'.repeat(51) }, { name: ['too_long'] }],
+    ['a bio past 160 characters', 'PUT', '/v3/auth/me', { bio: 'b'.repeat(161) }, { bio: ['too_long'] }],
+    ['a handle past 30 characters', 'PUT', '/v3/auth/me', { twitter_username: 'h'.repeat(31) }, { twitter_username: ['too_long'] }],
+    ['a username past 30 characters', 'PUT', '/v3/auth/me', { username: 'u'.repeat(31) }, { username: ['invalid'] }],
+    ['a list name past 100 characters', 'PUT', '/v3/lists/1', { list: { name: 'l'.repeat(101) } }, { name: ['too_long'] }],
+    ['a list description past 500 characters', 'POST', '/v3/lists', { list: { name: 'Mine', description: 'd'.repeat(501) } }, { description: ['too_long'] }],
+    ['a review past 5,000 characters', 'POST', '/v3/reviews', { review: { reviewable: { type: 'Series', id: 3 }, content: 'r'.repeat(5001) } }, { content: ['too_long'] }],
+    ['a comment past 2,000 characters', 'POST', '/v3/reactions', { reaction: { type: 'CommentReaction', content: 'c'.repeat(2001), reactable: { type: 'Review', id: 1 } } }, { content: ['too_long'] }],
+    ['a request title past 100 characters', 'POST', '/v3/feature_requests', { feature_request: { title: 't'.repeat(101), description: 'x' } }, { title: ['too_long'] }],
+    ['feedback past 2,000 characters', 'POST', '/v3/feedback', { description: 'f'.repeat(2001) }, { description: ['too_long'] }],
+    ['a referrer past 100 characters', 'POST', '/v3/onboarding', { referrer: 'r'.repeat(101) }, { referrer: ['too_long'] }],
+    ['a delete reason past 500 characters', 'DELETE', '/v3/auth/me', { reason: 'r'.repeat(501) }, { reason: ['too_long'] }],
   ])('answers 422 for %s', async (_name, method, path, json, errors) => {
     const ada = await as('ada');
     const response = await ada(method, path, { json });
     expect(response.status).toBe(422);
     expect(response.body.errors).toEqual(errors);
+  });
+
+  it('leaves the profile and the list as they were when one of their fields is refused', async () => {
+    const ada = await as('ada');
+    const before = (await ada('GET', '/v3/auth/me')).body;
+    expect((await ada('PUT', '/v3/auth/me', { json: { name: 'Ada L.', bio: 'b'.repeat(161) } })).status).toBe(422);
+    expect((await ada('GET', '/v3/auth/me')).body).toMatchObject({ name: before.name, bio: before.bio });
+    const list = (await ada('GET', '/v3/lists/1')).body;
+    expect((await ada('PUT', '/v3/lists/1', { json: { list: { name: 'New', description: 'd'.repeat(501) } } })).status).toBe(422);
+    expect((await ada('GET', '/v3/lists/1')).body).toMatchObject({ name: list.name });
   });
 
   it('answers 422 for a user name another member has, sent in the profile form', async () => {

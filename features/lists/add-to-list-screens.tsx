@@ -8,6 +8,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { z } from 'zod';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
+import { requiredText } from '@/app-shell/text-rules';
 import { ListLockup, ListSkeleton } from '@/components/list-lockup';
 import { ListPreview } from '@/components/list-preview';
 import { useScrollPaging } from '@/components/page-loop';
@@ -209,7 +210,7 @@ export function ListPickerScreen({ newListScreen, listable }: ListPickerScreenPr
   );
 }
 
-const newListSchema = z.object({ name: z.string().min(1) });
+const newListSchema = z.object({ name: requiredText('listName') });
 type NewListValues = z.infer<typeof newListSchema>;
 
 export type CreateListScreenProps = { listable: MediaRecord };
@@ -239,6 +240,8 @@ export function CreateListScreen({ listable }: CreateListScreenProps) {
         control={form.control}
         name="name"
         placeholder="My new list"
+        limit="listName"
+        countClassName="px-4"
         numberOfLines={1}
         onSubmitEditing={() => void create()}
         className="px-4 text-center"

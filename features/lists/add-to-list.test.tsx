@@ -80,16 +80,27 @@ describe('the list picker', () => {
     expect(queryClient.getQueryData<{ items_count: number }>(listQueryOptions({ id: 1 }).queryKey)?.items_count).toBe(0);
   });
 
-  it('takes a name of spaces, creates the list at once with "List created", and says "Try again later" when the creation fails', async () => {
-    const api = serveLists({ 'POST /v3/lists': () => failure(500) });
+  it('refuses a name of spaces, creates a list of the trimmed name at once with "List created", and says "Try again later" when the creation fails', async () => {
+    const names: string[] = [];
+    const api = serveLists({
+      'POST /v3/lists': (config) => {
+        (config.data as FormData).forEach((value, name) => (name === 'list[name]' ? names.push(String(value)) : undefined));
+        return failure(500);
+      },
+    });
     openPicker();
     fireEvent.press(await screen.findByTestId('add-to-list-create'));
     const submit = await screen.findByTestId('create-list-submit');
     expect(submit.props.accessibilityState?.disabled ?? submit.props['aria-disabled']).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('create-list-name'), '   ');
+    expect(screen.getByTestId('create-list-name').props.maxLength).toBe(100);
+    await act(async () => fireEvent.changeText(screen.getByTestId('create-list-name'), '   '));
+    await act(async () => fireEvent.press(screen.getByTestId('create-list-submit')));
+    expect(api.count('POST /v3/lists')).toBe(0);
+    fireEvent.changeText(screen.getByTestId('create-list-name'), '  Mine  ');
     await waitFor(() => expect(screen.getByTestId('create-list-submit').props['aria-disabled']).toBeFalsy());
     await act(async () => fireEvent.press(screen.getByTestId('create-list-submit')));
     await waitFor(() => expect(toasted()).toEqual(['List created', 'Try again later']));
+    expect(names).toEqual(['Mine']);
     expect(api.count('POST /v3/lists')).toBe(1);
   });
 });

@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { renderTitleRoutes, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { listQueryOptions, queryClient, type ListItem } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
-import { list, page, series } from '@/sdk/test-utils/records';
+import { list, page, series, user } from '@/sdk/test-utils/records';
 
 import { ListDetail } from './list-detail';
 
@@ -111,5 +111,21 @@ describe('the item block of a list', () => {
     expect(await screen.findByText("Couldn't load the items.")).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(placeholders()).toHaveLength(0);
+  });
+});
+
+describe('the owner’s buttons', () => {
+  it.each([
+    ['the viewer’s own list', 'uid-ada', true],
+    ['another member’s list', 'uid-meg', false],
+  ])('offers Edit, opening the list editor, on %s only', async (_case, ownerId, offered) => {
+    signInCachedForTest('uid-ada');
+    api = serve(list({ id: 7, name: 'Comfort', user: user({ id: ownerId, username: ownerId.replace('uid-', ''), name: 'Owner' }) }), [() => page([])]);
+    openList();
+    expect(await screen.findByText('Owner')).toBeTruthy();
+    expect(screen.queryByTestId('list-edit') !== null).toBe(offered);
+    if (!offered) return;
+    fireEvent.press(screen.getByTestId('list-edit'));
+    expect((await screen.findAllByText('Edit List')).length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
 // The list editor's form: its values, where they start, when they may be saved and what is sent.
 import { z } from 'zod';
 
+import { optionalText, requiredText } from '@/app-shell/text-rules';
 import { fileSchema } from '@/components/select-media';
 import type { ItemReference, List, ListFields, ListItem, MediaRecord, Series } from '@/sdk';
 
@@ -18,8 +19,8 @@ const cover = z.custom<ListInput['cover']>((value) => value === null || fileSche
 
 export const listFormSchema = z.object({
   id: z.number().optional(),
-  name: z.string().min(1),
-  description: z.string().nullable(),
+  name: requiredText('listName'),
+  description: optionalText('listDescription').nullable(),
   cover,
   ranked: z.boolean(),
   items: z.array(z.custom<ListEntry>(() => true)),
@@ -56,7 +57,7 @@ export function startValues(id: number | undefined, list: List | undefined, item
 /** The `list` of the write: every value of the form, the items as their references in order. */
 export function toListInput({ items, cover: picked, ...rest }: ListFormValues): ListInput {
   const { id, ...fields } = rest;
-  const input: ListInput = { ...fields, description: fields.description ?? '', items_attributes: items.map((entry) => listItemRef(entry.item)) };
+  const input: ListInput = { ...fields, name: fields.name.trim(), description: fields.description ?? '', items_attributes: items.map((entry) => listItemRef(entry.item)) };
   if (id !== undefined) input.id = id;
   // Absent keeps the stored cover; null removes it.
   if (picked !== undefined) input.cover = picked as ListInput['cover'];
@@ -85,7 +86,7 @@ export type SaveState = {
 
 /** Whether Save looks usable: changed, valid, named, with an item, and the whole list at hand. */
 export function saveLooksEnabled({ values, start, complete }: SaveState): boolean {
-  return complete && isChanged(values, start) && listFormSchema.safeParse(values).success && values.name !== '' && values.items.length > 0;
+  return complete && isChanged(values, start) && listFormSchema.safeParse(values).success && values.items.length > 0;
 }
 
 /** Whether a press of Save sends: as it looks, and no save already on its way. */

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type TextInput as RNTextInput } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { easeOutSmooth, TextInput } from '@/packages/ui';
+import { hasText, TEXT_LIMITS } from '@/app-shell/text-rules';
+import { easeOutSmooth, LengthCount, TextInput } from '@/packages/ui';
 import type { Tag } from '@/sdk';
 
 import { TagList } from './tag-chip';
@@ -52,7 +53,7 @@ export function TagEditor({ tags, onTagsChange }: TagEditorProps) {
     field.current?.clear();
   };
   const submit = () => {
-    if (query.trim() !== '') onTagsChange(addTag(tags, query));
+    if (hasText(query)) onTagsChange(addTag(tags, query));
     done();
   };
   const select = (tag: Tag) => {
@@ -76,9 +77,11 @@ export function TagEditor({ tags, onTagsChange }: TagEditorProps) {
           submitBehavior="submit"
           value={query}
           onChangeText={setQuery}
+          maxLength={TEXT_LIMITS.tagName}
           onSubmitEditing={submit}
           testID="tag-editor-input"
         />
+        <LengthCount length={query.length} max={TEXT_LIMITS.tagName} testID="tag-editor-count" />
       </View>
     </View>
   );

@@ -6,8 +6,9 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
+import { refusalText, requiredText } from '@/app-shell/text-rules';
 import { ArrowLeftIcon, CheckmarkIcon, CloseIcon, IconButton, TagIcon, Text, toast, useSheetRouter, useStyleResolver } from '@/packages/ui';
-import { createTagMutationOptions, mutate, tagQueryOptions, updateTagMutationOptions, type Tag } from '@/sdk';
+import { createTagMutationOptions, mutate, refusalOf, tagQueryOptions, updateTagMutationOptions, type Tag } from '@/sdk';
 
 import { NameField } from './name-field';
 
@@ -16,13 +17,20 @@ export type TagFormScreenProps = {
   tag?: Tag;
 };
 
-/** The member has a tag of that name already: the server's 422, in the form's own words. */
-const tagTaken = (error: unknown) => (isAxiosError(error) && error.response?.status === 422 ? 'Tag already exists' : null);
-const createOptions = { ...createTagMutationOptions, meta: { ...createTagMutationOptions.meta, failureMessage: tagTaken } };
-const renameOptions = { ...updateTagMutationOptions, meta: { ...updateTagMutationOptions.meta, failureMessage: tagTaken } };
+/**
+ * A refused name: a 422 means the name is taken ("Tag already exists"), unless the server gives
+ * another reason ("blank", "too_long"), which is said in its words.
+ */
+function tagRefused(error: unknown): string | null {
+  if (!isAxiosError(error) || error.response?.status !== 422) return null;
+  const other = refusalOf(error)?.code === 'taken' ? null : refusalText(error, { name: 'Tag name' });
+  return other ?? 'Tag already exists';
+}
+const createOptions = { ...createTagMutationOptions, meta: { ...createTagMutationOptions.meta, failureMessage: tagRefused } };
+const renameOptions = { ...updateTagMutationOptions, meta: { ...updateTagMutationOptions.meta, failureMessage: tagRefused } };
 
-// A name as typed: not trimmed, not lower-cased (the server stores it in lower case).
-const tagFormSchema = z.object({ name: z.string().min(1) });
+// A name trimmed, as every required text is, but not lower-cased (the server stores it in lower case).
+const tagFormSchema = z.object({ name: requiredText('tagName') });
 type TagFormValues = z.infer<typeof tagFormSchema>;
 
 /** The newest cached copy of the given tag, without asking the server for it. */
@@ -79,6 +87,7 @@ export function TagFormContent({ tag: given }: TagFormScreenProps) {
           control={form.control}
           name="name"
           placeholder="tag"
+          limit="tagName"
           autoCapitalize="none"
           autoCorrect={false}
           // Saving is what the submit key does; with no name it does nothing.

@@ -32,6 +32,20 @@ const save = () => act(async () => fireEvent.press(screen.getByLabelText('Save')
 const typeName = (name: string) => act(async () => fireEvent.changeText(screen.getByTestId('tag-form-name'), name));
 
 describe('the tag form', () => {
+  it.each<[string, string | null]>([
+    ['   ', null],
+    ['  Mystery  ', 'Mystery'],
+    ['m'.repeat(30), 'm'.repeat(30)],
+    ['m'.repeat(31), null],
+  ])('takes the typed name %p: sends %p', async (typed, sent) => {
+    const names: string[] = [];
+    await openForm({ 'POST /v3/tags': (config) => (names.push((JSON.parse(config.data as string) as { tag: { name: string } }).tag.name), tag()) });
+    expect(screen.getByTestId('tag-form-name').props.maxLength).toBe(30);
+    await typeName(typed);
+    await save();
+    expect(names).toEqual(sent === null ? [] : [sent]);
+  });
+
   it('keeps Save and the submit key from sending an empty name', async () => {
     const api = await openForm({ 'POST /v3/tags': () => tag() });
     expect(screen.getByText('Create tag')).toBeTruthy();
@@ -56,11 +70,16 @@ describe('the tag form', () => {
     await waitFor(() => expect(toasted()).toEqual(['Tag created']));
   });
 
-  it('says "Tag already exists" on a 422, takes the placeholder back and keeps the form as typed', async () => {
-    await openForm({ 'POST /v3/tags': () => failure(422) });
+  it.each([
+    ['a 422', failure(422), 'Tag already exists'],
+    ['a name taken', failure(422, { errors: { name: ['taken'] } }), 'Tag already exists'],
+    ['a name the server finds blank', failure(422, { errors: { name: ['blank'] } }), "Tag name can't be blank"],
+    ['a name the server finds too long', failure(422, { errors: { name: ['too_long'] } }), 'Tag name is too long'],
+  ])('says the reason of %s, takes the placeholder back and keeps the form as typed', async (_case, answer, said) => {
+    await openForm({ 'POST /v3/tags': () => answer });
     await typeName('Cozy');
     await save();
-    await waitFor(() => expect(toasted()).toEqual(['Tag already exists']));
+    await waitFor(() => expect(toasted()).toEqual([said]));
     expect(tagNames()).toEqual(['cozy']);
     expect(screen.getByTestId('tag-form-name').props.value).toBe('Cozy');
     expect(screen.getByTestId('tag-form')).toBeTruthy();
@@ -82,6 +101,7 @@ describe('the tag form', () => {
 describe('the member tags screen', () => {
   it.each([
     [3, 3],
+    [3000, 12],
     [0, 12],
     [undefined, 12],
   ])('stands %s tags in for the first page with %d placeholders', (count, placeholders) => {
@@ -125,13 +145,15 @@ describe('the tag screen', () => {
     }
   });
 
-  it('stays open for an unknown id, with its placeholder header and "No tagged items"', async () => {
+  it('says an unknown tag is not there, alone: no placeholder title, no "No tagged items", no menu', async () => {
     signInCachedForTest('uid-ada');
     serve({});
     renderTitleRoutes({ '(index)/tags/[id]': TagDetailPage }, '/tags/tg-none');
-    expect(await screen.findByText('No tagged items')).toBeTruthy();
-    expect(screen.getByTestId('tag-skeleton')).toBeTruthy();
+    expect(await screen.findByTestId('tag-not-found')).toHaveTextContent("Couldn't find this tag.");
+    expect(screen.queryByText('No tagged items')).toBeNull();
+    expect(screen.queryByTestId('tag-skeleton')).toBeNull();
     expect(screen.queryByLabelText('Actions')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });
 

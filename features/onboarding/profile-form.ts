@@ -1,13 +1,14 @@
 import { z } from 'zod';
 
+import { requiredText, usernameProblem, usernameSchema } from '@/app-shell/text-rules';
 import { fileSchema } from '@/components/select-media';
 
 /** A name the sign-up made up ("User48213", "newuser7"): the member never chose it. */
 const GENERATED_NAME = /user\d+/i;
 
 export const profileSchema = z.object({
-  name: z.string().min(1),
-  username: z.string().regex(/^[A-Za-z0-9_]+$/),
+  name: requiredText('memberName', 'Add your name'),
+  username: usernameSchema,
   avatar: z.nullable(fileSchema),
 });
 
@@ -31,13 +32,21 @@ export type UsernameCheck = {
   exists: boolean | undefined;
 };
 
+export type UsernameStatus = { running: boolean; taken: boolean; problem: string | null };
+
+/** Whether the server is asked about a settled username: only one the rule lets through. */
+export const isUsernameAskable = (settled: string): boolean => usernameProblem(settled) === null;
+
 /**
- * Where the availability check stands. It runs while the typing has not settled or the answer is
- * loading. Only an answer saying it exists makes a username taken: no answer (a failed check)
- * counts as free, and the member's own username is free whatever the answer.
+ * Where the availability check stands. A username that breaks the rule is neither checked nor
+ * free: `problem` says why. Otherwise the check runs while the typing has not settled or the
+ * answer is loading. Only an answer saying it exists makes a username taken: no answer (a failed
+ * check) counts as free, and the member's own username is free whatever the answer.
  */
-export function usernameStatus({ username, settled, own, loading, exists }: UsernameCheck): { running: boolean; taken: boolean } {
+export function usernameStatus({ username, settled, own, loading, exists }: UsernameCheck): UsernameStatus {
+  const problem = usernameProblem(username);
+  if (problem !== null) return { running: false, taken: false, problem };
   const running = settled !== username || loading;
   const taken = username !== own && exists === true;
-  return { running, taken };
+  return { running, taken, problem: null };
 }

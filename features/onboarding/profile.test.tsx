@@ -8,6 +8,8 @@ import { authQueryOptions, queryClient } from '@/sdk';
 import { captureRequests, deferred, failure, type SentRequest } from '@/sdk/test-utils/api';
 import { ownUser } from '@/sdk/test-utils/records';
 
+import { USERNAME_RULE } from '@/app-shell/text-rules';
+
 import { initialName } from './profile-form';
 import { Profile } from './profile';
 import { advance } from './test-utils/timers';
@@ -51,8 +53,14 @@ async function show(name = 'User48213', username = 'member_3f2a1c') {
 const field = (testID: 'profile-name' | 'profile-username') => screen.getByTestId(testID);
 const type = (testID: 'profile-name' | 'profile-username', text: string) => fireEvent.changeText(field(testID), text);
 const continueButton = () => screen.getByTestId('step-continue');
-const indicator = () =>
-  screen.queryByTestId('username-taken') ? 'taken' : screen.queryByTestId('username-free') ? 'free' : screen.queryByTestId('username-checking') ? 'running' : 'none';
+/** The texts drawn under a test id; the design system's line-height fix-up is left out. */
+const textsOf = (testID: string) =>
+  screen.queryAllByTestId(testID).map((node) => [node.props.children].flat().filter((child): child is string => typeof child === 'string').join(''));
+const MARKS = ['taken', 'invalid', 'free', 'checking'] as const;
+const indicator = () => {
+  const mark = MARKS.find((name) => screen.queryByTestId(`username-${name}`));
+  return mark === 'checking' ? 'running' : (mark ?? 'none');
+};
 const puts = () => http.sent.filter((request) => request.method === 'PUT');
 
 /** Types a name and a username and lets the check settle. */
@@ -77,19 +85,41 @@ describe('Profile', () => {
     expect(continueButton()).toBeDisabled();
   });
 
-  it.each([
-    ['ada_99', true],
-    ['ADA', true],
-    ['a.b', false],
-    ['a-b', false],
-    ['a b', false],
-  ])('takes the username %p: %p', async (username, enabled) => {
+  it.each<[string, 'free' | 'invalid' | 'taken', string | null, boolean]>([
+    ['ada_99', 'free', null, true],
+    ['ADA', 'free', null, true],
+    ['grace', 'taken', 'That username is taken', true],
+    ['a.b', 'invalid', USERNAME_RULE, false],
+    ['a-b', 'invalid', USERNAME_RULE, false],
+    ['a b', 'invalid', USERNAME_RULE, false],
+    ['   ', 'invalid', USERNAME_RULE, false],
+    ['<script>', 'invalid', USERNAME_RULE, false],
+    ['a', 'invalid', USERNAME_RULE, false],
+    ['a'.repeat(31), 'invalid', USERNAME_RULE, false],
+  ])('marks the username %p %s, says %p, and asks the server: %p', async (username, mark, reason, asked) => {
     await show();
     await fill(username);
-    // The indicator tells availability only; the character rule holds Continue back on its own.
-    expect(indicator()).toBe('free');
-    if (enabled) expect(continueButton()).not.toBeDisabled();
+    expect(indicator()).toBe(mark);
+    expect(textsOf('profile-username-problem')).toEqual(reason === null ? [] : [reason]);
+    expect(http.sent.some((request) => request.url.startsWith('/v3/users/exists'))).toBe(asked);
+    if (mark === 'free') expect(continueButton()).not.toBeDisabled();
     else expect(continueButton()).toBeDisabled();
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['   ', 'Add your name', null],
+    ['  Ada Lovelace  ', null, 'Ada Lovelace'],
+    ['A'.repeat(39), null, 'A'.repeat(39)],
+    ['A'.repeat(50), null, 'A'.repeat(50)],
+  ])('takes the name %p: says %p, sends %p', async (name, reason, sent) => {
+    await show();
+    await fill('ada_l', name);
+    expect(field('profile-name').props.maxLength).toBe(50);
+    expect(textsOf('profile-name-problem')).toEqual(reason === null ? [] : [reason]);
+    expect(textsOf('length-count')).toEqual(name.length >= 40 ? [`${name.length}/50`] : []);
+    fireEvent.press(continueButton());
+    await advance(0);
+    expect(puts().map((request) => (request.body as [string, unknown][])[0]![1])).toEqual(sent === null ? [] : [sent]);
   });
 
   it('holds Continue until 300 ms after the last key and until the answer has come', async () => {

@@ -6,12 +6,13 @@ import { ScrollView, View } from 'react-native';
 import { useDebounce } from 'use-debounce';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
+import { TEXT_LIMITS, USERNAME_TAKEN } from '@/app-shell/text-rules';
 import { Image } from '@/components';
 import { selectMedia } from '@/components/select-media';
-import { baseColors, Button, CheckmarkIcon, CloseIcon, EmojiAddIcon, Pressable, Scale, Spinner, Text, TextInput, UserIcon } from '@/packages/ui';
+import { baseColors, Button, CheckmarkIcon, CloseIcon, EmojiAddIcon, LengthCount, Pressable, Scale, Spinner, Text, TextInput, UserIcon } from '@/packages/ui';
 import { getFileUrl, updateAccountMutationOptions, userExistsQueryOptions, type UploadFile } from '@/sdk';
 
-import { initialName, profileSchema, usernameStatus, type ProfileValues } from './profile-form';
+import { initialName, isUsernameAskable, profileSchema, usernameStatus, type ProfileValues } from './profile-form';
 import { RidingActions, StepFrame, useStepBodyInset, useSuccessOnce, type OnboardingStepProps } from './step-frame';
 
 const SETTLE_MS = 300;
@@ -33,12 +34,13 @@ export function Profile({ onSuccess }: OnboardingStepProps) {
     defaultValues: { name: start.name, username: '', avatar: null },
   });
   const values = useWatch({ control: form.control }) as ProfileValues;
-  const { isValid } = form.formState;
+  const { isValid, errors } = form.formState;
 
   const [settled] = useDebounce(values.username, SETTLE_MS);
   const check = useQuery({
     ...userExistsQueryOptions({ username: settled }),
-    enabled: settled.trim() !== '',
+    // A username the rule refuses ("   ", "<script>") is never asked about: it could not be had.
+    enabled: isUsernameAskable(settled),
     // The server has the last word when the update is sent: a failed check counts as free at once.
     retry: false,
   });
@@ -106,12 +108,15 @@ export function Profile({ onSuccess }: OnboardingStepProps) {
                 {...FIELD}
                 defaultValue={start.name}
                 onChangeText={(text) => form.setValue('name', text, CHANGED)}
+                maxLength={TEXT_LIMITS.memberName}
                 autoComplete="name"
                 placeholder="Jamie Rivers"
                 aria-label="Your name"
                 autoFocus={start.name === ''}
                 testID="profile-name"
               />
+              <LengthCount length={values.name.length} max={TEXT_LIMITS.memberName} />
+              {errors.name?.message ? <FieldProblem text={errors.name.message} testID="profile-name-problem" /> : null}
             </View>
             <View className="gap-1">
               <Text as="small" weight="semibold" color="secondary">
@@ -126,6 +131,7 @@ export function Profile({ onSuccess }: OnboardingStepProps) {
                     {...FIELD}
                     value={values.username}
                     onChangeText={(text) => form.setValue('username', text, CHANGED)}
+                    maxLength={TEXT_LIMITS.username}
                     autoComplete="username"
                     textContentType="username"
                     placeholder="jrivers"
@@ -135,9 +141,13 @@ export function Profile({ onSuccess }: OnboardingStepProps) {
                   />
                 </View>
                 <View className="size-6 items-center justify-center">
-                  {values.username !== '' ? <Availability running={status.running} taken={status.taken} /> : null}
+                  {values.username !== '' ? <Availability mark={status.problem !== null ? 'invalid' : status.running ? 'running' : status.taken ? 'taken' : 'free'} /> : null}
                 </View>
               </View>
+              {/* Said as it stands, so that a disabled Continue is never left without a reason. */}
+              {values.username !== '' && (status.problem ?? (status.taken ? USERNAME_TAKEN : null)) ? (
+                <FieldProblem text={status.problem ?? USERNAME_TAKEN} testID="profile-username-problem" />
+              ) : null}
             </View>
           </View>
         </View>
@@ -146,8 +156,8 @@ export function Profile({ onSuccess }: OnboardingStepProps) {
   );
 }
 
-function Availability({ running, taken }: { running: boolean; taken: boolean }) {
-  if (running) {
+function Availability({ mark }: { mark: 'running' | 'taken' | 'invalid' | 'free' }) {
+  if (mark === 'running') {
     return (
       <View testID="username-checking">
         <Spinner color="white" className="size-5" />
@@ -155,9 +165,17 @@ function Availability({ running, taken }: { running: boolean; taken: boolean }) 
     );
   }
   return (
-    <View className="size-6" testID={taken ? 'username-taken' : 'username-free'}>
-      {taken ? <CloseIcon style={DANGER} /> : <CheckmarkIcon style={GREEN} />}
+    <View className="size-6" testID={`username-${mark}`}>
+      {mark === 'free' ? <CheckmarkIcon style={GREEN} /> : <CloseIcon style={DANGER} />}
     </View>
+  );
+}
+
+function FieldProblem({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text as="small" style={DANGER} testID={testID}>
+      {text}
+    </Text>
   );
 }
 

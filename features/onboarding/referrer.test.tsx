@@ -56,7 +56,7 @@ describe('Referrer', () => {
         fireEvent(otherField(), 'focus');
         fireEvent.changeText(otherField(), '  my podcast  ');
       },
-      { sends: '  my podcast  ', text: '  my podcast  ' },
+      { sends: 'my podcast', text: '  my podcast  ' },
     ],
     [
       '"Other" of spaces alone',

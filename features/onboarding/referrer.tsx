@@ -4,8 +4,9 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import Animated, { useAnimatedReaction, useAnimatedStyle } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { TEXT_LIMITS, trimmedText } from '@/app-shell/text-rules';
 import { useKeyboardMotion } from '@/platform/keyboard';
-import { Button, Pressable, Radio as RadioMark, Text, TextInput, triggerLightHaptic, WorldIcon } from '@/packages/ui';
+import { Button, LengthCount, Pressable, Radio as RadioMark, Text, TextInput, triggerLightHaptic, WorldIcon } from '@/packages/ui';
 import { createOnboardingMutationOptions } from '@/sdk';
 
 import { RidingActions, StepFrame, useStepBodyInset, useSuccessOnce, type OnboardingStepProps } from './step-frame';
@@ -17,8 +18,9 @@ export const OTHER = 'Other';
 export function referrerAnswer(choice: string, otherText: string): string | null {
   if (choice === '') return null;
   if (choice !== OTHER) return choice;
-  // Sent as typed: only a text of spaces alone counts as no answer.
-  return otherText.trim() === '' ? null : otherText;
+  // Trimmed, as every required text is sent: spaces alone are no answer.
+  const text = trimmedText(otherText);
+  return text === '' ? null : text;
 }
 
 /** Where the member heard of the app; Finish sends it, which ends the onboarding. */
@@ -98,12 +100,14 @@ export function Referrer({ onSuccess }: OnboardingStepProps) {
               weight="semibold"
               value={otherText}
               onChangeText={setOtherText}
+              maxLength={TEXT_LIMITS.referrer}
               onFocus={() => setChoice(OTHER)}
               placeholder="Other"
               aria-label="Other"
               testID="referrer-other-text"
             />
           </Radio>
+          <LengthCount length={otherText.length} max={TEXT_LIMITS.referrer} testID="referrer-other-count" />
         </View>
       </ScrollView>
       <Animated.View style={spacer} />

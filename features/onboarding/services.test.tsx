@@ -9,7 +9,7 @@ import { CHECK_HIDDEN, CHECK_SHOWN } from '@/packages/ui/icons/checkmark-icon';
 import { authQueryOptions, filtersProvidersQueryOptions, providerQueryOptions, queryClient, type Provider } from '@/sdk';
 import { installApi } from '@/sdk/test-utils/api';
 import { ownUser, provider } from '@/sdk/test-utils/records';
-import { withSampleServer } from '@/sdk/test-utils/sample-server';
+import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { gridRows, Services } from './services';
 import { advance } from './test-utils/timers';
@@ -93,8 +93,8 @@ describe('Services against the sample server', () => {
   ])('sends at most one country update for %s', async (name, setUp) => {
     await setUp();
     const onSuccess = await show();
-    // Long enough for a restored empty country to have sent another update, were it to.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Until everything is answered: a restored empty country would have sent another update by then, were it to.
+    await untilSettled();
     expect(await accountWrites()).toHaveLength(name.includes('fails') ? 1 : 0);
     if (name.includes('has a country')) {
       await screen.findByLabelText('Toggle Streamly');

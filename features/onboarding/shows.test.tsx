@@ -5,9 +5,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { localHaptics } from '@/platform/haptics';
-import { queryClient, seriesQueryOptions } from '@/sdk';
+import { filtersProvidersQueryOptions, providerQueryOptions, queryClient, seriesQueryOptions } from '@/sdk';
 import { captureRequests, deferred, failure, type SentRequest } from '@/sdk/test-utils/api';
-import { page, series } from '@/sdk/test-utils/records';
+import { page, provider, series } from '@/sdk/test-utils/records';
 
 import { SeasonCommits } from './season-commits';
 import { addedShowsStore, HintText, SeasonCountsProvider, SeriesButton, ShowList } from './shows';
@@ -92,6 +92,30 @@ describe('SeriesButton', () => {
     expect(writes()).toEqual([]);
     await advance(1);
     expect(writes()).toEqual([['POST', `/v3/series/${ID}/seasons/5/episode_watches`, { include_before: true }]]);
+  });
+
+  it('marks seasons one at a time by the accessibility actions, within 0 and the series\' seasons, and sends the count 300 ms after', async () => {
+    const { commits } = showCell();
+    const perform = (actionName: string) => fireEvent(cell(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(cell().props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual(['increment', 'decrement']);
+    perform('decrement');
+    expect(commits.shown(ID)).toBe(0);
+    perform('increment');
+    perform('increment');
+    expect(cell()).toHaveAccessibleName('Toggle Dark, 2 of 5 seasons watched');
+    for (let step = 0; step < 5; step += 1) perform('increment');
+    expect(commits.shown(ID)).toBe(5);
+    perform('decrement');
+    // One haptic per change, none for the presses past either end.
+    expect(localHaptics.played).toHaveLength(6);
+    await advance(300);
+    expect(writes()).toEqual([['POST', `/v3/series/${ID}/seasons/4/episode_watches`, { include_before: true }]]);
+  });
+
+  it('offers no season actions for a series off the watchlist', () => {
+    showCell({ added: false });
+    expect(cell().props.accessibilityActions).toBeUndefined();
+    expect(cell()).toHaveAccessibleName('Toggle Dark');
   });
 
   it('sends only the last of two drags within 300 ms, compared with the count accepted before them', async () => {
@@ -292,5 +316,22 @@ describe('ShowList', () => {
     expect(trending[0]?.url).not.toContain('providers');
     await advance(100);
     expect(screen.queryAllByTestId('show-placeholder')).toEqual([]);
+  });
+
+  it("asks for trending on the services each provider's own record marks favourite, not the marks of the list", async () => {
+    // The list as it was read before the services step, which then changed the records of 8 (on) and 9 (off).
+    const listed = [provider({ id: 8, viewer_has_favorited: false }), provider({ id: 9, viewer_has_favorited: true }), provider({ id: 10, viewer_has_favorited: true })];
+    queryClient.setQueryData(filtersProvidersQueryOptions().queryKey, listed);
+    queryClient.setQueryData(providerQueryOptions({ id: 8 }).queryKey, provider({ id: 8, viewer_has_favorited: true }));
+    queryClient.setQueryData(providerQueryOptions({ id: 9 }).queryKey, provider({ id: 9, viewer_has_favorited: false }));
+    answer = (request) => (request.url.startsWith('/v3/trending') ? page([]) : new Promise(() => {}));
+    renderScreen(
+      <SeasonCountsProvider commits={new SeasonCommits()}>
+        <ShowList />
+      </SeasonCountsProvider>,
+    );
+    await advance(100);
+    const last = http.sent.filter((request) => request.url.startsWith('/v3/trending')).pop()!;
+    expect(new URLSearchParams(last.url.split('?')[1]).getAll('providers').join(',')).toBe('8,10');
   });
 });

@@ -7,7 +7,7 @@ import { getRequestConfig } from '@/app-shell/request-config';
 import { MEMBER_PHONES } from '@/dev-api/fixtures/members';
 import { auth } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
-import { startSampleServer, type SampleServer } from '@/sdk/test-utils/sample-server';
+import { startSampleServer, untilSettled, type SampleServer } from '@/sdk/test-utils/sample-server';
 
 import { pubsub } from '@/core/pubsub';
 import { AuthActions, Welcome } from './welcome';
@@ -126,9 +126,7 @@ describe('Welcome', () => {
     expect(resendLabel()).toBe('Verifying');
     fireEvent.changeText(screen.getByTestId('otp-hidden-input'), '00000');
     fireEvent.changeText(screen.getByTestId('otp-hidden-input'), '000000');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await untilSettled();
     expect(await requests('/auth/phone/verify')).toHaveLength(2);
     expect(auth.currentUser()?.phoneNumber).toBe(MEMBER_PHONES.ada);
   });

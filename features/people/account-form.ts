@@ -2,12 +2,12 @@
 // they are sent as.
 import { z } from 'zod';
 
+import { optionalText, requiredText, usernameSchema } from '@/app-shell/text-rules';
 import type { OwnUser, updateAccountMutationOptions, User } from '@/sdk';
 
 import { allPronouns, type PronounSet } from './pronouns';
 
-const handle = z
-  .string()
+const handle = optionalText('handle')
   .regex(/^[A-Za-z0-9_.]*$/, 'Letters, digits, "_" and "." only')
   .nullable();
 
@@ -28,18 +28,15 @@ export function isWebsite(value: string): boolean {
 export const WEBSITE_RULE = 'Use a full address beginning with http:// or https://';
 
 export const accountSchema = z.object({
-  name: z.string().min(1, 'Add your name'),
-  username: z
-    .string()
-    .min(1, 'Add a username')
-    .regex(/^[A-Za-z0-9_]+$/, 'Letters, digits and "_" only'),
+  name: requiredText('memberName', 'Add your name'),
+  username: usernameSchema,
   pronouns: z.enum(allPronouns),
-  bio: z.string().nullable(),
+  bio: optionalText('bio').nullable(),
   letterboxd_username: handle,
   twitter_username: handle,
   threads_username: handle,
   bluesky_username: handle,
-  website: z.string().refine(isWebsite, WEBSITE_RULE).nullable(),
+  website: optionalText('website').refine(isWebsite, WEBSITE_RULE).nullable(),
   avatar_key: z.string().nullable().optional(),
   avatar_url: z.string().nullable(),
   pinned_list_id: z.number().nullable(),

@@ -4,6 +4,7 @@ import { useFormContext, useFormState, useWatch } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsAuthenticated } from '@/app-shell/auth-provider';
+import { TEXT_LIMITS, USERNAME_RULE, USERNAME_TAKEN } from '@/app-shell/text-rules';
 import { Avatar } from '@/components/avatar';
 import { ListLockup, ListSkeleton } from '@/components/list-lockup';
 import { usePageLoop } from '@/components/page-loop';
@@ -12,6 +13,7 @@ import {
   CheckmarkIcon,
   ChevronRightIcon,
   CloseIcon,
+  LengthCount,
   LetterboxdIcon,
   RadioRow,
   RemoveBadge,
@@ -28,6 +30,7 @@ import {
   useStyleResolver,
   WebIcon,
   type IconComponent,
+  placeholderCount,
 } from '@/packages/ui';
 import { useFocusNotifyOnChangeProps } from '@/sdk/focus';
 import { useInfiniteData, usersListsInfiniteQueryOptions, type OwnUser, type User } from '@/sdk';
@@ -35,8 +38,8 @@ import { useInfiniteData, usersListsInfiniteQueryOptions, type OwnUser, type Use
 import { accountSchema, CHECKED_AT_ONCE, WEBSITE_RULE, type AccountUpdate } from './account-form';
 import { allPronouns, formatPronouns, type PronounSet } from './pronouns';
 
-/** What the availability check tells the username row. */
-export type UsernameStatus = 'pending' | 'taken' | 'free';
+/** What the availability check tells the username row; "invalid" is a name the rule refuses, never asked about. */
+export type UsernameStatus = 'pending' | 'taken' | 'invalid' | 'free';
 
 type SetField = <K extends keyof AccountUpdate>(name: K, value: AccountUpdate[K]) => void;
 
@@ -102,15 +105,26 @@ function StatusMark({ status }: { status: UsernameStatus }) {
     );
   }
   return (
-    <View style={styles.mark} testID={status === 'taken' ? 'username-taken' : 'username-free'}>
-      {status === 'taken' ? <CloseIcon style={[tw('text-danger'), styles.mark]} /> : <CheckmarkIcon style={[tw('text-green'), styles.mark]} />}
+    <View style={styles.mark} testID={`username-${status}`}>
+      {status === 'free' ? <CheckmarkIcon style={[tw('text-green'), styles.mark]} /> : <CloseIcon style={[tw('text-danger'), styles.mark]} />}
     </View>
   );
 }
 
+function FieldProblem({ text, testID }: { text: string | undefined; testID: string }) {
+  if (!text) return null;
+  return (
+    <Text as="small" color="danger" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const USERNAME_SAYS: Partial<Record<UsernameStatus, string>> = { invalid: USERNAME_RULE, taken: USERNAME_TAKEN };
+
 function NameFields({ usernameStatus }: { usernameStatus: UsernameStatus }) {
   const set = useSetField();
-  const { errors } = useFormState<AccountUpdate>({ name: 'username' });
+  const { errors } = useFormState<AccountUpdate>({ name: ['name', 'username'] });
   const [name, username] = useWatch<AccountUpdate, ['name', 'username']>({ name: ['name', 'username'] });
   return (
     <>
@@ -119,12 +133,15 @@ function NameFields({ usernameStatus }: { usernameStatus: UsernameStatus }) {
         <TextInput
           value={name}
           onChangeText={(text) => set('name', text)}
+          maxLength={TEXT_LIMITS.memberName}
           autoComplete="name"
           autoCapitalize="none"
           placeholder="Jordan Avery"
           numberOfLines={1}
           testID="edit-profile-name"
         />
+        <LengthCount length={name?.length ?? 0} max={TEXT_LIMITS.memberName} testID="edit-profile-name-count" />
+        <FieldProblem text={errors.name?.message} testID="edit-profile-name-problem" />
       </View>
       <View className="gap-1.5">
         <FieldLabel>Username</FieldLabel>
@@ -133,6 +150,7 @@ function NameFields({ usernameStatus }: { usernameStatus: UsernameStatus }) {
           <TextInput
             value={username}
             onChangeText={(text) => set('username', text)}
+            maxLength={TEXT_LIMITS.username}
             autoCapitalize="none"
             autoCorrect={false}
             placeholder="username"
@@ -144,6 +162,8 @@ function NameFields({ usernameStatus }: { usernameStatus: UsernameStatus }) {
             <StatusMark status={usernameStatus} />
           </View>
         </View>
+        {/* Why "Save" is held back, said as it stands. */}
+        <FieldProblem text={USERNAME_SAYS[usernameStatus]} testID="edit-profile-username-problem" />
       </View>
     </>
   );
@@ -215,14 +235,14 @@ export function Pronouns() {
   );
 }
 
-type SocialRow = { field: keyof AccountUpdate; icon: IconComponent; prefix: string | null; placeholder: string; url?: boolean };
+type SocialRow = { field: keyof AccountUpdate; icon: IconComponent; prefix: string | null; placeholder: string; max: number; url?: boolean };
 
 const SOCIAL_ROWS: SocialRow[] = [
-  { field: 'letterboxd_username', icon: LetterboxdIcon, prefix: '@', placeholder: 'letterboxd' },
-  { field: 'bluesky_username', icon: BlueskyIcon, prefix: '@', placeholder: 'bluesky' },
-  { field: 'threads_username', icon: ThreadsIcon, prefix: '@', placeholder: 'threads' },
-  { field: 'twitter_username', icon: TwitterIcon, prefix: '@', placeholder: 'twitter' },
-  { field: 'website', icon: WebIcon, prefix: null, placeholder: 'Website', url: true },
+  { field: 'letterboxd_username', icon: LetterboxdIcon, prefix: '@', placeholder: 'letterboxd', max: TEXT_LIMITS.handle },
+  { field: 'bluesky_username', icon: BlueskyIcon, prefix: '@', placeholder: 'bluesky', max: TEXT_LIMITS.handle },
+  { field: 'threads_username', icon: ThreadsIcon, prefix: '@', placeholder: 'threads', max: TEXT_LIMITS.handle },
+  { field: 'twitter_username', icon: TwitterIcon, prefix: '@', placeholder: 'twitter', max: TEXT_LIMITS.handle },
+  { field: 'website', icon: WebIcon, prefix: null, placeholder: 'Website', max: TEXT_LIMITS.website, url: true },
 ];
 
 /** The outside handles and the website. */
@@ -236,7 +256,7 @@ export function Socials() {
   return (
     <View className="gap-1.5">
       <FieldLabel>Socials</FieldLabel>
-      {SOCIAL_ROWS.map(({ field, icon: Icon, prefix, placeholder, url }) => (
+      {SOCIAL_ROWS.map(({ field, icon: Icon, prefix, placeholder, max, url }) => (
         <View key={field} className="flex-row items-center gap-2.5 py-1">
           <View className="size-6 opacity-60">
             <Icon style={tw('w-6 text-black dark:text-white')} />
@@ -245,6 +265,7 @@ export function Socials() {
           <TextInput
             value={(values[field] as string | null | undefined) ?? ''}
             onChangeText={(text) => set(field, text as never)}
+            maxLength={max}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType={url ? 'url' : 'default'}
@@ -253,6 +274,7 @@ export function Socials() {
             style={styles.grow}
             testID={`edit-profile-${field}`}
           />
+          <LengthCount length={((values[field] as string | null | undefined) ?? '').length} max={max} testID={`edit-profile-${field}-count`} />
         </View>
       ))}
       {/* Said as it is typed: visitors could not open the page, so it would not be shown. */}
@@ -278,7 +300,7 @@ function PinnedListChoice({ member }: { member: User | OwnUser | null }) {
   const lists = useInfiniteData(query);
   let body: ReactNode;
   if (query.isPending) {
-    body = Array.from({ length: member?.lists_count ?? 3 }, (_, index) => <ListSkeleton key={index} />);
+    body = Array.from({ length: placeholderCount(member?.lists_count, 3) }, (_, index) => <ListSkeleton key={index} />);
   } else if (lists.length === 0) {
     body = (
       <View className="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10" testID="edit-profile-no-lists">
@@ -328,7 +350,15 @@ export function EditProfileForm({ member, usernameStatus, uploading, onPickAvata
       <Pronouns />
       <View className="gap-1.5">
         <FieldLabel>Bio</FieldLabel>
-        <TextInput multiline value={bio ?? ''} onChangeText={(text) => set('bio', text)} placeholder="Add a bio..." testID="edit-profile-bio" />
+        <TextInput
+          multiline
+          value={bio ?? ''}
+          onChangeText={(text) => set('bio', text)}
+          maxLength={TEXT_LIMITS.bio}
+          placeholder="Add a bio..."
+          testID="edit-profile-bio"
+        />
+        <LengthCount length={(bio ?? '').length} max={TEXT_LIMITS.bio} testID="edit-profile-bio-count" />
       </View>
       <Socials />
       <PinnedListChoice member={member} />

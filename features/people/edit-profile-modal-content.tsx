@@ -5,6 +5,7 @@ import { FormProvider, useForm, useWatch } from 'react-hook-form';
 import { useDebounce } from 'use-debounce';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
+import { usernameProblem } from '@/app-shell/text-rules';
 import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
 import { selectMedia } from '@/components/select-media';
 import { ContentModal, SaveAction, toast, type OpenStateProps } from '@/packages/ui';
@@ -27,11 +28,13 @@ const CHECK_QUIET_MS = 300;
  */
 function useUsernameCheck(typed: string, own: string | undefined): UsernameStatus {
   const [settled] = useDebounce(typed, CHECK_QUIET_MS);
-  const name = settled.trim();
+  // A username the rule refuses is never asked about: it could not be had whatever the answer.
+  const askable = usernameProblem(settled) === null;
   const notifyOnChangeProps = useFocusNotifyOnChangeProps();
-  const check = useQuery({ ...userExistsQueryOptions({ username: name }), enabled: name !== '', notifyOnChangeProps });
-  if (name !== '' && (check.isLoading || settled !== typed)) return 'pending';
-  return isUsernameTaken(typed, own, name !== '' ? check.data : undefined) ? 'taken' : 'free';
+  const check = useQuery({ ...userExistsQueryOptions({ username: settled }), enabled: askable, notifyOnChangeProps });
+  if (usernameProblem(typed) !== null) return 'invalid';
+  if (!askable || check.isLoading || settled !== typed) return 'pending';
+  return isUsernameTaken(typed, own, check.data) ? 'taken' : 'free';
 }
 
 

@@ -33,7 +33,18 @@ describe('the editor rules', () => {
     [{ username: 'a-b' }, false],
     [{ username: 'a.b' }, false],
     [{ username: '' }, false],
+    [{ username: 'a' }, false],
+    [{ username: '<script>' }, false],
+    [{ username: 'a'.repeat(30) }, true],
+    [{ username: 'a'.repeat(31) }, false],
     [{ name: '' }, false],
+    [{ name: '   ' }, false],
+    [{ name: 'N'.repeat(50) }, true],
+    [{ name: 'N'.repeat(51) }, false],
+    [{ bio: 'b'.repeat(160) }, true],
+    [{ bio: 'b'.repeat(161) }, false],
+    [{ twitter_username: 't'.repeat(31) }, false],
+    [{ website: `https://${'w'.repeat(193)}` }, false],
     [{ bluesky_username: 'ann.bsky.social' }, true],
     [{ letterboxd_username: 'ann-b' }, false],
     [{ twitter_username: '' }, true],
@@ -109,6 +120,41 @@ describe('the profile editor', () => {
     expect(saveDisabled()).toBe(true);
   });
 
+  it.each<[string, string, string]>([
+    ['says the rule for a username it refuses, without asking the server', '<script>', 'username-invalid'],
+    ['says the rule for a blank username', '   ', 'username-invalid'],
+    ['says a username is taken', 'grace', 'username-taken'],
+  ])('%s', async (_case, typed, mark) => {
+    jest.useFakeTimers();
+    const { http } = openEditor();
+    await waitFor(() => expect(screen.getByTestId('edit-profile-username').props.value).toBe('ada'));
+    type('edit-profile-username', typed);
+    await act(async () => jest.advanceTimersByTime(400));
+    await waitFor(() => expect(screen.getByTestId(mark)).toBeTruthy());
+    const said = mark === 'username-taken' ? 'That username is taken' : 'Use 2 to 30 letters, digits or "_"';
+    expect(screen.getByTestId('edit-profile-username-problem')).toHaveTextContent(said);
+    const asked = http.sent.filter((request) => request.url.startsWith('/v3/users/exists?username=') && !request.url.endsWith('=ada'));
+    expect(asked).toHaveLength(mark === 'username-taken' ? 1 : 0);
+    expect(saveDisabled()).toBe(true);
+  });
+
+  it('says a blank name is no name, sends a name trimmed, stops typing at 50 and counts near it', async () => {
+    const { http } = openEditor();
+    await waitFor(() => expect(screen.getByTestId('edit-profile-name').props.value).toBe('Ada'));
+    expect(screen.getByTestId('edit-profile-name').props.maxLength).toBe(50);
+    type('edit-profile-name', '   ');
+    await waitFor(() => expect(screen.getByTestId('edit-profile-name-problem')).toHaveTextContent('Add your name'));
+    expect(saveDisabled()).toBe(true);
+    type('edit-profile-name', `  ${'N'.repeat(44)}  `);
+    await waitFor(() => expect(screen.getByTestId('edit-profile-name-count')).toHaveTextContent('48/50'));
+    expect(screen.queryByTestId('edit-profile-name-problem')).toBeNull();
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    fireEvent.press(save());
+    await waitFor(() => expect(http.sent.some((request) => request.method === 'PUT')).toBe(true));
+    const put = http.sent.find((request) => request.method === 'PUT')!;
+    expect(Object.fromEntries(put.body as [string, unknown][]).name).toBe('N'.repeat(44));
+  });
+
   it('toasts "Failed to upload" and keeps the avatar choice when the upload fails; a pick during an upload does nothing', async () => {
     const answer = deferred<unknown>();
     const { http } = openEditor({ '/v3/auth/me/avatars': () => answer.promise });
@@ -129,6 +175,30 @@ describe('the profile editor', () => {
     expect(http.sent.filter((request) => request.url === '/v3/auth/me/avatars')).toHaveLength(1);
     // Nothing changed: the key stayed absent.
     expect(saveDisabled()).toBe(true);
+  });
+
+  it('keeps Save off while the picked avatar uploads, then sends its key', async () => {
+    jest.useFakeTimers();
+    const answer = deferred<unknown>();
+    const { http } = openEditor({ '/v3/auth/me/avatars': () => answer.promise });
+    await waitFor(() => expect(screen.getByTestId('edit-profile-bio').props.value).toBe('Old bio'));
+    type('edit-profile-bio', 'New bio');
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    localImagePicker.respondWith([{ uri: 'file:///pick.jpg', mimeType: 'image/jpeg', fileName: 'pick.jpg' }]);
+    fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    await waitFor(() => expect(http.sent.filter((request) => request.url === '/v3/auth/me/avatars')).toHaveLength(1));
+    // Past the username check's pause, which the new form values start again: only the upload holds Save.
+    for (let pause = 0; pause < 2; pause += 1) await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('username-free')).toBeTruthy();
+    expect(saveDisabled()).toBe(true);
+    fireEvent.press(save());
+    await act(async () => answer.resolve({ key: 'avatars/new.jpg' }));
+    await waitFor(() => expect(saveDisabled()).toBe(false));
+    expect(http.sent.some((request) => request.method === 'PUT')).toBe(false);
+    fireEvent.press(save());
+    await waitFor(() => expect(http.sent.some((request) => request.method === 'PUT')).toBe(true));
+    const parts = Object.fromEntries(http.sent.find((request) => request.method === 'PUT')!.body as [string, unknown][]);
+    expect(parts).toMatchObject({ bio: 'New bio', avatar_key: 'avatars/new.jpg' });
   });
 
   it('keeps the edits when the member record is refetched with new data while typing', async () => {

@@ -62,15 +62,23 @@ afterEach(() => {
 });
 
 describe('the notification inbox', () => {
-  it('asks for every kind without a type, and for a chip’s kind once it is chosen', async () => {
-    serve({ all: [follow(1, true)], likes: [] });
+  it.each([
+    ['Follows', 'follows'],
+    ['Likes', 'likes'],
+    ['Comments', 'comments'],
+    ['Feedback', 'feature_requests'],
+  ])('asks for every kind without a type, and for the %s chip’s kind %s once it is chosen', async (label, type) => {
+    serve({ all: [follow(1, true)], [type]: [] });
     showInbox();
     expect(await screen.findByText('Followed you')).toBeTruthy();
+    // The row is a link, which its text names.
+    expect(screen.getByTestId('notification-1').props.accessibilityRole).toBe('link');
+    expect(screen.getByTestId('notification-1')).toHaveAccessibleName(/Grace @grace.*Followed you$/);
     expect(sent('GET').map((item) => item.url)).toEqual(['/v3/notifications?page=1']);
-    fireEvent.press(screen.getByTestId('notification-filter-Likes'));
+    fireEvent.press(screen.getByTestId(`notification-filter-${label}`));
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
-    expect(sent('GET').map((item) => item.url)).toEqual(['/v3/notifications?page=1', '/v3/notifications?type=likes&page=1']);
-    expect(screen.getByTestId('notification-filter-Likes').props.accessibilityState?.selected).toBe(true);
+    expect(sent('GET').map((item) => item.url)).toEqual(['/v3/notifications?page=1', `/v3/notifications?type=${type}&page=1`]);
+    expect(screen.getByTestId(`notification-filter-${label}`).props.accessibilityState?.selected).toBe(true);
     expect(screen.getByTestId('notification-filter-All').props.accessibilityState?.selected).toBe(false);
   });
 

@@ -121,6 +121,9 @@ describe('the member page', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText("Couldn't find this member.")).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
+    // Said alone: no empty profile around it, and nothing of the member asked for.
+    for (const piece of ['profile-header', 'profile-followers', 'profile-activity-label']) expect(screen.queryByTestId(piece)).toBeNull();
+    expect(screen.queryByText('Share')).toBeNull();
   });
 
   it('turns "Follow" into "Following" at once, then refetches the member for the new count', async () => {
@@ -156,6 +159,28 @@ describe('the member page', () => {
     fireEvent.press(screen.getByText('Unfollow'));
     await waitFor(() => expect(http.sent.some((request) => request.method === 'DELETE' && request.url === '/v3/follows/meg')).toBe(true));
     expect(await screen.findByText('Follow')).toBeTruthy();
+  });
+
+  it.each([
+    ['profile-followers', '/u/meg/followers'],
+    ['profile-following', '/u/meg/following'],
+    ['count-cell-shows', '/u/meg/series'],
+    ['count-cell-reviews', '/u/meg/reviews'],
+    ['count-cell-lists', '/u/meg/lists'],
+    ['count-cell-tags', '/u/meg/tags'],
+    ['count-cell-likes', '/u/meg/likes'],
+  ])('opens the member’s page behind %s at %s', async (testID, pathname) => {
+    signInForTest('uid-ada');
+    serveTitles({ '/v3/users/meg': () => member() });
+    const pages = ['followers', 'following', 'series', 'reviews', 'lists', 'tags', 'likes'];
+    const result = renderTitleRoutes(
+      { '(index)/u/[username]': UserDetail, ...Object.fromEntries(pages.map((name) => [`(index)/u/[username]/${name}`, stand(name)])) },
+      '/u/meg',
+    );
+    await screen.findByText('Follow');
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(result.getPathname()).toBe(pathname));
+    expect(screen.getByText(`${pathname.split('/').pop()} screen`)).toBeTruthy();
   });
 
   it.each([

@@ -70,6 +70,23 @@ describe('CommentSheet', () => {
     expect(props.onSubmit).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, boolean, string | null]>([
+    ['a word', 'Hi', true, null],
+    ['blanks only', '  \n ', false, null],
+    ['1,599 characters', 'c'.repeat(1599), true, null],
+    ['1,600 characters', 'c'.repeat(1600), true, '1,600/2,000'],
+    ['2,000 characters', 'c'.repeat(2000), true, '2,000/2,000'],
+    ['a mention past the limit', `${'c'.repeat(1990)} @ada_lovelace`, false, '2,004/2,000'],
+  ])('with %s sends: %p, and counts %p', async (_case, value, sends, count) => {
+    const { props } = renderSheet({ value });
+    await focusInput();
+    expect(screen.getByTestId('rich-text-editor').props.maxLength).toBe(2000);
+    fireEvent.press(screen.getByTestId('comment-sheet-send'));
+    expect(props.onSubmit).toHaveBeenCalledTimes(sends ? 1 : 0);
+    const shown = screen.queryByTestId('comment-sheet-count');
+    expect(shown ? [shown.props.children].flat().filter((child) => typeof child === 'string').join('') : null).toBe(count);
+  });
+
   it('hands send and cancel to the host', async () => {
     const { props } = renderSheet({ value: 'Hi', mode: 'edit' });
     await focusInput();

@@ -5,12 +5,14 @@ import Animated, { useAnimatedReaction, useAnimatedStyle, useDerivedValue, useSh
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useTabBarHeight } from '@/app-shell/tab-bar-height';
+import { hasText, TEXT_LIMITS, trimmedText } from '@/app-shell/text-rules';
 import {
   ArrowRightCircleIcon,
   CheckmarkIcon,
   CloseIcon,
   easeOutExpo,
   focus,
+  LengthCount,
   MentionIcon,
   sleep,
   Touchable,
@@ -171,7 +173,8 @@ export function CommentSheet({ value, onValueChange, onSubmit, onCancel, mode = 
   };
 
   const measure = useCallback((event: LayoutChangeEvent) => contentHeight.set(event.nativeEvent.layout.height), [contentHeight]);
-  const empty = value.trim() === '';
+  // Blanks alone are no comment; a mention picked near the end may carry the text past the limit.
+  const empty = !hasText(value) || trimmedText(value).length > TEXT_LIMITS.comment;
   const send = () => {
     triggerLightHaptic();
     onSubmit();
@@ -201,6 +204,7 @@ export function CommentSheet({ value, onValueChange, onSubmit, onCancel, mode = 
                     value={value}
                     onValueChange={onValueChange}
                     placeholder="Add a comment..."
+                    maxLength={TEXT_LIMITS.comment}
                     onFocus={onFocus}
                     onBlur={onBlur}
                     popover={popoverInsets}
@@ -212,6 +216,7 @@ export function CommentSheet({ value, onValueChange, onSubmit, onCancel, mode = 
               <View className="flex-1 flex-row items-center px-2" {...KEEP_INPUT_FOCUS}>
                 <ToolbarButton icon={MentionIcon} label="Mention" iconClass="text-black dark:text-white" opacity={0.6} onPress={() => onValueChange(appendMentionTrigger(value))} testID="comment-sheet-mention" />
                 <View className="flex-1" />
+                <LengthCount length={value.length} max={TEXT_LIMITS.comment} className="px-2" testID="comment-sheet-count" />
                 {mode === 'edit' ? <ToolbarButton icon={CloseIcon} label="Cancel" iconClass="text-danger" onPress={cancel} testID="comment-sheet-cancel" /> : null}
                 <ToolbarButton
                   icon={mode === 'edit' ? CheckmarkIcon : ArrowRightCircleIcon}

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
+import { trimmedText } from '@/app-shell/text-rules';
 import { toast } from '@/packages/ui';
 import {
   createReactionMutationOptions,
@@ -78,8 +79,9 @@ export function useCommentThread({ reactable: item, composer, list }: CommentThr
   );
 
   const onSubmit = useCallback(() => {
-    if (!reactable) return;
-    const text = value;
+    // What is sent is trimmed, as the composer checked it; blanks alone send nothing.
+    const text = trimmedText(value);
+    if (!reactable || text === '') return;
     const edited = editingId;
     setValue('');
     setEditingId(null);

@@ -3,12 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { View } from 'react-native';
 
+import { TEXT_LIMITS } from '@/app-shell/text-rules';
 import { TagEditor } from '@/features/lists';
 import {
   Button,
   Checkbox,
   ContentModal,
   easeOutExpo,
+  LengthCount,
   Motion,
   PlusIcon,
   Pressable,
@@ -188,6 +190,7 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
             ) : (
               <View className="flex-1" />
             )}
+            <LengthCount length={values.content.length} max={TEXT_LIMITS.review} className="px-4" testID="review-modal-count" />
             <EditorV2MentionPopup editor={editor} insets={{ top: 12 }} />
             <EditorV2EmojiPopup editor={editor} insets={{ top: 12 }} />
           </View>

@@ -1,6 +1,7 @@
 // The composer's form: its values, where they start, when they may be saved and what is sent.
 import { z } from 'zod';
 
+import { hasText, optionalText } from '@/app-shell/text-rules';
 import type { Episode, EpisodeDetail, Review, ReviewableRef, ReviewFields, Season, SeasonDetail, Series, SeriesDetail } from '@/sdk';
 
 import { documentFromText, trimDocument, withMentionRecords, writtenDocumentSchema } from './editor/editor-document';
@@ -31,7 +32,7 @@ export type ReviewModalProps = {
 };
 
 export const reviewFormSchema = z.object({
-  content: z.string(),
+  content: optionalText('review'),
   content_json: z.custom<RichTextDocument>((value) => writtenDocumentSchema.safeParse(value).success),
   tenor_gif: gifSchema.nullable(),
   tags: z.array(z.string()),
@@ -101,8 +102,8 @@ export type SaveState = {
   busy: boolean;
 };
 
-/** Something to publish: a rating, a like or some text; a GIF, tags or the spoiler flag alone are not. */
-export const hasSubstance = (values: ReviewFormValues, empty: boolean) => values.rating > 0 || values.liked || !empty;
+/** Something to publish: a rating, a like or some text (blanks are none); a GIF, tags or the spoiler flag alone are not. */
+export const hasSubstance = (values: ReviewFormValues, empty: boolean) => values.rating > 0 || values.liked || (!empty && hasText(values.content));
 
 /** Whether Save looks enabled; it also needs no write pending or done (`busy`) to act. */
 export function saveLooksEnabled({ values, start, empty, loaded }: Omit<SaveState, 'busy'>): boolean {

@@ -70,26 +70,30 @@ describe('DeleteAccountSheet', () => {
   it.each([
     ['', true],
     ['ab', true],
-    ['   ', false],
+    ['   ', true],
+    ['  ab  ', true],
     ['bye', false],
+    ['r'.repeat(500), false],
   ])('with the reason %p is disabled: %p', async (text, expected) => {
     await open();
+    expect(screen.getByTestId('delete-account-reason').props.maxLength).toBe(500);
     type(text);
     expect(disabled()).toBe(expected);
+    expect(screen.queryByTestId('delete-account-reason-count') !== null).toBe(text.length >= 400);
   });
 
-  it('sends the reason, holds the sheet open while it runs, then calls onSuccess, signs out and toasts, in that order', async () => {
+  it('sends the reason trimmed, holds the sheet open while it runs, then calls onSuccess, signs out and toasts, in that order', async () => {
     const held = deferred<unknown>();
     answer = () => held.promise;
     const onSuccess = await open();
-    type('   ');
+    type('  Too slow  ');
     submit();
     submit();
     await settle();
-    expect(deletes().map((request) => request.body)).toEqual([{ reason: '   ' }]);
+    expect(deletes().map((request) => request.body)).toEqual([{ reason: 'Too slow' }]);
     swipeSheetDown();
     await settle(500);
-    expect([reason(), disabled()]).toEqual(['   ', true]);
+    expect([reason(), disabled()]).toEqual(['  Too slow  ', true]);
 
     held.resolve(undefined);
     await settle(100);

@@ -4,10 +4,12 @@ import { View, type TextInput as RNTextInput } from 'react-native';
 
 import { signOutDeletedAccount } from '@/app-shell/auth-mutations';
 import { getImpersonatedUserId, useImpersonationActive } from '@/app-shell/impersonation-store';
+import { TEXT_LIMITS, trimmedText } from '@/app-shell/text-rules';
 import {
   Button,
   ErrorIcon,
   focus,
+  LengthCount,
   OneScreenSheet,
   Text,
   TextInput,
@@ -27,8 +29,11 @@ export type DeleteAccountSheetProps = OpenStateProps & {
 
 const MIN_REASON_LENGTH = 3;
 
-/** Whether the typed reason is long enough: counted as typed, blanks included. */
-export const reasonGiven = (reason: string): boolean => reason.length >= MIN_REASON_LENGTH;
+/** Whether the typed reason says something: counted trimmed, as it is sent, and no longer than the server keeps. */
+export const reasonGiven = (reason: string): boolean => {
+  const length = trimmedText(reason).length;
+  return length >= MIN_REASON_LENGTH && length <= TEXT_LIMITS.deleteReason;
+};
 
 /**
  * The sheet in which members delete their own account, after saying why. It cannot be closed while
@@ -54,7 +59,7 @@ export function DeleteAccountSheet({ trigger, onSuccess, open, onOpenChange, ini
     if (sending.current || !reasonGiven(reason) || getImpersonatedUserId() !== null) return;
     sending.current = true;
     deletion
-      .mutateAsync({ reason })
+      .mutateAsync({ reason: trimmedText(reason) })
       .then(() => {
         onSuccess?.();
         void signOutDeletedAccount();
@@ -103,8 +108,10 @@ function DeleteAccountForm({ reason, onReasonChange, busy, onDelete }: FormProps
           onChangeText={onReasonChange}
           placeholder="What can we do better?"
           returnKeyType="done"
+          maxLength={TEXT_LIMITS.deleteReason}
           testID="delete-account-reason"
         />
+        <LengthCount length={reason.length} max={TEXT_LIMITS.deleteReason} testID="delete-account-reason-count" />
       </View>
       <Button
         variant="danger"

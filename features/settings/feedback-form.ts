@@ -1,12 +1,13 @@
 import { z } from 'zod';
 
+import { hasText, requiredText } from '@/app-shell/text-rules';
 import { fileSchema, type SelectedFile } from '@/components/select-media';
 import type { UploadFile } from '@/sdk';
 
 export const MAX_SCREENSHOTS = 3;
 
 export const feedbackSchema = z.object({
-  description: z.string(),
+  description: requiredText('feedback'),
   urgent: z.boolean(),
   screenshots: z.array(fileSchema).max(MAX_SCREENSHOTS),
 });
@@ -22,7 +23,7 @@ export type SendState = { isDirty: boolean; isValid: boolean; description: strin
 
 /** Send works for a changed, valid form with words in it: screenshots or the flag alone say nothing. */
 export function canSend({ isDirty, isValid, description }: SendState): boolean {
-  return isDirty && isValid && description.trim() !== '';
+  return isDirty && isValid && hasText(description);
 }
 
 /** How many more images the picker may hand over. */

@@ -7,7 +7,7 @@ import { pubsub } from '@/core/pubsub';
 import { localImagePicker } from '@/platform/image-picker';
 import { captureRequests, deferred, failure } from '@/sdk/test-utils/api';
 
-import { canSend } from './feedback-form';
+import { canSend, emptyFeedback, feedbackSchema } from './feedback-form';
 import { FeedbackModal } from './feedback-modal';
 import { settle as settleFor } from './test-utils/settings-routes';
 
@@ -67,6 +67,16 @@ describe('canSend', () => {
     [{ isDirty: true, isValid: false, description: 'Broken' }, false],
     [{ isDirty: true, isValid: true, description: 'Broken' }, true],
   ])('%p gives %p', (state, expected) => expect(canSend(state)).toBe(expected));
+
+  it.each([
+    ['  Broken  ', 'Broken'],
+    ['b'.repeat(2000), 'b'.repeat(2000)],
+    ['b'.repeat(2001), null],
+    [' \n ', null],
+  ])('checks the description %p and sends %p', (typed, sent) => {
+    const parsed = feedbackSchema.safeParse({ ...emptyFeedback(), description: typed });
+    expect(parsed.success ? parsed.data.description : null).toBe(sent);
+  });
 });
 
 describe('FeedbackModal', () => {
@@ -178,6 +188,7 @@ describe('FeedbackModal', () => {
     await open();
     type('Broken');
     tick();
+    await settle(0);
     fireEvent.press(screen.getByTestId('feedback-send'));
     await settle();
     expect(onUnmount).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { LayoutAnimation, View, type TextInput as RNTextInput } from 'react-native';
 
+import { TEXT_LIMITS } from '@/app-shell/text-rules';
 import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
 import { Image } from '@/components/image';
 import { selectMedia } from '@/components/select-media';
@@ -13,6 +14,7 @@ import {
   ContentModal,
   focus,
   Pressable,
+  LengthCount,
   PressableSlot,
   Rule,
   SafeAreaBottom,
@@ -97,11 +99,13 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
             value={values.description}
             onChangeText={(text) => form.setValue('description', text, CHANGED)}
             placeholder="Something is wrong..."
+            maxLength={TEXT_LIMITS.feedback}
             textAlignVertical="top"
             className="flex-1 px-4 pt-4"
             style={{ flex: 1 }}
             testID="feedback-description"
           />
+          <LengthCount length={values.description.length} max={TEXT_LIMITS.feedback} className="px-4 pt-1" testID="feedback-description-count" />
           <View className="flex-row gap-2 px-4 py-3" testID="feedback-screenshots">
             {values.screenshots.map((file, index) => (
               <Thumbnail

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import * as authMutations from '@/app-shell/auth-mutations';
 import { authRedirectStore } from '@/app-shell/auth-mutations';
@@ -285,6 +286,38 @@ describe('Phone', () => {
     fireEvent.press(screen.getByTestId('security-verify'));
     fireEvent.changeText(await screen.findByTestId('otp-hidden-input'), '000000');
     expect(await screen.findByText('+15555550199')).toBeTruthy();
+  });
+
+  it('links with the verification of the last "Resend code", not the first send', async () => {
+    await signInAs(PHONES.grace, { withoutPhone: true });
+    const verifications: string[] = [];
+    const verifyPhoneNumber = auth.verifyPhoneNumber.bind(auth);
+    jest.spyOn(auth, 'verifyPhoneNumber').mockImplementation(async (...args) => {
+      const verification = await verifyPhoneNumber(...args);
+      verifications.push(verification.verificationId);
+      return verification;
+    });
+    const comeBack: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      comeBack.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => {} } as never;
+    });
+    renderScreen(<Phone />);
+    fireEvent.changeText(screen.getByTestId('security-phone-input'), '555 555 0199');
+    fireEvent.press(screen.getByTestId('security-verify'));
+    await screen.findByTestId('confirmation-code-sheet');
+    // The member comes back from the messages after the resend countdown has run out.
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + 31_000);
+    act(() => comeBack.forEach((handler) => handler('active')));
+    await waitFor(() => expect(isDisabled('confirmation-code-resend')).toBe(false));
+    fireEvent.press(screen.getByTestId('confirmation-code-resend'));
+    await waitFor(() => expect(verifications).toHaveLength(2));
+    await waitFor(() => expect(isDisabled('confirmation-code-resend')).toBe(false));
+    fireEvent.changeText(screen.getByTestId('otp-hidden-input'), '000000');
+    expect(await screen.findByText('+15555550199')).toBeTruthy();
+    const [linked] = await requests('/auth/link');
+    expect((linked!.body as { credential: { verification_id: string } }).credential.verification_id).toBe(verifications[1]);
   });
 
   it('offers no linking row while impersonating', async () => {

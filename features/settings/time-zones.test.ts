@@ -107,9 +107,10 @@ describe.each([
     expect(tz.searchTimeZones('GMT').map((zone) => zone.abbreviation)).toContain('GMT');
   });
 
-  it('names a zone by its display name, an alias by the zone it names, and an unknown one by itself', () => {
+  it('names a zone by its display name, a merged zone or an alias by the row it ticks, and an unknown one by itself', () => {
     expect(tz.timeZoneDisplayName('America/Chicago')).toBe('Central Time');
     expect(tz.timeZoneDisplayName('Asia/Calcutta')).toBe('India Time');
+    for (const name of ['Asia/Kolkata', 'Asia/Colombo']) expect(tz.timeZoneDisplayName(name)).toBe('India Time');
     expect(tz.timeZoneDisplayName('US/Central')).toBe('Central Time');
     expect(tz.timeZoneDisplayName('Mars/Olympus_Mons')).toBe('Mars/Olympus_Mons');
   });

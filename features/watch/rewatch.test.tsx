@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { configureDates, SheetRoot, useSheetRouter } from '@/packages/ui';
@@ -6,7 +6,7 @@ import { queryClient, watchlistQueryOptions, type Watchlist } from '@/sdk';
 
 import { RewatchScreens } from './rewatch-sheet';
 import { show } from '@/components/test-utils/test-render';
-import { withSampleServer } from '@/sdk/test-utils/sample-server';
+import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 import { offersRewatch, Watchthrough } from './watchthrough';
 import { watchthroughFormValues, watchthroughSaveBody } from './watchthrough-names';
 import { WatchthroughStateIcon } from '@/components/watchthrough-state-icon';
@@ -30,10 +30,7 @@ async function startRewatches(count: number) {
 }
 
 const sent = async () => (await server.writes()).map(({ method, path }) => `${method} ${path}`);
-const settle = async () => {
-  await waitFor(() => expect(queryClient.isMutating()).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-};
+const settle = untilSettled;
 const row = (iteration: number) => within(screen.getByTestId(`watchthrough-cell-${iteration}`));
 const selectedRows = () =>
   screen.queryAllByTestId(/^watchthrough-cell-\d+$/).filter((cell) => within(cell).queryByTestId('radio-dot') !== null).map((cell) => cell.props.testID);
@@ -238,7 +235,7 @@ describe('the watch-through row', () => {
 
   it('draws nothing for a series not on the watchlist', async () => {
     show(<Watchthrough seriesId={3} />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await untilSettled();
     expect(screen.queryByTestId('watchthrough')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pubsub } from '@/core/pubsub';
 import { configureDates } from '@/packages/ui';
@@ -11,7 +11,7 @@ import { PrimaryActionButton } from './season-actions';
 import { SeasonCell, seasonCheckboxState, seasonSubtitle } from './season-cell';
 import { Actions, seriesButton } from './series-actions';
 import { show } from '@/components/test-utils/test-render';
-import { withSampleServer } from '@/sdk/test-utils/sample-server';
+import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 import type { WatchEpisodePayload } from './watch-event';
 
 const server = withSampleServer('ada');
@@ -28,10 +28,7 @@ afterEach(() => pubsub.off('WATCH_EPISODE', listen));
 
 
 const sent = async () => (await server.writes()).map(({ method, path }) => `${method} ${path}`);
-const settle = async () => {
-  await waitFor(() => expect(queryClient.isMutating()).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-};
+const settle = untilSettled;
 /** The series record has reached the cache: a season can be logged from now on. */
 const seriesLoaded = (id: number) => waitFor(() => expect(queryClient.getQueryData(seriesQueryOptions({ id }).queryKey)).toBeDefined());
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;

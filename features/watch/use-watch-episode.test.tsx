@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { pubsub } from '@/core/pubsub';
 import { episodeQueryOptions, queryClient, seriesQueryOptions, useQueryData } from '@/sdk';
 
-import { withSampleServer } from '@/sdk/test-utils/sample-server';
+import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 import { useWatchEpisode } from './use-watch-episode';
 import type { WatchEpisodePayload } from './watch-event';
 
@@ -45,11 +45,9 @@ async function show(seriesId: number) {
 
 const press = () => fireEvent.press(screen.getByTestId('watch'));
 const sent = async () => (await server.writes()).map(({ method, path }) => `${method} ${path}`);
-/** Waits until the server has received `calls` and every write has settled, then a little longer. */
+/** Waits until every read and write has settled, then compares what the server received with `calls`. */
 async function settledAfter(calls: string[]) {
-  await waitFor(async () => expect(await sent()).toEqual(calls));
-  await waitFor(() => expect(queryClient.isMutating()).toBe(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await untilSettled();
   expect(await sent()).toEqual(calls);
 }
 

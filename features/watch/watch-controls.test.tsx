@@ -3,11 +3,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { Button, configureDates } from '@/packages/ui';
+import { queryClient, seriesQueryOptions } from '@/sdk';
 
 import { Actions } from './episode-actions';
 import { EpisodeCell } from './episode-cell';
 import { show } from '@/components/test-utils/test-render';
-import { withSampleServer } from '@/sdk/test-utils/sample-server';
+import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 
 const server = withSampleServer('ada');
 
@@ -54,7 +55,9 @@ describe('the episode screen actions', () => {
     show(<Actions seriesId={3} seasonNumber={1} number={1} />);
     await waitFor(() => expect(screen.getByTestId('episode-watch')).toHaveTextContent('Watch'));
     fireEvent.press(screen.getByTestId('episode-watch'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The series arrives later: the early press still sends nothing.
+    await untilSettled();
+    expect(queryClient.getQueryData(seriesQueryOptions({ id: 3 }).queryKey)).toBeDefined();
     expect(await sent()).toEqual([]);
   });
 

@@ -8,17 +8,20 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type I
 import { client } from '../client';
 
 export class Failure {
-  constructor(readonly status: number) {}
+  constructor(
+    readonly status: number,
+    readonly body: unknown = { error: 'failed' },
+  ) {}
 }
 
-/** A handler's answer that makes the request fail with that status. */
-export function failure(status: number): Failure {
-  return new Failure(status);
+/** A handler's answer that makes the request fail with that status (and an error body, such as a refusal's `errors`). */
+export function failure(status: number, body?: unknown): Failure {
+  return new Failure(status, body);
 }
 
 /** The error the HTTP client rejects with when the server answers with the failure's status. */
 export function failedResponse(body: Failure, response: AxiosResponse): AxiosError {
-  const failed = { ...response, status: body.status, data: { error: 'failed' } };
+  const failed = { ...response, status: body.status, data: body.body };
   return new AxiosError(`status ${body.status}`, String(body.status), response.config, null, failed);
 }
 

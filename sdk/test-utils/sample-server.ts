@@ -1,7 +1,7 @@
 // The sample server in the test process, with the SDK, the local sign-in and the realtime client
 // pointed at it, so that tests go through the real request road. For the suites that prove the
 // wire contract; a component test answers through the in-process adapter (./api.ts) instead.
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { WebSocket } from 'ws';
 
 import { MEMBER_PHONES, type SeededMember } from '@/dev-api/fixtures/members';
@@ -48,6 +48,18 @@ export async function signInWithPhone(phone: string, code = DEFAULT_OTP_CODE): P
   const confirmation = await auth.signInWithPhoneNumber(phone);
   const { user } = await confirmation.confirm(code);
   return user.uid;
+}
+
+/**
+ * Waits until the app has no read or write on its way, including one that an answer just drawn
+ * starts from an effect: from then on, a request that was going to follow has been sent. A test
+ * that proves nothing more is sent reads the server's log after this, not after a pause.
+ */
+export async function untilSettled(): Promise<void> {
+  const idle = () => waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+  await idle();
+  await act(async () => {});
+  await idle();
 }
 
 export type LoggedCall = { method: string; path: string; body: unknown };

@@ -22,6 +22,8 @@ export type RichTextEditorProps = {
   popover?: Partial<PopoverInsets>;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** The server's length for the text: typing stops there. */
+  maxLength?: number;
   ref?: Ref<RichTextEditorHandle>;
 };
 
@@ -42,7 +44,7 @@ function useInsets(insets: Partial<PopoverInsets> | undefined): PopoverInsets {
  * A plain multiline input that knows the "@" word at its caret and puts a picked member's mention
  * in its place. It keeps its own text, and takes a new `value` only when it is not what it reported.
  */
-export function RichTextEditor({ value, onValueChange, placeholder, scrollEnabled = false, onFocus, onBlur, popover, textStyle, style, ref }: RichTextEditorProps) {
+export function RichTextEditor({ value, onValueChange, placeholder, scrollEnabled = false, onFocus, onBlur, popover, textStyle, style, maxLength, ref }: RichTextEditorProps) {
   const input = useRef<RNTextInput>(null);
   const [text, setText] = useState(value);
   const reported = useRef(value);
@@ -93,6 +95,7 @@ export function RichTextEditor({ value, onValueChange, placeholder, scrollEnable
         value={text}
         onChangeText={change}
         placeholder={placeholder}
+        maxLength={maxLength}
         scrollEnabled={scrollEnabled}
         onFocus={onFocus}
         onBlur={onBlur}

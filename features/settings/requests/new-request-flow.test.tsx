@@ -10,7 +10,7 @@ import { featureRequest, page } from '@/sdk/test-utils/records';
 
 import { settle as settleFor } from '../test-utils/settings-routes';
 import { acceptedTermsLocalOptions, NewRequestFlow } from './new-request-flow';
-import { canSendRequest } from './request-form';
+import { canSendRequest, requestSchema } from './request-form';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../../jest/router-mocks'));
 
@@ -62,6 +62,13 @@ describe('canSendRequest', () => {
     ['a description of line breaks', { description: '\n\n' }, false],
     ['fields with surrounding spaces', { title: ' Offline ', description: ' x ' }, true],
   ])('with %s gives %p', (_case, change, expected) => expect(canSendRequest({ ...base, ...change })).toBe(expected));
+
+  it.each([
+    ['a title at the server\'s length', { title: 't'.repeat(100) }, true],
+    ['a title past it', { title: 't'.repeat(101) }, false],
+    ['a description past it', { description: 'd'.repeat(2001) }, false],
+    ['a title of spaces', { title: '   ' }, false],
+  ])('judges %s valid: %p', (_case, change, expected) => expect(requestSchema.safeParse({ ...base, ...change }).success).toBe(expected));
 });
 
 describe('the rules before the first request', () => {
@@ -129,18 +136,19 @@ describe('the new request form', () => {
     expect(screen.getByTestId('request-title-input').props.value).toBe('');
   });
 
-  it('sends once as typed, closes without asking, toasts on the next frame and has every list read again', async () => {
+  it('sends once trimmed, closes without asking, toasts on the next frame and has every list read again', async () => {
     const held = deferred<unknown>();
     answer = () => held.promise;
     queryClient.setQueryData(featureRequestsInfiniteQueryOptions({ sort: 'popular', q: '', sort_direction: 'desc' }).queryKey, { pages: [page([])], pageParams: [1] });
     await openForm();
     typeTitle(' Offline ');
     typeDescription('On the train\n');
+    await settle(0);
     press('request-send');
     press('request-send');
     await settle(0);
     expect(posts()).toHaveLength(1);
-    expect(posts()[0].body).toEqual({ feature_request: { title: ' Offline ', description: 'On the train\n' } });
+    expect(posts()[0].body).toEqual({ feature_request: { title: 'Offline', description: 'On the train' } });
     await act(async () => held.resolve(featureRequest({ id: 50 })));
     expect(toasts).toEqual([]);
     await settle();

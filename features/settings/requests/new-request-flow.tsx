@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { View, type TextInput as RNTextInput } from 'react-native';
 
+import { TEXT_LIMITS } from '@/app-shell/text-rules';
 import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
 import { localStateOptions, readLocalOption, writeLocalOption } from '@/core/local-state';
 import {
@@ -14,6 +15,7 @@ import {
   focus,
   FrownIcon,
   HeartIcon,
+  LengthCount,
   PlusIcon,
   SafeAreaBottom,
   SheetRoot,
@@ -104,7 +106,7 @@ const CHANGED = { shouldDirty: true, shouldValidate: true } as const;
 const REQUEST_DRAFT = { description: 'The request that you wrote will not be saved.', action: 'Discard request' };
 
 
-/** The new request's form: a title and a description, sent as typed. */
+/** The new request's form: a title and a description, sent trimmed. */
 export function RequestModal({ open, onOpenChange }: RequestModalProps) {
   const form = useForm<RequestValues>({ defaultValues: emptyRequest(), resolver: zodResolver(requestSchema), mode: 'onChange' });
   const values = useWatch({ control: form.control }) as RequestValues;
@@ -140,21 +142,25 @@ export function RequestModal({ open, onOpenChange }: RequestModalProps) {
           value={values.title}
           onChangeText={(text) => form.setValue('title', text, CHANGED)}
           placeholder="Title"
+          maxLength={TEXT_LIMITS.requestTitle}
           numberOfLines={1}
           className="px-4 pt-4"
           testID="request-title-input"
         />
+        <LengthCount length={values.title.length} max={TEXT_LIMITS.requestTitle} className="px-4" testID="request-title-count" />
         <TextInput
           multiline
           scrollEnabled
           value={values.description}
           onChangeText={(text) => form.setValue('description', text, CHANGED)}
           placeholder="I wish Zarvel..."
+          maxLength={TEXT_LIMITS.requestDescription}
           textAlignVertical="top"
           className="flex-1 px-4 pt-3"
           style={{ flex: 1 }}
           testID="request-description-input"
         />
+        <LengthCount length={values.description.length} max={TEXT_LIMITS.requestDescription} className="px-4 pt-1" testID="request-description-count" />
         <SafeAreaBottom />
       </View>
       <DiscardSheet {...discard.sheet} draft={REQUEST_DRAFT} />

@@ -46,6 +46,7 @@ describe('the parent row', () => {
     await waitFor(() => expect(choices('merge-sheet')).toHaveLength(2));
     expect(screen.getByText('Merge request')).toBeTruthy();
     expect(screen.queryAllByTestId('merge-sheet-choice-check')).toHaveLength(0);
+    expect(screen.getAllByRole('radio', { checked: false })).toEqual(choices('merge-sheet'));
     await act(async () => {});
     expect(http.sent.filter((request) => request.url.includes('page=2'))).toHaveLength(0);
 
@@ -53,6 +54,17 @@ describe('the parent row', () => {
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(writes()[0]).toMatchObject({ method: 'POST', url: '/v3/feature_requests/2/merge', body: { feature_request: { parent_id: 1 } } });
     await waitFor(() => expect(value('request-parent')).toHaveTextContent('Dark mode'));
+  });
+
+  it('reads the parent’s title and checks its row alone in the sheet', async () => {
+    const shown = featureRequest({ id: 2, title: 'Import', parent_id: 1 });
+    serve(shown, { firstPage: [featureRequest({ id: 1, title: 'Dark mode' }), shown] });
+    renderTitlePiece(<RequestParent id={2} />);
+    await waitFor(() => expect(value('request-parent')).toHaveTextContent('Dark mode'));
+    fireEvent.press(screen.getByTestId('request-parent'));
+    await waitFor(() => expect(choices('merge-sheet')).toHaveLength(2));
+    expect(checked()).toHaveLength(1);
+    expect(within(choices('merge-sheet')[0]).getByTestId('merge-sheet-choice-check')).toBeTruthy();
   });
 
   it('goes back to the former parent when the merge fails', async () => {
@@ -79,6 +91,9 @@ describe('the project row', () => {
     expect(screen.getByText('Change project')).toBeTruthy();
     expect(checked()).toHaveLength(1);
     expect(within(choices('project-sheet')[0]).getByTestId('project-sheet-choice-check')).toBeTruthy();
+    // The choices are radios, the current one checked.
+    expect(screen.getByRole('radio', { name: 'No project', checked: true })).toBe(choices('project-sheet')[0]);
+    expect(screen.getAllByRole('radio', { checked: false })).toEqual(choices('project-sheet').slice(1));
     // A project's state picks its icon as a request's status does; an unknown one is "New".
     expect(within(choices('project-sheet')[1]).getByTestId('request-status-icon-In Progress')).toBeTruthy();
     expect(within(choices('project-sheet')[2]).getByTestId('request-status-icon-New')).toBeTruthy();

@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
-export const requestSchema = z.object({ title: z.string(), description: z.string() });
+import { hasText, requiredText } from '@/app-shell/text-rules';
+
+export const requestSchema = z.object({ title: requiredText('requestTitle'), description: requiredText('requestDescription') });
 
 export type RequestValues = z.infer<typeof requestSchema>;
 
@@ -10,5 +12,5 @@ export type RequestSendState = RequestValues & { isDirty: boolean; isValid: bool
 
 /** "Send" works for a changed, valid form with words in both fields, and not while a send runs. */
 export function canSendRequest({ isDirty, isValid, isPending, title, description }: RequestSendState): boolean {
-  return isDirty && isValid && !isPending && title.trim() !== '' && description.trim() !== '';
+  return isDirty && isValid && !isPending && hasText(title) && hasText(description);
 }

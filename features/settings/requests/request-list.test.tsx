@@ -142,6 +142,18 @@ describe('the request list and its filter sheet', () => {
     expect(selected('requests-filter')).toBe(true);
   });
 
+  it.each([
+    ['a search text', { query: 'dark' }],
+    ['another sort', { sort: 'recent' as const }],
+    ['the reversed direction', { sortDirection: 'asc' as const }],
+  ])('offers "Reset" for %s', async (_case, values) => {
+    useFiltersStore.setState(values);
+    serve();
+    await showList();
+    await openFilters();
+    expect(disabled('request-filters-reset')).toBe(false);
+  });
+
   it('applies the defaults at once on "Reset", with an empty search sent as q ""', async () => {
     useFiltersStore.setState({ query: 'dark', sort: 'recent' });
     serve();

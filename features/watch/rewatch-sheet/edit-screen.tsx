@@ -3,7 +3,8 @@ import { useCallback, useEffect } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { Button, IconButton, Text, TextInput, TrashIcon, useIsSheetScreen, useSheetRouter } from '@/packages/ui';
+import { TEXT_LIMITS } from '@/app-shell/text-rules';
+import { Button, IconButton, LengthCount, Text, TextInput, TrashIcon, useIsSheetScreen, useSheetRouter } from '@/packages/ui';
 import { updateWatchthroughMutationOptions } from '@/sdk';
 
 import { defaultWatchthroughName, watchthroughFormValues, watchthroughSaveBody, type WatchthroughFormValues } from '../watchthrough-names';
@@ -42,33 +43,41 @@ export function EditScreen({ id }: { id: string }) {
         control={control}
         name="name"
         render={({ field }) => (
-          <TextInput
-            as="h3"
-            weight="semibold"
-            numberOfLines={1}
-            autoFocus
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder={defaultWatchthroughName(stored?.iteration ?? 0)}
-            testID="rewatch-name"
-          />
+          <>
+            <TextInput
+              as="h3"
+              weight="semibold"
+              numberOfLines={1}
+              autoFocus
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              maxLength={TEXT_LIMITS.watchthroughName}
+              placeholder={defaultWatchthroughName(stored?.iteration ?? 0)}
+              testID="rewatch-name"
+            />
+            <LengthCount length={field.value.length} max={TEXT_LIMITS.watchthroughName} testID="rewatch-name-count" />
+          </>
         )}
       />
       <Controller
         control={control}
         name="note"
         render={({ field }) => (
-          <TextInput
-            multiline
-            scrollEnabled={false}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            placeholder="Add a note..."
-            style={{ minHeight: 100, textAlignVertical: 'top' }}
-            testID="rewatch-note"
-          />
+          <>
+            <TextInput
+              multiline
+              scrollEnabled={false}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              maxLength={TEXT_LIMITS.watchthroughNote}
+              placeholder="Add a note..."
+              style={{ minHeight: 100, textAlignVertical: 'top' }}
+              testID="rewatch-note"
+            />
+            <LengthCount length={field.value.length} max={TEXT_LIMITS.watchthroughNote} testID="rewatch-note-count" />
+          </>
         )}
       />
       <Button busy={isPending} onPress={save} testID="rewatch-save">
