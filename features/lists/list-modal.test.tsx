@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import ReorderableList from 'react-native-reorderable-list';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitlePiece, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { queryClient, listQueryOptions, type ListItem } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
@@ -8,6 +9,8 @@ import { episodeDetail, list, page, seasonDetail, series } from '@/sdk/test-util
 
 import { listItemRef, startValues, saveLooksEnabled, toListInput, type ListEntry, type ListFormValues } from './list-form';
 import { ListModal } from './list-modal';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

@@ -2,12 +2,15 @@ import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Image } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { configureDates } from '@/packages/ui';
 import { queryClient, type Stream } from '@/sdk';
 
 import { EpisodeDetail, episodeMetaLine } from './episode-detail';
 import { renderTitleRoutes, serveTitles, serviceIconsIn, stand, type Answers } from '@/components/test-utils/screen-test-utils';
 import { deferred, episode, episodeDetail, provider, seasonDetail, series } from '@/components/test-utils/test-records';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
