@@ -55,6 +55,7 @@ const renderEpisode = (url = '/series/5/season/2/episode/4') =>
       '(index)/series/[id]': stand('series'),
       '(index)/series/[id]/season/[season_number]/episode/[number]': EpisodeDetail,
       '(index)/series/[id]/season/[season_number]/episode/[number]/watchers': stand('watchers'),
+      '(index)/series/[id]/season/[season_number]/episode/[number]/lists': stand('lists'),
     },
     url,
   ));
@@ -129,6 +130,16 @@ describe('the episode screen', () => {
     await waitFor(() => expect(screen.getByTestId('episode-counts')).toHaveTextContent('0 watchers0 lists'));
     fireEvent.press(screen.getByText('watchers', { exact: false }));
     await screen.findByText('watchers screen');
+  });
+
+  it.each([
+    ['3 watchers', '/series/5/season/2/episode/4/watchers'],
+    ['2 lists', '/series/5/season/2/episode/4/lists'],
+  ])('opens the episode\'s page of "%s" from the count at %s', async (count, path) => {
+    serve({ [EPISODE]: () => record({ watchers_count: 3, lists_count: 2 }) });
+    renderEpisode();
+    fireEvent.press(await screen.findByText(count));
+    await waitFor(() => expect(view.getPathname()).toBe(path));
   });
 
   it.each([
