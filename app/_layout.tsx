@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { AppLayout } from '@/app-shell/app-layout';
 import { useIsAuthenticated } from '@/app-shell/auth-provider';
@@ -6,26 +6,19 @@ import { ActionRegistryProvider, useActionRegistrySource } from '@/components/ac
 import { DiscussionProvider, type DiscussionActivityProps, type DiscussionPieces } from '@/components/discussion-slot';
 import { ShareScreenProvider } from '@/components/share-sheet';
 import { renderShareScreen } from '@/features/actions/share-action';
+import { lazyComponent } from '@/packages/ui/on-demand';
 
 export { unstable_settings } from '@/app-shell/app-layout';
 
 // The comment thread's code loads with the first page that shows one, the activity rows' (the
 // people feature, with the reviews and lists it draws) with the first row.
-const LazyActivityCell = lazy(() => import('@/features/people').then((module) => ({ default: module.ActivityCell })));
-function ActivityCell(props: DiscussionActivityProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyActivityCell {...props} />
-    </Suspense>
-  );
-}
 const discussion: DiscussionPieces = {
-  CommentThreadScreen: lazy(() => import('@/features/reviews/comment-thread-screen').then((module) => ({ default: module.CommentThreadScreen }))),
-  ActivityCell,
+  CommentThreadScreen: lazyComponent(() => import('@/features/reviews/comment-thread-screen').then((module) => module.CommentThreadScreen)),
+  ActivityCell: lazyComponent<DiscussionActivityProps>(() => import('@/features/people').then((module) => module.ActivityCell)),
 };
 
 // The watched toasts follow a member's own watches: a visitor's launch screen loads none of their code.
-const ReviewToaster = lazy(() => import('@/features/watch/review-toaster').then((module) => ({ default: module.ReviewToaster })));
+const ReviewToaster = lazyComponent(() => import('@/features/watch/review-toaster').then((module) => module.ReviewToaster), { quiet: true });
 
 // The context menus' actions (with screens of every feature) load when someone signs in, the page
 // is idle, or a menu first asks for them, whichever comes first.
@@ -38,11 +31,7 @@ function MemberOverlay() {
     if (signedIn) request();
   }, [signedIn, request]);
   if (!signedIn) return null;
-  return (
-    <Suspense fallback={null}>
-      <ReviewToaster />
-    </Suspense>
-  );
+  return <ReviewToaster />;
 }
 
 // The composition root: the shell's providers, with what they mount of the features handed in
@@ -59,3 +48,4 @@ export default function RootLayout() {
     </ActionRegistryProvider>
   );
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/app-shell/route-error-boundary';

@@ -1,8 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 import type { AppRouter } from '@/app-shell/app-router';
-import type { IconProps, PressEvent } from '@/packages/ui';
-import { crashReporting } from '@/platform/crash-reporting';
+import { onDemand, useOnDemand, type IconProps, type PressEvent } from '@/packages/ui';
 import { isOptimistic, type OwnUser, type User } from '@/sdk';
 
 /** A record the menu acts on; every server record names its kind in `type`. */
@@ -111,12 +110,16 @@ export function actionList(
 type RegistrySource = {
   /** The actions, or null while they are still loading. */
   registry: ActionRegistry | null;
+  /** The last load failed (or is being asked again after failing): a menu says so in place. */
+  failed: boolean;
+  /** Asked again after a failure, and not back yet. */
+  retrying: boolean;
   /** Starts loading them, once; a failed load is tried again at the next call. */
   request: () => void;
 };
 
 // Without a provider a menu offers nothing: the app's actions come from the composition root.
-const ActionRegistryContext = createContext<RegistrySource>({ registry: [], request: () => undefined });
+const ActionRegistryContext = createContext<RegistrySource>({ registry: [], failed: false, retrying: false, request: () => undefined });
 
 const whenIdle = (run: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
@@ -138,19 +141,18 @@ export type ActionRegistryProviderProps = { children: ReactNode } & (
 
 /** Hands every context menu below it the actions it offers. */
 export function ActionRegistryProvider({ registry, load, children }: ActionRegistryProviderProps) {
-  const [loaded, setLoaded] = useState<ActionRegistry | null>(null);
-  const pending = useRef<Promise<unknown> | null>(null);
-  const request = useCallback(() => {
-    if (!load || pending.current) return;
-    pending.current = load().then(setLoaded, (error: unknown) => {
-      pending.current = null;
-      crashReporting.captureException(error);
-    });
-  }, [load]);
-  useEffect(() => (load ? whenIdle(request) : undefined), [load, request]);
-  const value = useMemo<RegistrySource>(() => ({ registry: registry ?? loaded, request }), [registry, loaded, request]);
+  const piece = useMemo(() => (load ? onDemand(load) : null), [load]);
+  const loading = useOnDemand(piece ?? NEVER, false);
+  const request = useCallback(() => piece?.request(), [piece]);
+  useEffect(() => (piece ? whenIdle(piece.request) : undefined), [piece]);
+  const value = useMemo<RegistrySource>(
+    () => (registry ? { registry, failed: false, retrying: false, request } : { registry: loading.value ?? null, failed: loading.failed, retrying: loading.retrying, request }),
+    [registry, loading.value, loading.failed, loading.retrying, request],
+  );
   return <ActionRegistryContext.Provider value={value}>{children}</ActionRegistryContext.Provider>;
 }
+
+const NEVER = onDemand<ActionRegistry>(() => new Promise(() => undefined));
 
 /** The actions every menu offers; none while they are still loading. */
 export function useActionRegistry(): ActionRegistry {

@@ -190,6 +190,49 @@ describe('ContextMenu', () => {
     expect(menu().getByText('share')).toBeTruthy();
   });
 
+  it('shows a failed load of the actions in the menu, loads them at "Try again", and opens nothing unasked when a load arrives after a close', async () => {
+    jest.useFakeTimers();
+    signIn();
+    jest.spyOn(crashReporting, 'captureException').mockImplementation(() => {});
+    let arrive: (registry: ContextMenuAction[]) => void = () => undefined;
+    const load = jest
+      .fn<Promise<ContextMenuAction[]>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([action('share')])
+      .mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    render(<Host load={load} />);
+    await act(async () => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByTestId('trigger'));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(menu().getByText("Couldn't load this.")).toBeTruthy();
+    fireEvent.press(menu().getByText('Try again'));
+    await act(async () => undefined);
+    expect(menu().getByText('share')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+
+    // Closed while the retry is on its way: its arrival opens nothing.
+    jest.clearAllMocks();
+    load.mockReset().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+    screen.unmount();
+    render(<Host load={load} />);
+    await act(async () => jest.runOnlyPendingTimers());
+    fireEvent.press(screen.getByTestId('trigger'));
+    await act(async () => undefined);
+    fireEvent.press(menu().getByText('Try again'));
+    fireEvent.press(screen.getByTestId('close'));
+    finishSheetClose();
+    expect(screen.queryByTestId('context-menu')).toBeNull();
+    await act(async () => arrive([action('share')]));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('state')).toHaveTextContent('closed');
+    expect(screen.queryByText('share')).toBeNull();
+    fireEvent.press(screen.getByTestId('trigger'));
+    await act(async () => undefined);
+    expect(menu().getByText('share')).toBeTruthy();
+  });
+
   it('shows the header and the rows; a bubbling row hands the action to the owner and closes', () => {
     signIn();
     const onBubble = jest.fn();

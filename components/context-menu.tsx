@@ -14,6 +14,7 @@ import { View } from 'react-native';
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
 import {
+  LoadFailure,
   Pressable,
   PressableSlot,
   SheetRoot,
@@ -125,11 +126,13 @@ export function ContextMenuItem({ row, onPress }: ContextMenuItemProps) {
 type MenuIndexProps = {
   targets: readonly MenuTarget[];
   rows: readonly MenuRow[];
+  /** The actions failed to load: said in place of the rows, with "Try again". */
+  failure: { retry: () => void; retrying: boolean } | null;
   onScreen: (row: MenuRow) => void;
   onMount: (row: MenuRow) => void;
 };
 
-function MenuIndex({ targets, rows, onScreen, onMount }: MenuIndexProps) {
+function MenuIndex({ targets, rows, failure, onScreen, onMount }: MenuIndexProps) {
   const sheet = useSheetRouter();
   const claim = useContext(RunContext);
   const press = (row: MenuRow, event: PressEvent) => {
@@ -149,6 +152,7 @@ function MenuIndex({ targets, rows, onScreen, onMount }: MenuIndexProps) {
   return (
     <View className="gap-3 px-4 pb-4 pt-2" testID="context-menu">
       <ContextMenuHeader targets={targets} />
+      {failure ? <LoadFailure onRetry={failure.retry} busy={failure.retrying} className="py-4" /> : null}
       {rows.length > 0 ? (
         <View className="overflow-hidden rounded-2xl bg-card">
           {rows.map((row) => (
@@ -187,7 +191,7 @@ export function useMenuRunOnce(): (step: () => void) => void {
  */
 export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open, onOpenChange, initialOpen, onBubble }: ContextMenuProps) {
   const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
-  const { registry: loaded, request } = useActionRegistrySource();
+  const { registry: loaded, failed, retrying, request } = useActionRegistrySource();
   const registry = loaded ?? NO_ACTIONS;
   const signedIn = useIsAuthenticated();
   const currentUser = useCurrentUser();
@@ -214,8 +218,10 @@ export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open,
   }, []);
 
   // Signed out a menu offers nothing, so it opens nothing either: no sheet, no haptic. A menu asked
-  // for before the actions have loaded opens once they arrive.
-  const shown = isOpen && member !== null && loaded !== null;
+  // for before the actions have loaded opens once they arrive, or on their failure to load, which
+  // it shows in place of its rows; closed, it stays closed whatever arrives later.
+  const shown = isOpen && member !== null && (loaded !== null || failed);
+  const failure = useMemo(() => (loaded === null && failed ? { retry: request, retrying } : null), [loaded, failed, retrying, request]);
   useEffect(() => {
     if (isOpen && !loaded) request();
   }, [isOpen, loaded, request]);
@@ -265,7 +271,7 @@ export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open,
       {trigger ? <PressableSlot {...{ [triggerAction]: openMenu }}>{trigger}</PressableSlot> : null}
       <SheetRoot open={shown} onOpenChange={setOpen} initial={ACTIONS_INDEX} onUnmount={() => setSheetGone(true)}>
         <SheetScreen name={ACTIONS_INDEX}>
-          <MenuIndex targets={present} rows={rows} onScreen={onScreen} onMount={onMount} />
+          <MenuIndex targets={present} rows={rows} failure={failure} onScreen={onScreen} onMount={onMount} />
         </SheetScreen>
         {pendingScreen}
       </SheetRoot>

@@ -45,6 +45,10 @@ describe('counts', () => {
     expect(countWord(count, word)).toBe(words);
   });
 
+  it.each([undefined, null, Number.NaN, '12' as unknown as number])('writes a count of %p from an odd record as 0', (count) => {
+    expect(formatCount(count)).toBe('0');
+  });
+
   it('without a record the word stands alone in the plural', () => {
     expect(countWord(undefined, 'list')).toBe('lists');
   });

@@ -55,10 +55,13 @@ export function premiere(airDate: string | null | undefined, now: dayjs.Dayjs = 
 
 let numberFormat: Intl.NumberFormat | null = null;
 
-/** A count with the device locale's digit grouping. */
-export function formatCount(count: number): string {
+/**
+ * A count with the device locale's digit grouping. Counts come from server records: one that is
+ * missing or not a number reads as 0, never "NaN".
+ */
+export function formatCount(count: number | null | undefined): string {
   numberFormat ??= new Intl.NumberFormat(getDeviceLocale());
-  return numberFormat.format(count);
+  return numberFormat.format(typeof count === 'number' && Number.isFinite(count) ? count : 0);
 }
 
 /**
@@ -66,13 +69,14 @@ export function formatCount(count: number): string {
  * 1, plural otherwise (0 and an unknown count included). `plural` is for the words that do not
  * just take an "s".
  */
-export function countWord(count: number | undefined, word: string, plural = `${word}s`): string {
+export function countWord(count: number | null | undefined, word: string, plural = `${word}s`): string {
   return count === 1 ? word : plural;
 }
 
 /** A count in plain digits and its word: "1 item", "0 items", "1234 comments". */
-export function countText(count: number, word: string, plural?: string): string {
-  return `${count} ${countWord(count, word, plural)}`;
+export function countText(count: number | null | undefined, word: string, plural?: string): string {
+  const shown = typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  return `${shown} ${countWord(shown, word, plural)}`;
 }
 
 /**

@@ -1,10 +1,17 @@
-import type { z } from 'zod/mini';
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
 import { localStorage } from './storage';
 
 type Fields = Record<string, unknown>;
+
+/**
+ * What reads a stored value back: a schema of the form kit, or a plain guard where the kit would be
+ * the only reason to load it (a first screen's store).
+ */
+export type StoredFieldsReader<Values> = {
+  safeParse: (value: unknown) => { success: true; data: Values } | { success: false };
+};
 
 /** A filter store's state: its fields, its operations, and `reset`, back to the defaults. */
 export type FilterStore<Values extends Fields, Operations> = Values & { reset: () => void } & Operations;
@@ -27,11 +34,12 @@ export function pickFields<Values extends Fields>(defaults: Values, state: Value
 /**
  * A store of filter fields that start at `defaults`. When kept on the device, only the fields are
  * stored, and what is read back passes `schema` first: a value another version wrote, or a damaged
- * one, gives the defaults rather than a filter the screens cannot draw.
+ * one, gives the defaults rather than a filter the screens cannot draw. A store kept for the run of
+ * the app only takes no schema (null).
  */
 export function createFilterStore<Values extends Fields, Operations extends object>(
   defaults: Values,
-  schema: z.ZodMiniType<Values>,
+  schema: StoredFieldsReader<Values> | null,
   { operations, persistAs, storage = () => localStorage }: FilterStoreOptions<Values, Operations>,
 ): UseBoundStore<StoreApi<FilterStore<Values, Operations>>> {
   type State = FilterStore<Values, Operations>;
@@ -45,8 +53,9 @@ export function createFilterStore<Values extends Fields, Operations extends obje
       storage: createJSONStorage(storage),
       partialize: (state) => pickFields(defaults, state),
       merge: (stored, current) => {
-        const parsed = schema.safeParse(stored);
-        return parsed.success ? { ...current, ...parsed.data } : current;
+        // Without a reader nothing stored is trusted.
+        const parsed = schema?.safeParse(stored);
+        return parsed?.success ? { ...current, ...parsed.data } : current;
       },
     }),
   );

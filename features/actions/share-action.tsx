@@ -1,14 +1,12 @@
-import { lazy, Suspense } from 'react';
-
 import type { ContextMenuAction, MenuTarget } from '@/components';
-import { ShareIcon, SheetScreen } from '@/packages/ui';
+import { lazyComponent, ShareIcon, SheetScreen } from '@/packages/ui';
 import { getMedia, type MediaRecord } from '@/sdk';
 
 import { always, toOwnScreen } from './shared';
 import type { ShareTarget } from './share-sheet-content';
 
 // The share screen brings the card drawings and the capture with it: it loads when first shown.
-const LazyShareSheetContent = lazy(() => import('./share-sheet-content').then((module) => ({ default: module.ShareSheetContent })));
+const LazyShareSheetContent = lazyComponent(() => import('./share-sheet-content').then((module) => module.ShareSheetContent));
 
 /**
  * The share screen as the share sheets of every screen show it (handed to them by the app's root):
@@ -36,9 +34,7 @@ export function shareAction(type: string | readonly string[], id: string): Conte
     perform: toOwnScreen(id),
     screen: ({ target }) => (
       <SheetScreen name={id}>
-        <Suspense fallback={null}>
-          <LazyShareSheetContent target={shareTargetOf(target)} />
-        </Suspense>
+        <LazyShareSheetContent target={shareTargetOf(target)} />
       </SheetScreen>
     ),
   };

@@ -1,6 +1,4 @@
-import { lazy, Suspense } from 'react';
-
-import { SheetRoot, SheetScreen, type OpenStateProps } from '@/packages/ui';
+import { lazyComponent, SheetRoot, SheetScreen, type OpenStateProps } from '@/packages/ui';
 import type { MediaRecord } from '@/sdk';
 
 /** What can be added to a list: a series, a season or an episode, in plain or detail form. */
@@ -13,22 +11,18 @@ export type AddToListSheetScreenProps = {
 };
 
 // The screens' code loads with the first "Add to list", not with every screen that offers it.
-const LazyPicker = lazy(() => import('./add-to-list-screens').then((module) => ({ default: module.ListPickerScreen })));
-const LazyCreate = lazy(() => import('./add-to-list-screens').then((module) => ({ default: module.CreateListScreen })));
+const LazyPicker = lazyComponent(() => import('./add-to-list-screens').then((module) => module.ListPickerScreen));
+const LazyCreate = lazyComponent(() => import('./add-to-list-screens').then((module) => module.CreateListScreen));
 
 /** The two screens of adding an item to a list, for a sheet that hosts them: the list picker and the new-list screen. */
 export function AddToListSheetScreen({ id, listable }: AddToListSheetScreenProps) {
   return (
     <>
       <SheetScreen name={id}>
-        <Suspense fallback={null}>
-          <LazyPicker newListScreen={`${id}-new`} listable={listable} />
-        </Suspense>
+        <LazyPicker newListScreen={`${id}-new`} listable={listable} />
       </SheetScreen>
       <SheetScreen name={`${id}-new`}>
-        <Suspense fallback={null}>
-          <LazyCreate listable={listable} />
-        </Suspense>
+        <LazyCreate listable={listable} />
       </SheetScreen>
     </>
   );

@@ -1,6 +1,4 @@
-import { lazy, Suspense } from 'react';
-
-import { SheetRoot, SheetScreen, type OpenStateProps } from '@/packages/ui';
+import { lazyComponent, SheetRoot, SheetScreen, type OpenStateProps } from '@/packages/ui';
 import type { Tag } from '@/sdk';
 
 import type { TagFormScreenProps } from './tag-form-content';
@@ -8,18 +6,14 @@ import type { TagFormScreenProps } from './tag-form-content';
 export type { TagFormScreenProps } from './tag-form-content';
 
 // Menus of every tag can push the form; its code loads the first time one does.
-const LazyContent = lazy(() => import('./tag-form-content').then((module) => ({ default: module.TagFormContent })));
+const LazyContent = lazyComponent(() => import('./tag-form-content').then((module) => module.TagFormContent));
 
 /**
  * The tag form, as one screen of a sheet: it renames `tag`, or creates a tag without one. Pushed
  * over another screen it goes back to it, else it closes the sheet.
  */
 export function TagFormScreen(props: TagFormScreenProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyContent {...props} />
-    </Suspense>
-  );
+  return <LazyContent {...props} />;
 }
 
 export type TagFormSheetProps = OpenStateProps & {

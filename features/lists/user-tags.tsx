@@ -7,7 +7,7 @@ import { useCurrentUser } from '@/app-shell/auth-provider';
 import { useRouteText } from '@/app-shell/navigation';
 import { EmptyState } from '@/components/list-states';
 import { PagedIndexScreen } from '@/components/paged-index-screen';
-import { easeOutExpo, FloatingActionButton, PlusIcon, Rule, ScreenTitle, TagIcon } from '@/packages/ui';
+import { easeOutExpo, FloatingActionButton, placeholderCount, PlusIcon, Rule, ScreenTitle, TagIcon } from '@/packages/ui';
 import { isOptimistic, userQueryOptions, usersTagsInfiniteQueryOptions, type Tag } from '@/sdk';
 
 import { TagCell } from './tag-cell';
@@ -17,7 +17,7 @@ import { TagSkeleton } from './tag-lockup';
 const DEFAULT_PLACEHOLDERS = 12;
 
 /** How many rows stand in for the first page: the member's count of tags, or 12 without one. */
-export const tagPlaceholderCount = (tagsCount: number | undefined): number => (tagsCount ? tagsCount : DEFAULT_PLACEHOLDERS);
+export const tagPlaceholderCount = (tagsCount: number | undefined): number => (tagsCount ? placeholderCount(tagsCount, DEFAULT_PLACEHOLDERS) : DEFAULT_PLACEHOLDERS);
 
 // A new or deleted tag moves the rows below it to their places.
 const GLIDE = LinearTransition.duration(500).easing(easeOutExpo);

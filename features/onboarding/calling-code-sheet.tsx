@@ -1,9 +1,10 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
+import { lazyComponent } from '@/packages/ui/on-demand';
 import { OneScreenSheet } from '@/packages/ui/sheet-navigator';
 
 // Every country's name and flag and their search index load when the sheet first opens.
-const CallingCodeList = lazy(() => import('./calling-code-list').then((module) => ({ default: module.CallingCodeList })));
+const CallingCodeList = lazyComponent(() => import('./calling-code-list').then((module) => module.CallingCodeList));
 
 export type CallingCodeSheetProps = {
   /** Opens the sheet when pressed; keeps its own look, label and disabled state. */
@@ -17,9 +18,7 @@ export function CallingCodeSheet({ trigger, onSelect }: CallingCodeSheetProps) {
   return (
     // The phone-number field below keeps its focus and keyboard through a pick.
     <OneScreenSheet trigger={trigger} fullHeight dismissKeyboard={false}>
-      <Suspense fallback={null}>
-        <CallingCodeList onSelect={onSelect} />
-      </Suspense>
+      <CallingCodeList onSelect={onSelect} />
     </OneScreenSheet>
   );
 }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useSignOutMutation } from '@/app-shell/auth-mutations';
@@ -10,6 +10,7 @@ import { FluidShader } from '@/packages/ui/fluid-shader';
 import { IconButton } from '@/packages/ui/icon-button';
 import { LeaveIcon } from '@/packages/ui/icons/leave-icon';
 import { Motion } from '@/packages/ui/motion';
+import { lazyComponent } from '@/packages/ui/on-demand';
 import { QueryFailure } from '@/packages/ui/query-states';
 import { useScreenInsets } from '@/packages/ui/screen-metrics';
 import { ThemeOverride } from '@/packages/ui/theme';
@@ -36,7 +37,7 @@ const STEP_LOADERS = {
   6: () => import('./referrer').then((module) => module.Referrer),
 } satisfies Record<StepNumber, () => Promise<ComponentType<OnboardingStepProps>>>;
 
-const lazyStep = (load: () => Promise<ComponentType<OnboardingStepProps>>) => lazy(() => load().then((component) => ({ default: component })));
+const lazyStep = (load: () => Promise<ComponentType<OnboardingStepProps>>) => lazyComponent(load);
 const STEPS: Record<StepNumber, ComponentType<OnboardingStepProps>> = {
   1: lazyStep(STEP_LOADERS[1]),
   2: lazyStep(STEP_LOADERS[2]),
@@ -149,9 +150,7 @@ function Steps({ step, onSuccess }: StepsProps) {
         <ProgressBar value={step} total={STEP_COUNT} />
         <View className="flex-1" />
       </Motion>
-      <Suspense fallback={null}>
-        <Step key={step} onSuccess={onSuccess} />
-      </Suspense>
+      <Step key={step} onSuccess={onSuccess} />
       <AlertSheet
         open={signOutOpen}
         onOpenChange={setSignOutOpen}

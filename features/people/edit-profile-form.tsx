@@ -30,6 +30,7 @@ import {
   useStyleResolver,
   WebIcon,
   type IconComponent,
+  placeholderCount,
 } from '@/packages/ui';
 import { useFocusNotifyOnChangeProps } from '@/sdk/focus';
 import { useInfiniteData, usersListsInfiniteQueryOptions, type OwnUser, type User } from '@/sdk';
@@ -299,7 +300,7 @@ function PinnedListChoice({ member }: { member: User | OwnUser | null }) {
   const lists = useInfiniteData(query);
   let body: ReactNode;
   if (query.isPending) {
-    body = Array.from({ length: member?.lists_count ?? 3 }, (_, index) => <ListSkeleton key={index} />);
+    body = Array.from({ length: placeholderCount(member?.lists_count, 3) }, (_, index) => <ListSkeleton key={index} />);
   } else if (lists.length === 0) {
     body = (
       <View className="rounded-xl bg-black/5 px-3 py-2.5 dark:bg-white/10" testID="edit-profile-no-lists">

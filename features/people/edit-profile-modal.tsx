@@ -1,6 +1,6 @@
-import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 
-import { PressableSlot, useOpenState, type OpenStateProps } from '@/packages/ui';
+import { lazyModal, PressableSlot, useOpenState, type OpenStateProps } from '@/packages/ui';
 
 export type EditProfileModalProps = OpenStateProps & {
   /** Pressing it opens the editor. */
@@ -12,22 +12,16 @@ export type EditProfileModalProps = OpenStateProps & {
 };
 
 // The pages that offer "Edit" mount the editor closed; its code loads with the first opening.
-const LazyContent = lazy(() => import('./edit-profile-modal-content').then((module) => ({ default: module.EditProfileModalContent })));
+const LazyContent = lazyModal(() => import('./edit-profile-modal-content').then((module) => module.EditProfileModalContent));
 
 /** The signed-in member's profile editor, a full-screen modal "Edit Profile". */
 export function EditProfileModal({ trigger, open, onOpenChange, initialOpen, ...rest }: EditProfileModalProps) {
   const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
-  const [wanted, setWanted] = useState(isOpen);
-  if (!wanted && isOpen) setWanted(true);
   const openEditor = useCallback(() => setOpen(true), [setOpen]);
   return (
     <>
       {trigger ? <PressableSlot onPress={openEditor}>{trigger}</PressableSlot> : null}
-      {wanted ? (
-        <Suspense fallback={null}>
-          <LazyContent open={isOpen} onOpenChange={setOpen} {...rest} />
-        </Suspense>
-      ) : null}
+      <LazyContent open={isOpen} onOpenChange={setOpen} {...rest} />
     </>
   );
 }

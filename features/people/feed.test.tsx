@@ -191,10 +191,14 @@ describe('the Home feed', () => {
     expect(screen.getByTestId('feed-selector').props.accessibilityValue).toEqual({ text: 'Discover' });
   });
 
-  it('reads a stored feed it does not know as "following"', async () => {
-    localStorage.setItem('home-feed', JSON.stringify({ state: { feed: 'garbage' }, version: 0 }));
+  it.each([
+    ['a stored "all" as "all"', { feed: 'all' }, 'all'],
+    ['a stored feed it does not know as "following"', { feed: 'garbage' }, 'following'],
+    ['a stored value that is not a choice as "following"', 'all', 'following'],
+  ])('reads %s', async (_name, state, expected) => {
+    localStorage.setItem('home-feed', JSON.stringify({ state, version: 0 }));
     await act(async () => (useFeedStore as unknown as { persist: { rehydrate: () => Promise<void> } }).persist.rehydrate());
-    expect(useFeedStore.getState().feed).toBe('following');
+    expect(useFeedStore.getState().feed).toBe(expected);
   });
 
   it('"Discover" on an empty "all" feed keeps it and asks for nothing more', async () => {
@@ -215,6 +219,8 @@ describe('the Home feed', () => {
 
     act(() => queryClient.setQueryData(reviewQueryOptions({ id: 7 }).queryKey, { ...story, user: { ...grace, name: 'Grace H.' } }));
     expect(await screen.findByLabelText("Read Grace H.'s latest review")).toBeTruthy();
+    // The author row is named by the member, not by the avatar's letter.
+    expect(screen.getByRole('button', { name: 'Grace H.' }).props.testID).toBe('story-author');
 
     fireEvent(screen.getByLabelText("Read Grace H.'s latest review"), 'longPress');
     expect(await screen.findByText('Open the title')).toBeTruthy();

@@ -7,7 +7,7 @@ import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { countText } from '@/components/series-facts';
 import type { CommentThreadScreenProps } from '@/components/discussion-slot';
 import { useScrollPaging } from '@/components/page-loop';
-import { Pulse, QueryFailure, RefreshControl, Root, Rule, Text } from '@/packages/ui';
+import { placeholderCount, Pulse, QueryFailure, RefreshControl, Root, Rule, Text } from '@/packages/ui';
 import { isOptimisticId, useInfiniteData, type CommentReaction } from '@/sdk';
 
 import { CommentCell } from './comment-cell';
@@ -109,7 +109,7 @@ const NO_COMMENTS: CommentReaction[] = [];
 export function CommentPlaceholders({ count }: { count: number }) {
   return (
     <Pulse>
-      {Array.from({ length: count }, (_, index) => (
+      {Array.from({ length: placeholderCount(count, 0) }, (_, index) => (
         <ActivitySkeleton key={index} index={index} />
       ))}
     </Pulse>

@@ -1,5 +1,3 @@
-import { z } from 'zod/mini';
-
 import { createFilterStore } from '@/core/filter-store';
 
 import { getMedia, type Episode, type EpisodeDetail, type Season, type SeasonDetail, type Series, type User } from '@/sdk';
@@ -81,18 +79,8 @@ export function lowestRatedFilters(subjectType: DiscussionSubjectType | null): D
   return { ...defaultFilters(subjectType), sort: 'rating', sortDirection: 'asc' };
 }
 
-const discussionFiltersSchema = z.object({
-  subjectType: z.nullable(z.enum(['User', 'Series', 'Season', 'Episode'])),
-  audience: z.enum(['all', 'following']),
-  rating: z.number(),
-  liked: z.boolean(),
-  hasContent: z.boolean(),
-  sort: z.enum(['popularity', 'added', 'rating']),
-  sortDirection: z.enum(['desc', 'asc']),
-});
-
 export function createDiscussionFiltersStore() {
-  return createFilterStore<DiscussionFilterState, DiscussionFilterActions>({ subjectType: null, ...defaultFilters(null) }, discussionFiltersSchema, {
+  return createFilterStore<DiscussionFilterState, DiscussionFilterActions>({ subjectType: null, ...defaultFilters(null) }, null, {
     operations: (set) => ({
       setSubjectType: (subjectType) =>
         set((state) => (state.subjectType === subjectType ? state : { subjectType, sort: defaultSort(subjectType) })),

@@ -1,9 +1,9 @@
 import { useMemo, type ComponentType } from 'react';
 
-import { rewatchY24CompatibilityInfiniteQueryOptions, rewatchY24ReviewsQueryOptions, useInfiniteData } from '@/sdk';
+import { rewatchY24CompatibilityInfiniteQueryOptions, rewatchY24ReviewsQueryOptions } from '@/sdk';
 
 import { CalendarScreen, calendarScreenDuration } from './screens/calendar-screen';
-import { CompatibilityScreen, compatibilityScreenDuration } from './screens/compatibility-screen';
+import { CompatibilityScreen, compatibilityScreenDuration, useMatches } from './screens/compatibility-screen';
 import { DaysOfWeekScreen, daysOfWeekScreenDuration } from './screens/days-of-week-screen';
 import { GenresScreen, genresScreenDuration } from './screens/genres-screen';
 import { MonthsScreen, monthsScreenDuration } from './screens/months-screen';
@@ -53,7 +53,7 @@ export function currentDuration(screens: readonly ScreenEntry[], index: number):
 
 export function useScreens(): ScreenEntry[] {
   const reviews = useStoryQuery(rewatchY24ReviewsQueryOptions());
-  const matches = useInfiniteData(useStoryInfiniteQuery(rewatchY24CompatibilityInfiniteQueryOptions()));
+  const matches = useMatches(useStoryInfiniteQuery(rewatchY24CompatibilityInfiniteQueryOptions()));
   // The server answers null for a year without a review, which the cache holds as data all the
   // same: only a review record lists the screen, or its review would never come.
   const hasReview = reviews.data != null;

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AnimatePresence, easeOutExpo, Motion, Text, type TextWeight } from '@/packages/ui';
+import { AnimatePresence, easeOutExpo, LOAD_FAILED_TEXT, Motion, QueryFailure, Text, type QueryStateSource, type TextWeight } from '@/packages/ui';
 
 import { Float } from './float';
 
@@ -56,17 +56,28 @@ export type IntroHandOverProps = {
   /** The intro while it plays or the data is missing; then what replaces it. */
   intro: React.ReactElement | null;
   children?: React.ReactNode;
+  /** The read the screen waits on: failed with nothing to show, it replaces the intro once played. */
+  read?: QueryStateSource;
+  /** The intro has played (been read). */
+  introEnded?: boolean;
 };
 
 /**
  * The intro's own presence, so that its removal plays its exit on every platform while the
  * content enters in its place.
  */
-export function IntroHandOver({ intro, children }: IntroHandOverProps) {
+export function IntroHandOver({ intro, children, read, introEnded = false }: IntroHandOverProps) {
+  // Never the intro for good: once it has been read, a read that failed says so, with "Try again".
+  const failed = introEnded && read !== undefined && read.data === undefined && read.isError;
+  const shown = failed ? null : intro;
   return (
     <View className="flex-1">
-      <AnimatePresence>{intro}</AnimatePresence>
-      {intro ? null : children}
+      <AnimatePresence>{shown}</AnimatePresence>
+      {failed ? (
+        <QueryFailure text={LOAD_FAILED_TEXT} onRetry={() => void read.refetch()} busy={read.isFetching} className="flex-1 justify-center" testID="story-read-failure" />
+      ) : shown ? null : (
+        children
+      )}
     </View>
   );
 }

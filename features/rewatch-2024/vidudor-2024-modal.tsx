@@ -1,16 +1,17 @@
-import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import type { View } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { Touchable } from '@/packages/ui';
+import { LoadFailure, onDemand, Touchable, useOnDemand } from '@/packages/ui';
 
 /**
  * The open story (the card, its gestures, the player and the screens) loads apart from the first
  * screen's script; the card asks for it as soon as it shows, so it is there by the first press.
  */
-export const loadStoryLayer = () => import('./story-layer');
+const storyLayer = onDemand(() => import('./story-layer').then((module) => module.StoryLayer));
 
-const StoryLayer = lazy(() => loadStoryLayer().then((module) => ({ default: module.StoryLayer })));
+/** Starts loading the story's code; resolves once it is there. */
+export const loadStoryLayer = () => storyLayer.loaded();
 
 /**
  * `trigger` in place, opening the story on a press; the story card grows out of the trigger's own
@@ -24,7 +25,21 @@ export function Vidudor2024Modal({ trigger }: { trigger: ReactElement }) {
   const triggerRef = useAnimatedRef<View>();
   // While the story is open, opening or closing, the card it grew from is missing from its place.
   const inPlaceStyle = useAnimatedStyle(() => ({ opacity: progress.get() === 0 ? 1 : 0 }));
-  const open = useCallback(() => setShown(true), []);
+  // A load that failed is asked again by the next press; it opens the story only for that press.
+  const story = useOnDemand(storyLayer, shown);
+  const StoryLayer = story.value;
+  const failedWhileAsked = shown && story.failed && !story.retrying;
+  // Said only once a press found it failing: the early load ahead of the press fails quietly.
+  const [pressFailed, setPressFailed] = useState(false);
+  if (failedWhileAsked) {
+    setShown(false);
+    setPressFailed(true);
+  }
+  const open = useCallback(() => {
+    setShown(true);
+    setPressFailed(false);
+    storyLayer.request();
+  }, []);
   const closed = useCallback(() => setShown(false), []);
 
   return (
@@ -34,11 +49,8 @@ export function Vidudor2024Modal({ trigger }: { trigger: ReactElement }) {
           {trigger}
         </Animated.View>
       </Touchable>
-      {shown ? (
-        <Suspense fallback={null}>
-          <StoryLayer trigger={trigger} triggerRef={triggerRef} progress={progress} gestureY={gestureY} onClosed={closed} />
-        </Suspense>
-      ) : null}
+      {shown && StoryLayer ? <StoryLayer trigger={trigger} triggerRef={triggerRef} progress={progress} gestureY={gestureY} onClosed={closed} /> : null}
+      {pressFailed ? <LoadFailure onRetry={open} testID="vidudor-2024-load-failure" /> : null}
     </>
   );
 }

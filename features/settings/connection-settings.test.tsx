@@ -8,7 +8,7 @@ import { localInAppBrowser, type LocalSession } from '@/platform/in-app-browser'
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import { ActionRegistryProvider, type ContextMenuAction } from '@/components/action-registry';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
-import { pusher, deleteTraktAccountMutationOptions, integrationsTraktAccountQueryOptions, mutate, queryClient, shouldRetry } from '@/sdk';
+import { pusher, deleteTraktAccountMutationOptions, integrationsTraktAccountQueryOptions, integrationsTraktImportQueryOptions, mutate, queryClient, shouldRetry } from '@/sdk';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { ConnectionSettings } from './connection-settings';
@@ -151,6 +151,14 @@ describe('ConnectionSettings', () => {
     expect(localInAppBrowser.sessions).toEqual([]);
   });
 
+  it('offers its two rows by role and name: "Trakt" opens the sheet, "Request app" the requests', async () => {
+    renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Trakt' }));
+    expect(await screen.findByTestId('trakt-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Request app' }));
+    expect(await screen.findByText('requests screen')).toBeTruthy();
+  });
+
   it('counts the row as not linked while the account first loads', async () => {
     await server.fault({ method: 'GET', path: ACCOUNTS, status: 404, delay_ms: 2000, times: 1 });
     renderScreen();
@@ -228,6 +236,18 @@ describe('ConnectionSettings', () => {
       renderScreen();
       expect(await screen.findByTestId('trakt-import-waiting')).toBeTruthy();
       expect(screen.queryByTestId('trakt-import-status')).toBeNull();
+    });
+
+    it('keeps the screen when the import read fails: the card shows its spinner, then the failure with "Try again"', async () => {
+      const account = (await server.request('GET', ACCOUNTS)) as { latest_import: { id: number } };
+      queryClient.setQueryData(integrationsTraktAccountQueryOptions().queryKey, account as never);
+      const path = `/v3/integrations/trakt/imports/${account.latest_import.id}`;
+      await server.fault({ method: 'GET', path, status: 500, delay_ms: 200, times: 1 });
+      queryClient.setQueryDefaults(integrationsTraktImportQueryOptions({ id: account.latest_import.id }).queryKey, { retry: false });
+      renderScreen();
+      expect(await screen.findByTestId('trakt-import-waiting')).toBeTruthy();
+      expect(await screen.findByTestId('trakt-import-error', {}, { timeout: 5000 })).toBeTruthy();
+      expect(screen.getByTestId('connections-screen')).toBeTruthy();
     });
 
     it('brings the card back when the disconnect fails', async () => {

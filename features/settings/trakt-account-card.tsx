@@ -1,21 +1,23 @@
-import { useSuspenseQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { View } from 'react-native';
 
 import { useAccountRecord } from '@/app-shell/auth-provider';
 import { Avatar } from '@/components/avatar';
-import { Spinner, Text } from '@/packages/ui';
+import { Text } from '@/packages/ui';
 import { cache, integrationsTraktAccountQueryOptions, usePusherEvent, type PusherTraktAccountUpdateEvent } from '@/sdk';
 
-import { TraktImportStatus } from './trakt-import-status';
+import { ImportWaiting, TraktImportStatus } from './trakt-import-status';
 
 /** The linked Trakt account and the progress of its latest import. */
 export function TraktAccountCard() {
-  const { data: account } = useSuspenseQuery(integrationsTraktAccountQueryOptions());
+  // Read without suspending: the screen above reads the same account and draws its states.
+  const { data: account } = useQuery(integrationsTraktAccountQueryOptions());
   // The server reports the import's progress on the member's channel; the cache spreads the
   // account into its own query and its latest import into the import's.
   usePusherEvent(useAccountRecord()?.channel_name ?? '', 'trakt_account_update', (payload) => {
     cache.run((payload as PusherTraktAccountUpdateEvent | null)?.data);
   });
+  if (!account) return null;
   return (
     <View className="overflow-hidden rounded-2xl border border-border" testID="trakt-account-card">
       <View className="flex-row items-center gap-2 bg-secondary px-3 py-2">
@@ -32,9 +34,7 @@ export function TraktAccountCard() {
       {account.latest_import ? (
         <TraktImportStatus id={account.latest_import.id} />
       ) : (
-        <View className="items-center py-4" testID="trakt-import-waiting">
-          <Spinner />
-        </View>
+        <ImportWaiting />
       )}
     </View>
   );

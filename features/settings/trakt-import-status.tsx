@@ -1,8 +1,8 @@
-import { useSuspenseQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { CheckmarkIcon, CloseIcon, LayoutShifter, MinusIcon, Spinner, Text, useStyleResolver } from '@/packages/ui';
+import { CheckmarkIcon, CloseIcon, LayoutShifter, MinusIcon, QueryStates, Spinner, Text, useStyleResolver } from '@/packages/ui';
 import { integrationsTraktImportQueryOptions, type TraktImport } from '@/sdk';
 
 import { IMPORT_STEPS, importFooter, stepSpan, stepStatus, timerSeconds, type ImportStep, type StepStatus } from './trakt-import-steps';
@@ -85,9 +85,26 @@ function StepRow({ record, step }: { record: TraktImport; step: ImportStep }) {
   );
 }
 
-/** The four steps of an import, live from its cached record. */
+/** The card's spinner, while there is no import to show yet. */
+export function ImportWaiting() {
+  return (
+    <View className="items-center py-4" testID="trakt-import-waiting">
+      <Spinner />
+    </View>
+  );
+}
+
+/** The four steps of an import, live from its cached record; the card's spinner until it has one. */
 export function TraktImportStatus({ id }: { id: TraktImport['id'] }) {
-  const { data: record } = useSuspenseQuery({ ...integrationsTraktImportQueryOptions({ id }), refetchOnMount: 'always' });
+  const read = useQuery({ ...integrationsTraktImportQueryOptions({ id }), refetchOnMount: 'always' });
+  return (
+    <QueryStates query={read} loading={<ImportWaiting />} failed="Couldn't load the import." className="py-3" testID="trakt-import">
+      {read.data ? <ImportSteps record={read.data} /> : null}
+    </QueryStates>
+  );
+}
+
+function ImportSteps({ record }: { record: TraktImport }) {
   const footer = importFooter(record);
   return (
     <View testID="trakt-import-status">

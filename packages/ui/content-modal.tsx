@@ -18,6 +18,7 @@ import { easeOutSmooth } from './easings';
 import { IconButton } from './icon-button';
 import { CloseIcon } from './icons/close-icon';
 import { AnimatePresence, Motion } from './motion';
+import { FailureBoundary } from './on-demand';
 import { useScreenDimensions, useScreenInsets } from './screen-metrics';
 import { SheetProvider } from './sheet-navigator';
 import { SmoothLinearGradient } from './smooth-linear-gradient';
@@ -235,7 +236,9 @@ export function ContentModalContent({ children }: { children?: ReactNode }) {
                 : 'absolute top-0 -left-px -right-px h-6 rounded-t-3xl border border-white/10 border-b-transparent'
             }
           />
-          <View className="flex-1 bg-primary rounded-t-3xl">{children}</View>
+          <View className="flex-1 bg-primary rounded-t-3xl">
+            <FailureBoundary className="flex-1 justify-center pb-24">{children}</FailureBoundary>
+          </View>
         </View>
       </View>
     </View>

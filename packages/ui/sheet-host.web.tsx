@@ -1,5 +1,11 @@
 import { createContext, Fragment, Suspense, use, useContext, useId, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { View } from 'react-native';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+
+import { crashReporting } from '@/platform/crash-reporting';
+
+import { LoadFailure } from './on-demand';
 import type * as kit from './sheet-kit';
 
 export type SheetKit = typeof kit;
@@ -12,9 +18,16 @@ export const MOUNT_ON_FIRST_OPEN = true;
 
 let loading: Promise<SheetKit> | undefined;
 
-/** Suspends the caller until the kit has loaded; afterwards it answers at once. */
+/**
+ * Suspends the caller until the kit has loaded; afterwards it answers at once. A failed load
+ * throws to the host's boundary and is forgotten, so that the next try asks again.
+ */
 export function useSheetKit(): SheetKit {
-  loading ??= import('./gesture-kit');
+  loading ??= import('./gesture-kit').catch((error: unknown) => {
+    loading = undefined;
+    crashReporting.captureException(error);
+    throw error;
+  });
   return use(loading);
 }
 
@@ -54,15 +67,29 @@ export function SheetProvider({ children }: { children?: ReactNode }) {
     <HostContext.Provider value={host}>
       {children}
       {used ? (
-        <Suspense fallback={null}>
-          <KitProvider>
-            {[...sheets].map(([id, sheet]) => (
-              <Fragment key={id}>{sheet}</Fragment>
-            ))}
-          </KitProvider>
-        </Suspense>
+        // A sheet opened anew asks for a kit that failed to load again; with every sheet closed, the failure goes.
+        <ErrorBoundary FallbackComponent={sheets.size > 0 ? KitFailure : Nothing} resetKeys={[sheets]}>
+          <Suspense fallback={null}>
+            <KitProvider>
+              {[...sheets].map(([id, sheet]) => (
+                <Fragment key={id}>{sheet}</Fragment>
+              ))}
+            </KitProvider>
+          </Suspense>
+        </ErrorBoundary>
       ) : null}
     </HostContext.Provider>
+  );
+}
+
+const Nothing = () => null;
+
+/** Where the sheet would have risen: the kit's failure to load, and "Try again". */
+function KitFailure({ resetErrorBoundary }: FallbackProps) {
+  return (
+    <View className="absolute inset-x-0 bottom-0 rounded-t-3xl bg-secondary pb-8 pt-6" testID="sheet-load-failure">
+      <LoadFailure onRetry={resetErrorBoundary} className="py-2" />
+    </View>
   );
 }
 

@@ -16,6 +16,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useEscapeKey } from './keyboard-access';
+import { FailureBoundary } from './on-demand';
 import { PressableSlot } from './pressable';
 import { useScreenInsets } from './screen-metrics';
 import { MOUNT_ON_FIRST_OPEN, SheetMount, useSheetKit } from './sheet-host';
@@ -207,8 +208,10 @@ export function SheetScreen({ name, fullHeight = false, children }: SheetScreenP
   const insets = useScreenInsets();
   useEffect(() => setFullHeight(name, fullHeight), [name, fullHeight, setFullHeight]);
   if (current !== name) return null;
-  if (fullHeight) return <>{children}</>;
-  return <BottomSheetView style={{ paddingBottom: insets.bottom }}>{children}</BottomSheetView>;
+  // A screen that fails to draw says so inside the sheet, which the member can still close.
+  const content = <FailureBoundary className="justify-center py-10">{children}</FailureBoundary>;
+  if (fullHeight) return content;
+  return <BottomSheetView style={{ paddingBottom: insets.bottom }}>{content}</BottomSheetView>;
 }
 
 export type OneScreenSheetProps = OpenStateProps & {

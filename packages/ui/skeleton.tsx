@@ -50,3 +50,15 @@ export function SkeletonRow({ pictureClassName, pictureStyle, lines, linesClassN
     </View>
   );
 }
+
+/** The most placeholder rows a loading list draws: about what one screen holds. */
+export const MAX_PLACEHOLDERS = 12;
+
+/**
+ * How many placeholders stand for the `count` a record gives (a list's items, a post's comments):
+ * that many, up to one screen's worth; `fallback` where the record gives no usable number.
+ */
+export function placeholderCount(count: number | null | undefined, fallback: number): number {
+  if (typeof count !== 'number' || !Number.isFinite(count) || count < 0) return fallback;
+  return Math.min(Math.floor(count), MAX_PLACEHOLDERS);
+}

@@ -205,6 +205,42 @@ describe('the document reader', () => {
       { content: [{ content: [{ type: 'text', text: 'a', marks: [{ type: 'code' }, 7] }, { type: 'mention' }, { type: 'video' }] }] },
       { content: [{ content: [{ type: 'text', text: 'a', marks: [{ type: 'code' }] }, { type: 'invalid-mention' }, { type: 'video' }] }] },
     ],
+    ['a root whose content is not a list', { type: 'doc', content: 'text' }, null],
+    [
+      'blocks that are not blocks, dropped, and blocks without content',
+      { content: [null, [], { type: 7 }, { content: 'no' }, { type: 'paragraph', content: null }] },
+      { content: [{ type: 'paragraph', content: [] }] },
+    ],
+    [
+      "the editor's null attributes as unset, and fields of the wrong kind as malformed",
+      {
+        content: [
+          {
+            content: [
+              { type: 'emoji', attrs: { type: 'native', value: '😀', id: null, name: null, src: null } },
+              { type: 'emoji', attrs: { type: 'custom', src: 5 } },
+              { type: 'text', text: 'b', marks: 'bold' },
+              { type: 'text', text: 'c', marks: [{ type: 'bold', attrs: null }, { type: 'italic', attrs: [1] }, null] },
+              { type: 'mention', attrs: { id: true, type: 'User' } },
+              { text: 'no type' },
+            ],
+          },
+        ],
+      },
+      {
+        content: [
+          {
+            content: [
+              { type: 'emoji', attrs: { type: 'native', value: '😀', src: null } },
+              { type: 'invalid-emoji', attrs: { type: 'custom', src: 5 } },
+              { type: 'invalid-text', text: 'b', marks: 'bold' },
+              { type: 'text', text: 'c', marks: [{ type: 'bold' }] },
+              { type: 'invalid-mention', attrs: { id: true, type: 'User' } },
+            ],
+          },
+        ],
+      },
+    ],
   ])('reads %s', (_name, value, expected) => {
     expect(readRichTextDocument(value)).toEqual(expected);
   });

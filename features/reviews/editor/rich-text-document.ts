@@ -1,5 +1,3 @@
-import { z } from 'zod/mini';
-
 import { isWebAddress } from '@/core/links';
 import type { Mention } from '@/sdk';
 
@@ -29,72 +27,103 @@ export type RichTextBlock = { type?: string; content: InlineNode[] };
 /** The document a review keeps its formatted text in (`content_json`). */
 export type RichTextDocument = { type?: string; content: RichTextBlock[] };
 
-const attrsSchema = z.record(z.string(), z.unknown());
-const markSchema = z.looseObject({ type: z.string(), attrs: z.pipe(z.nullish(attrsSchema), z.transform((attrs) => attrs ?? undefined)) });
-const marksSchema = z.pipe(
-  z.optional(z.array(z.unknown())),
-  // One broken mark leaves the run's other marks in force.
-  z.transform((marks) => marks?.flatMap((mark) => {
-    const parsed = markSchema.safeParse(mark);
-    return parsed.success ? [parsed.data as RichTextMark] : [];
-  })),
-);
+// The document arrives from other members' devices: every field is checked before it is drawn. Plain
+// guards rather than a schema kit, since the feed's first rows read documents and the kit would load
+// with them.
+type Fields = Record<string, unknown>;
 
-const idSchema = z.union([z.string(), z.number()]);
+const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isId = (value: unknown): value is string | number => isString(value) || (typeof value === 'number' && Number.isFinite(value));
+const isNullish = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-const textSchema = z.looseObject({ type: z.literal('text'), text: z.optional(z.string()), marks: marksSchema });
-const mentionSchema = z.looseObject({
-  type: z.literal('mention'),
-  attrs: z.looseObject({ id: idSchema, type: z.string(), label: z.optional(z.string()) }),
-  marks: marksSchema,
-});
-const emojiSchema = z.looseObject({
-  type: z.literal('emoji'),
+/** An optional field: absent, or of the kind `check` allows. */
+const optional = (fields: Fields, key: string, check: (value: unknown) => boolean): boolean => fields[key] === undefined || check(fields[key]);
+
+/**
+ * A field the editor may write as null: absent, null or of the kind `check` allows; a null one is
+ * read as not set.
+ */
+function readNullable(fields: Fields, out: Fields, key: string, check: (value: unknown) => boolean): boolean {
+  if (!(key in fields)) return true;
+  const value = fields[key];
+  if (isNullish(value)) {
+    out[key] = undefined;
+    return true;
+  }
+  return check(value);
+}
+
+function readMark(value: unknown): RichTextMark | null {
+  if (!isObject(value) || !isString(value.type)) return null;
+  const mark: Fields = { ...value };
+  return readNullable(value, mark, 'attrs', isObject) ? (mark as RichTextMark) : null;
+}
+
+/** The node's marks; one broken mark leaves the run's other marks in force. False when `marks` is not a list. */
+function readMarks(node: Fields, out: Fields): boolean {
+  if (node.marks === undefined) return true;
+  if (!Array.isArray(node.marks)) return false;
+  out.marks = node.marks.flatMap((mark) => readMark(mark) ?? []);
+  return true;
+}
+
+function readText(node: Fields): InlineNode | null {
+  if (node.type !== 'text' || !optional(node, 'text', isString)) return null;
+  const text: Fields = { ...node };
+  return readMarks(node, text) ? (text as InlineNode) : null;
+}
+
+function readMention(node: Fields): InlineNode | null {
+  const { attrs } = node;
+  if (node.type !== 'mention' || !isObject(attrs) || !isId(attrs.id) || !isString(attrs.type) || !optional(attrs, 'label', isString)) return null;
+  const mention: Fields = { ...node, attrs: { ...attrs } };
+  return readMarks(node, mention) ? (mention as InlineNode) : null;
+}
+
+function readEmoji(node: Fields): InlineNode | null {
+  const { attrs } = node;
+  if (node.type !== 'emoji' || !isObject(attrs) || !isString(attrs.type)) return null;
   // The editor writes every attribute of an emoji, those its kind does not use as null.
-  attrs: z.looseObject({
-    type: z.string(),
-    value: z.pipe(z.nullish(z.string()), z.transform((value) => value ?? undefined)),
-    id: z.pipe(z.nullish(idSchema), z.transform((id) => id ?? undefined)),
-    name: z.pipe(z.nullish(z.string()), z.transform((name) => name ?? undefined)),
-    src: z.nullish(z.string()),
-  }),
-});
-const unknownInlineSchema = z.looseObject({ type: z.string() });
+  const read: Fields = { ...attrs };
+  const valid =
+    readNullable(attrs, read, 'value', isString) &&
+    readNullable(attrs, read, 'id', isId) &&
+    readNullable(attrs, read, 'name', isString) &&
+    (isNullish(attrs.src) || isString(attrs.src));
+  return valid ? ({ ...node, attrs: read } as InlineNode) : null;
+}
+
+const KNOWN_INLINE = new Set(['text', 'mention', 'emoji']);
 
 /**
  * A known node whose fields are malformed would draw wrongly; it is kept under a type the
  * renderer skips, like any node of another kind.
  */
 function readInline(value: unknown): InlineNode[] {
-  for (const schema of [textSchema, mentionSchema, emojiSchema]) {
-    const parsed = schema.safeParse(value);
-    if (parsed.success) return [parsed.data as InlineNode];
-  }
-  const other = unknownInlineSchema.safeParse(value);
-  if (!other.success) return [];
-  const known = other.data.type === 'text' || other.data.type === 'mention' || other.data.type === 'emoji';
-  return [known ? { ...other.data, type: `invalid-${other.data.type}` } : other.data];
+  if (!isObject(value) || !isString(value.type)) return [];
+  const known = readText(value) ?? readMention(value) ?? readEmoji(value);
+  if (known) return [known];
+  return [KNOWN_INLINE.has(value.type) ? { ...value, type: `invalid-${value.type}` } : (value as UnknownInline)];
 }
 
-const contentSchema = z.pipe(z.nullish(z.array(z.unknown())), z.transform((items) => items ?? []));
+/** A node with an optional `type` and a list of children (none when missing), each read by `read`. */
+function readParent<T>(value: unknown, read: (child: unknown) => T[]): (Fields & { content: T[] }) | null {
+  if (!isObject(value) || !optional(value, 'type', isString)) return null;
+  const { content } = value;
+  if (!isNullish(content) && !Array.isArray(content)) return null;
+  return { ...value, content: (content ?? []).flatMap(read) };
+}
 
-const blockSchema = z.looseObject({ type: z.optional(z.string()), content: z.pipe(contentSchema, z.transform((items) => items.flatMap(readInline))) });
-
-const documentSchema = z.looseObject({
-  type: z.optional(z.string()),
-  content: z.pipe(contentSchema, z.transform((items) =>
-    items.flatMap((item) => {
-      const parsed = blockSchema.safeParse(item);
-      return parsed.success ? [parsed.data as RichTextBlock] : [];
-    }),
-  )),
-});
+const readBlock = (value: unknown): RichTextBlock[] => {
+  const block = readParent(value, readInline);
+  return block ? [block as RichTextBlock] : [];
+};
 
 /** The document in a server value; null (no document) for anything that is not one. */
 export function readRichTextDocument(value: unknown): RichTextDocument | null {
-  if (value === null || value === undefined) return null;
-  const parsed = documentSchema.safeParse(value);
-  return parsed.success ? (parsed.data as RichTextDocument) : null;
+  if (isNullish(value)) return null;
+  return readParent(value, readBlock) as RichTextDocument | null;
 }
 
 /** What a run's marks change: the text style and the link target. */

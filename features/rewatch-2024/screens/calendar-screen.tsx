@@ -72,7 +72,8 @@ function Calendar({ records }: { records: readonly RewatchY24Month[] }) {
 /** The member's 2024 as twelve months, each with the poster of the show watched most in it. */
 export function CalendarScreen() {
   const [introPlaying, setIntroPlaying] = useState(true);
-  const { data } = useStoryQuery(rewatchY24MonthsQueryOptions());
+  const read = useStoryQuery(rewatchY24MonthsQueryOptions());
+  const { data } = read;
   const intro = (
     <StoryIntro
       key="intro"
@@ -85,5 +86,5 @@ export function CalendarScreen() {
       onEnded={() => setIntroPlaying(false)}
     />
   );
-  return <IntroHandOver intro={introPlaying || !data ? intro : null}>{data ? <Calendar records={data} /> : null}</IntroHandOver>;
+  return <IntroHandOver intro={introPlaying || !data ? intro : null} read={read} introEnded={!introPlaying}>{data ? <Calendar records={data} /> : null}</IntroHandOver>;
 }

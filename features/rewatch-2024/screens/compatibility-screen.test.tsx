@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { authQueryOptions, type RewatchY24Compatibility, type RewatchY24Match, type Series } from '@/sdk';
@@ -162,11 +162,26 @@ describe('CompatibilityScreen', () => {
     expect(shows('match-heart-image')).toBe(true);
   });
 
-  it('keeps the intro while the matches fail', async () => {
-    story.render(<CompatibilityScreen />, { 'GET /v3/rewatch/y24/compatibility': () => failure(500) });
+  it('says the matches failed once the intro is read, with "Try again", which draws the pair', async () => {
+    let fail = true;
+    const client = story.render(<CompatibilityScreen />, {
+      'GET /v3/rewatch/y24/compatibility': () => (fail ? failure(500) : page(MATCHES)),
+      'GET /v3/rewatch/y24/compatibility/linus': () => DETAIL,
+    });
+    client.setQueryData(authQueryOptions().queryKey, { type: 'User', id: 1, name: 'Ada Byron', username: 'ada', avatar_url: null } as never);
     await until(4000);
-    expect(screen.getByText('Matchmaker, matchmaker')).toBeTruthy();
+    expect(screen.queryByText('Matchmaker, matchmaker')).toBeNull();
     expect(story.api?.count('GET /v3/rewatch/y24/compatibility/linus')).toBe(0);
+    fail = false;
+    fireEvent.press(within(screen.getByTestId('story-read-failure')).getByText('Try again'));
+    await whenPresent('compatibility-reveal', 4010, 5000);
+  });
+
+  it('leaves out a match without its member, and draws the next one as the best', async () => {
+    renderWith({ matches: [{ compatibility: 0.9 } as RewatchY24Match, ...MATCHES] });
+    await whenPresent('compatibility-reveal', 2150, 2300);
+    await until(4500);
+    expect(screen.getByText(/Linus/)).toBeTruthy();
   });
 
   it('clears the runners-up timer when the screen closes before it fires', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
@@ -269,10 +269,25 @@ function Reveal({ matches, detail }: { matches: readonly RewatchY24Match[]; deta
   );
 }
 
+/**
+ * The matches the story can draw: an entry without its member (an account since removed) names
+ * nobody, so it is left out here as in the count that lists this screen.
+ */
+export function drawableMatches(matches: readonly (RewatchY24Match | null | undefined)[]): RewatchY24Match[] {
+  return matches.filter((match): match is RewatchY24Match => match != null && match.user != null && typeof match.user === 'object');
+}
+
+/** The member's matches of the year, as the story draws them. */
+export function useMatches(read: Parameters<typeof useInfiniteData<RewatchY24Match>>[0]): RewatchY24Match[] {
+  const pages = useInfiniteData(read);
+  return useMemo(() => drawableMatches(pages), [pages]);
+}
+
 /** The member's closest viewing match of 2024: the pair in hearts, what they watched together, then the runners-up. */
 export function CompatibilityScreen() {
   const [introPlaying, setIntroPlaying] = useState(true);
-  const matches = useInfiniteData(useStoryInfiniteQuery(rewatchY24CompatibilityInfiniteQueryOptions()));
+  const read = useStoryInfiniteQuery(rewatchY24CompatibilityInfiniteQueryOptions());
+  const matches = useMatches(read);
   const best = matches.at(0);
   const { data: detail } = useStoryQuery({ ...rewatchY24CompatibilityQueryOptions({ username: best?.user.username ?? '' }), enabled: best !== undefined });
   const ready = !introPlaying && matches.length > 0;
@@ -292,7 +307,7 @@ export function CompatibilityScreen() {
   );
   return (
     <View testID="compatibility-screen" className="flex-1">
-      <IntroHandOver intro={ready ? null : intro}>{ready ? <Reveal matches={matches} detail={detail} /> : null}</IntroHandOver>
+      <IntroHandOver intro={ready ? null : intro} read={read} introEnded={!introPlaying}>{ready ? <Reveal matches={matches} detail={detail} /> : null}</IntroHandOver>
     </View>
   );
 }

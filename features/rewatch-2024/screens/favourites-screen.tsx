@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { easeOutExpo, Motion, Text } from '@/packages/ui';
+import { easeOutExpo, Motion, Text, type QueryStateSource } from '@/packages/ui';
 
 import { Animatable } from '../animatable';
 import { timeline, type TimelineHandle } from '../anime';
@@ -103,7 +103,17 @@ function Reveal<T>({ look, entries }: { look: FavouritesLook<T>; entries: readon
  * A favourites question, then the top three on a podium, the winner named once it is crowned and
  * the runners-up listed after. The intro stays while the list is missing or empty.
  */
-export function FavouritesScreen<T>({ look, entries, testID }: { look: FavouritesLook<T>; entries: readonly T[] | undefined; testID: string }) {
+export function FavouritesScreen<T>({
+  look,
+  entries,
+  read,
+  testID,
+}: {
+  look: FavouritesLook<T>;
+  entries: readonly T[] | undefined;
+  read?: QueryStateSource;
+  testID: string;
+}) {
   const [introPlaying, setIntroPlaying] = useState(true);
   const ready = !introPlaying && entries !== undefined && entries.length > 0;
   const intro = (
@@ -121,7 +131,7 @@ export function FavouritesScreen<T>({ look, entries, testID }: { look: Favourite
   );
   return (
     <View testID={testID} className="flex-1">
-      <IntroHandOver intro={ready ? null : intro}>{ready ? <Reveal look={look} entries={entries} /> : null}</IntroHandOver>
+      <IntroHandOver intro={ready ? null : intro} read={read} introEnded={!introPlaying}>{ready ? <Reveal look={look} entries={entries} /> : null}</IntroHandOver>
     </View>
   );
 }

@@ -41,6 +41,6 @@ export const genresLook: FavouritesLook<RewatchY24Genre> = {
 
 /** The genres the member watched most in 2024. */
 export function GenresScreen() {
-  const { data } = useStoryQuery(rewatchY24GenresQueryOptions());
-  return <FavouritesScreen testID="genres-screen" look={genresLook} entries={data} />;
+  const read = useStoryQuery(rewatchY24GenresQueryOptions());
+  return <FavouritesScreen testID="genres-screen" look={genresLook} entries={read.data} read={read} />;
 }

@@ -56,7 +56,8 @@ export function busiestMonth(records: readonly RewatchY24Month[] | undefined): B
 /** The member's episodes by month, the busiest crowned and named with its minutes and hours a day. */
 export function MonthsScreen() {
   const [introPlaying, setIntroPlaying] = useState(true);
-  const { data } = useStoryQuery(rewatchY24MonthsQueryOptions());
+  const read = useStoryQuery(rewatchY24MonthsQueryOptions());
+  const { data } = read;
   const records = knownMonths(data);
   const { row, minutes, hoursADay } = busiestMonth(records);
 
@@ -73,7 +74,7 @@ export function MonthsScreen() {
     />
   );
   return (
-    <IntroHandOver intro={introPlaying || !records ? intro : null}>
+    <IntroHandOver intro={introPlaying || !records ? intro : null} read={read} introEnded={!introPlaying}>
       <HabitChart
         bars={records ? monthBars(records) : undefined}
         chartFade={0.9}

@@ -37,6 +37,6 @@ export const servicesLook: FavouritesLook<RewatchY24Provider> = {
 
 /** The streaming services the member's shows were on in 2024. */
 export function ServicesScreen() {
-  const { data } = useStoryQuery(rewatchY24ProvidersQueryOptions());
-  return <FavouritesScreen testID="services-screen" look={servicesLook} entries={data} />;
+  const read = useStoryQuery(rewatchY24ProvidersQueryOptions());
+  return <FavouritesScreen testID="services-screen" look={servicesLook} entries={read.data} read={read} />;
 }

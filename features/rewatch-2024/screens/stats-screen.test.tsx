@@ -22,7 +22,9 @@ describe('line texts', () => {
     [0, 'minute', '0 minutes'],
     [2, 'episode', '2 episodes'],
     [12345, 'minute', '12,345 minutes'],
-  ])('writes %d %s as "%s"', (count, noun, text) => {
+    [undefined, 'minute', '0 minutes'],
+    [Number.NaN, 'minute', '0 minutes'],
+  ])('writes %p %s as "%s"', (count, noun, text) => {
     expect(countLine(count, noun)).toBe(text);
   });
 });

@@ -22,7 +22,7 @@ export type TotalsRow =
   | { kind: 'verdict'; key: 'verdict' };
 
 /** A count with the device locale's grouping and its noun, plural unless the count is exactly 1. */
-export function countLine(count: number, noun: string): string {
+export function countLine(count: number | null | undefined, noun: string): string {
   return `${formatCount(count)} ${countWord(count, noun)}`;
 }
 

@@ -18,6 +18,7 @@ import {
   Touchable,
   useSheetRouter,
   type SkeletonLine,
+  placeholderCount,
 } from '@/packages/ui';
 import {
   updateWatchlistMutationOptions,
@@ -54,7 +55,7 @@ export function IndexScreen({ id, seriesId, onSelect }: IndexScreenProps) {
   });
   const items = useInfiniteQueries(useInfiniteData(history), watchthroughOptions);
   const loader = useScrollPaging(history);
-  const skeletons = history.isPending ? (watchlist?.watchthroughs_count ?? 2) : 0;
+  const skeletons = history.isPending ? placeholderCount(watchlist?.watchthroughs_count, 2) : 0;
 
   return (
     <SheetList

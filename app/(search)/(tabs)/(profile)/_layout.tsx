@@ -2,3 +2,4 @@ import { tabStackLayout } from '@/app-shell/stack-layouts';
 
 const Layout = tabStackLayout('(profile)');
 export default Layout;
+export { RouteErrorBoundary as ErrorBoundary } from '@/app-shell/route-error-boundary';
