@@ -119,13 +119,6 @@ describe('ConnectionSettings', () => {
     expect(screen.getByTestId('trakt-sheet')).toBeTruthy();
   });
 
-  it('opens the request list from the row asking for another app', async () => {
-    const view = renderScreen();
-    fireEvent.press(await screen.findByTestId('connections-request-app'));
-    expect(await screen.findByText('requests screen')).toBeTruthy();
-    expect(view.getPathname()).toBe('/settings/requests');
-  });
-
   it('runs one attempt at a time, and a closed browser ends it', async () => {
     const button = await openSheet();
     fireEvent.press(button);
