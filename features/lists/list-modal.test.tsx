@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import ReorderableList from 'react-native-reorderable-list';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitlePiece, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { SeasonLockup } from '@/components/lockups';
 import { queryClient, listQueryOptions, seasonDetailsQueryOptions, type ListItem } from '@/sdk';
@@ -9,6 +10,8 @@ import { episodeDetail, list, page, season, seasonDetail, series } from '@/sdk/t
 
 import { listItemRef, startValues, saveLooksEnabled, toListInput, type ListEntry, type ListFormValues } from './list-form';
 import { ListModal } from './list-modal';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

@@ -2,7 +2,7 @@ import { RefreshControl as RNRefreshControl } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderTitlePiece } from '@/components/test-utils/screen-test-utils';
+import { renderTitlePiece, renderTitleRoutes, stand } from '@/components/test-utils/screen-test-utils';
 import { swipeSheetDown } from '@/packages/ui/test-utils/sheet';
 import { queryClient, type FeatureRequest } from '@/sdk';
 import { featureRequest } from '@/sdk/test-utils/records';
@@ -209,6 +209,13 @@ describe('the rows of the request list', () => {
     await act(async () => answer.resolve(page(REQUESTS)));
     expect(await screen.findAllByTestId('request-cell')).toHaveLength(2);
     expect(screen.UNSAFE_getByType(FlashList).props.scrollEnabled).toBe(true);
+  });
+
+  it('opens the request of a row', async () => {
+    serve();
+    const view = renderTitleRoutes({ index: () => <FeatureRequestIndex />, 'settings/requests/[id]': stand('request') }, '/');
+    fireEvent.press(within((await screen.findAllByTestId('request-cell'))[1]!).getByTestId('request-open'));
+    await waitFor(() => expect(view.getPathname()).toBe('/settings/requests/2'));
   });
 
   it('tells an empty answer from a failed one', async () => {
