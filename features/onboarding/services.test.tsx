@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import type { AuthUser } from '@/platform/auth';
 import * as device from '@/platform/device';
@@ -13,6 +14,8 @@ import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { gridRows, Services } from './services';
 import { advance } from './test-utils/timers';
+
+budgetWholeScreens();
 
 const NEW_PHONE = '+447700900123';
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { FlatList } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -246,6 +247,21 @@ describe('a watchlist row', () => {
     await shown();
     expect(screen.getByTestId('watchlist-cell-name')).toHaveTextContent(title);
     expect(screen.queryAllByLabelText('Open rewatches')).toHaveLength(rewatch ? 1 : 0);
+  });
+
+  it.each([
+    ['the series', 'watchlist-cell-series', { pathname: '/(up-next)/series/[id]', params: { id: 12 } }],
+    ['its next episode', 'watchlist-episode-open', { pathname: '/(up-next)/series/[id]/season/[season_number]/episode/[number]', params: { id: 12, season_number: 1, number: 4 } }],
+  ])('opens %s in the Up Next stack', async (_case, testID, target) => {
+    serve();
+    const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
+    try {
+      await shown();
+      fireEvent.press(screen.getByTestId(testID));
+      expect(navigate).toHaveBeenCalledWith(target);
+    } finally {
+      navigate.mockRestore();
+    }
   });
 
   it('counts skips as progress in the text: 3 watched and 2 skipped of 10 read "5 / 10"', async () => {
