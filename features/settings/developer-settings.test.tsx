@@ -149,14 +149,16 @@ describe('DeveloperSettings: the tools', () => {
     expect(toasts.map(({ message }) => message)).toEqual(['This is a toast']);
   });
 
-  it('keeps "Impersonate" disabled while the field is empty, and sends blanks as one encoded segment', async () => {
+  it('keeps "Impersonate" disabled while the field is empty or blank, and sends the name trimmed as one encoded segment', async () => {
     await render();
     expect(impersonateDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('developer-username'), '   ');
+    expect(impersonateDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('developer-username'), ' a/b ');
     expect(impersonateDisabled()).toBe(false);
     fireEvent.press(screen.getByTestId('developer-impersonate'));
     await settle();
-    expect(http.sent.map((request) => request.url)).toContain('/v3/users/%20%20%20');
+    expect(http.sent.map((request) => request.url)).toContain('/v3/users/a%2Fb');
   });
 
   it('empties the field and says "User not found" when the lookup fails, changing nothing else', async () => {

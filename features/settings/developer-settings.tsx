@@ -6,6 +6,7 @@ import { ScrollView, View } from 'react-native';
 import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
 import { DemoLink, DemoPage, DemoSection } from '@/app-shell/dev-ui-kit';
 import { startImpersonationMutationOptions } from '@/app-shell/impersonation-store';
+import { hasText, TEXT_LIMITS, trimmedText } from '@/app-shell/text-rules';
 import { clipboard } from '@/platform/clipboard';
 import { messaging } from '@/platform/push';
 import { authQueryOptions } from '@/sdk';
@@ -107,7 +108,7 @@ function DeveloperTools() {
   }, []);
 
   const impersonate = () =>
-    impersonation.mutate(username, {
+    impersonation.mutate(trimmedText(username), {
       onError: () => {
         setUsername('');
         toast('User not found', { variant: 'error' });
@@ -133,6 +134,7 @@ function DeveloperTools() {
             value={username}
             onChangeText={setUsername}
             placeholder="Username"
+            maxLength={TEXT_LIMITS.username}
             autoCapitalize="none"
             autoComplete="off"
             autoCorrect={false}
@@ -141,7 +143,7 @@ function DeveloperTools() {
         </View>
         <Button
           busy={impersonation.isPending}
-          disabled={username === '' || impersonation.isPending}
+          disabled={!hasText(username) || impersonation.isPending}
           onPress={impersonate}
           testID="developer-impersonate"
         >

@@ -119,6 +119,17 @@ describe('the request page', () => {
     expect(within(row).getAllByTestId('like-button')[0].props.accessibilityState.disabled).toBe(true);
   });
 
+  it.each<[string, string, Partial<FeatureRequest>, string]>([
+    ['the author', '/u/bob', {}, 'request-author'],
+    ['a related request', '/settings/requests/100', {}, 'related-request'],
+    ['the latest request from an archived one', '/settings/requests/3', { archived: true, parent_id: 3 }, 'request-see-latest'],
+  ])('opens %s at %s', async (_case, pathname, fields, testID) => {
+    serve(request(fields), { children: [[request({ id: 100, title: 'Child' })]] });
+    const view = renderDetail('/settings/requests/7');
+    fireEvent.press(await screen.findByTestId(testID));
+    await waitFor(() => expect(view.getPathname()).toBe(pathname));
+  });
+
   it('lists 45 related requests over three pages without any scrolling', async () => {
     const children = [0, 1, 2].map((pageIndex) => Array.from({ length: 15 }, (_, index) => request({ id: 100 + pageIndex * 15 + index, title: `Child ${pageIndex * 15 + index}` })));
     serve(request(), { children });
@@ -203,7 +214,8 @@ describe('the request page', () => {
     fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
     await waitFor(() => expect(toasts).toEqual(['Comment deleted']));
     const removal = http.sent.find((sent) => sent.method === 'DELETE');
-    expect(removal).toMatchObject({ url: '/v3/reactions/1', body: { reaction: { type: 'CommentReaction', reactable: { type: 'FeatureRequest', id: 7 } } } });
+    expect(removal?.url).toBe('/v3/reactions/1');
+    expect(removal?.body).toEqual({ reaction: { type: 'CommentReaction', reactable: { type: 'FeatureRequest', id: 7 } } });
     pubsub.off('TOAST', onToast);
   });
 });

@@ -170,6 +170,7 @@ function StageTexts({ me, match, onRead }: { me: string; match: string; onRead: 
         <Motion
           testID="compatibility-sentence"
           initial={{ opacity: 0, y: 20, scale: 0.9 }}
+          exit={LEAVE}
           transition={{ duration: 0.6, easing: easeOutExpo, endDelay: 1.6 }}
           onAnimateEnd={onRead}
         >

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { colorScheme } from 'nativewind';
 import { StyleSheet } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { pubsub } from '@/core/pubsub';
 import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
 import { hostStyle } from '@/packages/ui/test-utils/host-style';
@@ -14,6 +15,8 @@ import { localViewCapture } from '@/platform/view-capture';
 import { storyScreenHarness } from '../test-utils/story-screen';
 import { seedShareAnswers, shareYear, signInAda, signOut } from '../test-utils/share-answers';
 import { ShareScreen } from './share-screen';
+
+budgetWholeScreens();
 
 // The web form of Motion plays its entrance on animated values, so entrance ends arrive in Jest.
 jest.mock('@/packages/ui/motion', () => jest.requireActual('@/packages/ui/motion.web'));
