@@ -13,10 +13,10 @@ import { ContextMenu } from '@/components/context-menu';
 import { useDiscussionPieces } from '@/components/discussion-slot';
 import { EmptyState } from '@/components/list-states';
 import { useScrollPaging } from '@/components/page-loop';
-import { EllipsisIcon, IconButton, Pulse, QueryFailure, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon } from '@/packages/ui';
+import { EllipsisIcon, IconButton, Pulse, QueryFailure, QueryScreen, queryState, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon } from '@/packages/ui';
 import { isNotFound, tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
 
-import { TagLockup, TagSkeleton } from './tag-lockup';
+import { TagLockup, TagSkeleton } from '@/components/tag-lockup';
 
 const FIRST_PAGE_PLACEHOLDERS = 6;
 
@@ -82,11 +82,7 @@ export function TagDetailPage() {
     // A failed read is never shown as "No tagged items".
     empty = <QueryFailure text="Couldn't load what carries this tag." onRetry={() => void references.refetch()} busy={references.isFetching} className="pt-24" testID="tag-references-error" />;
   } else {
-    empty = (
-      <View style={{ paddingTop: 96 }}>
-        <EmptyState icon={TagIcon} text="No tagged items" />
-      </View>
-    );
+    empty = <EmptyState icon={TagIcon} text="No tagged items" top={96} />;
   }
 
   const renderReference = ({ item }: { item: Reference }) =>
@@ -97,6 +93,11 @@ export function TagDetailPage() {
         </Suspense>
       </View>
     ) : null;
+
+  // A tag that never was (or an empty id) is said so alone, with no placeholder title above it.
+  if (!enabled || queryState(tagQuery) === 'not-found') {
+    return <QueryScreen query={tagQuery} missing failed="Couldn't load this tag." notFound="Couldn't find this tag." testID="tag" />;
+  }
 
   return (
     <Root HeaderComponent={header} options={{ title: tag?.name, headerRight: () => <TagActions tag={tag} /> }} scrollY={scrollY}>
