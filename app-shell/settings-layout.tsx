@@ -1,4 +1,4 @@
-import { router, Stack, usePathname, type Href } from 'expo-router';
+import { DefaultTheme, router, Stack, ThemeProvider, usePathname, type Href } from 'expo-router';
 
 import { ContentModal } from '@/packages/ui';
 
@@ -19,9 +19,9 @@ const onOpenChange = (open: boolean) => {
   if (!open) closeSettings();
 };
 
-// The screens draw on the modal's own surface: the navigator's default card is a fixed light grey,
-// which the inbox (drawing no ground of its own) showed in Dark too.
-const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: 'transparent' } } as const;
+// The screens draw on the modal's own surface: the navigator paints each screen with its theme's
+// background, a fixed light grey, which the inbox (drawing no ground of its own) showed in Dark too.
+const ON_MODAL_SURFACE = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 
 /**
  * The settings screens and the notification inbox, in one content modal over the tabs. The modal
@@ -33,7 +33,9 @@ export function SettingsLayout() {
   return (
     <AutoSegmentProvider>
       <ContentModal title={title} open modal={false} onOpenChange={onOpenChange}>
-        <Stack screenOptions={SCREEN_OPTIONS} />
+        <ThemeProvider value={ON_MODAL_SURFACE}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </ThemeProvider>
       </ContentModal>
     </AutoSegmentProvider>
   );
