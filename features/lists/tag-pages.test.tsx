@@ -121,6 +121,17 @@ describe('the member tags screen', () => {
   });
 });
 
+describe('the own tags screen', () => {
+  it('offers "Create tag", which opens the tag form', async () => {
+    signInCachedForTest('uid-ada');
+    serve({ 'GET /v3/users/ada/tags': () => page([cozy]) });
+    renderTitleRoutes({ '(index)/u/[username]/tags': UserTags }, '/u/ada/tags');
+    expect(await screen.findByText('cozy')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Create tag'));
+    expect(await screen.findByTestId('tag-form')).toBeTruthy();
+  });
+});
+
 describe('the tag screen', () => {
   it.each([
     ['a shown tag that a later read finds gone', { data: cozy, isError: true, error: failure404() }, true],

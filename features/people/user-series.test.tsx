@@ -292,6 +292,14 @@ describe('the Shows filter sheet', () => {
     expect(screen.queryByText('Currently watching')).toBeNull();
   });
 
+  it('offers "Currently watching" in place of "Shows in common with me" on the own page', async () => {
+    signInCachedForTest('uid-ada');
+    serve(() => user({ id: 'uid-ada', username: 'ada' }));
+    await openSheet('ada');
+    expect(await screen.findByText('Currently watching')).toBeTruthy();
+    expect(screen.queryByText('Shows in common with me')).toBeNull();
+  });
+
   it('puts the viewer alone in the members from "Shows in common with me"', async () => {
     signInCachedForTest('uid-ada');
     serve();
