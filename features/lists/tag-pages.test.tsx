@@ -49,6 +49,7 @@ describe('the tag form', () => {
     const api = await openForm({ 'POST /v3/tags': () => tag() });
     expect(screen.getByText('Create tag')).toBeTruthy();
     expect(screen.getByLabelText('Close')).toBeTruthy();
+    expect(screen.getByTestId('tag-form-save')).toBeDisabled();
     await save();
     await act(async () => fireEvent(screen.getByTestId('tag-form-name'), 'submitEditing'));
     expect(api.count('POST /v3/tags')).toBe(0);
@@ -58,6 +59,7 @@ describe('the tag form', () => {
     const answer = deferred<unknown>();
     const api = await openForm({ 'POST /v3/tags': () => answer.promise });
     await typeName('Mystery');
+    expect(screen.getByTestId('tag-form-save')).toBeEnabled();
     // Both presses land before the form draws its busy Save.
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Save'));

@@ -283,6 +283,17 @@ describe('the Shows filter sheet', () => {
     expect(rowText('series-filters-rating')).not.toHaveTextContent('Any');
   });
 
+  it('keeps "Reset" off at the defaults; after a preset it brings them back', async () => {
+    serve();
+    await openSheet();
+    const reset = () => screen.getByTestId('series-filters-reset');
+    expect(reset().props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByText('Highest rated'));
+    await waitFor(() => expect(reset().props.accessibilityState?.disabled).toBe(false));
+    fireEvent.press(reset());
+    expect(differsFromDefaults(useFiltersStore.getState())).toBe(false);
+  });
+
   it('offers "Shows in common with me" while the member loads, and does nothing signed out', async () => {
     useFiltersStore.setState({ liked: true });
     serve(() => new Promise(() => {}));
