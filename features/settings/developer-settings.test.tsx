@@ -111,6 +111,20 @@ describe('DeveloperSettings: who sees it', () => {
     expect(tools()).toBe(true);
   });
 
+  it('says when the record fails to come, and shows the tools once "Try again" brings it', async () => {
+    signIn();
+    answers['/v3/auth/me'] = () => failure(500);
+    queryClient.setQueryDefaults(authQueryOptions().queryKey, { retry: false });
+    await render({ direct: true });
+    await settle(100);
+    expect(screen.getByTestId('developer-member-error')).toHaveTextContent(/Couldn't load your account/);
+    answers['/v3/auth/me'] = () => ownUser({ username: 'grace', role: 'superadmin' });
+    fireEvent.press(screen.getByText('Try again'));
+    await settle(100);
+    expect(tools()).toBe(true);
+    queryClient.setQueryDefaults(authQueryOptions().queryKey, {});
+  });
+
   it('replaces the route with /settings when there is nothing to go back to', async () => {
     signIn({ role: 'admin' });
     await render({ direct: true });
