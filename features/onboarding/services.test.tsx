@@ -102,21 +102,23 @@ describe('Services against the sample server', () => {
     if (name.includes('has a country')) {
       await screen.findByLabelText('Toggle Streamly');
     } else {
-      // Without a country the list is never read: the empty rows stay, and the step still moves on.
-      expect(await reads('/v3/filters/providers')).toHaveLength(0);
-      expect(screen.getAllByTestId('service-row')).toHaveLength(10);
+      // With no country coming, the list is read as the server offers it to a member without one.
+      expect(await reads('/v3/filters/providers')).toHaveLength(1);
     }
     fireEvent.press(screen.getByTestId('step-continue'));
     fireEvent.press(screen.getByTestId('step-continue'));
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the empty rows when the list fails, and moves on', async () => {
-    await server.fault({ method: 'GET', path: '/v3/filters/providers', status: 500 });
+  it('says the list failed above the empty rows, with "Try again", and moves on', async () => {
+    await server.fault({ method: 'GET', path: '/v3/filters/providers', status: 500, times: 1 });
+    queryClient.setQueryDefaults(filtersProvidersQueryOptions().queryKey, { retry: false });
     const onSuccess = await show();
-    await waitFor(async () => expect((await reads('/v3/filters/providers')).length).toBeGreaterThan(0));
+    expect(await screen.findByTestId('service-list-error')).toBeTruthy();
     expect(screen.getAllByTestId('service-row')).toHaveLength(10);
     expect(screen.queryByLabelText('Toggle Streamly')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByLabelText('Toggle Streamly')).toBeTruthy();
     fireEvent.press(screen.getByTestId('step-continue'));
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });

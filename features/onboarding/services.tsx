@@ -13,6 +13,7 @@ import {
   groupFillByN,
   Motion,
   Pressable,
+  QueryFailure,
   Scale,
   StreamIcon,
   triggerLightHaptic,
@@ -55,7 +56,7 @@ export function gridRows(ids: readonly Provider['id'][] | undefined): GridRow[] 
 
 /** Where the member watches: a grid of services, each tap saved as a favourite at once. */
 export function Services({ onSuccess }: OnboardingStepProps) {
-  useCountryCheck();
+  const countryKnown = useCountryCheck();
   const done = useSuccessOnce(onSuccess);
   return (
     <StepFrame
@@ -68,7 +69,7 @@ export function Services({ onSuccess }: OnboardingStepProps) {
         </Button>
       }
     >
-      <ServiceList />
+      <ServiceList countryKnown={countryKnown} />
     </StepFrame>
   );
 }
@@ -76,23 +77,25 @@ export function Services({ onSuccess }: OnboardingStepProps) {
 /**
  * The services on offer depend on the country, so a member without one gets the device's. Sent at
  * most once per mount: a failed update restores the empty country, which must not send it again.
+ * Whether the list can be read: the member has a country, or none is coming (the device names no
+ * region, or the update has failed), and the server answers for no country.
  */
-function useCountryCheck() {
+function useCountryCheck(): boolean {
   const account = useAccountRecord();
   const missing = account !== null && !account.country_code;
   const sent = useRef(false);
+  const [region] = useState(getDeviceRegion);
+  const [updateFailed, setUpdateFailed] = useState(false);
   useEffect(() => {
-    if (!missing || sent.current) return;
-    const region = getDeviceRegion();
-    if (!region) return;
+    if (!missing || sent.current || !region) return;
     sent.current = true;
-    void mutate(inBackground(updateCountryCodeMutationOptions), { country_code: region }).catch(() => {});
-  }, [missing]);
+    void mutate(inBackground(updateCountryCodeMutationOptions), { country_code: region }).catch(() => setUpdateFailed(true));
+  }, [missing, region]);
+  return Boolean(account?.country_code) || (account !== null && !region) || updateFailed;
 }
 
-function ServiceList() {
-  const country = useAccountRecord()?.country_code;
-  const providers = useQuery({ ...filtersProvidersQueryOptions(), enabled: Boolean(country) });
+function ServiceList({ countryKnown }: { countryKnown: boolean }) {
+  const providers = useQuery({ ...filtersProvidersQueryOptions(), enabled: countryKnown });
   const rows = useMemo(() => gridRows(providers.data?.map((provider) => provider.id)), [providers.data]);
   const bottom = useStepBodyInset();
   return (
@@ -102,6 +105,9 @@ function ServiceList() {
       contentContainerStyle={{ paddingBottom: bottom }}
       testID="service-list"
     >
+      {providers.data === undefined && providers.isError ? (
+        <QueryFailure text="Couldn't load the services." onRetry={() => void providers.refetch()} busy={providers.isFetching} testID="service-list-error" />
+      ) : null}
       {rows.map((row) => (
         <View key={row.key} className="flex-row gap-3" testID="service-row">
           {row.cells.map((id, index) => (
