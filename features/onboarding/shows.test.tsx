@@ -201,9 +201,15 @@ describe('SeriesButton', () => {
     expect(writes().at(-1)?.slice(0, 2)).toEqual(['DELETE', `/v3/watchlists/${ID}`]);
   });
 
-  it('sends the count shown once a removal tapped before its commit fails', async () => {
+  /** The watchlist removal waits for the test's answer. */
+  const holdRemoval = () => {
     const removal = deferred<unknown>();
     answer = (request) => (request.method === 'DELETE' ? removal.promise : {});
+    return removal;
+  };
+
+  it('sends the count shown once a removal tapped before its commit fails', async () => {
+    const removal = holdRemoval();
     const { commits } = showCell();
     await drag([0, 60]);
     await advance(100);
@@ -220,8 +226,7 @@ describe('SeriesButton', () => {
   });
 
   it('resets the count once the removal succeeds', async () => {
-    const removal = deferred<unknown>();
-    answer = (request) => (request.method === 'DELETE' ? removal.promise : {});
+    const removal = holdRemoval();
     const { commits } = showCell();
     await drag([0, 60]);
     await advance(300);
