@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
+import { seriousFindings } from './axe';
 import { eventually, saveShot, signInAs, useBrowser, visible, waitForText, webUrl, type BrowserTest } from './support';
-
-/** What axe finds on the page that would stop a screen reader or keyboard user, one line per rule. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}: ${violation.help}\n` +
-        violation.nodes
-          .slice(0, 4)
-          .map((node) => `    ${node.html.slice(0, 160)}\n      ${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`)
-          .join('\n'),
-    );
-}
 
 const attribute = (page: Page, testId: string, name: string) => visible(page, testId).first().getAttribute(name);
 

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { ROUTE_CASES } from '../app-shell/test-utils/route-cases';
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
+import { seriousFindings } from './axe';
 import { longPress, screenshot, signInAs, useBrowser, visible, webUrl, type BrowserTest } from './support';
 
 type Theme = 'light' | 'dark';
@@ -23,7 +23,7 @@ type Stop = {
   held?: boolean;
 };
 
-const titled = (page: Page, title: string, testId = 'screen-title') => visible(page, testId).filter({ hasText: title }).first().waitFor({ timeout: 20_000 });
+const titled = (page: Page, title: string, testId = 'screen-title') => visible(page, testId).filter({ hasText: title }).first().waitFor({ timeout: 30_000 });
 
 /** Every route of the route table, titled as the table says. */
 const ROUTE_STOPS: Stop[] = ROUTE_CASES.filter(([, url]) => url !== '/settings/developer').map(([, url, title]) => ({
@@ -262,21 +262,6 @@ const PENDING_RULES = new Set([
 ]);
 const PENDING_MARK = '(names and roles)';
 
-/** What axe finds that would stop a screen reader, keyboard or low-vision user, one line per rule and node. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}${PENDING_RULES.has(violation.id) ? ` ${PENDING_MARK}` : ''}: ${violation.help}\n` +
-        violation.nodes
-          .slice(0, 6)
-          .map((node) => `    ${node.html.slice(0, 160)}\n      ${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 240)}`)
-          .join('\n'),
-    );
-}
-
 /** Waits until the page has no request in flight for a moment, so that what it shows has loaded. */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
@@ -297,7 +282,8 @@ async function visit(test: BrowserTest, theme: Theme, stop: Stop, failures: stri
     return;
   }
   if (!stop.held) await screenshot(page, `sweep-${theme}-${stop.name}`);
-  for (const finding of await seriousFindings(page)) failures.push(`${theme} ${stop.name} (${stop.path}): ${finding}`);
+  const note = (rule: string) => (PENDING_RULES.has(rule) ? ` ${PENDING_MARK}` : '');
+  for (const finding of await seriousFindings(page, note)) failures.push(`${theme} ${stop.name} (${stop.path}): ${finding}`);
   if (stop.held) await screenshot(page, `sweep-${theme}-${stop.name}`);
 }
 
