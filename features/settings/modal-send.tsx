@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { FieldValues, UseFormReturn } from 'react-hook-form';
 
+import { useSingleWrite } from '@/components/single-write';
 import { Pressable, Scale, Text, toast, triggerLightHaptic } from '@/packages/ui';
 
 // What the settings' writing forms share: the "Send" of their header and the rule that one press
@@ -35,21 +36,6 @@ export function SendAction({ enabled, onPress, testID, busy = false }: SendActio
   );
 }
 
-/**
- * Runs a submission unless one is already running. The flag is set at the press, before the
- * pending state is drawn, so a second press in the same frame sends nothing.
- */
-function useSubmitOnce(): (submit: () => Promise<void>) => void {
-  const running = useRef(false);
-  return useCallback((submit: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    void submit().finally(() => {
-      running.current = false;
-    });
-  }, []);
-}
-
 export type FormSendOptions<Values extends FieldValues> = {
   form: Pick<UseFormReturn<Values>, 'handleSubmit'>;
   /** Whether there is something to send: otherwise a press does nothing. */
@@ -66,10 +52,10 @@ export type FormSendOptions<Values extends FieldValues> = {
  * was sent. A failed write keeps everything in the form for another try.
  */
 export function useFormSend<Values extends FieldValues>({ form, enabled, write, close, sentMessage }: FormSendOptions<Values>): () => void {
-  const submitOnce = useSubmitOnce();
+  const single = useSingleWrite();
   return () => {
     if (!enabled) return;
-    submitOnce(
+    void single.run(
       form.handleSubmit(async (values) => {
         try {
           await write(values);
