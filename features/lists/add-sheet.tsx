@@ -4,6 +4,7 @@ import { useFormContext, useWatch } from 'react-hook-form';
 import { View, type TextInput as RNTextInput } from 'react-native';
 import { useDebouncedCallback } from 'use-debounce';
 
+import { getEpisodeCode, getSeasonName } from '@/components/codes';
 import { EpisodeLockup, EpisodeSkeleton, SeasonLockup, SeriesLockup, SeriesSkeleton } from '@/components/lockups';
 import { TmdbImage } from '@/components/image';
 import { useSeriesColor } from '@/components/series-color';
@@ -28,12 +29,18 @@ import {
   useStyleResolver,
 } from '@/packages/ui';
 import {
+  episodeDetailsQueryOptions,
   episodesInfiniteQueryOptions,
   searchSeriesInfiniteQueryOptions,
+  seasonDetailsQueryOptions,
   seasonsInfiniteQueryOptions,
+  seriesQueryOptions,
   useInfiniteData,
+  useInfiniteQueries,
   type Episode,
+  type EpisodeDetail,
   type Season,
+  type SeasonDetail,
   type Series,
 } from '@/sdk';
 
@@ -43,7 +50,16 @@ import type { ListFormValues } from './list-form';
 export const SEARCH_DEBOUNCE_MS = 300;
 const SKELETON_ROWS = 10;
 
-type Addable = Series | Season | Episode;
+type Addable = Series | Season | SeasonDetail | Episode | EpisodeDetail;
+
+// Each row shows its record's newest cached copy: a season or an episode as its detail record once
+// that is cached, which is then what an add puts on the list. The queries are read, not seeded.
+const UNSEEDED = { seed: false } as const;
+const seriesOptions = (series: Series) => seriesQueryOptions({ id: series.id });
+// A detail query stands for the page's record until the detail is cached.
+const seasonOptions = (season: Season | SeasonDetail) => seasonDetailsQueryOptions({ series_id: season.series_id, number: season.number }) as never;
+const episodeOptions = (episode: Episode | EpisodeDetail) =>
+  episodeDetailsQueryOptions({ series_id: episode.series_id, season_number: episode.season_number, number: episode.number }) as never;
 
 /** The editor's items and the two writes the sheet makes to them. */
 function useItems() {
@@ -61,6 +77,13 @@ function useItems() {
   };
 }
 
+/** What a row adds, as a screen reader names it: the series, a season of it, or an episode by its code. */
+export function addableName(record: Addable, series: Series): string {
+  if ('season_number' in record) return `${getEpisodeCode(record)} ${record.name} of ${series.name}`;
+  if ('number' in record) return `${getSeasonName(record.number)} of ${series.name}`;
+  return record.name;
+}
+
 /** Minus (in danger colour) for a record on the list, which takes it off; plus otherwise. */
 function AddButton({ record, series }: { record: Addable; series: Series }) {
   const { items, add, remove } = useItems();
@@ -70,7 +93,7 @@ function AddButton({ record, series }: { record: Addable; series: Series }) {
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={inList ? 'Remove' : 'Add'}
+      accessibilityLabel={`${inList ? 'Remove' : 'Add'} ${addableName(record, series)}`}
       haptic="light"
       scale
       onPress={() => (inList ? remove(record) : add(record, series))}
@@ -136,7 +159,7 @@ export function SearchScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
   const result = useInfiniteQuery(searchSeriesInfiniteQueryOptions({ q: query }));
-  const hits = useInfiniteData(result);
+  const hits = useInfiniteQueries(useInfiniteData(result), seriesOptions, UNSEEDED);
   const loader = useScrollPaging(result);
 
   return (
@@ -222,8 +245,8 @@ function SeriesItems({ series }: { series: Series }) {
   const tw = useStyleResolver();
   const seasons = useInfiniteQuery(seasonsInfiniteQueryOptions({ series_id: series.id }));
   const episodes = useInfiniteQuery(episodesInfiniteQueryOptions({ series_id: series.id, season_number: seasonNumber }));
-  const seasonRows = useInfiniteData(seasons);
-  const episodeRows = useInfiniteData(episodes);
+  const seasonRows = useInfiniteQueries<Season | SeasonDetail>(useInfiniteData(seasons), seasonOptions, UNSEEDED);
+  const episodeRows = useInfiniteQueries<Episode | EpisodeDetail>(useInfiniteData(episodes), episodeOptions, UNSEEDED);
   const current = tab === 'seasons' ? seasons : episodes;
   const loader = useScrollPaging(current);
   const chosen = seasonRows.find((season) => season.number === seasonNumber);

@@ -13,11 +13,12 @@ import { ContextMenu } from '@/components/context-menu';
 import { useDiscussionPieces } from '@/components/discussion-slot';
 import { EmptyState } from '@/components/list-states';
 import { useScrollPaging } from '@/components/page-loop';
-import { EllipsisIcon, IconButton, Pulse, QueryFailure, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon } from '@/packages/ui';
+import { EllipsisIcon, IconButton, Pulse, QueryFailure, QueryScreen, queryState, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon } from '@/packages/ui';
 import { isNotFound, tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
 
+import { TagLockup, TagSkeleton } from '@/components/tag-lockup';
+
 import { useLeaveWhenGone } from './leave-deleted';
-import { TagLockup, TagSkeleton } from './tag-lockup';
 
 const FIRST_PAGE_PLACEHOLDERS = 6;
 
@@ -77,11 +78,7 @@ export function TagDetailPage() {
     // A failed read is never shown as "No tagged items".
     empty = <QueryFailure text="Couldn't load what carries this tag." onRetry={() => void references.refetch()} busy={references.isFetching} className="pt-24" testID="tag-references-error" />;
   } else {
-    empty = (
-      <View style={{ paddingTop: 96 }}>
-        <EmptyState icon={TagIcon} text="No tagged items" />
-      </View>
-    );
+    empty = <EmptyState icon={TagIcon} text="No tagged items" top={96} />;
   }
 
   const renderReference = ({ item }: { item: Reference }) =>
@@ -92,6 +89,11 @@ export function TagDetailPage() {
         </Suspense>
       </View>
     ) : null;
+
+  // A tag that never was (or an empty id) is said so alone, with no placeholder title above it.
+  if (!enabled || queryState(tagQuery) === 'not-found') {
+    return <QueryScreen query={tagQuery} missing failed="Couldn't load this tag." notFound="Couldn't find this tag." testID="tag" />;
+  }
 
   return (
     <Root HeaderComponent={header} options={{ title: tag?.name, headerRight: () => <TagActions tag={tag} /> }} scrollY={scrollY}>

@@ -121,6 +121,9 @@ describe('the member page', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText("Couldn't find this member.")).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
+    // Said alone: no empty profile around it, and nothing of the member asked for.
+    for (const piece of ['profile-header', 'profile-followers', 'profile-activity-label']) expect(screen.queryByTestId(piece)).toBeNull();
+    expect(screen.queryByText('Share')).toBeNull();
   });
 
   it('turns "Follow" into "Following" at once, then refetches the member for the new count', async () => {
@@ -208,6 +211,18 @@ describe('the pinned list', () => {
     expect(slots()).toEqual(['pulse', 'pulse', 'pulse', 'pulse']);
     await act(async () => items.resolve(page([row(1), row(2)])));
     await waitFor(() => expect(slots()).toEqual(['poster', 'poster', 'blank', 'blank']));
+  });
+
+  it.each([
+    ['the pinned list from its title', '/list/7', 'pinned-list-title'],
+    ['a pinned series from its poster', '/series/2', 'pinned-list-item'],
+  ])('opens %s at %s', async (_case, pathname, testID) => {
+    signInForTest('uid-ada');
+    serveTitles({ '/v3/users/meg': () => member({ pinned_list_id: 7 }), '/v3/lists/7': () => pinned, '/v3/lists/7/items?page=1': () => page([row(2), row(3)]) });
+    const result = renderTitleRoutes({ '(index)/u/[username]': UserDetail, '(index)/list/[id]': stand('list'), '(index)/series/[id]': stand('series') }, '/u/meg');
+    await waitFor(() => expect(slots()).toEqual(['poster', 'poster', 'poster', 'blank']));
+    fireEvent.press(screen.getAllByTestId(testID)[0]!);
+    await waitFor(() => expect(result.getPathname()).toBe(pathname));
   });
 
   it("falls back to the list's preview when its items fail", async () => {

@@ -78,6 +78,25 @@ describe('NotificationSettings: the permission', () => {
     expect(screen.getByTestId('screen-title')).toHaveTextContent('Notifications');
   });
 
+  it('says when the status cannot be read, or has not come in 5 s, and reads it again at "Try again"', async () => {
+    const read = jest.spyOn(inMemoryNotifications, 'getPermissionStatus').mockRejectedValue(new Error('no answer'));
+    await render('not_determined');
+    await settle();
+    expect(screen.getByTestId('notifications-permission-error')).toHaveTextContent(/Couldn't tell whether notifications are allowed/);
+    read.mockReturnValue(new Promise(() => {}));
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.queryByTestId('notifications-prompt')).toBeNull();
+    await settle(5000);
+    await settle(100);
+    expect(screen.getByTestId('notifications-permission-error')).toBeTruthy();
+    read.mockRestore();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    await settle();
+    expect(shows()).toEqual({ prompt: true, settings: false });
+  });
+
   it.each(['authorized', 'provisional'] as const)('shows the settings when %s', async (status) => {
     await render(status);
     expect(shows()).toEqual({ prompt: false, settings: true });
@@ -207,14 +226,15 @@ describe('NotificationSettings: the subscriptions', () => {
     expect(rows()).toEqual(['subscription-1', 'subscription-2']);
   });
 
-  it('toasts "Unsubscribed" at once and drops the row; presses on two rows drop both', async () => {
+  it('toasts "Unsubscribed" at once and drops the row; presses on two rows, named by their series, drop both', async () => {
     const held = deferred<unknown>();
     answers[SUBSCRIPTIONS] = () => page([show(1, 'Alpha'), show(2, 'Beta'), show(3, 'Gamma')]);
     answers['/v3/series/1/subscriptions'] = () => held.promise;
     answers['/v3/series/2/subscriptions'] = () => held.promise;
     await render();
-    fireEvent.press(screen.getByTestId('unsubscribe-1'));
-    fireEvent.press(screen.getByTestId('unsubscribe-2'));
+    // Each button names its series: a reader hears which show it drops.
+    fireEvent.press(screen.getByRole('button', { name: 'Unsubscribe from Alpha' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unsubscribe from Beta' }));
     expect(toasts).toEqual(['Unsubscribed', 'Unsubscribed']);
     await settle();
     expect(rows()).toEqual(['subscription-3']);

@@ -74,6 +74,19 @@ describe('the "Watched by" preview', () => {
     expect(await screen.findByText('Share with friends')).toBeTruthy();
   });
 
+  it('says the friends failed in place of the placeholder, and asks again at "Try again"', async () => {
+    let answer: () => unknown = () => failure(500);
+    serve({ [SERIES]: () => series({ id: 5 }), [FRIENDS.series]: () => answer() });
+    renderTitlePiece(<FriendsPreview id={5} />);
+    for (let waited = 0; waited < 20 && !screen.queryByTestId('friends-preview-error'); waited += 1) {
+      await act(async () => void jest.advanceTimersByTime(1000));
+    }
+    expect(screen.queryByTestId('friends-preview-loading')).toBeNull();
+    answer = () => page([friend('Ann')]);
+    fireEvent.press(within(screen.getByTestId('friends-preview-error')).getByText('Try again'));
+    expect(await screen.findByText(/^Watched by/)).toHaveTextContent('Watched by Ann');
+  });
+
   it.each<[string, FriendsPreviewProps]>([
     ['series', { id: 5 }],
     ['season', { seriesId: 5, seasonNumber: 2 }],
@@ -145,14 +158,14 @@ describe('the "Watchers" strip', () => {
     await waitFor(() => expect(http.sent).toHaveLength(3));
     await settle();
     expect(screen.queryAllByTestId('progress-item')).toHaveLength(cells);
-    if (label) expect(screen.getByText(label)).toBeTruthy();
+    if (label) expect(screen.getByRole('button', { name: `ADA, ${label}` })).toBeTruthy();
     else expect(screen.queryByText(/x$/)).toBeNull();
   });
 
   it.each([
-    [0, 'with a review opens the review', '/review/77'],
-    [1, 'without one opens the member page', '/u/bo'],
-  ])('the friend at %d %s', async (index, _case, path) => {
+    [0, 'with a review opens the review', "ANN's review", '/review/77'],
+    [1, 'without one opens the member page', 'bo', '/u/bo'],
+  ])('the friend at %d %s, named by the face', async (index, _case, name, path) => {
     serve({
       [`${SERIES}/details`]: () => seriesDetail({ id: 5 }),
       [FRIENDS.series]: () => page([friend('ann', { review: review({ id: 77 }) }), friend('bo')]),
@@ -161,6 +174,7 @@ describe('the "Watchers" strip', () => {
     await waitFor(() => expect(screen.getAllByTestId('progress-item')).toHaveLength(2));
     const cell = screen.getAllByTestId('progress-item')[index];
     expect(within(cell).queryAllByTestId('review-badge')).toHaveLength(index === 0 ? 1 : 0);
+    expect(screen.getByRole('button', { name })).toBe(cell);
     fireEvent.press(cell);
     await waitFor(() => expect(result.getPathname()).toBe(path));
   });
