@@ -34,6 +34,8 @@ describe('code that fails to load', () => {
     await expectVisibleText(page, 'route-error-state', "Couldn't load this.");
     await visible(page, 'tab-(index)').waitFor();
     await screenshot(test, 'route-code-failed');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(test, 'route-code-failed-dark');
 
     await unblock();
     await visible(page, 'route-error-state-retry').click();
@@ -75,6 +77,8 @@ describe('code that fails to load', () => {
     await failure.waitFor({ timeout: 15_000 });
     await visible(page, 'series-detail').waitFor();
     await screenshot(test, 'sheet-kit-failed');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(test, 'sheet-kit-failed-dark');
 
     await unblock();
     await failure.getByTestId('load-failure-retry').click();

@@ -75,8 +75,9 @@ export function SheetProvider({ children }: { children?: ReactNode }) {
     <HostContext.Provider value={host}>
       {children}
       {used ? (
-        // A sheet opened anew asks for a kit that failed to load again; with every sheet closed, the failure goes.
-        <ErrorBoundary FallbackComponent={sheets.size > 0 ? KitFailure : Nothing} resetKeys={[sheets]} onReset={forgetFailedLoad}>
+        // A sheet opened anew (not one drawn again) asks for a kit that failed to load again; with
+        // every sheet closed, the failure goes.
+        <ErrorBoundary FallbackComponent={sheets.size > 0 ? KitFailure : Nothing} resetKeys={[[...sheets.keys()].join(' ')]} onReset={forgetFailedLoad}>
           <Suspense fallback={null}>
             <KitProvider>
               {[...sheets].map(([id, sheet]) => (
@@ -97,7 +98,7 @@ const RAISED = { boxShadow: '0 -4px 24px rgba(0, 0, 0, 0.15)' } as const;
 /** Where the sheet would have risen: the kit's failure to load, and "Try again". */
 function KitFailure({ resetErrorBoundary }: FallbackProps) {
   return (
-    <View className="absolute inset-x-0 bottom-0 rounded-t-3xl border border-b-0 border-border bg-primary pb-8 pt-6" style={RAISED} testID="sheet-load-failure">
+    <View className="absolute inset-x-0 bottom-0 rounded-t-3xl border-t border-black/10 bg-primary pb-8 pt-6 dark:border-white/10" style={RAISED} testID="sheet-load-failure">
       <LoadFailure onRetry={resetErrorBoundary} className="py-2" />
     </View>
   );
