@@ -9,6 +9,8 @@ import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { featureRequest, list, page, review, user } from '@/sdk/test-utils/records';
 
 import { Followers } from './followers';
+import { Following } from './following';
+import { UserLists } from './user-lists';
 import { UserLikes } from './user-likes';
 import { Watchers } from './watchers';
 
@@ -24,6 +26,8 @@ afterEach(() => {
 
 const routes = {
   'u/[username]/followers': Followers,
+  'u/[username]/following': Following,
+  'u/[username]/lists': UserLists,
   'u/[username]/likes': UserLikes,
   '(index)/series/[id]/watchers': Watchers,
   '(index)/series/[id]/season/[season_number]/watchers': Watchers,
@@ -171,6 +175,23 @@ describe('the member lists', () => {
         jest.useRealTimers();
       }
     });
+  });
+
+  it.each([
+    ['followers', '/u/ada/followers', 'GET /v3/users/ada/followers'],
+    ['following', '/u/ada/following', 'GET /v3/users/ada/following'],
+  ])('lists the %s of a member', async (_name, url, route) => {
+    api = installApi({ [route]: () => page([user({ id: 'uid-3', name: 'Cleo Chen' })]) });
+    open(url);
+    expect(await screen.findByText('Cleo Chen')).toBeTruthy();
+    expect(api.calls).toEqual([route]);
+  });
+
+  it('lists the lists of a member', async () => {
+    api = installApi({ 'GET /v3/users/ada': () => user({ username: 'ada' }), 'GET /v3/users/ada/lists': () => page([list({ id: 3, name: 'Comfort' })]) });
+    open('/u/ada/lists');
+    expect(await screen.findByText('Comfort')).toBeTruthy();
+    expect(api.calls).toContain('GET /v3/users/ada/lists');
   });
 
   it.each([
