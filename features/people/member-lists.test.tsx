@@ -177,16 +177,6 @@ describe('the member lists', () => {
     });
   });
 
-  it.each([
-    ['followers', '/u/ada/followers', 'GET /v3/users/ada/followers'],
-    ['following', '/u/ada/following', 'GET /v3/users/ada/following'],
-  ])('lists the %s of a member', async (_name, url, route) => {
-    api = installApi({ [route]: () => page([user({ id: 'uid-3', name: 'Cleo Chen' })]) });
-    open(url);
-    expect(await screen.findByText('Cleo Chen')).toBeTruthy();
-    expect(api.calls).toEqual([route]);
-  });
-
   it('lists the lists of a member', async () => {
     api = installApi({ 'GET /v3/users/ada': () => user({ username: 'ada' }), 'GET /v3/users/ada/lists': () => page([list({ id: 3, name: 'Comfort' })]) });
     open('/u/ada/lists');
@@ -195,10 +185,12 @@ describe('the member lists', () => {
   });
 
   it.each([
-    ['a series', '/series/12/watchers', 'GET /v3/series/12/watchers'],
-    ['a season', '/series/12/season/0/watchers', 'GET /v3/series/12/seasons/0/watchers'],
-    ['an episode', '/series/12/season/2/episode/7/watchers', 'GET /v3/series/12/seasons/2/episodes/7/watchers'],
-  ])('lists the watchers of %s', async (_name, url, route) => {
+    ['the followers of a member', '/u/ada/followers', 'GET /v3/users/ada/followers'],
+    ['those a member follows', '/u/ada/following', 'GET /v3/users/ada/following'],
+    ['the watchers of a series', '/series/12/watchers', 'GET /v3/series/12/watchers'],
+    ['the watchers of a season', '/series/12/season/0/watchers', 'GET /v3/series/12/seasons/0/watchers'],
+    ['the watchers of an episode', '/series/12/season/2/episode/7/watchers', 'GET /v3/series/12/seasons/2/episodes/7/watchers'],
+  ])('lists %s', async (_name, url, route) => {
     api = installApi({ [route]: () => page([user({ id: 'uid-3', name: 'Cleo Chen' })]) });
     open(url);
     expect(await screen.findByText('Cleo Chen')).toBeTruthy();
