@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { router as expoRouter } from 'expo-router';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { pubsub } from '@/core/pubsub';
@@ -242,6 +243,21 @@ describe('the list, tag, account and member actions', () => {
     expect(screen.queryAllByText(title)).toEqual([]);
     finishSheetClose();
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+  });
+});
+
+describe('"Edit profile" from the member\'s own menu', () => {
+  it('closed through "Security", opens the settings and then their security screen', async () => {
+    const navigate = jest.spyOn(expoRouter, 'navigate').mockImplementation(() => {});
+    try {
+      fireEvent.press(openMenu(user({ username: 'ann' }) as unknown as MenuTarget).getByText('Edit profile'));
+      finishSheetClose();
+      fireEvent.press(await screen.findByTestId('edit-profile-security'));
+      await waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
+      expect(navigate.mock.calls.map(([href]) => (href as { pathname: string }).pathname ?? href)).toEqual(['/settings', '/settings/security']);
+    } finally {
+      navigate.mockRestore();
+    }
   });
 });
 

@@ -117,6 +117,21 @@ describe('the item block of a list', () => {
   });
 });
 
+describe('the creator row', () => {
+  it('opens the owner’s page', async () => {
+    api = installApi({
+      'GET /v3/lists/7': () => list({ id: 7, user: user({ id: 'uid-meg', username: 'meg', name: 'Meg' }) }),
+      'GET /v3/lists/7/items': () => page([]),
+      'GET /v3/lists/7/comments': () => page([]),
+      'GET /v3/users/meg': () => user({ id: 'uid-meg', username: 'meg', name: 'Meg' }),
+    });
+    const app = openList();
+    expect(await screen.findByText('Meg')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list-creator'));
+    await waitFor(() => expect(app.getPathname()).toBe('/u/meg'));
+  });
+});
+
 describe('the owner’s buttons', () => {
   it.each([
     ['the viewer’s own list', 'uid-ada', true],

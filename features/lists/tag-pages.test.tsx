@@ -50,6 +50,7 @@ describe('the tag form', () => {
     const api = await openForm({ 'POST /v3/tags': () => tag() });
     expect(screen.getByText('Create tag')).toBeTruthy();
     expect(screen.getByLabelText('Close')).toBeTruthy();
+    expect(screen.getByTestId('tag-form-save')).toBeDisabled();
     await save();
     await act(async () => fireEvent(screen.getByTestId('tag-form-name'), 'submitEditing'));
     expect(api.count('POST /v3/tags')).toBe(0);
@@ -59,6 +60,7 @@ describe('the tag form', () => {
     const answer = deferred<unknown>();
     const api = await openForm({ 'POST /v3/tags': () => answer.promise });
     await typeName('Mystery');
+    expect(screen.getByTestId('tag-form-save')).toBeEnabled();
     // Both presses land before the form draws its busy Save.
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Save'));
@@ -119,6 +121,17 @@ describe('the member tags screen', () => {
     expect(screen.queryByLabelText('Create tag')).toBeNull();
     await act(async () => answer.resolve(page([tag({ id: 'tg-twisty', name: 'twisty' })])));
     expect(await screen.findByText('twisty')).toBeTruthy();
+  });
+});
+
+describe('the own tags screen', () => {
+  it('offers "Create tag", which opens the tag form', async () => {
+    signInCachedForTest('uid-ada');
+    serve({ 'GET /v3/users/ada/tags': () => page([cozy]) });
+    renderTitleRoutes({ '(index)/u/[username]/tags': UserTags }, '/u/ada/tags');
+    expect(await screen.findByText('cozy')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Create tag'));
+    expect(await screen.findByTestId('tag-form')).toBeTruthy();
   });
 });
 

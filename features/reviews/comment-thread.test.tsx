@@ -70,10 +70,11 @@ describe('a comment thread against the sample server', () => {
   }
   const toasted = () => toasts.mock.calls.map(([payload]) => payload.message);
 
-  it('shows a disabled placeholder at the end at once, with the count and latest comment, until the stored comment replaces it', async () => {
+  it('shows a disabled placeholder at the end at once, trimmed, with the count and latest comment, until the stored comment replaces it', async () => {
     await showThreadAs('margaret');
     await fault({ method: 'POST', path: '/v3/reactions', status: 0, delay_ms: 400 });
-    await submit('Lovely');
+    // Sent, and shown at once, trimmed.
+    await submit('  Lovely \n');
 
     await waitFor(() => expect(screen.getByTestId('composer').props.children).toBe('create:'));
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
@@ -87,6 +88,7 @@ describe('a comment thread against the sample server', () => {
     await waitFor(() => expect(screen.queryByTestId('comment-cell-pending')).toBeNull(), { timeout: 10_000 });
     expect(screen.getAllByTestId('comment-cell')).toHaveLength(3);
     expect(screen.getByText('Lovely')).toBeTruthy();
+    expect((await writes('POST')).map((entry) => (entry.body as { reaction: { content: string } }).reaction.content)).toEqual(['Lovely']);
   });
 
   it('names the commented item by its kind and id alone when it creates or deletes a comment, whatever record the host hands in', async () => {

@@ -92,12 +92,15 @@ describe('the count lines', () => {
 });
 
 describe('the request page', () => {
-  it('shows three skeletons while the comments of a request with three load', async () => {
+  it.each([
+    [3, '3 comments', 3],
+    [3000, '3000 comments', 12],
+  ])('shows, while the comments of a request with %d load, its count and at most a screen of skeletons', async (count, text, skeletons) => {
     const held = deferred<unknown>();
-    serve(request({ comments_count: 3 }), { comments: held.promise });
+    serve(request({ comments_count: count }), { comments: held.promise });
     renderDetail('/settings/requests/7');
-    await screen.findByText('3 comments');
-    expect(screen.getAllByTestId('activity-skeleton')).toHaveLength(3);
+    await screen.findByText(text);
+    expect(screen.getAllByTestId('activity-skeleton')).toHaveLength(skeletons);
     await act(async () => held.resolve(page([comment({ id: 1 }), comment({ id: 2 }), comment({ id: 3 })])));
     await waitFor(() => expect(screen.queryAllByTestId('activity-skeleton')).toHaveLength(0));
   });

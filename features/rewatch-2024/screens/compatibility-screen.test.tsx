@@ -33,6 +33,7 @@ describe('the words and the stages', () => {
     [0.004, '0'],
     [1, '100'],
     [undefined, '0'],
+    [Number.NaN, '0'],
   ])('writes %p as %s %%', (fraction, text) => {
     expect(percentText(fraction)).toBe(text);
   });

@@ -125,15 +125,18 @@ describe('ShareScreen', () => {
   });
 
   it.each([
-    ['the capture', () => localViewCapture.failWith(new Error('not drawn'))],
-    ['the save', () => localPhotoLibrary.failWith(new Error('refused'))],
-  ])('says nothing when %s fails', async (_, fail) => {
+    ['the capture', 'share-save', () => localViewCapture.failWith(new Error('not drawn')), "Couldn't save the picture. Try again."],
+    ['the save (photo access refused)', 'share-save', () => localPhotoLibrary.failWith(new Error('refused')), "Couldn't save the picture. Try again."],
+    ['the capture for a post', 'share-post', () => localViewCapture.failWith(new Error('not drawn')), "Couldn't post the picture. Try again."],
+  ])('says so when %s fails', async (_, button, fail, text) => {
+    localInstagramStories.setInstalled(true);
     fail();
     renderShare();
     await until(50);
-    await press('share-save');
+    await press(button);
     expect(localPhotoLibrary.saved).toEqual([]);
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual([text]);
+    expect(screen.getByTestId(button)).toBeEnabled();
   });
 
   it('starts no second capture while one runs', async () => {
