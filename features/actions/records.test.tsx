@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router as expoRouter } from 'expo-router';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { pubsub } from '@/core/pubsub';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { noticeWriteFailures } from '@/app-shell/write-failures';
@@ -19,6 +20,8 @@ import { ActionRegistryProvider, actionList, labelOf, type ContextMenuAction, ty
 
 import { replyToCommentAction } from './comment-actions';
 import { actionRegistry } from './registry';
+
+budgetWholeScreens();
 
 // The editors load their code at their first opening. In a clean checkout Jest first transforms it
 // (the list editor's over a second and a half of one core), which on a busy machine outlasts the
