@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking, RefreshControl } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitleRoutes, stand } from '@/components/test-utils/screen-test-utils';
 import { providerQueryOptions, queryClient, trendingInfiniteQueryOptions, type Provider } from '@/sdk';
 
 import { Explore } from './explore';
 import { ServiceDetail } from './service-detail';
 import { captureRequests, failure, genre, page, provider, series, type SentRequest } from './test-records';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
