@@ -5,7 +5,7 @@ import { useIsAuthenticated } from '@/app-shell/auth-provider';
 import { ActionRegistryProvider, useActionRegistrySource } from '@/components/action-registry';
 import { DiscussionProvider, type DiscussionActivityProps, type DiscussionPieces } from '@/components/discussion-slot';
 import { ShareScreenProvider } from '@/components/share-sheet';
-import { renderShareScreen } from '@/features/actions/share-action';
+import { renderShareScreen } from '@/features/actions/share-screen';
 import { lazyComponent } from '@/packages/ui/on-demand';
 
 export { unstable_settings } from '@/app-shell/app-layout';
