@@ -72,7 +72,7 @@ describe('the member page in the browser', () => {
 describe('the profile editor in the browser', () => {
   const browser = useBrowser();
 
-  it('saves a new bio with a PUT and shows it on her page; a taken username disables Save', { timeout: 120_000 }, async () => {
+  it('saves a new bio with a PUT and shows it on her page; a taken or refused username and a blank name say why and disable Save', { timeout: 120_000 }, async () => {
     const test = await openAs(browser(), MEMBER_PHONES.ada, '/profile');
     const { page } = test;
     await page.setViewportSize({ width: 430, height: 1400 });
@@ -87,8 +87,27 @@ describe('the profile editor in the browser', () => {
     await visible(page, 'username-taken').waitFor({ timeout: 15_000 });
     assert.equal(await visible(page, 'edit-profile-save').getAttribute('aria-disabled'), 'true');
     await screenshot(test, 'edit-profile-taken');
+    assert.equal(await visible(page, 'edit-profile-username-problem').textContent(), 'That username is taken');
+    await username.fill('<script>');
+    await visible(page, 'username-invalid').waitFor({ timeout: 15_000 });
+    assert.equal(await visible(page, 'edit-profile-username-problem').textContent(), 'Use 2 to 30 letters, digits or "_"');
+    const name = visible(page, 'edit-profile-name');
+    await name.fill('   ');
+    await expectVisibleText(page, 'edit-profile-name-problem', 'Add your name');
+    assert.equal(await visible(page, 'edit-profile-save').getAttribute('aria-disabled'), 'true');
+    await screenshot(test, 'edit-profile-refused-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(test, 'edit-profile-refused-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    // Typing stops at the server's length, counted as it nears.
+    await visible(page, 'edit-profile-bio').fill('b'.repeat(200));
+    assert.equal((await visible(page, 'edit-profile-bio').inputValue()).length, 160);
+    await expectVisibleText(page, 'edit-profile-bio-count', '160/160');
+    await name.fill('Ada');
     await username.fill('ada');
     await visible(page, 'username-free').waitFor({ timeout: 15_000 });
+    const checked = (await requestLog()).filter((entry) => entry.path === '/v3/users/exists').map((entry) => entry.query.username);
+    assert.deepEqual(checked.filter((asked) => asked === '<script>'), []);
 
     await visible(page, 'edit-profile-bio').fill('Counting plot holes since 1843.');
     await eventually(async () => ((await visible(page, 'edit-profile-save').getAttribute('aria-disabled')) !== 'true' ? true : undefined), 'Save to be enabled');

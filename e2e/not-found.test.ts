@@ -19,7 +19,29 @@ const SCREENS: [path: string, testId: string, text: string][] = [
   ['/review/99999', 'review-not-found', "Couldn't find this review."],
   ['/review/abc/likes', 'user-index-not-found', "Couldn't find this review."],
   ['/series/99999/reviews', 'discussion-not-found', "Couldn't find this show."],
+  ['/series/99999/watchers', 'user-index-not-found', "Couldn't find these watchers."],
+  ['/series/2/season/99/lists', 'list-index-not-found', "Couldn't find this season."],
+  ['/u/nobody', 'profile-not-found', "Couldn't find this member."],
+  ['/u/nobody/series', 'user-series-not-found', "Couldn't find this member."],
+  ['/u/nobody/reviews', 'discussion-not-found', "Couldn't find this member."],
+  ['/u/nobody/lists', 'list-index-not-found', "Couldn't find this member."],
+  ['/u/nobody/tags', 'user-tags-not-found', "Couldn't find this member."],
+  ['/u/nobody/likes', 'user-likes-not-found', "Couldn't find this member."],
+  ['/u/nobody/followers', 'user-index-not-found', "Couldn't find this member."],
+  ['/u/nobody/following', 'user-index-not-found', "Couldn't find this member."],
+  ['/tags/nope', 'tag-not-found', "Couldn't find this tag."],
+  ['/list/99999', 'list-not-found', "Couldn't find this list."],
+  ['/list/99999/likes', 'user-index-not-found', "Couldn't find this list."],
+  ['/reaction/99999/likes', 'user-index-not-found', "Couldn't find this comment."],
+  ['/settings/requests/99999', 'request-not-found', "Couldn't find this request."],
 ];
+
+// What an empty page of the record would draw around the not-found line: none of it shows.
+const NOT_AROUND: Record<string, string[]> = {
+  '/u/nobody': ['profile-header', 'profile-followers', 'profile-activity-label', 'pinned-list-placeholder'],
+  '/u/nobody/reviews': ['discussion-empty'],
+  '/tags/nope': ['tag-skeleton', 'tag-references'],
+};
 
 async function expectNotFound(test: BrowserTest, testId: string, text: string): Promise<void> {
   const shown = visible(test.page, testId);
@@ -39,6 +61,8 @@ describe('screens of a record that is not there', () => {
       await expectNotFound(test, testId, text).catch((error: Error) => {
         throw new Error(`${path}: ${error.message}`);
       });
+      for (const around of NOT_AROUND[path] ?? []) assert.equal(await visible(test.page, around).count(), 0, `${path} draws ${around}`);
+      assert.equal(await test.page.getByText('No tagged items').or(test.page.getByText('No reviews')).locator('visible=true').count(), 0, `${path} draws an empty list`);
       if (path === '/series/2/season/99') {
         // The season's actions are not drawn for a season that does not exist.
         assert.equal(await test.page.getByText('Watch S99').count(), 0);
@@ -46,6 +70,13 @@ describe('screens of a record that is not there', () => {
       }
       if (path === '/people/99999') await saveShot(test.page, 'not-found-person');
       if (path === '/browse/genres/abc') await saveShot(test.page, 'not-found-genre');
+      if (path === '/u/nobody' || path === '/tags/nope') {
+        const name = path === '/u/nobody' ? 'not-found-member' : 'not-found-tag';
+        await saveShot(test.page, `${name}-light`);
+        await test.page.emulateMedia({ colorScheme: 'dark' });
+        await saveShot(test.page, `${name}-dark`);
+        await test.page.emulateMedia({ colorScheme: 'light' });
+      }
     }
   });
 

@@ -85,10 +85,24 @@ describe('onboarding steps', () => {
       // Profile: the generated name is not offered.
       await waitForText(test, 'step-title', 'Tell us about yourself');
       assert.equal(await page.getByTestId('profile-name').inputValue(), '');
-      await page.getByTestId('profile-name').fill('Jamie Rivers');
+      // A username the rule refuses is said why, marked, and never asked about.
+      for (const refused of ['<script>', '   ']) {
+        await page.getByTestId('profile-username').fill(refused);
+        await page.getByTestId('username-invalid').waitFor();
+        assert.equal(await page.getByTestId('profile-username-problem').textContent(), 'Use 2 to 30 letters, digits or "_"');
+        assert.equal(await page.getByTestId('username-free').count(), 0);
+      }
+      await screenshot(test, 'onboarding-profile-refused');
+      // The name is sent trimmed, and typing stops at the server's length.
+      await page.getByTestId('profile-name').fill('N'.repeat(60));
+      assert.equal((await page.getByTestId('profile-name').inputValue()).length, 50);
+      assert.equal(await page.getByTestId('length-count').textContent(), '50/50');
+      await page.getByTestId('profile-name').fill('  Jamie Rivers  ');
       await page.getByTestId('profile-username').fill('jrivers');
       await page.getByTestId('username-free').waitFor();
-      assert.ok((await requestLog()).some((request) => request.path === '/v3/users/exists' && request.query.username === 'jrivers'));
+      const checked = (await requestLog()).filter((request) => request.path === '/v3/users/exists').map((request) => request.query.username);
+      assert.ok(checked.includes('jrivers'));
+      assert.deepEqual(checked.filter((name) => name === '<script>' || name === '   '), []);
       await screenshot(test, 'onboarding-profile');
       await page.getByTestId('step-continue').click();
       await eventually(async () => (await writes('PUT', '/v3/auth/me')).at(1), 'the profile saved');

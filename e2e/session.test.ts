@@ -42,12 +42,10 @@ describe('session', () => {
     await clearLog();
     await test.page.reload();
     await waitForHome(test);
-    const afterReload = await requestLog();
-    assert.deepEqual(
-      afterReload.filter((request) => request.path === '/v3/auth/me').map((request) => request.method),
-      [],
-      'the restored account record is not fetched again',
-    );
+    // The restored account record draws at once and is read again, once.
+    const accountReads = async () => (await requestLog()).filter((request) => request.path === '/v3/auth/me').map((request) => request.method);
+    await eventually(async () => ((await accountReads()).length > 0 ? true : undefined), 'the account record read again');
+    assert.deepEqual(await accountReads(), ['GET'], 'the restored account record is read again once');
 
     await test.page.evaluate(() => (window as DevSessionWindow).__devSession!.signOut());
     await waitForText(test, 'welcome-greeting', 'TV is better together.');

@@ -26,7 +26,12 @@ describe('tags in the browser', () => {
     const form = page.getByTestId('tag-form');
     await form.getByText('Create tag').waitFor();
     await form.getByLabel('Close').waitFor();
-    await page.getByTestId('tag-form-name').fill('Mystery');
+    // Blanks are no name, and a name stops at the server's length.
+    await page.getByTestId('tag-form-name').fill('   ');
+    assert.equal(await form.getByLabel('Save').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('tag-form-name').fill('t'.repeat(40));
+    assert.equal((await page.getByTestId('tag-form-name').inputValue()).length, 30);
+    await page.getByTestId('tag-form-name').fill('  Mystery  ');
     await screenshot(test, 'tag-form-create');
     await form.getByLabel('Save').click();
     // Watched from now on: the toast may come and go during the long press below.
@@ -38,6 +43,7 @@ describe('tags in the browser', () => {
     await menu(page).waitFor({ state: 'hidden' });
     await createdToast;
     const created = await eventually(async () => (await requestLog()).find((entry) => entry.method === 'POST' && entry.path === '/v3/tags'), 'the tag write');
+    assert.equal((await requestLog()).filter((entry) => entry.method === 'POST' && entry.path === '/v3/tags').length, 1);
     assert.deepEqual(created.body, { tag: { name: 'Mystery' } });
     await eventually(async () => ((await tagNames(page)).includes('mystery') ? true : undefined), 'the new row');
     // The list reads her tags again after the creation; the row is pressed once that read is in.

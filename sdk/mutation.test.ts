@@ -20,6 +20,7 @@ beforeEach(() => {
     'POST /v3/write': () => writeAnswer(),
     'GET /v3/watchlists': () => page([series({ id: 1, name: 'Server copy' })]),
     'GET /v3/users/ann/lists': () => page([{ id: 2, name: 'Server list' }]),
+    'GET /v3/users/ann': () => ({ username: 'ann', viewer_has_followed: true, followers_count: 1 }),
   });
 });
 
@@ -308,5 +309,41 @@ describe('a second write of the same kind for the same record while the first ru
     await Promise.all([mutate(options, { id: 7 }), mutate(options, { id: 8 })]);
     await mutate(options, { id: 7 });
     expect(api.count('POST /v3/write')).toBe(3);
+  });
+});
+
+describe('a toggle refused for the state its record already holds', () => {
+  const follow = (settlesOnConflict: boolean | ((variables: { kind: string }) => boolean)) =>
+    mutationOptions({
+      mutationFn: (variables: { kind: string }) => client.post('/v3/write', variables).then((response) => response.data),
+      settlesOnConflict,
+      onMutate: (_variables, register) =>
+        register({ query: ['/v3/users/[username]', 'ann'], update: (data) => ({ ...(data as object), viewer_has_followed: true }) }),
+    });
+
+  it.each([409, 422])('counts a %i as done: the change stays and the record is read again', async (status) => {
+    const watched = observe(['/v3/users/[username]', 'ann'], '/v3/users/ann');
+    await flush();
+    writeAnswer = () => failure(status);
+    queryClient.setQueryData(['/v3/users/[username]', 'ann'], { username: 'ann', viewer_has_followed: false, followers_count: 0 });
+
+    await expect(mutate(follow(true), { kind: 'follow' })).resolves.toBeUndefined();
+
+    expect(api.count('GET /v3/users/ann')).toBe(2);
+    expect(queryClient.getQueryData(['/v3/users/[username]', 'ann'])).toEqual({ username: 'ann', viewer_has_followed: true, followers_count: 1 });
+    watched.unsubscribe();
+  });
+
+  it.each<[string, number, boolean | ((variables: { kind: string }) => boolean)]>([
+    ['any other failure', 500, true],
+    ['a conflict of a write that does not settle on one', 422, false],
+    ['a conflict of a write its own test turns down', 422, (variables) => variables.kind === 'like'],
+  ])('still fails and rolls back on %s', async (_case, status, settles) => {
+    writeAnswer = () => failure(status);
+    queryClient.setQueryData(['/v3/users/[username]', 'ann'], { username: 'ann', viewer_has_followed: false });
+
+    await expect(mutate(follow(settles), { kind: 'follow' })).rejects.toThrow(`status ${status}`);
+
+    expect(queryClient.getQueryData(['/v3/users/[username]', 'ann'])).toEqual({ username: 'ann', viewer_has_followed: false });
   });
 });

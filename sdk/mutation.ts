@@ -9,6 +9,7 @@ import {
   type Query,
   type QueryClient,
 } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
 
 import { Cache } from './cache';
 import { keyFilter, type QueryTarget, type TargetData, targetKey } from './filters';
@@ -70,6 +71,14 @@ export type MutationDefinition<TData, TVariables, TError = DefaultError> = Omit<
   /** The endpoint function; it is given the variables only, not the mutation's own context. */
   mutationFn: (variables: TVariables) => Promise<TData>;
   onMutate?: (variables: TVariables, register: Register) => void | Promise<void>;
+  /**
+   * For one side of a toggle (follow, like, add to the watchlist): a 409 or 422 answer says the
+   * record already stands where the write meant to take it, as after an earlier write that landed
+   * unseen (the app reloaded while it ran). The write then counts as done, with no answer body:
+   * its change stays, what it registered is read again, and no failure shows. A function decides
+   * per write.
+   */
+  settlesOnConflict?: boolean | ((variables: TVariables) => boolean);
   onError?: (error: TError, variables: TVariables, context: MutationContext | undefined) => unknown;
   onSuccess?: (data: TData, variables: TVariables, context: MutationContext) => unknown;
 };
@@ -257,6 +266,12 @@ function runningOfWrite(client: QueryClient, identity: string): Mutation<any, an
     .sort((a, b) => a.mutationId - b.mutationId);
 }
 
+/** The server refused a write for the state its record is in (a duplicate, a state already left). */
+function isConflict(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status === 409 || status === 422;
+}
+
 function rollbackAll(context: MutationContext | undefined): void {
   for (const result of context?.results ?? []) result.rollback();
 }
@@ -269,7 +284,16 @@ function rollbackAll(context: MutationContext | undefined): void {
 export function mutationOptions<TData, TVariables = Record<string, never>, TError = DefaultError>(
   definition: MutationDefinition<TData, TVariables, TError>,
 ): ProtocolMutationOptions<TData, TVariables, TError> {
-  const { mutationFn, onMutate, onError, onSuccess, ...rest } = definition;
+  const { mutationFn, onMutate, onError, onSuccess, settlesOnConflict, ...rest } = definition;
+  const send = (variables: TVariables): Promise<TData> => {
+    const request = mutationFn(variables);
+    if (!settlesOnConflict) return request;
+    return request.catch((error: unknown) => {
+      const settles = typeof settlesOnConflict === 'function' ? settlesOnConflict(variables) : settlesOnConflict;
+      if (settles && isConflict(error)) return undefined as TData;
+      throw error;
+    });
+  };
   const protocolOnMutate = async (
     variables: TVariables,
     { client, mutationKey }: MutationFunctionContext,
@@ -313,9 +337,9 @@ export function mutationOptions<TData, TVariables = Record<string, never>, TErro
       const identity = writeIdentity({ mutationKey, onMutate: protocolOnMutate }, variables);
       const first = (isObject(variables) ? joinedTo.get(variables) : undefined) ?? (identity === null ? undefined : runningOfWrite(client, identity)[0]);
       const flight = first ? flights.get(first) : undefined;
-      if (!flight) return mutationFn(variables);
+      if (!flight) return send(variables);
       await flight.ready;
-      flight.request ??= mutationFn(variables);
+      flight.request ??= send(variables);
       return flight.request as Promise<TData>;
     },
     onMutate: protocolOnMutate,

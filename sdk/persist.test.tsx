@@ -19,6 +19,7 @@ import {
 } from './persist';
 import { PersistedQueryClientProvider } from './persist-provider';
 import { queryClient } from './query-client';
+import { deferred } from './test-utils/api';
 
 let stopSaving: (() => void)[] = [];
 
@@ -83,6 +84,34 @@ describe('the persisted query cache', () => {
     await expect(restored.ensureQueryData({ queryKey: ['/v3/features'], queryFn })).resolves.toEqual(['statistics']);
     expect(queryFn).not.toHaveBeenCalled();
     expect(restored.getQueryCache().getAll().map((query) => query.queryKey)).toEqual([['/v3/features']]);
+  });
+
+  it('draws a restored query from the stored copy at once and reads it again once it is shown; a row that only follows it asks nothing', async () => {
+    jest.useRealTimers();
+    localStorage.setItem(PERSIST_KEY, storedText());
+    const restored = await restore();
+    restored.setDefaultOptions({ queries: { staleTime: Infinity, retry: false } });
+    const answer = deferred<string[]>();
+    const queryFn = jest.fn(() => answer.promise);
+
+    const row = new QueryObserver(restored, { queryKey: ['/v3/features'], queryFn, enabled: false });
+    const stopRow = row.subscribe(() => {});
+    expect(queryFn).not.toHaveBeenCalled();
+
+    const screenObserver = new QueryObserver(restored, { queryKey: ['/v3/features'], queryFn });
+    const stop = screenObserver.subscribe(() => {});
+    expect(screenObserver.getCurrentResult()).toMatchObject({ data: ['awards'], isFetching: true });
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    answer.resolve(['statistics']);
+    await waitFor(() => expect(screenObserver.getCurrentResult().data).toEqual(['statistics']));
+    // Once read again, the copy stays fresh like any other.
+    stop();
+    const again = new QueryObserver(restored, { queryKey: ['/v3/features'], queryFn });
+    const stopAgain = again.subscribe(() => {});
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    stopAgain();
+    stopRow();
+    restored.clear();
   });
 
   const discarded: { title: string; text: () => string; signedIn?: string | null }[] = [

@@ -39,6 +39,17 @@ export function restoreHydrateOptions(client: QueryClient): HydrateOptions {
   return { defaultOptions: { queries: defaults } };
 }
 
+/**
+ * Every restored query counts as stale: the stored copy draws at once, and a screen that shows it
+ * reads it again. A write in flight when the app last closed may have landed unseen since (or
+ * failed), so a copy kept for good would show the wrong state until something invalidated it.
+ * Rows that only follow their record's query never fetch; their list's answer writes them.
+ */
+function markStale(client: StoredClient): StoredClient {
+  for (const query of client.clientState.queries) query.state.isInvalidated = true;
+  return client;
+}
+
 export type QueryPersister = Persister & {
   removeClient(): void;
   /**
@@ -99,7 +110,7 @@ export function createQueryPersister(options: {
       } catch {
         value = null;
       }
-      if (isStoredClient(value) && value.owner === getOwner()) return value;
+      if (isStoredClient(value) && value.owner === getOwner()) return markStale(value);
       storage.removeItem(key);
       return undefined;
     },

@@ -13,7 +13,7 @@ import { ContextMenu } from '@/components/context-menu';
 import { useDiscussionPieces } from '@/components/discussion-slot';
 import { EmptyState } from '@/components/list-states';
 import { useScrollPaging } from '@/components/page-loop';
-import { EllipsisIcon, IconButton, Pulse, QueryFailure, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon } from '@/packages/ui';
+import { EllipsisIcon, IconButton, Pulse, QueryFailure, QueryScreen, queryState, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon } from '@/packages/ui';
 import { isNotFound, tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
 
 import { TagLockup, TagSkeleton } from './tag-lockup';
@@ -97,6 +97,11 @@ export function TagDetailPage() {
         </Suspense>
       </View>
     ) : null;
+
+  // A tag that never was (or an empty id) is said so alone, with no placeholder title above it.
+  if (!enabled || queryState(tagQuery) === 'not-found') {
+    return <QueryScreen query={tagQuery} missing failed="Couldn't load this tag." notFound="Couldn't find this tag." testID="tag" />;
+  }
 
   return (
     <Root HeaderComponent={header} options={{ title: tag?.name, headerRight: () => <TagActions tag={tag} /> }} scrollY={scrollY}>

@@ -130,13 +130,15 @@ describe('the tag screen', () => {
     expect(tagIsGone(query)).toBe(gone);
   });
 
-  it('stays open for an unknown id, with its placeholder header and "No tagged items"', async () => {
+  it('says an unknown tag is not there, alone: no placeholder title, no "No tagged items", no menu', async () => {
     signInCachedForTest('uid-ada');
     serve({});
     renderTitleRoutes({ '(index)/tags/[id]': TagDetailPage }, '/tags/tg-none');
-    expect(await screen.findByText('No tagged items')).toBeTruthy();
-    expect(screen.getByTestId('tag-skeleton')).toBeTruthy();
+    expect(await screen.findByTestId('tag-not-found')).toHaveTextContent("Couldn't find this tag.");
+    expect(screen.queryByText('No tagged items')).toBeNull();
+    expect(screen.queryByTestId('tag-skeleton')).toBeNull();
     expect(screen.queryByLabelText('Actions')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });
 

@@ -121,6 +121,9 @@ describe('the member page', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText("Couldn't find this member.")).toBeTruthy();
     expect(screen.queryByText('Try again')).toBeNull();
+    // Said alone: no empty profile around it, and nothing of the member asked for.
+    for (const piece of ['profile-header', 'profile-followers', 'profile-activity-label']) expect(screen.queryByTestId(piece)).toBeNull();
+    expect(screen.queryByText('Share')).toBeNull();
   });
 
   it('turns "Follow" into "Following" at once, then refetches the member for the new count', async () => {

@@ -7,10 +7,10 @@ import { useAppRouter } from '@/app-shell/app-router';
 import { useRouteText } from '@/app-shell/navigation';
 import { Avatar } from '@/components/avatar';
 import { InlineBadge } from '@/components/badges';
-import { Root, Text, Touchable } from '@/packages/ui';
+import { queryState, QueryScreen, Root, Text, Touchable } from '@/packages/ui';
 import { usersActivitiesInfiniteQueryOptions, type FeedActivity } from '@/sdk';
 
-import { useMember } from './member';
+import { useMember, useMemberQuery } from './member';
 import { ProfileHeader } from './profile-header';
 import { titleOpacity } from './profile-meta';
 import { Timeline, type TimelineQueryOptions } from './timeline';
@@ -46,10 +46,18 @@ export type UserDetailScreenProps = {
   timelineRef?: Ref<FlashListRef<FeedActivity>>;
 };
 
-/** A member's page: the header and, under it, their activity, in one scrolling list. */
+/**
+ * A member's page: the header and, under it, their activity, in one scrolling list. A member who
+ * is not there is said so alone, with no empty profile around it; a failed read keeps the page's
+ * loading look with its own line (the header's).
+ */
 export function UserDetailScreen({ username, root = false, timelineRef }: UserDetailScreenProps) {
   const scrollY = useSharedValue(0);
+  const member = useMemberQuery(username);
   const options: TimelineQueryOptions = useMemo(() => ({ ...usersActivitiesInfiniteQueryOptions({ user_username: username }), enabled: username !== '' }), [username]);
+  if (username === '' || queryState(member) === 'not-found') {
+    return <QueryScreen query={member} missing root={root} failed="Couldn't load this member." notFound="Couldn't find this member." testID="profile" />;
+  }
   return (
     <Root root={root} scrollY={scrollY} HeaderComponent={<NavigationBarTitle username={username} scrollY={scrollY} />}>
       <Timeline ref={timelineRef} infiniteQueryOptions={options} scrollY={scrollY} HeaderComponent={<ProfileHeader username={username} />} />

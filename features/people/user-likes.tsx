@@ -66,6 +66,7 @@ export function UserLikes() {
       placeholders={6}
       pulse
       failed="Couldn't load these likes."
+      notFound="Couldn't find this member."
       empty={<Empty />}
       keyboardDismissMode="interactive"
       keyboardShouldPersistTaps="handled"

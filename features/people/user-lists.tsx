@@ -8,5 +8,5 @@ import { userQueryOptions, usersListsInfiniteQueryOptions } from '@/sdk';
 export function UserLists() {
   const username = useRouteText('username');
   const { data: member } = useQuery(userQueryOptions({ username }));
-  return <ListIndexScreen avatar={member ?? null} title="Lists" emptyText="No lists" query={usersListsInfiniteQueryOptions({ username })} />;
+  return <ListIndexScreen avatar={member ?? null} title="Lists" emptyText="No lists" query={usersListsInfiniteQueryOptions({ username })} notFound="Couldn't find this member." />;
 }

@@ -229,6 +229,7 @@ export function UserSeries() {
       separator={null}
       contentContainerClassName="pt-3"
       failed="Couldn't load these shows."
+      notFound="Couldn't find this member."
       empty={<EmptyGrid filtered={filtered} own={own} />}
       keyboardDismissMode="interactive"
       keyboardShouldPersistTaps="handled"

@@ -128,18 +128,21 @@ export function QueryStates({
   }
 }
 
-export type QueryScreenProps = Omit<QueryStatesProps, 'loading' | 'empty' | 'isEmpty' | 'className' | 'style'>;
+export type QueryScreenProps = Omit<QueryStatesProps, 'loading' | 'empty' | 'isEmpty' | 'className' | 'style'> & {
+  /** The first screen of its tab: the bar offers no way back. */
+  root?: boolean;
+};
 
 /**
  * A detail screen that stands on one record (a series, a person, a review): the screen itself
  * while the record loads and once it has it, drawing its own placeholders; in its place, under a
  * bar with the way back, the not-found or failure state.
  */
-export function QueryScreen({ children, ...states }: QueryScreenProps) {
+export function QueryScreen({ children, root = false, ...states }: QueryScreenProps) {
   const state = queryState(states.query, states);
   if (state !== 'not-found' && state !== 'failed') return <>{children}</>;
   return (
-    <Root>
+    <Root root={root}>
       <QueryStates {...states} loading={null} className="flex-1 justify-center pb-24" />
     </Root>
   );

@@ -9,6 +9,8 @@ type Username = { username: string };
 // The counts of either member change only when the server's copies arrive.
 export const createFollowMutationOptions = mutationOptions({
   mutationFn: (variables: { follow: { followed: Username } }) => createFollow(variables),
+  // "Already following": a follow sent earlier landed.
+  settlesOnConflict: true,
   onMutate: (variables, register) => {
     register({ query: userQueryOptions({ username: variables.follow.followed.username }), update: (user) => ({ ...user, viewer_has_followed: true }) });
   },
@@ -16,6 +18,7 @@ export const createFollowMutationOptions = mutationOptions({
 
 export const deleteFollowMutationOptions = mutationOptions({
   mutationFn: (variables: Username) => deleteFollow(variables),
+  settlesOnConflict: true,
   onMutate: (variables, register) => {
     register({ query: userQueryOptions({ username: variables.username }), update: (user) => ({ ...user, viewer_has_followed: false }) });
   },

@@ -92,6 +92,8 @@ type CreateReaction = Parameters<typeof createReaction>[0];
 
 export const createReactionMutationOptions = mutationOptions({
   mutationFn: (variables: CreateReaction) => createReaction(variables),
+  // A like the server already holds is done; a refused comment is the member's to see.
+  settlesOnConflict: (variables) => variables.reaction.type === 'LikeReaction',
   onMutate: (variables, register) => {
     const { reaction } = variables;
     const member = cachedMember();
@@ -137,6 +139,7 @@ function sameKind(activityKind: unknown, reactableKind: string): boolean {
 
 export const deleteLikeReactionMutationOptions = mutationOptions({
   mutationFn: (variables: Parameters<typeof deleteReactionDestroyLike>[0]) => deleteReactionDestroyLike(variables),
+  settlesOnConflict: true,
   onMutate: (variables, register) => {
     const reactable = variables.reaction.reactable as Target;
     const member = cachedMember();

@@ -60,6 +60,8 @@ function refreshTitles(register: Register, keys: Keys): void {
 
 export const createWatchlistMutationOptions = mutationOptions({
   mutationFn: (variables: { watchlist: SeriesVariables }) => createWatchlist(variables),
+  // "Already on the watchlist": an add sent earlier landed.
+  settlesOnConflict: true,
   onMutate: (variables, register) => {
     const keys = seriesKeys(variables.watchlist);
     const member = cachedMember();
@@ -110,6 +112,7 @@ export const updateWatchlistMutationOptions = mutationOptions({
 
 export const deleteWatchlistMutationOptions = mutationOptions({
   mutationFn: (variables: SeriesVariables) => deleteWatchlist(variables),
+  settlesOnConflict: true,
   onMutate: (variables, register) => {
     const keys = seriesKeys(variables);
     const member = cachedMember();
