@@ -4,7 +4,7 @@
 // refused write says the server's own reason in the same words.
 import { z } from 'zod';
 
-import { refusalOf, TEXT_LIMITS, USERNAME_MIN, type TextLimit } from '@/sdk';
+import { TEXT_LIMITS, USERNAME_MIN, type TextLimit } from '@/sdk';
 
 export { TEXT_LIMITS, type TextLimit };
 
@@ -39,23 +39,4 @@ export function usernameProblem(username: string): string | null {
 
 export const usernameSchema = z.string().refine((value) => usernameProblem(value) === null, USERNAME_RULE);
 
-// What the server's codes say, after the field's name.
-const REFUSAL_WORDS: Record<string, string> = {
-  blank: "can't be blank",
-  taken: 'is already taken',
-  too_long: 'is too long',
-  too_short: 'is too short',
-  invalid: "isn't valid",
-};
-
-/**
- * The server's reason for a refused write in words ("Name can't be blank"), with the field named
- * as the form names it; null when the answer gives no reason the app knows.
- */
-export function refusalText(error: unknown, fieldNames: Record<string, string> = {}): string | null {
-  const refusal = refusalOf(error);
-  const words = refusal ? REFUSAL_WORDS[refusal.code] : undefined;
-  if (!refusal || !words) return null;
-  const name = fieldNames[refusal.field] ?? refusal.field.replace(/_/g, ' ');
-  return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${words}`;
-}
+export { refusalText } from './refusal-text';
