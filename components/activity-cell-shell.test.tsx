@@ -39,6 +39,22 @@ describe('ActivityCellShell', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/u/ann'));
   });
 
+  it.each([
+    [[ann], 'Ann'],
+    [[ann, bob], 'Ann and Bob'],
+    [[ann, bob, cy], 'Ann, Bob and 1 other'],
+  ])('names the faces by the members, not by their initials: %#', (actors, name) => {
+    renderTitlePiece(<ActivityCellShell activity={follow} actors={actors} />);
+    expect(screen.getByRole('button', { name }).props.testID).toBe('activity-faces');
+    expect(screen.getByTestId('activity-byline')).toHaveAccessibleName(new RegExp(`^${actors[0].name}`));
+  });
+
+  it('draws the "+" of a member the viewer does not follow beside the faces\' button, not inside it', () => {
+    renderTitlePiece(<ActivityCellShell activity={follow} actors={[{ ...ann, viewer_has_followed: false }]} />);
+    expect(screen.getByRole('button', { name: 'Learn more about user' })).toBeTruthy();
+    expect(within(screen.getByTestId('activity-faces')).queryByTestId('face-pile-follow')).toBeNull();
+  });
+
   it('shows the time unless told not to, and the thread line when asked', () => {
     renderTitlePiece(
       <>

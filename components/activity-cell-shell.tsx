@@ -6,9 +6,9 @@ import { Pressable, SheetRoot, SheetScreen, SheetScrollView, Text, Timestamp, us
 import { useInfiniteQueries, userQueryOptions, type User } from '@/sdk';
 
 import type { MenuTarget } from './action-registry';
-import { Byline } from './byline';
+import { Byline, membersLabel } from './byline';
 import { ContextMenu } from './context-menu';
-import { FacePile } from './face-pile';
+import { FaceFollow, FacePile } from './face-pile';
 import { UserLockup } from './user-lockup';
 
 /** What every activity row reads of its record. */
@@ -57,9 +57,12 @@ export function ActivityCellShell({ activity, actors: given, options, thread = f
   return (
     <View className="flex-row gap-3" testID="activity-cell">
       <View className="items-center">
-        <Pressable accessibilityRole="button" onPress={press} onLongPress={longPress} testID="activity-faces">
-          <FacePile users={actors} />
-        </Pressable>
+        <View>
+          <Pressable accessibilityRole="button" accessibilityLabel={membersLabel(actors)} onPress={press} onLongPress={longPress} testID="activity-faces">
+            <FacePile users={actors} follow={false} />
+          </Pressable>
+          {single ? <FaceFollow user={single} /> : null}
+        </View>
         {thread ? (
           <View
             className="w-0.5 flex-1 rounded-full bg-black/10 dark:bg-white/10"

@@ -29,10 +29,14 @@ export type AvatarProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A member's round picture, over the first letter of the name; it fills the caller's square. */
+/**
+ * A member's round picture, over the first letter of the name; it fills the caller's square. It
+ * is hidden from screen readers, which would name a control by the lone letter: the control around
+ * it, or the name beside it, says whose it is.
+ */
 export function Avatar({ name, avatar, textSize = 'base', style }: AvatarProps) {
   return (
-    <View className="aspect-square h-full w-full items-center justify-center overflow-hidden rounded-full bg-primary" style={style}>
+    <View aria-hidden className="aspect-square h-full w-full items-center justify-center overflow-hidden rounded-full bg-primary" style={style}>
       <View className="absolute inset-0 bg-black/10 dark:bg-white/10" />
       <Gradient className="absolute inset-0 bg-black opacity-5 dark:bg-white" />
       <Text as={INITIAL_STYLES[textSize] ?? 'label'} weight="medium" numberOfLines={1} style={{ opacity: 0.7 }}>

@@ -39,14 +39,22 @@ export function offersFollow(user: Pick<User, 'id'> & { viewer_has_followed?: bo
   return String(user.id) !== String(viewerId ?? '') && user.viewer_has_followed === false;
 }
 
-export type FacePileProps = { users: readonly FaceUser[] };
+export type FacePileProps = {
+  users: readonly FaceUser[];
+  /**
+   * Whether one member's face carries its "+" (true by default). A caller that makes the faces a
+   * control of their own draws the "+" beside it with `FaceFollow`: a button inside a button
+   * reaches neither a screen reader nor the keyboard as itself.
+   */
+  follow?: boolean;
+};
 
 /** The faces at the head of an activity row: one member, or the first two of several. */
-export function FacePile({ users }: FacePileProps) {
+export function FacePile({ users, follow = true }: FacePileProps) {
   const [first, second] = users;
   return (
     <View className="size-8" testID="face-pile">
-      {first && second ? <TwoFaces first={first} second={second} /> : first ? <OneFace user={first} /> : null}
+      {first && second ? <TwoFaces first={first} second={second} /> : first ? <OneFace user={first} follow={follow} /> : null}
     </View>
   );
 }
@@ -68,13 +76,23 @@ function TwoFaces({ first, second }: { first: FaceUser; second: FaceUser }) {
   );
 }
 
-function OneFace({ user }: { user: FaceUser }) {
+function OneFace({ user, follow }: { user: FaceUser; follow: boolean }) {
+  const shown = useUserRecord(user);
+  return (
+    <>
+      <Avatar name={shown.name} avatar={shown.avatar_url} />
+      {follow ? <FaceFollow user={user} /> : null}
+    </>
+  );
+}
+
+/** The "+" at the foot of one member's face, opening the follow sheet; nothing where it is not offered. */
+export function FaceFollow({ user }: { user: FaceUser }) {
   const shown = useUserRecord(user);
   const viewerId = useAuth((state) => state.user?.uid);
   const tw = useStyleResolver();
   return (
     <>
-      <Avatar name={shown.name} avatar={shown.avatar_url} />
       {offersFollow(shown, viewerId) ? (
         <View className="absolute -bottom-1 -right-1">
           <FollowSheet

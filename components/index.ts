@@ -29,14 +29,14 @@ export { Avatar, AvatarGroup, AvatarMask, AVATAR_SIZES, getInitial, type AvatarG
 export { CONSTANTS, fitLogo, stretchTransform, backBarOffset } from './backdrop-layout';
 export { Background } from './background';
 export { BadgeSheet, InlineBadge, isOfficial, OfficialBadgeIcon, type BadgeSheetProps, type BadgeSize, type InlineBadgeProps, type UserBadge } from './badges';
-export { Byline, type BylineProps } from './byline';
+export { Byline, membersLabel, type BylineProps } from './byline';
 export { EpisodeCard, SeasonCard, SeriesCard, type EpisodeCardProps, type SeasonCardProps, type SeriesCardProps } from './cards';
 export { getCode, getEpisodeCode, getSeasonName } from './codes';
 export { ACTIONS_INDEX, ContextMenu, ContextMenuHeader, ContextMenuItem, useMenuRunOnce, type ContextMenuItemProps, type ContextMenuProps } from './context-menu';
 export { countries, countryLabel, useCurrentCountry, type Country } from './countries';
 export { CountryItem, CountryScreen, CountrySheet, type CountrySheetProps } from './country-sheet';
 export { DiscardSheet, useDiscardQuestion, type DiscardQuestion, type DiscardSheetProps } from './discard-sheet';
-export { FacePile, FollowSheet, type FacePileProps, type FollowSheetProps } from './face-pile';
+export { FaceFollow, FacePile, FollowSheet, type FacePileProps, type FollowSheetProps } from './face-pile';
 export { ExternalLink, type ExternalLinkProps } from './external-link';
 export { GenreGroup, GenreLockup, type GenreGroupProps, type GenreLockupProps } from './genre-lockup';
 export { IconBox } from './icon-box';

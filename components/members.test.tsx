@@ -36,6 +36,9 @@ afterEach(() => {
   authStore.setState({ user: null });
 });
 
+// The avatar is hidden from screen readers, so its drawn letter is looked for among hidden elements.
+const DRAWN = { includeHiddenElements: true };
+
 const staff = (overrides: Partial<User> = {}) => user({ role: 'superadmin', ...overrides });
 
 describe('Avatar', () => {
@@ -46,7 +49,8 @@ describe('Avatar', () => {
     ['a whole letter beyond the basic plane', '𝒜da', '𝒜'],
   ])('shows %s', (_name, name, initial) => {
     render(<Avatar name={name} />);
-    expect(screen.getByText(initial)).toBeTruthy();
+    expect(screen.getByText(initial, DRAWN)).toBeTruthy();
+    expect(screen.queryByText(initial)).toBeNull();
   });
 
   it('covers the letter with the picture when there is one', () => {
@@ -63,7 +67,7 @@ describe('AvatarGroup', () => {
     render(<AvatarGroup users={five} />);
     expect(screen.getAllByTestId('avatar-disc')).toHaveLength(1);
     expect(screen.getAllByTestId('avatar-bitten')).toHaveLength(2);
-    expect(screen.getAllByText(/^[A-E]$/).map((node) => node.props.children[0])).toEqual(['A', 'B', 'C']);
+    expect(screen.getAllByText(/^[A-E]$/, DRAWN).map((node) => node.props.children[0])).toEqual(['A', 'B', 'C']);
   });
 
   it.each<['sm' | 'xl', TextRole, number]>([
@@ -81,7 +85,7 @@ describe('AvatarGroup', () => {
         <AvatarGroup users={five} size={size} max={2} />
       </>,
     );
-    expect(StyleSheet.flatten(screen.getByText('A').props.style).fontSize).toBe(expected);
+    expect(StyleSheet.flatten(screen.getByText('A', DRAWN).props.style).fontSize).toBe(expected);
     expect(StyleSheet.flatten(screen.getByTestId('avatar-bitten').props.style)).toMatchObject({ width: side, height: side });
   });
 });

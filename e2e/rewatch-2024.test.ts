@@ -101,6 +101,30 @@ describe('the year in review on the web', () => {
     await waitForClosed(page);
   });
 
+  it('moves through the story by the arrow keys, tells where it stands, and closes by Escape', async () => {
+    const test = browser();
+    const { page } = test;
+    await openHome(test, 'ada');
+    await openStory(test);
+    const area = page.getByRole('group', { name: 'Screen 1 of 13' });
+    assert.equal(await area.getAttribute('data-testid'), 'story-tap-area');
+
+    await page.keyboard.press('ArrowRight');
+    await visible(page, 'start-screen').waitFor({ state: 'detached' });
+    assert.equal(await activeCell(page), 1);
+    await page.getByRole('group', { name: 'Screen 2 of 13' }).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await visible(page, 'start-screen').waitFor();
+    assert.equal(await activeCell(page), 0);
+    // No step back from the first screen.
+    await page.keyboard.press('ArrowLeft');
+    assert.equal(await activeCell(page), 0);
+    await screenshot(test, 'rewatch-keys');
+
+    await page.keyboard.press('Escape');
+    await waitForClosed(page);
+  });
+
   it('shows ada the card on her own profile, prefetched there too, and opens the story from it', async () => {
     const test = browser();
     const { page } = test;

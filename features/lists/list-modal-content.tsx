@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FormProvider, useForm, useWatch } from 'react-hook-form';
-import { LayoutAnimation, View, type TextInput as RNTextInput } from 'react-native';
+import { LayoutAnimation, View, type AccessibilityActionEvent, type TextInput as RNTextInput } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import ReorderableList, { useReorderableDrag, type ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
@@ -248,6 +248,16 @@ function ListItems({ values, coverUrl, focusName, failed, onRetry, set }: ListIt
     [items, set],
   );
   const onReorder = ({ from, to }: ReorderableListReorderEvent) => set('items', moveEntry(items, from, to));
+  const move = useCallback(
+    (entry: ListEntry, by: number) => {
+      const from = items.findIndex((held) => held.item.id === entry.item.id);
+      const to = from + by;
+      if (from < 0 || to < 0 || to >= items.length) return;
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      set('items', moveEntry(items, from, to));
+    },
+    [items, set],
+  );
   const pan = useMemo(() => Gesture.Pan().minDistance(DRAG_AFTER_POINTS), []);
   return (
     <ReorderableList
@@ -259,7 +269,7 @@ function ListItems({ values, coverUrl, focusName, failed, onRetry, set }: ListIt
       panActivateAfterLongPress={LIFT_MS}
       cellAnimations={LIFTED}
       keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => <ItemRow entry={item} onRemove={remove} />}
+      renderItem={({ item, index }) => <ItemRow entry={item} first={index === 0} last={index === items.length - 1} onRemove={remove} onMove={move} />}
       ListHeaderComponent={<EditorHeader values={values} coverUrl={coverUrl} focusName={focusName} set={set} />}
       ListEmptyComponent={
         <Text weight="semibold" color="tertiary" align="center" className="px-4 pt-8" testID="list-editor-empty">
@@ -285,14 +295,38 @@ function ListItems({ values, coverUrl, focusName, failed, onRetry, set }: ListIt
   );
 }
 
-const ItemRow = memo(function ItemRow({ entry, onRemove }: { entry: ListEntry; onRemove: (entry: ListEntry) => void }) {
+type ItemRowProps = {
+  entry: ListEntry;
+  first: boolean;
+  last: boolean;
+  onRemove: (entry: ListEntry) => void;
+  onMove: (entry: ListEntry, by: number) => void;
+};
+
+const MOVE_UP = { name: 'moveUp', label: 'Move up' };
+const MOVE_DOWN = { name: 'moveDown', label: 'Move down' };
+
+const ItemRow = memo(function ItemRow({ entry, first, last, onRemove, onMove }: ItemRowProps) {
   const drag = useReorderableDrag();
   const { item } = entry;
   const lockup =
     item.type === 'Series' ? <SeriesLockup series={item} /> : item.type === 'Season' || item.type === 'SeasonDetail' ? <SeasonLockup season={item} /> : <EpisodeLockup episode={item} />;
+  // The drag's other way, for a screen reader: a step up or down the list per action.
+  const actions = [...(first ? [] : [MOVE_UP]), ...(last ? [] : [MOVE_DOWN])];
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === MOVE_UP.name) onMove(entry, -1);
+    else if (event.nativeEvent.actionName === MOVE_DOWN.name) onMove(entry, 1);
+  };
   return (
     <Swipeable icon={MinusIcon} variant="danger" label="Remove" onAction={() => onRemove(entry)} testID="list-editor-row">
-      <Pressable onLongPress={drag} delayLongPress={LIFT_MS} className="flex-row items-center gap-3 bg-primary px-4 py-2.5" testID="list-editor-item">
+      <Pressable
+        accessibilityActions={actions}
+        onAccessibilityAction={onAction}
+        onLongPress={drag}
+        delayLongPress={LIFT_MS}
+        className="flex-row items-center gap-3 bg-primary px-4 py-2.5"
+        testID="list-editor-item"
+      >
         <View className="gap-1" testID="list-editor-grip">
           <View className="h-0.5 w-3 rounded-full bg-black/30 dark:bg-white/30" />
           <View className="h-0.5 w-3 rounded-full bg-black/30 dark:bg-white/30" />

@@ -144,6 +144,23 @@ describe('ListModal', () => {
     expect(saveLooks()).toBe(1);
   });
 
+  it('moves an item up or down one place by the accessibility actions, offering no move past either end', async () => {
+    api = serveList([pageOf([1, 2, 3], null)]);
+    signInCachedForTest();
+    renderTitlePiece(<ListModal id={7} initialOpen />);
+    await waitFor(() => expect(namesShown()).toBe(3));
+    const rows = () => screen.getAllByTestId('list-editor-item');
+    const order = () => screen.getAllByText(/^Show \d$/).map((name) => [name.props.children].flat()[0]);
+    const actionsOf = (index: number) => rows()[index]!.props.accessibilityActions.map((action: { label: string }) => action.label);
+    const perform = (index: number, actionName: string) => fireEvent(rows()[index]!, 'accessibilityAction', { nativeEvent: { actionName } });
+    expect([0, 1, 2].map(actionsOf)).toEqual([['Move down'], ['Move up', 'Move down'], ['Move up']]);
+    perform(2, 'moveUp');
+    expect(order()).toEqual(['Show 1', 'Show 3', 'Show 2']);
+    perform(0, 'moveDown');
+    expect(order()).toEqual(['Show 3', 'Show 1', 'Show 2']);
+    expect(saveLooks()).toBe(1);
+  });
+
   it('closes an unchanged editor at once', async () => {
     api = serveList([pageOf([1], null)]);
     signInCachedForTest();
@@ -182,7 +199,7 @@ describe('the add-items sheet in the editor', () => {
     installApi({
       'GET /v3/search/series': () => page(hits),
       'GET /v3/series/2/seasons': () => page([seasonDetail({ id: '2:1', series_id: 2, number: 1 }), seasonDetail({ id: '2:2', series_id: 2, number: 2 })]),
-      'GET /v3/series/2/seasons/1/episodes': () => page([episodeDetail({ id: '2:1:1', series_id: 2, season_number: 1, number: 1 })]),
+      'GET /v3/series/2/seasons/1/episodes': () => page([episodeDetail({ id: '2:1:1', series_id: 2, season_number: 1, number: 1, name: 'Pilot' })]),
     });
 
   it('searches once per 300 ms pause, adds a series at once, opens its seasons and episodes, and adds an episode tapped twice once', async () => {
@@ -205,17 +222,21 @@ describe('the add-items sheet in the editor', () => {
     act(() => jest.advanceTimersByTime(1));
     await waitFor(() => expect(searches()).toBe(before + 1));
 
-    const rows = await screen.findAllByTestId('add-sheet-add');
-    fireEvent.press(rows[0]!);
+    // Each add button names what it adds, and then what it would take off again.
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Show 2' }));
     expect(screen.getAllByTestId('add-sheet-remove')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Remove Show 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add Show 5' })).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('add-sheet-series')[0]!);
     const seasons = await screen.findAllByTestId('add-sheet-season');
     expect(screen.queryAllByTestId('add-sheet-remove')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Add Season 2 of Show 2' })).toBeTruthy();
     fireEvent.press(seasons[0]!);
     const episode = await screen.findByTestId('add-sheet-episode');
     fireEvent.press(episode);
     fireEvent.press(episode);
     expect(screen.getAllByTestId('add-sheet-remove')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Remove S01 E01 Pilot of Show 2' })).toBeTruthy();
     // The series and the episode, each once, at the end of the editor's items.
     expect(namesShown()).toBe(2);
     fireEvent.press(screen.getByTestId('add-sheet-back'));

@@ -94,6 +94,30 @@ describe('SeriesButton', () => {
     expect(writes()).toEqual([['POST', `/v3/series/${ID}/seasons/5/episode_watches`, { include_before: true }]]);
   });
 
+  it('marks seasons one at a time by the accessibility actions, within 0 and the series\' seasons, and sends the count 300 ms after', async () => {
+    const { commits } = showCell();
+    const perform = (actionName: string) => fireEvent(cell(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(cell().props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual(['increment', 'decrement']);
+    perform('decrement');
+    expect(commits.shown(ID)).toBe(0);
+    perform('increment');
+    perform('increment');
+    expect(cell()).toHaveAccessibleName('Toggle Dark, 2 of 5 seasons watched');
+    for (let step = 0; step < 5; step += 1) perform('increment');
+    expect(commits.shown(ID)).toBe(5);
+    perform('decrement');
+    // One haptic per change, none for the presses past either end.
+    expect(localHaptics.played).toHaveLength(6);
+    await advance(300);
+    expect(writes()).toEqual([['POST', `/v3/series/${ID}/seasons/4/episode_watches`, { include_before: true }]]);
+  });
+
+  it('offers no season actions for a series off the watchlist', () => {
+    showCell({ added: false });
+    expect(cell().props.accessibilityActions).toBeUndefined();
+    expect(cell()).toHaveAccessibleName('Toggle Dark');
+  });
+
   it('sends only the last of two drags within 300 ms, compared with the count accepted before them', async () => {
     showCell();
     await drag([0, 60]);

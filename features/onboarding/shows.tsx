@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from '@/packages/ui/gestures';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -216,6 +216,12 @@ export function ShowList() {
   );
 }
 
+const SEASON_ACTIONS = [
+  { name: 'increment', label: 'One more season watched' },
+  { name: 'decrement', label: 'One season fewer watched' },
+];
+const SEASON_STEPS: Record<string, number | undefined> = { increment: 1, decrement: -1 };
+
 /** One poster: a tap puts the series on the watchlist or takes it off, a drag across it marks seasons. */
 export function SeriesButton({ id }: { id: Series['id'] }) {
   const commits = useCommits();
@@ -279,6 +285,19 @@ export function SeriesButton({ id }: { id: Series['id'] }) {
     commits.release(id);
     commits.schedule(id);
   }, [commits, id]);
+  // The drag's other way, for a screen reader: one season more or fewer per action.
+  const adjust = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const step = SEASON_STEPS[event.nativeEvent.actionName];
+      if (step === undefined) return;
+      const next = Math.min(seasonsCount, Math.max(0, commits.shown(id) + step));
+      if (next === commits.shown(id)) return;
+      report(next);
+      commits.schedule(id);
+    },
+    [commits, id, seasonsCount, report],
+  );
+  const marksSeasons = added && seasonsCount > 0;
 
   const pan = useMemo(
     () =>
@@ -335,8 +354,10 @@ export function SeriesButton({ id }: { id: Series['id'] }) {
         }}
         delayLongPress={200}
         accessibilityRole="checkbox"
-        aria-label={`Toggle ${series?.name ?? ''}`}
+        aria-label={`Toggle ${series?.name ?? ''}${marksSeasons ? `, ${shown} of ${seasonsCount} seasons watched` : ''}`}
         aria-checked={added}
+        accessibilityActions={marksSeasons ? SEASON_ACTIONS : undefined}
+        onAccessibilityAction={marksSeasons ? adjust : undefined}
         testID={`series-${id}`}
       >
         <Scale pressed={pressed && !added} scale={0.95}>

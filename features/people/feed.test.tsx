@@ -216,6 +216,8 @@ describe('the Home feed', () => {
 
     act(() => queryClient.setQueryData(reviewQueryOptions({ id: 7 }).queryKey, { ...story, user: { ...grace, name: 'Grace H.' } }));
     expect(await screen.findByLabelText("Read Grace H.'s latest review")).toBeTruthy();
+    // The author row is named by the member, not by the avatar's letter.
+    expect(screen.getByRole('button', { name: 'Grace H.' }).props.testID).toBe('story-author');
 
     fireEvent(screen.getByLabelText("Read Grace H.'s latest review"), 'longPress');
     expect(await screen.findByText('Open the title')).toBeTruthy();

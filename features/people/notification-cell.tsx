@@ -139,14 +139,21 @@ export const NotificationShell = memo(function NotificationShell({ notification,
   const fromZarvel = activity.type === 'FeatureRequest';
   const time = activityTime(activity);
 
+  const destination = notificationDestination(activity);
   const onPress = () => {
-    const destination = notificationDestination(activity);
     if (destination) router.navigate(destination.route, destination.entity);
     markRead.mutate({ id: notification.id });
   };
 
+  // A link, not a button: the row holds controls of its own (the face, the name, a comment's
+  // toolbar), which a button's role would hide from the reader. Its text names it.
   return (
-    <Pressable className="flex-row gap-3 px-4 py-3" onPress={onPress} testID={`notification-${notification.id}`}>
+    <Pressable
+      accessibilityRole={destination ? 'link' : undefined}
+      className="flex-row gap-3 px-4 py-3"
+      onPress={onPress}
+      testID={`notification-${notification.id}`}
+    >
       <View>
         {isUnread(notification) ? (
           <View className="absolute size-2 rounded-full bg-green" style={styles.dot} testID="notification-unread" />

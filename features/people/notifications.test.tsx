@@ -71,6 +71,9 @@ describe('the notification inbox', () => {
     serve({ all: [follow(1, true)], [type]: [] });
     showInbox();
     expect(await screen.findByText('Followed you')).toBeTruthy();
+    // The row is a link, which its text names.
+    expect(screen.getByTestId('notification-1').props.accessibilityRole).toBe('link');
+    expect(screen.getByTestId('notification-1')).toHaveAccessibleName(/Grace @grace.*Followed you$/);
     expect(sent('GET').map((item) => item.url)).toEqual(['/v3/notifications?page=1']);
     fireEvent.press(screen.getByTestId(`notification-filter-${label}`));
     expect(await screen.findByText('No notifications yet')).toBeTruthy();

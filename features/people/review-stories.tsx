@@ -66,7 +66,13 @@ export const Story = memo(function Story({ item }: { item: Review }) {
       >
         <ItemPoster item={item.reviewable} series={item.series} />
       </Pressable>
-      <Pressable className="flex-row items-center gap-1.5" onPress={() => router.navigate('/u/[username]', item.user)} testID="story-author">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.user.name}
+        className="flex-row items-center gap-1.5"
+        onPress={() => router.navigate('/u/[username]', item.user)}
+        testID="story-author"
+      >
         <View className="size-7">
           <Avatar name={item.user.name} avatar={item.user.avatar_url} textSize="sm" />
         </View>

@@ -163,11 +163,13 @@ describe('the discussion screen', () => {
     await showScreen(NORTHERN);
     fireEvent.press(screen.getByTestId('discussion-filter'));
     const members = await screen.findByTestId('discussion-filter-members');
-    expect(['I', 'L', 'Y'].every((letter) => within(members).queryByText(letter))).toBe(true);
+    // The avatars' letters are drawn for the eye only, hidden from screen readers.
+    const drawn = (letter: string) => within(members).queryByText(letter, { includeHiddenElements: true });
+    expect(['I', 'L', 'Y'].every(drawn)).toBe(true);
     await act(async () => answerFollowing([user({ id: 'u-z', name: 'Zora' }), user({ id: 'u-q', name: 'Quentin' })]));
-    await waitFor(() => expect(within(members).queryByText('Z')).toBeTruthy());
-    expect(within(members).queryByText('Q')).toBeTruthy();
-    expect(within(members).queryByText('I')).toBeNull();
+    await waitFor(() => expect(drawn('Z')).toBeTruthy());
+    expect(drawn('Q')).toBeTruthy();
+    expect(drawn('I')).toBeNull();
   });
 
   it('tells a first page that failed for good from an empty one', async () => {

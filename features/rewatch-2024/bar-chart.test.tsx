@@ -61,6 +61,16 @@ describe('bar arithmetic', () => {
 });
 
 describe('BarChart', () => {
+  it('names each column by its full name and its count', () => {
+    render(<BarChart items={[...entries(1, 0, 1234), { label: 'N', accessibilityLabel: 'Not a count', value: Number.NaN }]} />);
+    expect(screen.getAllByLabelText(/^Month|^Not/).map((column) => column.props.accessibilityLabel)).toEqual([
+      'Month 0: 1 episode',
+      'Month 1: 0 episodes',
+      'Month 2: 1,234 episodes',
+      'Not a count: 0 episodes',
+    ]);
+  });
+
   it('stays transparent until its slot is laid out', () => {
     render(<BarChart items={entries(1)} />);
     expect(styleOf('bar-Month 0').opacity).toBe(0);

@@ -3,6 +3,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import { cancelAnimation, useAnimatedReaction, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { countWord, formatCount } from '@/components/series-facts';
 import { AnimatedView, easeOutCubic, easeOutSmooth, Gradient, Text } from '@/packages/ui';
 
 import { Animatable } from './animatable';
@@ -11,7 +12,7 @@ import { CrownIcon } from './crown-icon';
 
 export type BarChartEntry = {
   label: string;
-  /** The full name; also the bar's identity among its siblings, so unique in the list. */
+  /** The full name, said with the count of episodes; also the bar's identity among its siblings, so unique in the list. */
   accessibilityLabel: string;
   value: number;
 };
@@ -19,6 +20,12 @@ export type BarChartEntry = {
 const RISE_DELAY_MS = 600;
 const RISE_MS = 1000;
 const CROWN_MS = 400;
+
+/** A column as a screen reader says it: its full name and its count, which the eye reads from the height. */
+export function barLabel(entry: BarChartEntry): string {
+  const count = barCount(entry.value);
+  return `${entry.accessibilityLabel}: ${formatCount(count)} ${countWord(count, 'episode')}`;
+}
 
 /** A count as the chart draws it: a value below 0 or not finite counts as 0. */
 export function barCount(value: number): number {
@@ -88,7 +95,7 @@ export function BarChartItem({ entry, maximum, rise, winner, onAnimateEnd }: Bar
   const fromCrown = (from: number, to: number) => ({ value: crown, inputRange: [0, 1], outputRange: [from, to] });
 
   return (
-    <View className="flex-1 items-center gap-1" accessible accessibilityLabel={entry.accessibilityLabel}>
+    <View className="flex-1 items-center gap-1" accessible accessibilityLabel={barLabel(entry)}>
       <Animatable testID={`bar-crown-${entry.accessibilityLabel}`} className="size-6" animate={{ opacity: winner ? crown : 0, y: fromCrown(6, 0), scale: fromCrown(0.8, 1) }}>
         <CrownIcon className="size-6 text-hint" />
       </Animatable>

@@ -50,7 +50,7 @@ describe('the habit screens', () => {
     renderWith('GET /v3/rewatch/y24/days', () => days([1, 6], [7, 6], [3, 2]), <DaysOfWeekScreen />);
     await until(200);
     expect(screen.getByText("There's no day quite\nlike a\u00a0Sunday")).toBeTruthy();
-    expect(screen.getByLabelText('Sunday')).toBeTruthy();
+    expect(screen.getByLabelText('Sunday: 6 episodes')).toBeTruthy();
     await until(1990);
     expect(opacityOf('habit-heading')).toBe(0);
     await until(2150);
@@ -67,11 +67,11 @@ describe('the habit screens', () => {
     const held = deferred<RewatchY24Time[]>();
     renderWith('GET /v3/rewatch/y24/times', () => held.promise, <TimesOfDayScreen />);
     await until(3000);
-    expect(screen.queryByLabelText('Morning')).toBeNull();
+    expect(screen.queryByLabelText(/^Morning/)).toBeNull();
     expect(opacityOf('habit-heading')).toBe(0);
     held.resolve(times(['evening', 4]));
     await until(3100);
-    expect(screen.getByLabelText('Evening')).toBeTruthy();
+    expect(screen.getByLabelText('Evening: 4 episodes')).toBeTruthy();
     expect(screen.getByText('You end your day with\nsnacks and TV')).toBeTruthy();
   });
 });

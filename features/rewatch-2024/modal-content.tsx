@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
@@ -17,6 +17,7 @@ import {
   useScreenDimensions,
   type PressEvent,
 } from '@/packages/ui';
+import { useKeyCommands } from '@/packages/ui/keyboard-access';
 
 import { useStoryDrag } from './drag-context';
 import { isBackSide, NO_PRESS, tapMove, type PressRecord } from './player-maths';
@@ -76,6 +77,36 @@ function useTapNavigation(width: number) {
   };
 }
 
+const NEXT = { name: 'increment', label: 'Next screen' };
+const PREVIOUS = { name: 'decrement', label: 'Previous screen' };
+const CLOSE = { name: 'escape', label: 'Close' };
+
+/**
+ * The tap areas as assistive technology meets them. On a device the card is one adjustable element,
+ * named by what the screen says (a label of its own would silence it), which steps through the
+ * screens and closes by its actions. The web keeps the screen's text and buttons reachable inside
+ * a labelled group, and moves by the arrow keys; Escape closes the modal there.
+ */
+function useStoryAccess(index: number, count: number, onDismiss: () => void) {
+  const { next, previous } = useVidudor2024Actions();
+  useKeyCommands(true, { ArrowRight: next, ArrowLeft: previous });
+  const position = `Screen ${index + 1} of ${count}`;
+  if (Platform.OS === 'web') return { role: 'group' as const, 'aria-label': position };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const action = event.nativeEvent.actionName;
+    if (action === NEXT.name) next();
+    else if (action === PREVIOUS.name) previous();
+    else if (action === CLOSE.name) onDismiss();
+  };
+  return {
+    accessibilityRole: 'adjustable' as const,
+    accessibilityValue: { text: position },
+    accessibilityActions: [...(index < count - 1 ? [NEXT] : []), ...(index > 0 ? [PREVIOUS] : []), CLOSE],
+    onAccessibilityAction,
+    onAccessibilityEscape: onDismiss,
+  };
+}
+
 /** Everything inside the open card: the current screen, the tap areas and the top bar. */
 export function Vidudor2024ModalContent({ onDismiss }: { onDismiss: () => void }) {
   const index = useVidudor2024Store((state) => state.index);
@@ -84,6 +115,7 @@ export function Vidudor2024ModalContent({ onDismiss }: { onDismiss: () => void }
   const Screen = screens[index]?.component;
   const { width } = useScreenDimensions();
   const tap = useTapNavigation(width);
+  const access = useStoryAccess(index, screens.length, onDismiss);
   const user = useCurrentUser();
   const contrast = useAppearance() === 'dark' ? '#FFFFFF' : '#000000';
   // No step back from the first screen, so no hint of one either.
@@ -95,7 +127,7 @@ export function Vidudor2024ModalContent({ onDismiss }: { onDismiss: () => void }
       <View style={StyleSheet.absoluteFill} className="opacity-10" pointerEvents="none">
         <Image src={rainbow} contentFit="fill" className="size-full" />
       </View>
-      <Pressable style={styles.fill} onPressIn={tap.onPressIn} onPressOut={tap.onPressOut} onPress={tap.onPress} testID="story-tap-area">
+      <Pressable {...access} style={styles.fill} onPressIn={tap.onPressIn} onPressOut={tap.onPressOut} onPress={tap.onPress} testID="story-tap-area">
         {Screen ? (
           // A new index or replay mounts the screen anew; the old one goes at once, without its exits.
           <View key={`${index}:${playCount}`} style={styles.fill}>

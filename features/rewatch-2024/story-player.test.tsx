@@ -50,7 +50,7 @@ function GrabStore() {
   return null;
 }
 
-async function renderPlayer() {
+async function renderPlayer(onDismiss: () => void = () => {}) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   renderScreen(
     <Vidudor2024StoreProvider>
@@ -58,7 +58,7 @@ async function renderPlayer() {
       <View>
         <Vidudor2024ModalHeader />
       </View>
-      <Vidudor2024ModalContent onDismiss={() => {}} />
+      <Vidudor2024ModalContent onDismiss={onDismiss} />
     </Vidudor2024StoreProvider>,
     { client },
   );
@@ -84,6 +84,36 @@ function tap(pageX: number, { holdMs = 0, releaseX = pageX } = {}) {
 }
 
 describe('the story player', () => {
+  it("steps through the screens and closes by the tap area's accessibility actions, saying where it stands", async () => {
+    const onDismiss = jest.fn();
+    await renderPlayer(onDismiss);
+    const area = () => screen.getByTestId('story-tap-area');
+    const offered = () => area().props.accessibilityActions.map((action: { label: string }) => action.label);
+    const perform = (actionName: string) => fireEvent(area(), 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(area().props.accessibilityRole).toBe('adjustable');
+    // What the screen says names the card; a label of its own would be read instead of it.
+    expect(area().props.accessibilityLabel).toBeUndefined();
+    expect(area()).toHaveAccessibleName(/\S/);
+    expect(area().props.accessibilityValue).toEqual({ text: 'Screen 1 of 11' });
+    expect(offered()).toEqual(['Next screen', 'Close']);
+
+    perform('increment');
+    expect(store.getState().index).toBe(1);
+    expect(area().props.accessibilityValue).toEqual({ text: 'Screen 2 of 11' });
+    expect(offered()).toEqual(['Next screen', 'Previous screen', 'Close']);
+    perform('decrement');
+    expect(store.getState().index).toBe(0);
+    act(() => store.getState().setIndex(10));
+    expect(offered()).toEqual(['Previous screen', 'Close']);
+    perform('increment');
+    expect(store.getState().index).toBe(10);
+
+    expect(onDismiss).not.toHaveBeenCalled();
+    perform('escape');
+    fireEvent(area(), 'accessibilityEscape');
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the replay button once the screen has played, and hides it on each move', async () => {
     await renderPlayer();
     expect(statuses()).toHaveLength(11);

@@ -144,6 +144,14 @@ describe('ConnectionSettings', () => {
     expect(localInAppBrowser.sessions).toEqual([]);
   });
 
+  it('offers its two rows by role and name: "Trakt" opens the sheet, "Request app" the requests', async () => {
+    renderScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Trakt' }));
+    expect(await screen.findByTestId('trakt-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Request app' }));
+    expect(await screen.findByText('requests screen')).toBeTruthy();
+  });
+
   it('counts the row as not linked while the account first loads', async () => {
     await server.fault({ method: 'GET', path: ACCOUNTS, status: 404, delay_ms: 2000, times: 1 });
     renderScreen();

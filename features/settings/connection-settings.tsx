@@ -70,7 +70,12 @@ export function ConnectionSettings() {
             </View>
           ) : null}
         </LayoutShifter>
-        <Pressable onPress={() => router.push('/settings/requests')} className="flex-row items-center gap-3 px-4 py-3" testID="connections-request-app">
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => router.push('/settings/requests')}
+          className="flex-row items-center gap-3 px-4 py-3"
+          testID="connections-request-app"
+        >
           <View style={{ width: LOGO, height: LOGO }} className="items-center justify-center rounded-lg bg-secondary">
             <PlusIcon />
           </View>
@@ -105,7 +110,7 @@ function TraktRow({ onPress, accessory }: { onPress?: () => void; accessory?: Re
     );
   }
   return (
-    <Pressable onPress={onPress} className={className} testID="connections-trakt">
+    <Pressable accessibilityRole="button" accessibilityHint="Links your Trakt account" onPress={onPress} className={className} testID="connections-trakt">
       {content}
     </Pressable>
   );

@@ -207,14 +207,15 @@ describe('NotificationSettings: the subscriptions', () => {
     expect(rows()).toEqual(['subscription-1', 'subscription-2']);
   });
 
-  it('toasts "Unsubscribed" at once and drops the row; presses on two rows drop both', async () => {
+  it('toasts "Unsubscribed" at once and drops the row; presses on two rows, named by their series, drop both', async () => {
     const held = deferred<unknown>();
     answers[SUBSCRIPTIONS] = () => page([show(1, 'Alpha'), show(2, 'Beta'), show(3, 'Gamma')]);
     answers['/v3/series/1/subscriptions'] = () => held.promise;
     answers['/v3/series/2/subscriptions'] = () => held.promise;
     await render();
-    fireEvent.press(screen.getByTestId('unsubscribe-1'));
-    fireEvent.press(screen.getByTestId('unsubscribe-2'));
+    // Each button names its series: a reader hears which show it drops.
+    fireEvent.press(screen.getByRole('button', { name: 'Unsubscribe from Alpha' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Unsubscribe from Beta' }));
     expect(toasts).toEqual(['Unsubscribed', 'Unsubscribed']);
     await settle();
     expect(rows()).toEqual(['subscription-3']);

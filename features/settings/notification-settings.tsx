@@ -224,7 +224,7 @@ function SubscriptionRow({ series }: { series: Series }) {
         <View className="flex-1">
           <SeriesLockup series={series} />
         </View>
-        <IconButton icon={TrashIcon} label="Unsubscribe" variant="danger" onPress={unsubscribe} testID={`unsubscribe-${series.id}`} />
+        <IconButton icon={TrashIcon} label={`Unsubscribe from ${series.name}`} variant="danger" onPress={unsubscribe} testID={`unsubscribe-${series.id}`} />
       </View>
     </Motion>
   );

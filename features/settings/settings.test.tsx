@@ -135,6 +135,17 @@ describe('Settings with answers from the stand-in', () => {
     await waitFor(() => expect(order).toEqual(['close', 'sign out']));
   });
 
+  it('heads the theme tiles with "Appearance", a heading rather than a button, over a group of radios', async () => {
+    await show({});
+    expect(screen.getByRole('header', { name: 'Appearance' }).props.testID).toBe('settings-appearance');
+    expect(screen.queryByRole('button', { name: 'Appearance' })).toBeNull();
+    // A group the web names; on a device each tile stays its own element.
+    expect(screen.getByTestId('theme-selector').props).toMatchObject({ accessibilityRole: 'radiogroup', accessibilityLabel: 'Appearance' });
+    expect(screen.getAllByRole('radio').map((tile) => tile.props.testID)).toEqual(['theme-system', 'theme-light', 'theme-dark']);
+    // The rows that open something stay buttons.
+    expect(screen.getByRole('button', { name: 'Customization' }).props.testID).toBe('settings-customization');
+  });
+
   it('writes the theme on every press of a tile, the selected one too', async () => {
     await show({});
     const set = jest.spyOn(storage, 'set');

@@ -79,10 +79,29 @@ export type ItemProps = {
   testID?: string;
 };
 
-/** One settings row: icon, label, and a value with its chevron or an accessory at the right. */
+/**
+ * One settings row: icon, label, and a value with its chevron or an accessory at the right. A row
+ * that nothing presses heads what follows it, and is announced as a heading rather than a button.
+ */
 export function Item({ icon, iconClassName, label, value, accessory, onPress, testID }: ItemProps) {
+  const className = 'min-h-11 flex-row items-center gap-3 px-4 py-2.5';
+  if (!onPress) {
+    return (
+      <View accessible accessibilityRole="header" className={className} testID={testID}>
+        <ItemContent icon={icon} iconClassName={iconClassName} label={label} value={value} accessory={accessory} testID={testID} />
+      </View>
+    );
+  }
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} className="min-h-11 flex-row items-center gap-3 px-4 py-2.5" testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} className={className} testID={testID}>
+      <ItemContent icon={icon} iconClassName={iconClassName} label={label} value={value} accessory={accessory} testID={testID} />
+    </Pressable>
+  );
+}
+
+function ItemContent({ icon, iconClassName, label, value, accessory, testID }: Omit<ItemProps, 'onPress'>) {
+  return (
+    <>
       <RowIcon icon={icon} size={24} colorClassName={iconClassName} />
       <View className="flex-1">
         <Text weight="semibold" numberOfLines={1}>
@@ -98,7 +117,7 @@ export function Item({ icon, iconClassName, label, value, accessory, onPress, te
         </View>
       ) : null}
       {accessory}
-    </Pressable>
+    </>
   );
 }
 
@@ -291,7 +310,7 @@ export function Settings() {
           <Text as="small" color="secondary" testID="settings-version">
             {`Version ${version} Build ${buildNumber}`}
           </Text>
-          <Touchable fade onPress={() => void openExternal(links.websiteUrl)} testID="settings-website">
+          <Touchable accessibilityRole="link" fade onPress={() => void openExternal(links.websiteUrl)} testID="settings-website">
             <Text as="small" weight="semibold" color="brand">
               {links.websiteLabel}
             </Text>

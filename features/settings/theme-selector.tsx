@@ -32,7 +32,7 @@ export function ThemeButton({ theme, icon, label }: ThemeButtonProps) {
 /** The three theme tiles; the app re-styles itself as soon as the choice is written. */
 export function ThemeSelector() {
   return (
-    <View className="flex-row gap-2" testID="theme-selector">
+    <View accessibilityRole="radiogroup" accessibilityLabel="Appearance" className="flex-row gap-2" testID="theme-selector">
       <ThemeButton theme="system" icon={AppearanceIcon} label="System" />
       <ThemeButton theme="light" icon={LightIcon} label="Light" />
       <ThemeButton theme="dark" icon={DarkIcon} label="Dark" />

@@ -145,14 +145,14 @@ describe('the "Watchers" strip', () => {
     await waitFor(() => expect(http.sent).toHaveLength(3));
     await settle();
     expect(screen.queryAllByTestId('progress-item')).toHaveLength(cells);
-    if (label) expect(screen.getByText(label)).toBeTruthy();
+    if (label) expect(screen.getByRole('button', { name: `ADA, ${label}` })).toBeTruthy();
     else expect(screen.queryByText(/x$/)).toBeNull();
   });
 
   it.each([
-    [0, 'with a review opens the review', '/review/77'],
-    [1, 'without one opens the member page', '/u/bo'],
-  ])('the friend at %d %s', async (index, _case, path) => {
+    [0, 'with a review opens the review', "ANN's review", '/review/77'],
+    [1, 'without one opens the member page', 'bo', '/u/bo'],
+  ])('the friend at %d %s, named by the face', async (index, _case, name, path) => {
     serve({
       [`${SERIES}/details`]: () => seriesDetail({ id: 5 }),
       [FRIENDS.series]: () => page([friend('ann', { review: review({ id: 77 }) }), friend('bo')]),
@@ -161,6 +161,7 @@ describe('the "Watchers" strip', () => {
     await waitFor(() => expect(screen.getAllByTestId('progress-item')).toHaveLength(2));
     const cell = screen.getAllByTestId('progress-item')[index];
     expect(within(cell).queryAllByTestId('review-badge')).toHaveLength(index === 0 ? 1 : 0);
+    expect(screen.getByRole('button', { name })).toBe(cell);
     fireEvent.press(cell);
     await waitFor(() => expect(result.getPathname()).toBe(path));
   });

@@ -93,7 +93,8 @@ export function FriendsPreview(props: FriendsPreviewProps) {
   }
   return (
     <View className={`h-12 shrink-0 ${spacing ?? ''}`} testID="friends-preview">
-      <Pressable className="mt-1 flex-row items-center gap-2.5">
+      {/* Not pressable: nothing is offered on a press, so no reader or Tab stop meets a dead control. */}
+      <View className="mt-1 flex-row items-center gap-2.5">
         {users.length > 0 ? (
           <>
             <View className="min-h-10 min-w-10">
@@ -120,7 +121,7 @@ export function FriendsPreview(props: FriendsPreviewProps) {
             </Text>
           </>
         )}
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -259,8 +260,11 @@ export const ProgressItem = memo(function ProgressItem({ user, review, watchCoun
     if (review) navigate('/review/[id]', review);
     else if (cached) navigate('/u/[username]', cached);
   };
+  // Only a face is drawn: the name says whose it is, and where a press goes.
+  const name = cached?.name ?? '';
+  const cellName = [review ? `${name}'s review` : name, label].filter(Boolean).join(', ');
   const cell: ReactElement = (
-    <Pressable accessibilityRole="button" onPress={open} className="h-[60px] w-12 items-center pt-2" testID="progress-item">
+    <Pressable accessibilityRole="button" accessibilityLabel={cellName} onPress={open} className="h-[60px] w-12 items-center pt-2" testID="progress-item">
       <View className="size-12">
         <Avatar name={cached?.name} avatar={cached?.avatar_url} />
         <View className="absolute -left-1.5 top-[30px] rounded-full border-[3px] border-primary bg-primary">

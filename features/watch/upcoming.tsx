@@ -63,7 +63,7 @@ export const SeriesGroup = memo(function SeriesGroup({ data }: { data: DayEntry 
       />
       <IconButton
         icon={SubscribeIcon}
-        label="Subscribe"
+        label={`Subscribe to ${series.name}`}
         variant="subtle"
         selected={subscribed}
         onPress={() => toggle(subscribed)}

@@ -157,7 +157,8 @@ describe('Upcoming', () => {
       [`POST ${SUBSCRIPTION}`]: subscribeAnswer,
     });
   }
-  const bell = () => screen.getByTestId('upcoming-subscribe');
+  // Found by its name, which says whose bell it is among the day's series.
+  const bell = () => screen.getByRole('button', { name: `Subscribe to ${subscribedSeries.name}` });
   const ringing = () => bell().props.accessibilityState?.selected;
   const writes = () => api.calls.filter((call) => !call.startsWith('GET'));
   /** Presses a ringing bell twice, seeing it go quiet and ring again at once each time. */

@@ -43,3 +43,32 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     };
   }, [active]);
 }
+
+/** Whether a key press belongs to a field being typed in, or carries a modifier meant for the browser. */
+function isTyping(event: KeyboardEvent): boolean {
+  if (event.altKey || event.ctrlKey || event.metaKey) return true;
+  const target = event.target as HTMLElement | null;
+  return target?.isContentEditable === true || target?.tagName === 'INPUT' || target?.tagName === 'TEXTAREA';
+}
+
+/**
+ * On the web, calls the handler named by a key (`ArrowLeft`, `ArrowRight`, ...) while `active`; keys
+ * typed into a field or pressed with a modifier are left to the browser.
+ */
+export function useKeyCommands(active: boolean, commands: Readonly<Record<string, () => void>>): void {
+  const latest = useRef(commands);
+  useEffect(() => {
+    latest.current = commands;
+  });
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web') return;
+    const onKey = (event: KeyboardEvent) => {
+      const command = latest.current[event.key];
+      if (!command || event.defaultPrevented || isTyping(event)) return;
+      event.preventDefault();
+      command();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active]);
+}

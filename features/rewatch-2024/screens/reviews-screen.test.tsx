@@ -5,7 +5,7 @@ import { deferred } from '@/sdk/test-utils/api';
 import { review, tag } from '@/sdk/test-utils/records';
 
 import { storyScreenHarness } from '../test-utils/story-screen';
-import { closingDelay, reactionDelay, reactionList, ReviewsScreen } from './reviews-screen';
+import { closingDelay, reactionDelay, reactionList, reactionsLabel, ReviewsScreen } from './reviews-screen';
 
 // The web form of Motion plays its entrance on animated values, so the steps' ends arrive in Jest.
 jest.mock('@/packages/ui/motion', () => jest.requireActual('@/packages/ui/motion.web'));
@@ -23,6 +23,14 @@ describe('reactions', () => {
     const list = reactionList(counts);
     expect(list.join(' ')).toBe(icons);
     expect(closingDelay(list.length)).toBeCloseTo(line);
+  });
+
+  it.each<[Partial<Review>, string]>([
+    [{ likes_count: 1, comments_count: 1 }, '1 like and 1 comment'],
+    [{ likes_count: 1500, comments_count: 30 }, '1,500 likes and 30 comments'],
+    [{ likes_count: -3, comments_count: 1.5 }, '0 likes and 0 comments'],
+  ])('says the counts the icons stand for: %j as "%s"', (counts, label) => {
+    expect(reactionsLabel(counts)).toBe(label);
   });
 
   it('starts the icons 0.30, 0.35 and 0.40 s into the block', () => {
@@ -63,6 +71,7 @@ describe('ReviewsScreen', () => {
     expect(shows('review-reactions')).toBe(false);
     await until(3030);
     expect(screen.queryAllByTestId(/^reaction-/).map((node) => node.props.testID)).toEqual(['reaction-0-like', 'reaction-1-like', 'reaction-2-comment']);
+    expect(screen.getByRole('image', { name: '2 likes and 1 comment' }).props.testID).toBe('review-reaction-icons');
     expect(screen.getByText('Keep up the great work!')).toBeTruthy();
   });
 

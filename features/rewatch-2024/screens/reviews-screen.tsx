@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Avatar, EpisodeLockup, InlineBadge, SeasonLockup, SeriesLockup } from '@/components';
+import { countWord, formatCount } from '@/components/series-facts';
 import { TagLockup } from '@/features/lists';
 import { Rating, ReviewBody, reviewHasText } from '@/features/reviews';
 import { easeOutExpo, easeOutSmooth, Motion, Text } from '@/packages/ui';
@@ -31,6 +32,13 @@ export function reactionList(review: Partial<Pick<Review, 'likes_count' | 'comme
   const likes = Math.min(countOf(review.likes_count), MOST_LIKES_DRAWN);
   const comments = Math.min(countOf(review.comments_count), MOST_COMMENTS_DRAWN);
   return [...Array<Reaction>(likes).fill('like'), ...Array<Reaction>(comments).fill('comment')];
+}
+
+/** The icons as a screen reader says them: the counts the server gave, not the icons drawn. */
+export function reactionsLabel(review: Partial<Pick<Review, 'likes_count' | 'comments_count'>>): string {
+  const likes = countOf(review.likes_count);
+  const comments = countOf(review.comments_count);
+  return `${formatCount(likes)} ${countWord(likes, 'like')} and ${formatCount(comments)} ${countWord(comments, 'comment')}`;
 }
 
 /** Seconds into the reaction block at which icon `i` starts to enter. */
@@ -106,7 +114,7 @@ function Reactions({ review }: { review: Review }) {
       initial={{ opacity: 0, y: -40 }}
       transition={{ duration: 0.6, easing: easeOutExpo }}
     >
-      <View className="flex-row flex-wrap justify-center">
+      <View className="flex-row flex-wrap justify-center" accessible accessibilityRole="image" accessibilityLabel={reactionsLabel(review)} testID="review-reaction-icons">
         {reactions.map((reaction, i) => (
           <Motion
             key={i}

@@ -46,6 +46,7 @@ describe('the parent row', () => {
     await waitFor(() => expect(choices('merge-sheet')).toHaveLength(2));
     expect(screen.getByText('Merge request')).toBeTruthy();
     expect(screen.queryAllByTestId('merge-sheet-choice-check')).toHaveLength(0);
+    expect(screen.getAllByRole('radio', { checked: false })).toEqual(choices('merge-sheet'));
     await act(async () => {});
     expect(http.sent.filter((request) => request.url.includes('page=2'))).toHaveLength(0);
 
@@ -90,6 +91,9 @@ describe('the project row', () => {
     expect(screen.getByText('Change project')).toBeTruthy();
     expect(checked()).toHaveLength(1);
     expect(within(choices('project-sheet')[0]).getByTestId('project-sheet-choice-check')).toBeTruthy();
+    // The choices are radios, the current one checked.
+    expect(screen.getByRole('radio', { name: 'No project', checked: true })).toBe(choices('project-sheet')[0]);
+    expect(screen.getAllByRole('radio', { checked: false })).toEqual(choices('project-sheet').slice(1));
     // A project's state picks its icon as a request's status does; an unknown one is "New".
     expect(within(choices('project-sheet')[1]).getByTestId('request-status-icon-In Progress')).toBeTruthy();
     expect(within(choices('project-sheet')[2]).getByTestId('request-status-icon-New')).toBeTruthy();

@@ -75,7 +75,7 @@ function ChoiceRow({ icon, name, muted = false, checked, onPress, testID }: Omit
   const { close } = useSheetRouter();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       aria-checked={checked}
       onPress={() => {
         onPress();
