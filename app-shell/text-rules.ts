@@ -1,9 +1,8 @@
 // The rules every typed text follows before it is sent: a text that may not be empty is trimmed
 // first (spaces alone are no name), no text is longer than the server keeps, and a username uses
-// the characters and length the server takes. Forms build their schemas from these pieces, and a
-// refused write says the server's own reason in the same words.
-import { z } from 'zod';
-
+// the characters and length the server takes. A refused write says the server's own reason in the
+// same words. The form schemas built on these rules are in text-schemas.ts, apart, since the rules
+// are read on first screens that draw no form.
 import { TEXT_LIMITS, USERNAME_MIN, type TextLimit } from '@/sdk';
 
 export { TEXT_LIMITS, type TextLimit };
@@ -15,15 +14,6 @@ export const trimmedText = (value: string | null | undefined): string => (value 
 export const hasText = (value: string | null | undefined): boolean => trimmedText(value) !== '';
 
 export const tooLongText = (limit: TextLimit): string => `Keep it to ${TEXT_LIMITS[limit].toLocaleString('en-US')} characters`;
-
-/**
- * A text that may not be empty: trimmed, then checked, so that the form's submit receives the
- * trimmed text. `blank` is what is said while nothing but blanks is typed.
- */
-export const requiredText = (limit: TextLimit, blank = 'Required') => z.string().trim().min(1, blank).max(TEXT_LIMITS[limit], tooLongText(limit));
-
-/** A text that may be empty, up to the server's length. */
-export const optionalText = (limit: TextLimit) => z.string().max(TEXT_LIMITS[limit], tooLongText(limit));
 
 // Usernames: the letters of either case, digits and "_", as mentions read them.
 const USERNAME_CHARACTERS = /^[A-Za-z0-9_]+$/;
@@ -37,6 +27,5 @@ export function usernameProblem(username: string): string | null {
   return valid ? null : USERNAME_RULE;
 }
 
-export const usernameSchema = z.string().refine((value) => usernameProblem(value) === null, USERNAME_RULE);
 
 export { refusalText } from './refusal-text';

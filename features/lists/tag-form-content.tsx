@@ -6,7 +6,8 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
-import { refusalText, requiredText } from '@/app-shell/text-rules';
+import { refusalText } from '@/app-shell/text-rules';
+import { requiredText } from '@/app-shell/text-schemas';
 import { ArrowLeftIcon, CheckmarkIcon, CloseIcon, IconButton, TagIcon, Text, toast, useSheetRouter, useStyleResolver } from '@/packages/ui';
 import { createTagMutationOptions, mutate, refusalOf, tagQueryOptions, updateTagMutationOptions, type Tag } from '@/sdk';
 
