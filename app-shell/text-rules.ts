@@ -28,4 +28,4 @@ export function usernameProblem(username: string): string | null {
 }
 
 
-export { refusalText } from './refusal-text';
+export { refusalText, takenOrRefusal } from './refusal-text';

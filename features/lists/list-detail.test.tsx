@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitleRoutes, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { listQueryOptions, queryClient, type ListItem } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { list, page, series, user } from '@/sdk/test-utils/records';
 
 import { ListDetail } from './list-detail';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderTitlePiece, renderTitleRoutes, signInCachedForTest } from '@/components/test-utils/screen-test-utils';
 import { queryClient, tagQueryOptions, userQueryOptions, usersTagsInfiniteQueryOptions, type PagedData, type Tag } from '@/sdk';
+import { hostStyle } from '@/packages/ui/test-utils/host-style';
 import { deferred, failure } from '@/sdk/test-utils/api';
 import { ownUser, page, tag, user } from '@/sdk/test-utils/records';
 
@@ -128,6 +129,20 @@ describe('the tag screen', () => {
     ['a shown tag whose refetch failed otherwise', { data: cozy, isError: true, error: new Error('offline') }, false],
   ])('closes, or not, for %s', (_case, query, gone) => {
     expect(tagIsGone(query)).toBe(gone);
+  });
+
+  it('sets "No tagged items" 96 points below the top of the list of a tag without references', async () => {
+    signInCachedForTest('uid-ada');
+    serve({ 'GET /v3/tags/tg-cozy': () => cozy, 'GET /v3/tags/tg-cozy/references': () => page([]) });
+    renderTitleRoutes({ '(index)/tags/[id]': TagDetailPage }, '/tags/tg-cozy');
+    expect(await screen.findByText('No tagged items')).toBeTruthy();
+    // The empty state's own offset alone: nothing between it and the list adds to it.
+    const empty = screen.getByTestId('list-empty');
+    expect(hostStyle(empty).paddingTop).toBe(96);
+    const list = screen.getByTestId('tag-references');
+    for (let box = empty.parent; box && box !== list; box = box.parent) {
+      if (typeof box.type === 'string' && box.props.testID !== 'list-empty') expect(hostStyle(box).paddingTop ?? 0).toBe(0);
+    }
   });
 
   it('says an unknown tag is not there, alone: no placeholder title, no "No tagged items", no menu', async () => {

@@ -3,6 +3,7 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { ActionRegistryProvider } from '@/components/action-registry';
 import { bubblingAction, signInCachedForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
 import { localStorage } from '@/core/storage';
@@ -17,6 +18,8 @@ import { Feed } from './feed';
 import { useFeedStore } from './feed-store';
 import { feedItem, hour } from './feed-test-records';
 import { storyBadge } from './review-stories';
+
+budgetWholeScreens();
 
 // The title's motion needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));

@@ -203,6 +203,13 @@ describe('the Shows page', () => {
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(FlashList).props.contentContainerStyle)).toMatchObject({ paddingTop: 12 });
   });
 
+  it('opens a series of the grid', async () => {
+    serve(() => page([series({ id: 1, name: 'First' }), series({ id: 2, name: 'Second' })]));
+    const app = open('grace');
+    fireEvent.press(await screen.findByText('Second'));
+    await waitFor(() => expect(app.getPathname()).toBe('/series/2'));
+  });
+
   it('shows no year for a series without an air date', async () => {
     serve(() => page([{ ...series({ id: 1, name: 'Undated' }), air_date: null } as Series, series({ id: 2, name: 'Dated', air_date: '2019-03-01' })]));
     open('grace');
