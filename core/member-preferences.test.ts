@@ -6,8 +6,9 @@ import { forgetMemberPreferences, MEMBER_PREFERENCE_KEYS } from './member-prefer
 import { localStorage } from './storage';
 
 const feedSchema = z.object({ feed: z.enum(['following', 'all']) });
+type Feed = 'following' | 'all';
 const makeFeedStore = (persistAs: string) =>
-  createFilterStore({ feed: 'following' as 'following' | 'all' }, feedSchema, { persistAs, operations: (set) => ({ setFeed: (feed: 'following' | 'all') => set({ feed }) }) });
+  createFilterStore<{ feed: Feed }, { setFeed: (feed: Feed) => void }>({ feed: 'following' }, feedSchema, { persistAs, operations: (set) => ({ setFeed: (feed) => set({ feed }) }) });
 
 afterEach(() => localStorage.clear());
 
