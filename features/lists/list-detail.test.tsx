@@ -117,6 +117,21 @@ describe('the item block of a list', () => {
   });
 });
 
+describe('the creator row', () => {
+  it('opens the owner’s page', async () => {
+    api = installApi({
+      'GET /v3/lists/7': () => list({ id: 7, user: user({ id: 'uid-meg', username: 'meg', name: 'Meg' }) }),
+      'GET /v3/lists/7/items': () => page([]),
+      'GET /v3/lists/7/comments': () => page([]),
+      'GET /v3/users/meg': () => user({ id: 'uid-meg', username: 'meg', name: 'Meg' }),
+    });
+    const app = openList();
+    expect(await screen.findByText('Meg')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list-creator'));
+    await waitFor(() => expect(app.getPathname()).toBe('/u/meg'));
+  });
+});
+
 describe('the owner’s buttons', () => {
   it.each([
     ['the viewer’s own list', 'uid-ada', true],
@@ -130,5 +145,22 @@ describe('the owner’s buttons', () => {
     if (!offered) return;
     fireEvent.press(screen.getByTestId('list-edit'));
     expect((await screen.findAllByText('Edit List')).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a list found gone', () => {
+  it('leaves for Home when nothing lies behind its page, once a later read of the shown list answers 404', async () => {
+    let deleted = false;
+    api = installApi({
+      'GET /v3/lists/7': () => (deleted ? failure(404) : list({ id: 7, name: 'Comfort' })),
+      'GET /v3/lists/7/items': () => page([]),
+      'GET /v3/lists/7/comments': () => page([]),
+    });
+    const app = renderTitleRoutes({ '(index)/list/[id]/index': ListDetail, index: () => <></> }, '/list/7');
+    expect(await screen.findAllByText('Comfort')).not.toHaveLength(0);
+    expect(app.getPathname()).toBe('/list/7');
+    deleted = true;
+    await act(() => queryClient.invalidateQueries(listQueryOptions({ id: 7 })));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
   });
 });

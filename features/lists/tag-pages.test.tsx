@@ -6,7 +6,8 @@ import { hostStyle } from '@/packages/ui/test-utils/host-style';
 import { deferred, failure } from '@/sdk/test-utils/api';
 import { ownUser, page, tag, user } from '@/sdk/test-utils/records';
 
-import { TagDetailPage, tagIsGone } from './tag-detail-page';
+import { recordIsGone } from './leave-deleted';
+import { TagDetailPage } from './tag-detail-page';
 import { TagFormSheet } from './tag-form-screen';
 import { listSuite } from './test-utils/list-suite';
 import { tagPlaceholderCount, UserTags } from './user-tags';
@@ -50,6 +51,7 @@ describe('the tag form', () => {
     const api = await openForm({ 'POST /v3/tags': () => tag() });
     expect(screen.getByText('Create tag')).toBeTruthy();
     expect(screen.getByLabelText('Close')).toBeTruthy();
+    expect(screen.getByTestId('tag-form-save')).toBeDisabled();
     await save();
     await act(async () => fireEvent(screen.getByTestId('tag-form-name'), 'submitEditing'));
     expect(api.count('POST /v3/tags')).toBe(0);
@@ -59,6 +61,7 @@ describe('the tag form', () => {
     const answer = deferred<unknown>();
     const api = await openForm({ 'POST /v3/tags': () => answer.promise });
     await typeName('Mystery');
+    expect(screen.getByTestId('tag-form-save')).toBeEnabled();
     // Both presses land before the form draws its busy Save.
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Save'));
@@ -122,13 +125,24 @@ describe('the member tags screen', () => {
   });
 });
 
+describe('the own tags screen', () => {
+  it('offers "Create tag", which opens the tag form', async () => {
+    signInCachedForTest('uid-ada');
+    serve({ 'GET /v3/users/ada/tags': () => page([cozy]) });
+    renderTitleRoutes({ '(index)/u/[username]/tags': UserTags }, '/u/ada/tags');
+    expect(await screen.findByText('cozy')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Create tag'));
+    expect(await screen.findByTestId('tag-form')).toBeTruthy();
+  });
+});
+
 describe('the tag screen', () => {
   it.each([
     ['a shown tag that a later read finds gone', { data: cozy, isError: true, error: failure404() }, true],
     ['a tag never loaded', { data: undefined, isError: true, error: failure404() }, false],
     ['a shown tag whose refetch failed otherwise', { data: cozy, isError: true, error: new Error('offline') }, false],
   ])('closes, or not, for %s', (_case, query, gone) => {
-    expect(tagIsGone(query)).toBe(gone);
+    expect(recordIsGone(query)).toBe(gone);
   });
 
   it('sets "No tagged items" 96 points below the top of the list of a tag without references', async () => {
@@ -154,6 +168,19 @@ describe('the tag screen', () => {
     expect(screen.queryByTestId('tag-skeleton')).toBeNull();
     expect(screen.queryByLabelText('Actions')).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();
+  });
+});
+
+describe('a tag found gone', () => {
+  it("leaves for its owner's tags when nothing lies behind its page", async () => {
+    signInCachedForTest('uid-ada');
+    let deleted = false;
+    serve({ 'GET /v3/tags/tg-cozy': () => (deleted ? failure(404) : cozy), 'GET /v3/tags/tg-cozy/references': () => page([]) });
+    const app = renderTitleRoutes({ '(index)/tags/[id]': TagDetailPage, '(index)/u/[username]/tags': () => <></> }, '/tags/tg-cozy');
+    expect(await screen.findByTestId('screen-title')).toHaveTextContent('cozy');
+    deleted = true;
+    await act(() => queryClient.invalidateQueries(tagQueryOptions({ id: 'tg-cozy' })));
+    await waitFor(() => expect(app.getPathname()).toBe('/u/ada/tags'));
   });
 });
 

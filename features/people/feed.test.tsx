@@ -65,6 +65,7 @@ function renderHome() {
       index: () => <Feed />,
       'series/[id]': stand('series'),
       '(index)/review/[id]': stand('review'),
+      '(index)/u/[username]': stand('member'),
     },
     { initialUrl: '/' },
   );
@@ -224,6 +225,17 @@ describe('the Home feed', () => {
 
     fireEvent(screen.getByLabelText("Read Grace H.'s latest review"), 'longPress');
     expect(await screen.findByText('Open the title')).toBeTruthy();
+  });
+
+  it.each([
+    ['the review from a story’s poster', '/review/7', () => screen.getByLabelText("Read Grace's latest review")],
+    ['its author from the name below', '/u/grace', () => screen.getByTestId('story-author')],
+  ])('opens %s at %s', async (_case, pathname, target) => {
+    serve({ stories: page([review({ id: 7, user: grace })]) });
+    const view = renderHome();
+    await screen.findByTestId('story');
+    fireEvent.press(target());
+    await waitFor(() => expect(view.getPathname()).toBe(pathname));
   });
 
   it('keeps six placeholders when there are no stories', async () => {

@@ -77,7 +77,8 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
     form.setValue('screenshots', next, CHANGED);
   };
   const addScreenshots = async () => {
-    const picked = await selectMedia({ max: picksLeft(form.getValues('screenshots').length) });
+    // A cancel, or a library that fails to open, leaves the screenshots as they were.
+    const picked = await selectMedia({ max: picksLeft(form.getValues('screenshots').length) }).catch(() => []);
     if (picked.length > 0) setScreenshots([...form.getValues('screenshots'), ...picked].slice(0, MAX_SCREENSHOTS));
   };
 
