@@ -5,7 +5,8 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
-import { requiredText, takenOrRefusal } from '@/app-shell/text-rules';
+import { takenOrRefusal } from '@/app-shell/text-rules';
+import { requiredText } from '@/app-shell/text-schemas';
 import { useSingleWrite } from '@/components/single-write';
 import { ArrowLeftIcon, CheckmarkIcon, CloseIcon, IconButton, TagIcon, Text, toast, useSheetRouter, useStyleResolver } from '@/packages/ui';
 import { createTagMutationOptions, mutate, tagQueryOptions, updateTagMutationOptions, type Tag } from '@/sdk';
