@@ -176,7 +176,7 @@ describe('the Home feed', () => {
     renderHome();
     await screen.findByTestId('story');
     const before = timelineScrolls().length;
-    expect(screen.getByTestId('feed-selector').props.accessibilityValue).toEqual({ text: 'Following' });
+    expect(screen.getByRole('button', { name: 'Following, switch feed' })).toBe(screen.getByTestId('feed-selector'));
 
     fireEvent.press(screen.getByTestId('feed-selector'));
     expect(useFeedStore.getState().feed).toBe('all');
@@ -185,7 +185,7 @@ describe('the Home feed', () => {
     expect(screen.queryByTestId('review-stories')).toBeNull();
     expect(screen.UNSAFE_getAllByType(LayoutShifter).some((shifter) => shifter.props.transition?.duration === 0.4)).toBe(true);
     expect(timelineScrolls().slice(before)).toEqual([TOP]);
-    expect(screen.getByTestId('feed-selector').props.accessibilityValue).toEqual({ text: 'Discover' });
+    expect(screen.getByRole('button', { name: 'Discover, switch feed' })).toBe(screen.getByTestId('feed-selector'));
   });
 
   it.each([

@@ -67,8 +67,8 @@ export const Story = memo(function Story({ item }: { item: Review }) {
         <ItemPoster item={item.reviewable} series={item.series} />
       </Pressable>
       <Pressable
+        // Named by the name it shows (the avatar's letter is hidden from readers).
         accessibilityRole="button"
-        accessibilityLabel={item.user.name}
         className="flex-row items-center gap-1.5"
         onPress={() => router.navigate('/u/[username]', item.user)}
         testID="story-author"

@@ -123,8 +123,8 @@ export function ReactionToolbar({ reactable, size = 'base', disabled = false, on
         <LikeButton value={reactable.viewer_has_liked} onValueChange={setLiked} busy={busy} disabled={disabled} />
         <Pressable
           accessibilityRole="button"
-          // The bare number reads as nothing: the word goes with it even where only the number shows.
-          accessibilityLabel={`${reactable.likes_count} ${likesWord(reactable.likes_count)}`}
+          // A bare number reads as nothing: where only the number shows, the name adds the word.
+          accessibilityLabel={size === 'lg' ? undefined : `${reactable.likes_count} ${likesWord(reactable.likes_count)}`}
           disabled={disabled}
           testID="likes-count"
           onPress={() => {
