@@ -31,7 +31,7 @@ export { Background } from './background';
 export { BadgeSheet, InlineBadge, isOfficial, OfficialBadgeIcon, type BadgeSheetProps, type BadgeSize, type InlineBadgeProps, type UserBadge } from './badges';
 export { Byline, type BylineProps } from './byline';
 export { EpisodeCard, SeasonCard, SeriesCard, type EpisodeCardProps, type SeasonCardProps, type SeriesCardProps } from './cards';
-export { getCode, getEpisodeCode, getSeasonName } from './codes';
+export { getCode, getEpisodeCode, getMediaName, getSeasonName } from './codes';
 export { ACTIONS_INDEX, ContextMenu, ContextMenuHeader, ContextMenuItem, useMenuRunOnce, type ContextMenuItemProps, type ContextMenuProps } from './context-menu';
 export { countries, countryLabel, useCurrentCountry, type Country } from './countries';
 export { CountryItem, CountryScreen, CountrySheet, type CountrySheetProps } from './country-sheet';
