@@ -10,7 +10,7 @@ import type { Episode, Season, Series } from '@/sdk';
 
 import { getCode, getEpisodeCode, getMediaName, getSeasonName } from './codes';
 import { Poster, TmdbImage } from './image';
-import { ItemPoster } from './item-poster';
+import { getPosterName, ItemPoster } from './item-poster';
 import { fileSchema, selectMedia } from './select-media';
 import { useSeriesColor } from './series-color';
 import { getPersonUrl, getPosterUrl, tmdbSrc } from './tmdb';
@@ -123,6 +123,14 @@ describe('codes', () => {
     ['an episode by code and name, with its series', { season_number: 1, number: 3, name: 'Pilot' }, 'S01 E03 Pilot of Dark'],
   ])('names %s for a screen reader', (_case, record, expected) => {
     expect(getMediaName(record, { name: 'Dark' })).toBe(expected);
+  });
+
+  it.each([
+    ['a series', { type: 'Series', name: 'Dark' }, 'Dark'],
+    ['a season, after its notch code', { type: 'Season', number: 2 }, 'S02, Season 2 of Dark'],
+    ['an episode, whose name starts with the code', { type: 'Episode', season_number: 1, number: 3, name: 'Pilot' }, 'S01 E03 Pilot of Dark'],
+  ])('names the poster of %s with what it shows', (_case, record, expected) => {
+    expect(getPosterName(record, { name: 'Dark' })).toBe(expected);
   });
 });
 

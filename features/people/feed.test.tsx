@@ -215,11 +215,11 @@ describe('the Home feed', () => {
     expect(http.sent.filter((request) => request.url.startsWith('/v3/stories')).map((request) => request.url)).toEqual(['/v3/stories?page=1']);
 
     act(() => queryClient.setQueryData(reviewQueryOptions({ id: 7 }).queryKey, { ...story, user: { ...grace, name: 'Grace H.' } }));
-    expect(await screen.findByLabelText("Read Grace H.'s latest review")).toBeTruthy();
+    expect(await screen.findByLabelText("Read Grace H.'s latest review, of Paper Moons")).toBeTruthy();
     // The author row is named by the member, not by the avatar's letter.
     expect(screen.getByRole('button', { name: 'Grace H.' }).props.testID).toBe('story-author');
 
-    fireEvent(screen.getByLabelText("Read Grace H.'s latest review"), 'longPress');
+    fireEvent(screen.getByLabelText("Read Grace H.'s latest review, of Paper Moons"), 'longPress');
     expect(await screen.findByText('Open the title')).toBeTruthy();
   });
 

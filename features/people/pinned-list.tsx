@@ -4,9 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from '@/packages/ui/svg-kit';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
-import { getMediaName } from '@/components/codes';
 import { ContextMenu } from '@/components/context-menu';
-import { ItemPoster } from '@/components/item-poster';
+import { getPosterName, ItemPoster } from '@/components/item-poster';
 import { Pressable, Pulse, Text, Touchable, useStyleResolver } from '@/packages/ui';
 import { listQueryOptions, listsItemsInfiniteQueryOptions, useInfiniteData, type ListItem } from '@/sdk';
 import { ListModal } from '@/features/lists';
@@ -61,7 +60,7 @@ export function PinnedListItem({ item }: PinnedListItemProps) {
         <Touchable
           scale={0.95}
           accessibilityRole="link"
-          accessibilityLabel={getMediaName(item.item, item.series)}
+          accessibilityLabel={getPosterName(item.item, item.series)}
           onPress={() => router.navigate(ITEM_ROUTES[item.item_type], item.item)}
           style={styles.poster}
           testID="pinned-list-item"
