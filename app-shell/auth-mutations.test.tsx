@@ -257,7 +257,15 @@ describe('a session the server no longer accepts', () => {
   const requests = async () =>
     ((await (await fetch(`${api.url}/__dev/requests`)).json()) as { method: string; path: string }[]).map(({ method, path }) => `${method} ${path}`);
 
-  it('signs the member out as sign-out does, after one refresh, when the server revoked it', async () => {
+  const toasts: unknown[] = [];
+  const onToast = (payload: unknown) => void toasts.push(payload);
+  beforeEach(() => {
+    toasts.length = 0;
+    pubsub.on('TOAST', onToast);
+  });
+  afterEach(() => pubsub.off('TOAST', onToast));
+
+  it('signs the member out as sign-out does, after one refresh, when the server revoked it, and says the session ended', async () => {
     const uid = await signInWithPhone(PHONES.ada);
     syncAuthState();
     await readMe();
@@ -274,5 +282,6 @@ describe('a session the server no longer accepts', () => {
     // The stored flags stay for the next sign-in, as at sign-out.
     expect(storage.getBoolean(topicKey('follows', uid))).toBe(true);
     expect((await requests()).filter((request) => request === 'POST /auth/token')).toHaveLength(1);
+    expect(toasts).toEqual([{ message: 'Your session has ended. Sign in again.', variant: 'error' }]);
   });
 });

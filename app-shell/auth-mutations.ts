@@ -102,13 +102,17 @@ export async function signOut(): Promise<void> {
 
 let ending: Promise<void> | null = null;
 
+export const SESSION_ENDED_TEXT = 'Your session has ended. Sign in again.';
+
 /**
  * The server no longer accepts the session (its token refresh was refused, or a refreshed token
- * was): the member is signed out as sign-out does, once however many requests found it out.
+ * was): the member is signed out as sign-out does, once however many requests found it out, and
+ * told why they are back on the welcome screen.
  */
 export function endRejectedSession(): Promise<void> {
   if (!auth.currentUser()) return Promise.resolve();
   ending ??= signOut()
+    .then(() => pubsub.emit('TOAST', { message: SESSION_ENDED_TEXT, variant: 'error' }))
     .catch((error: unknown) => crashReporting.captureException(error))
     .finally(() => {
       ending = null;

@@ -105,10 +105,22 @@ export function leaveNotificationTopics(uid: string): void {
   for (const topic of NOTIFICATION_TOPICS) void changeSetting(topic, uid, { force: false, persist: false }).catch(() => {});
 }
 
+/** How long the device may take to say whether notifications are allowed before the screen says it could not tell. */
+export const PERMISSION_READ_TIMEOUT_MS = 5000;
+
+function withinTimeout<T>(read: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The notification permission did not come')), ms);
+    read.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 export const notificationPermissionsQueryOptions = () =>
   queryOptions<AuthorizationStatus>({
     queryKey: ['notifications', 'permissions'],
-    queryFn: () => localNotifications.getPermissionStatus(),
+    queryFn: () => withinTimeout(localNotifications.getPermissionStatus(), PERMISSION_READ_TIMEOUT_MS),
+    // A device read: asking again at once would meet the same answer; "Try again" asks.
+    retry: false,
     // Permission can change in the system settings while the app is away.
     refetchOnWindowFocus: 'always',
     meta: { persist: false },
@@ -128,10 +140,10 @@ export const requestNotificationPermissionMutationOptions = mutationOptions<void
 });
 
 export function useNotificationPermissions() {
-  const { data, isPending, isSuccess } = useQuery(notificationPermissionsQueryOptions());
+  const { data, isPending, isSuccess, isError, isFetching, refetch } = useQuery(notificationPermissionsQueryOptions());
   const { mutate: request } = useMutation(requestNotificationPermissionMutationOptions);
   const mutate = useCallback((options?: { onSettled?: () => void }) => request(undefined, { onSettled: () => options?.onSettled?.() }), [request]);
-  return { data, isPending, isSuccess, mutate };
+  return { data, isPending, isSuccess, isError, isFetching, refetch, mutate };
 }
 
 // Legacy copies started for a topic key, so that the restore waits for them instead of racing.

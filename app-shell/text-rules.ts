@@ -4,6 +4,8 @@
 // refused write says the server's own reason in the same words.
 import { z } from 'zod';
 
+import { isAxiosError } from 'axios';
+
 import { refusalOf, TEXT_LIMITS, USERNAME_MIN, type TextLimit } from '@/sdk';
 
 export { TEXT_LIMITS, type TextLimit };
@@ -58,4 +60,17 @@ export function refusalText(error: unknown, fieldNames: Record<string, string> =
   if (!refusal || !words) return null;
   const name = fieldNames[refusal.field] ?? refusal.field.replace(/_/g, ' ');
   return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${words}`;
+}
+
+/**
+ * The failure words of a write whose 422 means "already there" (a tag name, an item in a list):
+ * those words for a refusal that says "taken" or gives no reason, the server's own reason for any
+ * other ("blank", "too_long"), and nothing of its own for other failures.
+ */
+export function takenOrRefusal(takenWords: string, fieldNames: Record<string, string> = {}): (error: unknown) => string | null {
+  return (error) => {
+    if (!isAxiosError(error) || error.response?.status !== 422) return null;
+    const other = refusalOf(error)?.code === 'taken' ? null : refusalText(error, fieldNames);
+    return other ?? takenWords;
+  };
 }

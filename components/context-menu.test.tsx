@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import { SheetScreen, useSheetRouter } from '@/packages/ui';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 import { crashReporting } from '@/platform/crash-reporting';
-import { authQueryOptions, queryClient } from '@/sdk';
+import { authQueryOptions, queryClient, tagQueryOptions } from '@/sdk';
 import { ownUser } from '@/sdk/test-utils/records';
 
 import { ActionRegistryProvider, actionList, type ContextMenuAction, type MenuTarget } from './action-registry';
@@ -105,10 +105,12 @@ function Host({
   registry,
   load,
   onBubble,
+  targets = [series, null],
 }: {
   registry?: ContextMenuAction[];
   load?: () => Promise<ContextMenuAction[]>;
   onBubble?: (action: ContextMenuAction) => void;
+  targets?: (MenuTarget | null)[];
 }) {
   const [open, setOpen] = useState(false);
   const source = load ? { load } : { registry: registry ?? [] };
@@ -123,7 +125,7 @@ function Host({
             <Text>close</Text>
           </Pressable>
           <Text testID="state">{open ? 'open' : 'closed'}</Text>
-          <ContextMenu targets={[series, null]} open={open} onOpenChange={setOpen} onBubble={onBubble} />
+          <ContextMenu targets={targets} open={open} onOpenChange={setOpen} onBubble={onBubble} />
         </QueryClientProvider>
       </SafeArea>
     </ActionRegistryProvider>
@@ -241,6 +243,18 @@ describe('ContextMenu', () => {
     fireEvent.press(menu().getByText('share'));
     expect(onBubble).toHaveBeenCalledWith(expect.objectContaining({ id: 'share' }));
     expect(screen.getByTestId('state')).toHaveTextContent('closed');
+  });
+
+  it("heads a tag's menu with its lockup, which follows the cached tag", async () => {
+    signIn();
+    const tag = { type: 'Tag', id: 'tg-cozy', name: 'cozy' };
+    queryClient.setQueryData(tagQueryOptions({ id: tag.id }).queryKey, { ...tag, name: 'cosy' } as never);
+    render(<Host registry={[action('share')]} targets={[tag as MenuTarget]} />);
+    fireEvent.press(screen.getByTestId('trigger'));
+    const header = within(menu().getByTestId('context-menu-header'));
+    expect(header.getByTestId('tag-lockup')).toHaveTextContent('cosy');
+    queryClient.setQueryData(tagQueryOptions({ id: tag.id }).queryKey, { ...tag, name: 'snug' } as never);
+    await waitFor(() => expect(menu().getByTestId('tag-lockup')).toHaveTextContent('snug'));
   });
 
   it('opens nothing for a signed-out visitor, by its trigger or by its owner', () => {

@@ -33,6 +33,7 @@ import { crashReporting } from '@/platform/crash-reporting';
 import { actionList, labelOf, useActionRegistrySource, type ContextMenuAction, type MenuRow, type MenuTarget } from './action-registry';
 import { ListLockup } from './list-lockup';
 import { EpisodeLockup, PersonLockup, SeasonLockup, SeriesLockup } from './lockups';
+import { TagLockup } from './tag-lockup';
 import { UserLockup } from './user-lockup';
 
 export const ACTIONS_INDEX = 'actions-index';
@@ -66,7 +67,7 @@ const HEADERS: Record<string, Header> = {
     draw: (target) => (
       <View className="items-center">
         <View className="rounded-full bg-card px-4 py-2">
-          <Text weight="semibold">{(target as unknown as Tag).name}</Text>
+          <TagLockup tag={target as unknown as Tag} size="md" />
         </View>
       </View>
     ),

@@ -3,15 +3,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { Mask, QueryFailure, Text, useStyleResolver, type IconProps } from '@/packages/ui';
 
-type EmptyStateProps = { icon: (props: IconProps) => React.ReactNode; text: string };
+type EmptyStateProps = {
+  icon: (props: IconProps) => React.ReactNode;
+  text: string;
+  /** Points above the glyph, where a screen sets its own in place of the usual 128. */
+  top?: number;
+};
 
 /** A large green icon over a line of text, a little above the middle of the list. */
-export function EmptyState({ icon: Icon, text }: EmptyStateProps) {
+export function EmptyState({ icon: Icon, text, top }: EmptyStateProps) {
   const tw = useStyleResolver();
   // The icon's fill fades from green at 10 % at its top to green at 5 % at its bottom.
   const fill = [String(tw('bg-green/10').backgroundColor), String(tw('bg-green/5').backgroundColor)] as const;
   return (
-    <View className="flex-1 items-center justify-center gap-4 pb-24 pt-32" testID="list-empty">
+    <View
+      className={top === undefined ? 'flex-1 items-center justify-center gap-4 pb-24 pt-32' : 'flex-1 items-center justify-center gap-4 pb-24'}
+      style={top === undefined ? undefined : { paddingTop: top }}
+      testID="list-empty"
+    >
       <View className="size-32">
         <Mask mask={<Icon style={tw('w-32 text-black')} />} style={{ width: 128, height: 128 }}>
           <LinearGradient colors={fill} style={styles.fill} />

@@ -55,13 +55,15 @@ export function premiere(airDate: string | null | undefined, now: dayjs.Dayjs = 
 
 let numberFormat: Intl.NumberFormat | null = null;
 
-/**
- * A count with the device locale's digit grouping. Counts come from server records: one that is
- * missing or not a number reads as 0, never "NaN".
- */
+/** A number from a server record as drawn: one that is missing or not a number counts as 0, never "NaN". */
+export function countValue(count: number | null | undefined): number {
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+}
+
+/** A count with the device locale's digit grouping. */
 export function formatCount(count: number | null | undefined): string {
   numberFormat ??= new Intl.NumberFormat(getDeviceLocale());
-  return numberFormat.format(typeof count === 'number' && Number.isFinite(count) ? count : 0);
+  return numberFormat.format(countValue(count));
 }
 
 /**
@@ -75,7 +77,7 @@ export function countWord(count: number | null | undefined, word: string, plural
 
 /** A count in plain digits and its word: "1 item", "0 items", "1234 comments". */
 export function countText(count: number | null | undefined, word: string, plural?: string): string {
-  const shown = typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  const shown = countValue(count);
   return `${shown} ${countWord(shown, word, plural)}`;
 }
 

@@ -65,7 +65,8 @@ describe('the review page on the web', () => {
       async () => (await requestLog()).find((entry) => entry.method === 'POST' && entry.path === '/v3/reactions' && JSON.stringify(entry.body).includes('CommentReaction')),
       'the comment write',
     );
-    assert.deepEqual((create.body as { reaction: { content: string } }).reaction.content, 'Nice @grace ');
+    // The space the mention left after itself is trimmed off what is sent.
+    assert.deepEqual((create.body as { reaction: { content: string } }).reaction.content, 'Nice @grace');
     await page.getByTestId('comments-count').getByText('3 comments').waitFor();
     const mine = rows.last();
     await mine.getByText('@grace').waitFor();

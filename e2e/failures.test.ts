@@ -27,6 +27,7 @@ describe('a session the server no longer accepts', () => {
     await test.page.reload();
 
     await waitForText(test, 'welcome-greeting', 'TV is better together.');
+    await visible(test.page, 'toast-message').filter({ hasText: 'Your session has ended. Sign in again.' }).first().waitFor({ timeout: 15_000 });
     assert.equal(new URL(test.page.url()).pathname, '/launch');
     await test.page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 }).catch(async (error: unknown) => {
       await screenshot(test.page, 'revoked-session-stuck');

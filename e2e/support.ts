@@ -360,6 +360,18 @@ export async function editListFromMenu(page: Page, name: string): Promise<void> 
   await page.getByTestId('context-menu').getByText('Edit', { exact: true }).click();
 }
 
+/**
+ * A double click as a member makes one: the second click (counted as such by the browser) lands
+ * where the first did, once `drawn` has seen what the first put there.
+ */
+export async function doubleClick(page: Page, target: Locator, drawn: () => Promise<unknown>): Promise<void> {
+  const { x, y } = centre((await target.boundingBox())!);
+  await page.mouse.click(x, y);
+  await drawn();
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
 /** Polls `probe` until it returns a value other than undefined. */
 export async function eventually<T>(
   probe: () => Promise<T | undefined>,

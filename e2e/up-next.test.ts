@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { eventually, pressAt, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
+import { doubleClick, eventually, injectFault, pressAt, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
 
 async function sent(test: BrowserTest, what: (entry: LoggedRequest) => boolean, label: string): Promise<LoggedRequest> {
   return eventually(async () => (await requestLog()).find(what), label, { consoleErrors: test.consoleErrors });
@@ -37,6 +37,29 @@ describe('Up Next', () => {
     assert.match(request.path, /^\/v3\/series\/\d+\/seasons\/\d+\/episodes\/\d+\/episode_watches$/);
     await eventually(async () => ((await names(test))[0] === lastName ? true : undefined), `${lastName} first`);
     await screenshot(test, 'up-next-watched');
+  });
+
+  it('holds the ticked row on its episode, with placeholders and the tick disabled, until a slow watch is answered: a double click watches one episode', async () => {
+    await injectFault({ method: 'POST', path: '/v3/series/[series_id]/seasons/[season_number]/episodes/[episode_number]/episode_watches', status: 0, delayMs: 1500, times: 1 });
+    const test = await open('ada');
+    const row = test.page.getByTestId('watchlist-cell').first();
+    const name = await row.getByTestId('watchlist-cell-name').textContent();
+    const before = await row.getByTestId('watchlist-episode-code').textContent();
+    const progress = await row.getByTestId('watchlist-cell-progress').textContent();
+    // Found by its name: a tick moves its row to the top.
+    const held = test.page.getByTestId('watchlist-cell').filter({ hasText: name! });
+    // The bar and text grow at once; the episode line waits for the server.
+    await doubleClick(test.page, row.getByTestId('watchlist-episode-checkbox'), () => held.getByTestId('watchlist-episode-placeholder').waitFor());
+    assert.equal(await held.getByTestId('watchlist-episode-checkbox').getAttribute('aria-disabled'), 'true');
+    assert.notEqual(await held.getByTestId('watchlist-cell-progress').textContent(), progress);
+    await screenshot(test, 'up-next-tick-held');
+    await eventually(async () => {
+      const code = await held.getByTestId('watchlist-episode-code').textContent({ timeout: 100 }).catch(() => null);
+      return code && code !== before ? code : undefined;
+    }, 'the row moved on to its next episode');
+    assert.equal(await held.getByTestId('watchlist-episode-checkbox').getAttribute('aria-disabled'), null);
+    const watches = (await requestLog()).filter((entry) => entry.method === 'POST' && entry.path.endsWith('/episode_watches'));
+    assert.equal(watches.length, 1, watches.map((entry) => entry.path).join(', '));
   });
 
   it('opens the skip prompt on a drag to the left, and "Skip episode" sends the skip', async () => {

@@ -22,6 +22,13 @@ export function useInfiniteData<T>(result: { data: PagedData<T> | undefined }): 
 /** The options a list passes for each row; the row's record seeds the query. */
 type RowQueryOptions<T> = Omit<UseQueryOptions<T, DefaultError, T, QueryKey>, 'initialData' | 'enabled'>;
 
+/**
+ * `seed: false` reads a row's query without seeding it, for a query of a fuller kind than the
+ * page's records (a season's detail under a page of seasons): seeded with the page's copy, it would
+ * count as loaded and, never going stale, would never ask for the detail its screens need.
+ */
+export type RowQueryConfig = { seed?: boolean };
+
 const CHANGES = new Set(['added', 'removed', 'updated']);
 
 /**
@@ -34,7 +41,7 @@ const CHANGES = new Set(['added', 'removed', 'updated']);
  * changes it. Each row still holds an observer, which only keeps its query in the cache while the
  * list shows it.
  */
-export function useInfiniteQueries<T>(records: readonly T[], getOptions: (record: T) => RowQueryOptions<T>): T[] {
+export function useInfiniteQueries<T>(records: readonly T[], getOptions: (record: T) => RowQueryOptions<T>, { seed = true }: RowQueryConfig = {}): T[] {
   const client = useQueryClient();
   // Built while drawing, as the kit's own observers build them, so that a row drawn in the same
   // pass finds its query holding the record and asks the server nothing.
@@ -44,10 +51,10 @@ export function useInfiniteQueries<T>(records: readonly T[], getOptions: (record
         const options = { ...getOptions(record), enabled: false };
         const hash = queryHash(options.queryKey);
         const cache = client.getQueryCache();
-        if (!cache.get(hash)) cache.build(client, client.defaultQueryOptions({ ...options, queryHash: hash, initialData: record }));
+        if (seed && !cache.get(hash)) cache.build(client, client.defaultQueryOptions({ ...options, queryHash: hash, initialData: record }));
         return { options, queryHash: hash };
       }),
-    [client, records, getOptions],
+    [client, records, getOptions, seed],
   );
 
   const held = useRef(new Map<string, () => void>());

@@ -41,14 +41,22 @@ type RefreshableOptions = { queryKey: QueryKey; initialPageParam?: unknown };
  * refetch loads one page instead of every page that had been scrolled in.
  */
 export function useRefreshOptions(...options: RefreshableOptions[]): Refresh {
+  return usePagedRefresh(options, 'first');
+}
+
+/**
+ * Pull-to-refresh over query options; `pages` says whether a paged query is cut to its first page
+ * first, or refetches every page it had loaded, so that the member keeps the rows scrolled in.
+ */
+export function usePagedRefresh(options: RefreshableOptions[], pages: 'first' | 'loaded'): Refresh {
   const client = useQueryClient();
   const run = useCallback(
     (current: RefreshableOptions[]) =>
       current.map((item) => {
-        if (item.initialPageParam !== undefined) infiniteTrim(item, client);
+        if (pages === 'first' && item.initialPageParam !== undefined) infiniteTrim(item, client);
         return client.refetchQueries(patternFilter(item.queryKey));
       }),
-    [client],
+    [client, pages],
   );
   return useRefreshWith(options, run);
 }

@@ -10,6 +10,7 @@ import { installApi } from '@/sdk/test-utils/api';
 import { featureRequest, genre, ownUser, series, tag, user } from '@/sdk/test-utils/records';
 /* eslint-enable no-restricted-imports */
 
+import { budgetWholeScreens } from './budget';
 import type { RouteCase } from './route-cases';
 import { screenTitles, textsOf } from './screen-texts';
 
@@ -19,6 +20,7 @@ import { screenTitles, textsOf } from './screen-texts';
  * hundreds of cold imports. Call it at the top of a file that renders the real route tree.
  */
 export function loadRouteTree(): void {
+  budgetWholeScreens();
   // Loading is not the behaviour under test; on a busy machine it takes longer than a test may.
   beforeAll(() => {
     const routes = requireContext(path.resolve(__dirname, '../../app'));

@@ -5,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type TextStyl
 import Svg, { Path } from '@/packages/ui/svg-kit';
 
 import { itemsLabel } from '@/components/list-lockup';
+import { useForeground } from '@/components/image';
 import { Avatar, getEpisodeCode, ItemPoster, ListPreview, OfficialBadgeIcon, Poster, TmdbImage, useSeriesColor } from '@/components';
 import { EditorV2Content, Rating, SpoilerTag, useSpoilersState } from '@/features/reviews';
 import { Mask, RankIcon, SmoothLinearGradient, Text } from '@/packages/ui';
@@ -134,6 +135,7 @@ export function ListShareCard({ list: given }: { list: List }) {
   const first = list.preview_items[0]?.series;
   const series = useSeries(first?.id, first);
   const background = useSeriesColor(first ? series?.color : null);
+  const foreground = useForeground();
   return (
     <CardFrame
       background={background}
@@ -152,8 +154,8 @@ export function ListShareCard({ list: given }: { list: List }) {
             {list.ranked ? (
               <>
                 <SecondaryLine size={28}>•</SecondaryLine>
-                <View className="text-secondary" style={styles.rankIcon}>
-                  <RankIcon style={styles.rankIconBox} />
+                <View style={styles.rankIcon} testID="card-rank-icon">
+                  <RankIcon style={{ color: foreground, width: 28 }} />
                 </View>
                 <SecondaryLine size={28}>Ranked</SecondaryLine>
               </>
@@ -343,8 +345,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 36, lineHeight: 43.2 },
   artwork: { width: 168, justifyContent: 'center', transform: [{ translateY: 8 }], borderRadius: 16, overflow: 'hidden' },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  rankIcon: { opacity: 0.6 },
-  rankIconBox: { width: 28, height: 28 },
+  // The icon fills its box and takes its colour from its style: the box sizes it, as tall as the text.
+  rankIcon: { width: 28, height: 28, opacity: 0.6 },
   whiteVeil: { backgroundColor: 'rgba(255,255,255,0.05)' },
   greenVeil: { opacity: 0.05 },
   faintAvatar: { position: 'absolute', width: CARD_WIDTH * 1.2, aspectRatio: 1, left: -CARD_WIDTH * 0.1, top: (CARD_HEIGHT - CARD_WIDTH * 1.2) / 2, opacity: 0.05 },

@@ -13,6 +13,7 @@ import { captureRequests, deferred, episode, person, season, series, user } from
 import { pubsub } from '@/core/pubsub';
 import { useSearchStore } from '@/core/search-store';
 import { ThemeOverride } from '@/packages/ui';
+import { Path } from '@/packages/ui/svg-kit';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { localClipboard } from '@/platform/clipboard';
 import { localInstagramStories } from '@/platform/instagram-stories';
@@ -286,10 +287,15 @@ describe('the cards', () => {
     expect(itemsLabel(count)).toBe(label);
   });
 
-  it('says "Ranked" only for a ranked list', () => {
+  it('says "Ranked" only for a ranked list, its icon as tall as the line and in its colour on the dark card', () => {
     inDark(<ListShareCard list={list({ id: 40, ranked: true, items_count: 1, preview_items: [] })} />);
     expect(screen.getByText('1 item')).toBeTruthy();
     expect(screen.getByText('Ranked')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('card-rank-icon').props.style)).toMatchObject({ width: 28, height: 28, opacity: 0.6 });
+    const strokes = within(screen.getByTestId('card-rank-icon')).UNSAFE_queryAllByType(Path);
+    expect(strokes.length).toBeGreaterThan(0);
+    // White at 60 %, as the secondary text beside it.
+    for (const stroke of strokes) expect(stroke.props.stroke).toBe('#FFFFFF');
     screen.unmount();
     inDark(<ListShareCard list={list({ id: 41, ranked: false, items_count: 2, preview_items: [] })} />);
     expect(screen.queryByText('Ranked')).toBeNull();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking, RefreshControl } from 'react-native';
 
-import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
+import { renderTitleRoutes, stand } from '@/components/test-utils/screen-test-utils';
 import { providerQueryOptions, queryClient, trendingInfiniteQueryOptions, type Provider } from '@/sdk';
 
 import { Explore } from './explore';
@@ -62,6 +62,29 @@ describe('Explore', () => {
     act(() => queryClient.setQueryData<Provider>(providerQueryOptions({ id: 1 }).queryKey, { ...services[0], viewer_has_favorited: false }));
     await waitFor(() => expect(browseAll()).toEqual(['Beta', 'Delta', 'Epsilon', 'Gamma', 'Comedy', 'Drama']));
     expect(sent()).not.toContain('GET /v3/providers/1');
+  });
+});
+
+describe('what Explore opens', () => {
+  const pressTile = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+  const pressIn = (testID: string, label: string) => () => fireEvent.press(within(screen.getByTestId(testID)).getByLabelText(label));
+  it.each<[string, string, () => void]>([
+    ['the Services tile', '/browse/services', pressTile('tile-services')],
+    ['the Genres tile', '/browse/genres', pressTile('tile-genres')],
+    ['the Release dates tile', '/browse/release', pressTile('tile-release')],
+    ['the Trending tile', '/browse/trending', pressTile('tile-trending')],
+    ['"See more" over the carousel', '/browse/trending', pressTile('see-more-trending')],
+    ['a trending poster', '/series/3', () => fireEvent.press(screen.getByText('Show 3'))],
+    ['a favourite service in "Browse all"', '/services/1', pressIn('services-grid', 'Streamly')],
+    ['a genre in "Browse all"', '/browse/genres/2', pressIn('services-grid', 'Comedy')],
+  ])('opens %s at %s', async (_case, pathname, press) => {
+    serveExplore();
+    const pages = ['browse/services', 'browse/genres', 'browse/release', 'browse/trending', 'browse/genres/[id]', 'series/[id]'];
+    const view = renderTitleRoutes({ index: () => <Explore />, ...Object.fromEntries(pages.map((route) => [`(index)/${route}`, stand(route)])) }, '/');
+    await screen.findByText('Show 3');
+    await waitFor(() => expect(browseAll()).toEqual(['Streamly', 'Comedy', 'Drama']));
+    press();
+    await waitFor(() => expect(view.getPathname()).toBe(pathname));
   });
 });
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
 
-import { renderTitleRoutes, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
+import { renderTitleRoutes, signInForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 import { filtersGenresQueryOptions, genreQueryOptions, queryClient } from '@/sdk';
 import { ownUser } from '@/components/test-utils/test-records';
 
 import { BrowseGenres } from './browse-genres';
+import { BrowseRelease } from './browse-release';
 import { BrowseServices } from './browse-services';
 import { captureRequests, deferred, failure, genre, provider, type SentRequest } from './test-records';
 
@@ -97,5 +99,24 @@ describe('the service index', () => {
     expect(put?.body).toEqual([['country_code', 'DE']]);
     expect(screen.queryByText('Tubeflix')).toBeNull();
     expect(tiles('provider-cell')).toEqual(['Streamly']);
+  });
+});
+
+describe('what the indexes open', () => {
+  it.each<[string, string, () => ReactElement, string]>([
+    ['a genre row', '/browse/genres/3', () => <BrowseGenres />, 'Sci-Fi'],
+    ['a service row', '/services/4', () => <BrowseServices />, 'FreeView+'],
+    ['a year tile', '/browse/release/2020', () => <BrowseRelease />, '2020'],
+    ['the TBA tile', '/browse/release/unknown', () => <BrowseRelease />, 'TBA'],
+  ])('opens %s at %s', async (_case, pathname, Index, name) => {
+    signInForTest();
+    serve({
+      'GET /v3/auth/me': () => ownUser({ username: 'ada', country_code: 'GB' }),
+      'GET /v3/filters/genres': () => genres(),
+      'GET /v3/filters/providers': () => [provider({ id: 4, name: 'FreeView+' })],
+    });
+    const view = renderTitleRoutes({ index: Index, '(index)/browse/genres/[id]': stand('genre'), '(index)/services/[id]': stand('service'), '(index)/browse/release/[year]': stand('release') }, '/');
+    fireEvent.press(await screen.findByText(name));
+    await waitFor(() => expect(view.getPathname()).toBe(pathname));
   });
 });

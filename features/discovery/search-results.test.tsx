@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ScrollView } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { useSearchStore } from '@/core/search-store';
 import { deferred, failure } from '@/sdk/test-utils/api';
 import { list, page, series, user } from '@/sdk/test-utils/records';
@@ -11,7 +12,7 @@ import { person } from '@/components/test-utils/test-records';
 import { advance, type, withPanel, type Answer } from './test-panel';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-// Route trees take a while to draw on a busy machine; nothing here waits on the clock.
+budgetWholeScreens();
 
 const panel = withPanel();
 

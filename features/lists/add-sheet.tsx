@@ -29,12 +29,18 @@ import {
   useStyleResolver,
 } from '@/packages/ui';
 import {
+  episodeDetailsQueryOptions,
   episodesInfiniteQueryOptions,
   searchSeriesInfiniteQueryOptions,
+  seasonDetailsQueryOptions,
   seasonsInfiniteQueryOptions,
+  seriesQueryOptions,
   useInfiniteData,
+  useInfiniteQueries,
   type Episode,
+  type EpisodeDetail,
   type Season,
+  type SeasonDetail,
   type Series,
 } from '@/sdk';
 
@@ -44,7 +50,16 @@ import type { ListFormValues } from './list-form';
 export const SEARCH_DEBOUNCE_MS = 300;
 const SKELETON_ROWS = 10;
 
-type Addable = Series | Season | Episode;
+type Addable = Series | Season | SeasonDetail | Episode | EpisodeDetail;
+
+// Each row shows its record's newest cached copy: a season or an episode as its detail record once
+// that is cached, which is then what an add puts on the list. The queries are read, not seeded.
+const UNSEEDED = { seed: false } as const;
+const seriesOptions = (series: Series) => seriesQueryOptions({ id: series.id });
+// A detail query stands for the page's record until the detail is cached.
+const seasonOptions = (season: Season | SeasonDetail) => seasonDetailsQueryOptions({ series_id: season.series_id, number: season.number }) as never;
+const episodeOptions = (episode: Episode | EpisodeDetail) =>
+  episodeDetailsQueryOptions({ series_id: episode.series_id, season_number: episode.season_number, number: episode.number }) as never;
 
 /** The editor's items and the two writes the sheet makes to them. */
 function useItems() {
@@ -137,7 +152,7 @@ export function SearchScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
   const result = useInfiniteQuery(searchSeriesInfiniteQueryOptions({ q: query }));
-  const hits = useInfiniteData(result);
+  const hits = useInfiniteQueries(useInfiniteData(result), seriesOptions, UNSEEDED);
   const loader = useScrollPaging(result);
 
   return (
@@ -223,8 +238,8 @@ function SeriesItems({ series }: { series: Series }) {
   const tw = useStyleResolver();
   const seasons = useInfiniteQuery(seasonsInfiniteQueryOptions({ series_id: series.id }));
   const episodes = useInfiniteQuery(episodesInfiniteQueryOptions({ series_id: series.id, season_number: seasonNumber }));
-  const seasonRows = useInfiniteData(seasons);
-  const episodeRows = useInfiniteData(episodes);
+  const seasonRows = useInfiniteQueries<Season | SeasonDetail>(useInfiniteData(seasons), seasonOptions, UNSEEDED);
+  const episodeRows = useInfiniteQueries<Episode | EpisodeDetail>(useInfiniteData(episodes), episodeOptions, UNSEEDED);
   const current = tab === 'seasons' ? seasons : episodes;
   const loader = useScrollPaging(current);
   const chosen = seasonRows.find((season) => season.number === seasonNumber);

@@ -1,6 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { z } from 'zod';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
-import { requiredText } from '@/app-shell/text-rules';
+import { requiredText, takenOrRefusal } from '@/app-shell/text-rules';
 import { ListLockup, ListSkeleton } from '@/components/list-lockup';
 import { ListPreview } from '@/components/list-preview';
 import { useScrollPaging } from '@/components/page-loop';
@@ -89,11 +88,10 @@ function Header({ title, scrollY }: { title: string; scrollY?: SharedValue<numbe
   );
 }
 
-const ALREADY_IN_LIST = 'Item already in list';
-/** The list holds the item already: the server's 422, said in the write's own words. */
+/** The list holds the item already: the server's 422, said in the write's own words (another reason in the server's). */
 const addOptions = {
   ...createListsItemMutationOptions,
-  meta: { ...createListsItemMutationOptions.meta, failureMessage: (error: unknown) => (isAxiosError(error) && error.response?.status === 422 ? ALREADY_IN_LIST : null) },
+  meta: { ...createListsItemMutationOptions.meta, failureMessage: takenOrRefusal('Item already in list') },
 };
 
 /** Before the member's record says how many lists they have. */

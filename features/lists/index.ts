@@ -9,4 +9,3 @@ export { ListCard, type ListCardProps } from './list-card';
 export { ListIndexScreen, type ListIndexQuery, type ListIndexScreenProps } from './list-index-screen';
 export { ListModal, type ListModalProps } from './list-modal';
 export { TagFormScreen, TagFormSheet, type TagFormScreenProps, type TagFormSheetProps } from './tag-form-screen';
-export { TagLockup, TagSkeleton, type TagLockupProps, type TagLockupSize } from './tag-lockup';

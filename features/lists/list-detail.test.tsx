@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitleRoutes, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { listQueryOptions, queryClient, type ListItem } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { list, page, series, user } from '@/sdk/test-utils/records';
 
 import { ListDetail } from './list-detail';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -111,6 +114,21 @@ describe('the item block of a list', () => {
     expect(await screen.findByText("Couldn't load the items.")).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
     expect(placeholders()).toHaveLength(0);
+  });
+});
+
+describe('the creator row', () => {
+  it('opens the owner’s page', async () => {
+    api = installApi({
+      'GET /v3/lists/7': () => list({ id: 7, user: user({ id: 'uid-meg', username: 'meg', name: 'Meg' }) }),
+      'GET /v3/lists/7/items': () => page([]),
+      'GET /v3/lists/7/comments': () => page([]),
+      'GET /v3/users/meg': () => user({ id: 'uid-meg', username: 'meg', name: 'Meg' }),
+    });
+    const app = openList();
+    expect(await screen.findByText('Meg')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list-creator'));
+    await waitFor(() => expect(app.getPathname()).toBe('/u/meg'));
   });
 });
 

@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitlePiece } from '@/components/test-utils/screen-test-utils';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { ListModal } from './list-modal';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import ReorderableList from 'react-native-reorderable-list';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitlePiece, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
-import { queryClient, listQueryOptions, type ListItem } from '@/sdk';
+import { SeasonLockup } from '@/components/lockups';
+import { queryClient, listQueryOptions, seasonDetailsQueryOptions, type ListItem } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
-import { episodeDetail, list, page, seasonDetail, series } from '@/sdk/test-utils/records';
+import { episodeDetail, list, page, season, seasonDetail, series } from '@/sdk/test-utils/records';
 
 import { listItemRef, startValues, saveLooksEnabled, toListInput, type ListEntry, type ListFormValues } from './list-form';
 import { ListModal } from './list-modal';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -242,5 +246,24 @@ describe('the add-items sheet in the editor', () => {
     fireEvent.press(screen.getByTestId('add-sheet-back'));
     expect(screen.getByTestId('add-sheet-search').props.defaultValue).toBe('north');
     expect(screen.getAllByTestId('add-sheet-remove')).toHaveLength(1);
+  });
+
+  it("adds a season as its newest cached copy, its detail once cached, and leaves an uncached detail to be asked for", async () => {
+    api = installApi({
+      'GET /v3/search/series': () => page([show(2)]),
+      'GET /v3/series/2/seasons': () => page([season({ id: '2:1', series_id: 2, number: 1 }), season({ id: '2:2', series_id: 2, number: 2 })]),
+    });
+    queryClient.setQueryData(seasonDetailsQueryOptions({ series_id: 2, number: 2 }).queryKey, seasonDetail({ id: '2:2', series_id: 2, number: 2 }));
+    signInCachedForTest();
+    renderTitlePiece(<ListModal initialOpen />);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Add item'));
+    fireEvent.press((await screen.findAllByTestId('add-sheet-series'))[0]!);
+    await screen.findAllByTestId('add-sheet-season');
+    for (const add of screen.getAllByTestId('add-sheet-add')) fireEvent.press(add);
+    const added = screen.getByTestId('list-editor-items').findAllByType(SeasonLockup);
+    expect(added.map((lockup) => (lockup.props.season as { type: string }).type)).toEqual(['Season', 'SeasonDetail']);
+    // Not seeded with the page's copy: the season's screens still load its detail.
+    expect(queryClient.getQueryData(seasonDetailsQueryOptions({ series_id: 2, number: 1 }).queryKey)).toBeUndefined();
   });
 });

@@ -7,7 +7,7 @@ import { ContextMenu } from '@/components/context-menu';
 import { Pressable, Text, triggerLightHaptic } from '@/packages/ui';
 import { isOptimistic, type Tag } from '@/sdk';
 
-import { TagLockup } from './tag-lockup';
+import { TagLockup } from '@/components/tag-lockup';
 
 export type TagCellProps = { tag: Tag };
 

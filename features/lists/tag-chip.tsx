@@ -5,7 +5,7 @@ import { useAppRouter } from '@/app-shell/app-router';
 import { AnimatePresence, CloseIcon, easeOutSmooth, Motion, Touchable, useStyleResolver, type PressEvent } from '@/packages/ui';
 import type { Tag } from '@/sdk';
 
-import { TagLockup } from './tag-lockup';
+import { TagLockup } from '@/components/tag-lockup';
 
 export type TagChipProps = { tag: Tag; onContextMenu?: (tag: Tag) => void; onRemove?: (tag: Tag) => void };
 

@@ -16,7 +16,7 @@ import { useScrollPaging } from '@/components/page-loop';
 import { EllipsisIcon, IconButton, Pulse, QueryFailure, QueryScreen, queryState, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon } from '@/packages/ui';
 import { isNotFound, tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
 
-import { TagLockup, TagSkeleton } from './tag-lockup';
+import { TagLockup, TagSkeleton } from '@/components/tag-lockup';
 
 const FIRST_PAGE_PLACEHOLDERS = 6;
 
@@ -82,11 +82,7 @@ export function TagDetailPage() {
     // A failed read is never shown as "No tagged items".
     empty = <QueryFailure text="Couldn't load what carries this tag." onRetry={() => void references.refetch()} busy={references.isFetching} className="pt-24" testID="tag-references-error" />;
   } else {
-    empty = (
-      <View style={{ paddingTop: 96 }}>
-        <EmptyState icon={TagIcon} text="No tagged items" />
-      </View>
-    );
+    empty = <EmptyState icon={TagIcon} text="No tagged items" top={96} />;
   }
 
   const renderReference = ({ item }: { item: Reference }) =>

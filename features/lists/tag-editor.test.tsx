@@ -10,7 +10,7 @@ import { page, tag } from '@/sdk/test-utils/records';
 
 import { TagList } from './tag-chip';
 import { TagEditor } from './tag-editor';
-import { TagLockup } from './tag-lockup';
+import { TagLockup } from '@/components/tag-lockup';
 import { TagPopup } from './tag-popup';
 import { addTag, addToTagIndex, MAX_TAG_HITS, pickTag, removeFromTagIndex, tagPopupHeight, tagSearchIndex, tagSuggestions, tokenizeTag } from './tag-search';
 

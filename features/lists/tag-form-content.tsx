@@ -1,14 +1,13 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQuery } from '@tanstack/react-query';
-import { isAxiosError } from 'axios';
 import { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
-import { refusalText, requiredText } from '@/app-shell/text-rules';
+import { requiredText, takenOrRefusal } from '@/app-shell/text-rules';
 import { ArrowLeftIcon, CheckmarkIcon, CloseIcon, IconButton, TagIcon, Text, toast, useSheetRouter, useStyleResolver } from '@/packages/ui';
-import { createTagMutationOptions, mutate, refusalOf, tagQueryOptions, updateTagMutationOptions, type Tag } from '@/sdk';
+import { createTagMutationOptions, mutate, tagQueryOptions, updateTagMutationOptions, type Tag } from '@/sdk';
 
 import { NameField } from './name-field';
 
@@ -17,15 +16,8 @@ export type TagFormScreenProps = {
   tag?: Tag;
 };
 
-/**
- * A refused name: a 422 means the name is taken ("Tag already exists"), unless the server gives
- * another reason ("blank", "too_long"), which is said in its words.
- */
-function tagRefused(error: unknown): string | null {
-  if (!isAxiosError(error) || error.response?.status !== 422) return null;
-  const other = refusalOf(error)?.code === 'taken' ? null : refusalText(error, { name: 'Tag name' });
-  return other ?? 'Tag already exists';
-}
+/** A 422 means the name is taken, unless the server gives another reason, said in its words. */
+const tagRefused = takenOrRefusal('Tag already exists', { name: 'Tag name' });
 const createOptions = { ...createTagMutationOptions, meta: { ...createTagMutationOptions.meta, failureMessage: tagRefused } };
 const renameOptions = { ...updateTagMutationOptions, meta: { ...updateTagMutationOptions.meta, failureMessage: tagRefused } };
 

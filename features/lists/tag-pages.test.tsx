@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderTitlePiece, renderTitleRoutes, signInCachedForTest } from '@/components/test-utils/screen-test-utils';
 import { queryClient, tagQueryOptions, userQueryOptions, usersTagsInfiniteQueryOptions, type PagedData, type Tag } from '@/sdk';
+import { hostStyle } from '@/packages/ui/test-utils/host-style';
 import { deferred, failure } from '@/sdk/test-utils/api';
 import { ownUser, page, tag, user } from '@/sdk/test-utils/records';
 
@@ -49,6 +50,7 @@ describe('the tag form', () => {
     const api = await openForm({ 'POST /v3/tags': () => tag() });
     expect(screen.getByText('Create tag')).toBeTruthy();
     expect(screen.getByLabelText('Close')).toBeTruthy();
+    expect(screen.getByTestId('tag-form-save')).toBeDisabled();
     await save();
     await act(async () => fireEvent(screen.getByTestId('tag-form-name'), 'submitEditing'));
     expect(api.count('POST /v3/tags')).toBe(0);
@@ -58,6 +60,7 @@ describe('the tag form', () => {
     const answer = deferred<unknown>();
     const api = await openForm({ 'POST /v3/tags': () => answer.promise });
     await typeName('Mystery');
+    expect(screen.getByTestId('tag-form-save')).toBeEnabled();
     // Both presses land before the form draws its busy Save.
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Save'));
@@ -121,6 +124,17 @@ describe('the member tags screen', () => {
   });
 });
 
+describe('the own tags screen', () => {
+  it('offers "Create tag", which opens the tag form', async () => {
+    signInCachedForTest('uid-ada');
+    serve({ 'GET /v3/users/ada/tags': () => page([cozy]) });
+    renderTitleRoutes({ '(index)/u/[username]/tags': UserTags }, '/u/ada/tags');
+    expect(await screen.findByText('cozy')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Create tag'));
+    expect(await screen.findByTestId('tag-form')).toBeTruthy();
+  });
+});
+
 describe('the tag screen', () => {
   it.each([
     ['a shown tag that a later read finds gone', { data: cozy, isError: true, error: failure404() }, true],
@@ -128,6 +142,20 @@ describe('the tag screen', () => {
     ['a shown tag whose refetch failed otherwise', { data: cozy, isError: true, error: new Error('offline') }, false],
   ])('closes, or not, for %s', (_case, query, gone) => {
     expect(tagIsGone(query)).toBe(gone);
+  });
+
+  it('sets "No tagged items" 96 points below the top of the list of a tag without references', async () => {
+    signInCachedForTest('uid-ada');
+    serve({ 'GET /v3/tags/tg-cozy': () => cozy, 'GET /v3/tags/tg-cozy/references': () => page([]) });
+    renderTitleRoutes({ '(index)/tags/[id]': TagDetailPage }, '/tags/tg-cozy');
+    expect(await screen.findByText('No tagged items')).toBeTruthy();
+    // The empty state's own offset alone: nothing between it and the list adds to it.
+    const empty = screen.getByTestId('list-empty');
+    expect(hostStyle(empty).paddingTop).toBe(96);
+    const list = screen.getByTestId('tag-references');
+    for (let box = empty.parent; box && box !== list; box = box.parent) {
+      if (typeof box.type === 'string' && box.props.testID !== 'list-empty') expect(hostStyle(box).paddingTop ?? 0).toBe(0);
+    }
   });
 
   it('says an unknown tag is not there, alone: no placeholder title, no "No tagged items", no menu', async () => {

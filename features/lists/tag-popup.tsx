@@ -7,7 +7,7 @@ import { usePageLoop } from '@/components/page-loop';
 import { easeOutSmooth, Motion, Text, Touchable, useScreenInsets } from '@/packages/ui';
 import { useInfiniteData, usersTagsInfiniteQueryOptions, type Tag } from '@/sdk';
 
-import { TagLockup } from './tag-lockup';
+import { TagLockup } from '@/components/tag-lockup';
 import { addToTagIndex, placeholderTag, removeFromTagIndex, tagPopupHeight, tagSuggestions } from './tag-search';
 
 export type TagPopupProps = {

@@ -12,7 +12,7 @@ import { isOptimistic, userQueryOptions, usersTagsInfiniteQueryOptions, type Tag
 
 import { TagCell } from './tag-cell';
 import { TagFormSheet } from './tag-form-screen';
-import { TagSkeleton } from './tag-lockup';
+import { TagSkeleton } from '@/components/tag-lockup';
 
 const DEFAULT_PLACEHOLDERS = 12;
 

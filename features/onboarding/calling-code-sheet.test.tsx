@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 
 import { CallingCodeSheet } from './calling-code-sheet';
+
+budgetWholeScreens();
 
 const rows = () => screen.queryAllByTestId(/^calling-code-[A-Z]{2}$/).map((row) => row.props.testID.slice(-2));
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import type { AuthUser } from '@/platform/auth';
 import * as device from '@/platform/device';
@@ -13,6 +14,8 @@ import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { gridRows, Services } from './services';
 import { advance } from './test-utils/timers';
+
+budgetWholeScreens();
 
 const NEW_PHONE = '+447700900123';
 
@@ -99,21 +102,23 @@ describe('Services against the sample server', () => {
     if (name.includes('has a country')) {
       await screen.findByLabelText('Toggle Streamly');
     } else {
-      // Without a country the list is never read: the empty rows stay, and the step still moves on.
-      expect(await reads('/v3/filters/providers')).toHaveLength(0);
-      expect(screen.getAllByTestId('service-row')).toHaveLength(10);
+      // With no country coming, the list is read as the server offers it to a member without one.
+      expect(await reads('/v3/filters/providers')).toHaveLength(1);
     }
     fireEvent.press(screen.getByTestId('step-continue'));
     fireEvent.press(screen.getByTestId('step-continue'));
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the empty rows when the list fails, and moves on', async () => {
-    await server.fault({ method: 'GET', path: '/v3/filters/providers', status: 500 });
+  it('says the list failed above the empty rows, with "Try again", and moves on', async () => {
+    await server.fault({ method: 'GET', path: '/v3/filters/providers', status: 500, times: 1 });
+    queryClient.setQueryDefaults(filtersProvidersQueryOptions().queryKey, { retry: false });
     const onSuccess = await show();
-    await waitFor(async () => expect((await reads('/v3/filters/providers')).length).toBeGreaterThan(0));
+    expect(await screen.findByTestId('service-list-error')).toBeTruthy();
     expect(screen.getAllByTestId('service-row')).toHaveLength(10);
     expect(screen.queryByLabelText('Toggle Streamly')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByLabelText('Toggle Streamly')).toBeTruthy();
     fireEvent.press(screen.getByTestId('step-continue'));
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
@@ -122,22 +127,23 @@ describe('Services against the sample server', () => {
   // Tubeflix is not among the member's favourites.
   const checked = () => screen.getByRole('checkbox', { name: 'Toggle Tubeflix' }).props.accessibilityState?.checked;
 
-  it('flips a tile before the answer and sends nothing more for a tap while its write runs', async () => {
+  it.each<[string, number, string[], boolean]>([
+    ['two quick taps send a create and then a delete, and the tile ends as it started', 2, ['POST', 'DELETE'], false],
+    ['three quick taps send one create, the server being where the member ended', 3, ['POST'], true],
+  ])('%s', async (_name, taps, methods, ends) => {
     await server.fault({ method: 'POST', path: '/v3/providers/[provider_id]/favorites', status: 0, delay_ms: 400 });
     await show();
     const tile = await screen.findByLabelText('Toggle Tubeflix');
     expect(checked()).toBe(false);
-    fireEvent.press(tile);
-    await waitFor(() => expect(checked()).toBe(true));
-    fireEvent.press(tile);
+    for (let tap = 1; tap <= taps; tap += 1) {
+      fireEvent.press(tile);
+      // Each tap shows at once, before any answer.
+      expect(checked()).toBe(tap % 2 === 1);
+    }
+    await waitFor(async () => expect((await favoriteWrites()).map(({ method, path }) => `${method} ${path}`)).toEqual(methods.map((method) => `${method} /v3/providers/2/favorites`)));
     await waitFor(() => expect(queryClient.isMutating()).toBe(0));
-    expect((await favoriteWrites()).map(({ method, path }) => `${method} ${path}`)).toEqual(['POST /v3/providers/2/favorites']);
-    expect(checked()).toBe(true);
-    // Settled, the next tap is the member's own again.
-    fireEvent.press(tile);
-    await waitFor(() => expect(checked()).toBe(false));
-    await waitFor(async () => expect(await favoriteWrites()).toHaveLength(2));
-    expect((await favoriteWrites())[1]!.method).toBe('DELETE');
+    expect(checked()).toBe(ends);
+    expect(await favoriteWrites()).toHaveLength(methods.length);
   });
 
   it('flips a tile back when its write fails', async () => {

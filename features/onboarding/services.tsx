@@ -1,5 +1,5 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useAccountRecord } from '@/app-shell/auth-provider';
@@ -13,6 +13,7 @@ import {
   groupFillByN,
   Motion,
   Pressable,
+  QueryFailure,
   Scale,
   StreamIcon,
   triggerLightHaptic,
@@ -55,7 +56,7 @@ export function gridRows(ids: readonly Provider['id'][] | undefined): GridRow[] 
 
 /** Where the member watches: a grid of services, each tap saved as a favourite at once. */
 export function Services({ onSuccess }: OnboardingStepProps) {
-  useCountryCheck();
+  const countryKnown = useCountryCheck();
   const done = useSuccessOnce(onSuccess);
   return (
     <StepFrame
@@ -68,7 +69,7 @@ export function Services({ onSuccess }: OnboardingStepProps) {
         </Button>
       }
     >
-      <ServiceList />
+      <ServiceList countryKnown={countryKnown} />
     </StepFrame>
   );
 }
@@ -76,23 +77,25 @@ export function Services({ onSuccess }: OnboardingStepProps) {
 /**
  * The services on offer depend on the country, so a member without one gets the device's. Sent at
  * most once per mount: a failed update restores the empty country, which must not send it again.
+ * Whether the list can be read: the member has a country, or none is coming (the device names no
+ * region, or the update has failed), and the server answers for no country.
  */
-function useCountryCheck() {
+function useCountryCheck(): boolean {
   const account = useAccountRecord();
   const missing = account !== null && !account.country_code;
   const sent = useRef(false);
+  const [region] = useState(getDeviceRegion);
+  const [updateFailed, setUpdateFailed] = useState(false);
   useEffect(() => {
-    if (!missing || sent.current) return;
-    const region = getDeviceRegion();
-    if (!region) return;
+    if (!missing || sent.current || !region) return;
     sent.current = true;
-    void mutate(inBackground(updateCountryCodeMutationOptions), { country_code: region }).catch(() => {});
-  }, [missing]);
+    void mutate(inBackground(updateCountryCodeMutationOptions), { country_code: region }).catch(() => setUpdateFailed(true));
+  }, [missing, region]);
+  return Boolean(account?.country_code) || (account !== null && !region) || updateFailed;
 }
 
-function ServiceList() {
-  const country = useAccountRecord()?.country_code;
-  const providers = useQuery({ ...filtersProvidersQueryOptions(), enabled: Boolean(country) });
+function ServiceList({ countryKnown }: { countryKnown: boolean }) {
+  const providers = useQuery({ ...filtersProvidersQueryOptions(), enabled: countryKnown });
   const rows = useMemo(() => gridRows(providers.data?.map((provider) => provider.id)), [providers.data]);
   const bottom = useStepBodyInset();
   return (
@@ -102,6 +105,9 @@ function ServiceList() {
       contentContainerStyle={{ paddingBottom: bottom }}
       testID="service-list"
     >
+      {providers.data === undefined && providers.isError ? (
+        <QueryFailure text="Couldn't load the services." onRetry={() => void providers.refetch()} busy={providers.isFetching} testID="service-list-error" />
+      ) : null}
       {rows.map((row) => (
         <View key={row.key} className="flex-row gap-3" testID="service-row">
           {row.cells.map((id, index) => (
@@ -115,30 +121,61 @@ function ServiceList() {
   );
 }
 
+/**
+ * The favourite a tile shows, and its toggle. Each tap flips the tile at once; writes go one at a
+ * time, so a tap while one runs is held and sent once it has settled, should the server then still
+ * differ from what the member last chose. Two quick taps thus send a create and then a delete.
+ */
+function useFavoriteToggle(id: Provider['id'], cached: boolean): [boolean, () => void] {
+  // What the member chose while a write was on its way; null when nothing is held.
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const chosenNow = useRef<boolean | null>(null);
+  const writing = useRef(false);
+  const choose = useCallback((value: boolean | null) => {
+    chosenNow.current = value;
+    setChosen(value);
+  }, []);
+
+  const send = useCallback(
+    async (first: boolean) => {
+      writing.current = true;
+      for (let favorite = first; ; ) {
+        const options = favorite ? createProvidersFavoriteMutationOptions : deleteProvidersFavoriteMutationOptions;
+        const done = await mutate(options, { provider_id: id }).then(
+          () => true,
+          () => false,
+        );
+        const wanted = chosenNow.current;
+        // A failed write is not tried again: its failure shows, and the tile shows the server's state.
+        if (!done || wanted === null || wanted === favorite) break;
+        favorite = wanted;
+      }
+      writing.current = false;
+      choose(null);
+    },
+    [id, choose],
+  );
+
+  const shown = chosen ?? cached;
+  const toggle = useCallback(() => {
+    const next = !(chosenNow.current ?? cached);
+    choose(next);
+    if (!writing.current) void send(next);
+  }, [cached, choose, send]);
+  return [shown, toggle];
+}
+
 /** One service as a square favourite toggle; the change shows before the server answers. */
 export function ProviderButton({ id }: { id: Provider['id'] }) {
   const { data: provider } = useQuery(providerQueryOptions({ id }));
-  const favorite = provider?.viewer_has_favorited === true;
-  const create = useMutation(createProvidersFavoriteMutationOptions);
-  const remove = useMutation(deleteProvidersFavoriteMutationOptions);
+  const [favorite, flip] = useFavoriteToggle(id, provider?.viewer_has_favorited === true);
   const [pressed, setPressed] = useState(false);
   // A favourite at first draw shows its check complete; only a change draws it.
   const [changed, setChanged] = useState(false);
   useChangeEffect(() => setChanged(true), [favorite]);
 
-  // A second tap while the first write runs would cross it and could leave the server on the
-  // opposite of the tile; it does nothing until the first has settled.
-  const inFlight = useRef(false);
   const toggle = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const settled = {
-      onSettled: () => {
-        inFlight.current = false;
-      },
-    };
-    if (favorite) remove.mutate({ provider_id: id }, settled);
-    else create.mutate({ provider_id: id }, settled);
+    flip();
     triggerLightHaptic();
   };
 

@@ -3,6 +3,7 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { ActionRegistryProvider } from '@/components/action-registry';
 import { bubblingAction, signInCachedForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
 import { localStorage } from '@/core/storage';
@@ -17,6 +18,8 @@ import { Feed } from './feed';
 import { useFeedStore } from './feed-store';
 import { feedItem, hour } from './feed-test-records';
 import { storyBadge } from './review-stories';
+
+budgetWholeScreens();
 
 // The title's motion needs the real animation kit (see jest/router-mocks.js).
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
@@ -62,6 +65,7 @@ function renderHome() {
       index: () => <Feed />,
       'series/[id]': stand('series'),
       '(index)/review/[id]': stand('review'),
+      '(index)/u/[username]': stand('member'),
     },
     { initialUrl: '/' },
   );
@@ -221,6 +225,17 @@ describe('the Home feed', () => {
 
     fireEvent(screen.getByLabelText("Read Grace H.'s latest review, of Paper Moons"), 'longPress');
     expect(await screen.findByText('Open the title')).toBeTruthy();
+  });
+
+  it.each([
+    ['the review from a story’s poster', '/review/7', () => screen.getByLabelText("Read Grace's latest review")],
+    ['its author from the name below', '/u/grace', () => screen.getByTestId('story-author')],
+  ])('opens %s at %s', async (_case, pathname, target) => {
+    serve({ stories: page([review({ id: 7, user: grace })]) });
+    const view = renderHome();
+    await screen.findByTestId('story');
+    fireEvent.press(target());
+    await waitFor(() => expect(view.getPathname()).toBe(pathname));
   });
 
   it('keeps six placeholders when there are no stories', async () => {

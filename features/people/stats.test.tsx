@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitlePiece, serveTitles, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { configureDates } from '@/packages/ui';
 import { queryClient, type User } from '@/sdk';
@@ -9,6 +10,8 @@ import { user } from '@/sdk/test-utils/records';
 
 import { Stats } from './stats';
 import { cellDate, cellOpacity, earnedAwards, gridScrollX, previousYear, totalTimeText, weekColumns } from './stats-math';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

@@ -215,6 +215,18 @@ describe('the pinned list', () => {
     expect(screen.getAllByRole('link', { name: /^Show \d$/ }).map((link) => link.props.accessibilityLabel)).toEqual(['Show 1', 'Show 2']);
   });
 
+  it.each([
+    ['the pinned list from its title', '/list/7', 'pinned-list-title'],
+    ['a pinned series from its poster', '/series/2', 'pinned-list-item'],
+  ])('opens %s at %s', async (_case, pathname, testID) => {
+    signInForTest('uid-ada');
+    serveTitles({ '/v3/users/meg': () => member({ pinned_list_id: 7 }), '/v3/lists/7': () => pinned, '/v3/lists/7/items?page=1': () => page([row(2), row(3)]) });
+    const result = renderTitleRoutes({ '(index)/u/[username]': UserDetail, '(index)/list/[id]': stand('list'), '(index)/series/[id]': stand('series') }, '/u/meg');
+    await waitFor(() => expect(slots()).toEqual(['poster', 'poster', 'poster', 'blank']));
+    fireEvent.press(screen.getAllByTestId(testID)[0]!);
+    await waitFor(() => expect(result.getPathname()).toBe(pathname));
+  });
+
   it("falls back to the list's preview when its items fail", async () => {
     openMember({ '/v3/users/meg': () => member({ pinned_list_id: 7 }), '/v3/lists/7': () => pinned, '/v3/lists/7/items?page=1': () => failure(404) });
     await waitFor(() => expect(slots()).toEqual(['poster', 'poster', 'poster', 'blank']));

@@ -203,6 +203,13 @@ describe('the Shows page', () => {
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(FlashList).props.contentContainerStyle)).toMatchObject({ paddingTop: 12 });
   });
 
+  it('opens a series of the grid', async () => {
+    serve(() => page([series({ id: 1, name: 'First' }), series({ id: 2, name: 'Second' })]));
+    const app = open('grace');
+    fireEvent.press(await screen.findByText('Second'));
+    await waitFor(() => expect(app.getPathname()).toBe('/series/2'));
+  });
+
   it('shows no year for a series without an air date', async () => {
     serve(() => page([{ ...series({ id: 1, name: 'Undated' }), air_date: null } as Series, series({ id: 2, name: 'Dated', air_date: '2019-03-01' })]));
     open('grace');
@@ -276,6 +283,17 @@ describe('the Shows filter sheet', () => {
     expect(rowText('series-filters-rating')).not.toHaveTextContent('Any');
   });
 
+  it('keeps "Reset" off at the defaults; after a preset it brings them back', async () => {
+    serve();
+    await openSheet();
+    const reset = () => screen.getByTestId('series-filters-reset');
+    expect(reset().props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByText('Highest rated'));
+    await waitFor(() => expect(reset().props.accessibilityState?.disabled).toBe(false));
+    fireEvent.press(reset());
+    expect(differsFromDefaults(useFiltersStore.getState())).toBe(false);
+  });
+
   it('offers "Shows in common with me" while the member loads, and does nothing signed out', async () => {
     useFiltersStore.setState({ liked: true });
     serve(() => new Promise(() => {}));
@@ -283,6 +301,14 @@ describe('the Shows filter sheet', () => {
     fireEvent.press(screen.getByText('Shows in common with me'));
     expect(useFiltersStore.getState()).toMatchObject({ liked: true, friends: [] });
     expect(screen.queryByText('Currently watching')).toBeNull();
+  });
+
+  it('offers "Currently watching" in place of "Shows in common with me" on the own page', async () => {
+    signInCachedForTest('uid-ada');
+    serve(() => user({ id: 'uid-ada', username: 'ada' }));
+    await openSheet('ada');
+    expect(await screen.findByText('Currently watching')).toBeTruthy();
+    expect(screen.queryByText('Shows in common with me')).toBeNull();
   });
 
   it('puts the viewer alone in the members from "Shows in common with me"', async () => {

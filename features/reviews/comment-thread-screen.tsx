@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ActivitySkeleton } from '@/components/activity-cell-shell';
@@ -39,9 +39,7 @@ export function CommentThreadScreen({ reactable, comments: commentsOptions, head
   const shown = hiddenComments === undefined;
   const list = useRef<FlashListRef<CommentReaction>>(null);
   const composer = useRef<CommentSheetHandle>(null);
-  // A write names the item by its kind and id alone.
-  const target = useMemo(() => (reactable ? { type: reactable.type, id: reactable.id } : undefined), [reactable]);
-  const thread = useCommentThread({ reactable: target, composer, list });
+  const thread = useCommentThread({ reactable, composer, list });
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.set(event.nativeEvent.contentOffset.y), [scrollY]);
 
   const { hasNextPage, refetch } = comments;

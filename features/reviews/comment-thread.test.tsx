@@ -70,10 +70,11 @@ describe('a comment thread against the sample server', () => {
   }
   const toasted = () => toasts.mock.calls.map(([payload]) => payload.message);
 
-  it('shows a disabled placeholder at the end at once, with the count and latest comment, until the stored comment replaces it', async () => {
+  it('shows a disabled placeholder at the end at once, trimmed, with the count and latest comment, until the stored comment replaces it', async () => {
     await showThreadAs('margaret');
     await fault({ method: 'POST', path: '/v3/reactions', status: 0, delay_ms: 400 });
-    await submit('Lovely');
+    // Sent, and shown at once, trimmed.
+    await submit('  Lovely \n');
 
     await waitFor(() => expect(screen.getByTestId('composer').props.children).toBe('create:'));
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
@@ -87,6 +88,20 @@ describe('a comment thread against the sample server', () => {
     await waitFor(() => expect(screen.queryByTestId('comment-cell-pending')).toBeNull(), { timeout: 10_000 });
     expect(screen.getAllByTestId('comment-cell')).toHaveLength(3);
     expect(screen.getByText('Lovely')).toBeTruthy();
+    expect((await writes('POST')).map((entry) => (entry.body as { reaction: { content: string } }).reaction.content)).toEqual(['Lovely']);
+  });
+
+  it('names the commented item by its kind and id alone when it creates or deletes a comment, whatever record the host hands in', async () => {
+    await showThreadAs('margaret');
+    await submit('Lovely');
+    await waitFor(async () => expect(await writes('POST')).toHaveLength(1));
+    const [created] = await writes('POST');
+    expect((created!.body as { reaction: { reactable: unknown } }).reaction.reactable).toEqual({ type: 'Review', id: REVIEW });
+    const first = cachedComments()!.pages[0]!.data[0]!;
+    await act(async () => hosted.thread!.rowProps(first, 0).onDestroy());
+    await waitFor(async () => expect(await writes('DELETE')).toHaveLength(1));
+    const [removed] = await writes('DELETE');
+    expect(removed!.body).toEqual({ reaction: { type: 'CommentReaction', reactable: { type: 'Review', id: REVIEW } } });
   });
 
   it('takes the placeholder and the counts back after a failed create, returns the text and says so', async () => {

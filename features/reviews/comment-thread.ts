@@ -54,7 +54,11 @@ const ROW_REST_OFFSET = 15;
  * fails gives its text back, unless the member has started typing something else meanwhile (the
  * shared write-failure notice says it failed).
  */
-export function useCommentThread({ reactable, composer, list }: CommentThreadInput): CommentThread {
+export function useCommentThread({ reactable: item, composer, list }: CommentThreadInput): CommentThread {
+  // A write names the item by its kind and id alone, whichever record the host hands in.
+  const type = item?.type;
+  const id = item?.id;
+  const reactable = useMemo(() => (type !== undefined && id !== undefined ? ({ type, id } as Pick<Commentable, 'type' | 'id'>) : undefined), [type, id]);
   const [value, setValueState] = useState('');
   const [editingId, setEditingId] = useState<CommentReaction['id'] | null>(null);
   // The text of the moment, for a failure that arrives after later renders.

@@ -134,6 +134,16 @@ describe('the review page', () => {
     expect(app.getPathname()).toBe(`/series/${shown.reviewable.id}/reviews`);
   });
 
+  it.each([
+    ['its author', '/u/bob', 'review-author'],
+    ['a related review', '/review/10', 'review-history-row'],
+  ])('opens %s at %s', async (_case, pathname, testID) => {
+    serve(review({ id: 9, user: bob }), { related: [review({ id: 10, user: bob })] });
+    const app = renderReview(9);
+    fireEvent.press((await screen.findAllByTestId(testID))[0]!);
+    await waitFor(() => expect(app.getPathname()).toBe(pathname));
+  });
+
   it('offers no composer on a review whose comments are turned off, and still lists its comments', async () => {
     serve(review({ id: 11, disable_comments: true, comments_count: 3 }), { comments: threeComments });
     renderReview(11);

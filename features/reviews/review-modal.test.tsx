@@ -3,6 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { queryClient } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { review as reviewRecord, seriesDetail, user } from '@/sdk/test-utils/records';
@@ -11,6 +12,8 @@ import { advance, show } from './composer-test-render';
 import { encode, readMessage, type EditorMessage, type EditorReport } from './editor/editor-bridge';
 import { ReviewModal as LazyReviewModal, type ReviewModalProps } from './review-modal';
 import { ReviewModalContent as ReviewModal } from './review-modal-content';
+
+budgetWholeScreens();
 
 // The stand-in web view keeps what it is sent.
 const { posted } = jest.requireMock<{ posted: string[] }>('react-native-webview');

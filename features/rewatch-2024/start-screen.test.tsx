@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { ThemeOverride } from '@/packages/ui';
 import { hostStyle } from '@/packages/ui/test-utils/host-style';
 import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
@@ -7,6 +8,8 @@ import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 
 import { StartScreen } from './screens/start-screen';
 import { Sticker, stickers } from './sticker';
+
+budgetWholeScreens();
 
 frameEveryMillisecond();
 

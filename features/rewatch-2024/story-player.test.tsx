@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { hostStyle } from '@/packages/ui/test-utils/host-style';
 import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
@@ -14,6 +15,8 @@ import { Vidudor2024ModalContent } from './modal-content';
 import { Vidudor2024ModalHeader } from './modal-header';
 import { useVidudor2024StoreApi, Vidudor2024StoreProvider, type Vidudor2024Store } from './store';
 import { Vidudor2024Modal } from './vidudor-2024-modal';
+
+budgetWholeScreens();
 
 frameEveryMillisecond();
 

@@ -1,8 +1,9 @@
 import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { localHaptics } from '@/platform/haptics';
 import { storage } from '@/core/storage';
+import { Path } from '@/packages/ui/styled-svg';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 
 import { CustomizationSettings } from './customization-settings';
@@ -44,6 +45,13 @@ describe('CustomizationSettings', () => {
       false,
       false,
     ]);
+  });
+
+  it('heads the home screen choice with the house in outline', () => {
+    show();
+    const paths = within(screen.getByTestId('home-screen-heading')).UNSAFE_queryAllByType(Path);
+    expect(paths).toHaveLength(1);
+    expect(paths[0]!.props.className).not.toMatch(/fill-current/);
   });
 
   it('plays a haptic when haptics are turned off, and none when they are turned on', () => {

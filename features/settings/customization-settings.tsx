@@ -34,6 +34,7 @@ import {
   Touchable,
   triggerLightHaptic,
   type IconComponent,
+  type IconProps,
 } from '@/packages/ui';
 import { ScreenTitle } from '@/packages/ui/screen-title';
 
@@ -75,11 +76,13 @@ function ChoiceTiles<T extends string>({ option, choices, testID }: { option: Lo
   );
 }
 
-function Block({ icon, title, caption, children }: { icon: IconComponent; title: string; caption: string; children: ReactNode }) {
+type BlockProps = { icon: IconComponent; title: string; caption: string; testID?: string; children: ReactNode };
+
+function Block({ icon, title, caption, testID, children }: BlockProps) {
   return (
     <View className="gap-3 px-4 pt-6">
       <View className="gap-1">
-        <View className="flex-row items-center gap-2">
+        <View className="flex-row items-center gap-2" testID={testID}>
           <RowIcon icon={icon} size={24} />
           <Text weight="semibold">{title}</Text>
         </View>
@@ -90,6 +93,11 @@ function Block({ icon, title, caption, children }: { icon: IconComponent; title:
       {children}
     </View>
   );
+}
+
+/** The heading's house is drawn in outline; the icon's own default is the filled tab form. */
+function OutlineHomeIcon(props: IconProps) {
+  return <HomeIcon {...props} filled={false} />;
 }
 
 const HOME_SCREENS = [
@@ -177,7 +185,7 @@ export function CustomizationSettings() {
     <Root HeaderComponent={<ScreenTitle>Customization</ScreenTitle>} scrollY={scrollY}>
       <Animated.ScrollView onScroll={onScroll} scrollEventThrottle={16} testID="customization-screen">
         <HapticRow />
-        <Block icon={HomeIcon} title="Home screen" caption="Where the app opens to">
+        <Block icon={OutlineHomeIcon} title="Home screen" caption="Where the app opens to" testID="home-screen-heading">
           <ChoiceTiles option={initialScreenLocalOptions} choices={HOME_SCREENS} testID="initial-screen" />
         </Block>
         <Block icon={ActiveIcon} title="Progress" caption="Visible on your shows, watchlist, etc.">

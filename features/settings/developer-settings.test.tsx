@@ -111,6 +111,20 @@ describe('DeveloperSettings: who sees it', () => {
     expect(tools()).toBe(true);
   });
 
+  it('says when the record fails to come, and shows the tools once "Try again" brings it', async () => {
+    signIn();
+    answers['/v3/auth/me'] = () => failure(500);
+    queryClient.setQueryDefaults(authQueryOptions().queryKey, { retry: false });
+    await render({ direct: true });
+    await settle(100);
+    expect(screen.getByTestId('developer-member-error')).toHaveTextContent(/Couldn't load your account/);
+    answers['/v3/auth/me'] = () => ownUser({ username: 'grace', role: 'superadmin' });
+    fireEvent.press(screen.getByText('Try again'));
+    await settle(100);
+    expect(tools()).toBe(true);
+    queryClient.setQueryDefaults(authQueryOptions().queryKey, {});
+  });
+
   it('replaces the route with /settings when there is nothing to go back to', async () => {
     signIn({ role: 'admin' });
     await render({ direct: true });
@@ -135,14 +149,16 @@ describe('DeveloperSettings: the tools', () => {
     expect(toasts.map(({ message }) => message)).toEqual(['This is a toast']);
   });
 
-  it('keeps "Impersonate" disabled while the field is empty, and sends blanks as one encoded segment', async () => {
+  it('keeps "Impersonate" disabled while the field is empty or blank, and sends the name trimmed as one encoded segment', async () => {
     await render();
     expect(impersonateDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('developer-username'), '   ');
+    expect(impersonateDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('developer-username'), ' a/b ');
     expect(impersonateDisabled()).toBe(false);
     fireEvent.press(screen.getByTestId('developer-impersonate'));
     await settle();
-    expect(http.sent.map((request) => request.url)).toContain('/v3/users/%20%20%20');
+    expect(http.sent.map((request) => request.url)).toContain('/v3/users/a%2Fb');
   });
 
   it('empties the field and says "User not found" when the lookup fails, changing nothing else', async () => {

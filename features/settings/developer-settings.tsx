@@ -1,4 +1,4 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -6,13 +6,16 @@ import { ScrollView, View } from 'react-native';
 import { useCurrentUser, useIsAuthenticated } from '@/app-shell/auth-provider';
 import { DemoLink, DemoPage, DemoSection } from '@/app-shell/dev-ui-kit';
 import { startImpersonationMutationOptions } from '@/app-shell/impersonation-store';
+import { hasText, TEXT_LIMITS, trimmedText } from '@/app-shell/text-rules';
 import { clipboard } from '@/platform/clipboard';
 import { messaging } from '@/platform/push';
+import { authQueryOptions } from '@/sdk';
 import {
   Button,
   CopyIcon,
   MotionText,
   Pressable,
+  QueryStates,
   Root,
   SafeAreaBottom,
   SheetRoot,
@@ -59,7 +62,10 @@ const SECOND_FILLER = 'Nemo enim ipsam voluptatem quia voluptas sit aspernatur a
 export function DeveloperSettings() {
   const router = useRouter();
   const navigation = useNavigation();
-  const access = developerAccess(useIsAuthenticated(), useCurrentUser());
+  const signedIn = useIsAuthenticated();
+  const access = developerAccess(signedIn, useCurrentUser());
+  // What the wait is for: a record that fails to come says so, with "Try again".
+  const record = useQuery({ ...authQueryOptions(), enabled: signedIn });
   const left = useRef(false);
   useEffect(() => {
     if (access !== 'leave' || left.current) return;
@@ -70,7 +76,12 @@ export function DeveloperSettings() {
     else router.replace('/settings');
   }, [access, navigation, router]);
 
-  return <Root HeaderComponent={<ScreenTitle>Developer</ScreenTitle>}>{access === 'show' ? <DeveloperTools /> : null}</Root>;
+  return (
+    <Root HeaderComponent={<ScreenTitle>Developer</ScreenTitle>}>
+      {access === 'show' ? <DeveloperTools /> : null}
+      {access === 'wait' ? <QueryStates query={record} loading={null} failed="Couldn't load your account." className="flex-1 justify-center pb-24" testID="developer-member" /> : null}
+    </Root>
+  );
 }
 
 function DeveloperTools() {
@@ -97,7 +108,7 @@ function DeveloperTools() {
   }, []);
 
   const impersonate = () =>
-    impersonation.mutate(username, {
+    impersonation.mutate(trimmedText(username), {
       onError: () => {
         setUsername('');
         toast('User not found', { variant: 'error' });
@@ -123,6 +134,7 @@ function DeveloperTools() {
             value={username}
             onChangeText={setUsername}
             placeholder="Username"
+            maxLength={TEXT_LIMITS.username}
             autoCapitalize="none"
             autoComplete="off"
             autoCorrect={false}
@@ -131,7 +143,7 @@ function DeveloperTools() {
         </View>
         <Button
           busy={impersonation.isPending}
-          disabled={username === '' || impersonation.isPending}
+          disabled={!hasText(username) || impersonation.isPending}
           onPress={impersonate}
           testID="developer-impersonate"
         >

@@ -92,12 +92,15 @@ describe('the count lines', () => {
 });
 
 describe('the request page', () => {
-  it('shows three skeletons while the comments of a request with three load', async () => {
+  it.each([
+    [3, '3 comments', 3],
+    [3000, '3000 comments', 12],
+  ])('shows, while the comments of a request with %d load, its count and at most a screen of skeletons', async (count, text, skeletons) => {
     const held = deferred<unknown>();
-    serve(request({ comments_count: 3 }), { comments: held.promise });
+    serve(request({ comments_count: count }), { comments: held.promise });
     renderDetail('/settings/requests/7');
-    await screen.findByText('3 comments');
-    expect(screen.getAllByTestId('activity-skeleton')).toHaveLength(3);
+    await screen.findByText(text);
+    expect(screen.getAllByTestId('activity-skeleton')).toHaveLength(skeletons);
     await act(async () => held.resolve(page([comment({ id: 1 }), comment({ id: 2 }), comment({ id: 3 })])));
     await waitFor(() => expect(screen.queryAllByTestId('activity-skeleton')).toHaveLength(0));
   });
@@ -114,6 +117,17 @@ describe('the request page', () => {
     expect(within(screen.getAllByTestId('reaction-toolbar')[0]).getByTestId('like-button').props.accessibilityState.disabled).toBe(true);
     const row = await screen.findByTestId('comment-cell');
     expect(within(row).getAllByTestId('like-button')[0].props.accessibilityState.disabled).toBe(true);
+  });
+
+  it.each<[string, string, Partial<FeatureRequest>, string]>([
+    ['the author', '/u/bob', {}, 'request-author'],
+    ['a related request', '/settings/requests/100', {}, 'related-request'],
+    ['the latest request from an archived one', '/settings/requests/3', { archived: true, parent_id: 3 }, 'request-see-latest'],
+  ])('opens %s at %s', async (_case, pathname, fields, testID) => {
+    serve(request(fields), { children: [[request({ id: 100, title: 'Child' })]] });
+    const view = renderDetail('/settings/requests/7');
+    fireEvent.press(await screen.findByTestId(testID));
+    await waitFor(() => expect(view.getPathname()).toBe(pathname));
   });
 
   it('lists 45 related requests over three pages without any scrolling', async () => {
@@ -200,7 +214,8 @@ describe('the request page', () => {
     fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Delete'));
     await waitFor(() => expect(toasts).toEqual(['Comment deleted']));
     const removal = http.sent.find((sent) => sent.method === 'DELETE');
-    expect(removal).toMatchObject({ url: '/v3/reactions/1', body: { reaction: { type: 'CommentReaction', reactable: { type: 'FeatureRequest', id: 7 } } } });
+    expect(removal?.url).toBe('/v3/reactions/1');
+    expect(removal?.body).toEqual({ reaction: { type: 'CommentReaction', reactable: { type: 'FeatureRequest', id: 7 } } });
     pubsub.off('TOAST', onToast);
   });
 });

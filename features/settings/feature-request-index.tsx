@@ -121,7 +121,7 @@ export function FeatureRequestIndex() {
         scrollEventThrottle={16}
         keyboardDismissMode="interactive"
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl queryOptions={[options]} />}
+        refreshControl={<RefreshControl queryOptions={[options]} pages="loaded" />}
         {...loader}
         testID="requests-list"
       />

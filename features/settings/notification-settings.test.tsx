@@ -78,6 +78,25 @@ describe('NotificationSettings: the permission', () => {
     expect(screen.getByTestId('screen-title')).toHaveTextContent('Notifications');
   });
 
+  it('says when the status cannot be read, or has not come in 5 s, and reads it again at "Try again"', async () => {
+    const read = jest.spyOn(inMemoryNotifications, 'getPermissionStatus').mockRejectedValue(new Error('no answer'));
+    await render('not_determined');
+    await settle();
+    expect(screen.getByTestId('notifications-permission-error')).toHaveTextContent(/Couldn't tell whether notifications are allowed/);
+    read.mockReturnValue(new Promise(() => {}));
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(screen.queryByTestId('notifications-prompt')).toBeNull();
+    await settle(5000);
+    await settle(100);
+    expect(screen.getByTestId('notifications-permission-error')).toBeTruthy();
+    read.mockRestore();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    await settle();
+    expect(shows()).toEqual({ prompt: true, settings: false });
+  });
+
   it.each(['authorized', 'provisional'] as const)('shows the settings when %s', async (status) => {
     await render(status);
     expect(shows()).toEqual({ prompt: false, settings: true });

@@ -15,6 +15,7 @@ import {
   Motion,
   Pressable,
   Pulse,
+  QueryFailure,
   QueryStates,
   RefreshControl,
   Root,
@@ -63,6 +64,15 @@ export function NotificationSettings() {
   const view = permissionView(permissions.data);
   return (
     <Root HeaderComponent={<ScreenTitle>Notifications</ScreenTitle>}>
+      {permissions.data === undefined && permissions.isError ? (
+        <QueryFailure
+          text="Couldn't tell whether notifications are allowed."
+          onRetry={() => void permissions.refetch()}
+          busy={permissions.isFetching}
+          className="flex-1 justify-center pb-24"
+          testID="notifications-permission-error"
+        />
+      ) : null}
       {view === 'prompt' ? <Prompt status={permissions.data!} request={permissions.mutate} /> : null}
       {view === 'settings' ? <SettingsList subscriptions={subscriptions} /> : null}
     </Root>

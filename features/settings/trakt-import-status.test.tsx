@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { StepTimer } from './trakt-import-status';
+import { ThemeOverride } from '@/packages/ui';
+import { hostStyle } from '@/packages/ui/test-utils/host-style';
+
+import { StepStatusIcon, StepTimer } from './trakt-import-status';
 
 describe('StepTimer', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2024-06-01T12:00:00Z') }));
@@ -23,5 +26,24 @@ describe('StepTimer', () => {
     expect(screen.queryByTestId('step-timer')).toBeNull();
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByText('0s')).toBeTruthy();
+  });
+});
+
+describe('StepStatusIcon', () => {
+  it.each([
+    ['light', '#000000'],
+    ['dark', '#FFFFFF'],
+  ] as const)('draws a running step as a 20-point spinner in the primary colour in %s', (theme, colour) => {
+    render(
+      <ThemeOverride theme={theme}>
+        <StepStatusIcon status="pending" />
+      </ThemeOverride>,
+    );
+    const box = screen.getByTestId('step-pending');
+    expect(hostStyle(box)).toMatchObject({ width: 20, height: 20 });
+    const styles = box.findAll((node) => typeof node.type === 'string').map(hostStyle);
+    expect(styles).toContainEqual(expect.objectContaining({ width: '100%', height: '100%', borderColor: colour }));
+    expect(styles).toContainEqual(expect.objectContaining({ borderColor: colour }));
+    expect(styles).toContainEqual(expect.objectContaining({ backgroundColor: colour }));
   });
 });

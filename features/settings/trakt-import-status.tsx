@@ -8,6 +8,7 @@ import { integrationsTraktImportQueryOptions, type TraktImport } from '@/sdk';
 import { IMPORT_STEPS, importFooter, stepSpan, stepStatus, timerSeconds, type ImportStep, type StepStatus } from './trakt-import-steps';
 
 const ICON = 20;
+const FILL = { width: '100%', height: '100%' } as const;
 
 export function useStepStatus(record: TraktImport, step: ImportStep): StepStatus {
   return useMemo(() => stepStatus(record, step), [record, step]);
@@ -21,8 +22,8 @@ export function StepStatusIcon({ status }: { status: StepStatus }) {
   switch (status) {
     case 'pending':
       return (
-        <View testID="step-pending">
-          <Spinner />
+        <View style={{ width: ICON, height: ICON }} testID="step-pending">
+          <Spinner style={FILL} className="text-black dark:text-white" />
         </View>
       );
     case 'idle':
@@ -89,7 +90,7 @@ function StepRow({ record, step }: { record: TraktImport; step: ImportStep }) {
 export function ImportWaiting() {
   return (
     <View className="items-center py-4" testID="trakt-import-waiting">
-      <Spinner />
+      <Spinner style={{ width: ICON, height: ICON }} className="text-black dark:text-white" />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { easeOutSmooth, SkeletonRow, Text, Touchable } from '@/packages/ui';
 import { usePreference, type CreditItem } from '@/sdk';
 
 import { Poster } from '@/components/image';
+import { countValue } from '@/components/series-facts';
 import { countsShown, creditYears, roleLine, type RoleLine } from './person-layout';
 import { useSeriesRecord } from '@/components/records';
 
@@ -68,7 +69,7 @@ function Counts({ credit, shown }: { credit: CreditItem; shown: boolean }) {
         </Text>
       ) : null}
       <Text as="small" color="secondary" align="right" testID="credit-episodes">
-        {`${credit.episodes_count} ep`}
+        {`${countValue(credit.episodes_count)} ep`}
       </Text>
     </Animated.View>
   );

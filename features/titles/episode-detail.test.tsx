@@ -2,12 +2,15 @@ import dayjs from 'dayjs';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Image } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { configureDates } from '@/packages/ui';
 import { queryClient, type Stream } from '@/sdk';
 
 import { EpisodeDetail, episodeMetaLine } from './episode-detail';
 import { renderTitleRoutes, serveTitles, serviceIconsIn, stand, type Answers } from '@/components/test-utils/screen-test-utils';
 import { deferred, episode, episodeDetail, provider, seasonDetail, series } from '@/components/test-utils/test-records';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -52,6 +55,7 @@ const renderEpisode = (url = '/series/5/season/2/episode/4') =>
       '(index)/series/[id]': stand('series'),
       '(index)/series/[id]/season/[season_number]/episode/[number]': EpisodeDetail,
       '(index)/series/[id]/season/[season_number]/episode/[number]/watchers': stand('watchers'),
+      '(index)/series/[id]/season/[season_number]/episode/[number]/lists': stand('lists'),
     },
     url,
   ));
@@ -126,6 +130,16 @@ describe('the episode screen', () => {
     await waitFor(() => expect(screen.getByTestId('episode-counts')).toHaveTextContent('0 watchers0 lists'));
     fireEvent.press(screen.getByText('watchers', { exact: false }));
     await screen.findByText('watchers screen');
+  });
+
+  it.each([
+    ['3 watchers', '/series/5/season/2/episode/4/watchers'],
+    ['2 lists', '/series/5/season/2/episode/4/lists'],
+  ])('opens the episode\'s page of "%s" from the count at %s', async (count, path) => {
+    serve({ [EPISODE]: () => record({ watchers_count: 3, lists_count: 2 }) });
+    renderEpisode();
+    fireEvent.press(await screen.findByText(count));
+    await waitFor(() => expect(view.getPathname()).toBe(path));
   });
 
   it.each([

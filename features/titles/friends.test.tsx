@@ -74,6 +74,19 @@ describe('the "Watched by" preview', () => {
     expect(await screen.findByText('Share with friends')).toBeTruthy();
   });
 
+  it('says the friends failed in place of the placeholder, and asks again at "Try again"', async () => {
+    let answer: () => unknown = () => failure(500);
+    serve({ [SERIES]: () => series({ id: 5 }), [FRIENDS.series]: () => answer() });
+    renderTitlePiece(<FriendsPreview id={5} />);
+    for (let waited = 0; waited < 20 && !screen.queryByTestId('friends-preview-error'); waited += 1) {
+      await act(async () => void jest.advanceTimersByTime(1000));
+    }
+    expect(screen.queryByTestId('friends-preview-loading')).toBeNull();
+    answer = () => page([friend('Ann')]);
+    fireEvent.press(within(screen.getByTestId('friends-preview-error')).getByText('Try again'));
+    expect(await screen.findByText(/^Watched by/)).toHaveTextContent('Watched by Ann');
+  });
+
   it.each<[string, FriendsPreviewProps]>([
     ['series', { id: 5 }],
     ['season', { seriesId: 5, seasonNumber: 2 }],

@@ -9,6 +9,7 @@ import { useScrollPaging } from '@/components/page-loop';
 import {
   Pressable,
   Pulse,
+  QueryFailure,
   ReviewIcon,
   RewatchIcon,
   SectionHeader,
@@ -84,6 +85,17 @@ export function FriendsPreview(props: FriendsPreviewProps) {
   const users = useInfiniteQueries(firstUsers, userByName);
   const spacing = level === 'episode' ? undefined : 'mb-2.5';
   if (added) return null;
+  if (friends.data === undefined && friends.isError) {
+    return (
+      <QueryFailure
+        text="Couldn't load who's watching."
+        onRetry={() => void friends.refetch()}
+        busy={friends.isFetching}
+        className={spacing ?? ''}
+        testID="friends-preview-error"
+      />
+    );
+  }
   if (!friends.isSuccess) {
     return (
       <Pulse style={{ marginBottom: spacing ? 10 : 0 }}>

@@ -194,6 +194,16 @@ describe('the header', () => {
     await screen.findByText('lists screen');
   });
 
+  it.each([
+    ['3 watchers', '/series/5/season/2/watchers'],
+    ['2 lists', '/series/5/season/2/lists'],
+  ])('opens the season\'s page of "%s" from the count at %s', async (count, path) => {
+    serve({ [SEASON]: () => season({ series_id: 5, number: 2, watchers_count: 3, lists_count: 2 }) });
+    renderSeason();
+    fireEvent.press(await screen.findByText(count));
+    await waitFor(() => expect(pathname()).toBe(path));
+  });
+
   it('opens the series from its name only once the series is loaded', async () => {
     const answer = deferred<unknown>();
     serve({ '/v3/series/5': () => answer.promise });

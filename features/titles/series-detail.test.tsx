@@ -211,9 +211,14 @@ describe('the meta block', () => {
   it.each([
     ['3 watchers', '/series/5/watchers', 'watchers screen'],
     ['2 lists', '/series/5/lists', 'lists screen'],
-  ])('opens the series\' page of "%s" from the count', async (count, path, shown) => {
-    serve({ '/v3/series/5': () => series({ id: 5, watchers_count: 3, lists_count: 2 }) });
-    const view = renderTitleRoutes({ 'series/[id]': SeriesDetail, '(index)/series/[id]/lists': stand('lists') }, '/series/5');
+    ['Crime', '/browse/genres/80', 'genre screen'],
+  ])('opens the series\' page of "%s" from the count or the genre', async (count, path, shown) => {
+    const crime = { type: 'Genre' as const, id: 80, name: 'Crime', emoji: '', viewer_has_favorited: false };
+    serve({ '/v3/series/5': () => series({ id: 5, watchers_count: 3, lists_count: 2, genres: [crime] }) });
+    const view = renderTitleRoutes(
+      { 'series/[id]': SeriesDetail, '(index)/series/[id]/lists': stand('lists'), '(index)/browse/genres/[id]': stand('genre') },
+      '/series/5',
+    );
     await waitFor(() => expect(screen.getByTestId('series-counts')).toHaveTextContent(/3 watchers2 lists/));
     fireEvent.press(screen.getByText(count));
     await screen.findByText(shown);

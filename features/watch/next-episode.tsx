@@ -92,7 +92,7 @@ export function NextEpisode({ seriesId, seasonNumber, style }: NextEpisodeProps)
               </Pressable>
             }
           />
-          <EpisodeTick checked={pending} disabled={pending} onPress={tick} testID="next-episode-checkbox" />
+          <EpisodeTick episodeId={episode.id} checked={pending} disabled={pending} onPress={tick} testID="next-episode-checkbox" />
         </View>
       ) : null}
     </LayoutShifter>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { countValue } from '@/components/series-facts';
 import { progressDisplayLocalOptions, useLocalState, type ProgressDisplay } from '@/core/local-state';
 import { Text, type TextProps } from '@/packages/ui';
 
@@ -15,16 +16,14 @@ export function progressMode(stored: unknown, not: readonly ProgressDisplay[] = 
   return not.includes(stored as ProgressDisplay) ? 'percent' : (stored as ProgressDisplay);
 }
 
-const count = (value: number | null | undefined): number => value ?? 0;
-
 /**
  * A progress written in one mode. A count past the total (the server counts a rewatched or later
  * added episode before the total catches up) reads as complete: "100%" and "Done", never "120%" or
  * "-2 left".
  */
 export function progressText(mode: ProgressDisplay, value: number | null | undefined, total: number | null | undefined): string {
-  const watched = count(value);
-  const all = count(total);
+  const watched = countValue(value);
+  const all = countValue(total);
   switch (mode) {
     case 'percent':
       if (!watched || !all) return '0%';

@@ -22,6 +22,8 @@ describe('ProgressText', () => {
     ['percent', 12, 10, '100%'],
     ['fraction', undefined, undefined, '0 / 0'],
     ['fraction', 3, 12, '3 / 12'],
+    ['fraction', Number.NaN, 12, '0 / 12'],
+    ['remainder', 3, Number.NaN, 'Waiting'],
     ['remainder', 0, 0, 'Waiting'],
     ['remainder', 5, 5, 'Done'],
     ['remainder', 3, 12, '9 left'],

@@ -1,5 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { pubsub } from '@/core/pubsub';
 import { configureDates } from '@/packages/ui';
@@ -204,6 +205,18 @@ describe('the next-episode card', () => {
     expect(screen.getByText('S02 E05')).toBeTruthy();
     expect(isDisabled('next-episode-checkbox')).toBe(false);
     expect(await sent()).toEqual(['POST /v3/series/1/seasons/2/episodes/4/episode_watches']);
+  });
+
+  it('opens the episode it names', async () => {
+    show(<NextEpisode seriesId={1} />);
+    await waitFor(() => expect(name()).toBeTruthy());
+    const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
+    try {
+      fireEvent.press(screen.getByTestId('next-episode-lockup'));
+      expect(navigate).toHaveBeenCalledWith({ pathname: expect.stringMatching(/\/series\/\[id\]\/season\/\[season_number\]\/episode\/\[number\]$/), params: { id: 1, season_number: 2, number: 4 } });
+    } finally {
+      navigate.mockRestore();
+    }
   });
 
   it('shows the same episode, enabled, when the watch fails', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { FlatList } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -8,7 +9,7 @@ import { rightSwipeLocalOptions, skipPromptLocalOptions, readLocalOption, writeL
 import { pubsub } from '@/core/pubsub';
 import { localStorage } from '@/core/storage';
 import { configureDates } from '@/packages/ui';
-import { queryClient, watchlistsInfiniteQueryOptions, watchthroughQueryOptions, type Watchlist } from '@/sdk';
+import { episodesInfiniteQueryOptions, queryClient, watchlistsInfiniteQueryOptions, watchthroughQueryOptions, type Watchlist } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { episode, ownUser, page, series, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
@@ -45,8 +46,6 @@ type Serve = {
   entry?: () => unknown;
   watch?: () => unknown;
   skip?: () => unknown;
-  /** The episodes of season 1 (none by default: the row then waits for the server to move on). */
-  episodes?: () => unknown;
   features?: string[];
   me?: ReturnType<typeof ownUser>;
 };
@@ -66,12 +65,10 @@ function serve({
   entry: one = () => entry(),
   watch = () => ({}),
   skip = () => ({}),
-  episodes = () => failure(404),
   features = [],
   me = ownUser(),
 }: Serve = {}) {
   api = installApi({
-    'GET /v3/series/12/seasons/1/episodes': episodes,
     'GET /v3/watchlists': list,
     'GET /v3/watchlists/12': one,
     'GET /v3/features': () => features,
@@ -127,17 +124,23 @@ describe('a watchlist row', () => {
     expect(checkbox().props.accessibilityState).toMatchObject({ checked: false, disabled: false });
   });
 
-  it('draws the next episode of the cached season before the server answers, and the ticked one again when the watch fails', async () => {
+  it('holds its episode line until the server answers, even where the cached season names the next, while the bar and text grow at once', async () => {
     const answer = deferred();
-    serve({ episodes: () => page([E4, E5]), watch: async () => (await answer.promise, failure(500)) });
+    serve({ watch: async () => (await answer.promise, {}) });
+    queryClient.setQueryData(episodesInfiniteQueryOptions({ series_id: 12, season_number: 1 }).queryKey, { pages: [page([E4, E5])], pageParams: [1] });
     await shown();
-    await waitFor(() => expect(api.count('GET /v3/series/12/seasons/1/episodes')).toBe(1));
+    expect(screen.getByTestId('watchlist-cell-progress')).toHaveTextContent('30%');
     fireEvent.press(checkbox());
-    await waitFor(() => expect(screen.getByTestId('watchlist-episode-name')).toHaveTextContent('Fifth'));
-    expect(placeholders()).toBe(0);
+    await waitFor(() => expect(screen.getByTestId('watchlist-cell-progress')).toHaveTextContent('40%'));
+    expect(screen.getByTestId('progress-bar-watched')).toHaveStyle({ width: '40%' });
+    expect(placeholders()).toBe(1);
+    expect(screen.queryByTestId('watchlist-episode-name')).toBeNull();
+    expect(checkbox().props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+    fireEvent.press(checkbox());
+    await waitFor(() => expect(api.count(WATCH)).toBe(1));
     answer.resolve();
-    await waitFor(() => expect(screen.getByTestId('watchlist-episode-name')).toHaveTextContent('Fourth'));
-    expect(checkbox().props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    expect(api.count('POST /v3/series/12/seasons/1/episodes/5/episode_watches')).toBe(0);
   });
 
   it('keeps its placeholders after a successful watch until the refetched entry names the next episode', async () => {
@@ -244,6 +247,21 @@ describe('a watchlist row', () => {
     await shown();
     expect(screen.getByTestId('watchlist-cell-name')).toHaveTextContent(title);
     expect(screen.queryAllByLabelText('Open rewatches')).toHaveLength(rewatch ? 1 : 0);
+  });
+
+  it.each([
+    ['the series', 'watchlist-cell-series', { pathname: '/(up-next)/series/[id]', params: { id: 12 } }],
+    ['its next episode', 'watchlist-episode-open', { pathname: '/(up-next)/series/[id]/season/[season_number]/episode/[number]', params: { id: 12, season_number: 1, number: 4 } }],
+  ])('opens %s in the Up Next stack', async (_case, testID, target) => {
+    serve();
+    const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
+    try {
+      await shown();
+      fireEvent.press(screen.getByTestId(testID));
+      expect(navigate).toHaveBeenCalledWith(target);
+    } finally {
+      navigate.mockRestore();
+    }
   });
 
   it('counts skips as progress in the text: 3 watched and 2 skipped of 10 read "5 / 10"', async () => {

@@ -101,6 +101,19 @@ describe('History', () => {
     expect(screen.getByTestId('review-modal')).toHaveTextContent(opened);
   });
 
+  it('opens the episode of a row', async () => {
+    serve([[watchOf(1, 1), watchOf(2, 2)]]);
+    const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
+    try {
+      show(<Recents />);
+      await waitFor(() => expect(rows()).toBe(2));
+      fireEvent.press(screen.getAllByTestId('recent-cell-lockup')[1]!);
+      expect(navigate).toHaveBeenCalledWith({ pathname: expect.stringMatching(/\/series\/\[id\]\/season\/\[season_number\]\/episode\/\[number\]$/), params: { id: 4, season_number: 1, number: 2 } });
+    } finally {
+      navigate.mockRestore();
+    }
+  });
+
   it('drops the rows of an episode unwatched elsewhere at once', async () => {
     serve([[watchOf(1, 1), watchOf(2, 2), watchOf(3, 1)]]);
     function Unwatch() {

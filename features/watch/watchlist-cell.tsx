@@ -1,4 +1,3 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type PointerEvent } from 'react-native';
 import { useStore } from 'zustand';
@@ -28,7 +27,6 @@ import {
   createEpisodesEpisodeWatchMutationOptions,
   createEpisodesSkipMutationOptions,
   episodeQueryOptions,
-  episodesInfiniteQueryOptions,
   mutate,
   seriesQueryOptions,
   useQueryData,
@@ -123,8 +121,8 @@ function useQuickActions(episode: Episode) {
   const watch = useCallback(() => {
     const { action, setAction } = store.getState();
     if (action !== null) return;
-    // The write's optimistic step runs first, so that the row is drawn once, already moved on
-    // where the cache can tell, rather than first held and then moved.
+    // The write and the row's hold start in one task, so the first frame after the tick shows both
+    // the raised counts and the held episode line.
     const written = mutate(createEpisodesEpisodeWatchMutationOptions, episodeWatchVariables(episode));
     setAction('watch', episode.id);
     pubsub.emit('WATCH_EPISODE', { episode, segment: readSegment() });
@@ -259,15 +257,12 @@ const PLACEHOLDER_LINES = [{ className: 'h-3 w-1/4' }, { className: 'h-3.5 w-3/4
 /** The next episode: its still, code, name and the tick that watches it; placeholders while an action runs. */
 export const WatchlistEpisode = memo(function WatchlistEpisode({ episode, onLongPress, users }: WatchlistEpisodeProps) {
   const { store, dragged } = useCell();
-  // Only an action for the episode shown holds it: a row the write moved on draws its next episode
+  // Only an action for the episode shown holds it: a row the server moved on draws its next episode
   // at once, without waiting for the reset below.
   const action = useStore(store, (state) => (state.episodeId === episode.id ? state.action : null));
   const { watch } = useQuickActions(episode);
   const { navigate } = useAppRouter();
   const pending = action !== null;
-  // The season in the cache lets a tick draw the row on its next episode at once, before the server
-  // answers. Nothing here reads it, so its arrival redraws nothing.
-  useInfiniteQuery({ ...episodesInfiniteQueryOptions({ series_id: episode.series_id, season_number: episode.season_number }), notifyOnChangeProps: [] });
 
   // The watch-through has moved on: whatever was pending is done.
   useEffect(() => {
@@ -309,6 +304,7 @@ export const WatchlistEpisode = memo(function WatchlistEpisode({ episode, onLong
         )}
       </Pressable>
       <EpisodeTick
+        episodeId={episode.id}
         checked={action === 'watch'}
         disabled={pending}
         onPress={() => {

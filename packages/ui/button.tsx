@@ -119,6 +119,7 @@ export function Button({
       aria-label={label}
       aria-disabled={disabled}
       aria-busy={busy}
+      drawnAs={typeof children === 'string' ? children : undefined}
     >
       {/* Classes and animated styles sit on separate views: the styling kit drops the classes of a
           view whose style also holds animated values. */}

@@ -2,7 +2,10 @@ import { act, fireEvent, render as baseRender, screen } from '@testing-library/r
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
 
+import { crashReporting } from '@/platform/crash-reporting';
+
 import { ContentModal, useContentIndexStore } from './content-modal';
+import { SheetRoot, SheetScreen } from './sheet-navigator';
 import { headerOpacity, sinkTransform } from './content-modal-lifecycle';
 import { hostStyle } from './test-utils/host-style';
 import { SafeArea } from './test-utils/safe-area';
@@ -161,5 +164,36 @@ describe('sinking back', () => {
     expect(headerOpacity(1, 1)).toBe(0);
     expect(headerOpacity(0.4, 0)).toBe(0.4);
     expect(headerOpacity(0, 0.5)).toBe(0);
+  });
+});
+
+describe('a part that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('bad record');
+  }
+
+  it('says so inside the modal and the sheet, which keep their frame and their close', () => {
+    const capture = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => {});
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <>
+        <Owned initial>
+          <Broken />
+        </Owned>
+        <SheetRoot initialOpen initial="index">
+          <SheetScreen name="index">
+            <Broken />
+          </SheetScreen>
+        </SheetRoot>
+      </>,
+    );
+    expect(screen.getAllByText('Something went wrong')).toHaveLength(2);
+    expect(screen.getByTestId('content-modal-title')).toHaveTextContent('Settings');
+    expect(capture).toHaveBeenCalledTimes(2);
+    advance(300);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(index()).toBe(0);
+    capture.mockRestore();
+    consoleError.mockRestore();
   });
 });

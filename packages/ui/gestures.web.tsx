@@ -2,6 +2,8 @@ import { useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ComponentP
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import type { Gesture as KitGesture, GestureDetector as KitDetector } from 'react-native-gesture-handler';
 
+import { crashReporting } from '@/platform/crash-reporting';
+
 /**
  * The gesture kit on the web, loaded after the first screen has drawn: nothing of a first screen
  * needs a drag before the member touches it. Until the kit arrives, `Gesture` records each
@@ -118,11 +120,18 @@ function attached(host: HTMLElement): void {
 function loadKit(): void {
   if (loading) return;
   loading = true;
-  void import('./gesture-detector-kit').then((loaded) => {
-    kit = loaded;
-    for (const listener of listeners) listener();
-    handOver();
-  });
+  import('./gesture-detector-kit').then(
+    (loaded) => {
+      kit = loaded;
+      for (const listener of listeners) listener();
+      handOver();
+    },
+    (error: unknown) => {
+      // The detectors keep their plain presses meanwhile; the next press asks again.
+      loading = false;
+      crashReporting.captureException(error);
+    },
+  );
 }
 
 function pressInit(press: PointerEvent): PointerEventInit {

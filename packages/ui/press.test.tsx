@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { localHaptics } from '@/platform/haptics';
 
+import { Button } from './button';
 import { Pressable, PressableSlot, toPressEvent, type PressEvent } from './pressable';
 import { fadeOpacity, pressedScale, scaleTargetOf, Touchable, TouchablePressedContext } from './touchable';
 
@@ -74,6 +75,82 @@ describe('press events', () => {
     );
     fireEvent.press(screen.getByTestId('trigger'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a control drawn by a press', () => {
+  const pressed: string[] = [];
+  let clock = Date.now();
+  beforeEach(() => {
+    pressed.length = 0;
+    // Well past the last test's presses, so none of them counts as the first half of a double click.
+    clock += 60_000;
+    jest.setSystemTime(clock);
+  });
+
+  /** "Add" gives way to "Watch all" (a control of its own); "Follow" turns into "Following" in place. */
+  function Row() {
+    const [added, setAdded] = useState(false);
+    const [followed, setFollowed] = useState(false);
+    const [count, setCount] = useState(0);
+    return (
+      <>
+        {added ? (
+          <View>
+            <Button testID="add" onPress={() => pressed.push('watch all')}>
+              Watch all
+            </Button>
+          </View>
+        ) : (
+          <Button
+            testID="add"
+            onPress={() => {
+              pressed.push('add');
+              setAdded(true);
+            }}
+          >
+            Add
+          </Button>
+        )}
+        <Button
+          testID="follow"
+          onPress={() => {
+            pressed.push(followed ? 'unfollow' : 'follow');
+            setFollowed(!followed);
+          }}
+        >
+          {followed ? 'Following' : 'Follow'}
+        </Button>
+        <Pressable
+          testID="more"
+          accessibilityLabel="One more"
+          onPress={() => {
+            pressed.push('more');
+            setCount(count + 1);
+          }}
+        />
+      </>
+    );
+  }
+
+  const click = (testID: string, detail: number) => fireEvent.press(screen.getByTestId(testID), { nativeEvent: { detail } });
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const tap = (testID: string, pageX: number) => fireEvent.press(screen.getByTestId(testID), { nativeEvent: { pageX, pageY: 100 } });
+
+  it.each([
+    ['the second click of a double click on what replaced the pressed one', () => (click('add', 1), click('add', 2)), ['add']],
+    ['the second click on a control the first relabelled', () => (click('follow', 1), click('follow', 2)), ['follow']],
+    ['a third click of the same burst', () => (click('follow', 1), click('follow', 2), click('follow', 3)), ['follow']],
+    ['a click of its own just after', () => (click('add', 1), click('add', 1)), ['add', 'watch all']],
+    ['a double click on a control that stays what it was', () => (click('more', 1), click('more', 2)), ['more', 'more']],
+    ['a key press', () => (click('follow', 1), click('follow', 0)), ['follow', 'unfollow']],
+    ['the second tap of a double tap', () => (tap('add', 10), wait(200), tap('add', 15)), ['add']],
+    ['a tap 300 ms later', () => (tap('add', 10), wait(300), tap('add', 10)), ['add', 'watch all']],
+    ['a quick tap elsewhere', () => (tap('add', 10), tap('add', 60)), ['add', 'watch all']],
+  ])('takes %s as it should', (_case, presses, expected) => {
+    render(<Row />);
+    presses();
+    expect(pressed).toEqual(expected);
   });
 });
 

@@ -1,5 +1,5 @@
 import { cssInterop } from 'nativewind';
-import { Children, cloneElement, isValidElement, useCallback, useState, type ReactElement, type Ref } from 'react';
+import { Children, cloneElement, isValidElement, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Pressable as RNPressable, type GestureResponderEvent, type PressableProps as RNPressableProps, type View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -50,6 +50,62 @@ export function toPressEvent(event: GestureResponderEvent | undefined): PressEve
 
 type PressHandler = ((event: PressEvent) => void) | null | undefined;
 
+/**
+ * The second click of a double click lands where the first did, on whatever the first drew there
+ * ("Add" becomes "Watch all", "Follow" becomes "Following" with its question): a control drawn
+ * after a press takes no press that is the second half of a double click or tap on it.
+ */
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 20;
+
+type TakenPress = { serial: number; at: number; x?: number; y?: number };
+
+let lastPress: TakenPress = { serial: 0, at: -Infinity };
+
+type PressPoint = { detail?: unknown; pageX?: unknown; pageY?: unknown };
+
+function pointOf(event: GestureResponderEvent | undefined): PressPoint {
+  const native = (event as { nativeEvent?: PressPoint } | undefined)?.nativeEvent;
+  return typeof native === 'object' && native !== null ? native : {};
+}
+
+/**
+ * Whether a press repeats the last press taken as a double click (the browser's click count says
+ * so, by the system's double-click time) or a double tap (as soon and as near). A press with no
+ * count or place is a press of its own.
+ */
+function repeatsLastPress(point: PressPoint, now: number): boolean {
+  if (typeof point.detail === 'number') return point.detail >= 2;
+  const since = now - lastPress.at;
+  // A clock set back since the last press says nothing about how soon this one follows it.
+  if (since < 0) return false;
+  if (typeof point.pageX !== 'number' || typeof point.pageY !== 'number' || lastPress.x === undefined || lastPress.y === undefined) return false;
+  return since < DOUBLE_TAP_MS && Math.hypot(point.pageX - lastPress.x, point.pageY - lastPress.y) <= DOUBLE_TAP_SLOP;
+}
+
+/**
+ * Guards a control's presses: `drawnAs` is what the control is to the member (its label), and a
+ * change of it counts as a control drawn anew, like a mount.
+ */
+function useDoublePressGuard(drawnAs: string) {
+  const drawnAfter = useRef(lastPress.serial);
+  useLayoutEffect(() => {
+    drawnAfter.current = lastPress.serial;
+  }, [drawnAs]);
+  return useCallback((event: GestureResponderEvent | undefined): boolean => {
+    const point = pointOf(event);
+    const now = Date.now();
+    if (lastPress.serial > 0 && drawnAfter.current >= lastPress.serial && repeatsLastPress(point, now)) return false;
+    lastPress = {
+      serial: lastPress.serial + 1,
+      at: now,
+      x: typeof point.pageX === 'number' ? point.pageX : undefined,
+      y: typeof point.pageY === 'number' ? point.pageY : undefined,
+    };
+    return true;
+  }, []);
+}
+
 function usePressHandler(handler: PressHandler, extra?: () => void) {
   return useCallback(
     (event: GestureResponderEvent) => {
@@ -70,13 +126,15 @@ export type PressableProps = Omit<RNPressableProps, 'onPress' | 'onPressIn' | 'o
   className?: string;
   /** "fade": the pressed content dims. */
   animatedStyle?: 'fade';
+  /** What the control says when its label is not among its props (a button's text). */
+  drawnAs?: string;
   ref?: Ref<View>;
 };
 
 const FADED = { opacity: 0.5 } as const;
 
 /** A press target that draws no feedback of its own; callers draw it from the pressed flag. */
-export function Pressable({ animatedStyle, onPress, onPressIn, onPressOut, onLongPress, style, ...rest }: PressableProps) {
+export function Pressable({ animatedStyle, drawnAs, onPress, onPressIn, onPressOut, onLongPress, style, ...rest }: PressableProps) {
   // A control marked disabled only through its accessibility props takes no press either, and
   // react-native-web writes `aria-disabled` from `disabled` alone (dropping the one it was given).
   // An explicit `disabled` has the last word, as in React Native's own Pressable.
@@ -92,7 +150,16 @@ export function Pressable({ animatedStyle, onPress, onPressIn, onPressOut, onLon
     if (fade) setPressed(false);
   }, [fade]);
 
-  const handlePress = usePressHandler(onPress);
+  const takes = useDoublePressGuard(`${rest.accessibilityLabel ?? rest['aria-label'] ?? ''}\u0000${drawnAs ?? ''}`);
+  const guardedPress = useCallback(
+    (event: PressEvent) => {
+      const t = takes(event);
+
+      if (t) onPress?.(event);
+    },
+    [takes, onPress],
+  );
+  const handlePress = usePressHandler(guardedPress);
   const handlePressIn = usePressHandler(onPressIn, fadeIn);
   const handlePressOut = usePressHandler(onPressOut, fadeOut);
   const handleLongPress = usePressHandler(onLongPress);

@@ -1,25 +1,27 @@
 import { memo, useCallback, type Ref } from 'react';
 import { RefreshControl as RNRefreshControl, type RefreshControlProps as RNRefreshControlProps } from 'react-native';
 
-import { useRefreshOptions } from '@/sdk/refresh';
+import { usePagedRefresh } from '@/sdk/refresh';
 
 import { useAppearance, useStyleResolver } from './theme';
 
-type RefreshableOptions = Parameters<typeof useRefreshOptions>[number];
+type RefreshableOptions = Parameters<typeof usePagedRefresh>[0][number];
 
 export type RefreshControlProps = Omit<RNRefreshControlProps, 'refreshing' | 'onRefresh'> & {
   /** The options of the queries the screen shows, paged or not. */
   queryOptions: RefreshableOptions[];
+  /** A paged query refetches from its first page alone (the default), or every page it loaded. */
+  pages?: 'first' | 'loaded';
   refreshing?: boolean;
   onRefresh?: () => void;
   ref?: Ref<RNRefreshControl>;
 };
 
-/** Pull-to-refresh that refetches exactly the given queries, each paged one from its first page. */
-export const RefreshControl = memo(function RefreshControl({ queryOptions, refreshing, onRefresh, ref, ...rest }: RefreshControlProps) {
+/** Pull-to-refresh that refetches exactly the given queries, each paged one from its first page unless told otherwise. */
+export const RefreshControl = memo(function RefreshControl({ queryOptions, pages = 'first', refreshing, onRefresh, ref, ...rest }: RefreshControlProps) {
   const tw = useStyleResolver();
   const tint = tw(useAppearance() === 'dark' ? 'text-light/60' : 'text-dark/60').color as string | undefined;
-  const { refreshing: busy, refresh } = useRefreshOptions(...queryOptions);
+  const { refreshing: busy, refresh } = usePagedRefresh(queryOptions, pages);
   const handleRefresh = useCallback(() => {
     onRefresh?.();
     void refresh();

@@ -1,6 +1,8 @@
 import { useBottomSheet, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import { Pressable } from './pressable';
 
 /**
  * The bottom-sheet kit, as the sheet navigator uses it. The web build loads this module with the
@@ -23,7 +25,8 @@ type SheetBackdropProps = BottomSheetBackdropProps & { closing: boolean };
  * The dimmed page behind a sheet, fading with the sheet's position; a tap on it closes the sheet.
  * The kit's own backdrop takes touches until the closing sheet has left the screen, so a press on
  * the page under it (a long press on a row just after a sheet's Save) went to the fading backdrop
- * and was lost: once the sheet is closing, this one lets every touch through to the page.
+ * and was lost: once the sheet is closing, this one lets every touch through to the page. Drawn
+ * by the press that opened the sheet, it takes no second click of that press's double click.
  */
 function SheetBackdrop({ animatedIndex, style, closing }: SheetBackdropProps) {
   const { close } = useBottomSheet();

@@ -14,7 +14,7 @@ import {
   watchthroughQueryOptions,
 } from '../endpoints';
 import type { EpisodeWatch, Watchlist } from '../records';
-import { episode, episodeDetail, ownUser, page, paged, review, seasonDetail, series, seriesDetail, watchlist, watchthrough } from '../test-utils/records';
+import { episode, episodeDetail, ownUser, paged, review, seasonDetail, series, seriesDetail, watchlist, watchthrough } from '../test-utils/records';
 import { fixClock, proveWrite, rows } from '../test-utils/writes';
 import {
   createEpisodesEpisodeWatchMutationOptions,
@@ -210,73 +210,26 @@ describe('watch mutations', () => {
 
 describe('the next episode of an episode watch', () => {
   const season = (number: number) => episodesInfiniteQueryOptions({ series_id: 12, season_number: number });
-  const e = (season_number: number, number: number, air_date = '2020-01-24') => episode({ season_number, number, air_date });
-  const at = (next: ReturnType<typeof episode> | null) =>
+  const e = (season_number: number, number: number) => episode({ season_number, number, air_date: '2020-01-24' });
+  const at = (next: ReturnType<typeof episode>) =>
     watchlist({ current_watchthrough: watchthrough({ id: 1200, episode_watches_count: 2, state: 'in_progress', next_episode: next }) });
-  const movedTo = (before: Watchlist, next: ReturnType<typeof episode> | null) => ({
-    ...before,
-    current_watchthrough: { ...before.current_watchthrough, episode_watches_count: 3, next_episode: next },
-  });
-  const watchOf = (season_number: number, number: number) => ({
-    options: createEpisodesEpisodeWatchMutationOptions,
-    variables: { series_id: 12, season_number, episode_number: number },
-    request: { method: 'POST', url: `/v3/series/12/seasons/${season_number}/episodes/${number}/episode_watches`, body: {} },
-    refreshed: [entryKey],
-  });
-  const firstPageOnly = (items: ReturnType<typeof episode>[]) => ({ pages: [page(items, 2)], pageParams: [1] });
+  const counted = (before: Watchlist) => ({ ...before, current_watchthrough: { ...before.current_watchthrough, episode_watches_count: 3 } });
 
-  it.each(
-    rows({
-      'moves on to the next episode of the cached season, in the entry and its watch-through': {
-        ...watchOf(1, 3),
-        before: [
-          [entryKey, at(e(1, 3))],
-          [watchthroughQueryOptions({ id: 1200 }), at(e(1, 3)).current_watchthrough],
-          [season(1), paged([e(1, 2), e(1, 3)], [e(1, 4)])],
-        ],
-        atOnce: [
-          [entryKey, movedTo(at(e(1, 3)), e(1, 4))],
-          [watchthroughQueryOptions({ id: 1200 }), movedTo(at(e(1, 3)), e(1, 4)).current_watchthrough],
-        ],
-      },
-      'moves on to the first episode of the next season once its own are all cached': {
-        ...watchOf(1, 3),
-        before: [
-          [entryKey, at(e(1, 3))],
-          [season(1), paged([e(1, 2), e(1, 3)])],
-          [season(2), paged([e(2, 1)])],
-        ],
-        atOnce: [[entryKey, movedTo(at(e(1, 3)), e(2, 1))]],
-      },
-      'stays on the episode while later pages of its season are not cached': {
-        ...watchOf(1, 3),
-        // The entry's copy of the episode reaches the episode's own query, which the watch refreshes.
-        refreshed: [entryKey, ep(1, 3)],
-        before: [
-          [entryKey, at(e(1, 3))],
-          [season(1), firstPageOnly([e(1, 2), e(1, 3)])],
-          [season(2), paged([e(2, 1)])],
-        ],
-        atOnce: [[entryKey, movedTo(at(e(1, 3)), e(1, 3))]],
-      },
-      'stays on the episode when the next one has not aired': {
-        ...watchOf(1, 3),
-        // The entry's copy of the episode reaches the episode's own query, which the watch refreshes.
-        refreshed: [entryKey, ep(1, 3)],
-        before: [
-          [entryKey, at(e(1, 3))],
-          [season(1), paged([e(1, 3), e(1, 4, '2024-05-11')])],
-        ],
-        atOnce: [[entryKey, movedTo(at(e(1, 3)), e(1, 3))]],
-      },
-      'keeps the next episode when another episode is watched': {
-        ...watchOf(1, 5),
-        before: [
-          [entryKey, at(e(1, 3))],
-          [season(1), paged([e(1, 3), e(1, 4), e(1, 5), e(1, 6)])],
-        ],
-        atOnce: [[entryKey, movedTo(at(e(1, 3)), e(1, 3))]],
-      },
-    }),
-  )('%s', (_name, row) => proveWrite(row));
+  it('stays on the episode watched until the server names the next, even where the cached season holds it', () =>
+    proveWrite({
+      options: createEpisodesEpisodeWatchMutationOptions,
+      variables: { series_id: 12, season_number: 1, episode_number: 3 },
+      request: { method: 'POST', url: '/v3/series/12/seasons/1/episodes/3/episode_watches', body: {} },
+      // The entry's copy of the episode reaches the episode's own query, which the watch refreshes.
+      refreshed: [entryKey, ep(1, 3)],
+      before: [
+        [entryKey, at(e(1, 3))],
+        [watchthroughQueryOptions({ id: 1200 }), at(e(1, 3)).current_watchthrough],
+        [season(1), paged([e(1, 2), e(1, 3), e(1, 4)])],
+      ],
+      atOnce: [
+        [entryKey, counted(at(e(1, 3)))],
+        [watchthroughQueryOptions({ id: 1200 }), counted(at(e(1, 3))).current_watchthrough],
+      ],
+    }));
 });

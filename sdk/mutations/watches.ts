@@ -12,18 +12,17 @@ import {
   deleteSeriesEpisodeWatch,
   episodeDetailsQueryOptions,
   episodeQueryOptions,
-  episodesInfiniteQueryOptions,
   seasonDetailsQueryOptions,
   seriesPostersInfiniteQueryOptions,
   updateSeriesPoster,
   watchlistsInfiniteQueryOptions,
   watchlistsRecentsInfiniteQueryOptions,
 } from '../endpoints';
-import { infiniteFilter, infiniteFind, infiniteFlatten, infinitePrepend } from '../infinite';
+import { infiniteFilter, infiniteFind, infinitePrepend } from '../infinite';
 import { p } from '../keys';
 import { mutationOptions, type Register } from '../mutation';
 import { queryClient } from '../query-client';
-import type { Episode, PagedData, Watchlist, Watchthrough } from '../records';
+import type { Episode, Watchlist, Watchthrough } from '../records';
 import { cachedMember, newest, numericId, progress, refreshActivities, sameId, seriesKeys, type SeriesVariables } from './shared';
 
 
@@ -65,44 +64,14 @@ function hasAired(airDate: string | null | undefined): boolean {
   return !dayjs().isBefore(dayjs(airDate).startOf('day'));
 }
 
-/** A season's episodes as far as the cache holds them, and whether they are all there. */
-function cachedSeason(series_id: number, season_number: number): { episodes: Episode[]; whole: boolean } {
-  const data = queryClient.getQueryData<PagedData<Episode>>(episodesInfiniteQueryOptions({ series_id, season_number }).queryKey);
-  const last = data?.pages?.at(-1);
-  return { episodes: infiniteFlatten(data), whole: last !== undefined && !last.meta?.next_page };
-}
-
-/**
- * The episode Up Next moves on to once `watched` is done, read from the cached seasons: the next
- * one of its season, or the first of the next season once its own are all loaded. Undefined when
- * the cache cannot tell (the row then waits for the server); the specials are never next.
- */
-function cachedEpisodeAfter(watched: { series_id: number; season_number: number; number: number }): Episode | undefined {
-  if (watched.season_number < 1) return undefined;
-  const season = cachedSeason(watched.series_id, watched.season_number);
-  const index = season.episodes.findIndex((episode) => episode.number === watched.number);
-  if (index < 0) return undefined;
-  const next = season.episodes[index + 1] ?? (season.whole ? cachedSeason(watched.series_id, watched.season_number + 1).episodes[0] : undefined);
-  return next && hasAired(next.air_date) ? next : undefined;
-}
-
-/** The watch-through moved on past the episode watched, when that was its next one. */
-function movedOn(current: Watchthrough, watched: { series_id: number; season_number: number; number: number }): Partial<Watchthrough> {
-  const next = current.next_episode;
-  if (!next || next.season_number !== watched.season_number || next.number !== watched.number) return {};
-  const after = cachedEpisodeAfter(watched);
-  return after ? { next_episode: after } : {};
-}
-
 export const createEpisodesEpisodeWatchMutationOptions = mutationOptions({
   mutationFn: (variables: EpisodeVariables & { include_previous?: boolean }) => createEpisodesEpisodeWatch(variables),
   onMutate: (variables, register) => {
     const keys = episodeKeys(variables);
     register({
       query: keys.watchlist,
-      // Up Next draws the row on its next episode at once where the cached season names it.
-      update: (entry) =>
-        withCurrent(entry, (current) => ({ state: 'in_progress', episode_watches_count: current.episode_watches_count + 1, ...movedOn(current, keys) })),
+      // The next episode is the server's to name: Up Next holds the row's episode line until it does.
+      update: (entry) => withCurrent(entry, (current) => ({ state: 'in_progress', episode_watches_count: current.episode_watches_count + 1 })),
     });
     register({ query: authQueryOptions() });
     register({

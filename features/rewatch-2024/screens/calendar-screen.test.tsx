@@ -2,12 +2,15 @@ import { QueryClient } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { authQueryOptions, type RewatchY24Month, type Series } from '@/sdk';
 import { deferred } from '@/sdk/test-utils/api';
 import { ownUser, series } from '@/sdk/test-utils/records';
 
 import { storyScreenHarness } from '../test-utils/story-screen';
 import { calendarRows, CalendarScreen } from './calendar-screen';
+
+budgetWholeScreens();
 
 // The web form of Motion plays its entrance on animated values, so the intro's end arrives in Jest.
 jest.mock('@/packages/ui/motion', () => jest.requireActual('@/packages/ui/motion.web'));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { authQueryOptions, type RewatchY24Compatibility, type RewatchY24Match, type Series } from '@/sdk';
+import { hostStyle } from '@/packages/ui/test-utils/host-style';
 import { deferred, failure } from '@/sdk/test-utils/api';
 
 import { storyScreenHarness } from '../test-utils/story-screen';
@@ -32,6 +33,7 @@ describe('the words and the stages', () => {
     [0.004, '0'],
     [1, '100'],
     [undefined, '0'],
+    [Number.NaN, '0'],
   ])('writes %p as %s %%', (fraction, text) => {
     expect(percentText(fraction)).toBe(text);
   });
@@ -127,6 +129,23 @@ describe('CompatibilityScreen', () => {
     renderWith();
     expect(screen.getByText('Matchmaker, matchmaker')).toBeTruthy();
     expect(shows('compatibility-reveal')).toBe(false);
+  });
+
+  it('lets the names and the sentence fade out 20 points down as the common block comes in', async () => {
+    renderWith();
+    const common = await whenPresent('compatibility-common', 2200, 9000);
+    const translateY = (testID: string) =>
+      (hostStyle(screen.getByTestId(testID)).transform as { translateY?: number }[] | undefined)?.find((t) => 'translateY' in t)?.translateY ?? 0;
+    await until(common + 100);
+    for (const testID of ['compatibility-names', 'compatibility-sentence']) {
+      expect(story.opacityOf(testID)).toBeLessThan(1);
+      expect(story.opacityOf(testID)).toBeGreaterThan(0);
+      expect(translateY(testID)).toBeGreaterThan(0);
+      expect(translateY(testID)).toBeLessThanOrEqual(20);
+    }
+    await until(common + 700);
+    expect(shows('compatibility-names')).toBe(false);
+    expect(shows('compatibility-sentence')).toBe(false);
   });
 
   it('stays on the common block with one match: the shows stay, no runners-up', async () => {

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { Avatar, Image } from '@/components';
-import { countWord, formatCount } from '@/components/series-facts';
+import { countValue, countWord, formatCount } from '@/components/series-facts';
 import { AnimatePresence, easeOutExpo, easeOutSmooth, HeartIcon, Mask, Motion, Text } from '@/packages/ui';
 import {
   rewatchY24CompatibilityInfiniteQueryOptions,
@@ -33,7 +33,7 @@ const HEARTS_SIDE = 176;
 
 /** A fraction as a whole percentage: 0.875 is "88"; a missing one counts as 0. */
 export function percentText(fraction: number | undefined): string {
-  return String(Math.round((fraction ?? 0) * 100));
+  return String(Math.round(countValue(fraction) * 100));
 }
 
 /**
@@ -170,6 +170,7 @@ function StageTexts({ me, match, onRead }: { me: string; match: string; onRead: 
         <Motion
           testID="compatibility-sentence"
           initial={{ opacity: 0, y: 20, scale: 0.9 }}
+          exit={LEAVE}
           transition={{ duration: 0.6, easing: easeOutExpo, endDelay: 1.6 }}
           onAnimateEnd={onRead}
         >

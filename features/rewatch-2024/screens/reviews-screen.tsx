@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Avatar, EpisodeLockup, InlineBadge, SeasonLockup, SeriesLockup } from '@/components';
 import { countWord, formatCount } from '@/components/series-facts';
-import { TagLockup } from '@/features/lists';
+import { TagLockup } from '@/components/tag-lockup';
 import { Rating, ReviewBody, reviewHasText } from '@/features/reviews';
 import { easeOutExpo, easeOutSmooth, Motion, Text } from '@/packages/ui';
 import { rewatchY24ReviewsQueryOptions, type Episode, type Review, type Season, type Series } from '@/sdk';

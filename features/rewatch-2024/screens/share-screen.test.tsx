@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { colorScheme } from 'nativewind';
 import { StyleSheet } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { pubsub } from '@/core/pubsub';
 import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
 import { hostStyle } from '@/packages/ui/test-utils/host-style';
@@ -14,6 +15,8 @@ import { localViewCapture } from '@/platform/view-capture';
 import { storyScreenHarness } from '../test-utils/story-screen';
 import { seedShareAnswers, shareYear, signInAda, signOut } from '../test-utils/share-answers';
 import { ShareScreen } from './share-screen';
+
+budgetWholeScreens();
 
 // The web form of Motion plays its entrance on animated values, so entrance ends arrive in Jest.
 jest.mock('@/packages/ui/motion', () => jest.requireActual('@/packages/ui/motion.web'));
@@ -122,15 +125,18 @@ describe('ShareScreen', () => {
   });
 
   it.each([
-    ['the capture', () => localViewCapture.failWith(new Error('not drawn'))],
-    ['the save', () => localPhotoLibrary.failWith(new Error('refused'))],
-  ])('says nothing when %s fails', async (_, fail) => {
+    ['the capture', 'share-save', () => localViewCapture.failWith(new Error('not drawn')), "Couldn't save the picture. Try again."],
+    ['the save (photo access refused)', 'share-save', () => localPhotoLibrary.failWith(new Error('refused')), "Couldn't save the picture. Try again."],
+    ['the capture for a post', 'share-post', () => localViewCapture.failWith(new Error('not drawn')), "Couldn't post the picture. Try again."],
+  ])('says so when %s fails', async (_, button, fail, text) => {
+    localInstagramStories.setInstalled(true);
     fail();
     renderShare();
     await until(50);
-    await press('share-save');
+    await press(button);
     expect(localPhotoLibrary.saved).toEqual([]);
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual([text]);
+    expect(screen.getByTestId(button)).toBeEnabled();
   });
 
   it('starts no second capture while one runs', async () => {

@@ -133,7 +133,7 @@ export function ShareScreen() {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const withCapture = useCallback(async (work: (view: View) => Promise<void>) => {
+  const withCapture = useCallback(async (work: (view: View) => Promise<void>, failed: string) => {
     const view = copy.current;
     if (!view || running.current) return;
     running.current = true;
@@ -141,7 +141,8 @@ export function ShareScreen() {
     try {
       await work(view);
     } catch {
-      // A failed capture, post or save ends the press without a word.
+      // A failed capture, a refused photo library or a failed hand-over to Instagram alike.
+      toast(failed, { variant: 'error' });
     } finally {
       running.current = false;
       setBusy(false);
@@ -153,7 +154,7 @@ export function ShareScreen() {
       void withCapture(async (view) => {
         await photoLibrary.saveImage(await viewCapture.capture(view, 'file', CAPTURE_SIZE));
         toast('Saved', { variant: 'success' });
-      }),
+      }, "Couldn't save the picture. Try again."),
     [withCapture],
   );
   const post = useCallback(
@@ -161,7 +162,7 @@ export function ShareScreen() {
       void withCapture(async (view) => {
         const backgroundImage = await viewCapture.capture(view, 'data-uri', CAPTURE_SIZE);
         await instagramStories.shareStory({ backgroundImage, attributionUrl: settings.storyAttributionUrl });
-      }),
+      }, "Couldn't post the picture. Try again."),
     [withCapture],
   );
 

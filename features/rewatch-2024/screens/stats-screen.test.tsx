@@ -1,11 +1,14 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
 import { deferred, failure } from '@/sdk/test-utils/api';
 
 import { storyScreenHarness } from '../test-utils/story-screen';
 import { countLine, StatsScreen, totalsColumn, type TotalsLine } from './stats-screen';
+
+budgetWholeScreens();
 
 // The web form of Motion plays its entrance on animated values, so entrance ends arrive in Jest.
 jest.mock('@/packages/ui/motion', () => jest.requireActual('@/packages/ui/motion.web'));

@@ -1,7 +1,8 @@
+import { RefreshControl as RNRefreshControl } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderTitlePiece } from '@/components/test-utils/screen-test-utils';
+import { renderTitlePiece, renderTitleRoutes, stand } from '@/components/test-utils/screen-test-utils';
 import { swipeSheetDown } from '@/packages/ui/test-utils/sheet';
 import { queryClient, type FeatureRequest } from '@/sdk';
 import { featureRequest } from '@/sdk/test-utils/records';
@@ -210,6 +211,13 @@ describe('the rows of the request list', () => {
     expect(screen.UNSAFE_getByType(FlashList).props.scrollEnabled).toBe(true);
   });
 
+  it('opens the request of a row', async () => {
+    serve();
+    const view = renderTitleRoutes({ index: () => <FeatureRequestIndex />, 'settings/requests/[id]': stand('request') }, '/');
+    fireEvent.press(within((await screen.findAllByTestId('request-cell'))[1]!).getByTestId('request-open'));
+    await waitFor(() => expect(view.getPathname()).toBe('/settings/requests/2'));
+  });
+
   it('tells an empty answer from a failed one', async () => {
     serve(() => page([]));
     await showList();
@@ -251,6 +259,20 @@ describe('the rows of the request list', () => {
     await act(async () => answer.resolve(failure(500)));
     expect(await within(row).findByText('2')).toBeTruthy();
     expect(within(row).getByTestId('like-button').props.accessibilityLabel).toBe('Like');
+  });
+
+  it('refetches every loaded page on a pull, keeping the rows scrolled in', async () => {
+    serve((request) => (request.url.includes('page=1') ? page(REQUESTS, 2) : page([])));
+    await showList();
+    await screen.findAllByTestId('request-cell');
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await waitFor(() => expect(listReads().map((read) => read.page)).toEqual(['1', '2']));
+    const loadedPages = () => (queryClient.getQueryCache().findAll({ queryKey: ['/v3/feature_requests'] })[0]?.state.data as { pages: unknown[] }).pages.length;
+    act(() => screen.UNSAFE_getByType(RNRefreshControl).props.onRefresh());
+    // Not cut to its first page while the refetch runs.
+    expect(loadedPages()).toBe(2);
+    await waitFor(() => expect(listReads().map((read) => read.page)).toEqual(['1', '2', '1', '2']));
+    expect(loadedPages()).toBe(2);
   });
 
   it('asks for a later page that failed again only after a pause, not at the next scroll', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { localStorage } from '@/core/storage';
 import { configureDates, SheetRoot } from '@/packages/ui';
 import { queryClient, type Provider } from '@/sdk';
@@ -19,6 +20,7 @@ import {
   toggledStatus,
 } from '../watchlist-presets';
 
+budgetWholeScreens();
 beforeAll(configureDates);
 
 const service = (id: number, name: string, viewer_has_favorited = false): Provider => provider({ id, name, viewer_has_favorited });
