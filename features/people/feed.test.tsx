@@ -228,8 +228,8 @@ describe('the Home feed', () => {
   });
 
   it.each([
-    ['the review from a story’s poster', '/review/7', () => screen.getByLabelText("Read Grace's latest review")],
-    ['its author from the name below', '/u/grace', () => screen.getByTestId('story-author')],
+    ['the review from a story’s poster', '/review/7', () => screen.getByLabelText(/^Read Grace's latest review, of /)],
+    ['its author from the name below', '/u/grace', () => screen.getByRole('button', { name: 'Grace' })],
   ])('opens %s at %s', async (_case, pathname, target) => {
     serve({ stories: page([review({ id: 7, user: grace })]) });
     const view = renderHome();
