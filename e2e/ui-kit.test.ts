@@ -105,6 +105,19 @@ describe('design system on the web', () => {
     await gone(test, 'dev-sheet-screen');
   });
 
+  it('ends closed after ten quick open-and-close cycles, each closed while the sheet still rises', async () => {
+    const test = await openKit();
+    const { page } = test;
+    for (let cycle = 0; cycle < 10; cycle += 1) {
+      await page.getByTestId('dev-open-sheet').click();
+      await page.getByTestId('dev-sheet-screen').waitFor({ state: 'attached' });
+      await page.keyboard.press('Escape');
+      await gone(test, 'dev-sheet-screen');
+    }
+    await waitForText(test, 'dev-status', 'sheet closed');
+    assert.equal(await page.getByTestId('sheet-backdrop').count(), 0);
+  });
+
   it("scrolls a sheet's full-height list under its sticky header and reports the offset", async () => {
     const test = await openKit();
     await test.page.getByTestId('dev-open-sheet').click();

@@ -93,15 +93,19 @@ export class SeasonCommits {
     return this.writes.has(id);
   }
 
-  /** An add holds the series' commits until it has settled; a removal does not. */
-  beginWrite(id: number, holds: boolean): void {
+  /**
+   * A watchlist write holds the series' commits until it has settled: an add, so that they follow
+   * it; a removal, since one that fails puts the series back with the count shown, which is then
+   * still to be sent.
+   */
+  beginWrite(id: number): void {
     this.writes.add(id);
-    if (holds) this.hold(id);
+    this.hold(id);
   }
 
-  endWrite(id: number, holds: boolean): void {
+  endWrite(id: number): void {
     this.writes.delete(id);
-    if (holds) this.release(id);
+    this.release(id);
   }
 
   hold(id: number): void {

@@ -201,9 +201,32 @@ describe('SeriesButton', () => {
     expect(writes().at(-1)?.slice(0, 2)).toEqual(['DELETE', `/v3/watchlists/${ID}`]);
   });
 
-  it('resets the count once the removal succeeds', async () => {
+  /** The watchlist removal waits for the test's answer. */
+  const holdRemoval = () => {
     const removal = deferred<unknown>();
     answer = (request) => (request.method === 'DELETE' ? removal.promise : {});
+    return removal;
+  };
+
+  it('sends the count shown once a removal tapped before its commit fails', async () => {
+    const removal = holdRemoval();
+    const { commits } = showCell();
+    await drag([0, 60]);
+    await advance(100);
+    await tap();
+    // The commit falls due while the removal runs.
+    await advance(1000);
+    expect(writes()).toEqual([['DELETE', `/v3/watchlists/${ID}`, {}]]);
+    removal.resolve(failure(500));
+    await advance(0);
+    expect(screen.getByRole('checkbox').props.accessibilityState?.checked).toBe(true);
+    expect(commits.shown(ID)).toBe(3);
+    await advance(300);
+    expect(writes().slice(1)).toEqual([['POST', `/v3/series/${ID}/seasons/3/episode_watches`, { include_before: true }]]);
+  });
+
+  it('resets the count once the removal succeeds', async () => {
+    const removal = holdRemoval();
     const { commits } = showCell();
     await drag([0, 60]);
     await advance(300);

@@ -243,12 +243,12 @@ export function SeriesButton({ id }: { id: Series['id'] }) {
       commits.reset(id);
       addedShowsStore.getState().add();
       // A commit falling due before the series is on the watchlist waits for it.
-      commits.beginWrite(id, true);
-      create.mutate({ watchlist: { series_id: id } }, { onSettled: () => commits.endWrite(id, true) });
+      commits.beginWrite(id);
+      create.mutate({ watchlist: { series_id: id } }, { onSettled: () => commits.endWrite(id) });
     } else {
       addedShowsStore.getState().remove();
-      commits.beginWrite(id, false);
-      remove.mutate({ series_id: id }, { onSuccess: () => commits.reset(id), onSettled: () => commits.endWrite(id, false) });
+      commits.beginWrite(id);
+      remove.mutate({ series_id: id }, { onSuccess: () => commits.reset(id), onSettled: () => commits.endWrite(id) });
     }
   };
 

@@ -11,6 +11,7 @@ import type { AuthUser } from '@/platform/auth';
 import { appReload } from '@/platform/app-reload';
 import { localClipboard } from '@/platform/clipboard';
 import { messaging } from '@/platform/push';
+import { placeSheet } from '@/packages/ui/test-utils/sheet';
 import { authQueryOptions, PERSIST_KEY, queryClient, userQueryOptions, type OwnUser } from '@/sdk';
 import { captureRequests, failure } from '@/sdk/test-utils/api';
 import { ownUser, user } from '@/sdk/test-utils/records';
@@ -211,6 +212,7 @@ describe('DeveloperSettings: the tools', () => {
     await render();
     fireEvent.press(screen.getByTestId('developer-open-sheet'));
     await settle();
+    placeSheet();
     expect(screen.getByText('Actions')).toBeTruthy();
     fireEvent.press(screen.getByTestId('developer-sheet-delete'));
     expect([screen.queryByText('Actions'), screen.getByText('Second')]).toEqual([null, expect.anything()]);

@@ -129,6 +129,19 @@ describe('FeedbackModal', () => {
     expect(shots()).toBe(2);
   });
 
+  it('keeps the screenshots when the library fails to open, and opens it again on the next press', async () => {
+    await open();
+    await attach('a.png');
+    localImagePicker.respondWith(new Error('The photo library is not available'));
+    fireEvent.press(screen.getByTestId('feedback-add-screenshot'));
+    await settle(0);
+    // A rejection nobody caught is reported (and fails the test) once the task it ran in has ended.
+    await new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+    expect(shots()).toBe(1);
+    await attach('b.png');
+    expect(shots()).toBe(2);
+  });
+
   it('sends one multipart request for two presses, closes without asking, and toasts on the next frame', async () => {
     const held = deferred<unknown>();
     answer = () => held.promise;

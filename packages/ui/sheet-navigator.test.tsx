@@ -1,5 +1,5 @@
 import { BottomSheetModal, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { fireEvent, render as baseRender, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as baseRender, screen } from '@testing-library/react-native';
 import { useState, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
@@ -126,6 +126,31 @@ describe('sheet navigator', () => {
     };
     expect(touches(whileOpen)).toBe('auto');
     expect(touches(whileClosing)).toBe('none');
+  });
+
+  it('ends closed when closed during its opening: a dismiss waits for the sheet to move, and goes again if it settles open', () => {
+    const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
+    const modal = () => screen.UNSAFE_getByType(BottomSheetModal).props as { onAnimate: (from: number, to: number) => void; onChange: (index: number) => void };
+    render(<Sheet />);
+    // Closed before the kit has mounted and measured the sheet, which would drop the dismiss.
+    fireEvent.press(screen.getByTestId('close'));
+    expect(dismiss).not.toHaveBeenCalled();
+    act(() => modal().onAnimate(-1, 0));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    // The kit dropped it all the same and the sheet settled open.
+    act(() => modal().onChange(0));
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    finishSheetClose();
+    expect(screen.queryByTestId('state')).toBeNull();
+
+    // Once it has moved, a close dismisses at once.
+    fireEvent.press(screen.getByTestId('open'));
+    act(() => modal().onAnimate(-1, 0));
+    act(() => modal().onChange(0));
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('close'));
+    expect(dismiss).toHaveBeenCalledTimes(3);
+    dismiss.mockRestore();
   });
 
   it('moves through its phases as the requested flag and its own dismissal ask', () => {

@@ -128,20 +128,36 @@ function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open
     // Presenting a sheet that is still on screen brings it back to its place.
     if (presented > 0) modal.current?.present();
   }, [presented]);
+  // The kit mounts a presented sheet a frame later and measures it after that; a dismiss that
+  // comes before it has reported its first movement is dropped, and the sheet opens all the same.
+  // Such a dismiss waits for that movement, and a sheet that settles open while closing is
+  // dismissed again, so a sheet closed during its opening ends closed.
+  const placed = useRef(false);
   const closing = phase === 'closing';
   useEffect(() => {
     if (!closing) return;
     if (latest.current.dismissKeyboard) Keyboard.dismiss();
-    modal.current?.dismiss();
+    if (placed.current) modal.current?.dismiss();
   }, [closing]);
 
   const onAnimate = useCallback((_from: number, to: number) => {
-    if (to !== -1 || phaseRef.current !== 'open') return;
+    const first = !placed.current;
+    placed.current = true;
+    if (to !== -1) {
+      if (first && phaseRef.current === 'closing') modal.current?.dismiss();
+      return;
+    }
+    if (phaseRef.current !== 'open') return;
     phaseRef.current = 'leaving';
     setPhase('leaving');
     latest.current.setOpen(false);
   }, []);
+  const onChange = useCallback((index: number) => {
+    placed.current = true;
+    if (index >= 0 && phaseRef.current === 'closing') modal.current?.dismiss();
+  }, []);
   const onDismiss = useCallback(() => {
+    placed.current = false;
     phaseRef.current = 'closed';
     setPhase('closed');
     latest.current.onUnmount?.();
@@ -177,6 +193,7 @@ function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open
     <Modal
       ref={modal}
       onAnimate={onAnimate}
+      onChange={onChange}
       onDismiss={onDismiss}
       backdropComponent={closing ? renderClosingBackdrop : renderBackdrop}
       backgroundStyle={background}

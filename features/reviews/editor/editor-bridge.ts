@@ -38,7 +38,11 @@ export const editorMessageSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('select_suggestion'), data: suggestionChoiceSchema }),
   z.object({ type: z.literal('update_props'), data: z.object({ content: documentSchema }) }),
   // The view's own settings, sent once the page is ready.
-  z.object({ type: z.literal('configure'), data: z.object({ placeholder: z.string(), autoFocus: z.boolean(), colors: colorsSchema }) }),
+  z.object({
+    type: z.literal('configure'),
+    // `maxLength`: the longest text the server keeps; typing stops there. Absent, nothing stops it.
+    data: z.object({ placeholder: z.string(), autoFocus: z.boolean(), colors: colorsSchema, maxLength: z.optional(z.number()) }),
+  }),
 ]);
 export type EditorMessage = z.infer<typeof editorMessageSchema>;
 

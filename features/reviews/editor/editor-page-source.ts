@@ -1,11 +1,11 @@
 // The editing page: runs inside the web view (or the sandboxed frame on web), never in the app's
 // own bundle. `npm run build:editor` turns it into the page text of editor-page-html.ts.
-import { Editor, mergeAttributes, Node, type Range } from '@tiptap/core';
+import { Editor, Extension, getText, getTextSerializersFromSchema, mergeAttributes, Node, type Range } from '@tiptap/core';
 import { Link } from '@tiptap/extension-link';
 import { Mention } from '@tiptap/extension-mention';
 import { Placeholder } from '@tiptap/extension-placeholder';
 import { StarterKit } from '@tiptap/starter-kit';
-import { PluginKey } from '@tiptap/pm/state';
+import { Plugin, PluginKey } from '@tiptap/pm/state';
 import { Suggestion, type SuggestionProps } from '@tiptap/suggestion';
 
 import { encode, MARKS, readMessage, type EditorMark, type EditorMessage, type EditorReport, type SuggestionChoice } from './editor-bridge';
@@ -133,6 +133,30 @@ const EmojiSuggestion = Emoji.extend({
   },
 });
 
+/** The longest text the page lets the member type, as the app counts it (`getText` with line breaks); null for none. */
+const limit: { max: number | null; loading: boolean } = { max: null, loading: false };
+
+type Doc = Parameters<typeof getText>[0];
+const textLength = (doc: Doc): number => getText(doc, { blockSeparator: '\n', textSerializers: getTextSerializersFromSchema(doc.type.schema) }).length;
+
+// Typing, pasting or a mention stops at the limit; a change that leaves the text no longer than it
+// was (a deletion) always goes through, and so does a document the app hands in.
+const LengthLimit = Extension.create({
+  name: 'lengthLimit',
+  addProseMirrorPlugins() {
+    return [
+      new Plugin({
+        key: new PluginKey('lengthLimit'),
+        filterTransaction: (tr, state) => {
+          if (!tr.docChanged || limit.max === null || limit.loading) return true;
+          const next = textLength(tr.doc);
+          return next <= limit.max || next <= textLength(state.doc);
+        },
+      }),
+    ];
+  },
+});
+
 const root = document.getElementById('editor') ?? document.body;
 
 const placeholder = { text: '' };
@@ -172,6 +196,7 @@ const editor = new Editor({
     Placeholder.configure({ placeholder: () => placeholder.text }),
     MemberMention,
     EmojiSuggestion,
+    LengthLimit,
   ],
   editorProps: {
     // A link in the text is never followed from the page: it stays the member's text to edit.
@@ -268,13 +293,19 @@ function handle(message: EditorMessage): void {
       break;
     case 'update_props':
       // Content is only ever taken as a document, never as HTML.
-      editor.commands.setContent(editableDocument(message.data.content as RichTextDocument) as never, { emitUpdate: false });
+      limit.loading = true;
+      try {
+        editor.commands.setContent(editableDocument(message.data.content as RichTextDocument) as never, { emitUpdate: false });
+      } finally {
+        limit.loading = false;
+      }
       reportValue();
       reportEmpty(true);
       reportSelection();
       break;
     case 'configure': {
       placeholder.text = message.data.placeholder;
+      limit.max = message.data.maxLength ?? null;
       const style = document.documentElement.style;
       style.setProperty('--text', message.data.colors.text);
       style.setProperty('--placeholder', message.data.colors.placeholder);

@@ -94,6 +94,19 @@ describe('the editing page', () => {
     expect(lastValue(page).text.trim()).toBe('@ada 🎉 :party:');
   });
 
+  it('stops typing at the length it is given, still takes deletions, and takes a longer document the app hands in', () => {
+    const page = openPage();
+    page.send({ type: 'configure', data: { placeholder: '', autoFocus: false, colors: { text: '#000', placeholder: '#999', link: '#0a6' }, maxLength: 5 } });
+    page.send({ type: 'update_props', data: { content: doc(paragraph()) } });
+    type(page, 'abcdefg');
+    expect(lastValue(page).text).toBe('abcde');
+    const editor = (page.window.document.querySelector('.ProseMirror') as unknown as { editor: { commands: { deleteRange: (range: { from: number; to: number }) => void } } }).editor;
+    editor.commands.deleteRange({ from: 5, to: 6 });
+    expect(lastValue(page).text).toBe('abcd');
+    page.send({ type: 'update_props', data: { content: doc(paragraph({ type: 'text', text: 'a stored text longer than five' })) } });
+    expect(lastValue(page).text).toBe('a stored text longer than five');
+  });
+
   it('keeps the words of a stored document around a text run without text', () => {
     const page = openPage();
     const stored = doc(paragraph({ type: 'text', text: 'Before ' }, { type: 'text' }, { type: 'text', text: '' }, { type: 'text', text: 'after' }));

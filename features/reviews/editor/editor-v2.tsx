@@ -142,6 +142,8 @@ export type EditorV2Props = {
   initialValue: RichTextDocument;
   /** The members and custom emojis the starting document refers to. */
   initialMentions?: readonly Mention[];
+  /** The longest text the server keeps: typing stops there. */
+  maxLength?: number;
   onValueChange?: (value: EditorV2Value) => void;
   onEmptyChange?: (empty: boolean) => void;
 };
@@ -183,12 +185,15 @@ export function useSurfaceReports(props: EditorV2Props, dark: boolean): (text: u
 }
 
 /** What the page is told once it has loaded: how it looks, then the starting document. */
-export function surfacePrelude(props: Pick<EditorV2Props, 'placeholder' | 'autoFocus' | 'initialValue' | 'initialMentions'>, dark: boolean): EditorMessage[] {
+export function surfacePrelude(props: Pick<EditorV2Props, 'placeholder' | 'autoFocus' | 'initialValue' | 'initialMentions' | 'maxLength'>, dark: boolean): EditorMessage[] {
   const colors = dark
     ? { text: '#FFFFFF', placeholder: 'rgba(255,255,255,0.35)', link: '#00AD64' }
     : { text: '#000000', placeholder: 'rgba(0,0,0,0.35)', link: '#00AD64' };
   return [
-    { type: 'configure', data: { placeholder: props.placeholder ?? '', autoFocus: props.autoFocus ?? false, colors } },
+    {
+      type: 'configure',
+      data: { placeholder: props.placeholder ?? '', autoFocus: props.autoFocus ?? false, colors, ...(props.maxLength === undefined ? {} : { maxLength: props.maxLength }) },
+    },
     { type: 'update_props', data: { content: withMentionRecords(props.initialValue, props.initialMentions ?? []) } },
   ];
 }
