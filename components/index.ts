@@ -66,6 +66,7 @@ export { PickerList, PickerSheet, type PickerListProps, type PickerSheetProps } 
 export { PagedIndexScreen, type PagedIndexScreenProps } from './paged-index-screen';
 export { ProviderLockup, ProviderMask, ServiceGroup, type ServiceGroupProps } from './providers';
 export { getSeriesColor, useSeriesColor } from './series-color';
+export { createSingleWrite, useSingleWrite, type SingleWrite, type SingleWriteOptions } from './single-write';
 export { ShapeMask, type ShapeMaskProps } from './shape-mask';
 export { ShareSheet, type ShareSheetProps } from './share-sheet';
 export { StarIcon, type StarIconProps } from './star-icon';
