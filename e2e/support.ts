@@ -189,7 +189,10 @@ export function useBrowser(): () => BrowserTest {
     const test = current;
     current = null;
     if (!test) return;
-    if (!passed) console.log(`failed at: ${await saveScreenshot(test.page, `failed-${name}`)}`);
+    if (!passed) {
+      console.log(`failed at: ${await saveScreenshot(test.page, `failed-${name}`)}`);
+      if (test.consoleErrors.length) console.log(`console errors of the page:\n  ${test.consoleErrors.join('\n  ')}`);
+    }
     await test.context.close();
   });
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { authErrorMessage, RESEND_INTERVAL, signInFailureMeta, useSignInWithPhoneMutation } from '@/app-shell/auth-mutations';
+import { WRITE_FAILED } from '@/app-shell/write-failures';
 import { pubsub } from '@/core/pubsub';
 import type { PhoneConfirmation } from '@/platform/auth';
 import { toast } from '@/packages/ui/toast';
@@ -167,7 +168,7 @@ export function usePhoneSignIn() {
       },
       () => {
         awaitingPlans.current = false;
-        toast('Try again later', { variant: 'error' });
+        toast(WRITE_FAILED, { variant: 'error' });
       },
     );
   };

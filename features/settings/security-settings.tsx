@@ -14,6 +14,7 @@ import {
 } from '@/app-shell/auth-mutations';
 import { useAccountRecord } from '@/app-shell/auth-provider';
 import { useImpersonationActive } from '@/app-shell/impersonation-store';
+import { WRITE_FAILED } from '@/app-shell/write-failures';
 import { CallingCodeButton } from '@/components/calling-code-button';
 import { countries, useCurrentCountry, type Country } from '@/components/countries';
 import { CallingCodeSheet, phoneDigitCount, toInternationalNumber } from '@/features/onboarding';
@@ -211,7 +212,7 @@ export function Email() {
       try {
         const result = await signInWithApple();
         if (!result) {
-          toast('Try again later', { variant: 'error' });
+          toast(WRITE_FAILED, { variant: 'error' });
           return;
         }
         link.mutate(credentials.apple(result.idToken, result.secret));

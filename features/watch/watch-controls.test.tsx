@@ -146,6 +146,17 @@ describe('an episode row of the season screen', () => {
 });
 
 describe('the subscribe bell', () => {
+  it('stays disabled, asking nothing, while the series is not loaded', async () => {
+    // The series never arrives; the episode's release date still draws the bell.
+    await server.fault({ method: 'GET', path: '/v3/series/10', status: 404, times: 1 });
+    show(<EpisodeCell seriesId={10} seasonNumber={1} number={1} />);
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeTruthy());
+    await untilSettled();
+    expect(isDisabled('subscribe-button')).toBe(true);
+    fireEvent.press(screen.getByTestId('subscribe-button'));
+    expect(screen.queryByText('Subscribe to show')).toBeNull();
+  });
+
   it('subscribes and unsubscribes after asking, announcing each as it starts', async () => {
     show(<EpisodeCell seriesId={10} seasonNumber={1} number={1} />);
     await waitFor(() => expect(isDisabled('subscribe-button')).toBe(false));
