@@ -30,7 +30,7 @@ describe('the member page in the browser', () => {
       .evaluateAll((cells) => cells.filter((cell) => cell.textContent?.trim() === '').map((cell) => cell.getBoundingClientRect().width));
     assert.equal(spaces.length, 2, 'the total time has two spaces');
     assert.ok(spaces.every((width) => width > 2), `every space keeps its width: ${spaces.join(', ')}`);
-    await page.getByLabel('Change year (currently ' + new Date().getFullYear() + ')').click();
+    await page.getByLabel(`${new Date().getFullYear()}, change year`).click();
     await expectVisibleText(page, 'year-button-text', String(new Date().getFullYear() - 1));
     await page.getByLabel('Learn more about the Pilot Episode award').click();
     await expectVisibleText(page, 'award-sheet', 'Awarded on Jan 15, 2024');

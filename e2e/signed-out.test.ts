@@ -26,11 +26,15 @@ describe('a signed-out device', () => {
     page.on('request', (request) => {
       if (request.url().startsWith(apiUrl('/v3'))) sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
     });
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname));
     await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/u/alan' || url.pathname === '/launch', { timeout: 15_000 });
     // Back lands on the launch screen again, never on the member's page.
     await page.waitForURL((url) => url.pathname === '/launch', { timeout: 15_000 });
     await waitForText(test, 'welcome-greeting', 'TV is better together.');
     assert.equal(await page.getByTestId('profile-main-button').count(), 0);
+    assert.equal(visited[0], '/u/alan', 'Back reached his page');
     assert.deepEqual(sent, [], 'no member read without a token');
   });
 });

@@ -225,6 +225,8 @@ describe('the pinned list', () => {
     expect(slots()).toEqual(['pulse', 'pulse', 'pulse', 'pulse']);
     await act(async () => items.resolve(page([row(1), row(2)])));
     await waitFor(() => expect(slots()).toEqual(['poster', 'poster', 'blank', 'blank']));
+    // A poster is a link named by its title.
+    expect(screen.getAllByRole('link', { name: /^Show \d$/ }).map((link) => link.props.accessibilityLabel)).toEqual(['Show 1', 'Show 2']);
   });
 
   it.each([
