@@ -34,6 +34,8 @@ describe('code that fails to load', () => {
     await expectVisibleText(page, 'route-error-state', "Couldn't load this.");
     await visible(page, 'tab-(index)').waitFor();
     await screenshot(test, 'route-code-failed');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(test, 'route-code-failed-dark');
 
     await unblock();
     await visible(page, 'route-error-state-retry').click();
@@ -56,6 +58,31 @@ describe('code that fails to load', () => {
     await unblock();
     await failure.getByTestId('load-failure-retry').click();
     await visible(page, 'search-back').waitFor({ timeout: 15_000 });
+    await failure.waitFor({ state: 'detached' });
+  });
+
+  it('shows a sheet whose kit did not come as a failure where it rises, and opens the menu at "Try again" once it can', async () => {
+    const test = browser();
+    const { page } = test;
+    await signInAs(test.context, MEMBER_PHONES.ada);
+    // The menu's actions load once someone is signed in: here before the connection drops.
+    const actions = page.waitForResponse(/\/registry-entry-[0-9a-f]+\.js$/);
+    await page.goto(webUrl('/series/1'));
+    await actions;
+    await visible(page, 'series-more').waitFor();
+    const unblock = await blockChunks(test.context);
+
+    await visible(page, 'series-more').click();
+    const failure = visible(page, 'sheet-load-failure');
+    await failure.waitFor({ timeout: 15_000 });
+    await visible(page, 'series-detail').waitFor();
+    await screenshot(test, 'sheet-kit-failed');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(test, 'sheet-kit-failed-dark');
+
+    await unblock();
+    await failure.getByTestId('load-failure-retry').click();
+    await page.getByTestId('context-menu').getByText('Pause', { exact: true }).waitFor({ timeout: 15_000 });
     await failure.waitFor({ state: 'detached' });
   });
 });

@@ -48,7 +48,8 @@ const STEPS: Record<StepNumber, ComponentType<OnboardingStepProps>> = {
 };
 
 function preloadSteps(): void {
-  for (const load of Object.values(STEP_LOADERS)) void load();
+  // Ahead of need: a step whose code fails here asks again, and says so, when it is drawn.
+  for (const load of Object.values(STEP_LOADERS)) void load().catch(() => undefined);
 }
 const STEP_COUNT = 6;
 const CLOSING_MS = 1000;
@@ -128,7 +129,10 @@ function useFeedChoice(authenticated: boolean) {
   useEffect(() => {
     if (!authenticated || following === undefined) return;
     // The feed's store comes with the people feature, which the welcome screen does not draw.
-    void import('@/features/people').then(({ useFeedStore }) => useFeedStore.getState().setFeed(following > 0 ? 'following' : 'all'));
+    void import('@/features/people')
+      .then(({ useFeedStore }) => useFeedStore.getState().setFeed(following > 0 ? 'following' : 'all'))
+      // Without the choice the feed opens on its default.
+      .catch(() => undefined);
   }, [authenticated, following]);
 }
 

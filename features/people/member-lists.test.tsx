@@ -9,6 +9,8 @@ import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { featureRequest, list, page, review, user } from '@/sdk/test-utils/records';
 
 import { Followers } from './followers';
+import { Following } from './following';
+import { UserLists } from './user-lists';
 import { UserLikes } from './user-likes';
 import { Watchers } from './watchers';
 
@@ -24,6 +26,8 @@ afterEach(() => {
 
 const routes = {
   'u/[username]/followers': Followers,
+  'u/[username]/following': Following,
+  'u/[username]/lists': UserLists,
   'u/[username]/likes': UserLikes,
   '(index)/series/[id]/watchers': Watchers,
   '(index)/series/[id]/season/[season_number]/watchers': Watchers,
@@ -173,11 +177,20 @@ describe('the member lists', () => {
     });
   });
 
+  it('lists the lists of a member', async () => {
+    api = installApi({ 'GET /v3/users/ada': () => user({ username: 'ada' }), 'GET /v3/users/ada/lists': () => page([list({ id: 3, name: 'Comfort' })]) });
+    open('/u/ada/lists');
+    expect(await screen.findByText('Comfort')).toBeTruthy();
+    expect(api.calls).toContain('GET /v3/users/ada/lists');
+  });
+
   it.each([
-    ['a series', '/series/12/watchers', 'GET /v3/series/12/watchers'],
-    ['a season', '/series/12/season/0/watchers', 'GET /v3/series/12/seasons/0/watchers'],
-    ['an episode', '/series/12/season/2/episode/7/watchers', 'GET /v3/series/12/seasons/2/episodes/7/watchers'],
-  ])('lists the watchers of %s', async (_name, url, route) => {
+    ['the followers of a member', '/u/ada/followers', 'GET /v3/users/ada/followers'],
+    ['those a member follows', '/u/ada/following', 'GET /v3/users/ada/following'],
+    ['the watchers of a series', '/series/12/watchers', 'GET /v3/series/12/watchers'],
+    ['the watchers of a season', '/series/12/season/0/watchers', 'GET /v3/series/12/seasons/0/watchers'],
+    ['the watchers of an episode', '/series/12/season/2/episode/7/watchers', 'GET /v3/series/12/seasons/2/episodes/7/watchers'],
+  ])('lists %s', async (_name, url, route) => {
     api = installApi({ [route]: () => page([user({ id: 'uid-3', name: 'Cleo Chen' })]) });
     open(url);
     expect(await screen.findByText('Cleo Chen')).toBeTruthy();

@@ -17,18 +17,26 @@ export type SheetKit = typeof kit;
 export const MOUNT_ON_FIRST_OPEN = true;
 
 let loading: Promise<SheetKit> | undefined;
+let loadFailed = false;
 
 /**
  * Suspends the caller until the kit has loaded; afterwards it answers at once. A failed load
- * throws to the host's boundary and is forgotten, so that the next try asks again.
+ * throws to the host's boundary, and stays failed (a render that asked again at once would wait
+ * again, never showing the failure) until the host tries again.
  */
 export function useSheetKit(): SheetKit {
   loading ??= import('./gesture-kit').catch((error: unknown) => {
-    loading = undefined;
+    loadFailed = true;
     crashReporting.captureException(error);
     throw error;
   });
   return use(loading);
+}
+
+function forgetFailedLoad(): void {
+  if (!loadFailed) return;
+  loadFailed = false;
+  loading = undefined;
 }
 
 type Host = {
@@ -67,8 +75,9 @@ export function SheetProvider({ children }: { children?: ReactNode }) {
     <HostContext.Provider value={host}>
       {children}
       {used ? (
-        // A sheet opened anew asks for a kit that failed to load again; with every sheet closed, the failure goes.
-        <ErrorBoundary FallbackComponent={sheets.size > 0 ? KitFailure : Nothing} resetKeys={[sheets]}>
+        // A sheet opened anew (not one drawn again) asks for a kit that failed to load again; with
+        // every sheet closed, the failure goes.
+        <ErrorBoundary FallbackComponent={sheets.size > 0 ? KitFailure : Nothing} resetKeys={[[...sheets.keys()].join(' ')]} onReset={forgetFailedLoad}>
           <Suspense fallback={null}>
             <KitProvider>
               {[...sheets].map(([id, sheet]) => (
@@ -84,10 +93,12 @@ export function SheetProvider({ children }: { children?: ReactNode }) {
 
 const Nothing = () => null;
 
+const RAISED = { boxShadow: '0 -4px 24px rgba(0, 0, 0, 0.15)' } as const;
+
 /** Where the sheet would have risen: the kit's failure to load, and "Try again". */
 function KitFailure({ resetErrorBoundary }: FallbackProps) {
   return (
-    <View className="absolute inset-x-0 bottom-0 rounded-t-3xl bg-secondary pb-8 pt-6" testID="sheet-load-failure">
+    <View className="absolute inset-x-0 bottom-0 rounded-t-3xl border-t border-black/10 bg-primary pb-8 pt-6 dark:border-white/10" style={RAISED} testID="sheet-load-failure">
       <LoadFailure onRetry={resetErrorBoundary} className="py-2" />
     </View>
   );
