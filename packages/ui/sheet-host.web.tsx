@@ -98,7 +98,7 @@ const RAISED = { boxShadow: '0 -4px 24px rgba(0, 0, 0, 0.15)' } as const;
 /** Where the sheet would have risen: the kit's failure to load, and "Try again". */
 function KitFailure({ resetErrorBoundary }: FallbackProps) {
   return (
-    <View className="absolute inset-x-0 bottom-0 rounded-t-3xl border-t border-black/10 bg-primary pb-8 pt-6 dark:border-white/10" style={RAISED} testID="sheet-load-failure">
+    <View className="absolute inset-x-0 bottom-0 rounded-t-3xl border-t border-ink/10 bg-primary pb-8 pt-6" style={RAISED} testID="sheet-load-failure">
       <LoadFailure onRetry={resetErrorBoundary} className="py-2" />
     </View>
   );
