@@ -3,6 +3,6 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: [['babel-preset-expo', { jsxImportSource: 'nativewind' }], 'nativewind/babel'],
-    plugins: ['./scripts/babel-destructured-exports', './scripts/babel-design-system-imports', ...(inJest ? ['./scripts/babel-dynamic-import-require'] : [])],
+    plugins: ['./scripts/babel-destructured-exports', './scripts/babel-index-imports', ...(inJest ? ['./scripts/babel-dynamic-import-require'] : [])],
   };
 };

@@ -23,13 +23,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Production bundles import the design system's names from their own modules
-// (scripts/babel-design-system-imports.js), read from its index files: a change of those files must
-// not leave a cached transform pointing at a module that no longer holds a name.
-const { designSystemIndexFiles } = require('./scripts/babel-design-system-imports');
+// Production bundles import the names of the design system, the components and the features from
+// their own modules (scripts/babel-index-imports.js), read from the index files: a change of those
+// files must not leave a cached transform pointing at a module that no longer holds a name.
+const { indexFiles } = require('./scripts/babel-index-imports');
 const indexHash = crypto.createHash('sha256');
-for (const file of designSystemIndexFiles()) indexHash.update(fs.readFileSync(file));
-config.cacheVersion = `${config.cacheVersion ?? ''}design-system:${indexHash.digest('hex').slice(0, 16)}`;
+for (const file of indexFiles()) indexHash.update(fs.readFileSync(file));
+config.cacheVersion = `${config.cacheVersion ?? ''}indexes:${indexHash.digest('hex').slice(0, 16)}`;
 
 module.exports = withNativeWind(config, {
   input: './global.css',

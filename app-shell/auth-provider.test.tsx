@@ -117,11 +117,13 @@ describe('AuthProvider', () => {
     await screen.findByText('launch');
   });
 
-  it('on sign-out clears the crash-report tag, both caches and the impersonation, and goes to "/launch"', async () => {
+  it('on sign-out clears the crash-report tag, both caches, the impersonation and the member\'s own choices, and goes to "/launch"', async () => {
     impersonationStore.getState().setUserId('m9');
     renderApp('/');
     await waitFor(() => expect(queryClient.getQueryData(['/v3/auth/me'])).toBeDefined());
     localStorage.setItem(PERSIST_KEY, '{"stale":true}');
+    localStorage.setItem('feature_requests:accepted_terms_at', '"2024-05-10T09:00:00.000Z"');
+    localStorage.setItem('theme', '"dark"');
 
     signedIn = null;
     act(() => pubsub.emit('AUTH_STATE_CHANGE'));
@@ -132,6 +134,8 @@ describe('AuthProvider', () => {
     expect(localStorage.getItem(PERSIST_KEY)).toBeNull();
     expect(impersonationStore.getState().userId).toBeNull();
     expect(authStore.getState().user).toBeNull();
+    // The device's own options stay.
+    expect([localStorage.getItem('feature_requests:accepted_terms_at'), localStorage.getItem('theme')]).toEqual([null, '"dark"']);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   type User,
 } from '@/sdk';
 
+import { forgetMemberPreferences } from '@/core/member-preferences';
 import { pubsub } from '@/core/pubsub';
 import { impersonationStore } from './impersonation-store';
 
@@ -56,7 +57,8 @@ function forgetQueries(): void {
 /**
  * Mirrors the auth service's current user into `authStore` and tags crash reports with it. With
  * nobody signed in, nothing of the previous member stays: the in-memory cache, then its stored
- * copy (at once, so no later save can bring it back), and any impersonation.
+ * copy (at once, so no later save can bring it back), any impersonation, and their own choices
+ * kept on the device (the accepted request terms, the Home feed, their filters).
  */
 export function syncAuthState(goToLaunch: () => void = () => {}): void {
   const user = auth.currentUser();
@@ -66,6 +68,7 @@ export function syncAuthState(goToLaunch: () => void = () => {}): void {
     crashReporting.setUser(null);
     forgetQueries();
     clearCache();
+    forgetMemberPreferences();
     if (impersonationStore.getState().userId !== null) impersonationStore.getState().setUserId(null);
     goToLaunch();
   }

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { settingsModalTitle } from './settings-layout';
+import { isOwnPageUnderExplore } from './tabs-setup';
 import { routeTreeSuite, signIn } from './test-utils/route-tree';
 import { screenTitles, textsOf } from './test-utils/screen-texts';
 
@@ -25,6 +26,28 @@ describe('tab stacks', () => {
     expect(result.getSegments()[2]).toBe(segment);
     router.back();
     await waitFor(() => expect(result.getPathname()).toBe(first));
+  });
+
+  it.each(['/u/ada', '/u/ada/lists'])("moves the member's own %s, opened from the address, to the You tab over the profile", async (url) => {
+    const result = renderRouter('app', { initialUrl: url });
+    await waitFor(() => expect(result.getSegments()[2]).toBe('(profile)'));
+    expect(result.getPathname()).toBe(url);
+    expect(screen.getByTestId('tab-(profile)').props.accessibilityState?.selected).toBe(true);
+    router.back();
+    await waitFor(() => expect(result.getPathname()).toBe('/profile'));
+    fireEvent.press(screen.getByTestId('tab-(explore)'));
+    await waitFor(() => expect(result.getPathname()).toBe('/explore'));
+  });
+
+  const explore = ['(search)', '(tabs)', '(explore)', 'u', '[username]'];
+  it.each<[string, string[], string, boolean]>([
+    ['the own page under Explore', explore, 'ada', true],
+    ['an own sub-page, the name in other case', [...explore, 'lists'], 'Ada', true],
+    ["another member's page", explore, 'grace', false],
+    ['the own page already under You', ['(search)', '(tabs)', '(profile)', 'u', '[username]'], 'ada', false],
+    ['a series under Explore', ['(search)', '(tabs)', '(explore)', 'series', '[id]'], 'ada', false],
+  ])('decides whether %s moves to the You tab', (_case, segments, shown, moves) => {
+    expect(isOwnPageUnderExplore(segments, shown, 'ada')).toBe(moves);
   });
 
   it('keeps a Back history of its own for the same series on the Home and the Explore stack', async () => {

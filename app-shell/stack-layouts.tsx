@@ -23,3 +23,4 @@ export function tabStackLayout(segment: TabSegment, initialRouteName?: string) {
 // A screen of these stacks opened directly still has the stack's first screen under it.
 export const watchlistStackSettings = { initialRouteName: 'up-next' };
 export const exploreStackSettings = { initialRouteName: 'explore' };
+export const profileStackSettings = { initialRouteName: 'profile' };

@@ -15,7 +15,7 @@ import { NotificationsSetup } from './notifications-setup';
 import { prefetchEmojis, prefetchProfile, prefetchScreens, type WarmUp } from './prefetch';
 import { SearchLayout, type SearchResultsComponent } from './search-layout';
 import { globalSegmentStore, TAB_SEGMENTS, type TabSegment } from './segments';
-import { CountryCodeSetup, OnboardingRedirect, TimeZoneSetup } from './tabs-setup';
+import { CountryCodeSetup, OnboardingRedirect, OwnPagesInYouTab, TimeZoneSetup } from './tabs-setup';
 
 const TAB_TITLES: Record<TabSegment, string> = {
   '(index)': 'Home',
@@ -126,6 +126,7 @@ function TabsLayoutImpl({ searchResults, warmUp }: TabsLayoutProps) {
       <TimeZoneSetup />
       <CountryCodeSetup />
       <OnboardingRedirect />
+      <OwnPagesInYouTab />
       <Tabs
         screenOptions={{
           headerShown: false,

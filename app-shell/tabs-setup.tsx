@@ -1,11 +1,12 @@
-import { useRouter } from 'expo-router';
+import { useGlobalSearchParams, usePathname, useRouter, useSegments } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { getDeviceRegion, getDeviceFacts } from '@/platform/device';
 import { authQueryOptions, inBackground, mutate, updateCountryCodeMutationOptions, updateTimeZoneMutationOptions, useQueryData } from '@/sdk';
 
 import { initialScreenLocalOptions, readLocalOption } from '@/core/local-state';
-import { useIsAuthenticated } from './auth-provider';
+import { useAccountRecord, useIsAuthenticated } from './auth-provider';
+import { stringify } from './navigation';
 
 /**
  * The member's own account record: only it carries the time zone and country, and the fills below
@@ -71,5 +72,41 @@ export function OnboardingRedirect() {
     const frame = requestAnimationFrame(() => router.replace('/up-next'));
     return () => cancelAnimationFrame(frame);
   }, [toLaunch, router]);
+  return null;
+}
+
+/** Whether the route is one of the member's own pages ("/u/[username]/...") filed under Explore. */
+export function isOwnPageUnderExplore(segments: readonly string[], shownUsername: string, username: string): boolean {
+  return segments[2] === '(explore)' && segments[3] === 'u' && shownUsername.toLowerCase() === username.toLowerCase();
+}
+
+/**
+ * Draws nothing; the member's own pages opened from an address ("/u/ada/lists") belong to the You
+ * tab. The router files a member page under the first tab group in alphabetical order, Explore,
+ * before anyone knows whose page it is; once the member is known, and only while the tabs still
+ * show the address they opened on, the page moves to the You stack, over the own profile, and
+ * Explore goes back to its first screen. A member who went elsewhere meanwhile is left alone.
+ */
+export function OwnPagesInYouTab() {
+  const router = useRouter();
+  const username = useAccountRecord()?.username;
+  const pathname = usePathname();
+  const segments = useSegments() as string[];
+  const shown = stringify(useGlobalSearchParams().username);
+  const opened = useRef(pathname);
+  const settled = useRef(false);
+
+  useEffect(() => {
+    if (settled.current) return;
+    if (pathname !== opened.current) {
+      settled.current = true;
+      return;
+    }
+    if (!username) return;
+    settled.current = true;
+    if (!isOwnPageUnderExplore(segments, shown, username)) return;
+    router.dismissAll();
+    router.navigate(`/(profile)${pathname}` as never, { withAnchor: true });
+  }, [pathname, segments, shown, username, router]);
   return null;
 }

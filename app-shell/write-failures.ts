@@ -5,7 +5,7 @@ import { toast } from '@/packages/ui/toast';
 import { queryClient } from '@/sdk';
 
 import { isSessionRefused } from './request-config';
-import { refusalText } from './text-rules';
+import { refusalText } from './refusal-text';
 
 export const WRITE_FAILED = 'Try again later';
 

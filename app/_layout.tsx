@@ -5,10 +5,14 @@ import { useIsAuthenticated } from '@/app-shell/auth-provider';
 import { ActionRegistryProvider, useActionRegistrySource } from '@/components/action-registry';
 import { DiscussionProvider, type DiscussionActivityProps, type DiscussionPieces } from '@/components/discussion-slot';
 import { ShareScreenProvider } from '@/components/share-sheet';
-import { renderShareScreen } from '@/features/actions/share-action';
+import { renderShareScreen } from '@/features/actions/share-screen';
+import { warmHomeFeed } from '@/features/people/home-feed-warm-up';
 import { lazyComponent } from '@/packages/ui/on-demand';
 
 export { unstable_settings } from '@/app-shell/app-layout';
+
+// The app has started (the shell's import above): Home's feed can be asked for before Home's code arrives.
+warmHomeFeed();
 
 // The comment thread's code loads with the first page that shows one, the activity rows' (the
 // people feature, with the reviews and lists it draws) with the first row.

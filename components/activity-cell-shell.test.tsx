@@ -16,13 +16,15 @@ afterEach(() => {
 
 const [ann, bob, cy] = ['Ann', 'Bob', 'Cy'].map((name) => user({ id: `uid-${name}`, username: name.toLowerCase(), name }));
 const follow = { type: 'Follow', id: 1, created_at: '2024-03-01T10:00:00.000Z' };
+// The faces are drawn for the eye and the pointer only: hidden from screen readers.
+const HIDDEN = { includeHiddenElements: true };
 
 describe('ActivityCellShell', () => {
   it.each(['activity-faces', 'activity-byline'])('lists three grouped actors in "Users in thread" from %s, by tap and by long press', async (target) => {
     const app = renderTitlePiece(<ActivityCellShell activity={follow} actors={[ann, bob, cy]} />);
-    expect(screen.getByTestId('face-pile-second')).toHaveTextContent('B');
+    expect(screen.getByTestId('face-pile-second', HIDDEN)).toHaveTextContent('B');
     expect(screen.getByTestId('activity-byline')).toHaveTextContent('Ann, Bob, + 1 other');
-    fireEvent(screen.getByTestId(target), 'longPress');
+    fireEvent(screen.getByTestId(target, HIDDEN), 'longPress');
     const sheet = await screen.findByTestId('actors-sheet');
     expect(within(sheet).getByText('Users in thread')).toBeTruthy();
     expect(['@ann', '@bob', '@cy'].map((name) => within(sheet).queryByText(name) !== null)).toEqual([true, true, true]);
@@ -32,7 +34,7 @@ describe('ActivityCellShell', () => {
 
   it("opens one actor's page by a tap and their menu by a long press", async () => {
     const app = renderTitlePiece(<ActivityCellShell activity={follow} actors={[ann]} />);
-    fireEvent(screen.getByTestId('activity-faces'), 'longPress');
+    fireEvent(screen.getByTestId('activity-faces', HIDDEN), 'longPress');
     expect(await screen.findByTestId('context-menu-header')).toHaveTextContent(/@ann/);
     expect(screen.queryByTestId('actors-sheet')).toBeNull();
     fireEvent.press(screen.getByTestId('activity-byline'));
@@ -40,19 +42,20 @@ describe('ActivityCellShell', () => {
   });
 
   it.each([
-    [[ann], 'Ann'],
-    [[ann, bob], 'Ann and Bob'],
-    [[ann, bob, cy], 'Ann, Bob and 1 other'],
-  ])('names the faces by the members, not by their initials: %#', (actors, name) => {
+    [[ann], /^Ann @ann$/],
+    [[ann, bob], /^Ann \+ Bob$/],
+    [[ann, bob, cy], /^Ann, Bob, \+ 1 other$/],
+  ])('leaves the members to the byline, a button named by them, and hides the faces that only letters would name: %#', (actors, name) => {
     renderTitlePiece(<ActivityCellShell activity={follow} actors={actors} />);
-    expect(screen.getByRole('button', { name }).props.testID).toBe('activity-faces');
-    expect(screen.getByTestId('activity-byline')).toHaveAccessibleName(new RegExp(`^${actors[0].name}`));
+    expect(screen.queryByTestId('activity-faces')).toBeNull();
+    expect(screen.getByTestId('activity-faces', HIDDEN).props.focusable).toBe(false);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('activity-byline'));
   });
 
   it('draws the "+" of a member the viewer does not follow beside the faces\' button, not inside it', () => {
     renderTitlePiece(<ActivityCellShell activity={follow} actors={[{ ...ann, viewer_has_followed: false }]} />);
     expect(screen.getByRole('button', { name: 'Learn more about user' })).toBeTruthy();
-    expect(within(screen.getByTestId('activity-faces')).queryByTestId('face-pile-follow')).toBeNull();
+    expect(within(screen.getByTestId('activity-faces', HIDDEN)).queryByTestId('face-pile-follow', HIDDEN)).toBeNull();
   });
 
   it('shows the time unless told not to, and the thread line when asked', () => {

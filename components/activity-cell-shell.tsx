@@ -6,7 +6,7 @@ import { Pressable, SheetRoot, SheetScreen, SheetScrollView, Text, Timestamp, us
 import { useInfiniteQueries, userQueryOptions, type User } from '@/sdk';
 
 import type { MenuTarget } from './action-registry';
-import { Byline, membersLabel } from './byline';
+import { Byline } from './byline';
 import { ContextMenu } from './context-menu';
 import { FaceFollow, FacePile } from './face-pile';
 import { UserLockup } from './user-lockup';
@@ -58,7 +58,9 @@ export function ActivityCellShell({ activity, actors: given, options, thread = f
     <View className="flex-row gap-3" testID="activity-cell">
       <View className="items-center">
         <View>
-          <Pressable accessibilityRole="button" accessibilityLabel={membersLabel(actors)} onPress={press} onLongPress={longPress} testID="activity-faces">
+          {/* The byline beside does what the faces do, by the members' names: a reader and the Tab key
+              meet it alone, rather than a second button that only letters could name. */}
+          <Pressable aria-hidden focusable={false} onPress={press} onLongPress={longPress} testID="activity-faces">
             <FacePile users={actors} follow={false} />
           </Pressable>
           {single ? <FaceFollow user={single} /> : null}

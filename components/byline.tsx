@@ -15,17 +15,6 @@ export type BylineProps = {
   hideUsername?: boolean;
 };
 
-/**
- * The members as a screen reader says them, for a control that shows only their faces: the first
- * two named, as the names line does, and how many more.
- */
-export function membersLabel(users: readonly Pick<User, 'name' | 'username'>[]): string {
-  const names = users.slice(0, 2).map((user) => user.name || `@${user.username}`);
-  const rest = users.length - names.length;
-  if (rest > 0) return `${names.join(', ')} and ${rest} other${rest === 1 ? '' : 's'}`;
-  return names.join(' and ');
-}
-
 /** The names line of a review, comment, activity or notification, from the cached members. */
 export function Byline({ users, hideUsername = false }: BylineProps) {
   const options = useCallback((user: BylineUser) => userQueryOptions({ username: user.username }) as never, []);

@@ -13,3 +13,16 @@ export function getEpisodeCode(episode: { season_number: number; number: number 
 export function getSeasonName(number: number): string {
   return number === 0 ? 'Specials' : `Season ${number}`;
 }
+
+type Titled = { name: string } | { number: number } | { season_number: number; number: number; name: string };
+
+/**
+ * A series, season or episode as a screen reader names it where only its picture shows: the
+ * series by its name, a season and an episode with the series they belong to.
+ */
+export function getMediaName(record: Titled, series: { name: string } | null | undefined): string {
+  const of = series?.name ? ` of ${series.name}` : '';
+  if ('season_number' in record) return `${getEpisodeCode(record)} ${record.name}${of}`;
+  if ('number' in record) return `${getSeasonName(record.number)}${of}`;
+  return record.name;
+}

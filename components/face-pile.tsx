@@ -11,6 +11,7 @@ import { Avatar } from './avatar';
 import { InlineBadge } from './badges';
 import { useUserRecord } from './records';
 import { ShapeMask } from './shape-mask';
+import { round } from './shapes';
 
 type FaceUser = User;
 
@@ -29,10 +30,6 @@ export const FACE_PILE_BITE_PATH = (() => {
   // From the crossing below the bite, the long way round the face, then back along the bite.
   return `M${point(1)}A${r1} ${r1} 0 1 1 ${point(-1)}A${r2} ${r2} 0 0 0 ${point(1)}Z`;
 })();
-
-function round(value: number): number {
-  return Math.round(value * 1000) / 1000;
-}
 
 /** Whether the signed-in member sees a "+" by this one face: not for themselves nor someone they follow. */
 export function offersFollow(user: Pick<User, 'id'> & { viewer_has_followed?: boolean }, viewerId: string | null | undefined): boolean {

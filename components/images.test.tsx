@@ -8,9 +8,9 @@ import { settings } from '@/platform/settings';
 import { ThemeOverride } from '@/packages/ui';
 import type { Episode, Season, Series } from '@/sdk';
 
-import { getCode, getEpisodeCode, getSeasonName } from './codes';
+import { getCode, getEpisodeCode, getMediaName, getSeasonName } from './codes';
 import { Poster, TmdbImage } from './image';
-import { ItemPoster } from './item-poster';
+import { getPosterName, ItemPoster } from './item-poster';
 import { fileSchema, selectMedia } from './select-media';
 import { useSeriesColor } from './series-color';
 import { getPersonUrl, getPosterUrl, tmdbSrc } from './tmdb';
@@ -115,6 +115,22 @@ describe('codes', () => {
     [12, 'Season 12'],
   ])('season %p is named %p', (number, expected) => {
     expect(getSeasonName(number)).toBe(expected);
+  });
+
+  it.each([
+    ['a series by its name', { name: 'Dark' }, 'Dark'],
+    ['a season with its series', { number: 2 }, 'Season 2 of Dark'],
+    ['an episode by code and name, with its series', { season_number: 1, number: 3, name: 'Pilot' }, 'S01 E03 Pilot of Dark'],
+  ])('names %s for a screen reader', (_case, record, expected) => {
+    expect(getMediaName(record, { name: 'Dark' })).toBe(expected);
+  });
+
+  it.each([
+    ['a series', { type: 'Series', name: 'Dark' }, 'Dark'],
+    ['a season, after its notch code', { type: 'Season', number: 2 }, 'S02, Season 2 of Dark'],
+    ['an episode, whose name starts with the code', { type: 'Episode', season_number: 1, number: 3, name: 'Pilot' }, 'S01 E03 Pilot of Dark'],
+  ])('names the poster of %s with what it shows', (_case, record, expected) => {
+    expect(getPosterName(record, { name: 'Dark' })).toBe(expected);
   });
 });
 

@@ -29,9 +29,9 @@ export { Avatar, AvatarGroup, AvatarMask, AVATAR_SIZES, getInitial, type AvatarG
 export { CONSTANTS, fitLogo, stretchTransform, backBarOffset } from './backdrop-layout';
 export { Background } from './background';
 export { BadgeSheet, InlineBadge, isOfficial, OfficialBadgeIcon, type BadgeSheetProps, type BadgeSize, type InlineBadgeProps, type UserBadge } from './badges';
-export { Byline, membersLabel, type BylineProps } from './byline';
+export { Byline, type BylineProps } from './byline';
 export { EpisodeCard, SeasonCard, SeriesCard, type EpisodeCardProps, type SeasonCardProps, type SeriesCardProps } from './cards';
-export { getCode, getEpisodeCode, getSeasonName } from './codes';
+export { getCode, getEpisodeCode, getMediaName, getSeasonName } from './codes';
 export { ACTIONS_INDEX, ContextMenu, ContextMenuHeader, ContextMenuItem, useMenuRunOnce, type ContextMenuItemProps, type ContextMenuProps } from './context-menu';
 export { countries, countryLabel, useCurrentCountry, type Country } from './countries';
 export { CountryItem, CountryScreen, CountrySheet, type CountrySheetProps } from './country-sheet';
@@ -66,6 +66,7 @@ export { PickerList, PickerSheet, type PickerListProps, type PickerSheetProps } 
 export { PagedIndexScreen, type PagedIndexScreenProps } from './paged-index-screen';
 export { ProviderLockup, ProviderMask, ServiceGroup, type ServiceGroupProps } from './providers';
 export { getSeriesColor, useSeriesColor } from './series-color';
+export { createSingleWrite, useSingleWrite, type SingleWrite, type SingleWriteOptions } from './single-write';
 export { ShapeMask, type ShapeMaskProps } from './shape-mask';
 export { ShareSheet, type ShareSheetProps } from './share-sheet';
 export { StarIcon, type StarIconProps } from './star-icon';

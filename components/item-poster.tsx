@@ -5,7 +5,7 @@ import { View, type LayoutChangeEvent, type StyleProp, type TextStyle, type View
 import { Text } from '@/packages/ui';
 import { getMedia, mediaQueryOptions, seriesQueryOptions, type Episode, type EpisodeDetail, type Season, type SeasonDetail, type Series } from '@/sdk';
 
-import { getCode, getEpisodeCode } from './codes';
+import { getCode, getEpisodeCode, getMediaName } from './codes';
 import { Poster } from './image';
 import { ShapeMask } from './shape-mask';
 import { notchPath } from './shapes';
@@ -38,6 +38,16 @@ export function getNotchCode(item: { type: string; number?: number; season_numbe
   if (item.type === 'Season' || item.type === 'SeasonDetail') return getCode('S', item.number ?? 0);
   if (item.type === 'Series') return null;
   return getEpisodeCode(item as { season_number: number; number: number });
+}
+
+/**
+ * What a control showing only the poster is named: its title, after the code its notch shows, so
+ * that the name holds what is seen.
+ */
+export function getPosterName(item: Parameters<typeof getNotchCode>[0] & Parameters<typeof getMediaName>[0], series: { name: string } | null | undefined): string {
+  const code = getNotchCode(item);
+  const name = getMediaName(item, series);
+  return code && !name.startsWith(code) ? `${code}, ${name}` : name;
 }
 
 /**

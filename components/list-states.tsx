@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { Mask, QueryFailure, Text, useStyleResolver, type IconProps } from '@/packages/ui';
+import type { ReactNode } from 'react';
+
+import { Mask, QueryFailure, QueryStates, Text, useStyleResolver, type IconProps, type QueryStateSource } from '@/packages/ui';
 
 type EmptyStateProps = {
   icon: (props: IconProps) => React.ReactNode;
@@ -36,9 +38,23 @@ export function EmptyState({ icon: Icon, text, top }: EmptyStateProps) {
   );
 }
 
+const LIST_FAILED = "Couldn't load this list.";
+
 /** A first load that failed for good: said so, with a way to ask again, never as an empty list. */
 export function LoadError({ onRetry }: { onRetry: () => void }) {
-  return <QueryFailure text="Couldn't load this list." onRetry={onRetry} className="pt-32" testID="list-error" />;
+  return <QueryFailure text={LIST_FAILED} onRetry={onRetry} className="pt-32" testID="list-error" />;
+}
+
+/**
+ * A list screen's read: its loading look, the failure line of `LoadError` while nothing has loaded,
+ * else the list, which draws its own empty answer.
+ */
+export function ListStates({ query, loading, children }: { query: QueryStateSource; loading: ReactNode; children: ReactNode }) {
+  return (
+    <QueryStates query={query} loading={loading} failed={LIST_FAILED} className="pt-32" testID="list">
+      {children}
+    </QueryStates>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { width: 128, height: 128 } });

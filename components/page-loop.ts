@@ -1,7 +1,7 @@
-import { isAxiosError } from 'axios';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { useInfiniteLoader, type InfiniteLoaderProps } from '@/packages/ui';
+import { isNotFound } from '@/sdk';
 
 const FIRST_PAUSE_MS = 1000;
 const LONGEST_PAUSE_MS = 30_000;
@@ -33,7 +33,7 @@ export type PagedQuery = {
  */
 export function usePageLoop({ hasNextPage, isFetchingNextPage, isFetchNextPageError, error, errorUpdateCount, dataUpdatedAt, fetchNextPage }: PagedQuery) {
   const streak = useRef({ seen: errorUpdateCount, failures: 0 });
-  const gone = isFetchNextPageError && isAxiosError(error) && error.response?.status === 404;
+  const gone = isFetchNextPageError && isNotFound(error);
   useEffect(() => {
     if (!hasNextPage || isFetchingNextPage || gone) return;
     if (!isFetchNextPageError) {

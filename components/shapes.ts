@@ -61,7 +61,8 @@ export function maskImageUrl(path: string, viewBox: string): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
-function round(value: number): number {
+/** A path coordinate to three decimals: enough for a screen, and short in a drawn path. */
+export function round(value: number): number {
   return Math.round(value * 1000) / 1000;
 }
 

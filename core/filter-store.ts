@@ -1,6 +1,7 @@
 import { create, type StateCreator, type StoreApi, type UseBoundStore } from 'zustand';
 import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
 
+import { MEMBER_PREFERENCE_KEYS, onMemberPreferencesForgotten } from './member-preferences';
 import { localStorage } from './storage';
 
 type Fields = Record<string, unknown>;
@@ -47,7 +48,7 @@ export function createFilterStore<Values extends Fields, Operations extends obje
   const reset = (set: StoreApi<State>['setState']) => () => set({ ...defaults } as unknown as Partial<State>);
   const initial: StateCreator<State> = (set, get) => ({ ...defaults, reset: reset(set), ...operations(set, get) });
   if (persistAs === undefined) return create<State>()(initial);
-  return create<State>()(
+  const store = create<State>()(
     persist<State, [], [], Values>(initial, {
       name: persistAs,
       storage: createJSONStorage(storage),
@@ -59,4 +60,6 @@ export function createFilterStore<Values extends Fields, Operations extends obje
       },
     }),
   );
+  if (MEMBER_PREFERENCE_KEYS.includes(persistAs)) onMemberPreferencesForgotten(() => store.getState().reset());
+  return store;
 }

@@ -52,7 +52,7 @@ describe('a double click', () => {
     await doubleClick(page, visible(page, 'profile-main-button'), () => expectVisibleText(page, 'profile-main-button', 'Following'));
     await eventually(async () => ((await writes('POST', '/v3/follows')).length === 1 ? true : undefined), 'the follow');
     await settledButton(test, 'profile-main-button', 'Following');
-    await expectVisibleText(page, 'profile-followers', '1 followers');
+    await expectVisibleText(page, 'profile-followers', '1 follower');
     assert.equal(await page.getByText('Unfollow member?').isVisible(), false);
     await visible(page, 'profile-main-button').click();
     await page.getByText('Unfollow member?').waitFor();

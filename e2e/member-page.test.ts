@@ -30,7 +30,7 @@ describe('the member page in the browser', () => {
       .evaluateAll((cells) => cells.filter((cell) => cell.textContent?.trim() === '').map((cell) => cell.getBoundingClientRect().width));
     assert.equal(spaces.length, 2, 'the total time has two spaces');
     assert.ok(spaces.every((width) => width > 2), `every space keeps its width: ${spaces.join(', ')}`);
-    await page.getByLabel('Change year (currently ' + new Date().getFullYear() + ')').click();
+    await page.getByLabel(`${new Date().getFullYear()}, change year`).click();
     await expectVisibleText(page, 'year-button-text', String(new Date().getFullYear() - 1));
     await page.getByLabel('Learn more about the Pilot Episode award').click();
     await expectVisibleText(page, 'award-sheet', 'Awarded on Jan 15, 2024');
@@ -46,6 +46,24 @@ describe('the member page in the browser', () => {
       consoleErrors: test.consoleErrors,
     });
     await screenshot(test, 'member-grace');
+  });
+
+  it('opens her own pages from the address on the You tab, with the profile under them', { timeout: 120_000 }, async () => {
+    const test = await openAs(browser(), MEMBER_PHONES.ada, '/u/ada/lists');
+    const { page } = test;
+    await page.setViewportSize({ width: 430, height: 900 });
+    const selected = (tab: string) => page.getByTestId(`tab-(${tab})`).first().getAttribute('aria-selected');
+    await eventually(async () => ((await selected('profile')) === 'true' ? true : undefined), 'the You tab chosen', { consoleErrors: test.consoleErrors });
+    assert.equal(await selected('explore'), 'false');
+    assert.equal(new URL(page.url()).pathname, '/u/ada/lists');
+    await page.goto(webUrl('/u/ada'));
+    await eventually(async () => ((await selected('profile')) === 'true' ? true : undefined), 'the You tab chosen for her page');
+    await expectVisibleText(page, 'profile-name', 'Ada Byron');
+    await visible(page, 'profile-counts').waitFor();
+    await screenshot(test, 'member-own-from-address-light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot(test, 'member-own-from-address-dark');
+    await page.emulateMedia({ colorScheme: 'light' });
   });
 
   it("follows margaret: the POST is sent and her follower count comes back from the server", { timeout: 120_000 }, async () => {

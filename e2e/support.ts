@@ -189,7 +189,10 @@ export function useBrowser(): () => BrowserTest {
     const test = current;
     current = null;
     if (!test) return;
-    if (!passed) console.log(`failed at: ${await saveScreenshot(test.page, `failed-${name}`)}`);
+    if (!passed) {
+      console.log(`failed at: ${await saveScreenshot(test.page, `failed-${name}`)}`);
+      if (test.consoleErrors.length) console.log(`console errors of the page:\n  ${test.consoleErrors.join('\n  ')}`);
+    }
     await test.context.close();
   });
 
@@ -365,8 +368,8 @@ export async function editListFromMenu(page: Page, name: string): Promise<void> 
  * where the first did, once `drawn` has seen what the first put there.
  */
 export async function doubleClick(page: Page, target: Locator, drawn: () => Promise<unknown>): Promise<void> {
-  const { x, y } = centre((await target.boundingBox())!);
-  await page.mouse.click(x, y);
+  // The first click waits for the target to be ready and leaves the pointer on it.
+  await target.click();
   await drawn();
   await page.mouse.down({ clickCount: 2 });
   await page.mouse.up({ clickCount: 2 });

@@ -23,7 +23,7 @@ const CONFIG_FILES = [
   'package-lock.json',
   'babel.config.js',
   'scripts/babel-destructured-exports.js',
-  'scripts/babel-design-system-imports.js',
+  'scripts/babel-index-imports.js',
   'scripts/split-common-chunk.ts',
   'scripts/zod-locales-stub.js',
   'metro.config.js',

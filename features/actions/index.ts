@@ -27,7 +27,7 @@ export {
 } from './series-actions';
 export { isOwn } from './shared';
 // The share screen itself stays out of this index: it loads with the first opening.
-export { renderShareScreen } from './share-action';
+export { renderShareScreen } from './share-screen';
 export type { ShareSheetContentProps, ShareTarget } from './share-sheet-content';
 export { deleteTagAction, editTagAction } from './tag-actions';
 export { disconnectTraktAction } from './trakt-actions';

@@ -1,6 +1,6 @@
 import type { ContextMenuAction } from '@/components';
 import { ListModal } from '@/features/lists';
-import { PencilIcon, TrashIcon } from '@/packages/ui';
+import { PencilIcon, toast, TrashIcon } from '@/packages/ui';
 import { deleteListMutationOptions, mutate } from '@/sdk';
 
 import { shareAction } from './share-action';
@@ -23,7 +23,8 @@ export const deleteListAction: ContextMenuAction = {
       title: 'Delete list?',
       description: 'Your list will be permanently deleted and cannot be recovered.',
       action: 'Delete',
-      onAccept: () => settle(mutate(deleteListMutationOptions, { id: target.id as number })),
+      // Said once the server has it: the list's page leaves then, and the toast tells why.
+      onAccept: () => settle(mutate(deleteListMutationOptions, { id: target.id as number }).then(() => toast('List deleted'))),
     }),
 };
 

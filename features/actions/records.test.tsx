@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router as expoRouter } from 'expo-router';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { pubsub } from '@/core/pubsub';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { noticeWriteFailures } from '@/app-shell/write-failures';
@@ -19,6 +20,8 @@ import { ActionRegistryProvider, actionList, labelOf, type ContextMenuAction, ty
 
 import { replyToCommentAction } from './comment-actions';
 import { actionRegistry } from './registry';
+
+budgetWholeScreens();
 
 // The editors load their code at their first opening. In a clean checkout Jest first transforms it
 // (the list editor's over a second and a half of one core), which on a busy machine outlasts the
@@ -174,9 +177,9 @@ describe("the review's actions", () => {
 
 describe('the list, tag, account and member actions', () => {
   it.each([
-    ['a list', list({ id: 40, user: me }), 'Delete list?', 'DELETE /v3/lists/40'],
-    ['a tag', tag({ id: 'cozy', creator: me }), 'Delete tag?', 'DELETE /v3/tags/cozy'],
-  ])('deleting %s waits for "I understand"; a double tap on Delete sends one request', async (_case, target, title, request) => {
+    ['a list', list({ id: 40, user: me }), 'Delete list?', 'DELETE /v3/lists/40', 'List deleted'],
+    ['a tag', tag({ id: 'cozy', creator: me }), 'Delete tag?', 'DELETE /v3/tags/cozy', null],
+  ])('deleting %s waits for "I understand"; a double tap on Delete sends one request', async (_case, target, title, request, said) => {
     fireEvent.press(openMenu(target as unknown as MenuTarget).getByText('Delete'));
     expect(await screen.findByText(title)).toBeTruthy();
     fireEvent.press(screen.getByTestId('alert-sheet-accept'));
@@ -185,7 +188,21 @@ describe('the list, tag, account and member actions', () => {
     fireEvent.press(screen.getByTestId('alert-sheet-accept'));
     fireEvent.press(screen.getByTestId('alert-sheet-accept'));
     await waitFor(() => expect(writes().map(({ method, url }) => `${method} ${url}`)).toEqual([request]));
-    expect(toasts).not.toHaveBeenCalled();
+    if (said) await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ message: said })));
+    else expect(toasts).not.toHaveBeenCalled();
+    expect(toasts).toHaveBeenCalledTimes(said ? 1 : 0);
+  });
+
+  it('"Delete" of a list answered 500 says "Try again later", never "List deleted"', async () => {
+    http.restore();
+    http = captureRequests((request) => (request.method === 'DELETE' ? failure(500) : {}));
+    const stop = noticeWriteFailures();
+    fireEvent.press(openMenu(list({ id: 40, user: me }) as unknown as MenuTarget).getByText('Delete'));
+    fireEvent.press(await screen.findByTestId('alert-sheet-confirm'));
+    fireEvent.press(screen.getByTestId('alert-sheet-accept'));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ message: 'Try again later' })));
+    expect(toasts).not.toHaveBeenCalledWith(expect.objectContaining({ message: 'List deleted' }));
+    stop();
   });
 
   it('"Follow" sends the member\'s username at once, without a toast; a double tap sends one request', async () => {

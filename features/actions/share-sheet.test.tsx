@@ -28,7 +28,7 @@ import { actionRegistry as registry } from './registry';
 import { itemsLabel } from '@/components/list-lockup';
 
 import { isTextFaded, ListShareCard, MediaCard, PersonCard, ReviewCard, UserShareCard } from './share-cards';
-import { renderShareScreen } from './share-action';
+import { renderShareScreen } from './share-screen';
 import { previewTransform } from './share-sheet-content';
 
 const me = ownUser({ id: 'u-ann', username: 'ann' } as never);
@@ -161,6 +161,8 @@ describe('the share screen', () => {
     await act(async () => localViewCapture.release());
     await waitFor(() => expect(localPhotoLibrary.saved).toHaveLength(1));
     expect(localViewCapture.captures).toHaveLength(1);
+    // The save's "Saved" follows the write; waited for here, it cannot reach the next test.
+    await waitFor(() => expect(messages()).toEqual(['Saved']));
   });
 
   it('hands Instagram the rounded card as a data URI with the link and the story colours, and stays open', async () => {

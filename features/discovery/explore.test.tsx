@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking, RefreshControl } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitleRoutes, stand } from '@/components/test-utils/screen-test-utils';
-import { providerQueryOptions, queryClient, trendingInfiniteQueryOptions, type Provider } from '@/sdk';
+import { providerQueryOptions, queryClient, trendingInfiniteQueryOptions, type FeatureList, type Provider } from '@/sdk';
 
 import { Explore } from './explore';
 import { ServiceDetail } from './service-detail';
-import { captureRequests, failure, genre, page, provider, series, type SentRequest } from './test-records';
+import { captureRequests, failure, genre, list, page, provider, series, type SentRequest } from './test-records';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -26,9 +29,9 @@ const trendingRun = (from: number, count: number) => Array.from({ length: count 
 const services = [provider({ id: 1, name: 'Streamly', viewer_has_favorited: true }), ...['Beta', 'Gamma', 'Delta', 'Epsilon'].map((name, index) => provider({ id: index + 2, name }))];
 const genres = [genre({ id: 1, name: 'Drama' }), genre({ id: 2, name: 'Comedy' })];
 
-function serveExplore() {
+function serveExplore(features: FeatureList[] = []) {
   serve({
-    'GET /v3/browse/features?page=1': () => page([], null),
+    'GET /v3/browse/features?page=1': () => page(features, null),
     'GET /v3/trending?page=1': () => page(trendingRun(1, 25), 2),
     'GET /v3/trending?page=2': () => page(trendingRun(26, 25), null),
     'GET /v3/filters/providers': () => services,
@@ -77,9 +80,10 @@ describe('what Explore opens', () => {
     ['a trending poster', '/series/3', () => fireEvent.press(screen.getByText('Show 3'))],
     ['a favourite service in "Browse all"', '/services/1', pressIn('services-grid', 'Streamly')],
     ['a genre in "Browse all"', '/browse/genres/2', pressIn('services-grid', 'Comedy')],
+    ['a featured list', '/list/44', () => fireEvent.press(screen.getByText('Cosy winter'))],
   ])('opens %s at %s', async (_case, pathname, press) => {
-    serveExplore();
-    const pages = ['browse/services', 'browse/genres', 'browse/release', 'browse/trending', 'browse/genres/[id]', 'series/[id]'];
+    serveExplore([{ type: 'FeatureList', id: 1, name: 'Staff picks', items: [list({ id: 44, name: 'Cosy winter' })] }]);
+    const pages = ['browse/services', 'browse/genres', 'browse/release', 'browse/trending', 'browse/genres/[id]', 'series/[id]', 'list/[id]'];
     const view = renderTitleRoutes({ index: () => <Explore />, ...Object.fromEntries(pages.map((route) => [`(index)/${route}`, stand(route)])) }, '/');
     await screen.findByText('Show 3');
     await waitFor(() => expect(browseAll()).toEqual(['Streamly', 'Comedy', 'Drama']));

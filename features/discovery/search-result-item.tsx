@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -9,6 +9,7 @@ import { useSearchStore } from '@/core/search-store';
 import { ListLockup } from '@/components/list-lockup';
 import { PersonLockup, SeriesLockup } from '@/components/lockups';
 import { useSeriesRecord, useUserRecord } from '@/components/records';
+import { useSingleWrite } from '@/components/single-write';
 import { UserLockup } from '@/components/user-lockup';
 import { cn, easeOutSmooth, PlusIcon, Pressable, ReplyIcon, useStyleResolver } from '@/packages/ui';
 import { createFollowMutationOptions, createSearchHitMutationOptions, createWatchlistMutationOptions, type Series, type User } from '@/sdk';
@@ -71,26 +72,6 @@ export function PressTarget({ children, ...rest }: Omit<React.ComponentProps<typ
   );
 }
 
-/**
- * One write at a time from a quick action: the button hides as the write starts, yet a second press
- * can land before that redraw.
- */
-function useSingleWrite<V>(mutate: (variables: V, options: { onSettled: () => void }) => void): (variables: V) => void {
-  const busy = useRef(false);
-  return useCallback(
-    (variables: V) => {
-      if (busy.current) return;
-      busy.current = true;
-      mutate(variables, {
-        onSettled: () => {
-          busy.current = false;
-        },
-      });
-    },
-    [mutate],
-  );
-}
-
 function QuickAction({ label, disabled, onPress }: { label: string; disabled: boolean; onPress: () => void }) {
   const tw = useStyleResolver();
   return (
@@ -112,9 +93,10 @@ function QuickAction({ label, disabled, onPress }: { label: string; disabled: bo
 export function SeriesAction({ series }: { series: Series }) {
   const shown = useSeriesRecord(series);
   const add = useMutation(createWatchlistMutationOptions);
-  const send = useSingleWrite(add.mutate);
+  // The button hides as the write starts, yet a second press can land before that redraw.
+  const single = useSingleWrite();
   if (shown?.viewer_has_added) return null;
-  return <QuickAction label="Add show" disabled={add.isPending} onPress={() => send({ watchlist: { series_id: series.id } })} />;
+  return <QuickAction label="Add show" disabled={add.isPending} onPress={() => void single.run(() => add.mutateAsync({ watchlist: { series_id: series.id } }))} />;
 }
 
 /** "Follow member", until the member is followed; never on the member's own row. */
@@ -122,10 +104,16 @@ export function UserAction({ user }: { user: User }) {
   const shown = useUserRecord(user);
   const ownId = useAuth((state) => state.user?.uid);
   const follow = useMutation(createFollowMutationOptions);
-  const send = useSingleWrite(follow.mutate);
+  const single = useSingleWrite();
   // The server refuses a follow of oneself.
   if (shown.viewer_has_followed || user.id === ownId) return null;
-  return <QuickAction label="Follow member" disabled={follow.isPending} onPress={() => send({ follow: { followed: { username: user.username } } })} />;
+  return (
+    <QuickAction
+      label="Follow member"
+      disabled={follow.isPending}
+      onPress={() => void single.run(() => follow.mutateAsync({ follow: { followed: { username: user.username } } }))}
+    />
+  );
 }
 
 function Lockup({ data, featured }: { data: SearchRecord; featured: boolean }) {

@@ -4,7 +4,7 @@ import { useFormContext, useWatch } from 'react-hook-form';
 import { View, type TextInput as RNTextInput } from 'react-native';
 import { useDebouncedCallback } from 'use-debounce';
 
-import { getEpisodeCode, getSeasonName } from '@/components/codes';
+import { getMediaName } from '@/components/codes';
 import { EpisodeLockup, EpisodeSkeleton, SeasonLockup, SeriesLockup, SeriesSkeleton } from '@/components/lockups';
 import { TmdbImage } from '@/components/image';
 import { useSeriesColor } from '@/components/series-color';
@@ -77,13 +77,6 @@ function useItems() {
   };
 }
 
-/** What a row adds, as a screen reader names it: the series, a season of it, or an episode by its code. */
-export function addableName(record: Addable, series: Series): string {
-  if ('season_number' in record) return `${getEpisodeCode(record)} ${record.name} of ${series.name}`;
-  if ('number' in record) return `${getSeasonName(record.number)} of ${series.name}`;
-  return record.name;
-}
-
 /** Minus (in danger colour) for a record on the list, which takes it off; plus otherwise. */
 function AddButton({ record, series }: { record: Addable; series: Series }) {
   const { items, add, remove } = useItems();
@@ -93,7 +86,7 @@ function AddButton({ record, series }: { record: Addable; series: Series }) {
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel={`${inList ? 'Remove' : 'Add'} ${addableName(record, series)}`}
+      accessibilityLabel={`${inList ? 'Remove' : 'Add'} ${getMediaName(record, series)}`}
       haptic="light"
       scale
       onPress={() => (inList ? remove(record) : add(record, series))}

@@ -7,7 +7,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { z } from 'zod';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
-import { requiredText, takenOrRefusal } from '@/app-shell/text-rules';
+import { takenOrRefusal } from '@/app-shell/text-rules';
+import { requiredText } from '@/app-shell/text-schemas';
 import { ListLockup, ListSkeleton } from '@/components/list-lockup';
 import { ListPreview } from '@/components/list-preview';
 import { useScrollPaging } from '@/components/page-loop';

@@ -147,3 +147,20 @@ describe('the owner’s buttons', () => {
     expect((await screen.findAllByText('Edit List')).length).toBeGreaterThan(0);
   });
 });
+
+describe('a list found gone', () => {
+  it('leaves for Home when nothing lies behind its page, once a later read of the shown list answers 404', async () => {
+    let deleted = false;
+    api = installApi({
+      'GET /v3/lists/7': () => (deleted ? failure(404) : list({ id: 7, name: 'Comfort' })),
+      'GET /v3/lists/7/items': () => page([]),
+      'GET /v3/lists/7/comments': () => page([]),
+    });
+    const app = renderTitleRoutes({ '(index)/list/[id]/index': ListDetail, index: () => <></> }, '/list/7');
+    expect(await screen.findAllByText('Comfort')).not.toHaveLength(0);
+    expect(app.getPathname()).toBe('/list/7');
+    deleted = true;
+    await act(() => queryClient.invalidateQueries(listQueryOptions({ id: 7 })));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+  });
+});

@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, Suspense, useMemo, useState } from 'react';
+import { memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -49,6 +49,7 @@ import {
   type Tag,
 } from '@/sdk';
 
+import { useLeaveWhenGone } from './leave-deleted';
 import { ListModal } from './list-modal';
 import { TagList } from './tag-chip';
 
@@ -258,6 +259,9 @@ export function ListDetail() {
   const list = listQuery.data;
   const pieces = useDiscussionPieces();
   const scrollY = useSharedValue(0);
+  const router = useAppRouter();
+  const toHome = useCallback(() => router.replace('/'), [router]);
+  useLeaveWhenGone(listQuery, toHome);
 
   const title = (
     <ThreadTitle scrollY={scrollY} minScrollY={32}>

@@ -1,7 +1,7 @@
 // The list editor's form: its values, where they start, when they may be saved and what is sent.
 import { z } from 'zod';
 
-import { optionalText, requiredText } from '@/app-shell/text-rules';
+import { optionalText, requiredText } from '@/app-shell/text-schemas';
 import { fileSchema } from '@/components/select-media';
 import type { ItemReference, List, ListFields, ListItem, MediaRecord, Series } from '@/sdk';
 

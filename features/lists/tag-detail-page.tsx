@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
+import { useAppRouter } from '@/app-shell/app-router';
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { useRouteText } from '@/app-shell/navigation';
 import type { MenuTarget } from '@/components/action-registry';
@@ -17,6 +17,8 @@ import { EllipsisIcon, IconButton, Pulse, QueryFailure, QueryScreen, queryState,
 import { isNotFound, tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
 
 import { TagLockup, TagSkeleton } from '@/components/tag-lockup';
+
+import { useLeaveWhenGone } from './leave-deleted';
 
 const FIRST_PAGE_PLACEHOLDERS = 6;
 
@@ -40,12 +42,6 @@ function TagActions({ tag }: { tag: Tag | undefined }) {
   );
 }
 
-/**
- * Whether the screen should close: its tag was shown and a later read says it is gone (a deletion
- * through its menu refetches it). A tag that never loaded keeps the screen.
- */
-export const tagIsGone = (query: { data: unknown; isError: boolean; error: unknown }): boolean => query.data !== undefined && query.isError && isNotFound(query.error);
-
 /** One tag and every review and list that carries it. */
 export function TagDetailPage() {
   // Tag ids are text ("tg-comfort"); an empty one asks for nothing.
@@ -59,13 +55,13 @@ export function TagDetailPage() {
   const rows = useInfiniteData(references) as Reference[];
   const loader = useScrollPaging(references);
   const pieces = useDiscussionPieces();
-  const router = useRouter();
+  const appRouter = useAppRouter();
   const scrollY = useSharedValue(0);
 
-  const gone = tagIsGone(tagQuery);
-  useEffect(() => {
-    if (gone && router.canGoBack()) router.back();
-  }, [gone, router]);
+  // With nothing behind it, a deleted tag leaves to its owner's tags.
+  const creator = tag?.creator;
+  const toOwnerTags = useCallback(() => (creator ? appRouter.replace('/u/[username]/tags', creator) : appRouter.replace('/')), [appRouter, creator]);
+  useLeaveWhenGone(tagQuery, toOwnerTags);
 
   const header = <ScreenTitle>{tag ? <TagLockup tag={tag} size="lg" clip testID="screen-title" /> : <TagSkeleton size="lg" />}</ScreenTitle>;
 

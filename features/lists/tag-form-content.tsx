@@ -1,11 +1,13 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
-import { requiredText, takenOrRefusal } from '@/app-shell/text-rules';
+import { takenOrRefusal } from '@/app-shell/text-rules';
+import { requiredText } from '@/app-shell/text-schemas';
+import { useSingleWrite } from '@/components/single-write';
 import { ArrowLeftIcon, CheckmarkIcon, CloseIcon, IconButton, TagIcon, Text, toast, useSheetRouter, useStyleResolver } from '@/packages/ui';
 import { createTagMutationOptions, mutate, tagQueryOptions, updateTagMutationOptions, type Tag } from '@/sdk';
 
@@ -38,26 +40,24 @@ export function TagFormContent({ tag: given }: TagFormScreenProps) {
   const form = useForm<TagFormValues>({ defaultValues: { name: tag?.name ?? '' }, resolver: zodResolver(tagFormSchema), mode: 'onChange' });
   const valid = form.formState.isValid;
   // One save at a time: a second press while the first is on its way would create the tag twice.
-  const saving = useRef(false);
+  const single = useSingleWrite();
   const [busy, setBusy] = useState(false);
 
-  const submit = async ({ name }: TagFormValues) => {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    try {
-      if (tag) await mutate(renameOptions, { id: tag.id, tag: { name } });
-      else await mutate(createOptions, { tag: { name } });
-    } catch {
-      // Rolled back, and said by the write's failure notice; the form stays as typed.
-      return;
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
-    close();
-    requestAnimationFrame(() => (tag ? toast('Tag updated') : toast('Tag created', { variant: 'success' })));
-  };
+  const submit = ({ name }: TagFormValues) =>
+    single.run(async () => {
+      setBusy(true);
+      try {
+        if (tag) await mutate(renameOptions, { id: tag.id, tag: { name } });
+        else await mutate(createOptions, { tag: { name } });
+      } catch {
+        // Rolled back, and said by the write's failure notice; the form stays as typed.
+        return;
+      } finally {
+        setBusy(false);
+      }
+      close();
+      requestAnimationFrame(() => (tag ? toast('Tag updated') : toast('Tag created', { variant: 'success' })));
+    });
   const save = () => form.handleSubmit(submit)();
 
   return (

@@ -6,7 +6,8 @@ import { hostStyle } from '@/packages/ui/test-utils/host-style';
 import { deferred, failure } from '@/sdk/test-utils/api';
 import { ownUser, page, tag, user } from '@/sdk/test-utils/records';
 
-import { TagDetailPage, tagIsGone } from './tag-detail-page';
+import { recordIsGone } from './leave-deleted';
+import { TagDetailPage } from './tag-detail-page';
 import { TagFormSheet } from './tag-form-screen';
 import { listSuite } from './test-utils/list-suite';
 import { tagPlaceholderCount, UserTags } from './user-tags';
@@ -141,7 +142,7 @@ describe('the tag screen', () => {
     ['a tag never loaded', { data: undefined, isError: true, error: failure404() }, false],
     ['a shown tag whose refetch failed otherwise', { data: cozy, isError: true, error: new Error('offline') }, false],
   ])('closes, or not, for %s', (_case, query, gone) => {
-    expect(tagIsGone(query)).toBe(gone);
+    expect(recordIsGone(query)).toBe(gone);
   });
 
   it('sets "No tagged items" 96 points below the top of the list of a tag without references', async () => {
@@ -167,6 +168,19 @@ describe('the tag screen', () => {
     expect(screen.queryByTestId('tag-skeleton')).toBeNull();
     expect(screen.queryByLabelText('Actions')).toBeNull();
     expect(screen.queryByText('Try again')).toBeNull();
+  });
+});
+
+describe('a tag found gone', () => {
+  it("leaves for its owner's tags when nothing lies behind its page", async () => {
+    signInCachedForTest('uid-ada');
+    let deleted = false;
+    serve({ 'GET /v3/tags/tg-cozy': () => (deleted ? failure(404) : cozy), 'GET /v3/tags/tg-cozy/references': () => page([]) });
+    const app = renderTitleRoutes({ '(index)/tags/[id]': TagDetailPage, '(index)/u/[username]/tags': () => <></> }, '/tags/tg-cozy');
+    expect(await screen.findByTestId('screen-title')).toHaveTextContent('cozy');
+    deleted = true;
+    await act(() => queryClient.invalidateQueries(tagQueryOptions({ id: 'tg-cozy' })));
+    await waitFor(() => expect(app.getPathname()).toBe('/u/ada/tags'));
   });
 });
 

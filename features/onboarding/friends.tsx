@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
-import { UserCard } from '@/components';
+import { UserCard, useSingleWrite } from '@/components';
 import { contacts, type DeviceContact } from '@/platform/contacts';
 import { useScrollPaging } from '@/components/page-loop';
 import { AnimatePresence, Button, easeOutExpo, Motion, Text, YouIcon, type IconProps } from '@/packages/ui';
@@ -147,18 +147,9 @@ export function UserRow({ user }: { user: User }) {
   const follow = useMutation(createFollowMutationOptions);
   const unfollow = useMutation(deleteFollowMutationOptions);
   const following = user.viewer_has_followed === true;
-  const pending = useRef(false);
-  const press = () => {
-    if (pending.current) return;
-    pending.current = true;
-    const settled = {
-      onSettled: () => {
-        pending.current = false;
-      },
-    };
-    if (following) unfollow.mutate({ username: user.username }, settled);
-    else follow.mutate({ follow: { followed: { username: user.username } } }, settled);
-  };
+  const single = useSingleWrite();
+  const press = () =>
+    void single.run(() => (following ? unfollow.mutateAsync({ username: user.username }) : follow.mutateAsync({ follow: { followed: { username: user.username } } })));
   const stay = useCallback((event: { preventDefault(): void }) => event.preventDefault(), []);
   return (
     <View className="px-3" testID={`friend-${user.username}`}>

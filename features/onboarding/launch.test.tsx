@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { syncAuthState } from '@/app-shell/auth-provider';
 import { useFeedStore } from '@/features/people';
@@ -16,6 +17,8 @@ import { lastSeenChangelogLocalOptions, readLocalOption, writeLocalOption } from
 import { Launch } from './launch';
 import { progressWidth } from './step-frame';
 import { advance } from './test-utils/timers';
+
+budgetWholeScreens();
 
 let api: ReturnType<typeof installApi>;
 let me: () => unknown;

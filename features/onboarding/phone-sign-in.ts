@@ -1,8 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { authErrorMessage, RESEND_INTERVAL, signInFailureMeta, useSignInWithPhoneMutation } from '@/app-shell/auth-mutations';
+import { WRITE_FAILED } from '@/app-shell/write-failures';
+import { useSingleWrite } from '@/components/single-write';
 import { pubsub } from '@/core/pubsub';
 import type { PhoneConfirmation } from '@/platform/auth';
 import { toast } from '@/packages/ui/toast';
@@ -152,23 +154,16 @@ export function usePhoneSignIn() {
   };
 
   // Set while a send waits for the numbering plans, so that a second press starts no second send.
-  const awaitingPlans = useRef(false);
+  const awaitingPlans = useSingleWrite();
   const requestCode = (forceResend: boolean) => {
-    if (phone.isPending || awaitingPlans.current) return;
+    if (phone.isPending || awaitingPlans.pending()) return;
     if (phoneNumbers) {
       sendCode(phoneNumbers, forceResend);
       return;
     }
-    awaitingPlans.current = true;
-    loadPhoneNumbers().then(
-      (plans) => {
-        awaitingPlans.current = false;
-        sendCode(plans, forceResend);
-      },
-      () => {
-        awaitingPlans.current = false;
-        toast('Try again later', { variant: 'error' });
-      },
+    awaitingPlans.run(loadPhoneNumbers)?.then(
+      (plans) => sendCode(plans, forceResend),
+      () => toast(WRITE_FAILED, { variant: 'error' }),
     );
   };
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { requiredText, usernameProblem, usernameSchema } from '@/app-shell/text-rules';
+import { usernameProblem } from '@/app-shell/text-rules';
+import { requiredText, usernameSchema } from '@/app-shell/text-schemas';
 import { fileSchema } from '@/components/select-media';
 
 /** A name the sign-up made up ("User48213", "newuser7"): the member never chose it. */

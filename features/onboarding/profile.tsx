@@ -1,13 +1,13 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, View } from 'react-native';
 import { useDebounce } from 'use-debounce';
 
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { TEXT_LIMITS, USERNAME_TAKEN } from '@/app-shell/text-rules';
-import { Image } from '@/components';
+import { Image, useSingleWrite } from '@/components';
 import { selectMedia } from '@/components/select-media';
 import { baseColors, Button, CheckmarkIcon, CloseIcon, EmojiAddIcon, LengthCount, Pressable, Scale, Spinner, Text, TextInput, UserIcon } from '@/packages/ui';
 import { getFileUrl, updateAccountMutationOptions, userExistsQueryOptions, type UploadFile } from '@/sdk';
@@ -56,20 +56,12 @@ export function Profile({ onSuccess }: OnboardingStepProps) {
   const done = useSuccessOnce(onSuccess);
   // A second press while the update runs would send it twice, and one after it succeeded again:
   // only a failure lets the member press once more.
-  const sending = useRef(false);
-  const save = async ({ name, username, avatar }: ProfileValues) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      // The picture goes only when one was picked: an empty part would remove the one the member has.
-      await update.mutateAsync({ name, username, ...(avatar ? { avatar: avatar as UploadFile } : {}) });
-    } catch {
+  const single = useSingleWrite({ keepAfterSuccess: true });
+  const save = ({ name, username, avatar }: ProfileValues) =>
+    // The picture goes only when one was picked: an empty part would remove the one the member has.
+    single.run(() => update.mutateAsync({ name, username, ...(avatar ? { avatar: avatar as UploadFile } : {}) }))?.then(done, () => {
       // The form keeps what was typed; the shared failure notice has told the member.
-      sending.current = false;
-      return;
-    }
-    done();
-  };
+    });
 
   const pickAvatar = async () => {
     // A cancel, or a library that fails to open, leaves the picture as it was.

@@ -5,6 +5,7 @@ import Animated, { useAnimatedReaction, useAnimatedStyle } from 'react-native-re
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { TEXT_LIMITS, trimmedText } from '@/app-shell/text-rules';
+import { useSingleWrite } from '@/components';
 import { useKeyboardMotion } from '@/platform/keyboard';
 import { Button, LengthCount, Pressable, Radio as RadioMark, Text, TextInput, triggerLightHaptic, WorldIcon } from '@/packages/ui';
 import { createOnboardingMutationOptions } from '@/sdk';
@@ -38,17 +39,10 @@ export function Referrer({ onSuccess }: OnboardingStepProps) {
 
   // A second press while the answer is on its way would post it twice; only a failure lets the
   // member press again.
-  const sending = useRef(false);
-  const finish = async () => {
-    if (answer === null || sending.current) return;
-    sending.current = true;
-    try {
-      await onboarding.mutateAsync({ referrer: answer });
-    } catch {
-      sending.current = false;
-      return;
-    }
-    done();
+  const single = useSingleWrite({ keepAfterSuccess: true });
+  const finish = () => {
+    if (answer === null) return;
+    single.run(() => onboarding.mutateAsync({ referrer: answer }))?.then(done, () => {});
   };
 
   const keyboard = useKeyboardMotion();
@@ -72,7 +66,7 @@ export function Referrer({ onSuccess }: OnboardingStepProps) {
       title={'How did you hear about\u00a0us?'}
       actions={
         <RidingActions>
-          <Button onPress={() => void finish()} disabled={answer === null} testID="step-continue">
+          <Button onPress={finish} disabled={answer === null} testID="step-continue">
             Finish
           </Button>
         </RidingActions>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { useAccountRecord } from '@/app-shell/auth-provider';
-import { Image } from '@/components';
+import { Image, useSingleWrite } from '@/components';
 import { getDeviceRegion } from '@/platform/device';
 import {
   AnimatePresence,
@@ -130,7 +130,7 @@ function useFavoriteToggle(id: Provider['id'], cached: boolean): [boolean, () =>
   // What the member chose while a write was on its way; null when nothing is held.
   const [chosen, setChosen] = useState<boolean | null>(null);
   const chosenNow = useRef<boolean | null>(null);
-  const writing = useRef(false);
+  const single = useSingleWrite();
   const choose = useCallback((value: boolean | null) => {
     chosenNow.current = value;
     setChosen(value);
@@ -138,7 +138,6 @@ function useFavoriteToggle(id: Provider['id'], cached: boolean): [boolean, () =>
 
   const send = useCallback(
     async (first: boolean) => {
-      writing.current = true;
       for (let favorite = first; ; ) {
         const options = favorite ? createProvidersFavoriteMutationOptions : deleteProvidersFavoriteMutationOptions;
         const done = await mutate(options, { provider_id: id }).then(
@@ -150,7 +149,6 @@ function useFavoriteToggle(id: Provider['id'], cached: boolean): [boolean, () =>
         if (!done || wanted === null || wanted === favorite) break;
         favorite = wanted;
       }
-      writing.current = false;
       choose(null);
     },
     [id, choose],
@@ -160,8 +158,8 @@ function useFavoriteToggle(id: Provider['id'], cached: boolean): [boolean, () =>
   const toggle = useCallback(() => {
     const next = !(chosenNow.current ?? cached);
     choose(next);
-    if (!writing.current) void send(next);
-  }, [cached, choose, send]);
+    void single.run(() => send(next));
+  }, [cached, choose, send, single]);
   return [shown, toggle];
 }
 

@@ -4,6 +4,7 @@ import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller
 import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { isAppleAuthAvailable, signInWithApple, useSignInMutation } from '@/app-shell/auth-mutations';
+import { WRITE_FAILED } from '@/app-shell/write-failures';
 import { CallingCodeButton } from '@/components/calling-code-button';
 import { openExternal } from '@/components/open-link';
 import { credentials } from '@/platform/auth';
@@ -258,7 +259,7 @@ export function AuthActions({ state, primaryAction }: AuthActionsProps) {
     try {
       const result = await signInWithApple();
       if (!result) {
-        toast('Try again later', { variant: 'error' });
+        toast(WRITE_FAILED, { variant: 'error' });
         return;
       }
       apple.mutate(credentials.apple(result.idToken, result.secret), { onError: () => {} });

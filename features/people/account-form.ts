@@ -2,7 +2,7 @@
 // they are sent as.
 import { z } from 'zod';
 
-import { optionalText, requiredText, usernameSchema } from '@/app-shell/text-rules';
+import { optionalText, requiredText, usernameSchema } from '@/app-shell/text-schemas';
 import type { OwnUser, updateAccountMutationOptions, User } from '@/sdk';
 
 import { allPronouns, type PronounSet } from './pronouns';

@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const show = (element: React.ReactElement) =>
-  renderTitleRoutes({ index: () => element, '(index)/series/[id]/season/[season_number]/episode/[number]': stand('episode') }, '/');
+  renderTitleRoutes({ index: () => element, '(index)/series/[id]': stand('series'), '(index)/series/[id]/season/[season_number]/episode/[number]': stand('episode') }, '/');
 
 const followOf = (followed: User): Follow => ({ type: 'Follow', id: 1, user: cy, followed, created_at: '2024-03-01T10:00:00.000Z' });
 const button = () => screen.getByTestId('follow-button');
@@ -111,6 +111,12 @@ describe('the episodes sheet of a run', () => {
     created_at: '2024-01-01T00:00:00.000Z',
     updated_at: '2024-03-01T10:00:00.000Z',
   };
+
+  it('opens the series from its name in the sentence', async () => {
+    const app = show(<ActivityCell activity={run} actors={[bea]} />);
+    fireEvent.press(within(screen.getByTestId('activity-sentence')).getByText('Far Shore'));
+    await waitFor(() => expect(app.getPathname()).toBe('/series/4'));
+  });
 
   it('pages every episode of the run and, on a tap, closes and opens the episode on the next frame', async () => {
     const http = captureRequests((request) =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitlePiece, renderTitleRoutes, serveTitles, signInForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
 import { pubsub } from '@/core/pubsub';
 import { configureDates } from '@/packages/ui';
@@ -11,6 +12,8 @@ import { list, ownUser, page } from '@/sdk/test-utils/records';
 import { accountDefaults, isValid, toAccountUpdate, type AccountUpdate } from './account-form';
 import { EditProfileModal } from './edit-profile-modal';
 import { UserDetail } from './user-detail';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

@@ -71,10 +71,10 @@ const commentOn = (reactable: CommentReactionActivity['reactable'], by: User = c
 describe('a feed item', () => {
   it('groups a follow by three members: two faces, two names and "+ 1 other", and all three in "Users in thread"', async () => {
     show(follow(dee, [bea, cy, ada]));
-    expect(screen.getByTestId('face-pile-second')).toHaveTextContent('C');
+    expect(screen.getByTestId('face-pile-second', { includeHiddenElements: true })).toHaveTextContent('C');
     expect(screen.getByTestId('activity-byline')).toHaveTextContent('Bea, Cy, + 1 other');
     expect(sentence()).toHaveTextContent('Followed Dee.');
-    fireEvent.press(screen.getByTestId('activity-faces'));
+    fireEvent.press(screen.getByTestId('activity-faces', { includeHiddenElements: true }));
     const sheet = await screen.findByTestId('actors-sheet');
     expect(['@bea', '@cy', '@ada'].every((name) => within(sheet).queryByText(name) !== null)).toBe(true);
     expect(http.sent).toEqual([]);

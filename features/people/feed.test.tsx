@@ -180,7 +180,7 @@ describe('the Home feed', () => {
     renderHome();
     await screen.findByTestId('story');
     const before = timelineScrolls().length;
-    expect(screen.getByTestId('feed-selector').props.accessibilityValue).toEqual({ text: 'Following' });
+    expect(screen.getByRole('button', { name: 'Following, switch feed' })).toBe(screen.getByTestId('feed-selector'));
 
     fireEvent.press(screen.getByTestId('feed-selector'));
     expect(useFeedStore.getState().feed).toBe('all');
@@ -189,7 +189,7 @@ describe('the Home feed', () => {
     expect(screen.queryByTestId('review-stories')).toBeNull();
     expect(screen.UNSAFE_getAllByType(LayoutShifter).some((shifter) => shifter.props.transition?.duration === 0.4)).toBe(true);
     expect(timelineScrolls().slice(before)).toEqual([TOP]);
-    expect(screen.getByTestId('feed-selector').props.accessibilityValue).toEqual({ text: 'Discover' });
+    expect(screen.getByRole('button', { name: 'Discover, switch feed' })).toBe(screen.getByTestId('feed-selector'));
   });
 
   it.each([
@@ -219,17 +219,17 @@ describe('the Home feed', () => {
     expect(http.sent.filter((request) => request.url.startsWith('/v3/stories')).map((request) => request.url)).toEqual(['/v3/stories?page=1']);
 
     act(() => queryClient.setQueryData(reviewQueryOptions({ id: 7 }).queryKey, { ...story, user: { ...grace, name: 'Grace H.' } }));
-    expect(await screen.findByLabelText("Read Grace H.'s latest review")).toBeTruthy();
+    expect(await screen.findByLabelText("Read Grace H.'s latest review, of Paper Moons")).toBeTruthy();
     // The author row is named by the member, not by the avatar's letter.
     expect(screen.getByRole('button', { name: 'Grace H.' }).props.testID).toBe('story-author');
 
-    fireEvent(screen.getByLabelText("Read Grace H.'s latest review"), 'longPress');
+    fireEvent(screen.getByLabelText("Read Grace H.'s latest review, of Paper Moons"), 'longPress');
     expect(await screen.findByText('Open the title')).toBeTruthy();
   });
 
   it.each([
-    ['the review from a story’s poster', '/review/7', () => screen.getByLabelText("Read Grace's latest review")],
-    ['its author from the name below', '/u/grace', () => screen.getByTestId('story-author')],
+    ['the review from a story’s poster', '/review/7', () => screen.getByLabelText(/^Read Grace's latest review, of /)],
+    ['its author from the name below', '/u/grace', () => screen.getByRole('button', { name: 'Grace' })],
   ])('opens %s at %s', async (_case, pathname, target) => {
     serve({ stories: page([review({ id: 7, user: grace })]) });
     const view = renderHome();

@@ -44,8 +44,8 @@ export function FeedSelector() {
   return (
     <Touchable
       accessibilityRole="button"
-      accessibilityLabel="Switch feed"
-      accessibilityValue={{ text: title }}
+      // The feed shown first, as the switch reads on the screen, then what a press does.
+      accessibilityLabel={`${title}, switch feed`}
       haptic="light"
       scale={0.95}
       highlight

@@ -5,7 +5,7 @@ import Svg, { Path } from '@/packages/ui/svg-kit';
 
 import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { ContextMenu } from '@/components/context-menu';
-import { ItemPoster } from '@/components/item-poster';
+import { getPosterName, ItemPoster } from '@/components/item-poster';
 import { Pressable, Pulse, Text, Touchable, useStyleResolver } from '@/packages/ui';
 import { listQueryOptions, listsItemsInfiniteQueryOptions, useInfiniteData, type ListItem } from '@/sdk';
 import { ListModal } from '@/features/lists';
@@ -57,7 +57,14 @@ export function PinnedListItem({ item }: PinnedListItemProps) {
       targets={[item.item]}
       triggerAction="onLongPress"
       trigger={
-        <Touchable scale={0.95} accessibilityRole="link" onPress={() => router.navigate(ITEM_ROUTES[item.item_type], item.item)} style={styles.poster} testID="pinned-list-item">
+        <Touchable
+          scale={0.95}
+          accessibilityRole="link"
+          accessibilityLabel={getPosterName(item.item, item.series)}
+          onPress={() => router.navigate(ITEM_ROUTES[item.item_type], item.item)}
+          style={styles.poster}
+          testID="pinned-list-item"
+        >
           <ItemPoster item={item.item} series={item.series} />
         </Touchable>
       }

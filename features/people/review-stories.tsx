@@ -7,7 +7,7 @@ import { useAppRouter } from '@/app-shell/app-router';
 import type { MenuTarget } from '@/components/action-registry';
 import { Avatar } from '@/components/avatar';
 import { ContextMenu } from '@/components/context-menu';
-import { ItemPoster } from '@/components/item-poster';
+import { getPosterName, ItemPoster } from '@/components/item-poster';
 import { easeOutExpo, HeartIcon, LayoutShifter, Pressable, ReviewIcon, Rule, Text, useStyleResolver } from '@/packages/ui';
 import { reviewQueryOptions, storiesInfiniteQueryOptions, useInfiniteQueries, type Review } from '@/sdk';
 import { Rating } from '@/features/reviews';
@@ -59,7 +59,7 @@ export const Story = memo(function Story({ item }: { item: Review }) {
     <View style={styles.cell} className="gap-2" testID="story">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Read ${item.user.name}'s latest review`}
+        accessibilityLabel={`Read ${item.user.name}'s latest review, of ${getPosterName(item.reviewable, item.series)}`}
         style={styles.poster}
         onPress={() => router.navigate('/review/[id]', item)}
         onLongPress={() => setMenuOpen(true)}
@@ -67,8 +67,8 @@ export const Story = memo(function Story({ item }: { item: Review }) {
         <ItemPoster item={item.reviewable} series={item.series} />
       </Pressable>
       <Pressable
+        // Named by the name it shows (the avatar's letter is hidden from readers).
         accessibilityRole="button"
-        accessibilityLabel={item.user.name}
         className="flex-row items-center gap-1.5"
         onPress={() => router.navigate('/u/[username]', item.user)}
         testID="story-author"

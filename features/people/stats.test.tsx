@@ -121,10 +121,10 @@ describe('the statistics block', () => {
 
   it('cycles the year grid of a member who joined two years ago, asking for each year', async () => {
     const { http } = renderStats({ member: { joined_at: `${year - 2}-03-01T12:00:00` } });
-    await screen.findByLabelText(`Change year (currently ${year})`);
+    await screen.findByLabelText(`${year}, change year`);
     for (const next of [year - 1, year - 2, year]) {
       fireEvent.press(screen.getByTestId('year-button'));
-      expect(await screen.findByLabelText(`Change year (currently ${next})`)).toBeTruthy();
+      expect(await screen.findByLabelText(`${next}, change year`)).toBeTruthy();
     }
     await waitFor(() => expect(http.sent.some((request) => request.url.includes(`year=${year - 2}`))).toBe(true));
   });

@@ -154,7 +154,8 @@ function YearButton({ year, current, lowest, onPress }: { year: number; current:
       scale={0.95}
       disabled={!cycles}
       accessibilityRole="button"
-      accessibilityLabel={`Change year (currently ${year})`}
+      // The year shown first, as it reads on the screen, then what a press does.
+      accessibilityLabel={`${year}, change year`}
       highlight
       onPress={onPress}
       className="rounded-lg"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { renderTitleRoutes, serveTitles, signInForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
+import { renderTitleRoutes, serveTitles, signInCachedForTest, signInForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
 import { configureDates } from '@/packages/ui';
 import { queryClient, shouldRetry, type ListItem, type User } from '@/sdk';
 import { deferred, failure } from '@/sdk/test-utils/api';
@@ -194,6 +194,20 @@ describe('the member page', () => {
   });
 });
 
+describe('the look back at 2024', () => {
+  it.each([
+    ['the own page', 'ada', true],
+    ['another member’s page', 'meg', false],
+  ])('on %s, for /u/%s, shows the viewer’s card: %s', async (_case, username, shown) => {
+    signInCachedForTest('uid-ada');
+    serveTitles({ '/v3/users/meg': () => member(), '/v3/users/ada': () => user({ id: 'uid-ada', username: 'ada', joined_at: '2023-03-05T12:00:00Z' }) });
+    renderTitleRoutes({ '(index)/u/[username]': UserDetail }, `/u/${username}`);
+    await screen.findByTestId('profile-main-button');
+    await waitFor(() => expect(screen.getByTestId('profile-main-button')).toHaveTextContent(username === 'ada' ? 'Edit' : 'Follow'));
+    expect(screen.queryByLabelText('Look back at 2024') !== null).toBe(shown);
+  });
+});
+
 describe('the pinned list', () => {
   const show = (id: number) => series({ id, name: `Show ${id}` });
   const row = (id: number): ListItem => ({ type: 'ListItem', id: 100 + id, item_type: 'Series', item: show(id), series: show(id) });
@@ -211,6 +225,8 @@ describe('the pinned list', () => {
     expect(slots()).toEqual(['pulse', 'pulse', 'pulse', 'pulse']);
     await act(async () => items.resolve(page([row(1), row(2)])));
     await waitFor(() => expect(slots()).toEqual(['poster', 'poster', 'blank', 'blank']));
+    // A poster is a link named by its title.
+    expect(screen.getAllByRole('link', { name: /^Show \d$/ }).map((link) => link.props.accessibilityLabel)).toEqual(['Show 1', 'Show 2']);
   });
 
   it.each([

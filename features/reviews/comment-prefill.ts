@@ -7,7 +7,7 @@ export function mentionedMembers(mentions: readonly Mention[] | undefined): Ment
     if (mention.subject_type === 'User') return [{ id: mention.subject.id, username: mention.subject.username }];
     // Older records list the members themselves.
     const member = mention as unknown as Partial<MentionedMember>;
-    return member.id !== undefined && typeof member.username === 'string' ? [{ id: member.id, username: member.username }] : [];
+    return mention.subject === undefined && member.id !== undefined && typeof member.username === 'string' ? [{ id: member.id, username: member.username }] : [];
   });
 }
 

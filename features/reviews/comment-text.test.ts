@@ -13,6 +13,14 @@ describe('the reply prefill', () => {
     ['an author mentioning themself and the replier', comment({ user: ann, rich_content: { original: '', mentions: [mention('ann'), mention('bob')] } }), bob.id, '@ann '],
     ['a member named twice', comment({ user: ann, rich_content: { original: '', mentions: [mention('cat'), mention('cat')] } }), bob.id, '@ann @cat '],
     ['a comment without mentions, from someone else', comment({ user: ann, rich_content: null as never }), bob.id, '@ann '],
+    // Only a legacy mention, which has no subject, is read as a member by its own fields.
+    [
+      'a mention of something else that carries a member-like name',
+      comment({ user: ann, rich_content: { original: '', mentions: [{ type: 'Mention', id: 7, username: 'dan', subject_type: 'Series', subject: { id: 7 } } as never] } }),
+      bob.id,
+      '@ann ',
+    ],
+    ['a legacy mention that lists the member itself', comment({ user: ann, rich_content: { original: '', mentions: [{ id: 9, username: 'eve' } as never] } }), bob.id, '@ann @eve '],
   ])('for %s', (_case, record, viewerId, expected) => {
     expect(replyPrefill(record, viewerId)).toBe(expected);
   });

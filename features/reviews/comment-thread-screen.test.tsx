@@ -3,11 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Text } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderTitleRoutes, signInForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { authQueryOptions, listsCommentsInfiniteQueryOptions, queryClient, type CommentReaction, type List } from '@/sdk';
 
 import { CommentThreadScreen } from './comment-thread-screen';
 import { captureRequests, comment, list, ownUser, page, user, type SentRequest } from './test-records';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

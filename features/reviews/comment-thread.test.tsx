@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { pubsub } from '@/core/pubsub';
 import { queryClient, reviewQueryOptions, reviewsCommentsInfiniteQueryOptions, useInfiniteData, useQueryData, type CommentReaction, type PagedData, type Review } from '@/sdk';
@@ -13,6 +14,7 @@ import type { SeededMember } from '@/dev-api/fixtures/members';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
+budgetWholeScreens();
 
 /** The host's thread as last drawn, for the test to drive. */
 const hosted: { thread: CommentThread | null } = { thread: null };

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { configureDates } from '@/packages/ui';
 import { renderTitleRoutes } from '@/components/test-utils/screen-test-utils';
@@ -13,6 +14,8 @@ import { SeasonReviews } from './season-reviews';
 import { SeriesReviews } from './series-reviews';
 import type { OwnReview } from './discussion-params';
 import { captureRequests, failure, page, review, series, user, type SentRequest } from './test-records';
+
+budgetWholeScreens();
 
 jest.mock('@/features/reviews/review-modal', () => jest.requireActual('./discussion-test-modal'));
 

@@ -31,20 +31,26 @@ describe('ReactionToolbar layout', () => {
 
   const texts = () => screen.getByTestId('reaction-toolbar').findAll((node) => typeof node.props.children === 'string').map((node) => node.props.children as string);
 
-  it.each<[string, Reactable, 'base' | 'lg', { reply: boolean; share: boolean; comments?: string; word?: string }]>([
-    ['a comment at "base"', comment({ likes_count: 2 }), 'base', { reply: true, share: false }],
-    ['a review with no comments at "base"', review({ comments_count: 0 }), 'base', { reply: false, share: true, comments: '0' }],
-    ['a list at "base"', list({ comments_count: 3 }), 'base', { reply: false, share: true, comments: '3' }],
-    ['a feature request without a comment count at "base"', { type: 'FeatureRequest', id: 9, likes_count: 1, viewer_has_liked: false }, 'base', { reply: true, share: false }],
-    ['a review with 0 likes at "lg"', review({ likes_count: 0 }), 'lg', { reply: false, share: false, word: 'likes' }],
-    ['a review with 1 like at "lg"', review({ likes_count: 1 }), 'lg', { reply: false, share: false, word: 'like' }],
-    ['a comment with 2 likes at "lg"', comment({ likes_count: 2 }), 'lg', { reply: false, share: false, word: 'likes' }],
-  ])('draws %s', (_name, reactable, size, expected) => {
+  it.each<[string, Reactable, 'base' | 'lg', { reply: boolean; share: boolean; comments?: string; word?: string; likes: string }]>([
+    ['a comment at "base"', comment({ likes_count: 2 }), 'base', { reply: true, share: false, likes: '2 likes' }],
+    ['a review with no comments at "base"', review({ comments_count: 0, likes_count: 1 }), 'base', { reply: false, share: true, comments: '0', likes: '1 like' }],
+    ['a list at "base"', list({ comments_count: 3, likes_count: 0 }), 'base', { reply: false, share: true, comments: '3', likes: '0 likes' }],
+    ['a feature request without a comment count at "base"', { type: 'FeatureRequest', id: 9, likes_count: 1, viewer_has_liked: false }, 'base', { reply: true, share: false, likes: '1 like' }],
+    ['a review with 0 likes at "lg"', review({ likes_count: 0 }), 'lg', { reply: false, share: false, word: 'likes', likes: '0 likes' }],
+    ['a review with 1 like at "lg"', review({ likes_count: 1 }), 'lg', { reply: false, share: false, word: 'like', likes: '1 like' }],
+    ['a comment with 2 likes at "lg"', comment({ likes_count: 2 }), 'lg', { reply: false, share: false, word: 'likes', likes: '2 likes' }],
+  ])('draws %s, its counts named with their words', (_name, reactable, size, expected) => {
     renderScreen(<ReactionToolbar reactable={reactable} size={size} />);
     expect(screen.queryByText('Reply') !== null).toBe(expected.reply);
     expect(screen.queryByLabelText('Share') !== null).toBe(expected.share);
-    expect(screen.queryByLabelText('Comments') !== null).toBe(expected.comments !== undefined);
-    if (expected.comments !== undefined) expect(within(screen.getByLabelText('Comments')).getByText(expected.comments)).toBeTruthy();
+    const comments = screen.queryByLabelText(/^\d+ comments?$/);
+    expect(comments !== null).toBe(expected.comments !== undefined);
+    if (expected.comments !== undefined) {
+      expect(comments?.props.accessibilityLabel).toBe(`${expected.comments} ${expected.comments === '1' ? 'comment' : 'comments'}`);
+      expect(within(comments!).getByText(expected.comments)).toBeTruthy();
+    }
+    // Where the word shows, the text names the count; the test renderer joins its two parts without a space.
+    expect(screen.getByTestId('likes-count')).toHaveAccessibleName(size === 'lg' ? expected.likes.replace(' ', '') : expected.likes);
     expect(texts().filter((text) => /^likes?$/.test(text))).toEqual(expected.word ? [expected.word] : []);
   });
 
@@ -63,7 +69,7 @@ describe('ReactionToolbar layout', () => {
   it('switches off every press when disabled', () => {
     const onComment = jest.fn();
     renderScreen(<ReactionToolbar reactable={review()} disabled onComment={onComment} />);
-    fireEvent.press(screen.getByLabelText('Comments'));
+    fireEvent.press(screen.getByLabelText(/comments?$/));
     fireEvent.press(screen.getByTestId('likes-count'));
     expect(onComment).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();

@@ -47,6 +47,7 @@ export function toolbarParts(reactable: Pick<Reactable, 'type' | 'comments_count
 }
 
 export const likesWord = (count: number) => countWord(count, 'like');
+const commentsLabel = (count: number) => `${count} ${countWord(count, 'comment')}`;
 
 /** One key for the likes and unlikes of one record, whichever heart started them. */
 export function likeMutationKey(reactable: Pick<Reactable, 'type' | 'id'>) {
@@ -122,6 +123,8 @@ export function ReactionToolbar({ reactable, size = 'base', disabled = false, on
         <LikeButton value={reactable.viewer_has_liked} onValueChange={setLiked} busy={busy} disabled={disabled} />
         <Pressable
           accessibilityRole="button"
+          // A bare number reads as nothing: where only the number shows, the name adds the word.
+          accessibilityLabel={size === 'lg' ? undefined : `${reactable.likes_count} ${likesWord(reactable.likes_count)}`}
           disabled={disabled}
           testID="likes-count"
           onPress={() => {
@@ -134,7 +137,7 @@ export function ReactionToolbar({ reactable, size = 'base', disabled = false, on
       {parts.comment ? (
         <Touchable
           accessibilityRole="button"
-          accessibilityLabel={parts.comment === 'count' ? 'Comments' : undefined}
+          accessibilityLabel={parts.comment === 'count' ? commentsLabel(reactable.comments_count ?? 0) : undefined}
           disabled={disabled}
           onPress={onComment}
           scale

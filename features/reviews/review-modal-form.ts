@@ -1,7 +1,8 @@
 // The composer's form: its values, where they start, when they may be saved and what is sent.
 import { z } from 'zod';
 
-import { hasText, optionalText } from '@/app-shell/text-rules';
+import { hasText } from '@/app-shell/text-rules';
+import { optionalText } from '@/app-shell/text-schemas';
 import type { Episode, EpisodeDetail, Review, ReviewableRef, ReviewFields, Season, SeasonDetail, Series, SeriesDetail } from '@/sdk';
 
 import { documentFromText, trimDocument, withMentionRecords, writtenDocumentSchema } from './editor/editor-document';

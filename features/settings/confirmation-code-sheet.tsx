@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isFirebaseError } from '@/app-shell/auth-mutations';
+import { useSingleWrite } from '@/components/single-write';
 import { CODE_LENGTH, useResendCountdown } from '@/features/onboarding';
 import {
   Button,
@@ -61,18 +62,16 @@ export function ConfirmationCodeScreen({ onConfirm, onResend, onReset }: Confirm
   const [confirmState, setConfirmState] = useState<ConfirmState>('idle');
   const locked = confirmState === 'pending' || confirmState === 'succeeded';
   // The state above lags a render behind a fast second change; the ref does not.
-  const lockedNow = useRef(false);
+  const single = useSingleWrite({ keepAfterSuccess: true });
 
   const confirm = (entered: string) => {
-    lockedNow.current = true;
     setConfirmState('pending');
-    onConfirm(entered).then(
+    single.run(() => onConfirm(entered))?.then(
       () => {
         setConfirmState('succeeded');
         close();
       },
       (error: unknown) => {
-        lockedNow.current = false;
         setConfirmState('failed');
         const effect = confirmFailureEffect(error);
         if (effect === 'number-taken') {
@@ -88,7 +87,7 @@ export function ConfirmationCodeScreen({ onConfirm, onResend, onReset }: Confirm
   const changeCode = (text: string) => {
     // One confirm per code: nothing is typed over a code being checked or already accepted, so a
     // spent verification is never confirmed twice.
-    if (lockedNow.current) return;
+    if (single.pending()) return;
     const next = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
     if (next === code) return;
     setCode(next);
@@ -129,19 +128,17 @@ function ResendButton({ onResend, isPending }: ResendButtonProps) {
   const [openedAt] = useState(() => Date.now());
   const seconds = useResendCountdown(openedAt);
   const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const single = useSingleWrite();
 
   const resend = () => {
-    if (sendingNow.current || seconds > 0 || isPending) return;
-    sendingNow.current = true;
-    setSending(true);
-    // A failed send is the owner's to tell; the earlier code stays valid.
-    void onResend()
-      .catch(() => {})
-      .finally(() => {
-        sendingNow.current = false;
-        setSending(false);
-      });
+    if (seconds > 0 || isPending) return;
+    void single.run(() => {
+      setSending(true);
+      // A failed send is the owner's to tell; the earlier code stays valid.
+      return onResend()
+        .catch(() => {})
+        .finally(() => setSending(false));
+    });
   };
 
   const label = isPending ? 'Verifying' : seconds > 0 ? `Resend code in ${seconds}s` : 'Resend code';

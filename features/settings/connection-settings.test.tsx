@@ -173,6 +173,19 @@ describe('ConnectionSettings', () => {
     expect(screen.queryByTestId(status === 500 ? 'connections-trakt' : 'trakt-account-error')).toBeNull();
   });
 
+  it('asks once whether an account is linked: a later visit after "not linked" asks nothing, a pull asks again', async () => {
+    const first = renderScreen();
+    await screen.findByTestId('connections-trakt');
+    await waitFor(async () => expect(await sent('GET', ACCOUNTS)).toHaveLength(1));
+    first.unmount();
+    renderScreen();
+    await screen.findByTestId('connections-trakt');
+    await act(async () => undefined);
+    expect(await sent('GET', ACCOUNTS)).toHaveLength(1);
+    await act(async () => screen.getByTestId('connections-screen').props.refreshControl.props.onRefresh());
+    await waitFor(async () => expect(await sent('GET', ACCOUNTS)).toHaveLength(2));
+  });
+
   it('refetches the member and the account on a pull', async () => {
     renderScreen();
     await screen.findByTestId('connections-trakt');

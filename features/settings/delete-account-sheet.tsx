@@ -5,6 +5,7 @@ import { View, type TextInput as RNTextInput } from 'react-native';
 import { signOutDeletedAccount } from '@/app-shell/auth-mutations';
 import { getImpersonatedUserId, useImpersonationActive } from '@/app-shell/impersonation-store';
 import { TEXT_LIMITS, trimmedText } from '@/app-shell/text-rules';
+import { useSingleWrite } from '@/components/single-write';
 import {
   Button,
   ErrorIcon,
@@ -45,31 +46,29 @@ export function DeleteAccountSheet({ trigger, onSuccess, open, onOpenChange, ini
   const deletion = useMutation(deleteAccountMutationOptions);
   // Set at the press, before the pending state is drawn: a close request or a second press in the
   // same frame must already see it.
-  const sending = useRef(false);
+  const single = useSingleWrite();
 
   const changeOpen = (next: boolean) => {
     if (next) return setOpen(true);
-    if (sending.current) return;
+    if (single.pending()) return;
     setReason('');
     deletion.reset();
     setOpen(false);
   };
 
   const remove = () => {
-    if (sending.current || !reasonGiven(reason) || getImpersonatedUserId() !== null) return;
-    sending.current = true;
-    deletion
-      .mutateAsync({ reason: trimmedText(reason) })
-      .then(() => {
-        onSuccess?.();
-        void signOutDeletedAccount();
-        requestAnimationFrame(() => toast('Account deleted'));
-      })
-      // The failure notice of writes tells the member; the sheet keeps the reason for another try.
-      .catch(() => {})
-      .finally(() => {
-        sending.current = false;
-      });
+    if (!reasonGiven(reason) || getImpersonatedUserId() !== null) return;
+    void single.run(() =>
+      deletion
+        .mutateAsync({ reason: trimmedText(reason) })
+        .then(() => {
+          onSuccess?.();
+          void signOutDeletedAccount();
+          requestAnimationFrame(() => toast('Account deleted'));
+        })
+        // The failure notice of writes tells the member; the sheet keeps the reason for another try.
+        .catch(() => {}),
+    );
   };
 
   return (

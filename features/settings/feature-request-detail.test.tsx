@@ -2,6 +2,7 @@ import { PortalProvider } from '@gorhom/portal';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import type { ContextMenuAction } from '@/components/action-registry';
 import { bubblingAction, renderTitleRoutes, signInForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
 import { pubsub, type ToastPayload } from '@/core/pubsub';
@@ -11,6 +12,8 @@ import { captureRequests, deferred, failure, ownUser, page, user, type SentReque
 
 import { FeatureRequestDetail } from './feature-request-detail';
 import { RequestCell } from './requests/request-cell';
+
+budgetWholeScreens();
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { hasText, requiredText } from '@/app-shell/text-rules';
+import { hasText } from '@/app-shell/text-rules';
+import { requiredText } from '@/app-shell/text-schemas';
 import { fileSchema, type SelectedFile } from '@/components/select-media';
 import type { UploadFile } from '@/sdk';
 

@@ -1,26 +1,21 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
-import { LayoutAnimation, View, type TextInput as RNTextInput } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import { LayoutAnimation, View } from 'react-native';
 
 import { TEXT_LIMITS } from '@/app-shell/text-rules';
-import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
+import { DiscardSheet } from '@/components/discard-sheet';
 import { Image } from '@/components/image';
 import { selectMedia } from '@/components/select-media';
 import {
   Checkbox,
   CloseIcon,
   ContentModal,
-  focus,
   Pressable,
-  LengthCount,
   PressableSlot,
   Rule,
   SafeAreaBottom,
   ScreenshotIcon,
   Text,
-  TextInput,
   triggerLightHaptic,
   useOpenState,
   useStyleResolver,
@@ -28,8 +23,8 @@ import {
 } from '@/packages/ui';
 import { createFeedbackMutationOptions, getFileUrl } from '@/sdk';
 
-import { SendAction, useFormSend } from './modal-send';
-import { canSend, emptyFeedback, feedbackSchema, MAX_SCREENSHOTS, picksLeft, toUpload, type FeedbackValues, type Screenshot } from './feedback-form';
+import { CHANGED, LongTextField, SendAction, useFormModal, useFormSend } from './modal-send';
+import { canSend, emptyFeedback, feedbackSchema, MAX_SCREENSHOTS, picksLeft, toUpload, type Screenshot } from './feedback-form';
 
 export type FeedbackModalProps = OpenStateProps & {
   /** Opens the form when pressed. */
@@ -38,24 +33,15 @@ export type FeedbackModalProps = OpenStateProps & {
   onUnmount?: () => void;
 };
 
-const CHANGED = { shouldDirty: true, shouldValidate: true } as const;
 const FEEDBACK_DRAFT = { description: 'The feedback that you wrote will not be saved.', action: 'Discard feedback' };
 
 /** The feedback form: text, up to three screenshots and an urgent flag, sent as one multipart request. */
 export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialOpen }: FeedbackModalProps) {
   const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
-  const form = useForm<FeedbackValues>({ defaultValues: emptyFeedback(), resolver: zodResolver(feedbackSchema), mode: 'onChange' });
-  const values = useWatch({ control: form.control }) as FeedbackValues;
-  const { isDirty, isValid } = form.formState;
+  const { form, values, isDirty, isValid, field, discard } = useFormModal({ schema: feedbackSchema, empty: emptyFeedback, open: isOpen, setOpen });
   const feedback = useMutation(createFeedbackMutationOptions);
-  const field = useRef<RNTextInput>(null);
-
-  useEffect(() => {
-    if (isOpen) focus(field);
-  }, [isOpen]);
 
   const openModal = useCallback(() => setOpen(true), [setOpen]);
-  const discard = useDiscardQuestion({ unsaved: isDirty, setOpen });
 
   const enabled = canSend({ isDirty, isValid, description: values.description });
   const send = useFormSend({
@@ -93,20 +79,16 @@ export function FeedbackModal({ trigger, onUnmount, open, onOpenChange, initialO
         action={<SendAction enabled={enabled} busy={feedback.isPending} onPress={send} testID="feedback-send" />}
       >
         <View className="flex-1" testID="feedback-modal">
-          <TextInput
-            ref={field}
-            multiline
-            scrollEnabled
+          <LongTextField
+            inputRef={field}
             value={values.description}
             onChangeText={(text) => form.setValue('description', text, CHANGED)}
             placeholder="Something is wrong..."
-            maxLength={TEXT_LIMITS.feedback}
-            textAlignVertical="top"
-            className="flex-1 px-4 pt-4"
-            style={{ flex: 1 }}
+            max={TEXT_LIMITS.feedback}
+            top="pt-4"
             testID="feedback-description"
+            countTestID="feedback-description-count"
           />
-          <LengthCount length={values.description.length} max={TEXT_LIMITS.feedback} className="px-4 pt-1" testID="feedback-description-count" />
           <View className="flex-row gap-2 px-4 py-3" testID="feedback-screenshots">
             {values.screenshots.map((file, index) => (
               <Thumbnail

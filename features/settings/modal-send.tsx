@@ -1,10 +1,78 @@
-import { useCallback, useRef, useState } from 'react';
-import type { FieldValues, UseFormReturn } from 'react-hook-form';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { useForm, useWatch, type DefaultValues, type FieldValues, type UseFormReturn } from 'react-hook-form';
+import type { TextInput as RNTextInput } from 'react-native';
+import type { z } from 'zod';
 
-import { Pressable, Scale, Text, toast, triggerLightHaptic } from '@/packages/ui';
+import { useDiscardQuestion } from '@/components/discard-sheet';
+import { useSingleWrite } from '@/components/single-write';
+import { focus, LengthCount, Pressable, Scale, Text, TextInput, toast, triggerLightHaptic } from '@/packages/ui';
 
-// What the settings' writing forms share: the "Send" of their header and the rule that one press
-// sends one request.
+// What the settings' writing forms share: their set-up, the long text field, the "Send" of their
+// header and the rule that one press sends one request.
+
+/** How a form field is set from a control: marked changed and checked at once. */
+export const CHANGED = { shouldDirty: true, shouldValidate: true } as const;
+
+export type FormModalOptions<Values extends FieldValues> = {
+  schema: z.ZodType<Values, Values>;
+  /** A fresh empty form: the start, and what a closed form goes back to. */
+  empty: () => Values;
+  open: boolean;
+  setOpen: (open: boolean) => void;
+};
+
+/**
+ * A writing form in a modal: checked as it is typed, its first field focused at each opening, and a
+ * close of a changed form asking first whether to discard it.
+ */
+export function useFormModal<Values extends FieldValues>({ schema, empty, open, setOpen }: FormModalOptions<Values>) {
+  const form = useForm<Values>({ defaultValues: empty() as DefaultValues<Values>, resolver: zodResolver(schema), mode: 'onChange' });
+  const values = useWatch({ control: form.control }) as Values;
+  const { isDirty, isValid } = form.formState;
+  const field = useRef<RNTextInput>(null);
+
+  useEffect(() => {
+    if (open) focus(field);
+  }, [open]);
+
+  const discard = useDiscardQuestion({ unsaved: isDirty, setOpen });
+  return { form, values, isDirty, isValid, field, discard };
+}
+
+export type LongTextFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  max: number;
+  /** The room above the field: none of its own when a field comes before it. */
+  top: 'pt-3' | 'pt-4';
+  testID: string;
+  countTestID: string;
+  inputRef?: Ref<RNTextInput>;
+};
+
+/** The long text of a writing form: it fills the room left, with its count below. */
+export function LongTextField({ value, onChangeText, placeholder, max, top, testID, countTestID, inputRef }: LongTextFieldProps) {
+  return (
+    <>
+      <TextInput
+        ref={inputRef}
+        multiline
+        scrollEnabled
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        maxLength={max}
+        textAlignVertical="top"
+        className={top === 'pt-3' ? 'flex-1 px-4 pt-3' : 'flex-1 px-4 pt-4'}
+        style={{ flex: 1 }}
+        testID={testID}
+      />
+      <LengthCount length={value.length} max={max} className="px-4 pt-1" testID={countTestID} />
+    </>
+  );
+}
 
 export type SendActionProps = { enabled: boolean; onPress: () => void; testID: string; busy?: boolean };
 
@@ -35,21 +103,6 @@ export function SendAction({ enabled, onPress, testID, busy = false }: SendActio
   );
 }
 
-/**
- * Runs a submission unless one is already running. The flag is set at the press, before the
- * pending state is drawn, so a second press in the same frame sends nothing.
- */
-function useSubmitOnce(): (submit: () => Promise<void>) => void {
-  const running = useRef(false);
-  return useCallback((submit: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    void submit().finally(() => {
-      running.current = false;
-    });
-  }, []);
-}
-
 export type FormSendOptions<Values extends FieldValues> = {
   form: Pick<UseFormReturn<Values>, 'handleSubmit'>;
   /** Whether there is something to send: otherwise a press does nothing. */
@@ -66,10 +119,10 @@ export type FormSendOptions<Values extends FieldValues> = {
  * was sent. A failed write keeps everything in the form for another try.
  */
 export function useFormSend<Values extends FieldValues>({ form, enabled, write, close, sentMessage }: FormSendOptions<Values>): () => void {
-  const submitOnce = useSubmitOnce();
+  const single = useSingleWrite();
   return () => {
     if (!enabled) return;
-    submitOnce(
+    void single.run(
       form.handleSubmit(async (values) => {
         try {
           await write(values);

@@ -14,8 +14,10 @@ import {
 } from '@/app-shell/auth-mutations';
 import { useAccountRecord } from '@/app-shell/auth-provider';
 import { useImpersonationActive } from '@/app-shell/impersonation-store';
+import { WRITE_FAILED } from '@/app-shell/write-failures';
 import { CallingCodeButton } from '@/components/calling-code-button';
 import { countries, useCurrentCountry, type Country } from '@/components/countries';
+import { useSingleWrite } from '@/components/single-write';
 import { CallingCodeSheet, phoneDigitCount, toInternationalNumber } from '@/features/onboarding';
 import { credentials, type PhoneVerification } from '@/platform/auth';
 import { crashReporting } from '@/platform/crash-reporting';
@@ -180,20 +182,20 @@ export function Email() {
   const link = useMutation(linkProviderMutationOptions);
   const unlink = useUnlinkProviderMutation();
   // A second press in the same frame finds the flags above not yet drawn.
-  const running = useRef(false);
+  const single = useSingleWrite();
   const busy = googlePending || applePending || link.isPending;
 
-  const run = async (setPending: (pending: boolean) => void, signIn: () => Promise<void>) => {
-    if (running.current || busy) return;
-    running.current = true;
-    setPending(true);
-    try {
-      await signIn();
-    } finally {
-      // The sign-in ends once the link has started; the buttons stay disabled until it settles.
-      running.current = false;
-      setPending(false);
-    }
+  const run = (setPending: (pending: boolean) => void, signIn: () => Promise<void>) => {
+    if (busy) return;
+    return single.run(async () => {
+      setPending(true);
+      try {
+        await signIn();
+      } finally {
+        // The sign-in ends once the link has started; the buttons stay disabled until it settles.
+        setPending(false);
+      }
+    });
   };
 
   const linkGoogle = () =>
@@ -211,7 +213,7 @@ export function Email() {
       try {
         const result = await signInWithApple();
         if (!result) {
-          toast('Try again later', { variant: 'error' });
+          toast(WRITE_FAILED, { variant: 'error' });
           return;
         }
         link.mutate(credentials.apple(result.idToken, result.secret));

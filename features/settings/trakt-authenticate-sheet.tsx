@@ -1,9 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
 import { createURL } from 'expo-linking';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
+import { useSingleWrite } from '@/components/single-write';
 import { inAppBrowser } from '@/platform/in-app-browser';
 
 import { Button, SheetRoot, SheetScreen, Text, toast } from '@/packages/ui';
@@ -23,29 +24,29 @@ const linkAccountOptions = { ...createTraktAccountMutationOptions, meta: { ...cr
 export function useTraktLink(onLinkSent: () => void) {
   const callback = useMutation(createTraktCallbackMutationOptions);
   const account = useMutation(linkAccountOptions);
-  const running = useRef(false);
+  const single = useSingleWrite();
 
-  const start = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      const attempt = { redirect_uri: createURL('/settings/connections'), state: randomUUID() };
-      const { location } = await callback.mutateAsync(attempt);
-      const result = await inAppBrowser.openAuthSession(location, attempt.redirect_uri);
-      if (result.type !== 'redirect') return;
-      const link = readReturnLink(result.url, attempt);
-      if (link.kind !== 'account') return;
-      onLinkSent();
-      account.mutate(link.body, {
-        onSuccess: () => toast('Trakt account linked'),
-        onError: (error) => toast(linkFailureToast(error), { variant: 'error' }),
-      });
-    } catch {
-      // The callbacks request failed; its notice is already up and the button is enabled again.
-    } finally {
-      running.current = false;
-    }
-  }, [account, callback, onLinkSent]);
+  const start = useCallback(
+    () =>
+      single.run(async () => {
+        try {
+          const attempt = { redirect_uri: createURL('/settings/connections'), state: randomUUID() };
+          const { location } = await callback.mutateAsync(attempt);
+          const result = await inAppBrowser.openAuthSession(location, attempt.redirect_uri);
+          if (result.type !== 'redirect') return;
+          const link = readReturnLink(result.url, attempt);
+          if (link.kind !== 'account') return;
+          onLinkSent();
+          account.mutate(link.body, {
+            onSuccess: () => toast('Trakt account linked'),
+            onError: (error) => toast(linkFailureToast(error), { variant: 'error' }),
+          });
+        } catch {
+          // The callbacks request failed; its notice is already up and the button is enabled again.
+        }
+      }),
+    [account, callback, onLinkSent, single],
+  );
 
   return { start, busy: callback.isPending || account.isPending };
 }

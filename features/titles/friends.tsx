@@ -272,11 +272,12 @@ export const ProgressItem = memo(function ProgressItem({ user, review, watchCoun
     if (review) navigate('/review/[id]', review);
     else if (cached) navigate('/u/[username]', cached);
   };
-  // Only a face is drawn: the name says whose it is, and where a press goes.
+  // Only a face is drawn: the name says whose it is, and where a press goes. The watch count
+  // stands below the button, so that the name can say it without differing from what is shown.
   const name = cached?.name ?? '';
   const cellName = [review ? `${name}'s review` : name, label].filter(Boolean).join(', ');
-  const cell: ReactElement = (
-    <Pressable accessibilityRole="button" accessibilityLabel={cellName} onPress={open} className="h-[60px] w-12 items-center pt-2" testID="progress-item">
+  const face: ReactElement = (
+    <Pressable accessibilityRole="button" accessibilityLabel={cellName} onPress={open} testID="progress-item">
       <View className="size-12">
         <Avatar name={cached?.name} avatar={cached?.avatar_url} />
         <View className="absolute -left-1.5 top-[30px] rounded-full border-[3px] border-primary bg-primary">
@@ -288,6 +289,11 @@ export const ProgressItem = memo(function ProgressItem({ user, review, watchCoun
           </View>
         ) : null}
       </View>
+    </Pressable>
+  );
+  return (
+    <View className="h-[60px] w-12 items-center pt-2">
+      {cached ? <ContextMenu trigger={face} triggerAction="onLongPress" targets={[cached]} /> : face}
       {label ? (
         <View className="mt-3 flex-row items-center justify-center gap-1">
           <IconBox icon={RewatchIcon} size={16} colorClassName="text-black/60 dark:text-white/60" />
@@ -296,8 +302,6 @@ export const ProgressItem = memo(function ProgressItem({ user, review, watchCoun
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
-  if (!cached) return cell;
-  return <ContextMenu trigger={cell} triggerAction="onLongPress" targets={[cached]} />;
 });

@@ -21,7 +21,7 @@ import {
 
 import { DayList } from './day-list';
 import { historyItems, type HistoryItem } from './history-days';
-import { EmptyState, LoadError } from '@/components/list-states';
+import { EmptyState, ListStates } from '@/components/list-states';
 import { ReviewButton } from './review-button';
 
 /** One watch: the episode, opened on press, its menu on a long press, and the review button. */
@@ -113,36 +113,30 @@ export function Recents() {
     return <RecentCell item={item.watch} />;
   }, []);
 
-  let body;
-  if (query.isPending) {
-    body = (
-      <View className="pt-2" testID="history-loading">
-        {Array.from({ length: 10 }, (_, index) => (
-          <RowSkeleton key={index} index={index} />
-        ))}
-      </View>
-    );
-  } else if (query.isError && watches.length === 0) {
-    body = <LoadError onRetry={() => void query.refetch()} />;
-  } else {
-    body = (
-      <DayList
-        listRef={list}
-        items={items}
-        renderItem={renderItem}
-        query={query}
-        scrollY={scrollY}
-        refreshControl={<RefreshControl queryOptions={[options]} />}
-        empty={<EmptyState icon={EyeIcon} text="No watched episodes" />}
-        nextPage={<RowSkeleton />}
-        testID="history-list"
-      />
-    );
-  }
-
   return (
     <Root options={{ title: 'History' }} scrollY={scrollY}>
-      {body}
+      <ListStates
+        query={query}
+        loading={
+          <View className="pt-2" testID="history-loading">
+            {Array.from({ length: 10 }, (_, index) => (
+              <RowSkeleton key={index} index={index} />
+            ))}
+          </View>
+        }
+      >
+        <DayList
+          listRef={list}
+          items={items}
+          renderItem={renderItem}
+          query={query}
+          scrollY={scrollY}
+          refreshControl={<RefreshControl queryOptions={[options]} />}
+          empty={<EmptyState icon={EyeIcon} text="No watched episodes" />}
+          nextPage={<RowSkeleton />}
+          testID="history-list"
+        />
+      </ListStates>
     </Root>
   );
 }

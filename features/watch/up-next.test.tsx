@@ -9,6 +9,7 @@ import { rightSwipeLocalOptions, skipPromptLocalOptions, readLocalOption, writeL
 import { pubsub } from '@/core/pubsub';
 import { localStorage } from '@/core/storage';
 import { configureDates } from '@/packages/ui';
+import { afterNextPaint } from '@/packages/ui/after-paint';
 import { episodesInfiniteQueryOptions, queryClient, watchlistsInfiniteQueryOptions, watchthroughQueryOptions, type Watchlist } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { episode, ownUser, page, series, watchlist, watchthrough } from '@/sdk/test-utils/records';
@@ -116,12 +117,24 @@ describe('a watchlist row', () => {
     fireEvent.press(checkbox());
     expect(checkbox().props.accessibilityState).toMatchObject({ checked: true, disabled: true });
     expect(placeholders()).toBe(1);
-    expect(events).toEqual([{ episode: expect.objectContaining({ number: 4 }), segment: '(up-next)' }]);
+    // The "Watched" toast and the scroll to the top wait a frame: the tick's own frame is the row's.
+    expect(events).toEqual([]);
+    await waitFor(() => expect(events).toEqual([{ episode: expect.objectContaining({ number: 4 }), segment: '(up-next)' }]));
     await waitFor(() => expect(api.count(WATCH)).toBe(1));
     answer.resolve();
     await waitFor(() => expect(placeholders()).toBe(0));
     expect(screen.getByTestId('watchlist-episode-name')).toHaveTextContent('Fourth');
     expect(checkbox().props.accessibilityState).toMatchObject({ checked: false, disabled: false });
+  });
+
+  it('raises no event for a watch that failed before its frame was drawn', async () => {
+    serve({ watch: () => failure(500) });
+    await shown();
+    fireEvent.press(checkbox());
+    await waitFor(() => expect(checkbox().props.accessibilityState).toMatchObject({ checked: false, disabled: false }));
+    // Queued after the row's own, this frame's end comes after the row would have raised its event.
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+    expect(events).toEqual([]);
   });
 
   it('holds its episode line until the server answers, even where the cached season names the next, while the bar and text grow at once', async () => {

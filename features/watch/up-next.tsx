@@ -24,6 +24,7 @@ import {
   LightningIcon,
   MotionText,
   Pulse,
+  queryState,
   RefreshControl,
   Root,
   Rule,
@@ -312,10 +313,11 @@ function UpNextList() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the options change with their key only
   const refreshControl = useMemo(() => <RefreshControl queryOptions={[options]} />, [optionsHash]);
   const refetch = query.refetch;
-  const state = query.isPending ? 'pending' : query.isError && !query.data ? 'error' : 'empty';
+  const state = queryState(query);
   const empty = useMemo(() => {
-    if (state === 'pending') return <Skeleton />;
-    if (state === 'error') return <LoadError onRetry={() => void refetch()} />;
+    if (state === 'loading') return <Skeleton />;
+    // The member's own list: a 404 is a failure to try again, not a page that is not there.
+    if (state === 'failed' || state === 'not-found') return <LoadError onRetry={() => void refetch()} />;
     return <Empty />;
   }, [state, refetch]);
 

@@ -12,7 +12,7 @@ import { useRefresh } from '@/sdk/refresh';
 import { seriesQueryOptions, upcomingInfiniteQueryOptions, useInfiniteData, useInfiniteQueries, type EpisodeDateGroup, type Series } from '@/sdk';
 
 import { DayList } from './day-list';
-import { EmptyState, LoadError } from '@/components/list-states';
+import { EmptyState, ListStates } from '@/components/list-states';
 import { SubscribeIcon, useSubscriptionToggle } from './subscribe-button';
 import { airDay, codeText, isPremiere, upcomingItems, type UpcomingItem } from './upcoming-days';
 
@@ -146,32 +146,25 @@ export function Upcoming() {
   // Unlike History, a refresh here asks again for every page already loaded.
   const { refreshing, refresh } = useRefresh(query);
 
-  let body;
-  if (query.isPending) body = <LoadingDays />;
-  else if (query.isError && days.length === 0) body = <LoadError onRetry={() => void query.refetch()} />;
-  else {
-    body = (
-      <DayList
-        items={items}
-        renderItem={renderItem}
-        query={query}
-        scrollY={scrollY}
-        refreshControl={<RefreshControl queryOptions={[]} refreshing={refreshing} onRefresh={() => void refresh()} />}
-        empty={<EmptyState icon={CalendarIcon} text="No upcoming episodes" />}
-        nextPage={
-          <Pulse>
-            <UpcomingSkeleton />
-          </Pulse>
-        }
-        footer={<View style={{ height: 24 }} />}
-        testID="upcoming-list"
-      />
-    );
-  }
-
   return (
     <Root options={{ title: 'Upcoming' }} scrollY={scrollY}>
-      {body}
+      <ListStates query={query} loading={<LoadingDays />}>
+        <DayList
+          items={items}
+          renderItem={renderItem}
+          query={query}
+          scrollY={scrollY}
+          refreshControl={<RefreshControl queryOptions={[]} refreshing={refreshing} onRefresh={() => void refresh()} />}
+          empty={<EmptyState icon={CalendarIcon} text="No upcoming episodes" />}
+          nextPage={
+            <Pulse>
+              <UpcomingSkeleton />
+            </Pulse>
+          }
+          footer={<View style={{ height: 24 }} />}
+          testID="upcoming-list"
+        />
+      </ListStates>
     </Root>
   );
 }

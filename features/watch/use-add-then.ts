@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
+import { useSingleWrite } from '@/components/single-write';
 import { createWatchlistMutationOptions, type Series } from '@/sdk';
 
 /**
@@ -11,27 +12,18 @@ import { createWatchlistMutationOptions, type Series } from '@/sdk';
 export function useAddThen() {
   const { mutateAsync: addToWatchlist, isPending: adding } = useMutation(createWatchlistMutationOptions);
   // The pending flag of the render is a frame late for two presses in one frame.
-  const addInFlight = useRef(false);
+  const single = useSingleWrite();
 
   const addThen = useCallback(
     (seriesId: number, series: Pick<Series, 'viewer_has_added'> | null | undefined, start: () => void) => {
-      if (addInFlight.current) return;
+      if (single.pending()) return;
       if (series?.viewer_has_added) {
         start();
         return;
       }
-      addInFlight.current = true;
-      addToWatchlist({ watchlist: { series_id: seriesId } }).then(
-        () => {
-          addInFlight.current = false;
-          start();
-        },
-        () => {
-          addInFlight.current = false;
-        },
-      );
+      single.run(() => addToWatchlist({ watchlist: { series_id: seriesId } }))?.then(start, () => {});
     },
-    [addToWatchlist],
+    [addToWatchlist, single],
   );
 
   return { addThen, adding };

@@ -67,7 +67,7 @@ describe('History', () => {
   it('asks for the first page only when pulled to refresh after three pages', async () => {
     serve([[watchOf(1, 1)], [watchOf(2, 2)], [watchOf(3, 3)]]);
     show(<Recents />);
-    await waitFor(() => expect(rows()).toBe(1));
+    await waitFor(() => expect(rows()).toBeGreaterThanOrEqual(1));
     // The list may ask for the next page on its own once one arrives (it has no layout here).
     for (const count of [2, 3]) {
       if (rows() < count) act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached());

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AVATAR_SIZES, AvatarGroup, Image, tmdbSrc } from '@/components';
 import { ShapeMask } from '@/components/shape-mask';
-import { notchPath } from '@/components/shapes';
+import { notchPath, round } from '@/components/shapes';
 import { SeriesIcon, SmoothLinearGradient, useStyleResolver } from '@/packages/ui';
 import { seriesQueryOptions, useQueryData, type User } from '@/sdk';
 
@@ -44,9 +44,6 @@ export function halfTurn(path: string, width: number, height: number): string {
   });
 }
 
-function round(value: number): number {
-  return Math.round(value * 1000) / 1000;
-}
 
 /** The width of the small avatar row of `count` members, each overlapping its left neighbour. */
 function groupWidth(count: number): number {

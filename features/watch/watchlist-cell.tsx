@@ -23,6 +23,7 @@ import {
   useStyleResolver,
 } from '@/packages/ui';
 import { Swipeable } from '@/packages/ui/swipeable';
+import { afterNextPaint } from '@/packages/ui/after-paint';
 import {
   createEpisodesEpisodeWatchMutationOptions,
   createEpisodesSkipMutationOptions,
@@ -122,11 +123,20 @@ function useQuickActions(episode: Episode) {
     const { action, setAction } = store.getState();
     if (action !== null) return;
     // The write and the row's hold start in one task, so the first frame after the tick shows both
-    // the raised counts and the held episode line.
+    // the raised counts and the held episode line. The "Watched" toast and the list's scroll to the
+    // top follow a frame later, so that frame is the row's alone; a write that failed by then
+    // announces nothing.
     const written = mutate(createEpisodesEpisodeWatchMutationOptions, episodeWatchVariables(episode));
     setAction('watch', episode.id);
-    pubsub.emit('WATCH_EPISODE', { episode, segment: readSegment() });
-    written.catch(() => setAction(null));
+    let failed = false;
+    written.catch(() => {
+      failed = true;
+      setAction(null);
+    });
+    const segment = readSegment();
+    afterNextPaint(() => {
+      if (!failed) pubsub.emit('WATCH_EPISODE', { episode, segment });
+    });
   }, [store, episode, readSegment]);
 
   /**

@@ -1,5 +1,9 @@
 import {
   authQueryOptions,
+  browseFeaturesInfiniteQueryOptions,
+  searchListsInfiniteQueryOptions,
+  seriesListsInfiniteQueryOptions,
+  tagsReferencesInfiniteQueryOptions,
   featureRequestQueryOptions,
   featureRequestsInfiniteQueryOptions,
   listQueryOptions,
@@ -40,6 +44,10 @@ const activities = usersActivitiesInfiniteQueryOptions({ user_username: 'ann' })
 const memberLists = usersListsInfiniteQueryOptions({ username: 'ann' });
 const memberTags = usersTagsInfiniteQueryOptions({ user_username: 'ann' });
 const listKey = listQueryOptions({ id: 40 });
+const seriesLists = seriesListsInfiniteQueryOptions({ id: 12 });
+const searchLists = searchListsInfiniteQueryOptions({ q: 'cosy' });
+const tagReferences = tagsReferencesInfiniteQueryOptions({ tag_id: 'tg-cozy' });
+const explore = browseFeaturesInfiniteQueryOptions();
 const items = listsItemsInfiniteQueryOptions({ list_id: 40 });
 const activity = (record: Record<string, unknown>): FeedActivity => ({ type: 'FeedActivity', users: [], activity: record as never });
 const item = (id: number): ListItem => ({ type: 'ListItem', id, item_type: 'Series', item: series({ id }), series: series({ id }) });
@@ -121,6 +129,27 @@ describe('list and list-item mutations', () => {
           [memberLists, paged([list({ id: 41 })])],
         ],
         refreshed: [profile, activities, memberLists],
+      },
+      'deleting a list drops it from every list of lists and reads its own record again': {
+        options: deleteListMutationOptions,
+        variables: { id: '40' },
+        before: [
+          [auth, member],
+          [listKey, list({ id: 40 })],
+          [seriesLists, paged([list({ id: 40 }), list({ id: 41 })])],
+          [searchLists, paged([list({ id: 40 })])],
+          [tagReferences, paged([{ type: 'List', id: 40 }, { type: 'Review', id: 40 }])],
+          [explore, paged([{ type: 'FeatureList', id: 1, name: 'Picks', items: [list({ id: 40 }), list({ id: 41 })] }])],
+        ],
+        request: { method: 'DELETE', url: '/v3/lists/40' },
+        atOnce: [
+          [listKey, list({ id: 40 })],
+          [seriesLists, paged([list({ id: 41 })])],
+          [searchLists, paged([])],
+          [tagReferences, paged([{ type: 'Review', id: 40 }])],
+          [explore, paged([{ type: 'FeatureList', id: 1, name: 'Picks', items: [list({ id: 41 })] }])],
+        ],
+        refreshed: [listKey, seriesLists, searchLists, tagReferences, explore],
       },
       'deleting another list leaves the pin': {
         options: deleteListMutationOptions,

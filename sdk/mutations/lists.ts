@@ -1,17 +1,24 @@
 // The member's lists and the items on them.
 import {
+  browseFeaturesInfiniteQueryOptions,
   createList,
   createListsItem,
   deleteList,
   deleteListsItem,
+  episodesListsInfiniteQueryOptions,
   listQueryOptions,
   listsItemsInfiniteQueryOptions,
+  searchListsInfiniteQueryOptions,
+  seasonsListsInfiniteQueryOptions,
+  seriesListsInfiniteQueryOptions,
+  tagsReferencesInfiniteQueryOptions,
   updateList,
   userQueryOptions,
   usersListsInfiniteQueryOptions,
   type ListFields,
 } from '../endpoints';
-import { infiniteFilter, infinitePrepend } from '../infinite';
+import { infiniteFilter, infiniteMap, infinitePrepend } from '../infinite';
+import { p } from '../keys';
 import { getFileUrl, getOptimisticFileUrl } from '../media';
 import { mutationOptions } from '../mutation';
 import { OPTIMISTIC_ID, optimisticId, type List, type ListItem, type Series, type Tag, type User } from '../records';
@@ -95,7 +102,16 @@ export const deleteListMutationOptions = mutationOptions({
     });
     // Activities of other kinds may carry the same number as the list.
     dropActivities(register, member, (activity) => activity.type === 'List' && sameId(activity.id, id));
+    const kept = (record: { type?: string; id: unknown }) => !(record.type === 'List' && sameId(record.id, id));
     register({ query: usersListsInfiniteQueryOptions({ username: member.username }), update: (data) => infiniteFilter(data, (list) => !sameId(list.id, id)) });
+    // Every other list of lists it may stand in: a title's, a search's, a tag's and Explore's rows.
+    for (const lists of [seriesListsInfiniteQueryOptions(p.Any), seasonsListsInfiniteQueryOptions(p.Any), episodesListsInfiniteQueryOptions(p.Any), searchListsInfiniteQueryOptions(p.Any)]) {
+      register({ query: lists, update: (data) => infiniteFilter(data, kept) });
+    }
+    register({ query: tagsReferencesInfiniteQueryOptions(p.Any), update: (data) => infiniteFilter(data, (record) => kept(record as { type?: string; id: unknown })) });
+    register({ query: browseFeaturesInfiniteQueryOptions(), update: (data) => infiniteMap(data, (feature) => ({ ...feature, items: feature.items.filter(kept) })) });
+    // Read again, the list's own record answers that it is gone, and its page leaves.
+    register({ query: listQueryOptions({ id: numericId(id) as number }) });
   },
 });
 

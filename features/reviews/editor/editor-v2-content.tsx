@@ -4,7 +4,7 @@ import { StyleSheet, View, type GestureResponderEvent, type TextStyle } from 're
 
 import { useAppRouter } from '@/app-shell/app-router';
 import { useOpenLink } from '@/components/open-link';
-import { RichText, RNText, Text, toPressEvent, useTextStyleGenerator, type MentionedMember, type PressEvent, type TextProps, type TextStyleProps } from '@/packages/ui';
+import { RichText, RNText, Text, toPressEvent, useTextStyleGenerator, type PressEvent, type TextProps, type TextStyleProps } from '@/packages/ui';
 import type { Mention, RichContent, RichTextJson } from '@/sdk';
 
 import {
@@ -21,6 +21,7 @@ import {
   type RichTextDocument,
   type TextInline,
 } from './rich-text-document';
+import { mentionedMembers } from '../comment-prefill';
 
 type CallerPress = ((event: PressEvent) => void) | undefined;
 
@@ -136,16 +137,6 @@ export type EditorV2ContentProps = Omit<TextProps, 'children'> & {
   /** The legacy text, drawn when there is no document. */
   fallback: RichContent | null;
 };
-
-/** The members among a legacy text's mentions, as the design system's rich text reads them. */
-function mentionedMembers(mentions: readonly Mention[] | undefined): MentionedMember[] {
-  return (mentions ?? []).flatMap((mention) => {
-    if (mention.subject_type === 'User') return [{ id: mention.subject.id, username: mention.subject.username }];
-    // Older records list the members themselves.
-    const member = mention as unknown as Partial<MentionedMember>;
-    return mention.subject === undefined && member.id !== undefined && typeof member.username === 'string' ? [{ id: member.id, username: member.username }] : [];
-  });
-}
 
 /** A review's formatted text: the document when there is one, else the legacy text, else an empty text. */
 export function EditorV2Content({ content, mentions, fallback, ...textProps }: EditorV2ContentProps) {

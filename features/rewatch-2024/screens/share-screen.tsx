@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { Image, useInstagramInstalled } from '@/components';
+import { Image, useInstagramInstalled, useSingleWrite } from '@/components';
 import {
   baseColors,
   DownloadIcon,
@@ -130,24 +130,27 @@ export function ShareScreen() {
   const installed = useInstagramInstalled();
   const copy = useRef<View>(null);
   // One capture at a time: a second press while one runs would save a second copy and toast twice.
-  const running = useRef(false);
+  const single = useSingleWrite();
   const [busy, setBusy] = useState(false);
 
-  const withCapture = useCallback(async (work: (view: View) => Promise<void>, failed: string) => {
-    const view = copy.current;
-    if (!view || running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work(view);
-    } catch {
-      // A failed capture, a refused photo library or a failed hand-over to Instagram alike.
-      toast(failed, { variant: 'error' });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
+  const withCapture = useCallback(
+    async (work: (view: View) => Promise<void>, failed: string) => {
+      const view = copy.current;
+      if (!view) return;
+      await single.run(async () => {
+        setBusy(true);
+        try {
+          await work(view);
+        } catch {
+          // A failed capture, a refused photo library or a failed hand-over to Instagram alike.
+          toast(failed, { variant: 'error' });
+        } finally {
+          setBusy(false);
+        }
+      });
+    },
+    [single],
+  );
 
   const save = useCallback(
     () =>

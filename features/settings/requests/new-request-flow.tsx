@@ -1,18 +1,15 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useMutation } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
-import { View, type TextInput as RNTextInput } from 'react-native';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { TEXT_LIMITS } from '@/app-shell/text-rules';
-import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
+import { DiscardSheet } from '@/components/discard-sheet';
 import { localStateOptions, readLocalOption, writeLocalOption } from '@/core/local-state';
 import {
   Button,
   ContentModal,
   FeedbackIcon,
   FloatingActionButton,
-  focus,
   FrownIcon,
   HeartIcon,
   LengthCount,
@@ -28,8 +25,8 @@ import {
 } from '@/packages/ui';
 import { createFeatureRequestMutationOptions } from '@/sdk';
 
-import { SendAction, useFormSend } from '../modal-send';
-import { canSendRequest, emptyRequest, requestSchema, type RequestValues } from './request-form';
+import { CHANGED, LongTextField, SendAction, useFormModal, useFormSend } from '../modal-send';
+import { canSendRequest, emptyRequest, requestSchema } from './request-form';
 
 /** When the member accepted the forum's rules on this device; only whether it is there is read. */
 export const acceptedTermsLocalOptions = localStateOptions<string>({ key: 'feature_requests:accepted_terms_at' });
@@ -102,23 +99,13 @@ export function RequestTerms({ open, onOpenChange, onAcceptTerms, onUnmount }: R
 
 export type RequestModalProps = { open: boolean; onOpenChange: (open: boolean) => void };
 
-const CHANGED = { shouldDirty: true, shouldValidate: true } as const;
 const REQUEST_DRAFT = { description: 'The request that you wrote will not be saved.', action: 'Discard request' };
 
 
 /** The new request's form: a title and a description, sent trimmed. */
 export function RequestModal({ open, onOpenChange }: RequestModalProps) {
-  const form = useForm<RequestValues>({ defaultValues: emptyRequest(), resolver: zodResolver(requestSchema), mode: 'onChange' });
-  const values = useWatch({ control: form.control }) as RequestValues;
-  const { isDirty, isValid } = form.formState;
+  const { form, values, isDirty, isValid, field: titleField, discard } = useFormModal({ schema: requestSchema, empty: emptyRequest, open, setOpen: onOpenChange });
   const create = useMutation(createFeatureRequestMutationOptions);
-  const titleField = useRef<RNTextInput>(null);
-
-  useEffect(() => {
-    if (open) focus(titleField);
-  }, [open]);
-
-  const discard = useDiscardQuestion({ unsaved: isDirty, setOpen: onOpenChange });
 
   const enabled = canSendRequest({ isDirty, isValid, isPending: create.isPending, ...values });
   const send = useFormSend({
@@ -148,19 +135,15 @@ export function RequestModal({ open, onOpenChange }: RequestModalProps) {
           testID="request-title-input"
         />
         <LengthCount length={values.title.length} max={TEXT_LIMITS.requestTitle} className="px-4" testID="request-title-count" />
-        <TextInput
-          multiline
-          scrollEnabled
+        <LongTextField
           value={values.description}
           onChangeText={(text) => form.setValue('description', text, CHANGED)}
           placeholder="I wish Zarvel..."
-          maxLength={TEXT_LIMITS.requestDescription}
-          textAlignVertical="top"
-          className="flex-1 px-4 pt-3"
-          style={{ flex: 1 }}
+          max={TEXT_LIMITS.requestDescription}
+          top="pt-3"
           testID="request-description-input"
+          countTestID="request-description-count"
         />
-        <LengthCount length={values.description.length} max={TEXT_LIMITS.requestDescription} className="px-4 pt-1" testID="request-description-count" />
         <SafeAreaBottom />
       </View>
       <DiscardSheet {...discard.sheet} draft={REQUEST_DRAFT} />

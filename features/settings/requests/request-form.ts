@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { hasText, requiredText } from '@/app-shell/text-rules';
+import { hasText } from '@/app-shell/text-rules';
+import { requiredText } from '@/app-shell/text-schemas';
 
 export const requestSchema = z.object({ title: requiredText('requestTitle'), description: requiredText('requestDescription') });
 

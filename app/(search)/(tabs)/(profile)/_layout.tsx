@@ -1,5 +1,6 @@
-import { tabStackLayout } from '@/app-shell/stack-layouts';
+import { profileStackSettings, tabStackLayout } from '@/app-shell/stack-layouts';
 
-const Layout = tabStackLayout('(profile)');
+const Layout = tabStackLayout('(profile)', profileStackSettings.initialRouteName);
 export default Layout;
+export { profileStackSettings as unstable_settings };
 export { RouteErrorBoundary as ErrorBoundary } from '@/app-shell/route-error-boundary';
