@@ -46,18 +46,18 @@ export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
       loading = Promise.reject(error);
     }
     pending = loading.then(
-        (value) => {
-          pending = null;
-          set({ status: 'ready', value });
-          return value;
-        },
-        (error: unknown) => {
-          pending = null;
-          set({ status: 'failed', error });
-          crashReporting.captureException(error);
-          throw error;
-        },
-      );
+      (value) => {
+        pending = null;
+        set({ status: 'ready', value });
+        return value;
+      },
+      (error: unknown) => {
+        pending = null;
+        set({ status: 'failed', error });
+        crashReporting.captureException(error);
+        throw error;
+      },
+    );
     return pending;
   };
   return {
