@@ -67,7 +67,7 @@ describe('explore', () => {
   it('fades her series in a genre grid until "Fade watched" is unticked and the sheet closes, and keeps that after a reload', async () => {
     const test = await open('/browse/genres/1');
     const { page } = test;
-    await page.getByText('The Quiet Orchard').waitFor();
+    await page.getByText('The Quiet Orchard').filter({ visible: true }).waitFor();
     await opacityBecomes(test, 'The Lighthouse Keepers', '0.2');
     assert.equal(await cellOpacity(test, 'The Quiet Orchard'), '1');
     await screenshot(test, 'explore-genre-faded');
@@ -127,7 +127,7 @@ describe('explore', () => {
     await context.route('https://streamly.example.com/**', (route) => route.fulfill({ body: 'Streamly' }));
     await page.getByTestId('service-row').filter({ hasText: 'Streamly' }).getByRole('button', { name: 'Streamly' }).click();
     await page.getByTestId('service-logo').waitFor();
-    await page.getByText('Paper Moons').waitFor();
+    await page.getByText('Paper Moons').filter({ visible: true }).waitFor();
     await screenshot(test, 'explore-service');
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Open app' }).click();
@@ -175,6 +175,6 @@ describe('explore', () => {
     assert.equal(await page.getByText('No shows found').count(), 0);
     await screenshot(test, 'explore-grid-failed');
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('The Quiet Orchard').waitFor();
+    await page.getByText('The Quiet Orchard').filter({ visible: true }).waitFor();
   });
 });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { MEMBER_PHONES } from '../dev-api/fixtures/members';
 
-import { doubleClick, eventually, injectFault, pressAt, requestLog, screenshot, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
+import { doubleClick, eventually, injectFault, pressAt, requestLog, screenshot, settledBox, signInAs, useBrowser, webUrl, type BrowserTest, type LoggedRequest } from './support';
 
 async function sent(test: BrowserTest, what: (entry: LoggedRequest) => boolean, label: string): Promise<LoggedRequest> {
   return eventually(async () => (await requestLog()).find(what), label, { consoleErrors: test.consoleErrors });
@@ -66,7 +66,8 @@ describe('Up Next', () => {
     const test = await open('ada');
     // Held on the episode's name, clear of the tick.
     const name = test.page.getByTestId('watchlist-episode-name').first();
-    const box = (await name.boundingBox())!;
+    // The rows settle after the first one shows; a point taken earlier lands beside the name.
+    const box = (await settledBox(test.page, name))!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await pressAt(test.page, { x, y }, { on: name });
