@@ -41,7 +41,8 @@ describe('the member list screens in the browser', () => {
     await setPageSize(1);
     await injectFault({ method: 'GET', path: '/v3/users/[username]/followers', status: 0, delayMs: 1, times: 1 });
     await injectFault({ method: 'GET', path: '/v3/users/[username]/followers', status: 500, times: 4 });
-    const test = await openAs(browser(), MEMBER_PHONES.ada, '/u/ada/followers');
+    // Seen by grace: ada's own pages opened from the address move to her You tab, which reads again.
+    const test = await openAs(browser(), MEMBER_PHONES.grace, '/u/ada/followers');
     const { page } = test;
     // Short, so that the list scrolls and reports its end on each scroll.
     await page.setViewportSize({ width: 430, height: 260 });
@@ -68,7 +69,8 @@ describe('the member list screens in the browser', () => {
   it('shows "Try again", not "No followers", when the followers cannot be read, and lists them once they can', { timeout: 90_000 }, async () => {
     // Every try fails, the retries included.
     await injectFault({ method: 'GET', path: '/v3/users/[username]/followers', status: 500, times: 4 });
-    const test = await openAs(browser(), MEMBER_PHONES.ada, '/u/ada/followers');
+    // Seen by grace, so that the page is not moved to the You tab (which reads it again).
+    const test = await openAs(browser(), MEMBER_PHONES.grace, '/u/ada/followers');
     const retry = test.page.getByText('Try again').locator('visible=true');
     await retry.waitFor({ timeout: 30_000 });
     assert.equal(await test.page.getByText('No followers').locator('visible=true').count(), 0);
