@@ -45,12 +45,15 @@ export type DiscardQuestion = {
 /**
  * The close of an editor that holds unsaved changes: it asks first, and "Discard" closes it. A
  * close that the editor makes itself (after a save) calls `setOpen(false)` and asks nothing.
+ * `unsaved` may be a function, read at the moment of the close: an editor whose changes come in
+ * outside a press (the review text, reported by its page) may not have drawn the last one yet, and
+ * a close pressed in that moment would otherwise go by what the last drawing knew.
  */
-export function useDiscardQuestion({ unsaved, setOpen }: { unsaved: boolean; setOpen: (open: boolean) => void }): DiscardQuestion {
+export function useDiscardQuestion({ unsaved, setOpen }: { unsaved: boolean | (() => boolean); setOpen: (open: boolean) => void }): DiscardQuestion {
   const [asking, setAsking] = useState(false);
   const requestOpenChange = (next: boolean) => {
     if (next) return setOpen(true);
-    if (unsaved) return setAsking(true);
+    if (typeof unsaved === 'function' ? unsaved() : unsaved) return setAsking(true);
     setOpen(false);
   };
   const onDiscard = () => {

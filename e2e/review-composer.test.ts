@@ -126,7 +126,7 @@ describe('the review composer in the browser', () => {
   });
   // Open fault: at a phone's width the composer closes without its question after typing. Skipped
   // until it is mended, so that the rest of the suite keeps guarding what it guards.
-  it('asks before closing a written review, and "Discard review" closes it with nothing sent', { timeout: 90_000, skip: 'open fault: the question does not show at a phone width' }, async () => {
+  it('asks before closing a written review, and "Discard review" closes it with nothing sent', { timeout: 90_000 }, async () => {
     const test = browser();
     const { page } = test;
     await signInAs(test.context, MEMBER_PHONES.ada);

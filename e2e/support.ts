@@ -75,10 +75,18 @@ export type Session = { uid: string; phoneNumber: string; idToken: string; refre
 async function seedLocalStorage(context: BrowserContext, key: string, value: string): Promise<void> {
   await context.addInitScript(
     ([storageKey, storageValue]) => {
+      // The script runs in every frame, the review editor's too, whose sandbox gives it an opaque
+      // origin without storage: reading its storage throws there, and it holds nothing to seed.
+      let storage: { local: Storage; session: Storage };
+      try {
+        storage = { local: window.localStorage, session: window.sessionStorage };
+      } catch {
+        return;
+      }
       const marker = `e2e-seeded:${storageKey}`;
-      if (window.sessionStorage.getItem(marker)) return;
-      window.localStorage.setItem(storageKey, storageValue);
-      window.sessionStorage.setItem(marker, '1');
+      if (storage.session.getItem(marker)) return;
+      storage.local.setItem(storageKey, storageValue);
+      storage.session.setItem(marker, '1');
     },
     [key, value] as const,
   );

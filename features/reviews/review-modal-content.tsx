@@ -116,7 +116,8 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
   const busy = pending || succeeded;
 
   const discard = useDiscardQuestion({
-    unsaved: !succeeded && isChanged(values, start),
+    // The form's values as they are now: the text's last report may not have been drawn yet.
+    unsaved: () => !succeeded && isChanged(form.getValues(), start),
     setOpen: (next) => {
       setOpen(next);
       if (!next) editor.blur();

@@ -196,6 +196,22 @@ describe('the review composer', () => {
     await advance(10);
     expect(onOpenChange).toHaveBeenLastCalledWith(false);
   });
+
+  it('asks when the text came in just before the close, before the composer drew it', async () => {
+    const onOpenChange = jest.fn();
+    showModal({ onOpenChange });
+    await advance(10);
+    report({ type: 'ready' });
+    // The page's report and the press land in one batch: the Close drawn last still knows no text.
+    const close = screen.getByLabelText('Close');
+    act(() => {
+      screen.getByTestId('editor-v2').props.onMessage({ nativeEvent: { data: encode({ type: 'value', text: 'Not sure yet', json: doc('Not sure yet') }) } });
+      fireEvent.press(close);
+    });
+    await advance(10);
+    expect(screen.getByText('The review that you wrote will not be saved.')).toBeTruthy();
+    expect(onOpenChange).not.toHaveBeenCalledWith(false);
+  });
 });
 
 describe('the composer as screens mount it', () => {
