@@ -1,7 +1,7 @@
 // Test support for the title screens' pieces: a small route tree with the app's providers, the
 // detail routes they open as plain stand-ins, and a signed-in member when a test asks for one.
 import { screen } from 'expo-router/testing-library';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
@@ -9,9 +9,10 @@ import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { SheetScreen, useSheetRouter } from '@/packages/ui';
 import { authQueryOptions, queryClient, userQueryOptions } from '@/sdk';
 
-import { ActionRegistryProvider, type ContextMenuAction } from '../action-registry';
+import type { ContextMenuAction } from '../action-registry';
 import { useMenuRunOnce } from '../context-menu';
 import { captureRequests, failure, ownUser, page, type SentRequest } from './test-records';
+import { withActions } from './with-actions';
 
 /** A plain screen that names itself, for a route a press opens. */
 export function stand(name: string) {
@@ -21,16 +22,6 @@ export function stand(name: string) {
 }
 
 type Routes = Record<string, () => ReactElement>;
-
-/**
- * The context menus' actions as the root layout provides them, for the `wrapper` option of
- * `renderScreen` and `renderRoutes`.
- */
-export function withActions(actions: readonly ContextMenuAction[]) {
-  return function Actions({ children }: { children: ReactNode }) {
-    return <ActionRegistryProvider registry={actions}>{children}</ActionRegistryProvider>;
-  };
-}
 
 /** What the root layout hands in: the context menus' actions (none unless a test gives some). */
 export type RenderOptions = { actions?: readonly ContextMenuAction[] };

@@ -4,7 +4,8 @@ import { ScrollView } from 'react-native';
 
 import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { renderRoutes } from '@/app-shell/test-utils/render-routes';
-import { bubblingAction, signInCachedForTest, signOutForTest, stand, withActions } from '@/components/test-utils/screen-test-utils';
+import { bubblingAction, signInCachedForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
+import { withActions } from '@/components/test-utils/with-actions';
 import { localStorage } from '@/core/storage';
 import { pubsub } from '@/core/pubsub';
 import { configureDates, LayoutShifter } from '@/packages/ui';

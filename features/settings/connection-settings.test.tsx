@@ -7,7 +7,7 @@ import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { localInAppBrowser, type LocalSession } from '@/platform/in-app-browser';
 import { pubsub, type ToastPayload } from '@/core/pubsub';
 import type { ContextMenuAction } from '@/components/action-registry';
-import { withActions } from '@/components/test-utils/screen-test-utils';
+import { withActions } from '@/components/test-utils/with-actions';
 import { pusher, deleteTraktAccountMutationOptions, integrationsTraktAccountQueryOptions, integrationsTraktImportQueryOptions, mutate, queryClient, shouldRetry } from '@/sdk';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
