@@ -283,6 +283,19 @@ describe('the pinned-list choice', () => {
     openEditor({ '/v3/users/ada/lists?page=1': () => page([]) }, ada({ lists_count: 0 }));
     expect(await screen.findByText('No lists, yet')).toBeTruthy();
   });
+
+  it('says the lists failed, never "No lists, yet", and shows them once asking again works', async () => {
+    let answer: () => unknown = () => failure(500);
+    openEditor({ '/v3/users/ada/lists?page=1': () => answer() });
+    for (let waited = 0; waited < 60 && !screen.queryByTestId('edit-profile-lists-error'); waited += 1) {
+      await act(async () => void jest.advanceTimersByTime(1000));
+    }
+    expect(screen.getByText("Couldn't load your lists.")).toBeTruthy();
+    expect(screen.queryByText('No lists, yet')).toBeNull();
+    answer = () => page([list({ id: 3, name: 'Comfort' })]);
+    fireEvent.press(screen.getByTestId('edit-profile-lists-error-retry'));
+    expect(await screen.findByText('Comfort')).toBeTruthy();
+  });
 });
 
 describe('the editor on the own page', () => {

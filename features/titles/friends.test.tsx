@@ -93,7 +93,7 @@ describe('the "Watched by" preview', () => {
     renderTitlePiece(<FriendsPreview id={5} />);
     expect(await screen.findByText(/^Watched by/)).toHaveTextContent('Watched by Ann');
     answer = () => failure(500);
-    const friends = queryClient.getQueryCache().find({ predicate: (query) => JSON.stringify(query.queryKey).includes('friends') })!;
+    const [friends] = queryClient.getQueryCache().findAll({ predicate: (query) => JSON.stringify(query.queryKey).includes('friends') });
     await act(async () => void queryClient.refetchQueries({ queryKey: friends.queryKey }));
     // Asked again until the retries give up.
     for (let waited = 0; waited < 120 && friends.state.status !== 'error'; waited += 1) {
