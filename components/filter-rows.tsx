@@ -267,6 +267,14 @@ export function SortChoiceScreen<T extends string>({ store, sorts, labels, rever
   );
 }
 
+/** The names of the progress choices, the same in every sheet. */
+export const WATCHTHROUGH_STATE_LABELS: Record<WatchthroughState, string> = {
+  backlog: 'Not started',
+  in_progress: 'In progress',
+  caught_up: 'Caught up',
+  completed: 'Finished',
+};
+
 const ANY_STATE = 'any';
 type StateChoice = WatchthroughState | typeof ANY_STATE;
 
@@ -275,11 +283,10 @@ export type ProgressState = { watchthroughState: WatchthroughState | null; setWa
 export type ProgressChoiceScreenProps = ScreenFrame & {
   store: ReadStore<ProgressState>;
   states: readonly WatchthroughState[];
-  labels: Record<WatchthroughState, string>;
 };
 
 /** "Progress": "Any" (null in the store), or one of the states with its mark. */
-export function ProgressChoiceScreen({ store, states, labels, ...screen }: ProgressChoiceScreenProps) {
+export function ProgressChoiceScreen({ store, states, ...screen }: ProgressChoiceScreenProps) {
   const value = useStore(store, (state) => state.watchthroughState);
   const setValue = useStore(store, (state) => state.setWatchthroughState);
   const choices = useMemo<readonly StateChoice[]>(() => [ANY_STATE, ...states], [states]);
@@ -296,7 +303,7 @@ export function ProgressChoiceScreen({ store, states, labels, ...screen }: Progr
         ) : (
           <>
             <WatchthroughStateIcon watchthroughState={choice} />
-            <Text weight="semibold">{labels[choice]}</Text>
+            <Text weight="semibold">{WATCHTHROUGH_STATE_LABELS[choice]}</Text>
           </>
         )
       }
@@ -383,12 +390,12 @@ export function StatusTiles({ store, testID }: StoreRowProps) {
   );
 }
 
-export function ProgressLink({ store, labels, testID }: StoreRowProps & { labels: Record<WatchthroughState, string> }) {
+export function ProgressLink({ store, testID }: StoreRowProps) {
   const state = useStore(store, (filters) => filters.watchthroughState);
   const choice = state ? (
     <>
       <WatchthroughStateIcon watchthroughState={state} />
-      <Text color="tertiary">{labels[state]}</Text>
+      <Text color="tertiary">{WATCHTHROUGH_STATE_LABELS[state]}</Text>
     </>
   ) : null;
   return <FilterLinkRow title="Progress" to="watchthrough_state" choiceKey={state ?? 'any'} choice={choice} testID={testID} />;

@@ -21,12 +21,6 @@ export type ShowsSortDirection = 'asc' | 'desc';
 export const ANY_RATING = -1;
 
 export const WATCHTHROUGH_STATES: readonly WatchthroughState[] = ['backlog', 'in_progress', 'caught_up', 'completed'];
-export const WATCHTHROUGH_STATE_LABELS: Record<WatchthroughState, string> = {
-  backlog: 'Not started',
-  in_progress: 'In progress',
-  caught_up: 'Caught up',
-  completed: 'Finished',
-};
 export const SHOWS_SORTS: readonly ShowsSort[] = ['recents', 'alphabetical', 'added'];
 export const SHOWS_SORT_LABELS: Record<ShowsSort, string> = { recents: 'Recents', alphabetical: 'Alphabetical', added: 'Added' };
 export const RATING_CHOICES: readonly number[] = [ANY_RATING, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 4.5, 5];

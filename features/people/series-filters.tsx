@@ -41,7 +41,6 @@ import {
   SHOWS_SORTS,
   showsFilterValues,
   useFiltersStore,
-  WATCHTHROUGH_STATE_LABELS,
   WATCHTHROUGH_STATES,
   type ShowsFilterValues,
   type ShowsSort,
@@ -114,7 +113,7 @@ function IndexScreen({ user, status, rewatch }: { user?: User; status: boolean; 
       <View className="gap-1 px-3">
         <FilterSearch store={useFiltersStore} testID="series-filters-search" />
         {status ? <StatusTiles store={useFiltersStore} testID="series-status" /> : null}
-        <ProgressLink store={useFiltersStore} labels={WATCHTHROUGH_STATE_LABELS} testID="series-filters-progress" />
+        <ProgressLink store={useFiltersStore} testID="series-filters-progress" />
         <FriendsLink store={useFiltersStore} testID="series-filters-members" />
         <ServicesLink store={useFiltersStore} testID="series-filters-services" />
         <GenresLink store={useFiltersStore} testID="series-filters-genres" />
@@ -136,7 +135,7 @@ export function WatchthroughStateScreen() {
       {...SCREEN_TEST_IDS}
       store={useFiltersStore}
       states={WATCHTHROUGH_STATES}
-      labels={WATCHTHROUGH_STATE_LABELS}
+     
       testID="series-progress"
       screenTestID="series-progress"
     />

@@ -10,13 +10,6 @@ export type WatchlistStatus = Watchlist['status'];
 export type WatchlistSort = 'recents' | 'alphabetical' | 'added' | 'date_aired';
 export type SortDirection = 'asc' | 'desc';
 
-export const WATCHTHROUGH_STATE_LABELS: Record<WatchthroughState, string> = {
-  backlog: 'Not started',
-  in_progress: 'In progress',
-  caught_up: 'Caught up',
-  completed: 'Finished',
-};
-
 export const SORT_LABELS: Record<WatchlistSort, string> = {
   recents: 'Recents',
   alphabetical: 'Alphabetical',

@@ -17,7 +17,7 @@ import {
 import { FilterSheetButtons, Rule, SmartFilter, Text } from '@/packages/ui';
 import { filtersFollowingQueryOptions, filtersGenresQueryOptions } from '@/sdk';
 
-import { DEFAULT_WATCHLIST_FILTERS, SORT_LABELS, useFiltersStore, WATCHTHROUGH_STATE_LABELS, type WatchlistFilterState } from '../filters-store';
+import { DEFAULT_WATCHLIST_FILTERS, SORT_LABELS, useFiltersStore, type WatchlistFilterState } from '../filters-store';
 import { currentlyWatchingPreset, friendsInCommonPreset, genreOnServicePreset, pickFavoured, recentlyAddedPreset } from '../watchlist-presets';
 
 export function IndexScreen() {
@@ -31,7 +31,7 @@ export function IndexScreen() {
       <View className="gap-1 px-3">
         <FilterSearch store={useFiltersStore} testID="filters-search" />
         <StatusTiles store={useFiltersStore} testID="status" />
-        <ProgressLink store={useFiltersStore} labels={WATCHTHROUGH_STATE_LABELS} testID="filters-progress" />
+        <ProgressLink store={useFiltersStore} testID="filters-progress" />
         <FriendsLink store={useFiltersStore} testID="filters-members" />
         <ServicesLink store={useFiltersStore} testID="filters-services" />
         <GenresLink store={useFiltersStore} testID="filters-genres" />
