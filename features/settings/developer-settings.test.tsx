@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { IMPERSONATION_RELOAD_REASON, impersonationStore } from '@/app-shell/impersonation-store';
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { localStorage } from '@/core/storage';
 import { pubsub } from '@/core/pubsub';
 import { MEMBER_IDS } from '@/dev-api/fixtures/members';
@@ -17,7 +18,7 @@ import { captureRequests, failure } from '@/sdk/test-utils/api';
 import { ownUser, user } from '@/sdk/test-utils/records';
 
 import { DeveloperSettings, developerAccess, randomDemoNumber } from './developer-settings';
-import { renderSettingsRoutes, settle, stand } from './test-utils/settings-routes';
+import { settle, stand } from './test-utils/settings-routes';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -57,7 +58,7 @@ function signIn(record?: Partial<OwnUser>) {
 let pathname: () => string;
 async function render({ direct = false } = {}) {
   const routes = { 'settings/index': stand('settings'), 'settings/customization': stand('customization'), 'settings/developer': DeveloperSettings };
-  ({ getPathname: pathname } = renderSettingsRoutes(routes, direct ? '/settings/developer' : '/settings/customization'));
+  ({ getPathname: pathname } = renderRoutes(routes, direct ? '/settings/developer' : '/settings/customization'));
   if (!direct) act(() => router.push('/settings/developer'));
   await settle();
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { topicKey } from '@/app-shell/push-notifications';
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { storage } from '@/core/storage';
 import { pubsub } from '@/core/pubsub';
@@ -12,7 +13,7 @@ import { captureRequests, deferred, failure } from '@/sdk/test-utils/api';
 import { page, series } from '@/sdk/test-utils/records';
 
 import { NotificationSettings, permissionView } from './notification-settings';
-import { renderSettingsRoutes, settle } from './test-utils/settings-routes';
+import { settle } from './test-utils/settings-routes';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -52,7 +53,7 @@ afterEach(() => {
 
 async function render(status: AuthorizationStatus = 'authorized') {
   inMemoryNotifications.setPermissionStatus(status);
-  renderSettingsRoutes({ index: NotificationSettings }, '/');
+  renderRoutes({ index: NotificationSettings }, '/');
   await settle();
 }
 
