@@ -401,29 +401,22 @@ export function ProgressLink({ store, testID }: StoreRowProps) {
   return <FilterLinkRow title="Progress" to="watchthrough_state" choiceKey={state ?? 'any'} choice={choice} testID={testID} />;
 }
 
-export function FriendsLink({ store, testID }: StoreRowProps) {
-  const friends = useStore(store, (state) => state.friends);
-  return (
-    <GroupLink title="Members" to="friends" records={friends} testID={testID}>
-      <AvatarGroup users={friends} max={GROUP_MAX} size="lg" />
-    </GroupLink>
-  );
-}
+const TOGGLES = { friends: 'toggleFriend', services: 'toggleService', genres: 'toggleGenre' } as const;
+type RecordField = keyof typeof TOGGLES;
 
-export function ServicesLink({ store, testID }: StoreRowProps) {
-  const services = useStore(store, (state) => state.services);
-  return (
-    <GroupLink title="Services" to="services" records={services} testID={testID}>
-      <ServiceGroup providers={services} max={GROUP_MAX} />
-    </GroupLink>
-  );
-}
+const RECORD_ROWS: { [F in RecordField]: { title: string; marks: (records: ShowFiltersState[F]) => ReactNode } } = {
+  friends: { title: 'Members', marks: (users) => <AvatarGroup users={users} max={GROUP_MAX} size="lg" /> },
+  services: { title: 'Services', marks: (providers) => <ServiceGroup providers={providers} max={GROUP_MAX} /> },
+  genres: { title: 'Genres', marks: (genres) => <GenreGroup genres={genres} max={GROUP_MAX} /> },
+};
 
-export function GenresLink({ store, testID }: StoreRowProps) {
-  const genres = useStore(store, (state) => state.genres);
+/** "Members", "Services" or "Genres": the marks of the chosen records; the row opens the screen named as the field. */
+export function RecordsLink<F extends RecordField>({ store, field, testID }: StoreRowProps & { field: F }) {
+  const records = useStore(store, (state) => state[field]);
+  const { title, marks } = RECORD_ROWS[field] as { title: string; marks: (records: ShowFiltersState[F]) => ReactNode };
   return (
-    <GroupLink title="Genres" to="genres" records={genres} testID={testID}>
-      <GenreGroup genres={genres} max={GROUP_MAX} />
+    <GroupLink title={title} to={field} records={records} testID={testID}>
+      {marks(records)}
     </GroupLink>
   );
 }
@@ -480,9 +473,6 @@ export function useServices(): Provider[] {
 /** A list screen's test ids: the screen's, each item's, and its header's back button and title. */
 type RecordScreenProps = { store: ShowFiltersStore; testID: string; itemTestID: string; backTestID: string; titleTestID: string };
 
-const TOGGLES = { friends: 'toggleFriend', services: 'toggleService', genres: 'toggleGenre' } as const;
-type RecordField = keyof typeof TOGGLES;
-
 type RecordItemProps<F extends RecordField> = { store: ShowFiltersStore; field: F; record: ShowFiltersState[F][number]; testID: string; children: ReactNode };
 
 /** A record of a list screen, checked while the field holds its id. */
@@ -496,31 +486,38 @@ function RecordItem<F extends RecordField>({ store, field, record, testID, child
   );
 }
 
-/** "Members": the members given, each checked while chosen. */
-export function FriendsScreen({ store, members, itemTestID, ...screen }: RecordScreenProps & { members: readonly User[] }) {
-  return <FilterListScreen {...screen} title="Members" data={members} renderItem={(user) => (
-        <RecordItem store={store} field="friends" record={user} testID={itemTestID}>
-          <UserLockup user={user} />
-        </RecordItem>
-      )} />;
+const LOCKUPS: { [F in RecordField]: (record: ShowFiltersState[F][number]) => ReactNode } = {
+  friends: (user) => <UserLockup user={user} />,
+  services: (provider) => <ProviderLockup provider={provider} />,
+  genres: (genre) => <GenreLockup genre={genre} />,
+};
+
+type RecordListScreenProps<F extends RecordField> = RecordScreenProps & { field: F; data: readonly ShowFiltersState[F][number][] };
+
+/** A list screen of records, titled as its row, each checked while chosen. */
+function RecordListScreen<F extends RecordField>({ store, field, data, itemTestID, ...screen }: RecordListScreenProps<F>) {
+  const lockup = LOCKUPS[field] as (record: ShowFiltersState[F][number]) => ReactNode;
+  const renderItem = (record: ShowFiltersState[F][number]) => (
+    <RecordItem store={store} field={field} record={record} testID={itemTestID}>
+      {lockup(record)}
+    </RecordItem>
+  );
+  return <FilterListScreen {...screen} title={RECORD_ROWS[field].title} data={data} renderItem={renderItem} />;
+}
+
+/** "Members": the members given. */
+export function FriendsScreen({ members, ...screen }: RecordScreenProps & { members: readonly User[] }) {
+  return <RecordListScreen {...screen} field="friends" data={members} />;
 }
 
 /** "Services": favourites first, then by name. */
-export function ServicesScreen({ store, itemTestID, ...screen }: RecordScreenProps) {
+export function ServicesScreen(screen: RecordScreenProps) {
   const services = useServices();
   const sorted = useMemo(() => servicesOrder(services), [services]);
-  return <FilterListScreen {...screen} title="Services" data={sorted} renderItem={(provider) => (
-        <RecordItem store={store} field="services" record={provider} testID={itemTestID}>
-          <ProviderLockup provider={provider} />
-        </RecordItem>
-      )} />;
+  return <RecordListScreen {...screen} field="services" data={sorted} />;
 }
 
-export function GenresScreen({ store, itemTestID, ...screen }: RecordScreenProps) {
+export function GenresScreen(screen: RecordScreenProps) {
   const { data } = useQuery(filtersGenresQueryOptions());
-  return <FilterListScreen {...screen} title="Genres" data={data ?? []} renderItem={(genre) => (
-        <RecordItem store={store} field="genres" record={genre} testID={itemTestID}>
-          <GenreLockup genre={genre} />
-        </RecordItem>
-      )} />;
+  return <RecordListScreen {...screen} field="genres" data={data ?? []} />;
 }

@@ -8,16 +8,14 @@ import {
   FilterLinkRow,
   FilterSearch,
   FlagRow,
-  FriendsLink,
   FriendsScreen as MembersScreen,
-  GenresLink,
   GenresScreen as GenreListScreen,
   handOverFields,
   ProgressChoiceScreen,
   ProgressLink,
+  RecordsLink,
   ResetButton,
   RewatchRow,
-  ServicesLink,
   ServicesScreen as ServiceListScreen,
   SortChoiceScreen,
   SortLink,
@@ -114,9 +112,9 @@ function IndexScreen({ user, status, rewatch }: { user?: User; status: boolean; 
         <FilterSearch store={useFiltersStore} testID="series-filters-search" />
         {status ? <StatusTiles store={useFiltersStore} testID="series-status" /> : null}
         <ProgressLink store={useFiltersStore} testID="series-filters-progress" />
-        <FriendsLink store={useFiltersStore} testID="series-filters-members" />
-        <ServicesLink store={useFiltersStore} testID="series-filters-services" />
-        <GenresLink store={useFiltersStore} testID="series-filters-genres" />
+        <RecordsLink store={useFiltersStore} field="friends" testID="series-filters-members" />
+        <RecordsLink store={useFiltersStore} field="services" testID="series-filters-services" />
+        <RecordsLink store={useFiltersStore} field="genres" testID="series-filters-genres" />
         <RatingLink />
         <LikedLink />
         {rewatch ? <RewatchRow store={useFiltersStore} testID="series-filters-rewatch" /> : null}

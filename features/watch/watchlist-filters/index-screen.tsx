@@ -4,12 +4,10 @@ import { ScrollView, View } from 'react-native';
 
 import {
   FilterSearch,
-  FriendsLink,
-  GenresLink,
   ProgressLink,
+  RecordsLink,
   ResetButton,
   RewatchRow,
-  ServicesLink,
   SortLink,
   StatusTiles,
   useServices,
@@ -32,9 +30,9 @@ export function IndexScreen() {
         <FilterSearch store={useFiltersStore} testID="filters-search" />
         <StatusTiles store={useFiltersStore} testID="status" />
         <ProgressLink store={useFiltersStore} testID="filters-progress" />
-        <FriendsLink store={useFiltersStore} testID="filters-members" />
-        <ServicesLink store={useFiltersStore} testID="filters-services" />
-        <GenresLink store={useFiltersStore} testID="filters-genres" />
+        <RecordsLink store={useFiltersStore} field="friends" testID="filters-members" />
+        <RecordsLink store={useFiltersStore} field="services" testID="filters-services" />
+        <RecordsLink store={useFiltersStore} field="genres" testID="filters-genres" />
         <RewatchRow store={useFiltersStore} testID="filters-rewatch" />
         <SortLink store={useFiltersStore} labels={SORT_LABELS} testID="filters-sort" />
       </View>
