@@ -133,7 +133,6 @@ export function WatchthroughStateScreen() {
       {...SCREEN_TEST_IDS}
       store={useFiltersStore}
       states={WATCHTHROUGH_STATES}
-     
       testID="series-progress"
       screenTestID="series-progress"
     />

@@ -12,7 +12,6 @@ export function WatchthroughStateScreen() {
       {...HEADER_TEST_IDS}
       store={useFiltersStore}
       states={OFFERED_STATES}
-     
       testID="progress"
       screenTestID="filters-progress-screen"
     />
