@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { AutoSegmentProvider } from '@/app-shell/segments';
+import { advance } from '@/app-shell/test-utils/advance';
 import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { useSearchStore } from '@/core/search-store';
 import { queryClient } from '@/sdk';
@@ -82,13 +83,6 @@ export function renderPanel() {
     '/',
   );
   return { ...result, handle };
-}
-
-/** Lets timers and the query cache's scheduled updates run. */
-export async function advance(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 export async function type(query: string): Promise<void> {

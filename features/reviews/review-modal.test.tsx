@@ -9,7 +9,7 @@ import { queryClient } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { review as reviewRecord, seriesDetail, user } from '@/sdk/test-utils/records';
 
-import { advance } from './composer-test-render';
+import { advance } from '@/app-shell/test-utils/advance';
 import { encode, readMessage, type EditorMessage, type EditorReport } from './editor/editor-bridge';
 import { ReviewModal as LazyReviewModal, type ReviewModalProps } from './review-modal';
 import { ReviewModalContent as ReviewModal } from './review-modal-content';

@@ -7,7 +7,7 @@ import { queryClient, type TenorGifRecord } from '@/sdk';
 import { deferred, installApi } from '@/sdk/test-utils/api';
 import { user } from '@/sdk/test-utils/records';
 
-import { advance } from '../composer-test-render';
+import { advance } from '@/app-shell/test-utils/advance';
 import { EditorV2MentionPopup } from './editor-mention-popup';
 import { useEditorV2, type EditorV2Handle } from './editor-v2';
 import { GifSearch, gifRows } from './gif-search';
