@@ -1,15 +1,15 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useScrollToTop } from 'expo-router';
 import { NavigationContext } from 'expo-router/build/react-navigation/core';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useFormContext, useWatch } from 'react-hook-form';
-import { FlatList, View } from 'react-native';
+import { FlatList, View, type RefreshControlProps } from 'react-native';
 import Animated, { LinearTransition, useSharedValue } from 'react-native-reanimated';
 
 import { pubsub } from '@/core/pubsub';
 import { useScrollPaging } from '@/components/page-loop';
 import { LoadError } from '@/components/list-states';
-import { easeOutExpo, queryState, RefreshControl, Root, SafeAreaBottom, Spinner } from '@/packages/ui';
+import { easeOutExpo, queryState, RefreshControl, Root, SafeAreaBottom, Spinner, type InfiniteLoaderProps } from '@/packages/ui';
 import { useEnabled } from '@/sdk/focus';
 import { useInfiniteData, useInfiniteQueries, watchlistQueryOptions, watchlistsInfiniteQueryOptions, type Watchlist } from '@/sdk';
 
@@ -88,10 +88,9 @@ export function UpNextList() {
   useScrollUpOnWatch(list);
   const scrollY = useSharedValue(0);
 
-  const renderItem = useCallback(({ item }: { item: number }) => <WatchlistCell id={item} />, []);
   const onScroll = useCallback((event: { nativeEvent: { contentOffset: { y: number } } }) => scrollY.set(event.nativeEvent.contentOffset.y), [scrollY]);
-  // A tick changes the list's query and redraws this screen; the list itself is handed the same
-  // properties unless its rows, states or filters changed, so it draws none of its rows again.
+  // A tick changes the list's query and redraws this screen; the list is handed the same
+  // properties unless its rows, states or filters changed, so it is not drawn again.
   const more = query.hasNextPage;
   const footer = useMemo(() => <ListFooter more={more} />, [more]);
   const optionsHash = JSON.stringify(options.queryKey);
@@ -107,26 +106,52 @@ export function UpNextList() {
   }, [state, refetch]);
 
   return (
-    <Root root HeaderComponent={<WatchlistTitle />} options={{ headerRight: () => <HeaderRight /> }} scrollY={scrollY}>
+    <Root root HeaderComponent={TITLE} options={BAR_OPTIONS} scrollY={scrollY}>
       {inNavigator ? <ScrollToTopOnTabPress list={list} /> : null}
-      <Animated.FlatList
-        ref={list}
-        data={ids}
-        keyExtractor={seriesKey}
-        renderItem={renderItem}
-        itemLayoutAnimation={GLIDE}
-        // Two screens of rows beyond the visible ones, not ten: a long Up Next otherwise keeps nearly
-        // every row drawn, and each tap re-lays out and hit-tests all of them.
-        windowSize={5}
-        ListHeaderComponent={ListHeader}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        refreshControl={refreshControl}
-        {...loader}
-        testID="up-next-list"
-      />
+      <Rows list={list} ids={ids} empty={empty} footer={footer} refreshControl={refreshControl} loader={loader} onScroll={onScroll} />
     </Root>
   );
 }
+
+const TITLE = <WatchlistTitle />;
+const BAR_OPTIONS = { headerRight: () => <HeaderRight /> };
+
+type RowsProps = {
+  list: RefObject<FlatList<number> | null>;
+  ids: number[];
+  empty: ReactElement;
+  footer: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
+  loader: InfiniteLoaderProps;
+  onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+};
+
+const renderItem = ({ item }: { item: number }) => <WatchlistCell id={item} />;
+
+/**
+ * The list, drawn again only when what it shows changes. A virtualised list drawn again draws each
+ * of its cells again, and each cell's layout animation then measures its cell, which lays the page
+ * out in the middle of a tick's frame.
+ */
+const Rows = memo(function Rows({ list, ids, empty, footer, refreshControl, loader, onScroll }: RowsProps) {
+  return (
+    <Animated.FlatList
+      ref={list}
+      data={ids}
+      keyExtractor={seriesKey}
+      renderItem={renderItem}
+      itemLayoutAnimation={GLIDE}
+      // Two screens of rows beyond the visible ones, not ten: a long Up Next otherwise keeps nearly
+      // every row drawn, and each tap re-lays out and hit-tests all of them.
+      windowSize={5}
+      ListHeaderComponent={ListHeader}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      {...loader}
+      testID="up-next-list"
+    />
+  );
+});
