@@ -180,6 +180,22 @@ describe('the profile editor', () => {
     expect(saveDisabled()).toBe(true);
   });
 
+  it('says "Try again later" and keeps the avatar as it was when the photo library fails, and takes the next pick', async () => {
+    const { http } = openEditor({ '/v3/auth/me/avatars': () => ({ key: 'avatars/new.jpg' }) });
+    const heard = toasts();
+    await screen.findByTestId('edit-profile-avatar');
+    localImagePicker.respondWith(new Error('Photo access refused'));
+    fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    await waitFor(() => expect(heard.seen).toEqual(['Try again later (error)']));
+    heard.stop();
+    expect(screen.queryByTestId('edit-profile-avatar-preview')).toBeNull();
+    expect(saveDisabled()).toBe(true);
+    localImagePicker.respondWith([{ uri: 'file:///pick.jpg', mimeType: 'image/jpeg', fileName: 'pick.jpg' }]);
+    fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    expect(await screen.findByTestId('edit-profile-avatar-preview')).toBeTruthy();
+    await waitFor(() => expect(http.sent.filter((request) => request.url === '/v3/auth/me/avatars')).toHaveLength(1));
+  });
+
   it('keeps Save off while the picked avatar uploads, then sends its key', async () => {
     jest.useFakeTimers();
     const answer = deferred<unknown>();
