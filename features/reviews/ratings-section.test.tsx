@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { show } from '@/components/test-utils/test-render';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { configureDates } from '@/packages/ui';
 import { queryClient } from '@/sdk';
 
@@ -16,7 +16,7 @@ jest.mock('@/features/reviews/review-modal', () => jest.requireActual('./discuss
 beforeAll(configureDates);
 
 describe('what a ratings section shows', () => {
-  const loaded = (count: number) => ({ status: 'success', count }) as const;
+  const loaded = (count: number) => ({ state: 'ready', count }) as const;
   it.each<[string, RatingsSectionInput, Partial<ReturnType<typeof ratingsSectionContent>>]>([
     [
       'reviews, none with text: the prompt to share, and "See all"',
@@ -41,12 +41,12 @@ describe('what a ratings section shows', () => {
     ['a large count, grouped', { reviewsCount: 1234, ownReview: 'none', popular: loaded(2) }, { seeAll: 'See all 1,234 reviews' }],
     [
       'a failed read: an error, the button kept in the row',
-      { reviewsCount: 2, ownReview: 'none', popular: { status: 'error', count: 0 } },
+      { reviewsCount: 2, ownReview: 'none', popular: { state: 'failed', count: 0 } },
       { caption: false, body: 'error', prompt: null, composeInRow: true, seeAll: 'See all 2 reviews' },
     ],
     [
       'the first page pending: placeholders and no button yet',
-      { reviewsCount: 2, ownReview: 'none', popular: { status: 'pending', count: 0 } },
+      { reviewsCount: 2, ownReview: 'none', popular: { state: 'loading', count: 0 } },
       { caption: true, body: 'loading', composeInRow: false },
     ],
     ['the details still loading: the button waits', { reviewsCount: 2, ownReview: 'loading', popular: loaded(1) }, { compose: 'Add review', composeWaits: true }],
@@ -76,7 +76,7 @@ describe('the ratings sections', () => {
       '/v3/series/2/details': () => seriesDetail({ id: 2 }),
       '/v3/series/2/discussion': () => page([]),
     });
-    show(<SeriesStats id={2} />);
+    renderScreen(<SeriesStats id={2} />);
     await screen.findByText('Share your thoughts');
     expect(reads('/v3/series/2/discussion')).toEqual(['has_content=true&has_spoilers=false&sort=popularity&page=1']);
     expect(screen.getByText('See all 2 reviews')).toBeTruthy();
@@ -89,7 +89,7 @@ describe('the ratings sections', () => {
       [`${base}/details`]: () => episodeDetail({ series_id: 2, season_number: 1, number: 3 }),
       [`${base}/discussion`]: () => page([review({ id: 8, has_spoilers: true, viewer_has_watched: false, content: 'He was the conductor.' })]),
     });
-    show(<Stats seriesId={2} seasonNumber={1} number={3} />);
+    renderScreen(<Stats seriesId={2} seasonNumber={1} number={3} />);
     await screen.findByText('Spoilers');
     expect(reads(`${base}/discussion`)).toEqual(['has_content=true&sort=popularity&page=1']);
     expect(screen.queryByText('He was the conductor.')).toBeNull();
@@ -102,7 +102,7 @@ describe('the ratings sections', () => {
         seasonDetail({ series_id: 2, number: 1, viewer_progress: { episode_watches_count: 1, review: review({ id: 9, content: '' }) } }),
       '/v3/series/2/seasons/1/discussion': () => page([]),
     });
-    show(<SeasonStats id={2} number={1} />);
+    renderScreen(<SeasonStats id={2} number={1} />);
     const prompt = await screen.findByTestId('ratings-prompt');
     const button = await within(prompt).findByText('Edit review');
     await waitFor(() => expect(screen.getByTestId('ratings-compose').props.accessibilityState.disabled).toBe(false));
@@ -117,7 +117,7 @@ describe('the ratings sections', () => {
       '/v3/series/2/details': () => seriesDetail({ id: 2 }),
       '/v3/series/2/discussion': () => failure(500),
     });
-    show(<SeriesStats id={2} />);
+    renderScreen(<SeriesStats id={2} />);
     await screen.findByText('Try again');
     expect(screen.queryByTestId('ratings-prompt')).toBeNull();
     expect(screen.getByText('Add review')).toBeTruthy();
@@ -132,7 +132,7 @@ describe('the ratings sections', () => {
       '/v3/series/2/details': () => new Promise((resolve) => (answerDetails = resolve)),
       '/v3/series/2/discussion': () => page([review({ id: 1 })]),
     });
-    show(<SeriesStats id={2} />);
+    renderScreen(<SeriesStats id={2} />);
     await screen.findByText('Popular reviews');
     await screen.findByTestId('activity-cell');
     const compose = () => screen.getByTestId('ratings-compose').props.accessibilityState.disabled;

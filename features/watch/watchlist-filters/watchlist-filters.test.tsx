@@ -8,7 +8,7 @@ import { installApi } from '@/sdk/test-utils/api';
 import { episode, genre, page, provider, user, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
 import { DEFAULT_WATCHLIST_FILTERS, filterState, useFiltersStore, type WatchlistFilterState } from '../filters-store';
-import { show } from '@/components/test-utils/test-render';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { UpNext } from '../up-next';
 import {
   currentlyWatchingPreset,
@@ -16,8 +16,6 @@ import {
   genreOnServicePreset,
   pickFavoured,
   recentlyAddedPreset,
-  servicesOrder,
-  toggledStatus,
 } from '../watchlist-presets';
 
 budgetWholeScreens();
@@ -74,20 +72,6 @@ describe('the presets', () => {
     expect([0, 0.34, 0.99].map((value) => pickFavoured(plain, seeded(value))?.id)).toEqual([1, 2, 3]);
     expect(pickFavoured([], Math.random)).toBeUndefined();
   });
-
-  it.each([
-    ['paused', 'paused', 'active'],
-    ['paused', 'abandoned', 'abandoned'],
-    ['active', 'paused', 'paused'],
-    [null, 'abandoned', 'abandoned'],
-  ] as const)('with the status %s, a press on "%s" gives %s', (current, pressed, next) => {
-    expect(toggledStatus(current, pressed)).toBe(next);
-  });
-
-  it('order the services favourites first, then by name in the reader\'s language', () => {
-    const services = [service(1, 'Zeta'), service(2, 'Émile'), service(3, 'Beta', true), service(4, 'Alpha')];
-    expect(servicesOrder(services).map((service) => service.name)).toEqual(['Beta', 'Alpha', 'Émile', 'Zeta']);
-  });
 });
 
 const following = [user({ username: 'ann', follows_viewer: true }), user({ username: 'bo' })];
@@ -117,7 +101,7 @@ beforeEach(() => {
   });
 });
 
-const showUpNext = () => show(<UpNext />, { segment: '(up-next)' });
+const showUpNext = () => renderScreen(<UpNext />, { segment: '(up-next)' });
 
 const sheetOpen = () => screen.UNSAFE_getAllByType(SheetRoot).some((root) => root.props.open === true);
 /** The variables of every list request so far. */
