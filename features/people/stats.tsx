@@ -19,7 +19,7 @@ import {
   Touchable,
   useStyleResolver,
 } from '@/packages/ui';
-import { countWord } from '@/components/series-facts';
+import { countText, countWord } from '@/components/series-facts';
 import { useFeature, userProfileQueryOptions, usersStatisticsDailyEpisodeWatchQueryOptions } from '@/sdk';
 import { BarChart } from '@/features/reviews';
 
@@ -120,7 +120,7 @@ export function Stats({ username }: StatsProps) {
         <BarChart ratings={profile?.ratings} />
       </View>
       <Label>Stats</Label>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.figures}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.figures} focusable accessibilityRole="summary" accessibilityLabel="Stats">
         {statistics ? (
           <Figure
             testID="stat-streak"
@@ -244,6 +244,12 @@ export function DailyEpisodeWatches({ username }: DailyEpisodeWatchesProps) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.grid}
           onContentSizeChange={onContentSizeChange}
+          // The days are no actions: readers hear the year as one picture and its summary, and
+          // the keyboard reaches it to scroll it.
+          focusable
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={watchesSummary(year, counts)}
           testID="daily-watches-grid"
         >
           <View style={styles.column}>
@@ -285,6 +291,15 @@ export function DailyEpisodeWatches({ username }: DailyEpisodeWatchesProps) {
       </View>
     </View>
   );
+}
+
+/** What the year grid tells: the episodes and the days with any, once the answer has come. */
+function watchesSummary(year: number, counts: Record<string, number> | undefined): string {
+  const heading = `Daily watches in ${year}`;
+  if (!counts) return heading;
+  const days = Object.entries(counts).filter(([date, count]) => date.startsWith(`${year}-`) && count > 0);
+  const episodes = days.reduce((sum, [, count]) => sum + count, 0);
+  return `${heading}: ${countText(episodes, 'episode')} on ${countText(days.length, 'day')}`;
 }
 
 export type AwardSheetProps = { source: ImageSourcePropType; title: string; description: string; awardedAt: Date };

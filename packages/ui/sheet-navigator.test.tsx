@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
 import { sheetStep } from './sheet-lifecycle';
-import { SheetLink, SheetRoot, SheetScreen, useIsSheetScreen, useSheetRouter } from './sheet-navigator';
+import { SheetLink, SheetRoot, SheetScreen, useIsSheetScreen, useSheetRouter, useSheetTitle } from './sheet-navigator';
 import { SafeArea } from './test-utils/safe-area';
 import { finishSheetClose, swipeSheetDown } from './test-utils/sheet';
 
@@ -151,6 +151,37 @@ describe('sheet navigator', () => {
     fireEvent.press(screen.getByTestId('close'));
     expect(dismiss).toHaveBeenCalledTimes(3);
     dismiss.mockRestore();
+  });
+
+  it('is named by the title of the screen it shows, and announces neither itself nor its handle as an adjustable control', () => {
+    function Titled() {
+      useSheetTitle('Sort');
+      return <RouterProbe label="second" />;
+    }
+    render(
+      <SheetRoot initialOpen initial="index">
+        <SheetScreen name="index" title="Filters">
+          <RouterProbe label="first" />
+          <SheetLink to="sort">
+            <Text testID="to-sort">sort</Text>
+          </SheetLink>
+        </SheetScreen>
+        <SheetScreen name="sort">
+          <Titled />
+        </SheetScreen>
+      </SheetRoot>,
+    );
+    const sheet = () => screen.UNSAFE_getByType(BottomSheetModal).props as { accessible: boolean; accessibilityLabel: string | null };
+    expect(sheet()).toMatchObject({ accessible: false, accessibilityLabel: 'Filters' });
+    fireEvent.press(screen.getByTestId('to-sort'));
+    expect(sheet().accessibilityLabel).toBe('Sort');
+    fireEvent.press(screen.getByTestId('back'));
+    expect(sheet().accessibilityLabel).toBe('Filters');
+
+    // The content stays reachable: no element above it gathers it into one.
+    expect(screen.getByTestId('state')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('adjustable').length).toBe(0);
+    expect(screen.queryByLabelText(/bottom sheet/i)).toBeNull();
   });
 
   it('moves through its phases as the requested flag and its own dismissal ask', () => {

@@ -120,7 +120,7 @@ export function RequestFilters(props: RequestFiltersProps) {
   }, [open]);
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial={initial}>
-      <SheetScreen name="index">
+      <SheetScreen name="index" title="Filters">
         <IndexScreen />
       </SheetScreen>
       <SheetScreen name="sort">

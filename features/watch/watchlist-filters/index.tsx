@@ -27,8 +27,9 @@ export { SortScreen, WatchthroughStateScreen } from './choice-screens';
 export { FriendsScreen, FriendsScreenItem, GenresScreen, GenresScreenItem, ServicesScreen, ServicesScreenItem } from './list-screens';
 
 /** The sheet's screens: a list screen runs the sheet's full height. */
-const SCREENS: readonly { name: WatchlistFiltersScreen; Screen: ComponentType; fullHeight?: boolean }[] = [
-  { name: 'index', Screen: IndexScreen },
+// The inner screens name the sheet by their headers.
+const SCREENS: readonly { name: WatchlistFiltersScreen; Screen: ComponentType; fullHeight?: boolean; title?: string }[] = [
+  { name: 'index', Screen: IndexScreen, title: 'Filters' },
   { name: 'watchthrough_state', Screen: WatchthroughStateScreen },
   { name: 'friends', Screen: FriendsScreen, fullHeight: true },
   { name: 'services', Screen: ServicesScreen, fullHeight: true },
@@ -59,8 +60,8 @@ export function WatchlistFilters({ initial = 'index', open, onOpenChange }: Watc
   );
   return (
     <SheetRoot open={open} onOpenChange={onChange} initial={initial}>
-      {SCREENS.map(({ name, Screen, fullHeight }) => (
-        <SheetScreen key={name} name={name} fullHeight={fullHeight}>
+      {SCREENS.map(({ name, Screen, fullHeight, title }) => (
+        <SheetScreen key={name} name={name} title={title} fullHeight={fullHeight}>
           <Screen />
         </SheetScreen>
       ))}
