@@ -380,7 +380,7 @@ export function SeriesFilters(props: SeriesFiltersProps) {
   useHandOver(props);
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial={initial}>
-      <SheetScreen name="index">
+      <SheetScreen name="index" title="Filters">
         <IndexScreen user={user} status={onStatusChange !== undefined} rewatch={onRewatchChange !== undefined} />
       </SheetScreen>
       <SheetScreen name="watchthrough_state">
