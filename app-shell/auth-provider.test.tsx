@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { ScreenProviders } from '@/app-shell/test-utils/render-screen';
 import { auth, type AuthUser } from '@/platform/auth';
 import { localCrashReporting } from '@/platform/crash-reporting';
@@ -40,20 +41,20 @@ afterEach(() => {
 });
 
 function renderApp(initialUrl: string) {
-  return renderRouter(
+  return renderRoutes(
     {
       _layout: () => (
-        <ScreenProviders>
+        <>
           <AuthProvider />
           <Slot />
-        </ScreenProviders>
+        </>
       ),
       launch: () => <Text>launch</Text>,
       '(search)/index': () => <Text>home</Text>,
       '(search)/settings': () => <Text>settings</Text>,
       'dev/ui-kit': () => <Text>ui kit</Text>,
     },
-    { initialUrl },
+    initialUrl,
   );
 }
 

@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { LayoutAnimationConfig } from 'react-native-reanimated';
 
 import { auth } from '@/platform/auth';
 import { driveAnimation } from '@/packages/ui/test-utils/drive-animation';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 
 import { syncAuthState } from './auth-provider';
 import { Splash } from './splash';
+import { renderScreen } from './test-utils/render-screen';
 
 type Built = { animations: { transform: Record<string, unknown>[]; opacity: unknown } };
 const SIZE = { targetWidth: 256, targetHeight: 256, currentWidth: 256, currentHeight: 256 } as never;
@@ -18,12 +18,7 @@ afterEach(() => {
   syncAuthState();
 });
 
-const renderSplash = (onAnimateEnd: () => void) =>
-  render(
-    <SafeArea>
-      <Splash onAnimateEnd={onAnimateEnd} />
-    </SafeArea>,
-  );
+const renderSplash = (onAnimateEnd: () => void) => renderScreen(<Splash onAnimateEnd={onAnimateEnd} />);
 
 /** The logo's entrance, as the animation runtime would run it. */
 function driveLogoEntrance() {

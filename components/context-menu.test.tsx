@@ -1,12 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { AppRouter } from '@/app-shell/app-router';
 import { authStore } from '@/app-shell/auth-provider';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { SheetScreen, useSheetRouter } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 import { crashReporting } from '@/platform/crash-reporting';
 import { authQueryOptions, queryClient, tagQueryOptions } from '@/sdk';
@@ -14,6 +13,7 @@ import { ownUser } from '@/sdk/test-utils/records';
 
 import { ActionRegistryProvider, actionList, type ContextMenuAction, type MenuTarget } from './action-registry';
 import { ContextMenu } from './context-menu';
+import { withActions } from './test-utils/with-actions';
 
 const me = ownUser({ username: 'ann' });
 const router: AppRouter = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn() };
@@ -116,24 +116,20 @@ function Host({
   const source = load ? { load } : { registry: registry ?? [] };
   return (
     <ActionRegistryProvider {...source}>
-      <SafeArea>
-        <QueryClientProvider client={queryClient}>
-          <Pressable testID="trigger" onPress={() => setOpen(true)}>
-            <Text>more</Text>
-          </Pressable>
-          <Pressable testID="close" onPress={() => setOpen(false)}>
-            <Text>close</Text>
-          </Pressable>
-          <Text testID="state">{open ? 'open' : 'closed'}</Text>
-          <ContextMenu targets={targets} open={open} onOpenChange={setOpen} onBubble={onBubble} />
-        </QueryClientProvider>
-      </SafeArea>
+      <Pressable testID="trigger" onPress={() => setOpen(true)}>
+        <Text>more</Text>
+      </Pressable>
+      <Pressable testID="close" onPress={() => setOpen(false)}>
+        <Text>close</Text>
+      </Pressable>
+      <Text testID="state">{open ? 'open' : 'closed'}</Text>
+      <ContextMenu targets={targets} open={open} onOpenChange={setOpen} onBubble={onBubble} />
     </ActionRegistryProvider>
   );
 }
 
 function openMenu(registry: ContextMenuAction[], onBubble?: (action: ContextMenuAction) => void) {
-  const view = render(<Host registry={registry} onBubble={onBubble} />);
+  const view = renderScreen(<Host registry={registry} onBubble={onBubble} />);
   fireEvent.press(screen.getByTestId('trigger'));
   return view;
 }
@@ -166,7 +162,7 @@ describe('ContextMenu', () => {
     signIn();
     let arrive: (registry: ContextMenuAction[]) => void = () => undefined;
     const load = jest.fn(() => new Promise<ContextMenuAction[]>((resolve) => (arrive = resolve)));
-    render(<Host load={load} />);
+    renderScreen(<Host load={load} />);
     fireEvent.press(screen.getByTestId('trigger'));
     expect(screen.getByTestId('state')).toHaveTextContent('open');
     expect(screen.queryByTestId('context-menu')).toBeNull();
@@ -181,7 +177,7 @@ describe('ContextMenu', () => {
     signIn();
     const capture = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => {});
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([action('share')]);
-    render(<Host load={load} />);
+    renderScreen(<Host load={load} />);
     expect(load).not.toHaveBeenCalled();
     await act(async () => jest.runOnlyPendingTimers());
     expect(load).toHaveBeenCalledTimes(1);
@@ -203,7 +199,7 @@ describe('ContextMenu', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce([action('share')])
       .mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
-    render(<Host load={load} />);
+    renderScreen(<Host load={load} />);
     await act(async () => jest.runOnlyPendingTimers());
     fireEvent.press(screen.getByTestId('trigger'));
     await act(async () => undefined);
@@ -218,7 +214,7 @@ describe('ContextMenu', () => {
     jest.clearAllMocks();
     load.mockReset().mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline')).mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
     screen.unmount();
-    render(<Host load={load} />);
+    renderScreen(<Host load={load} />);
     await act(async () => jest.runOnlyPendingTimers());
     fireEvent.press(screen.getByTestId('trigger'));
     await act(async () => undefined);
@@ -249,7 +245,7 @@ describe('ContextMenu', () => {
     signIn();
     const tag = { type: 'Tag', id: 'tg-cozy', name: 'cozy' };
     queryClient.setQueryData(tagQueryOptions({ id: tag.id }).queryKey, { ...tag, name: 'cosy' } as never);
-    render(<Host registry={[action('share')]} targets={[tag as MenuTarget]} />);
+    renderScreen(<Host registry={[action('share')]} targets={[tag as MenuTarget]} />);
     fireEvent.press(screen.getByTestId('trigger'));
     const header = within(menu().getByTestId('context-menu-header'));
     expect(header.getByTestId('tag-lockup')).toHaveTextContent('cosy');
@@ -267,15 +263,7 @@ describe('ContextMenu', () => {
         <Text>card</Text>
       </Pressable>
     );
-    render(
-      <ActionRegistryProvider registry={[action('share')]}>
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <ContextMenu trigger={card} triggerAction="onLongPress" targets={[series]} />
-          </QueryClientProvider>
-        </SafeArea>
-      </ActionRegistryProvider>,
-    );
+    renderScreen(<ContextMenu trigger={card} triggerAction="onLongPress" targets={[series]} />, { wrapper: withActions([action('share')]) });
     fireEvent(screen.getByTestId('card'), 'longPress');
     expect(screen.queryByTestId('context-menu')).toBeNull();
     act(() => signIn());
@@ -336,7 +324,7 @@ describe('ContextMenu', () => {
     signIn();
     const listed = jest.fn(() => Promise.reject(new Error('offline')));
     const notListed = jest.fn();
-    render(<Host registry={[action('rewatch', { preload: listed }), action('tag-only', { type: 'Tag', preload: notListed })]} />);
+    renderScreen(<Host registry={[action('rewatch', { preload: listed }), action('tag-only', { type: 'Tag', preload: notListed })]} />);
     expect(listed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('trigger'));
     await act(async () => {

@@ -1,11 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render as baseRender, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { settings } from '@/platform/settings';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { listQueryOptions, queryClient, type Episode, type List, type ListItem, type Season, type Series } from '@/sdk';
 import { list } from '@/sdk/test-utils/records';
 
@@ -13,14 +11,6 @@ import { ListLockup } from './list-lockup';
 import { LIST_PREVIEW_MEASURES, listPreviewLayout, ListPreview, type ListPreviewSize } from './list-preview';
 import { getSeriesColor } from './series-color';
 import { captureRequests, episode, season, series } from '@/components/test-utils/test-records';
-
-function render(ui: ReactElement) {
-  return baseRender(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>
-    </SafeArea>,
-  );
-}
 
 const poster = (path: string) => `${settings.imageUrl}/t/p/w185${path}`;
 const urisIn = (node: ReturnType<typeof screen.getByTestId>) =>
@@ -89,7 +79,7 @@ describe('the artwork', () => {
     ],
     ['a cover hides the mosaic, over the first series tint', { cover: 'https://img.test/cover.jpg', items: [entry(blue, blue), entry(red, red)] }, 'https://img.test/cover.jpg', [], blue],
   ])('%s', (_name, props, cover, cells, tinted) => {
-    render(<ListPreview {...props} />);
+    renderScreen(<ListPreview {...props} />);
     const square = screen.getByTestId('list-preview');
     expect(StyleSheet.flatten(square.props.style).backgroundColor).toBe(tint(tinted));
     const tiles = screen.queryAllByTestId('list-preview-cell');
@@ -98,7 +88,7 @@ describe('the artwork', () => {
   });
 
   it('draws the sizes at their side', () => {
-    render(
+    renderScreen(
       <>
         <ListPreview items={[]} size="sm" />
         <ListPreview items={[]} size="2xl" />
@@ -116,7 +106,7 @@ describe('ListLockup', () => {
     ['none reads "0 items"', { items_count: 0 }, '0 items', false],
     ['a ranked list adds the mark and "Ranked"', { items_count: 3, ranked: true }, '3 items •', true],
   ])('%s', (_name, fields, text, ranked) => {
-    render(<ListLockup list={list(fields)} />);
+    renderScreen(<ListLockup list={list(fields)} />);
     expect(count()).toHaveTextContent(text, { exact: true });
     expect(screen.queryByText('Ranked') !== null).toBe(ranked);
     expect(screen.queryByTestId('list-ranked-icon') !== null).toBe(ranked);
@@ -124,7 +114,7 @@ describe('ListLockup', () => {
 
   it('reads its text from the newest cached copy and its artwork from the record handed to it, with no request', () => {
     queryClient.setQueryData(listQueryOptions({ id: 40 }).queryKey, list({ name: 'Renamed', items_count: 1, preview_items: [entry(blue, blue)] }));
-    render(<ListLockup list={list({ name: 'Old', items_count: 4, preview_items: [entry(red, red)] })} />);
+    renderScreen(<ListLockup list={list({ name: 'Old', items_count: 4, preview_items: [entry(red, red)] })} />);
     expect(screen.getByText('Renamed')).toBeTruthy();
     expect(count()).toHaveTextContent('1 item', { exact: true });
     expect(urisIn(screen.getByTestId('list-preview'))).toEqual([poster('/red.jpg')]);
@@ -132,7 +122,7 @@ describe('ListLockup', () => {
   });
 
   it('draws a placeholder still being created with empty tiles, asking for nothing', () => {
-    render(<ListLockup list={list({ id: 'optimistic', name: 'New list' })} />);
+    renderScreen(<ListLockup list={list({ id: 'optimistic', name: 'New list' })} />);
     expect(screen.getByText('New list')).toBeTruthy();
     expect(screen.getAllByTestId('list-preview-cell').map((tile) => urisIn(tile))).toEqual([[], [], []]);
     expect(http.sent).toEqual([]);

@@ -1,12 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render as baseRender, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { Text, useTextStyle, type TextRole } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { authQueryOptions, queryClient, userQueryOptions, type User } from '@/sdk';
 
 import { Avatar, AvatarGroup } from './avatar';
@@ -14,14 +12,6 @@ import { BadgeSheet, InlineBadge } from './badges';
 import { Byline } from './byline';
 import { UserLockup } from './user-lockup';
 import { captureRequests, user } from '@/components/test-utils/test-records';
-
-function render(ui: ReactElement) {
-  return baseRender(
-    <SafeArea>
-      <QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>
-    </SafeArea>,
-  );
-}
 
 /** Keeps the no-break space that the default normaliser would trim. */
 const asIs = (text: string) => text;
@@ -48,13 +38,13 @@ describe('Avatar', () => {
     ['the whole emoji for an emoji name', '🦊 fox', '🦊'],
     ['a whole letter beyond the basic plane', '𝒜da', '𝒜'],
   ])('shows %s', (_name, name, initial) => {
-    render(<Avatar name={name} />);
+    renderScreen(<Avatar name={name} />);
     expect(screen.getByText(initial, DRAWN)).toBeTruthy();
     expect(screen.queryByText(initial)).toBeNull();
   });
 
   it('covers the letter with the picture when there is one', () => {
-    render(<Avatar name="ann" avatar="https://img.test/ann.jpg" />);
+    renderScreen(<Avatar name="ann" avatar="https://img.test/ann.jpg" />);
     const [picture] = screen.UNSAFE_getAllByType(ExpoImage);
     expect(picture.props.source).toEqual({ uri: 'https://img.test/ann.jpg' });
   });
@@ -64,7 +54,7 @@ describe('AvatarGroup', () => {
   const five = ['a', 'b', 'c', 'd', 'e'].map((username) => user({ username }));
 
   it('draws the first three of five, the first a full disc and the others bitten', () => {
-    render(<AvatarGroup users={five} />);
+    renderScreen(<AvatarGroup users={five} />);
     expect(screen.getAllByTestId('avatar-disc')).toHaveLength(1);
     expect(screen.getAllByTestId('avatar-bitten')).toHaveLength(2);
     expect(screen.getAllByText(/^[A-E]$/, DRAWN).map((node) => node.props.children[0])).toEqual(['A', 'B', 'C']);
@@ -79,7 +69,7 @@ describe('AvatarGroup', () => {
       expected = StyleSheet.flatten(useTextStyle({ as: role, weight: 'medium' })).fontSize;
       return null;
     }
-    render(
+    renderScreen(
       <>
         <Reference />
         <AvatarGroup users={five} size={size} max={2} />
@@ -104,14 +94,14 @@ describe('Byline', () => {
     ['three members', [ana, ben, cy], false, 'Ana, Ben, + 1 other', 0],
     ['four members', [ana, ben, cy, di], false, 'Ana, Ben, + 2 others', 0],
   ])('names %s', (_name, users, hideUsername, line, badges) => {
-    render(<Byline users={users} hideUsername={hideUsername} />);
+    renderScreen(<Byline users={users} hideUsername={hideUsername} />);
     expect(screen.getByText(line, { normalizer: asIs })).toBeTruthy();
     expect(screen.queryAllByTestId('official-badge')).toHaveLength(badges);
   });
 
   it('shows the cached copy of a member', () => {
     queryClient.setQueryData(userQueryOptions({ username: 'ana' }).queryKey, { ...ana, name: 'Ana Maria' });
-    render(<Byline users={[ana]} hideUsername />);
+    renderScreen(<Byline users={[ana]} hideUsername />);
     expect(screen.getByText('Ana Maria')).toBeTruthy();
     expect(http.sent).toEqual([]);
   });
@@ -119,7 +109,7 @@ describe('Byline', () => {
 
 describe('InlineBadge', () => {
   it.each([['member', 'member'], ['no role', undefined]])('draws nothing, not even the space, for a %s', (_name, role) => {
-    render(
+    renderScreen(
       <Text>
         Ann
         <InlineBadge user={user({ role })} />
@@ -130,7 +120,7 @@ describe('InlineBadge', () => {
   });
 
   it('draws a no-break space and the badge for staff', () => {
-    render(
+    renderScreen(
       <Text>
         Ann
         <InlineBadge user={staff()} size="lg" />
@@ -150,13 +140,13 @@ describe('BadgeSheet', () => {
   ])('reads "%s on the Zarvel team."', (start, shown) => {
     authStore.setState({ user: { uid: 'uid-grace' } as never });
     queryClient.setQueryData(authQueryOptions().queryKey, { ...own, has_onboarded: true } as never);
-    render(<BadgeSheet open onOpenChange={() => {}} user={shown} />);
+    renderScreen(<BadgeSheet open onOpenChange={() => {}} user={shown} />);
     expect(screen.getByText('Official account')).toBeTruthy();
     expect(screen.getByText(`${start} on the Zarvel team.`)).toBeTruthy();
   });
 
   it('draws nothing for another badge', () => {
-    render(<BadgeSheet open onOpenChange={() => {}} user={own} badge="other" />);
+    renderScreen(<BadgeSheet open onOpenChange={() => {}} user={own} badge="other" />);
     expect(screen.queryByText('Official account')).toBeNull();
   });
 });
@@ -165,7 +155,7 @@ describe('UserLockup', () => {
   it("shows the member's newest cached copy, with the badge and the username, without a request", () => {
     const grace = staff({ username: 'grace', name: 'Grace' });
     queryClient.setQueryData(userQueryOptions({ username: 'grace' }).queryKey, { ...grace, name: 'Grace H.' });
-    render(<UserLockup user={grace} />);
+    renderScreen(<UserLockup user={grace} />);
     expect(screen.getByText('Grace H.\u00A0', { normalizer: asIs })).toBeTruthy();
     expect(screen.getByText('@grace')).toBeTruthy();
     expect(screen.getByTestId('official-badge')).toBeTruthy();

@@ -94,14 +94,15 @@ describe('the title screens at the width of a phone', () => {
   ];
 
   for (const screen of screens) {
-    // Open fault: at a phone's width the title band is not found on top of a scrolled heading. Skipped until it is mended.
-    it(`keeps the ${screen.name} screen as wide as the phone, under its title band, and still on a scroll into view`, { timeout: 90_000, skip: 'open fault: the title band is not on top at a phone width' }, async () => {
+    it(`keeps the ${screen.name} screen as wide as the phone, under its title band, and still on a scroll into view`, { timeout: 90_000 }, async () => {
       const { context, page } = browser();
       await signInAs(context, MEMBER_PHONES.grace);
       await page.setViewportSize({ width: PHONE_WIDTH, height: 844 });
       await page.goto(webUrl(screen.path));
       await page.getByTestId('section-list').last().waitFor();
       await page.getByTestId('credit-cell').last().waitFor();
+      // The screen can be drawn before the start-up splash has gone, and the splash lies over everything.
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15_000 });
 
       // The search sheet's glow runs past the sides; it must not widen the page.
       assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), PHONE_WIDTH);

@@ -2,7 +2,7 @@
 // the providers by hand.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { TabSegment } from '@/core/pubsub';
 import { SafeArea } from '@/packages/ui/test-utils/safe-area';
@@ -15,20 +15,26 @@ export type ScreenOptions = {
   client?: QueryClient;
   /** The tab whose stack holds the screen, for what opens screens in a tab. */
   segment?: TabSegment;
+  /**
+   * A provider of a layer above the shell, drawn around the others: the shell cannot name what
+   * components/ and features/ provide (`withActions` in components/test-utils gives the menus' actions).
+   */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 };
 
 /** The app's providers around a tree: the query cache, the safe-area insets and, when given, a tab's stack. */
-export function ScreenProviders({ children, client = queryClient, segment }: ScreenOptions & { children?: ReactNode }) {
+export function ScreenProviders({ children, client = queryClient, segment, wrapper: Wrapper }: ScreenOptions & { children?: ReactNode }) {
   const content = segment ? (
     <SegmentContext.Provider value={{ store: createSegmentStore(segment), masked: false }}>{children}</SegmentContext.Provider>
   ) : (
     children
   );
-  return (
+  const providers = (
     <QueryClientProvider client={client}>
       <SafeArea>{content}</SafeArea>
     </QueryClientProvider>
   );
+  return Wrapper ? <Wrapper>{providers}</Wrapper> : providers;
 }
 
 /** Renders `ui` under the app's providers (see `ScreenProviders`). */

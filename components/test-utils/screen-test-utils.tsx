@@ -1,19 +1,18 @@
 // Test support for the title screens' pieces: a small route tree with the app's providers, the
 // detail routes they open as plain stand-ins, and a signed-in member when a test asks for one.
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { SheetScreen, useSheetRouter } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { authQueryOptions, queryClient, userQueryOptions } from '@/sdk';
 
-import { ActionRegistryProvider, type ContextMenuAction } from '../action-registry';
+import type { ContextMenuAction } from '../action-registry';
 import { useMenuRunOnce } from '../context-menu';
 import { captureRequests, failure, ownUser, page, type SentRequest } from './test-records';
+import { withActions } from './with-actions';
 
 /** A plain screen that names itself, for a route a press opens. */
 export function stand(name: string) {
@@ -27,19 +26,10 @@ type Routes = Record<string, () => ReactElement>;
 /** What the root layout hands in: the context menus' actions (none unless a test gives some). */
 export type RenderOptions = { actions?: readonly ContextMenuAction[] };
 
-/** The given routes beside stand-ins of the detail routes the pieces open, under the app's providers. */
+/** The given routes beside stand-ins of the detail routes the pieces open, under the app's providers (`renderRoutes`). */
 export function renderTitleRoutes(routes: Routes, initialUrl: string, { actions = [] }: RenderOptions = {}) {
-  return renderRouter(
+  return renderRoutes(
     {
-      _layout: () => (
-        <ActionRegistryProvider registry={actions}>
-          <SafeArea>
-            <QueryClientProvider client={queryClient}>
-              <Slot />
-            </QueryClientProvider>
-          </SafeArea>
-        </ActionRegistryProvider>
-      ),
       '(index)/people/[id]': stand('person'),
       '(index)/services/[id]': stand('service'),
       '(index)/review/[id]': stand('review'),
@@ -48,7 +38,8 @@ export function renderTitleRoutes(routes: Routes, initialUrl: string, { actions 
       '(index)/series/[id]/watchers': stand('watchers'),
       ...routes,
     },
-    { initialUrl },
+    initialUrl,
+    { wrapper: withActions(actions) },
   );
 }
 

@@ -1,11 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { pubsub } from '@/core/pubsub';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { noticeWriteFailures } from '@/app-shell/write-failures';
 import { ActivityCell } from '@/features/people';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
@@ -14,9 +13,10 @@ import { authQueryOptions, queryClient, userQueryOptions } from '@/sdk';
 import { captureRequests, failure } from '@/sdk/test-utils/api';
 import { comment, list, ownUser, review, tag, user } from '@/sdk/test-utils/records';
 import { episode, episodeDetail, person, season, seasonDetail, series, seriesDetail, watchlist } from '@/components/test-utils/test-records';
+import { withActions } from '@/components/test-utils/with-actions';
 
 import { ContextMenu } from '@/components/context-menu';
-import { ActionRegistryProvider, actionList, labelOf, type ContextMenuAction, type MenuTarget } from '@/components/action-registry';
+import { actionList, labelOf, type ContextMenuAction, type MenuTarget } from '@/components/action-registry';
 
 import { replyToCommentAction } from './comment-actions';
 import { actionRegistry } from './registry';
@@ -60,15 +60,7 @@ afterEach(() => {
 });
 
 function openMenu(target: MenuTarget, onBubble: (action: ContextMenuAction) => void = jest.fn()) {
-  render(
-    <ActionRegistryProvider registry={actionRegistry}>
-      <SafeArea>
-        <QueryClientProvider client={queryClient}>
-          <ContextMenu targets={[target]} open onOpenChange={() => undefined} onBubble={onBubble} />
-        </QueryClientProvider>
-      </SafeArea>
-    </ActionRegistryProvider>,
-  );
+  renderScreen(<ContextMenu targets={[target]} open onOpenChange={() => undefined} onBubble={onBubble} />, { wrapper: withActions(actionRegistry) });
   return within(screen.getByTestId('context-menu'));
 }
 
@@ -281,15 +273,7 @@ describe('"Edit profile" from the member\'s own menu', () => {
 describe("a feed row's reply button", () => {
   it("hands its owner the registry's Reply, as the menu would", () => {
     const onAction = jest.fn();
-    render(
-      <ActionRegistryProvider registry={actionRegistry}>
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <ActivityCell activity={asActivity(theirs)} actors={[bob]} onAction={onAction} />
-          </QueryClientProvider>
-        </SafeArea>
-      </ActionRegistryProvider>,
-    );
+    renderScreen(<ActivityCell activity={asActivity(theirs)} actors={[bob]} onAction={onAction} />, { wrapper: withActions(actionRegistry) });
     fireEvent.press(screen.getByText('Reply'));
     expect(onAction).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }), replyToCommentAction);
   });

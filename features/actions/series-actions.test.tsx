@@ -1,13 +1,13 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { pubsub } from '@/core/pubsub';
-import { ActionRegistryProvider, type MenuTarget } from '@/components/action-registry';
+import type { MenuTarget } from '@/components/action-registry';
 import { ContextMenu } from '@/components/context-menu';
 import { noticeWriteFailures } from '@/app-shell/write-failures';
 import { captureRequests, failure, page, series, watchlist } from '@/components/test-utils/test-records';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { withActions } from '@/components/test-utils/with-actions';
 import { authQueryOptions, queryClient } from '@/sdk';
 import { ownUser } from '@/sdk/test-utils/records';
 
@@ -33,15 +33,7 @@ afterEach(() => {
 });
 
 function openMenu(...targets: unknown[]) {
-  render(
-    <ActionRegistryProvider registry={actionRegistry}>
-      <SafeArea>
-        <QueryClientProvider client={queryClient}>
-          <ContextMenu open targets={targets as MenuTarget[]} />
-        </QueryClientProvider>
-      </SafeArea>
-    </ActionRegistryProvider>,
-  );
+  renderScreen(<ContextMenu open targets={targets as MenuTarget[]} />, { wrapper: withActions(actionRegistry) });
   return within(screen.getByTestId('context-menu'));
 }
 

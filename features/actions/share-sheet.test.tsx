@@ -1,20 +1,20 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/build/react-navigation/core';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
-import { ActionRegistryProvider, type MenuTarget } from '@/components/action-registry';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
+import type { MenuTarget } from '@/components/action-registry';
 import { ContextMenu } from '@/components/context-menu';
 import { getSeriesColor } from '@/components/series-color';
 import { ShareScreenProvider, ShareSheet } from '@/components/share-sheet';
 import { captureRequests, deferred, episode, person, season, series, user } from '@/components/test-utils/test-records';
+import { withActions } from '@/components/test-utils/with-actions';
 import { pubsub } from '@/core/pubsub';
 import { useSearchStore } from '@/core/search-store';
 import { ThemeOverride } from '@/packages/ui';
 import { Path } from '@/packages/ui/svg-kit';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { localClipboard } from '@/platform/clipboard';
 import { localInstagramStories } from '@/platform/instagram-stories';
 import { localPhotoLibrary } from '@/platform/photo-library';
@@ -56,26 +56,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function Providers({ children }: { children: ReactNode }) {
+const Actions = withActions(registry);
+
+/** The menus' actions and the share screen, as the root layout hands them in. */
+function Sharing({ children }: { children: ReactNode }) {
   return (
-    <ActionRegistryProvider registry={registry}>
-      <ShareScreenProvider render={renderShareScreen}>
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-        </SafeArea>
-      </ShareScreenProvider>
-    </ActionRegistryProvider>
+    <Actions>
+      <ShareScreenProvider render={renderShareScreen}>{children}</ShareScreenProvider>
+    </Actions>
   );
 }
 
 const trigger = <Text testID="open-share">Share</Text>;
 
 async function openSheet(target: MenuTarget = night as unknown as MenuTarget, onOpenChange = jest.fn()) {
-  render(
-    <Providers>
-      <ShareSheet target={target} trigger={trigger} open onOpenChange={onOpenChange} />
-    </Providers>,
-  );
+  renderScreen(<ShareSheet target={target} trigger={trigger} open onOpenChange={onOpenChange} />, { wrapper: Sharing });
   const content = within(await screen.findByTestId('share-sheet-content'));
   // The Instagram check answers.
   await act(async () => undefined);
@@ -107,11 +102,7 @@ describe('the share screen', () => {
 
   it('"Back" when pushed from the menu; "Copy link" closes the whole menu with "Copied" once copied', async () => {
     const onOpenChange = jest.fn();
-    render(
-      <Providers>
-        <ContextMenu open onOpenChange={onOpenChange} targets={[night as unknown as MenuTarget]} />
-      </Providers>,
-    );
+    renderScreen(<ContextMenu open onOpenChange={onOpenChange} targets={[night as unknown as MenuTarget]} />, { wrapper: Sharing });
     fireEvent.press(within(screen.getByTestId('context-menu')).getByText('Share'));
     const content = within(await screen.findByTestId('share-sheet-content'));
     expect(content.getByLabelText('Back')).toBeTruthy();
@@ -207,7 +198,7 @@ describe('screenshots', () => {
 
   function renderSheet(props: { openOnScreenshot?: boolean } = {}, navigation?: ReturnType<typeof fakeNavigation>) {
     const sheet = <ShareSheet target={night as unknown as MenuTarget} trigger={trigger} {...props} />;
-    render(<Providers>{navigation ? <NavigationContext.Provider value={navigation as never}>{sheet}</NavigationContext.Provider> : sheet}</Providers>);
+    renderScreen(navigation ? <NavigationContext.Provider value={navigation as never}>{sheet}</NavigationContext.Provider> : sheet, { wrapper: Sharing });
   }
 
   it("opens the focused screen's sheet, also before its first opening", async () => {
@@ -246,11 +237,7 @@ describe('screenshots', () => {
 
 describe('the cards', () => {
   const inDark = (card: ReactNode) =>
-    render(
-      <Providers>
-        <ThemeOverride theme="dark">{card}</ThemeOverride>
-      </Providers>,
-    );
+    renderScreen(<ThemeOverride theme="dark">{card}</ThemeOverride>, { wrapper: Sharing });
   const background = (testID: string) => (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string }).backgroundColor;
   const seriesRequests = () => http.sent.filter((request) => request.url.startsWith('/v3/series/')).length;
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ScrollView } from 'react-native';
 
+import { advance } from '@/app-shell/test-utils/advance';
 import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { useSearchStore } from '@/core/search-store';
 import { deferred, failure } from '@/sdk/test-utils/api';
@@ -9,7 +10,7 @@ import { list, page, series, user } from '@/sdk/test-utils/records';
 
 import { person } from '@/components/test-utils/test-records';
 
-import { advance, type, withPanel, type Answer } from './test-panel';
+import { type, withPanel, type Answer } from './test-panel';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 budgetWholeScreens();

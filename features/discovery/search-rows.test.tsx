@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { advance } from '@/app-shell/test-utils/advance';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { authStore } from '@/app-shell/auth-provider';
 import { useSearchStore } from '@/core/search-store';
@@ -8,7 +9,7 @@ import { deferred, failure } from '@/sdk/test-utils/api';
 import { page, series, user } from '@/sdk/test-utils/records';
 
 import { SearchResultItem } from './search-result-item';
-import { advance, renderPanel, type, withPanel } from './test-panel';
+import { renderPanel, type, withPanel } from './test-panel';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 // Route trees take a while to draw on a busy machine; nothing here waits on the clock.

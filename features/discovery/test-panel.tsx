@@ -1,16 +1,15 @@
 // Test support for the search panel: the panel in a small route tree with stand-in detail screens,
 // and an in-process API whose answers a test gives per path, with the query parsed.
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
 import { AutoSegmentProvider } from '@/app-shell/segments';
+import { advance } from '@/app-shell/test-utils/advance';
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { useSearchStore } from '@/core/search-store';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { queryClient } from '@/sdk';
 /* eslint-disable no-restricted-imports -- tests reach the SDK's own test helpers, which its index does not export */
 import { installApi } from '@/sdk/test-utils/api';
@@ -65,17 +64,15 @@ const stand = (name: string) =>
 /** The panel as the search frame holds it (the masked segment context), above a tab's stand-ins. */
 export function renderPanel() {
   const handle = createRef<SearchResultsHandle>();
-  const result = renderRouter(
+  const result = renderRoutes(
     {
       _layout: () => (
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <AutoSegmentProvider>
-              <SearchResults ref={handle} />
-            </AutoSegmentProvider>
-            <Slot />
-          </QueryClientProvider>
-        </SafeArea>
+        <>
+          <AutoSegmentProvider>
+            <SearchResults ref={handle} />
+          </AutoSegmentProvider>
+          <Slot />
+        </>
       ),
       '(index)/index': stand('home'),
       '(index)/series/[id]': stand('series'),
@@ -83,16 +80,9 @@ export function renderPanel() {
       '(index)/list/[id]': stand('list'),
       '(index)/people/[id]': stand('person'),
     },
-    { initialUrl: '/' },
+    '/',
   );
   return { ...result, handle };
-}
-
-/** Lets timers and the query cache's scheduled updates run. */
-export async function advance(ms = 0): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 export async function type(query: string): Promise<void> {

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
 import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { finishSheetClose } from '@/packages/ui/test-utils/sheet';
 
 import { CallingCodeSheet } from './calling-code-sheet';
@@ -15,7 +15,7 @@ describe('CallingCodeSheet', () => {
   it('passes the picked calling code, closes keeping the keyboard up, and opens again on the full list', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const onSelect = jest.fn();
-    render(<CallingCodeSheet trigger={<Text testID="trigger">+1</Text>} onSelect={onSelect} />, { wrapper: SafeArea });
+    renderScreen(<CallingCodeSheet trigger={<Text testID="trigger">+1</Text>} onSelect={onSelect} />);
     expect(screen.queryByTestId('calling-code-search')).toBeNull();
 
     fireEvent.press(screen.getByTestId('trigger'));

@@ -8,7 +8,7 @@ import { captureRequests, deferred, failure, type SentRequest } from '@/sdk/test
 import { page, user } from '@/sdk/test-utils/records';
 
 import { contactEntries, Friends } from './friends';
-import { advance } from './test-utils/timers';
+import { advance } from '@/app-shell/test-utils/advance';
 
 const grace = user({ id: 'u-grace', username: 'grace', name: 'Grace Hopper', viewer_has_followed: false });
 const BOOK: DeviceContact[] = [{ phoneNumbers: [{ number: '+44 7700 900123' }] }];

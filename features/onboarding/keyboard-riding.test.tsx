@@ -8,7 +8,7 @@ import { hostStyle } from '@/packages/ui/test-utils/host-style';
 
 import { Referrer } from './referrer';
 import { RidingActions } from './step-frame';
-import { advance } from './test-utils/timers';
+import { advance } from '@/app-shell/test-utils/advance';
 
 // The keyboard as the controller reports it: its height negative while it shows.
 const mockKeyboard = { height: makeMutable(0), progress: makeMutable(0) };

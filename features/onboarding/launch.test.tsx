@@ -16,7 +16,7 @@ import { pubsub } from '@/core/pubsub';
 import { lastSeenChangelogLocalOptions, readLocalOption, writeLocalOption } from '@/core/local-state';
 import { Launch } from './launch';
 import { progressWidth } from './step-frame';
-import { advance } from './test-utils/timers';
+import { advance } from '@/app-shell/test-utils/advance';
 
 budgetWholeScreens();
 

@@ -8,7 +8,7 @@ import { inMemoryNotifications, localMessaging, type AuthorizationStatus } from 
 import { queryClient } from '@/sdk';
 
 import { Notifications } from './notifications';
-import { advance } from './test-utils/timers';
+import { advance } from '@/app-shell/test-utils/advance';
 
 let onSuccess: jest.Mock;
 

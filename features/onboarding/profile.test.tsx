@@ -12,7 +12,7 @@ import { USERNAME_RULE } from '@/app-shell/text-rules';
 
 import { initialName } from './profile-form';
 import { Profile } from './profile';
-import { advance } from './test-utils/timers';
+import { advance } from '@/app-shell/test-utils/advance';
 
 type Answer = unknown | Promise<unknown>;
 let taken: Set<string>;

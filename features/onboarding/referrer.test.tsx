@@ -7,7 +7,7 @@ import { captureRequests, deferred, failure, type SentRequest } from '@/sdk/test
 import { ownUser } from '@/sdk/test-utils/records';
 
 import { Referrer } from './referrer';
-import { advance } from './test-utils/timers';
+import { advance } from '@/app-shell/test-utils/advance';
 
 let postAnswer: () => unknown;
 let http: ReturnType<typeof captureRequests>;

@@ -13,7 +13,7 @@ import { ownUser, provider } from '@/sdk/test-utils/records';
 import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { gridRows, Services } from './services';
-import { advance } from './test-utils/timers';
+import { advance } from '@/app-shell/test-utils/advance';
 
 budgetWholeScreens();
 

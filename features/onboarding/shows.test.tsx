@@ -11,7 +11,7 @@ import { page, provider, series } from '@/sdk/test-utils/records';
 
 import { SeasonCommits } from './season-commits';
 import { addedShowsStore, HintText, SeasonCountsProvider, SeriesButton, ShowList } from './shows';
-import { advance } from './test-utils/timers';
+import { advance } from '@/app-shell/test-utils/advance';
 
 const ID = 7;
 let http: ReturnType<typeof captureRequests>;

@@ -1,15 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
 import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
-import { ActionRegistryProvider } from '@/components/action-registry';
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { bubblingAction, signInCachedForTest, signOutForTest, stand } from '@/components/test-utils/screen-test-utils';
+import { withActions } from '@/components/test-utils/with-actions';
 import { localStorage } from '@/core/storage';
 import { pubsub } from '@/core/pubsub';
 import { configureDates, LayoutShifter } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { activityInfiniteQueryOptions, queryClient, reviewQueryOptions, type FeedActivity } from '@/sdk';
 import { captureRequests, failure } from '@/sdk/test-utils/api';
 import { page, review, series, user } from '@/sdk/test-utils/records';
@@ -51,23 +50,16 @@ const reads = (url: string) => http.sent.filter((request) => request.url === url
 const MENU_ACTION = bubblingAction('title-action', 'Open the title', ['Series', 'Season', 'Episode']);
 
 function renderHome() {
-  return renderRouter(
+  return renderRoutes(
     {
-      _layout: () => (
-        <ActionRegistryProvider registry={[MENU_ACTION]}>
-          <SafeArea>
-            <QueryClientProvider client={queryClient}>
-              <Stack screenOptions={{ headerShown: false }} />
-            </QueryClientProvider>
-          </SafeArea>
-        </ActionRegistryProvider>
-      ),
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Feed />,
       'series/[id]': stand('series'),
       '(index)/review/[id]': stand('review'),
       '(index)/u/[username]': stand('member'),
     },
-    { initialUrl: '/' },
+    '/',
+    { wrapper: withActions([MENU_ACTION]) },
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { show } from '@/components/test-utils/test-render';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { configureDates } from '@/packages/ui';
 import { queryClient } from '@/sdk';
 
@@ -76,7 +76,7 @@ describe('the ratings sections', () => {
       '/v3/series/2/details': () => seriesDetail({ id: 2 }),
       '/v3/series/2/discussion': () => page([]),
     });
-    show(<SeriesStats id={2} />);
+    renderScreen(<SeriesStats id={2} />);
     await screen.findByText('Share your thoughts');
     expect(reads('/v3/series/2/discussion')).toEqual(['has_content=true&has_spoilers=false&sort=popularity&page=1']);
     expect(screen.getByText('See all 2 reviews')).toBeTruthy();
@@ -89,7 +89,7 @@ describe('the ratings sections', () => {
       [`${base}/details`]: () => episodeDetail({ series_id: 2, season_number: 1, number: 3 }),
       [`${base}/discussion`]: () => page([review({ id: 8, has_spoilers: true, viewer_has_watched: false, content: 'He was the conductor.' })]),
     });
-    show(<Stats seriesId={2} seasonNumber={1} number={3} />);
+    renderScreen(<Stats seriesId={2} seasonNumber={1} number={3} />);
     await screen.findByText('Spoilers');
     expect(reads(`${base}/discussion`)).toEqual(['has_content=true&sort=popularity&page=1']);
     expect(screen.queryByText('He was the conductor.')).toBeNull();
@@ -102,7 +102,7 @@ describe('the ratings sections', () => {
         seasonDetail({ series_id: 2, number: 1, viewer_progress: { episode_watches_count: 1, review: review({ id: 9, content: '' }) } }),
       '/v3/series/2/seasons/1/discussion': () => page([]),
     });
-    show(<SeasonStats id={2} number={1} />);
+    renderScreen(<SeasonStats id={2} number={1} />);
     const prompt = await screen.findByTestId('ratings-prompt');
     const button = await within(prompt).findByText('Edit review');
     await waitFor(() => expect(screen.getByTestId('ratings-compose').props.accessibilityState.disabled).toBe(false));
@@ -117,7 +117,7 @@ describe('the ratings sections', () => {
       '/v3/series/2/details': () => seriesDetail({ id: 2 }),
       '/v3/series/2/discussion': () => failure(500),
     });
-    show(<SeriesStats id={2} />);
+    renderScreen(<SeriesStats id={2} />);
     await screen.findByText('Try again');
     expect(screen.queryByTestId('ratings-prompt')).toBeNull();
     expect(screen.getByText('Add review')).toBeTruthy();
@@ -132,7 +132,7 @@ describe('the ratings sections', () => {
       '/v3/series/2/details': () => new Promise((resolve) => (answerDetails = resolve)),
       '/v3/series/2/discussion': () => page([review({ id: 1 })]),
     });
-    show(<SeriesStats id={2} />);
+    renderScreen(<SeriesStats id={2} />);
     await screen.findByText('Popular reviews');
     await screen.findByTestId('activity-cell');
     const compose = () => screen.getByTestId('ratings-compose').props.accessibilityState.disabled;

@@ -1,10 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { authStore } from '@/app-shell/auth-provider';
-import { ActionRegistryProvider, type ActionRegistry, type ContextMenuAction } from '@/components/action-registry';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
+import type { ActionRegistry, ContextMenuAction } from '@/components/action-registry';
+import { withActions } from '@/components/test-utils/with-actions';
 import { authQueryOptions, queryClient, type Review } from '@/sdk';
 
 import { ReviewContent } from './review-activity-content';
@@ -24,15 +24,7 @@ afterEach(() => {
 });
 
 const renderActivity = (activity: Review, actions: ActionRegistry = []) =>
-  render(
-    <ActionRegistryProvider registry={actions}>
-      <SafeArea>
-        <QueryClientProvider client={queryClient}>
-          <ReviewContent activity={activity} />
-        </QueryClientProvider>
-      </SafeArea>
-    </ActionRegistryProvider>,
-  );
+  renderScreen(<ReviewContent activity={activity} />, { wrapper: withActions(actions) });
 
 const bare = { content: '', content_json: null, rich_content: null, tenor_gif: null, tags: [] } satisfies Partial<Review>;
 

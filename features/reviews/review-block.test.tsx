@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { show } from '@/components/test-utils/test-render';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { queryClient } from '@/sdk';
 
 import { ReviewBlock } from './review-block';
@@ -43,14 +43,14 @@ describe('ReviewBlock', () => {
     ['two comments: one more reply', 2, true, ['Review threaded', 'CommentReactionActivity on Review'], 'View 1 more reply'],
     ['five comments: four more replies', 5, true, ['Review threaded', 'CommentReactionActivity on Review'], 'View 4 more replies'],
   ])('%s', (_case, count, hasComment, expectedCells, more) => {
-    show(<ReviewBlock review={review({ id: 7, comments_count: count, latest_comment: hasComment ? comment({ id: 70 }) : null })} />);
+    renderScreen(<ReviewBlock review={review({ id: 7, comments_count: count, latest_comment: hasComment ? comment({ id: 70 }) : null })} />);
     expect(cells()).toEqual(expectedCells);
     expect(screen.queryByTestId('review-block-more') !== null).toBe(more !== null);
     if (more) expect(screen.getByText(more)).toBeTruthy();
   });
 
   it('draws the review alone when asked to hide its comment', () => {
-    show(<ReviewBlock review={review({ comments_count: 3, latest_comment: comment() })} hideComment />);
+    renderScreen(<ReviewBlock review={review({ comments_count: 3, latest_comment: comment() })} hideComment />);
     expect(cells()).toEqual(['Review']);
     expect(screen.queryByTestId('review-block-more')).toBeNull();
   });
@@ -63,7 +63,7 @@ describe('ReviewBlock', () => {
   ])('opens the review from the count line, and for its comment\'s %s', (_case, action, opened) => {
     mockAction = action;
     const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
-    show(<ReviewBlock review={review({ id: 7, comments_count: 2, latest_comment: comment({ id: 70 }) })} />);
+    renderScreen(<ReviewBlock review={review({ id: 7, comments_count: 2, latest_comment: comment({ id: 70 }) })} />);
     fireEvent.press(screen.getByTestId('cell-reply'));
     fireEvent.press(screen.getByTestId('review-block-more'));
     expect(navigate.mock.calls.map(([href]) => href)).toEqual(Array(opened).fill({ pathname: '/(index)/review/[id]', params: { id: 7 } }));

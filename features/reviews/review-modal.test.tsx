@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { queryClient } from '@/sdk';
 import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { review as reviewRecord, seriesDetail, user } from '@/sdk/test-utils/records';
 
-import { advance, show } from './composer-test-render';
+import { advance } from '@/app-shell/test-utils/advance';
 import { encode, readMessage, type EditorMessage, type EditorReport } from './editor/editor-bridge';
 import { ReviewModal as LazyReviewModal, type ReviewModalProps } from './review-modal';
 import { ReviewModalContent as ReviewModal } from './review-modal-content';
@@ -40,7 +41,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const showModal = (props: Partial<ReviewModalProps> = {}) => show(<ReviewModal reviewable={{ type: 'Series', id: 3 }} initialOpen {...props} />);
+const showModal = (props: Partial<ReviewModalProps> = {}) => renderScreen(<ReviewModal reviewable={{ type: 'Series', id: 3 }} initialOpen {...props} />);
 
 /** What the editing page would report, as it arrives at the web view. */
 function report(value: EditorReport) {
@@ -210,7 +211,7 @@ describe('the composer as screens mount it', () => {
   }
 
   it('draws nothing until it first opens, then the composer', async () => {
-    show(<Host />);
+    renderScreen(<Host />);
     expect(screen.queryByTestId('review-modal')).toBeNull();
     fireEvent.press(screen.getByTestId('open-composer'));
     expect(await screen.findByTestId('review-modal')).toBeTruthy();

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { ThemeOverride } from '@/packages/ui';
 import { hostStyle } from '@/packages/ui/test-utils/host-style';
 import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 import { StartScreen } from './screens/start-screen';
 import { Sticker, stickers } from './sticker';
@@ -26,7 +26,7 @@ const look = (name: string) => {
 
 describe('StartScreen', () => {
   it('shows only the TV, 60 points low, before the stickers set off at 800 ms', () => {
-    render(<StartScreen />, { wrapper: SafeArea });
+    renderScreen(<StartScreen />);
     advance(790);
     expect(look('tv')).toEqual({ opacity: 1, x: 0, y: 60 });
     for (const name of ['star', 'heart', 'rewatch', '24']) expect(look(name).opacity).toBe(0);
@@ -37,7 +37,7 @@ describe('StartScreen', () => {
   });
 
   it('shows the title at 2000 ms, the subtitle at 2400 ms and the hint in full at 4000 ms', () => {
-    render(<StartScreen />, { wrapper: SafeArea });
+    renderScreen(<StartScreen />);
     const hint = () => hostStyle(screen.getByTestId('start-hint')).opacity;
     advance(1999);
     expect(screen.queryByText(/Let's celebrate/)).toBeNull();
@@ -53,7 +53,7 @@ describe('StartScreen', () => {
   });
 
   it('leaves no timer behind when it closes before its texts show', () => {
-    const { unmount } = render(<StartScreen />, { wrapper: SafeArea });
+    const { unmount } = renderScreen(<StartScreen />);
     advance(1000);
     unmount();
     advance(50);
@@ -64,7 +64,7 @@ describe('StartScreen', () => {
 describe('Sticker', () => {
   it('draws the picture of the appearance in force and swaps it when the appearance changes', () => {
     const source = () => screen.UNSAFE_getByProps({ contentFit: 'contain' }).props.source;
-    const { rerender } = render(
+    const { rerender } = renderScreen(
       <ThemeOverride theme="dark">
         <Sticker name="star" />
       </ThemeOverride>,

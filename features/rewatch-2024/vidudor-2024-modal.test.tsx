@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { crashReporting } from '@/platform/crash-reporting';
 
 import { loadStoryLayer, Vidudor2024Modal } from './vidudor-2024-modal';
@@ -17,7 +17,7 @@ jest.mock('./story-layer', () => {
 describe('the story whose code fails to load', () => {
   it('says so in place of opening, opens nothing when a later load arrives, and opens at the next press', async () => {
     const capture = jest.spyOn(crashReporting, 'captureException').mockImplementation(() => {});
-    render(<Vidudor2024Modal trigger={<Text>Look back</Text>} />, { wrapper: SafeArea });
+    renderScreen(<Vidudor2024Modal trigger={<Text>Look back</Text>} />);
     fireEvent.press(screen.getByLabelText('Look back at 2024'));
     await act(async () => undefined);
     expect(screen.getByText("Couldn't load this.")).toBeTruthy();

@@ -1,5 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
+
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 import { prefetchVidudor2024 } from './prefetch';
 import { Vidudor2024 } from './vidudor-2024';
@@ -24,11 +26,7 @@ describe('Vidudor2024', () => {
   it("loads the story's code once its data is in and the page is next idle, not before", async () => {
     let dataIn = () => {};
     jest.mocked(prefetchVidudor2024).mockReturnValue(new Promise<void>((resolve) => (dataIn = resolve)));
-    render(
-      <QueryClientProvider client={new QueryClient()}>
-        <Vidudor2024 />
-      </QueryClientProvider>,
-    );
+    renderScreen(<Vidudor2024 />, { client: new QueryClient() });
     expect(prefetchVidudor2024).toHaveBeenCalledTimes(1);
     await act(async () => {});
     expect(idle).toHaveLength(0);

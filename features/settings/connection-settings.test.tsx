@@ -1,20 +1,20 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { authStore } from '@/app-shell/auth-provider';
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { localInAppBrowser, type LocalSession } from '@/platform/in-app-browser';
 import { pubsub, type ToastPayload } from '@/core/pubsub';
-import { ActionRegistryProvider, type ContextMenuAction } from '@/components/action-registry';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import type { ContextMenuAction } from '@/components/action-registry';
+import { withActions } from '@/components/test-utils/with-actions';
 import { pusher, deleteTraktAccountMutationOptions, integrationsTraktAccountQueryOptions, integrationsTraktImportQueryOptions, mutate, queryClient, shouldRetry } from '@/sdk';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { ConnectionSettings } from './connection-settings';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
-jest.setTimeout(20000);
+budgetWholeScreens();
 
 // The app's registry lives in a later feature; this is its "Disconnect" as the menu is handed it.
 const traktActions: ContextMenuAction[] = [
@@ -32,22 +32,14 @@ const traktActions: ContextMenuAction[] = [
 const ACCOUNTS = '/v3/integrations/trakt/accounts';
 const CALLBACKS = '/v3/integrations/trakt/callbacks';
 
-function renderScreen() {
-  return renderRouter(
+function renderConnections() {
+  return renderRoutes(
     {
-      _layout: () => (
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <ActionRegistryProvider registry={traktActions}>
-              <Slot />
-            </ActionRegistryProvider>
-          </QueryClientProvider>
-        </SafeArea>
-      ),
       'settings/connections': ConnectionSettings,
       'settings/requests': () => <Text>requests screen</Text>,
     },
-    { initialUrl: '/settings/connections' },
+    '/settings/connections',
+    { wrapper: withActions(traktActions) },
   );
 }
 
@@ -74,7 +66,7 @@ describe('ConnectionSettings', () => {
   const sent = async (method: string, path: string) => (await server.requests(path)).filter((entry) => entry.method === method && entry.path === path);
 
   async function openSheet() {
-    renderScreen();
+    renderConnections();
     fireEvent.press(await screen.findByTestId('connections-trakt'));
     return screen.findByTestId('trakt-get-started');
   }
@@ -145,7 +137,7 @@ describe('ConnectionSettings', () => {
   });
 
   it('offers its two rows by role and name: "Trakt" opens the sheet, "Request app" the requests', async () => {
-    renderScreen();
+    renderConnections();
     fireEvent.press(await screen.findByRole('button', { name: 'Trakt' }));
     expect(await screen.findByTestId('trakt-sheet')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Request app' }));
@@ -154,7 +146,7 @@ describe('ConnectionSettings', () => {
 
   it('counts the row as not linked while the account first loads', async () => {
     await server.fault({ method: 'GET', path: ACCOUNTS, status: 404, delay_ms: 2000, times: 1 });
-    renderScreen();
+    renderConnections();
     fireEvent.press(await screen.findByTestId('connections-trakt'));
     expect(await screen.findByTestId('trakt-sheet')).toBeTruthy();
     expect(screen.queryByTestId('trakt-actions')).toBeNull();
@@ -167,18 +159,18 @@ describe('ConnectionSettings', () => {
     const key = integrationsTraktAccountQueryOptions().queryKey;
     queryClient.setQueryDefaults(key, { retry: false });
     await server.fault({ method: 'GET', path: ACCOUNTS, status, times: 1 });
-    renderScreen();
+    renderConnections();
     expect(await screen.findByTestId(shown)).toBeTruthy();
     queryClient.setQueryDefaults(key, { retry: shouldRetry });
     expect(screen.queryByTestId(status === 500 ? 'connections-trakt' : 'trakt-account-error')).toBeNull();
   });
 
   it('asks once whether an account is linked: a later visit after "not linked" asks nothing, a pull asks again', async () => {
-    const first = renderScreen();
+    const first = renderConnections();
     await screen.findByTestId('connections-trakt');
     await waitFor(async () => expect(await sent('GET', ACCOUNTS)).toHaveLength(1));
     first.unmount();
-    renderScreen();
+    renderConnections();
     await screen.findByTestId('connections-trakt');
     await act(async () => undefined);
     expect(await sent('GET', ACCOUNTS)).toHaveLength(1);
@@ -187,7 +179,7 @@ describe('ConnectionSettings', () => {
   });
 
   it('refetches the member and the account on a pull', async () => {
-    renderScreen();
+    renderConnections();
     await screen.findByTestId('connections-trakt');
     await waitFor(async () => expect(await sent('GET', ACCOUNTS)).toHaveLength(1));
     await server.clearLog();
@@ -205,7 +197,7 @@ describe('ConnectionSettings', () => {
     afterEach(() => authStore.setState({ user: null }));
 
     it('opens nothing on a row press; "Actions" offers "Disconnect", which unlinks at once', async () => {
-      renderScreen();
+      renderConnections();
       fireEvent.press(await screen.findByTestId('trakt-actions'));
       fireEvent.press(screen.getByTestId('connections-trakt'));
       expect(screen.queryByTestId('trakt-sheet')).toBeNull();
@@ -217,7 +209,7 @@ describe('ConnectionSettings', () => {
     it('shows the import and follows it live on the member channel, switching to a new import', async () => {
       // Each reset of the server drops the socket; start this test on a fresh one.
       pusher.disconnect();
-      renderScreen();
+      renderConnections();
       expect(await screen.findByTestId('trakt-import-footer')).toBeTruthy();
       expect(within(screen.getByTestId('step-Shows')).getByTestId('step-success')).toBeTruthy();
       const subscriptions = async () => ((await server.request('GET', '/__dev/realtime/subscriptions')) as string[][]).flat();
@@ -239,7 +231,7 @@ describe('ConnectionSettings', () => {
       const account = await server.request('GET', ACCOUNTS);
       queryClient.setQueryData(integrationsTraktAccountQueryOptions().queryKey, { ...(account as object), latest_import: null } as never);
       await server.fault({ method: 'GET', path: ACCOUNTS, status: 0, delay_ms: 3000, times: 1 });
-      renderScreen();
+      renderConnections();
       expect(await screen.findByTestId('trakt-import-waiting')).toBeTruthy();
       expect(screen.queryByTestId('trakt-import-status')).toBeNull();
     });
@@ -250,7 +242,7 @@ describe('ConnectionSettings', () => {
       const path = `/v3/integrations/trakt/imports/${account.latest_import.id}`;
       await server.fault({ method: 'GET', path, status: 500, delay_ms: 200, times: 1 });
       queryClient.setQueryDefaults(integrationsTraktImportQueryOptions({ id: account.latest_import.id }).queryKey, { retry: false });
-      renderScreen();
+      renderConnections();
       expect(await screen.findByTestId('trakt-import-waiting')).toBeTruthy();
       expect(await screen.findByTestId('trakt-import-error', {}, { timeout: 5000 })).toBeTruthy();
       expect(screen.getByTestId('connections-screen')).toBeTruthy();
@@ -258,7 +250,7 @@ describe('ConnectionSettings', () => {
 
     it('brings the card back when the disconnect fails', async () => {
       await server.fault({ method: 'DELETE', path: ACCOUNTS, status: 500, times: 1 });
-      renderScreen();
+      renderConnections();
       fireEvent.press(await screen.findByTestId('trakt-actions'));
       fireEvent.press(await screen.findByText('Disconnect'));
       await waitFor(async () => expect(await sent('DELETE', ACCOUNTS)).toHaveLength(1));

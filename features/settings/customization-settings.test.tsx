@@ -1,10 +1,9 @@
-import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { localHaptics } from '@/platform/haptics';
 import { storage } from '@/core/storage';
 import { Path } from '@/packages/ui/styled-svg';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 
 import { CustomizationSettings } from './customization-settings';
 
@@ -13,17 +12,7 @@ jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('.
 const KEYS = ['haptic_feedback_enabled', 'initial_screen', 'progress_display', 'watchlist_right_swipe', 'should_prompt_skip'];
 
 function show() {
-  renderRouter(
-    {
-      _layout: () => (
-        <SafeArea>
-          <Slot />
-        </SafeArea>
-      ),
-      index: CustomizationSettings,
-    },
-    { initialUrl: '/' },
-  );
+  renderRoutes({ index: CustomizationSettings }, '/');
 }
 
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;

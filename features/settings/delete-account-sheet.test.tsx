@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { advance } from '@/app-shell/test-utils/advance';
 import { syncAuthState } from '@/app-shell/auth-provider';
 import { impersonationStore } from '@/app-shell/impersonation-store';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
@@ -14,7 +15,6 @@ import { captureRequests, deferred, failure } from '@/sdk/test-utils/api';
 import { ownUser } from '@/sdk/test-utils/records';
 
 import { DeleteAccountSheet } from './delete-account-sheet';
-import { settle } from './test-utils/settings-routes';
 
 // The native methods the test kit gives every text field, `focus` among them.
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default as { focus: jest.Mock };
@@ -57,7 +57,7 @@ async function open() {
   const onSuccess = jest.fn(() => events.push('onSuccess'));
   renderScreen(<DeleteAccountSheet trigger={<Text testID="trigger">Delete account</Text>} onSuccess={onSuccess} />);
   fireEvent.press(screen.getByTestId('trigger'));
-  await settle(100);
+  await advance(100);
   return onSuccess;
 }
 
@@ -89,20 +89,20 @@ describe('DeleteAccountSheet', () => {
     type('  Too slow  ');
     submit();
     submit();
-    await settle();
+    await advance();
     expect(deletes().map((request) => request.body)).toEqual([{ reason: 'Too slow' }]);
     swipeSheetDown();
-    await settle(500);
+    await advance(500);
     expect([reason(), disabled()]).toEqual(['  Too slow  ', true]);
 
     held.resolve(undefined);
-    await settle(100);
+    await advance(100);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(events).toEqual(['onSuccess', 'auth change', 'toast Account deleted']);
     expect(auth.currentUser()).toBeNull();
     expect(disabled()).toBe(true);
     submit();
-    await settle();
+    await advance();
     expect(deletes()).toHaveLength(1);
   });
 
@@ -112,15 +112,15 @@ describe('DeleteAccountSheet', () => {
     expect(nativeMethods.focus).toHaveBeenCalledTimes(1);
     type('Too many shows');
     submit();
-    await settle(100);
+    await advance(100);
     expect(onSuccess).not.toHaveBeenCalled();
     expect([reason(), disabled(), auth.currentUser()?.uid]).toEqual(['Too many shows', false, 'uid-margaret']);
 
     swipeSheetDown();
     finishSheetClose();
-    await settle(500);
+    await advance(500);
     fireEvent.press(screen.getByTestId('trigger'));
-    await settle(100);
+    await advance(100);
     expect(reason()).toBe('');
     expect(nativeMethods.focus).toHaveBeenCalledTimes(2);
   });
@@ -132,7 +132,7 @@ describe('DeleteAccountSheet', () => {
     expect(disabled()).toBe(true);
     expect(screen.getByTestId('delete-account-impersonating')).toHaveTextContent('Stop impersonating to delete an account');
     submit();
-    await settle();
+    await advance();
     expect(deletes()).toHaveLength(0);
   });
 
@@ -142,7 +142,7 @@ describe('DeleteAccountSheet', () => {
     await open();
     type('bye');
     submit();
-    await settle(100);
+    await advance(100);
     expect(auth.currentUser()).toBeNull();
     expect(storage.getString('query-cache')).toBeUndefined();
     expect(queryClient.getQueryData(authQueryOptions().queryKey)).toBeUndefined();

@@ -2,8 +2,10 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { advance } from '@/app-shell/test-utils/advance';
 import { authStore } from '@/app-shell/auth-provider';
 import { IMPERSONATION_RELOAD_REASON, impersonationStore } from '@/app-shell/impersonation-store';
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { localStorage } from '@/core/storage';
 import { pubsub } from '@/core/pubsub';
 import { MEMBER_IDS } from '@/dev-api/fixtures/members';
@@ -17,7 +19,7 @@ import { captureRequests, failure } from '@/sdk/test-utils/api';
 import { ownUser, user } from '@/sdk/test-utils/records';
 
 import { DeveloperSettings, developerAccess, randomDemoNumber } from './developer-settings';
-import { renderSettingsRoutes, settle, stand } from './test-utils/settings-routes';
+import { stand } from './test-utils/settings-routes';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -57,9 +59,9 @@ function signIn(record?: Partial<OwnUser>) {
 let pathname: () => string;
 async function render({ direct = false } = {}) {
   const routes = { 'settings/index': stand('settings'), 'settings/customization': stand('customization'), 'settings/developer': DeveloperSettings };
-  ({ getPathname: pathname } = renderSettingsRoutes(routes, direct ? '/settings/developer' : '/settings/customization'));
+  ({ getPathname: pathname } = renderRoutes(routes, direct ? '/settings/developer' : '/settings/customization'));
   if (!direct) act(() => router.push('/settings/developer'));
-  await settle();
+  await advance();
 }
 
 const tools = () => screen.queryByTestId('developer-screen') !== null;
@@ -108,7 +110,7 @@ describe('DeveloperSettings: who sees it', () => {
     await render({ direct: true });
     expect([tools(), pathname()]).toEqual([false, '/settings/developer']);
     act(() => queryClient.setQueryData(authQueryOptions().queryKey, ownUser({ username: 'grace', role: 'superadmin' })));
-    await settle();
+    await advance();
     expect(tools()).toBe(true);
   });
 
@@ -117,11 +119,11 @@ describe('DeveloperSettings: who sees it', () => {
     answers['/v3/auth/me'] = () => failure(500);
     queryClient.setQueryDefaults(authQueryOptions().queryKey, { retry: false });
     await render({ direct: true });
-    await settle(100);
+    await advance(100);
     expect(screen.getByTestId('developer-member-error')).toHaveTextContent(/Couldn't load your account/);
     answers['/v3/auth/me'] = () => ownUser({ username: 'grace', role: 'superadmin' });
     fireEvent.press(screen.getByText('Try again'));
-    await settle(100);
+    await advance(100);
     expect(tools()).toBe(true);
     queryClient.setQueryDefaults(authQueryOptions().queryKey, {});
   });
@@ -136,7 +138,7 @@ describe('DeveloperSettings: who sees it', () => {
     signIn({ role: 'superadmin' });
     await render();
     act(() => queryClient.setQueryData(userQueryOptions({ username: 'grace' }).queryKey, user({ username: 'grace', role: 'member' })));
-    await settle();
+    await advance();
     expect(pathname()).toBe('/settings/customization');
   });
 });
@@ -158,7 +160,7 @@ describe('DeveloperSettings: the tools', () => {
     fireEvent.changeText(screen.getByTestId('developer-username'), ' a/b ');
     expect(impersonateDisabled()).toBe(false);
     fireEvent.press(screen.getByTestId('developer-impersonate'));
-    await settle();
+    await advance();
     expect(http.sent.map((request) => request.url)).toContain('/v3/users/a%2Fb');
   });
 
@@ -166,7 +168,7 @@ describe('DeveloperSettings: the tools', () => {
     await render();
     fireEvent.changeText(screen.getByTestId('developer-username'), 'nobody');
     fireEvent.press(screen.getByTestId('developer-impersonate'));
-    await settle();
+    await advance();
     expect(screen.getByTestId('developer-username').props.value).toBe('');
     expect(toasts).toEqual([{ message: 'User not found', variant: 'error' }]);
     expect([impersonationStore.getState().userId, reload.mock.calls.length]).toEqual([null, 0]);
@@ -178,7 +180,7 @@ describe('DeveloperSettings: the tools', () => {
     await render();
     fireEvent.changeText(screen.getByTestId('developer-username'), 'linus');
     fireEvent.press(screen.getByTestId('developer-impersonate'));
-    await settle();
+    await advance();
     expect(impersonationStore.getState().userId).toBe(MEMBER_IDS.linus);
     expect(localStorage.getItem(PERSIST_KEY)).toBeNull();
     expect(queryClient.getQueryData(authQueryOptions().queryKey)).toBeUndefined();
@@ -193,7 +195,7 @@ describe('DeveloperSettings: the tools', () => {
     await render();
     expect(screen.getByTestId('developer-push-token').props.value).toBe(copied);
     fireEvent.press(screen.getByTestId('developer-copy-token'));
-    await settle();
+    await advance();
     expect(localClipboard.text).toBe(copied);
     expect(toasts.map(({ message }) => message)).toEqual(['Copied']);
   });
@@ -203,7 +205,7 @@ describe('DeveloperSettings: the tools', () => {
     await render();
     expect(screen.getByLabelText('0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('developer-randomize'));
-    await settle();
+    await advance();
     expect(screen.getByLabelText((1234).toLocaleString())).toBeTruthy();
   });
 
@@ -211,7 +213,7 @@ describe('DeveloperSettings: the tools', () => {
     const dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
     await render();
     fireEvent.press(screen.getByTestId('developer-open-sheet'));
-    await settle();
+    await advance();
     placeSheet();
     expect(screen.getByText('Actions')).toBeTruthy();
     fireEvent.press(screen.getByTestId('developer-sheet-delete'));
@@ -219,7 +221,7 @@ describe('DeveloperSettings: the tools', () => {
     fireEvent.press(screen.getByTestId('developer-sheet-back'));
     expect(screen.getByText('Actions')).toBeTruthy();
     fireEvent.press(screen.getByTestId('developer-sheet-close'));
-    await settle();
+    await advance();
     expect(dismiss).toHaveBeenCalled();
   });
 });

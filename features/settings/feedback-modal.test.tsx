@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { advance } from '@/app-shell/test-utils/advance';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { pubsub } from '@/core/pubsub';
@@ -9,7 +10,6 @@ import { captureRequests, deferred, failure } from '@/sdk/test-utils/api';
 
 import { canSend, emptyFeedback, feedbackSchema } from './feedback-form';
 import { FeedbackModal } from './feedback-modal';
-import { settle as settleFor } from './test-utils/settings-routes';
 
 const toasts: string[] = [];
 const onToast = ({ message }: { message: string }) => toasts.push(message);
@@ -32,7 +32,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = (ms = 400) => settleFor(ms);
+const settle = (ms = 400) => advance(ms);
 
 let onUnmount: jest.Mock;
 async function open() {

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { advance } from '@/app-shell/test-utils/advance';
 import { authStore } from '@/app-shell/auth-provider';
 import { topicKey } from '@/app-shell/push-notifications';
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { withWriteFailureNotice } from '@/app-shell/test-utils/write-failure-notice';
 import { storage } from '@/core/storage';
 import { pubsub } from '@/core/pubsub';
@@ -12,7 +14,6 @@ import { captureRequests, deferred, failure } from '@/sdk/test-utils/api';
 import { page, series } from '@/sdk/test-utils/records';
 
 import { NotificationSettings, permissionView } from './notification-settings';
-import { renderSettingsRoutes, settle } from './test-utils/settings-routes';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 
@@ -52,8 +53,8 @@ afterEach(() => {
 
 async function render(status: AuthorizationStatus = 'authorized') {
   inMemoryNotifications.setPermissionStatus(status);
-  renderSettingsRoutes({ index: NotificationSettings }, '/');
-  await settle();
+  renderRoutes({ index: NotificationSettings }, '/');
+  await advance();
 }
 
 const shows = () => ({ prompt: screen.queryByTestId('notifications-prompt') !== null, settings: screen.queryByTestId('notification-settings') !== null });
@@ -81,19 +82,19 @@ describe('NotificationSettings: the permission', () => {
   it('says when the status cannot be read, or has not come in 5 s, and reads it again at "Try again"', async () => {
     const read = jest.spyOn(inMemoryNotifications, 'getPermissionStatus').mockRejectedValue(new Error('no answer'));
     await render('not_determined');
-    await settle();
+    await advance();
     expect(screen.getByTestId('notifications-permission-error')).toHaveTextContent(/Couldn't tell whether notifications are allowed/);
     read.mockReturnValue(new Promise(() => {}));
     fireEvent.press(screen.getByText('Try again'));
-    await settle();
+    await advance();
     expect(screen.queryByTestId('notifications-prompt')).toBeNull();
-    await settle(5000);
-    await settle(100);
+    await advance(5000);
+    await advance(100);
     expect(screen.getByTestId('notifications-permission-error')).toBeTruthy();
     read.mockRestore();
     fireEvent.press(screen.getByText('Try again'));
-    await settle();
-    await settle();
+    await advance();
+    await advance();
     expect(shows()).toEqual({ prompt: true, settings: false });
   });
 
@@ -106,7 +107,7 @@ describe('NotificationSettings: the permission', () => {
     await render('not_determined');
     expect(shows()).toEqual({ prompt: true, settings: false });
     fireEvent.press(screen.getByTestId('notifications-allow'));
-    await settle();
+    await advance();
     expect(shows()).toEqual({ prompt: false, settings: true });
     expect([...localMessaging.topics]).toEqual(expect.arrayContaining(TOPICS.map((topic) => topicKey(topic, UID))));
     expect(TOPICS.map(checked)).toEqual([true, true, true, true, true]);
@@ -118,12 +119,12 @@ describe('NotificationSettings: the permission', () => {
     await render('not_determined');
     fireEvent.press(screen.getByTestId('notifications-allow'));
     fireEvent.press(screen.getByTestId('notifications-allow'));
-    await settle();
+    await advance();
     fireEvent.press(screen.getByTestId('notifications-allow'));
     expect(request).toHaveBeenCalledTimes(1);
     inMemoryNotifications.setPermissionStatus('authorized');
     answer.resolve('authorized');
-    await settle();
+    await advance();
     expect(shows().settings).toBe(true);
   });
 
@@ -131,12 +132,12 @@ describe('NotificationSettings: the permission', () => {
     inMemoryNotifications.setPermissionAnswer('denied');
     await render('not_determined');
     fireEvent.press(screen.getByTestId('notifications-allow'));
-    await settle();
+    await advance();
     expect(shows()).toEqual({ prompt: true, settings: false });
     expect(toasts).toEqual([]);
     const request = jest.spyOn(inMemoryNotifications, 'requestPermission');
     fireEvent.press(screen.getByTestId('notifications-allow'));
-    await settle();
+    await advance();
     expect(request).not.toHaveBeenCalled();
     expect(inMemoryNotifications.settingsOpened).toBe(1);
   });
@@ -147,12 +148,12 @@ describe('NotificationToggle', () => {
     await render();
     expect(TOPICS.map(checked)).toEqual([false, false, false, false, false]);
     fireEvent.press(screen.getByTestId('notification-toggle-like-reactions'));
-    await settle();
+    await advance();
     expect(checked('like-reactions')).toBe(true);
     expect(storage.getBoolean(topicKey('like-reactions', UID))).toBe(true);
     expect(localMessaging.topics.has(topicKey('like-reactions', UID))).toBe(true);
     fireEvent.press(screen.getByTestId('notification-toggle-like-reactions'));
-    await settle();
+    await advance();
     expect([checked('like-reactions'), storage.getBoolean(topicKey('like-reactions', UID))]).toEqual([false, false]);
     expect(localMessaging.topics.has(topicKey('like-reactions', UID))).toBe(false);
   });
@@ -162,13 +163,13 @@ describe('NotificationToggle', () => {
     const subscribe = jest.spyOn(localMessaging, 'subscribeToTopic').mockReturnValue(joined.promise);
     await render();
     fireEvent.press(screen.getByTestId('notification-toggle-mentions'));
-    await settle();
+    await advance();
     expect(checked('mentions')).toBe(true);
     expect(screen.getByTestId('notification-toggle-mentions').props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('notification-toggle-mentions'));
     expect(subscribe).toHaveBeenCalledTimes(1);
     joined.resolve();
-    await settle();
+    await advance();
     expect(screen.getByTestId('notification-toggle-mentions').props.accessibilityState?.disabled).toBe(false);
     expect(checked('mentions')).toBe(true);
   });
@@ -177,7 +178,7 @@ describe('NotificationToggle', () => {
     jest.spyOn(localMessaging, 'subscribeToTopic').mockRejectedValue(new Error('refused'));
     await render();
     fireEvent.press(screen.getByTestId('notification-toggle-follows'));
-    await settle();
+    await advance();
     expect(checked('follows')).toBe(false);
     expect(storage.getBoolean(topicKey('follows', UID))).toBeUndefined();
   });
@@ -191,7 +192,7 @@ describe('NotificationSettings: the subscriptions', () => {
     await render();
     expect(screen.getByTestId('subscriptions-loading').children).toHaveLength(3);
     first.resolve(page([show(1, 'Alpha'), show(2, 'Beta')], 2));
-    await settle(100);
+    await advance(100);
     expect(rows()).toEqual(['subscription-1', 'subscription-2', 'subscription-3']);
     expect(screen.getByText('Gamma')).toBeTruthy();
   });
@@ -204,12 +205,12 @@ describe('NotificationSettings: the subscriptions', () => {
     answers[SUBSCRIPTIONS] = () => failure(500);
     screen.unmount();
     await render();
-    await settle(10_000);
+    await advance(10_000);
     expect(screen.queryByText('No show subscriptions')).toBeNull();
     expect(screen.getByTestId('subscriptions-error')).toBeTruthy();
     answers[SUBSCRIPTIONS] = () => page([show(1, 'Alpha')]);
     fireEvent.press(screen.getByTestId('subscriptions-error-retry'));
-    await settle();
+    await advance();
     expect(rows()).toEqual(['subscription-1']);
   });
 
@@ -217,12 +218,12 @@ describe('NotificationSettings: the subscriptions', () => {
     answers[SUBSCRIPTIONS] = () => page([show(1, 'Alpha')], 2);
     answers['/v3/auth/me/subscriptions?page=2'] = () => failure(500);
     await render();
-    await settle(100);
+    await advance(100);
     const early = asked('/v3/auth/me/subscriptions?page=2');
-    await settle(500);
+    await advance(500);
     expect(asked('/v3/auth/me/subscriptions?page=2')).toBe(early);
     answers['/v3/auth/me/subscriptions?page=2'] = () => page([show(2, 'Beta')]);
-    await settle(30_000);
+    await advance(30_000);
     expect(rows()).toEqual(['subscription-1', 'subscription-2']);
   });
 
@@ -236,7 +237,7 @@ describe('NotificationSettings: the subscriptions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Unsubscribe from Alpha' }));
     fireEvent.press(screen.getByRole('button', { name: 'Unsubscribe from Beta' }));
     expect(toasts).toEqual(['Unsubscribed', 'Unsubscribed']);
-    await settle();
+    await advance();
     expect(rows()).toEqual(['subscription-3']);
     expect(http.sent.filter((request) => request.method === 'DELETE').map((request) => request.url)).toEqual([
       '/v3/series/1/subscriptions',
@@ -249,7 +250,7 @@ describe('NotificationSettings: the subscriptions', () => {
     answers['/v3/series/2/subscriptions'] = () => failure(500);
     await render();
     fireEvent.press(screen.getByTestId('unsubscribe-2'));
-    await settle();
+    await advance();
     expect(rows()).toEqual(['subscription-1', 'subscription-2']);
     expect(toasts).toEqual(['Unsubscribed', 'Try again later']);
   });

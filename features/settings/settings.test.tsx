@@ -1,48 +1,36 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Linking } from 'react-native';
 
 import * as settingsLayout from '@/app-shell/settings-layout';
 import { authStore } from '@/app-shell/auth-provider';
+import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { auth, type AuthUser } from '@/platform/auth';
 import * as device from '@/platform/device';
 import { settings as links } from '@/platform/settings';
 import { localUpdates, updates } from '@/platform/updates';
 import { storage } from '@/core/storage';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { authQueryOptions, queryClient, type OwnUser } from '@/sdk';
 import { installApi } from '@/sdk/test-utils/api';
 import { ownUser } from '@/sdk/test-utils/records';
 import { withSampleServer } from '@/sdk/test-utils/sample-server';
 
 import { Settings } from './settings';
+import { stand } from './test-utils/settings-routes';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
 // The whole screen, with its sheets, mounts in each test.
-jest.setTimeout(20000);
-
-const stand = (name: string) =>
-  function StandIn() {
-    return <Text>{name} screen</Text>;
-  };
+budgetWholeScreens();
 
 function renderSettings() {
-  return renderRouter(
+  return renderRoutes(
     {
-      _layout: () => (
-        <SafeArea>
-          <QueryClientProvider client={queryClient}>
-            <Slot />
-          </QueryClientProvider>
-        </SafeArea>
-      ),
       index: stand('home'),
       'settings/index': Settings,
       'settings/customization': stand('customization'),
       'settings/developer': stand('developer'),
     },
-    { initialUrl: '/settings' },
+    '/settings',
   );
 }
 

@@ -1,12 +1,11 @@
 import { Image as ExpoImage } from 'expo-image';
 import { Stack } from 'expo-router';
-import { fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { Image, StyleSheet } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import { ScreenProviders } from '@/app-shell/test-utils/render-screen';
+import { renderRoutes } from '@/app-shell/test-utils/render-routes';
 import { ThemeOverride } from '@/packages/ui';
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
 import { settings } from '@/platform/settings';
 import { queryClient, seriesQueryOptions } from '@/sdk';
 
@@ -53,15 +52,16 @@ describe('BackdropHeader', () => {
     ['light', 0.7],
     ['dark', 0.4],
   ] as const)('draws a blurred hash at its %s opacity, without the picture or its style', (theme, opacity) => {
-    renderRouter({
-      index: () => (
-        <SafeArea>
+    renderRoutes(
+      {
+        index: () => (
           <ThemeOverride theme={theme}>
             <Header blurhash="LEHV6nWB2yk8pyo0adR*.7kCMdnj" path="/still.jpg" />
           </ThemeOverride>
-        </SafeArea>
-      ),
-    });
+        ),
+      },
+      '/',
+    );
     expect(StyleSheet.flatten(screen.getByTestId('backdrop-blur').props.style).opacity).toBe(opacity);
     expect(screen.UNSAFE_getAllByType(ExpoImage)).toHaveLength(1);
     expect(screen.queryByLabelText('Open image in lightbox')).toBeNull();
@@ -69,7 +69,7 @@ describe('BackdropHeader', () => {
 
   it('draws the picture of a path at the backdrop quality, with the given style, and opens it in the light-box', () => {
     jest.spyOn(Image, 'getSize').mockImplementation((_, success) => success(1280, 720));
-    renderRouter({ index: () => <Header path="/still.jpg" /> });
+    renderRoutes({ index: () => <Header path="/still.jpg" /> }, '/');
     const [image] = screen.UNSAFE_getAllByType(ExpoImage);
     expect(image.props.source).toEqual({ uri: `${settings.imageUrl}/t/p/w1280/still.jpg` });
     expect(StyleSheet.flatten(image.props.style).opacity).toBe(0.5);
@@ -78,18 +78,7 @@ describe('BackdropHeader', () => {
   });
 
   it('shows Back only on a screen with one beneath it in its stack', async () => {
-    renderRouter(
-      {
-        _layout: () => (
-          <ScreenProviders>
-            <Stack />
-          </ScreenProviders>
-        ),
-        index: () => <Header />,
-        next: () => <Header />,
-      },
-      { initialUrl: '/' },
-    );
+    renderRoutes({ _layout: Stack, index: () => <Header />, next: () => <Header /> }, '/');
     expect(screen.queryByLabelText('Back')).toBeNull();
     testRouter.push('/next');
     expect(await screen.findByLabelText('Back')).toBeTruthy();
@@ -101,7 +90,7 @@ it('without a path or a hash the band shows the tint alone', () => {
     const scrollY = useSharedValue(0);
     return <BackdropHeader color="#335577" scrollY={scrollY} />;
   }
-  renderRouter({ index: () => <Plain /> });
+  renderRoutes({ index: () => <Plain /> }, '/');
   expect(StyleSheet.flatten(screen.getByTestId('backdrop-picture').props.style).backgroundColor).toBe('#335577');
   expect(screen.queryByTestId('backdrop-blur')).toBeNull();
 });
@@ -114,13 +103,7 @@ describe('SeriesLogo', () => {
     ['the name without a logo', null, []],
   ])('shows %s', (_name, logo, uris) => {
     queryClient.setQueryData(seriesQueryOptions({ id: 12 }).queryKey, series({ id: 12, name: 'Northern Lights', logo }));
-    renderRouter({
-      index: () => (
-        <ScreenProviders>
-          <SeriesLogo id={12} />
-        </ScreenProviders>
-      ),
-    });
+    renderRoutes({ index: () => <SeriesLogo id={12} /> }, '/');
     expect(screen.UNSAFE_queryAllByType(ExpoImage).map((node) => (node.props.source as { uri: string }).uri)).toEqual(uris);
     if (logo) expect(screen.getByLabelText('Northern Lights')).toBeTruthy();
     else expect(screen.getByText('Northern Lights')).toBeTruthy();

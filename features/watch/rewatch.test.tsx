@@ -5,7 +5,7 @@ import { configureDates, SheetRoot, useSheetRouter } from '@/packages/ui';
 import { queryClient, watchlistQueryOptions, type Watchlist } from '@/sdk';
 
 import { RewatchScreens } from './rewatch-sheet';
-import { show } from '@/components/test-utils/test-render';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 import { offersRewatch, Watchthrough } from './watchthrough';
 import { watchthroughFormValues, watchthroughSaveBody } from './watchthrough-names';
@@ -38,7 +38,7 @@ const sheetOpen = () => screen.UNSAFE_getByType(SheetRoot).props.open;
 const cachedWatchlist = () => queryClient.getQueryData<Watchlist>(watchlistQueryOptions({ series_id: SERIES }).queryKey);
 
 async function openHistory() {
-  show(<Watchthrough seriesId={SERIES} />);
+  renderScreen(<Watchthrough seriesId={SERIES} />);
   await waitFor(() => expect(screen.getByTestId('watchthrough-name')).not.toHaveTextContent(/^$/));
   fireEvent.press(screen.getByTestId('watchthrough-band'));
   await waitFor(() => expect(screen.getAllByTestId(/^watchthrough-cell-\d+$/).length).toBeGreaterThan(0));
@@ -52,12 +52,12 @@ async function openEdit(iteration: number) {
 
 describe('the watch-through state icon', () => {
   it.each(['backlog', 'in_progress', 'caught_up', 'completed'])('draws the icon of "%s"', (state) => {
-    show(<WatchthroughStateIcon watchthroughState={state} />);
+    renderScreen(<WatchthroughStateIcon watchthroughState={state} />);
     expect(screen.getByTestId(`watchthrough-state-${state}`)).toBeTruthy();
   });
 
   it.each(['paused', '', 'toString', null, undefined])('draws nothing for %p', (state) => {
-    show(<WatchthroughStateIcon watchthroughState={state} />);
+    renderScreen(<WatchthroughStateIcon watchthroughState={state} />);
     expect(screen.queryByTestId(/^watchthrough-state-/)).toBeNull();
   });
 });
@@ -113,7 +113,7 @@ function JumpToDelete() {
 
 describe('deleting', () => {
   it('offers no "Delete" for the first watch, and the delete screen sends nothing for it', async () => {
-    show(
+    renderScreen(
       <SheetRoot open initial="-index">
         <RewatchScreens seriesId={SERIES} />
         <JumpToDelete />
@@ -186,7 +186,7 @@ describe('the watch history', () => {
     if (watchlistLoaded) await queryClient.fetchQuery(watchlistQueryOptions({ series_id: SERIES }));
     else await server.fault({ method: 'GET', path: `/v3/watchlists/${SERIES}`, status: 0, delay_ms: 400, times: 1 });
     await server.fault({ method: 'GET', path: HISTORY, status: 0, delay_ms: 300, times: 1 });
-    show(
+    renderScreen(
       <SheetRoot open initial="-index">
         <RewatchScreens seriesId={SERIES} />
       </SheetRoot>,
@@ -198,7 +198,7 @@ describe('the watch history', () => {
 
   it('loads the next page of a long history as the list nears its end', async () => {
     await startRewatches(24);
-    show(
+    renderScreen(
       <SheetRoot open initial="-index">
         <RewatchScreens seriesId={SERIES} />
       </SheetRoot>,
@@ -224,7 +224,7 @@ describe('the watch-through row', () => {
 
   it('before the watchlist loads shows the backlog icon, no name, an empty wheel and "0%"', async () => {
     await server.fault({ method: 'GET', path: `/v3/watchlists/${SERIES}`, status: 0, delay_ms: 400, times: 1 });
-    show(<Watchthrough seriesId={SERIES} />);
+    renderScreen(<Watchthrough seriesId={SERIES} />);
     await waitFor(() => expect(screen.getByTestId('watchthrough')).toBeTruthy());
     expect(screen.getByTestId('watchthrough-state-backlog')).toBeTruthy();
     expect(screen.getByTestId('watchthrough-name')).toHaveTextContent(/^$/);
@@ -234,13 +234,13 @@ describe('the watch-through row', () => {
   });
 
   it('draws nothing for a series not on the watchlist', async () => {
-    show(<Watchthrough seriesId={3} />);
+    renderScreen(<Watchthrough seriesId={3} />);
     await untilSettled();
     expect(screen.queryByTestId('watchthrough')).toBeNull();
   });
 
   it('starts a rewatch from "Want more?" and shows it at "0%"', async () => {
-    show(<Watchthrough seriesId={SERIES} />);
+    renderScreen(<Watchthrough seriesId={SERIES} />);
     await waitFor(() => expect(screen.getByTestId('watchthrough-want-more')).toBeTruthy());
     expect(screen.getByTestId('watchthrough-progress')).toHaveTextContent('100%');
     fireEvent.press(screen.getByTestId('watchthrough-want-more'));
@@ -255,7 +255,7 @@ describe('the watch-through row', () => {
 
   it('keeps the create screen open and usable when the start fails', async () => {
     await server.fault({ method: 'POST', path: '/v3/watchthroughs', status: 500, times: 1 });
-    show(<Watchthrough seriesId={SERIES} />);
+    renderScreen(<Watchthrough seriesId={SERIES} />);
     await waitFor(() => expect(screen.getByTestId('watchthrough-want-more')).toBeTruthy());
     fireEvent.press(screen.getByTestId('watchthrough-want-more'));
     fireEvent.press(screen.getByTestId('rewatch-start'));

@@ -11,7 +11,7 @@ import { NextEpisode } from './next-episode';
 import { PrimaryActionButton } from './season-actions';
 import { SeasonCell, seasonCheckboxState, seasonSubtitle } from './season-cell';
 import { Actions, seriesButton } from './series-actions';
-import { show } from '@/components/test-utils/test-render';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 import type { WatchEpisodePayload } from './watch-event';
 
@@ -59,7 +59,7 @@ describe('the season row', () => {
   });
 
   it('offers the log sheet for a partly watched season', async () => {
-    show(<SeasonCell seriesId={2} seasonNumber={1} />);
+    renderScreen(<SeasonCell seriesId={2} seasonNumber={1} />);
     await waitFor(() => expect(isDisabled('season-checkbox')).toBe(false));
     expect(checked()).toBe('mixed');
     expect(screen.getByText('Season 1')).toBeTruthy();
@@ -70,14 +70,14 @@ describe('the season row', () => {
   });
 
   it('disables the checkbox of a season with nothing released', async () => {
-    show(<SeasonCell seriesId={10} seasonNumber={1} />);
+    renderScreen(<SeasonCell seriesId={10} seasonNumber={1} />);
     await waitFor(() => expect(screen.getByTestId('season-checkbox')).toBeTruthy());
     expect(isDisabled('season-checkbox')).toBe(true);
   });
 
   it('logs the specials, disabled while pending, then unlogs them only after the tick', async () => {
     await server.fault({ method: 'POST', path: seasonWatches(1, 0), status: 0, delay_ms: 300, times: 1 });
-    show(<SeasonCell seriesId={1} seasonNumber={0} />);
+    renderScreen(<SeasonCell seriesId={1} seasonNumber={0} />);
     await seriesLoaded(1);
     await waitFor(() => expect(isDisabled('season-checkbox')).toBe(false));
     expect(screen.getByText('Specials')).toBeTruthy();
@@ -108,7 +108,7 @@ describe('the season screen button', () => {
   const label = () => screen.getByTestId('season-primary');
 
   it('reads "Watch S01" for nothing released on a series not added, and "Caught up" once added, asking with the tick', async () => {
-    show(<PrimaryActionButton id={10} number={1} />);
+    renderScreen(<PrimaryActionButton id={10} number={1} />);
     await waitFor(() => expect(label()).toHaveTextContent('Watch S01'));
     await seriesLoaded(10);
     fireEvent.press(label());
@@ -124,7 +124,7 @@ describe('the season screen button', () => {
   });
 
   it('reads "Watch SP" for the specials, whose sheet says "Watch Specials"', async () => {
-    show(<PrimaryActionButton id={1} number={0} />);
+    renderScreen(<PrimaryActionButton id={1} number={0} />);
     await waitFor(() => expect(label()).toHaveTextContent('Watch SP'));
     fireEvent.press(label());
     expect(screen.getByText('Watch Specials')).toBeTruthy();
@@ -136,7 +136,7 @@ describe('the season screen button', () => {
     ['sends no season request when the add fails', { method: 'POST', path: '/v3/watchlists', status: 500, times: 1 }, ['POST /v3/watchlists']],
   ])('%s', async (_case, fault, writes) => {
     if (fault) await server.fault(fault);
-    show(<PrimaryActionButton id={6} number={1} />);
+    renderScreen(<PrimaryActionButton id={6} number={1} />);
     await waitFor(() => expect(label()).toHaveTextContent('Watch S01'));
     if (!fault || fault.method !== 'GET') await seriesLoaded(6);
     fireEvent.press(label());
@@ -168,13 +168,13 @@ describe("the series screen's first button", () => {
     ['a disabled "Caught up" once caught up', 9, null, 'Caught up', true],
   ])('reads %s', async (_case, id, fault, text, disabled) => {
     if (fault) await server.fault(fault);
-    show(<Actions id={id} />);
+    renderScreen(<Actions id={id} />);
     await waitFor(() => expect(screen.getByTestId('series-primary')).toHaveTextContent(text));
     expect(isDisabled('series-primary')).toBe(disabled);
   });
 
   it('adds, logs everything after asking, and ends on a disabled "Finished" without an episode event', async () => {
-    show(<Actions id={6} />);
+    renderScreen(<Actions id={6} />);
     await waitFor(() => expect(screen.getByTestId('series-primary')).toHaveTextContent('Add'));
     fireEvent.press(screen.getByTestId('series-primary'));
     await waitFor(() => expect(screen.getByTestId('series-primary')).toHaveTextContent('Watch all'));
@@ -193,7 +193,7 @@ describe('the next-episode card', () => {
 
   it('raises one event on a tick and shows placeholders until the watchlist names the next episode', async () => {
     await server.fault({ method: 'POST', path: '/v3/series/1/seasons/2/episodes/4/episode_watches', status: 0, delay_ms: 300, times: 1 });
-    show(<NextEpisode seriesId={1} />);
+    renderScreen(<NextEpisode seriesId={1} />);
     await waitFor(() => expect(name()).toBeTruthy());
     const before = name().props.children;
     fireEvent.press(screen.getByTestId('next-episode-checkbox'));
@@ -208,7 +208,7 @@ describe('the next-episode card', () => {
   });
 
   it('opens the episode it names', async () => {
-    show(<NextEpisode seriesId={1} />);
+    renderScreen(<NextEpisode seriesId={1} />);
     await waitFor(() => expect(name()).toBeTruthy());
     const navigate = jest.spyOn(router, 'navigate').mockImplementation(() => {});
     try {
@@ -221,7 +221,7 @@ describe('the next-episode card', () => {
 
   it('shows the same episode, enabled, when the watch fails', async () => {
     await server.fault({ method: 'POST', path: '/v3/series/1/seasons/2/episodes/4/episode_watches', status: 500, times: 1 });
-    show(<NextEpisode seriesId={1} />);
+    renderScreen(<NextEpisode seriesId={1} />);
     await waitFor(() => expect(name()).toBeTruthy());
     fireEvent.press(screen.getByTestId('next-episode-checkbox'));
     await settle();
@@ -234,7 +234,7 @@ describe('the next-episode card', () => {
     [2, true],
     [1, false],
   ])('on the screen of season %p is drawn: %p', async (season, drawn) => {
-    show(
+    renderScreen(
       <>
         <NextEpisode seriesId={1} />
         <NextEpisode seriesId={1} seasonNumber={season} />

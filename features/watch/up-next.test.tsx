@@ -15,7 +15,7 @@ import { deferred, failure, installApi } from '@/sdk/test-utils/api';
 import { episode, ownUser, page, series, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
 import { DEFAULT_WATCHLIST_FILTERS, useFiltersStore, watchlistQueryArgs } from './filters-store';
-import { show } from '@/components/test-utils/test-render';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { UpNext } from './up-next';
 import type { WatchEpisodePayload } from './watch-event';
 
@@ -80,7 +80,7 @@ function serve({
   });
 }
 
-const showUpNext = () => show(<UpNext />, { segment: '(up-next)' });
+const showUpNext = () => renderScreen(<UpNext />, { segment: '(up-next)' });
 
 const rows = () => screen.queryAllByTestId('watchlist-cell').length;
 const checkbox = () => screen.getByTestId('watchlist-episode-checkbox');

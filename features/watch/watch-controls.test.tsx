@@ -7,7 +7,7 @@ import { queryClient, seriesQueryOptions } from '@/sdk';
 
 import { Actions } from './episode-actions';
 import { EpisodeCell } from './episode-cell';
-import { show } from '@/components/test-utils/test-render';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { untilSettled, withSampleServer } from '@/sdk/test-utils/sample-server';
 
 const server = withSampleServer('ada');
@@ -35,7 +35,7 @@ const variantOf = (testID: string) => screen.UNSAFE_getAllByType(Button).find((b
 describe('the episode screen actions', () => {
   it('read "Not released", disabled, until the episode has loaded', async () => {
     await server.fault({ method: 'GET', path: '/v3/series/[series_id]/seasons/[season_number]/episodes/[number]', status: 0, delay_ms: 300, times: 1 });
-    show(<Actions seriesId={1} seasonNumber={3} number={1} />);
+    renderScreen(<Actions seriesId={1} seasonNumber={3} number={1} />);
     expect(screen.getByTestId('episode-watch')).toHaveTextContent('Not released');
     expect(isDisabled('episode-watch')).toBe(true);
     await waitFor(() => expect(screen.getByTestId('episode-watch')).toHaveTextContent('Watch'));
@@ -43,7 +43,7 @@ describe('the episode screen actions', () => {
   });
 
   it('add a series first, then watch, and read "Watched"', async () => {
-    show(<Actions seriesId={3} seasonNumber={1} number={1} />);
+    renderScreen(<Actions seriesId={3} seasonNumber={1} number={1} />);
     await waitFor(() => expect(screen.getByTestId('episode-watch')).toHaveTextContent('Watch'));
     fireEvent.press(screen.getByTestId('episode-watch'));
     await waitFor(() => expect(screen.getByTestId('episode-watch')).toHaveTextContent('Watched'));
@@ -52,7 +52,7 @@ describe('the episode screen actions', () => {
 
   it('start nothing when pressed before the series has loaded', async () => {
     await server.fault({ method: 'GET', path: '/v3/series/3', status: 0, delay_ms: 400, times: 1 });
-    show(<Actions seriesId={3} seasonNumber={1} number={1} />);
+    renderScreen(<Actions seriesId={3} seasonNumber={1} number={1} />);
     await waitFor(() => expect(screen.getByTestId('episode-watch')).toHaveTextContent('Watch'));
     fireEvent.press(screen.getByTestId('episode-watch'));
     // The series arrives later: the early press still sends nothing.
@@ -63,7 +63,7 @@ describe('the episode screen actions', () => {
 
   it('go back to "Watch" when the watch fails', async () => {
     await server.fault({ method: 'POST', path: watchPath(1, 3, 1), status: 500, delay_ms: 200, times: 1 });
-    show(<Actions seriesId={1} seasonNumber={3} number={1} />);
+    renderScreen(<Actions seriesId={1} seasonNumber={3} number={1} />);
     await waitFor(() => expect(screen.getByTestId('episode-watch')).toHaveTextContent('Watch'));
     fireEvent.press(screen.getByTestId('episode-watch'));
     await waitFor(() => expect(screen.getByTestId('episode-watch')).toHaveTextContent('Watched'));
@@ -72,7 +72,7 @@ describe('the episode screen actions', () => {
   });
 
   it('ask "Unwatch episode?" before unwatching a watched episode', async () => {
-    show(<Actions seriesId={1} seasonNumber={1} number={1} />);
+    renderScreen(<Actions seriesId={1} seasonNumber={1} number={1} />);
     await waitFor(() => expect(screen.getByTestId('episode-watch')).toHaveTextContent('Watched'));
     fireEvent.press(screen.getByTestId('episode-watch'));
     expect(screen.getByText('Unwatch episode?')).toBeTruthy();
@@ -89,7 +89,7 @@ describe('an episode row of the season screen', () => {
   const row = (number: number) => within(screen.getByTestId(`episode-cell-${number}`));
 
   it('unticks a watched episode at once, without asking', async () => {
-    show(<EpisodeCell seriesId={1} seasonNumber={1} number={1} />);
+    renderScreen(<EpisodeCell seriesId={1} seasonNumber={1} number={1} />);
     await waitFor(() => expect(isDisabled('episode-checkbox')).toBe(false));
     expect(isChecked()).toBe(true);
     fireEvent.press(screen.getByTestId('episode-checkbox'));
@@ -101,7 +101,7 @@ describe('an episode row of the season screen', () => {
   it('keeps the checkbox disabled until the series loads and while its write is pending', async () => {
     await server.fault({ method: 'GET', path: '/v3/series/1', status: 0, delay_ms: 300, times: 1 });
     await server.fault({ method: 'POST', path: watchPath(1, 3, 1), status: 0, delay_ms: 300, times: 1 });
-    show(<EpisodeCell seriesId={1} seasonNumber={3} number={1} />);
+    renderScreen(<EpisodeCell seriesId={1} seasonNumber={3} number={1} />);
     await waitFor(() => expect(screen.getByTestId('episode-checkbox')).toBeTruthy());
     expect(isDisabled('episode-checkbox')).toBe(true);
     fireEvent.press(screen.getByTestId('episode-checkbox'));
@@ -116,7 +116,7 @@ describe('an episode row of the season screen', () => {
   });
 
   it('fades an unreleased episode and shows the bell, with the countdown only when it has an air date', async () => {
-    show(
+    renderScreen(
       <>
         <EpisodeCell seriesId={2} seasonNumber={3} number={8} />
         <EpisodeCell seriesId={10} seasonNumber={1} number={1} />
@@ -131,7 +131,7 @@ describe('an episode row of the season screen', () => {
   it('shows the bells of a series subscribed as soon as ticking an episode adds it', async () => {
     await server.signIn('linus');
     await server.fault({ method: 'POST', path: '/v3/watchlists', status: 0, delay_ms: 300, times: 1 });
-    show(
+    renderScreen(
       <>
         <EpisodeCell seriesId={2} seasonNumber={3} number={1} />
         <EpisodeCell seriesId={2} seasonNumber={3} number={8} />
@@ -149,7 +149,7 @@ describe('the subscribe bell', () => {
   it('stays disabled, asking nothing, while the series is not loaded', async () => {
     // The series never arrives; the episode's release date still draws the bell.
     await server.fault({ method: 'GET', path: '/v3/series/10', status: 404, times: 1 });
-    show(<EpisodeCell seriesId={10} seasonNumber={1} number={1} />);
+    renderScreen(<EpisodeCell seriesId={10} seasonNumber={1} number={1} />);
     await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeTruthy());
     await untilSettled();
     expect(isDisabled('subscribe-button')).toBe(true);
@@ -158,7 +158,7 @@ describe('the subscribe bell', () => {
   });
 
   it('subscribes and unsubscribes after asking, announcing each as it starts', async () => {
-    show(<EpisodeCell seriesId={10} seasonNumber={1} number={1} />);
+    renderScreen(<EpisodeCell seriesId={10} seasonNumber={1} number={1} />);
     await waitFor(() => expect(isDisabled('subscribe-button')).toBe(false));
 
     fireEvent.press(screen.getByTestId('subscribe-button'));
@@ -182,7 +182,7 @@ describe('the subscribe bell', () => {
 
   it('turns back and shows the failure after "Subscribed" when the subscribe fails', async () => {
     await server.fault({ method: 'POST', path: '/v3/series/10/subscriptions', status: 500, times: 1 });
-    show(<EpisodeCell seriesId={10} seasonNumber={1} number={1} />);
+    renderScreen(<EpisodeCell seriesId={10} seasonNumber={1} number={1} />);
     await waitFor(() => expect(isDisabled('subscribe-button')).toBe(false));
     fireEvent.press(screen.getByTestId('subscribe-button'));
     fireEvent.press(screen.getByTestId('alert-sheet-accept'));

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { SafeArea } from '@/packages/ui/test-utils/safe-area';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 
 import { canSetLink, LinkEditor } from './editor-link-editor';
 import { useEditorV2, type EditorV2Handle } from './editor-v2';
@@ -36,7 +36,7 @@ describe('the link sheet', () => {
   });
 
   it('adds a link, then edits it and removes it by clearing the field', () => {
-    const view = render(<Host open />, { wrapper: SafeArea });
+    const view = renderScreen(<Host open />);
     expect(screen.getByText('Add link')).toBeTruthy();
     expect(checkDisabled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('link-editor-input'), 'javascript:x');

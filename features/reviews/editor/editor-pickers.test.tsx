@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { useEffect } from 'react';
 
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { queryClient, type TenorGifRecord } from '@/sdk';
 import { deferred, installApi } from '@/sdk/test-utils/api';
 import { user } from '@/sdk/test-utils/records';
 
-import { advance, show } from '../composer-test-render';
+import { advance } from '@/app-shell/test-utils/advance';
 import { EditorV2MentionPopup } from './editor-mention-popup';
 import { useEditorV2, type EditorV2Handle } from './editor-v2';
 import { GifSearch, gifRows } from './gif-search';
@@ -45,7 +46,7 @@ describe('the mention popup', () => {
         return page(q(config) === '' ? [user({ id: 'e', username: 'everyone' })] : [user({ id: 'l', username: 'linus' })]);
       },
     });
-    show(<Host />);
+    renderScreen(<Host />);
     suggest('');
     await advance(10);
     expect(screen.getByText('@grace')).toBeTruthy();
@@ -65,7 +66,7 @@ describe('the mention popup', () => {
 
   it('draws nothing for a member who follows nobody until a letter is typed', async () => {
     api = installApi({ 'GET /v3/filters/following': () => [], 'GET /v3/search/users': () => page([]) });
-    show(<Host />);
+    renderScreen(<Host />);
     suggest('');
     await advance(10);
     expect(screen.queryByTestId('mention-popup')).toBeNull();
@@ -86,7 +87,7 @@ describe('the GIF sheet', () => {
       'GET /v3/integrations/tenor/featured': () => page([gif(100)]),
       'GET /v3/integrations/tenor/search': () => answer.promise,
     });
-    show(<GifSearch open onOpenChange={onOpenChange} onSelect={onSelect} />);
+    renderScreen(<GifSearch open onOpenChange={onOpenChange} onSelect={onSelect} />);
     await advance(10);
     expect(rows()).toBe(1);
     type('w');
@@ -116,7 +117,7 @@ describe('the GIF sheet', () => {
         return new Promise(() => undefined);
       },
     });
-    show(<GifSearch open onOpenChange={onOpenChange} onSelect={onSelect} />);
+    renderScreen(<GifSearch open onOpenChange={onOpenChange} onSelect={onSelect} />);
     await advance(10);
     fireEvent.press(screen.getByTestId('gif-g1'));
     expect(onSelect).toHaveBeenCalledWith(gif(1));
@@ -127,7 +128,7 @@ describe('the GIF sheet', () => {
 
   it('says "No GIFs found" for a search without results instead of pulsing', async () => {
     api = installApi({ 'GET /v3/integrations/tenor/featured': () => page([]), 'GET /v3/integrations/tenor/search': () => page([]) });
-    show(<GifSearch open onOpenChange={onOpenChange} onSelect={onSelect} />);
+    renderScreen(<GifSearch open onOpenChange={onOpenChange} onSelect={onSelect} />);
     type('zzz');
     await advance(300);
     await advance(10);

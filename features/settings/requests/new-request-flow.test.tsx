@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { advance } from '@/app-shell/test-utils/advance';
 import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { pubsub } from '@/core/pubsub';
 import { readLocalOption, writeLocalOption } from '@/core/local-state';
@@ -8,7 +9,6 @@ import { featureRequestsInfiniteQueryOptions, queryClient } from '@/sdk';
 import { captureRequests, deferred, failure } from '@/sdk/test-utils/api';
 import { featureRequest, page } from '@/sdk/test-utils/records';
 
-import { settle as settleFor } from '../test-utils/settings-routes';
 import { acceptedTermsLocalOptions, NewRequestFlow } from './new-request-flow';
 import { canSendRequest, requestSchema } from './request-form';
 
@@ -35,7 +35,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = (ms = 400) => settleFor(ms);
+const settle = (ms = 400) => advance(ms);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const typeTitle = (text: string) => fireEvent.changeText(screen.getByTestId('request-title-input'), text);
 const typeDescription = (text: string) => fireEvent.changeText(screen.getByTestId('request-description-input'), text);

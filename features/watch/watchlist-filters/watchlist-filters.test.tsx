@@ -8,7 +8,7 @@ import { installApi } from '@/sdk/test-utils/api';
 import { episode, genre, page, provider, user, watchlist, watchthrough } from '@/sdk/test-utils/records';
 
 import { DEFAULT_WATCHLIST_FILTERS, filterState, useFiltersStore, type WatchlistFilterState } from '../filters-store';
-import { show } from '@/components/test-utils/test-render';
+import { renderScreen } from '@/app-shell/test-utils/render-screen';
 import { UpNext } from '../up-next';
 import {
   currentlyWatchingPreset,
@@ -117,7 +117,7 @@ beforeEach(() => {
   });
 });
 
-const showUpNext = () => show(<UpNext />, { segment: '(up-next)' });
+const showUpNext = () => renderScreen(<UpNext />, { segment: '(up-next)' });
 
 const sheetOpen = () => screen.UNSAFE_getAllByType(SheetRoot).some((root) => root.props.open === true);
 /** The variables of every list request so far. */
