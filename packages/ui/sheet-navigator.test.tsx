@@ -28,6 +28,12 @@ function RouterProbe({ label }: { label: string }) {
   );
 }
 
+/** A screen that names the sheet from inside, as a header does. */
+function TitledProbe() {
+  useSheetTitle('Sort');
+  return <RouterProbe label="second" />;
+}
+
 type SheetProps = {
   onUnmount?: () => void;
   /** Told of every request, which the owner then refuses: the sheet stays open. */
@@ -42,14 +48,14 @@ function Sheet({ onUnmount, refuse }: SheetProps) {
         {`open:${open}`}
       </Text>
       <SheetRoot open={open} onOpenChange={refuse ?? setOpen} initial="index" onUnmount={onUnmount}>
-        <SheetScreen name="index">
+        <SheetScreen name="index" title="Filters">
           <RouterProbe label="first" />
           <SheetLink to="details">
             <Text testID="to-details">details</Text>
           </SheetLink>
         </SheetScreen>
         <SheetScreen name="details">
-          <RouterProbe label="second" />
+          <TitledProbe />
         </SheetScreen>
       </SheetRoot>
     </>
@@ -154,26 +160,10 @@ describe('sheet navigator', () => {
   });
 
   it('is named by the title of the screen it shows, and announces neither itself nor its handle as an adjustable control', () => {
-    function Titled() {
-      useSheetTitle('Sort');
-      return <RouterProbe label="second" />;
-    }
-    render(
-      <SheetRoot initialOpen initial="index">
-        <SheetScreen name="index" title="Filters">
-          <RouterProbe label="first" />
-          <SheetLink to="sort">
-            <Text testID="to-sort">sort</Text>
-          </SheetLink>
-        </SheetScreen>
-        <SheetScreen name="sort">
-          <Titled />
-        </SheetScreen>
-      </SheetRoot>,
-    );
+    render(<Sheet />);
     const sheet = () => screen.UNSAFE_getByType(BottomSheetModal).props as { accessible: boolean; accessibilityLabel: string | null };
     expect(sheet()).toMatchObject({ accessible: false, accessibilityLabel: 'Filters' });
-    fireEvent.press(screen.getByTestId('to-sort'));
+    fireEvent.press(screen.getByTestId('to-details'));
     expect(sheet().accessibilityLabel).toBe('Sort');
     fireEvent.press(screen.getByTestId('back'));
     expect(sheet().accessibilityLabel).toBe('Filters');
