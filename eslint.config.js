@@ -80,7 +80,7 @@ module.exports = defineConfig([
   },
   {
     // The reorderable list takes the kit's own gesture object.
-    files: ['features/lists/list-modal-content.tsx'],
+    files: ['features/lists/list-modal-content/list-items.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [SDK_ROAD], paths: [SVG_ROAD] }] },
   },
   {

@@ -11,8 +11,9 @@ import { lazyComponent } from '@/packages/ui/on-demand';
 
 export { unstable_settings } from '@/app-shell/app-layout';
 
-// The app has started (the shell's import above): Home's feed can be asked for before Home's code arrives.
-warmHomeFeed();
+// The app has started (the shell's import above): Home's feed and Home's route can be asked for
+// before the tabs ask for them.
+warmHomeFeed(() => import('./(search)/(tabs)/(index)/index'));
 
 // The comment thread's code loads with the first page that shows one, the activity rows' (the
 // people feature, with the reviews and lists it draws) with the first row.

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 
-import { createFilterStore } from './filter-store';
+import { createFilterStore, differsFromDefaults, servicesOrder, sortLabel, toggledStatus, toggleRecord } from './filter-store';
 import { localStorage } from './storage';
 
 const KEY = 'test-filters';
@@ -40,5 +40,36 @@ describe('createFilterStore', () => {
   it('writes nothing to the device without a key', () => {
     make().getState().toggleLiked();
     expect(localStorage.getItem(KEY)).toBeNull();
+  });
+});
+
+describe('the rules every filter sheet shares', () => {
+  const record = (id: number, name = `r${id}`) => ({ id, name });
+  const defaults = { sort: 'recents', sortDirection: 'desc', genres: [] as { id: number }[], status: null as string | null };
+  it.each<[string, () => unknown, unknown]>([
+    ['a second press on the status that is on leaves "active"', () => toggledStatus<string>('paused', 'paused'), 'active'],
+    ['a press on the other status takes it', () => toggledStatus<string>('paused', 'abandoned'), 'abandoned'],
+    ['a press with no status takes it', () => toggledStatus<string>(null, 'abandoned'), 'abandoned'],
+    ['the sort label in the reversed direction', () => sortLabel({ recents: 'Recents' }, 'recents', 'asc'), 'Recents (rev.)'],
+    ['the sort label in its own direction', () => sortLabel({ recents: 'Recents' }, 'recents', 'desc'), 'Recents'],
+    ['a record toggled on', () => toggleRecord([record(1)], record(2)), [record(1), record(2)]],
+    ['a record toggled off, every copy of its id', () => toggleRecord([record(1), record(2), record(1, 'older copy')], record(1)), [record(2)]],
+    ['the defaults differing from nothing', () => differsFromDefaults(defaults, { ...defaults }), false],
+    ['only the direction differing', () => differsFromDefaults(defaults, { ...defaults, sortDirection: 'asc' }), true],
+    ['a chosen record differing', () => differsFromDefaults(defaults, { ...defaults, genres: [record(3)] }), true],
+    ['a status where the default has none differing', () => differsFromDefaults(defaults, { ...defaults, status: 'active' }), true],
+    [
+      'the services, favourites first, then by name in the reader\'s language',
+      () =>
+        servicesOrder([
+          { name: 'Zeta', viewer_has_favorited: false },
+          { name: 'Émile', viewer_has_favorited: false },
+          { name: 'Beta', viewer_has_favorited: true },
+          { name: 'Alpha', viewer_has_favorited: false },
+        ]).map((service) => service.name),
+      ['Beta', 'Alpha', 'Émile', 'Zeta'],
+    ],
+  ])('%s', (_, rule, expected) => {
+    expect(rule()).toEqual(expected);
   });
 });

@@ -22,11 +22,23 @@ async function openStory(test: BrowserTest, member: keyof typeof MEMBER_PHONES):
   await visible(page, 'start-screen').waitFor();
 }
 
-/** A tap on the right of the card: the next screen. */
+/** The number of the screen shown, from the name of the story's tap area ("Screen 3 of 12"). */
+async function position(page: Page): Promise<number> {
+  const name = await page.getByTestId('story-tap-area').getAttribute('aria-label');
+  const number = /^Screen (\d+) of \d+$/.exec(name ?? '')?.[1];
+  assert.ok(number, `the story's position, named ${JSON.stringify(name)}`);
+  return Number(number);
+}
+
+/**
+ * The next screen, once the story stands on it. By the arrow key: the taps are played elsewhere,
+ * and on a busy machine the press and release of a tap can come far enough apart to make a hold,
+ * which moves nowhere.
+ */
 async function next(page: Page): Promise<void> {
-  const box = await page.getByTestId('story-tap-area').boundingBox();
-  assert.ok(box);
-  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+  const from = await position(page);
+  await page.keyboard.press('ArrowRight');
+  await page.getByRole('group', { name: new RegExp(`^Screen ${from + 1} of \\d+$`) }).waitFor({ timeout: 15_000 });
 }
 
 /** Waits for each text, in order, on the shown screen. */
@@ -127,7 +139,9 @@ describe('the year in review screens on the web', () => {
     await openStory(test, 'linus');
     for (let i = 0; i < 5; i += 1) await next(page);
     await texts(page, /^You (started|end|rest)|^Take a midday/);
+    // Straight on to the genres: no review screen, nor its intro, comes between.
     await next(page);
-    await eventually(async () => ((await page.getByTestId('review-card').count()) === 0 && (await page.getByTestId('story-intro').count()) === 0 ? true : undefined), 'no review screen');
+    await visible(page, 'genres-screen').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('review-card').count(), 0);
   });
 });

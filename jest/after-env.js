@@ -53,5 +53,6 @@ globalThis.cancelAnimationFrame = (id) => clearTimeout(id);
 // A `waitFor` or `findBy` gives up after this long (the library's own default is one second). It
 // is a cap, not a wait: a passing test is as quick as before, and one drawn on a machine busy with
 // other builds is not failed for a redraw that took a second and a half. Below the test's own five
-// seconds, so that a wait that fails says what it waited for.
+// seconds, so that a wait that fails says what it waited for. Files that render whole screens take
+// a longer budget, and their waits with it (app-shell/test-utils/budget.ts).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 3000 });

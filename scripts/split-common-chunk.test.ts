@@ -8,14 +8,17 @@ import { groupByUsers, parseChunk, splitCommonChunk, type MovedModule } from './
 
 const JS = '/_expo/static/js/web/';
 
-// A small export in the bundler's shape: module 1 is the router context, 10 the lazy-load helper.
+// A small export in the bundler's shape: module 1 is the router context, 10 the lazy-load helper
+// (which, as the bundler's does on the web, first requires the module at once and fetches its
+// chunk only when that fails).
 // Of the shared modules, the launch route needs 20, the other route 20 and 30 (then 31 from it),
 // the third route 50 and 51, the fourth 51 and 60.
+// The runtime keeps a factory's failure, as the bundler's does: the module throws it on every later require.
 const RUNTIME = `var __METRO_GLOBAL_PREFIX__='';(function(g){var defs={},done={};g.__d=function(f,id,d){defs[id]={f:f,d:d}};
-g.__r=function(id){if(done[id])return done[id].exports;var def=defs[id];if(!def)throw new Error('unknown module '+id);
-var m={exports:{}};done[id]=m;def.f(g,g.__r,null,null,m,m.exports,def.d);return m.exports};})(globalThis);\n`;
+g.__r=function(id){var m=done[id];if(m){if(m.error)throw m.error;return m.exports}var def=defs[id];if(!def)throw new Error('unknown module '+id);
+m={exports:{}};done[id]=m;try{def.f(g,g.__r,null,null,m,m.exports,def.d)}catch(x){m.error=x;throw x}return m.exports};})(globalThis);\n`;
 const ENTRY = [
-  `__d(function(g,r,i,a,m,e,d){m.exports=function(id,paths){return g[__METRO_GLOBAL_PREFIX__+"__loadBundleAsync"](paths[id]).then(function(){return r(id)})}},10,[]);\n`,
+  `__d(function(g,r,i,a,m,e,d){m.exports=function(id,paths){try{return Promise.resolve(r(id))}catch(x){return g[__METRO_GLOBAL_PREFIX__+"__loadBundleAsync"](paths[id]).then(function(){return r(id)})}}},10,[]);\n`,
   // The factory holds what looks like the start of a dependency map.
   `__d(function(g,r,i,a,m,e,d){var x=[function(){},9,{"k":1}];m.exports=Object.defineProperties({},{"./_layout.tsx":{enumerable:!0,get:()=>r(d[1])(d[0],d.paths)},"./launch.tsx":{enumerable:!0,get:()=>r(d[1])(d[2],d.paths)},"./other.tsx":{enumerable:!0,get:()=>r(d[1])(d[3],d.paths)},"./third.tsx":{enumerable:!0,get:()=>r(d[1])(d[4],d.paths)},"./fourth.tsx":{enumerable:!0,get:()=>r(d[1])(d[5],d.paths)}})},1,{"0":40,"1":10,"2":41,"3":42,"4":43,"5":44,"paths":{"40":"${JS}_layout-aaaaaaaaaaaaaaaa.js","41":"${JS}launch-bbbbbbbbbbbbbbbb.js","42":"${JS}other-cccccccccccccccc.js","43":"${JS}third-dddddddddddddddd.js","44":"${JS}fourth-eeeeeeeeeeeeeeee.js"}});\n`,
   `__r(1);\n`,
@@ -57,14 +60,21 @@ describe('the shared chunk split', () => {
 
   afterEach(() => rmSync(outDir, { recursive: true, force: true }));
 
-  /** Runs the page's scripts, then loads a route as the router would; records what was fetched. */
-  async function openRoute(route: string): Promise<{ value: unknown; fetched: string[] }> {
+  type Page = { routes: Record<string, Promise<unknown>>; fetched: string[]; preloaded: string[] };
+
+  /**
+   * Runs the page's scripts; its routes are the router's context, each read loading its route as
+   * the router would. A chunk is fetched at once, or when `arrival` of its path resolves.
+   */
+  function openPage(arrival: (path: string) => Promise<void> = () => Promise.resolve()): Page {
     const fetched: string[] = [];
+    const preloaded: string[] = [];
     const context = createContext({
       fetchChunk: (path: string) => {
         fetched.push(path);
-        return Promise.resolve().then(() => run(path));
+        return arrival(path).then(() => run(path));
       },
+      document: { createElement: () => ({}), head: { appendChild: (link: { rel: string; href: string }) => preloaded.push(`${link.rel} ${link.href}`) } },
     }) as Record<string, unknown>;
     const run = (path: string) => runInContext(readFileSync(join(outDir, path), 'utf8'), context);
     const [runtime, ...rest] = scriptsOfPage();
@@ -76,8 +86,13 @@ describe('the shared chunk split', () => {
     runInContext(prelude, context);
     runInContext('globalThis.__loadBundleAsync = fetchChunk', context);
     runInContext(modules.join('\n'), context);
-    const routes = (context.__r as (id: number) => Record<string, Promise<unknown>>)(1);
-    return { value: await routes[route], fetched };
+    return { routes: (context.__r as (id: number) => Record<string, Promise<unknown>>)(1), fetched, preloaded };
+  }
+
+  /** Loads a route on a fresh page; records what was fetched. */
+  async function openRoute(route: string): Promise<{ value: unknown; fetched: string[] }> {
+    const page = openPage();
+    return { value: await page.routes[route], fetched: page.fetched };
   }
 
   it('keeps what every first screen reaches, and loads the rest with the first route that needs it', async () => {
@@ -116,6 +131,26 @@ describe('the shared chunk split', () => {
     expect(third.value).toBe('third+rare+late for two');
     expect(third.fetched.sort()).toEqual([THIRD, JS + late['late-third'], shared].sort());
     expect((await openRoute('./fourth.tsx')).value).toBe('fourth+late for two+late for one');
+  });
+
+  it("runs a route's chunk only after its shared chunks, so a second import meanwhile finds the route whole", async () => {
+    const result = splitCommonChunk(outDir, SCREENS)!;
+    const shared = JS + result.chunks.find((chunk) => chunk.name === 'other')!.file;
+    const route = `${JS}other-cccccccccccccccc.js`;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = openPage((path) => (path === shared ? held : Promise.resolve()));
+    const first = page.routes['./other.tsx'];
+    // Time enough for the route's own chunk to arrive while the shared one is held.
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+    const second = page.routes['./other.tsx'];
+    const whileHeld = { fetched: [...page.fetched], preloaded: [...page.preloaded] };
+    release();
+    const value = 'other+shared by other:deep+shared by launch';
+    await expect(Promise.all([first, second])).resolves.toEqual([value, value]);
+    // The route's chunk was fetched beside the shared one, and run once that one had run.
+    expect(whileHeld).toEqual({ fetched: [shared, shared], preloaded: [`preload ${route}`] });
+    expect(page.fetched).toContain(route);
   });
 
   it('names the changed chunks after their new contents, and leaves a split export as it is', () => {

@@ -90,14 +90,20 @@ const contentHash = (text: string): string => createHash('md5').update(text).dig
 
 /**
  * Wraps the bundle loader, which the entry defines as it runs: a chunk that reaches into the split
- * shared chunks is fetched together with them and counts as loaded once all are.
+ * shared chunks runs only once they have, and counts as loaded then. It is fetched beside them (a
+ * preload) but never run before them: on the web the bundler's `import()` first requires its
+ * module at once, in case its chunk is there already, and a module whose chunk had run ahead of
+ * its shared chunks would start, require a module not yet defined, and keep that failure for good.
  */
 export function loaderPrelude(needs: Record<string, string[]>): string {
   return (
-    `(function(g){var k=__METRO_GLOBAL_PREFIX__+"__loadBundleAsync",needs=${JSON.stringify(needs)},load;` +
+    `(function(g){var k=__METRO_GLOBAL_PREFIX__+"__loadBundleAsync",needs=${JSON.stringify(needs)},warmed={},load;` +
+    'function warm(p){var d=g.document;if(warmed[p]||!d||!d.createElement)return;warmed[p]=1;var l=d.createElement("link");' +
+    'l.rel="preload";l.as="script";l.href=p;d.head.appendChild(l)}' +
     'Object.defineProperty(g,k,{configurable:!0,enumerable:!0,' +
     'get:function(){return load&&function(p){var also=needs.hasOwnProperty(p)?needs[p]:[];' +
-    'return also.length?Promise.all(also.map(function(q){return load(q)}).concat(load(p))).then(function(){}):load(p)}},' +
+    'if(!also.length)return load(p);warm(p);' +
+    'return Promise.all(also.map(function(q){return load(q)})).then(function(){return load(p)})}},' +
     'set:function(v){load=v}})})(globalThis);\n'
   );
 }

@@ -110,11 +110,7 @@ export type WebBuildOptions = {
   root?: string;
   signal?: AbortSignal;
   log?: (line: string) => void;
-  /**
-   * Whether to split the shared chunk for the first screen (scripts/split-common-chunk.ts). Off by
-   * default: pages whose code reached into the split chunks failed now and then with "Requiring
-   * unknown module", a module required before the chunk holding it had arrived.
-   */
+  /** Whether to split the shared chunk for the first screen (scripts/split-common-chunk.ts); on unless false. */
   splitCommon?: boolean;
   /** Writes external source maps beside the chunks (for reading which module is which); leaves the chunks unsplit. */
   sourceMaps?: boolean;
@@ -169,7 +165,7 @@ export async function ensureWebBuild(options: WebBuildOptions): Promise<{ outDir
     throw new Error(`expo export failed with exit code ${code}`);
   }
   if (!verbose) for (const line of summariseExport(readExportReport(output), (Date.now() - started) / 1000)) log(line);
-  if (options.splitCommon === true && !options.sourceMaps) log(describeSplit(splitCommonChunk(outDir), verbose));
+  if (options.splitCommon !== false && !options.sourceMaps) log(describeSplit(splitCommonChunk(outDir), verbose));
   writeFileSync(join(outDir, STAMP_FILE), `${hash}\n`);
   return { outDir, reused: false };
 }

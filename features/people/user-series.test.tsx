@@ -7,7 +7,9 @@ import { queryClient, shouldRetry, type Series } from '@/sdk';
 import { failure, installApi } from '@/sdk/test-utils/api';
 import { genre, page, series, user } from '@/sdk/test-utils/records';
 
-import { DEFAULT_SHOWS_FILTERS, differsFromDefaults, friendsOrder, highestRatedPreset, recentlyAddedPreset, servicesOrder, toggledStatus, useFiltersStore } from './series-filters-store';
+import { differsFromDefaults, toggledStatus } from '@/core/filter-store';
+
+import { DEFAULT_SHOWS_FILTERS, friendsOrder, highestRatedPreset, recentlyAddedPreset, useFiltersStore } from './series-filters-store';
 import { INITIAL_PAGE_VALUES, isFiltered, seriesRows, UserSeries, userSeriesParams } from './user-series';
 
 jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('../../jest/router-mocks'));
@@ -68,7 +70,7 @@ describe('the filter store', () => {
     setStatus(toggledStatus(useFiltersStore.getState().status, 'paused'));
     setStatus(toggledStatus(useFiltersStore.getState().status, 'paused'));
     expect(useFiltersStore.getState().status).toBe('active');
-    expect(differsFromDefaults(useFiltersStore.getState())).toBe(true);
+    expect(differsFromDefaults(DEFAULT_SHOWS_FILTERS, useFiltersStore.getState())).toBe(true);
   });
 
   it.each([
@@ -76,7 +78,7 @@ describe('the filter store', () => {
     ['only "asc"', { sortDirection: 'asc' as const }, true],
     ['only "active"', { status: 'active' as const }, true],
   ])('enables Reset for %s: %s', (_name, values, enabled) => {
-    expect(differsFromDefaults({ ...DEFAULT_SHOWS_FILTERS, ...values })).toBe(enabled);
+    expect(differsFromDefaults(DEFAULT_SHOWS_FILTERS, { ...DEFAULT_SHOWS_FILTERS, ...values })).toBe(enabled);
   });
 
   it('removes a genre tapped twice, matched by id', () => {
@@ -92,15 +94,9 @@ describe('the filter store', () => {
     expect(recentlyAddedPreset()).toEqual({ ...DEFAULT_SHOWS_FILTERS, watchthroughState: 'backlog', status: null, sort: 'added' });
   });
 
-  it('lists the viewer among the followed members by username, and favourite services first', () => {
+  it('lists the viewer among the followed members by username', () => {
     const order = friendsOrder([user({ id: 'u-z', username: 'zed' }), user({ id: 'u-b', username: 'bea' })], user({ id: 'u-m', username: 'mia' }));
     expect(order.map((member) => member.username)).toEqual(['bea', 'mia', 'zed']);
-    const services = servicesOrder([
-      { name: 'Apex', viewer_has_favorited: false },
-      { name: 'Zing', viewer_has_favorited: true },
-      { name: 'Bolt', viewer_has_favorited: false },
-    ]);
-    expect(services.map((service) => service.name)).toEqual(['Zing', 'Apex', 'Bolt']);
   });
 });
 
@@ -291,7 +287,7 @@ describe('the Shows filter sheet', () => {
     fireEvent.press(screen.getByText('Highest rated'));
     await waitFor(() => expect(reset().props.accessibilityState?.disabled).toBe(false));
     fireEvent.press(reset());
-    expect(differsFromDefaults(useFiltersStore.getState())).toBe(false);
+    expect(differsFromDefaults(DEFAULT_SHOWS_FILTERS, useFiltersStore.getState())).toBe(false);
   });
 
   it('offers "Shows in common with me" while the member loads, and does nothing signed out', async () => {

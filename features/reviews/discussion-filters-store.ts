@@ -1,4 +1,4 @@
-import { createFilterStore } from '@/core/filter-store';
+import { createFilterStore, differsFromDefaults, pickFields, reversed, sortLabel as sortLabelOf } from '@/core/filter-store';
 
 import { getMedia, type Episode, type EpisodeDetail, type Season, type SeasonDetail, type Series, type User } from '@/sdk';
 
@@ -60,15 +60,15 @@ export function defaultFilters(subjectType: DiscussionSubjectType | null): Discu
   return { audience: 'all', rating: ANY_RATING, liked: false, hasContent: false, sort: defaultSort(subjectType), sortDirection: 'desc' };
 }
 
+/** The six filters alone, without the subject type and the operations. */
+export const discussionFilterValues = (state: DiscussionFilterState): DiscussionFilterValues => pickFields(defaultFilters(null), state);
+
 /** Whether "Reset" has anything to do. */
 export function isAtDefaults(state: DiscussionFilterState): boolean {
-  const defaults = defaultFilters(state.subjectType);
-  return (Object.keys(defaults) as (keyof DiscussionFilterValues)[]).every((field) => state[field] === defaults[field]);
+  return !differsFromDefaults(defaultFilters(state.subjectType), state);
 }
 
-export function sortLabel(sort: DiscussionSort, sortDirection: DiscussionSortDirection): string {
-  return sortDirection === 'asc' ? `${SORT_LABELS[sort]} (rev.)` : SORT_LABELS[sort];
-}
+export const sortLabel = (sort: DiscussionSort, sortDirection: DiscussionSortDirection): string => sortLabelOf(SORT_LABELS, sort, sortDirection);
 
 /** The presets of the sheet's chips; each starts from a reset. */
 export function highestRatedFilters(subjectType: DiscussionSubjectType | null): DiscussionFilterValues {
@@ -91,7 +91,7 @@ export function createDiscussionFiltersStore() {
       setSortDirection: (sortDirection) => set({ sortDirection }),
       toggleLiked: () => set((state) => ({ liked: !state.liked })),
       toggleHasContent: () => set((state) => ({ hasContent: !state.hasContent })),
-      toggleSortDirection: () => set((state) => ({ sortDirection: state.sortDirection === 'asc' ? 'desc' : 'asc' })),
+      toggleSortDirection: () => set((state) => ({ sortDirection: reversed(state.sortDirection) })),
       // The defaults follow the subject: "Reset" keeps the subject type and its sort.
       reset: () => set((state) => defaultFilters(state.subjectType)),
       highestRated: () => set((state) => highestRatedFilters(state.subjectType)),

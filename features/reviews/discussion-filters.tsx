@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { randomUUID } from 'expo-crypto';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { AvatarGroup } from '@/components/avatar';
-import { ChoiceScreen as FilterChoiceScreen, SortChoiceScreen, type ChoiceScreenProps } from '@/components/filter-rows';
+import { ChoiceScreen as FilterChoiceScreen, SortChoiceScreen, handOverFields, useHandOver, type ChoiceScreenProps } from '@/components/filter-rows';
 import {
   ChangingValue,
   Checkbox,
@@ -24,6 +24,7 @@ import {
   ANY_RATING,
   AUDIENCE_LABELS,
   AUDIENCES,
+  discussionFilterValues,
   isAtDefaults,
   RATING_CHOICES,
   SORT_LABELS,
@@ -181,39 +182,19 @@ function SortScreen() {
  * values go to the screen when the sheet is first set up and whenever it closes. Both run before
  * the next paint, the subject first.
  */
-function useHandOver(props: DiscussionFiltersProps) {
+function useSubjectHandOver(props: DiscussionFiltersProps) {
   const { subject, open } = props;
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
   const subjectType = subject ? subjectTypeOf(subject) : null;
-  const setUp = useRef(false);
   useLayoutEffect(() => {
     if (subjectType) useDiscussionFiltersStore.getState().setSubjectType(subjectType);
   }, [subjectType]);
-  const wasOpen = useRef(open);
-  useLayoutEffect(() => {
-    const first = !setUp.current;
-    const closed = wasOpen.current && !open;
-    setUp.current = true;
-    wasOpen.current = open;
-    if (!(first && !open) && !closed) return;
-    const state = useDiscussionFiltersStore.getState();
-    const handlers = latest.current;
-    handlers.onAudienceChange?.(state.audience);
-    handlers.onRatingChange(state.rating);
-    handlers.onLikedChange(state.liked);
-    handlers.onHasContentChange(state.hasContent);
-    handlers.onSortChange(state.sort);
-    handlers.onSortDirectionChange(state.sortDirection);
-  }, [open]);
+  useHandOver(open, () => handOverFields(discussionFilterValues(useDiscussionFiltersStore.getState()), props));
 }
 
 /** The filter sheet of a discussion: every choice goes to the store at once, the screen takes them on closing. */
 export function DiscussionFilters(props: DiscussionFiltersProps) {
   const { open, onOpenChange, initial = 'index', onAudienceChange } = props;
-  useHandOver(props);
+  useSubjectHandOver(props);
   const audience = onAudienceChange !== undefined;
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial={initial}>

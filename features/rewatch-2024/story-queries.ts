@@ -11,9 +11,11 @@ import {
 /**
  * Every read of the story asks the server again when a screen mounts and when the app comes back
  * to the foreground, however fresh the cache: the data a prefetch left may be from before the
- * member watched something today.
+ * member watched something today. A read that failed is asked again too (the app's client leaves
+ * failed reads alone at mount): several screens draw nothing until their data is there, and the
+ * prefetch leaves its failures to the screens.
  */
-const ALWAYS = { refetchOnMount: 'always', refetchOnWindowFocus: 'always' } as const;
+const ALWAYS = { refetchOnMount: 'always', refetchOnWindowFocus: 'always', retryOnMount: true } as const;
 
 /** A story screen's read of one record. */
 export function useStoryQuery<TQueryFnData, TData = TQueryFnData, TQueryKey extends QueryKey = QueryKey>(

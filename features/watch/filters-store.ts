@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import type { StateStorage } from 'zustand/middleware';
 
-import { createFilterStore, pickFields } from '@/core/filter-store';
+import { createFilterStore, isRecord, pickFields, showFilterOperations, type ShowFilterOperations } from '@/core/filter-store';
 import { localStorage } from '@/core/storage';
 import type { Genre, Provider, User, Watchlist, WatchlistFilters, Watchthrough } from '@/sdk';
 
@@ -10,13 +10,6 @@ export type WatchlistStatus = Watchlist['status'];
 export type WatchlistSort = 'recents' | 'alphabetical' | 'added' | 'date_aired';
 export type SortDirection = 'asc' | 'desc';
 
-export const WATCHTHROUGH_STATE_LABELS: Record<WatchthroughState, string> = {
-  backlog: 'Not started',
-  in_progress: 'In progress',
-  caught_up: 'Caught up',
-  completed: 'Finished',
-};
-
 export const SORT_LABELS: Record<WatchlistSort, string> = {
   recents: 'Recents',
   alphabetical: 'Alphabetical',
@@ -24,7 +17,6 @@ export const SORT_LABELS: Record<WatchlistSort, string> = {
   date_aired: 'Date aired',
 };
 
-const isRecord = (value: unknown): value is { id: unknown } => typeof value === 'object' && value !== null && 'id' in value;
 /** A list of whole records as the server sent them; only their ids go into requests. */
 const records = <T>() => z.array(z.custom<T>(isRecord));
 
@@ -56,28 +48,9 @@ export const DEFAULT_WATCHLIST_FILTERS: WatchlistFilterState = {
   sortDirection: 'desc',
 };
 
-export type WatchlistFilterOperations = {
-  setWatchthroughState: (watchthroughState: WatchthroughState | null) => void;
-  setStatus: (status: WatchlistStatus | null) => void;
-  setServices: (services: Provider[]) => void;
-  setGenres: (genres: Genre[]) => void;
-  setFriends: (friends: User[]) => void;
-  setQuery: (query: string) => void;
-  setSort: (sort: WatchlistSort) => void;
-  toggleService: (service: Provider) => void;
-  toggleGenre: (genre: Genre) => void;
-  toggleFriend: (friend: User) => void;
-  toggleRewatch: () => void;
-  toggleSortDirection: () => void;
-  reset: () => void;
-};
+export type WatchlistFilterOperations = ShowFilterOperations<WatchlistFilterState> & { reset: () => void };
 
 export type WatchlistFiltersStore = WatchlistFilterState & WatchlistFilterOperations;
-
-/** Takes every record with the same id out, or appends the record when none is there. */
-export function toggleRecord<T extends { id: unknown }>(list: readonly T[], record: T): T[] {
-  return list.some((item) => item.id === record.id) ? list.filter((item) => item.id !== record.id) : [...list, record];
-}
 
 /** The nine stored fields, without the operations. */
 export function filterState(state: WatchlistFilterState): WatchlistFilterState {
@@ -89,40 +62,12 @@ export function createFiltersStore(storage: () => StateStorage = () => localStor
   return createFilterStore<WatchlistFilterState, Omit<WatchlistFilterOperations, 'reset'>>(DEFAULT_WATCHLIST_FILTERS, storedFiltersSchema, {
     persistAs: 'watchlist-filters',
     storage,
-    operations: (set) => ({
-      setWatchthroughState: (watchthroughState) => set({ watchthroughState }),
-      setStatus: (status) => set({ status }),
-      setServices: (services) => set({ services }),
-      setGenres: (genres) => set({ genres }),
-      setFriends: (friends) => set({ friends }),
-      setQuery: (query) => set({ query }),
-      setSort: (sort) => set({ sort }),
-      toggleService: (service) => set((state) => ({ services: toggleRecord(state.services, service) })),
-      toggleGenre: (genre) => set((state) => ({ genres: toggleRecord(state.genres, genre) })),
-      toggleFriend: (friend) => set((state) => ({ friends: toggleRecord(state.friends, friend) })),
-      toggleRewatch: () => set((state) => ({ rewatch: !state.rewatch })),
-      toggleSortDirection: () => set((state) => ({ sortDirection: state.sortDirection === 'asc' ? 'desc' : 'asc' })),
-    }),
+    operations: (set) => showFilterOperations<WatchlistFilterState>(set),
   });
 }
 
 /** How Up Next filters and sorts the watchlist, kept on the device across launches. */
 export const useFiltersStore = createFiltersStore();
-
-/** True when any field differs from its default, sort included. */
-export function differsFromDefaults(state: WatchlistFilterState): boolean {
-  return (
-    state.status !== 'active' ||
-    state.watchthroughState !== null ||
-    state.services.length > 0 ||
-    state.friends.length > 0 ||
-    state.genres.length > 0 ||
-    state.rewatch ||
-    state.query !== '' ||
-    state.sort !== 'recents' ||
-    state.sortDirection !== 'desc'
-  );
-}
 
 /** Up Next's filter form: the stored fields, with the services under the name the request uses. */
 export const filterSchema = z.object({ ...filterFields, providers: records<Provider>() });

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
 import { frameEveryMillisecond } from '@/packages/ui/test-utils/frames';
+import { rewatchY24TotalsQueryOptions } from '@/sdk';
 import { deferred, failure } from '@/sdk/test-utils/api';
 
 import { storyScreenHarness } from '../test-utils/story-screen';
@@ -126,6 +127,17 @@ describe('StatsScreen', () => {
     // Still the finished sequence: nothing entered again, the verdict stands.
     expect(shows('totals-verdict')).toBe(true);
     expect(shows('totals-year')).toBe(true);
+  });
+
+  it('reads the totals again when it shows after an earlier read of them failed, as the prefetch leaves it', async () => {
+    // The app's own client takes no read again at mount once it has failed.
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, retryOnMount: false } } });
+    story.answer({ 'GET /v3/rewatch/y24/totals': () => failure(500) });
+    await act(() => client.prefetchQuery(rewatchY24TotalsQueryOptions()));
+    expect(client.getQueryState(rewatchY24TotalsQueryOptions().queryKey)?.status).toBe('error');
+    renderWith(() => TOTALS, client);
+    await until(100);
+    expect(screen.getByText('730 minutes')).toBeTruthy();
   });
 
   it('stays empty when the totals fail', async () => {

@@ -1,7 +1,7 @@
 import { z } from 'zod/mini';
 import type { StateStorage } from 'zustand/middleware';
 
-import { createFilterStore } from '@/core/filter-store';
+import { createFilterStore, differsFromDefaults, reversed, sortLabel as sortLabelOf } from '@/core/filter-store';
 import { localStorage } from '@/core/storage';
 
 export type RequestSort = 'popular' | 'recent' | 'status';
@@ -36,7 +36,7 @@ export function createRequestFiltersStore(storage: () => StateStorage = () => lo
     operations: (set) => ({
       setQuery: (query) => set({ query }),
       setSort: (sort) => set({ sort }),
-      toggleSortDirection: () => set((state) => ({ sortDirection: state.sortDirection === 'asc' ? 'desc' : 'asc' })),
+      toggleSortDirection: () => set((state) => ({ sortDirection: reversed(state.sortDirection) })),
     }),
   });
 }
@@ -44,11 +44,7 @@ export function createRequestFiltersStore(storage: () => StateStorage = () => lo
 /** How the feature-request list is searched and sorted, kept on the device across launches. */
 export const useFiltersStore = createRequestFiltersStore();
 
-export function isAtDefaults(state: RequestFilterValues): boolean {
-  return state.query === '' && state.sort === 'popular' && state.sortDirection === 'desc';
-}
+export const isAtDefaults = (state: RequestFilterValues): boolean => !differsFromDefaults(DEFAULT_REQUEST_FILTERS, state);
 
 /** "Popular", or "Popular (rev.)" in the reversed direction. */
-export function sortLabel(sort: RequestSort, sortDirection: RequestSortDirection): string {
-  return `${REQUEST_SORT_LABELS[sort]}${sortDirection === 'asc' ? ' (rev.)' : ''}`;
-}
+export const sortLabel = (sort: RequestSort, sortDirection: RequestSortDirection): string => sortLabelOf(REQUEST_SORT_LABELS, sort, sortDirection);

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { SearchRow, SortChoiceScreen } from '@/components/filter-rows';
+import { pickFields } from '@/core/filter-store';
+import { FilterSearch, handOverFields, SortChoiceScreen, useHandOver } from '@/components/filter-rows';
 import {
   ChangingValue,
   FilterSheetButtons,
@@ -13,7 +13,7 @@ import {
   useSheetRouter,
 } from '@/packages/ui';
 
-import { isAtDefaults, REQUEST_SORT_LABELS, REQUEST_SORTS, sortLabel, useFiltersStore, type RequestSort, type RequestSortDirection } from './request-filters-store';
+import { DEFAULT_REQUEST_FILTERS, isAtDefaults, REQUEST_SORT_LABELS, REQUEST_SORTS, sortLabel, useFiltersStore, type RequestSort, type RequestSortDirection } from './request-filters-store';
 
 export type RequestFiltersScreen = 'index' | 'sort';
 
@@ -25,13 +25,6 @@ export type RequestFiltersProps = {
   onSortChange: (sort: RequestSort) => void;
   onSortDirectionChange: (sortDirection: RequestSortDirection) => void;
 };
-
-/** The search text, written to the store at each keystroke; the return key closes the sheet. */
-export function SearchLink() {
-  const query = useFiltersStore((state) => state.query);
-  const setQuery = useFiltersStore((state) => state.setQuery);
-  return <SearchRow value={query} onChangeText={setQuery} testID="request-filters-search" />;
-}
 
 export function SortLink() {
   const sort = useFiltersStore((state) => state.sort);
@@ -72,7 +65,7 @@ function IndexScreen() {
         Filters
       </Text>
       <View className="px-3">
-        <SearchLink />
+        <FilterSearch store={useFiltersStore} testID="request-filters-search" />
         <SortLink />
       </View>
       <FilterSheetButtons className="px-3 pt-2" reset={<ResetButton />} doneTestID="request-filters-done" />
@@ -102,22 +95,7 @@ export function SortScreen() {
  */
 export function RequestFilters(props: RequestFiltersProps) {
   const { open, onOpenChange, initial = 'index' } = props;
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const wasOpen = useRef<boolean | null>(null);
-  useLayoutEffect(() => {
-    const first = wasOpen.current === null;
-    const closed = wasOpen.current === true && !open;
-    wasOpen.current = open;
-    if (!first && !closed) return;
-    const { sort, query, sortDirection } = useFiltersStore.getState();
-    const handlers = latest.current;
-    handlers.onSortChange(sort);
-    handlers.onQueryChange(query);
-    handlers.onSortDirectionChange(sortDirection);
-  }, [open]);
+  useHandOver(open, () => handOverFields(pickFields(DEFAULT_REQUEST_FILTERS, useFiltersStore.getState()), props), { evenOpen: true });
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial={initial}>
       <SheetScreen name="index" title="Filters">

@@ -1,6 +1,6 @@
 import { ProgressChoiceScreen, SortChoiceScreen } from '@/components/filter-rows';
 
-import { SORT_LABELS, useFiltersStore, WATCHTHROUGH_STATE_LABELS, type WatchlistSort, type WatchthroughState } from '../filters-store';
+import { SORT_LABELS, useFiltersStore, type WatchlistSort, type WatchthroughState } from '../filters-store';
 import { HEADER_TEST_IDS } from './rows';
 
 const OFFERED_STATES: readonly WatchthroughState[] = ['backlog', 'in_progress'];
@@ -12,7 +12,6 @@ export function WatchthroughStateScreen() {
       {...HEADER_TEST_IDS}
       store={useFiltersStore}
       states={OFFERED_STATES}
-      labels={WATCHTHROUGH_STATE_LABELS}
       testID="progress"
       screenTestID="filters-progress-screen"
     />

@@ -10,22 +10,6 @@ import { FriendsScreen, GenresScreen, ServicesScreen } from './list-screens';
 import type { WatchlistFiltersScreen } from './rows';
 
 export type { WatchlistFiltersScreen } from './rows';
-export {
-  FriendsLink,
-  GenresLink,
-  ResetButton,
-  RewatchLink,
-  SearchLink,
-  ServicesLink,
-  SmartOptions,
-  SortLink,
-  sortLabel,
-  StatusFilters,
-  WatchthroughStateLink,
-} from './index-screen';
-export { SortScreen, WatchthroughStateScreen } from './choice-screens';
-export { FriendsScreen, FriendsScreenItem, GenresScreen, GenresScreenItem, ServicesScreen, ServicesScreenItem } from './list-screens';
-
 /** The sheet's screens: a list screen runs the sheet's full height. */
 // The inner screens name the sheet by their headers.
 const SCREENS: readonly { name: WatchlistFiltersScreen; Screen: ComponentType; fullHeight?: boolean; title?: string }[] = [

@@ -16,8 +16,6 @@ import {
   genreOnServicePreset,
   pickFavoured,
   recentlyAddedPreset,
-  servicesOrder,
-  toggledStatus,
 } from '../watchlist-presets';
 
 budgetWholeScreens();
@@ -73,20 +71,6 @@ describe('the presets', () => {
     const plain = [genre({ id: 1 }), genre({ id: 2 }), genre({ id: 3 })];
     expect([0, 0.34, 0.99].map((value) => pickFavoured(plain, seeded(value))?.id)).toEqual([1, 2, 3]);
     expect(pickFavoured([], Math.random)).toBeUndefined();
-  });
-
-  it.each([
-    ['paused', 'paused', 'active'],
-    ['paused', 'abandoned', 'abandoned'],
-    ['active', 'paused', 'paused'],
-    [null, 'abandoned', 'abandoned'],
-  ] as const)('with the status %s, a press on "%s" gives %s', (current, pressed, next) => {
-    expect(toggledStatus(current, pressed)).toBe(next);
-  });
-
-  it('order the services favourites first, then by name in the reader\'s language', () => {
-    const services = [service(1, 'Zeta'), service(2, 'Émile'), service(3, 'Beta', true), service(4, 'Alpha')];
-    expect(servicesOrder(services).map((service) => service.name)).toEqual(['Beta', 'Alpha', 'Émile', 'Zeta']);
   });
 });
 
