@@ -140,10 +140,10 @@ export const requestNotificationPermissionMutationOptions = mutationOptions<void
 });
 
 export function useNotificationPermissions() {
-  const { data, isPending, isSuccess, isError, isFetching, refetch } = useQuery(notificationPermissionsQueryOptions());
+  const { data, isPending, isSuccess, isError, error, isFetching, refetch } = useQuery(notificationPermissionsQueryOptions());
   const { mutate: request } = useMutation(requestNotificationPermissionMutationOptions);
   const mutate = useCallback((options?: { onSettled?: () => void }) => request(undefined, { onSettled: () => options?.onSettled?.() }), [request]);
-  return { data, isPending, isSuccess, isError, isFetching, refetch, mutate };
+  return { data, isPending, isSuccess, isError, error, isFetching, refetch, mutate };
 }
 
 // Legacy copies started for a topic key, so that the restore waits for them instead of racing.

@@ -45,7 +45,8 @@ import { ProviderLockup, ServiceGroup } from './providers';
 import { UserLockup } from './user-lockup';
 import { WatchthroughStateIcon, type WatchthroughState } from './watchthrough-state-icon';
 
-// The rows that the watchlist's, the member shows' and the discussion's filter sheets draw alike.
+// The rows, screens and hand-over that the filter sheets (the watchlist's, a member's shows', the
+// discussions' and the requests') share; each sheet passes its store and test ids.
 
 export type FilterLinkRowProps = {
   title: string;

@@ -1,5 +1,7 @@
 import { z } from 'zod/mini';
 
+import { WRITE_FAILED } from '@/app-shell/write-failures';
+import { toast } from '@/packages/ui';
 import { imagePicker } from '@/platform/image-picker';
 
 import { aspectRatios } from './tmdb';
@@ -37,6 +39,17 @@ export async function selectMedia({ max = 1, aspect }: SelectMediaOptions = {}):
     lastModifiedDate: now,
     ...(asset.file ? { file: asset.file } : {}),
   }));
+}
+
+/**
+ * `selectMedia` for a form's picker: a library that fails (access refused, the picker failing to
+ * open) tells the member and reads as a cancel, so the form stays as it was.
+ */
+export function selectMediaOrToast(options?: SelectMediaOptions): Promise<SelectedFile[]> {
+  return selectMedia(options).catch(() => {
+    toast(WRITE_FAILED, { variant: 'error' });
+    return [];
+  });
 }
 
 const pickedFileSchema = z.object({ uri: z.string(), name: z.string(), lastModifiedDate: z.date() });

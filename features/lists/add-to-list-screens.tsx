@@ -21,7 +21,8 @@ import {
   PlusIcon,
   Pressable,
   Pulse,
-  QueryFailure,
+  queryState,
+  QueryStates,
   Rule,
   SheetLink,
   SheetList,
@@ -155,7 +156,7 @@ export function ListPickerScreen({ newListScreen, listable }: ListPickerScreenPr
   const loader = useScrollPaging(lists);
   const scrollY = useSharedValue(0);
   const listsCount = typeof viewer?.lists_count === 'number' ? viewer.lists_count : undefined;
-  const failed = lists.data === undefined && lists.isError;
+  const failed = queryState(lists, { notFoundFails: true }) === 'failed';
   const rows = pickerRows(lists.data === undefined ? undefined : loaded, failed ? 0 : listsCount);
 
   const add = useCallback(
@@ -194,7 +195,7 @@ export function ListPickerScreen({ newListScreen, listable }: ListPickerScreenPr
         scrollY={scrollY}
         ListFooterComponent={
           <>
-            {failed ? <QueryFailure text="Couldn't load your lists." onRetry={() => void lists.refetch()} busy={lists.isFetching} className="py-6" testID="add-to-list-error" /> : null}
+            <QueryStates query={lists} notFoundFails loading={null} failed="Couldn't load your lists." className="py-6" testID="add-to-list" />
             {lists.hasNextPage ? (
               <View className="px-3 py-2">
                 <Pulse>

@@ -119,7 +119,7 @@ function ItemBlock({ id }: { id: number | null }) {
   const slots = itemSlots({ loaded, itemsCount: list?.items_count, anyPage: items.data !== undefined });
   const width = rankCellWidth(slots.length);
 
-  if (items.data === undefined && items.isError) {
+  if (queryState(items, { notFoundFails: true }) === 'failed') {
     return <QueryFailure text="Couldn't load the items." onRetry={() => void items.refetch()} busy={items.isFetching} className="py-6" testID="list-items-error" />;
   }
   return (

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import ReorderableList from 'react-native-reorderable-list';
 
 import { budgetWholeScreens } from '@/app-shell/test-utils/budget';
+import { pubsub, type ToastPayload } from '@/core/pubsub';
+import { localImagePicker } from '@/platform/image-picker';
 import { renderTitlePiece, signInCachedForTest, signOutForTest } from '@/components/test-utils/screen-test-utils';
 import { SeasonLockup } from '@/components/lockups';
 import { queryClient, listQueryOptions, seasonDetailsQueryOptions, type ListItem } from '@/sdk';
@@ -18,6 +20,7 @@ jest.mock('expo-router/build/testing-library/mocks', () => jest.requireActual('.
 let api: ReturnType<typeof installApi> | undefined;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  localImagePicker.clear();
   api?.uninstall();
   api = undefined;
   queryClient.clear();
@@ -162,6 +165,26 @@ describe('ListModal', () => {
     expect(order()).toEqual(['Show 1', 'Show 3', 'Show 2']);
     perform(0, 'moveDown');
     expect(order()).toEqual(['Show 3', 'Show 1', 'Show 2']);
+    expect(saveLooks()).toBe(1);
+  });
+
+  it('says "Try again later" and keeps the cover as it was when the photo library fails, and takes the next pick', async () => {
+    api = serveList([pageOf([1], null)]);
+    signInCachedForTest();
+    const toasts: ToastPayload[] = [];
+    const heard = (toast: ToastPayload) => void toasts.push(toast);
+    pubsub.on('TOAST', heard);
+    renderTitlePiece(<ListModal id={7} initialOpen />);
+    await waitFor(() => expect(namesShown()).toBe(1));
+    localImagePicker.respondWith(new Error('Photo access refused'));
+    fireEvent.press(screen.getByTestId('list-editor-artwork'));
+    await waitFor(() => expect(toasts).toEqual([{ message: 'Try again later', variant: 'error' }]));
+    pubsub.off('TOAST', heard);
+    expect(screen.queryByTestId('list-editor-remove-cover')).toBeNull();
+    expect(saveLooks()).toBe(0.5);
+    localImagePicker.respondWith([{ uri: 'file:///cover.jpg', mimeType: 'image/jpeg', fileName: 'cover.jpg' }]);
+    fireEvent.press(screen.getByTestId('list-editor-artwork'));
+    expect(await screen.findByTestId('list-editor-remove-cover')).toBeTruthy();
     expect(saveLooks()).toBe(1);
   });
 

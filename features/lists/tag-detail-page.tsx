@@ -14,7 +14,7 @@ import { useDiscussionPieces } from '@/components/discussion-slot';
 import { EmptyState } from '@/components/list-states';
 import { useScrollPaging } from '@/components/page-loop';
 import { EllipsisIcon, IconButton, Pulse, QueryFailure, QueryScreen, queryState, RefreshControl, Root, Rule, SafeAreaBottom, ScreenTitle, TagIcon } from '@/packages/ui';
-import { isNotFound, tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
+import { tagQueryOptions, tagsReferencesInfiniteQueryOptions, useInfiniteData, type Tag, type User } from '@/sdk';
 
 import { TagLockup, TagSkeleton } from '@/components/tag-lockup';
 
@@ -65,8 +65,9 @@ export function TagDetailPage() {
 
   const header = <ScreenTitle>{tag ? <TagLockup tag={tag} size="lg" clip testID="screen-title" /> : <TagSkeleton size="lg" />}</ScreenTitle>;
 
+  const referencesState = queryState(references);
   let empty;
-  if (references.data === undefined && !references.isError && enabled) {
+  if (referencesState === 'loading') {
     empty = (
       <Pulse>
         {Array.from({ length: FIRST_PAGE_PLACEHOLDERS }, (_, index) => (
@@ -74,7 +75,7 @@ export function TagDetailPage() {
         ))}
       </Pulse>
     );
-  } else if (references.data === undefined && references.isError && !isNotFound(references.error)) {
+  } else if (referencesState === 'failed') {
     // A failed read is never shown as "No tagged items".
     empty = <QueryFailure text="Couldn't load what carries this tag." onRetry={() => void references.refetch()} busy={references.isFetching} className="pt-24" testID="tag-references-error" />;
   } else {

@@ -52,6 +52,8 @@ export class SeasonCommits {
   private entries = new Map<number, Entry>();
   private writes = new Set<number>();
   private drags = new Set<number>();
+  /** The step was left: a commit held back goes the moment nothing holds it, without the delay. */
+  private leaving = false;
 
   private entry(id: number): Entry {
     let entry = this.entries.get(id);
@@ -98,14 +100,17 @@ export class SeasonCommits {
    * it; a removal, since one that fails puts the series back with the count shown, which is then
    * still to be sent.
    */
-  beginWrite(id: number): void {
+  write(id: number, run: () => Promise<unknown>, onSuccess?: () => void): void {
     this.writes.add(id);
     this.hold(id);
-  }
-
-  endWrite(id: number): void {
-    this.writes.delete(id);
-    this.release(id);
+    // Followed through the write's own promise, not a cell's callbacks: those stop once the cell
+    // or the step has left the screen, and the held commit would then never be sent.
+    void run()
+      .then(onSuccess, () => undefined)
+      .finally(() => {
+        this.writes.delete(id);
+        this.release(id);
+      });
   }
 
   hold(id: number): void {
@@ -115,7 +120,13 @@ export class SeasonCommits {
   release(id: number): void {
     const entry = this.entry(id);
     entry.holds = Math.max(0, entry.holds - 1);
-    if (entry.holds === 0 && entry.waiting) this.schedule(id);
+    if (entry.holds > 0 || !entry.waiting) return;
+    if (!this.leaving) {
+      this.schedule(id);
+      return;
+    }
+    entry.waiting = false;
+    this.commit(id);
   }
 
   /** Commits the shown count after the delay; a later call within it replaces it. */
@@ -129,12 +140,19 @@ export class SeasonCommits {
     }, COMMIT_DELAY_MS);
   }
 
-  /** Sends every commit still pending at once. */
+  /**
+   * Sends every commit still pending at once, except one held by a watchlist write under way: that
+   * one goes as soon as the write settles, so it compares with what the write made of the series
+   * (a failed removal puts the series back with the count shown, a removal that succeeds leaves
+   * nothing to send).
+   */
   flush(): void {
+    this.leaving = true;
     for (const [id, entry] of this.entries) {
       if (!entry.timer && !entry.waiting) continue;
       this.cancel(entry);
-      this.commit(id);
+      if (entry.holds > 0) entry.waiting = true;
+      else this.commit(id);
     }
   }
 

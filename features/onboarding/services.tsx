@@ -13,7 +13,7 @@ import {
   groupFillByN,
   Motion,
   Pressable,
-  QueryFailure,
+  QueryStates,
   Scale,
   StreamIcon,
   triggerLightHaptic,
@@ -105,9 +105,7 @@ function ServiceList({ countryKnown }: { countryKnown: boolean }) {
       contentContainerStyle={{ paddingBottom: bottom }}
       testID="service-list"
     >
-      {providers.data === undefined && providers.isError ? (
-        <QueryFailure text="Couldn't load the services." onRetry={() => void providers.refetch()} busy={providers.isFetching} testID="service-list-error" />
-      ) : null}
+      <QueryStates query={providers} notFoundFails loading={null} failed="Couldn't load the services." testID="service-list" />
       {rows.map((row) => (
         <View key={row.key} className="flex-row gap-3" testID="service-row">
           {row.cells.map((id, index) => (

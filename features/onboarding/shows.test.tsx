@@ -225,6 +225,41 @@ describe('SeriesButton', () => {
     expect(writes().slice(1)).toEqual([['POST', `/v3/series/${ID}/seasons/3/episode_watches`, { include_before: true }]]);
   });
 
+  it.each([
+    ['fails, the count shown is sent at once', failure(500), [['POST', `/v3/series/${ID}/seasons/3/episode_watches`, { include_before: true }]]],
+    ['succeeds, nothing more is sent', {}, []],
+  ])('when the step is left during a removal tapped before its commit and the removal %s', async (_case, outcome, after) => {
+    const removal = holdRemoval();
+    const { commits, unmount } = showCell();
+    await drag([0, 60]);
+    await advance(100);
+    await tap();
+    act(() => commits.flush());
+    unmount();
+    await advance(0);
+    expect(writes()).toEqual([['DELETE', `/v3/watchlists/${ID}`, {}]]);
+    removal.resolve(outcome);
+    await advance(0);
+    expect(writes().slice(1)).toEqual(after);
+    await advance(1000);
+    expect(writes().slice(1)).toEqual(after);
+  });
+
+  it('sends a drag made during a delayed add once the add settles, when the step was left meanwhile', async () => {
+    const add = deferred<unknown>();
+    answer = (request) => (request.url === '/v3/watchlists' ? add.promise : {});
+    const { commits, unmount } = showCell({ added: false });
+    await tap();
+    await drag([0, 40]);
+    act(() => commits.flush());
+    unmount();
+    await advance(0);
+    expect(writes()).toEqual([['POST', '/v3/watchlists', { watchlist: { series_id: ID } }]]);
+    add.resolve({});
+    await advance(0);
+    expect(writes().slice(1)).toEqual([['POST', `/v3/series/${ID}/seasons/2/episode_watches`, { include_before: true }]]);
+  });
+
   it('resets the count once the removal succeeds', async () => {
     const removal = holdRemoval();
     const { commits } = showCell();

@@ -1,5 +1,5 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useFormContext, useFormState, useWatch } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import {
   CloseIcon,
   LengthCount,
   LetterboxdIcon,
+  QueryStates,
   RadioRow,
   RemoveBadge,
   SafeAreaBottom,
@@ -298,34 +299,40 @@ function PinnedListChoice({ member }: { member: User | OwnUser | null }) {
   // Every page is loaded, one after another, so that any of the member's lists can be pinned.
   usePageLoop(query);
   const lists = useInfiniteData(query);
-  let body: ReactNode;
-  if (query.isPending) {
-    body = Array.from({ length: placeholderCount(member?.lists_count, 3) }, (_, index) => <ListSkeleton key={index} />);
-  } else if (lists.length === 0) {
-    body = (
-      <View className="rounded-xl bg-card px-3 py-2.5" testID="edit-profile-no-lists">
-        <Text color="secondary">No lists, yet</Text>
-      </View>
-    );
-  } else {
-    body = lists.map((list) => (
-      <RadioRow
-        key={list.id}
-        selected={pinned === list.id}
-        onPress={() => set('pinned_list_id', pinned === list.id ? null : (list.id as number))}
-        className="py-1.5"
-        testID="edit-profile-list"
-      >
-        <View className="flex-1">
-          <ListLockup list={list} />
-        </View>
-      </RadioRow>
-    ));
-  }
   return (
     <View className="gap-1.5" testID="edit-profile-pinned">
       <FieldLabel>Pinned list</FieldLabel>
-      {body}
+      {/* A failed read is never "No lists, yet": the member would take it for a fact. */}
+      <QueryStates
+        query={query}
+        notFoundFails
+        isEmpty={lists.length === 0}
+        loading={Array.from({ length: placeholderCount(member?.lists_count, 3) }, (_, index) => (
+          <ListSkeleton key={index} />
+        ))}
+        failed="Couldn't load your lists."
+        empty={
+          <View className="rounded-xl bg-card px-3 py-2.5" testID="edit-profile-no-lists">
+            <Text color="secondary">No lists, yet</Text>
+          </View>
+        }
+        className="rounded-xl bg-card py-3"
+        testID="edit-profile-lists"
+      >
+        {lists.map((list) => (
+          <RadioRow
+            key={list.id}
+            selected={pinned === list.id}
+            onPress={() => set('pinned_list_id', pinned === list.id ? null : (list.id as number))}
+            className="py-1.5"
+            testID="edit-profile-list"
+          >
+            <View className="flex-1">
+              <ListLockup list={list} />
+            </View>
+          </RadioRow>
+        ))}
+      </QueryStates>
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useDebounce } from 'use-debounce';
 import { useCurrentUser } from '@/app-shell/auth-provider';
 import { usernameProblem } from '@/app-shell/text-rules';
 import { DiscardSheet, useDiscardQuestion } from '@/components/discard-sheet';
-import { selectMedia } from '@/components/select-media';
+import { selectMediaOrToast } from '@/components/select-media';
 import { ContentModal, SaveAction, toast, type OpenStateProps } from '@/packages/ui';
 import { useFocusNotifyOnChangeProps } from '@/sdk/focus';
 import { getFileUrl, UPLOAD_AVATAR_MUTATION_KEY, updateAccountMutationOptions, uploadAvatarMutationOptions, userExistsQueryOptions } from '@/sdk';
@@ -93,7 +93,7 @@ export function EditProfileModalContent({ open = false, onOpenChange, onUnmount,
     // One upload at a time: a later pick's answer could otherwise lose to an earlier one's.
     if (upload.isPending || picking.current) return;
     picking.current = true;
-    const [file] = await selectMedia({ max: 1, aspect: 'square' }).finally(() => (picking.current = false));
+    const [file] = await selectMediaOrToast({ max: 1, aspect: 'square' }).finally(() => (picking.current = false));
     if (!file) return;
     const set = (name: 'avatar_key' | 'avatar_url', value: string | null) => form.setValue(name, value, { shouldDirty: true, shouldValidate: true });
     const avatar = { ...file, type: file.type ?? 'image/jpeg' };

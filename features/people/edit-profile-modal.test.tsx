@@ -180,6 +180,22 @@ describe('the profile editor', () => {
     expect(saveDisabled()).toBe(true);
   });
 
+  it('says "Try again later" and keeps the avatar as it was when the photo library fails, and takes the next pick', async () => {
+    const { http } = openEditor({ '/v3/auth/me/avatars': () => ({ key: 'avatars/new.jpg' }) });
+    const heard = toasts();
+    await screen.findByTestId('edit-profile-avatar');
+    localImagePicker.respondWith(new Error('Photo access refused'));
+    fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    await waitFor(() => expect(heard.seen).toEqual(['Try again later (error)']));
+    heard.stop();
+    expect(screen.queryByTestId('edit-profile-avatar-preview')).toBeNull();
+    expect(saveDisabled()).toBe(true);
+    localImagePicker.respondWith([{ uri: 'file:///pick.jpg', mimeType: 'image/jpeg', fileName: 'pick.jpg' }]);
+    fireEvent.press(screen.getByTestId('edit-profile-avatar'));
+    expect(await screen.findByTestId('edit-profile-avatar-preview')).toBeTruthy();
+    await waitFor(() => expect(http.sent.filter((request) => request.url === '/v3/auth/me/avatars')).toHaveLength(1));
+  });
+
   it('keeps Save off while the picked avatar uploads, then sends its key', async () => {
     jest.useFakeTimers();
     const answer = deferred<unknown>();
@@ -282,6 +298,19 @@ describe('the pinned-list choice', () => {
   it('says "No lists, yet" without placeholders for a member with no lists', async () => {
     openEditor({ '/v3/users/ada/lists?page=1': () => page([]) }, ada({ lists_count: 0 }));
     expect(await screen.findByText('No lists, yet')).toBeTruthy();
+  });
+
+  it('says the lists failed, never "No lists, yet", and shows them once asking again works', async () => {
+    let answer: () => unknown = () => failure(500);
+    openEditor({ '/v3/users/ada/lists?page=1': () => answer() });
+    for (let waited = 0; waited < 60 && !screen.queryByTestId('edit-profile-lists-error'); waited += 1) {
+      await act(async () => void jest.advanceTimersByTime(1000));
+    }
+    expect(screen.getByText("Couldn't load your lists.")).toBeTruthy();
+    expect(screen.queryByText('No lists, yet')).toBeNull();
+    answer = () => page([list({ id: 3, name: 'Comfort' })]);
+    fireEvent.press(screen.getByTestId('edit-profile-lists-error-retry'));
+    expect(await screen.findByText('Comfort')).toBeTruthy();
   });
 });
 

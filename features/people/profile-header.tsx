@@ -334,7 +334,6 @@ function LinkRows({ username }: { username: string }) {
 /** The read of the member, when it failed: said so in the header, which keeps its loading look. */
 function MemberState({ username }: { username: string }) {
   const query = useMemberQuery(username);
-  if (query.data !== undefined) return null;
   return <QueryStates query={query} loading={null} failed="Couldn't load this member." notFound="Couldn't find this member." testID="profile" />;
 }
 

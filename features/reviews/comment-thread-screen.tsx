@@ -7,7 +7,7 @@ import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { countText } from '@/components/series-facts';
 import type { CommentThreadScreenProps } from '@/components/discussion-slot';
 import { useScrollPaging } from '@/components/page-loop';
-import { placeholderCount, Pulse, QueryFailure, RefreshControl, Root, Rule, Text } from '@/packages/ui';
+import { placeholderCount, Pulse, QueryStates, RefreshControl, Root, Rule, Text } from '@/packages/ui';
 import { isOptimisticId, useInfiniteData, type CommentReaction } from '@/sdk';
 
 import { CommentCell } from './comment-cell';
@@ -42,7 +42,7 @@ export function CommentThreadScreen({ reactable, comments: commentsOptions, head
   const thread = useCommentThread({ reactable, composer, list });
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.set(event.nativeEvent.contentOffset.y), [scrollY]);
 
-  const { hasNextPage, refetch } = comments;
+  const { hasNextPage } = comments;
   const loader = useScrollPaging(comments);
 
   const renderItem = ({ item, index }: { item: CommentReaction; index: number }) => {
@@ -51,7 +51,6 @@ export function CommentThreadScreen({ reactable, comments: commentsOptions, head
     return <CommentCell comment={item} {...row} onSheetFocus={onSheetFocus} />;
   };
 
-  const firstPending = shown && comments.data === undefined;
   const listHeader = (
     <View>
       {header}
@@ -64,10 +63,16 @@ export function CommentThreadScreen({ reactable, comments: commentsOptions, head
         </View>
       ) : null}
       {hiddenComments}
-      {firstPending && comments.isError ? (
-        <QueryFailure text="Couldn't load the comments." onRetry={() => void refetch()} busy={comments.isFetching} className="py-10" testID="comments-error" />
+      {shown ? (
+        <QueryStates
+          query={comments}
+          notFoundFails
+          loading={reactable ? <CommentPlaceholders count={reactable.comments_count} /> : null}
+          failed="Couldn't load the comments."
+          className="py-10"
+          testID="comments"
+        />
       ) : null}
-      {firstPending && !comments.isError && reactable ? <CommentPlaceholders count={reactable.comments_count} /> : null}
       <View className="h-3" />
     </View>
   );

@@ -16,7 +16,7 @@ jest.mock('@/features/reviews/review-modal', () => jest.requireActual('./discuss
 beforeAll(configureDates);
 
 describe('what a ratings section shows', () => {
-  const loaded = (count: number) => ({ status: 'success', count }) as const;
+  const loaded = (count: number) => ({ state: 'ready', count }) as const;
   it.each<[string, RatingsSectionInput, Partial<ReturnType<typeof ratingsSectionContent>>]>([
     [
       'reviews, none with text: the prompt to share, and "See all"',
@@ -41,12 +41,12 @@ describe('what a ratings section shows', () => {
     ['a large count, grouped', { reviewsCount: 1234, ownReview: 'none', popular: loaded(2) }, { seeAll: 'See all 1,234 reviews' }],
     [
       'a failed read: an error, the button kept in the row',
-      { reviewsCount: 2, ownReview: 'none', popular: { status: 'error', count: 0 } },
+      { reviewsCount: 2, ownReview: 'none', popular: { state: 'failed', count: 0 } },
       { caption: false, body: 'error', prompt: null, composeInRow: true, seeAll: 'See all 2 reviews' },
     ],
     [
       'the first page pending: placeholders and no button yet',
-      { reviewsCount: 2, ownReview: 'none', popular: { status: 'pending', count: 0 } },
+      { reviewsCount: 2, ownReview: 'none', popular: { state: 'loading', count: 0 } },
       { caption: true, body: 'loading', composeInRow: false },
     ],
     ['the details still loading: the button waits', { reviewsCount: 2, ownReview: 'loading', popular: loaded(1) }, { compose: 'Add review', composeWaits: true }],

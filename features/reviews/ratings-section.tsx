@@ -5,7 +5,7 @@ import { useAppRouter, type AppRoute } from '@/app-shell/app-router';
 import { ActivitySkeleton } from '@/components/activity-cell-shell';
 import { ActivityCell } from './activity-cell';
 import { countWord, formatCount } from '@/components/series-facts';
-import { Button, QueryFailure, SectionHeader, Text } from '@/packages/ui';
+import { Button, QueryFailure, queryState, SectionHeader, Text, type QueryState } from '@/packages/ui';
 import { useInfiniteData, type PagedQueryOptions, type Review, type SingleQueryOptions, type ViewerProgress } from '@/sdk';
 
 import { BarChart } from './bar-chart';
@@ -20,7 +20,8 @@ export type RatingsSectionInput = {
   /** The title record's `reviews_count`; undefined while the record is missing. */
   reviewsCount: number | undefined;
   ownReview: TitleOwnReview;
-  popular: { status: 'pending' | 'error' | 'success'; count: number };
+  /** The state of the popular reviews' read (a 404 said as a failure too) and how many of them show. */
+  popular: { state: QueryState; count: number };
 };
 
 export type RatingsSectionContent = {
@@ -38,11 +39,10 @@ export type RatingsSectionContent = {
 
 /** What a ratings section shows for the state of its three reads. */
 export function ratingsSectionContent({ reviewsCount, ownReview, popular }: RatingsSectionInput): RatingsSectionContent {
-  const shown = popular.status === 'success' && popular.count > 0;
   let body: RatingsSectionContent['body'] = 'prompt';
-  if (popular.status === 'pending') body = 'loading';
-  else if (popular.status === 'error') body = 'error';
-  else if (shown) body = 'reviews';
+  if (popular.state === 'loading') body = 'loading';
+  else if (popular.state === 'failed' || popular.state === 'not-found') body = 'error';
+  else if (popular.count > 0) body = 'reviews';
   const count = reviewsCount ?? 0;
   return {
     caption: body === 'loading' || body === 'reviews',
@@ -83,7 +83,7 @@ export function RatingsSection<T extends TitleRecord, D extends DetailsRecord>({
   const content = ratingsSectionContent({
     reviewsCount: title?.reviews_count,
     ownReview,
-    popular: { status: popular.status, count: reviews.length },
+    popular: { state: queryState(popular), count: reviews.length },
   });
   const composer = useComposer(typeof ownReview === 'object' ? ownReview.id : undefined, title);
   const composeButton = (size: 'sm' | 'base') => (

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AnimatePresence, easeOutExpo, LOAD_FAILED_TEXT, Motion, QueryFailure, Text, type QueryStateSource, type TextWeight } from '@/packages/ui';
+import { AnimatePresence, easeOutExpo, LOAD_FAILED_TEXT, Motion, QueryFailure, queryState, Text, type QueryStateSource, type TextWeight } from '@/packages/ui';
 
 import { Float } from './float';
 
@@ -68,7 +68,7 @@ export type IntroHandOverProps = {
  */
 export function IntroHandOver({ intro, children, read, introEnded = false }: IntroHandOverProps) {
   // Never the intro for good: once it has been read, a read that failed says so, with "Try again".
-  const failed = introEnded && read !== undefined && read.data === undefined && read.isError;
+  const failed = introEnded && read !== undefined && queryState(read, { notFoundFails: true }) === 'failed';
   const shown = failed ? null : intro;
   return (
     <View className="flex-1">

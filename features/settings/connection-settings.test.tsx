@@ -178,6 +178,19 @@ describe('ConnectionSettings', () => {
     await waitFor(async () => expect(await sent('GET', ACCOUNTS)).toHaveLength(2));
   });
 
+  it('asks again on a later visit after a failed read, and shows the account it then gets', async () => {
+    queryClient.setQueryDefaults(integrationsTraktAccountQueryOptions().queryKey, { retry: false });
+    await server.fault({ method: 'GET', path: ACCOUNTS, status: 500, times: 1 });
+    const first = renderConnections();
+    await screen.findByTestId('trakt-account-error');
+    first.unmount();
+    queryClient.setQueryDefaults(integrationsTraktAccountQueryOptions().queryKey, { retry: shouldRetry });
+    await server.signIn('grace', { loadAccount: true });
+    renderConnections();
+    expect(await screen.findByTestId('trakt-actions')).toBeTruthy();
+    expect(await sent('GET', ACCOUNTS)).toHaveLength(2);
+  });
+
   it('refetches the member and the account on a pull', async () => {
     renderConnections();
     await screen.findByTestId('connections-trakt');

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
@@ -19,12 +19,7 @@ export function ConnectionSettings() {
   const router = useRouter();
   const tw = useStyleResolver();
   const member = useQuery(authQueryOptions());
-  const queryClient = useQueryClient();
-  const accountOptions = integrationsTraktAccountQueryOptions();
-  // The server answers "not linked" with a 404. Once it has, a visit does not ask again to be told
-  // the same: linking, the import's updates on the member's channel and a pull read the account.
-  const knownUnlinked = isNotFound(queryClient.getQueryState(accountOptions.queryKey)?.error);
-  const account = useQuery({ ...accountOptions, retryOnMount: !knownUnlinked });
+  const account = useQuery(integrationsTraktAccountQueryOptions());
   const refresh = useRefresh(member, account);
   const [menuOpen, setMenuOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -21,13 +21,12 @@ import {
   useCommentThread,
   type CommentSheetHandle,
 } from '@/features/reviews';
-import { ChevronRightIcon, LayoutShifter, Pressable, QueryFailure, QueryStates, RefreshControl, Root, Rule, Text, useStyleResolver } from '@/packages/ui';
+import { ChevronRightIcon, LayoutShifter, Pressable, queryState, QueryStates, RefreshControl, Root, Rule, Text, useStyleResolver } from '@/packages/ui';
 import { ScreenTitle } from '@/packages/ui/screen-title';
 import {
   featureRequestQueryOptions,
   featureRequestsChildrenInfiniteQueryOptions,
   featureRequestsCommentsInfiniteQueryOptions,
-  isNotFound,
   useInfiniteData,
   useInfiniteQueries,
   type CommentReaction,
@@ -147,8 +146,6 @@ export function FeatureRequestDetail() {
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrollY.set(event.nativeEvent.contentOffset.y), [scrollY]);
 
   const archived = request?.archived === true;
-  const commentsLoading = comments.data === undefined && !comments.isError;
-  const commentsFailed = comments.data === undefined && comments.isError;
 
   const header = (
     <View testID="request-header">
@@ -178,17 +175,21 @@ export function FeatureRequestDetail() {
           </Text>
         </>
       ) : null}
-      {request && commentsFailed ? (
-        <QueryFailure text="Couldn't load the comments." onRetry={() => void comments.refetch()} busy={comments.isFetching} className="py-10" testID="comments-error" />
-      ) : null}
-      {request && commentsLoading ? (
-        <CommentPlaceholders count={request.comments_count} />
+      {request ? (
+        <QueryStates
+          query={comments}
+          notFoundFails
+          loading={<CommentPlaceholders count={request.comments_count} />}
+          failed="Couldn't load the comments."
+          className="py-10"
+          testID="comments"
+        />
       ) : null}
     </View>
   );
 
   // The composer shows while the request loads, and never under an archived one or a missing one.
-  const missing = !enabled || (requestQuery.data === undefined && requestQuery.isError && isNotFound(requestQuery.error));
+  const missing = queryState(requestQuery, { missing: !enabled }) === 'not-found';
   const footer = archived || missing ? null : (
     <CommentSheet ref={composer} value={thread.value} onValueChange={thread.setValue} onSubmit={thread.onSubmit} onCancel={thread.onCancel} mode={thread.mode} />
   );

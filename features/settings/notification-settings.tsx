@@ -15,7 +15,6 @@ import {
   Motion,
   Pressable,
   Pulse,
-  QueryFailure,
   QueryStates,
   RefreshControl,
   Root,
@@ -64,15 +63,13 @@ export function NotificationSettings() {
   const view = permissionView(permissions.data);
   return (
     <Root HeaderComponent={<ScreenTitle>Notifications</ScreenTitle>}>
-      {permissions.data === undefined && permissions.isError ? (
-        <QueryFailure
-          text="Couldn't tell whether notifications are allowed."
-          onRetry={() => void permissions.refetch()}
-          busy={permissions.isFetching}
-          className="flex-1 justify-center pb-24"
-          testID="notifications-permission-error"
-        />
-      ) : null}
+      <QueryStates
+        query={permissions}
+        loading={null}
+        failed="Couldn't tell whether notifications are allowed."
+        className="flex-1 justify-center pb-24"
+        testID="notifications-permission"
+      />
       {view === 'prompt' ? <Prompt status={permissions.data!} request={permissions.mutate} /> : null}
       {view === 'settings' ? <SettingsList subscriptions={subscriptions} /> : null}
     </Root>

@@ -87,6 +87,24 @@ describe('the "Watched by" preview', () => {
     expect(await screen.findByText(/^Watched by/)).toHaveTextContent('Watched by Ann');
   });
 
+  it('keeps the faces it has shown when asking again fails', async () => {
+    let answer: () => unknown = () => page([friend('Ann')]);
+    serve({ [SERIES]: () => series({ id: 5 }), [FRIENDS.series]: () => answer() });
+    renderTitlePiece(<FriendsPreview id={5} />);
+    expect(await screen.findByText(/^Watched by/)).toHaveTextContent('Watched by Ann');
+    answer = () => failure(500);
+    const [friends] = queryClient.getQueryCache().findAll({ predicate: (query) => JSON.stringify(query.queryKey).includes('friends') });
+    await act(async () => void queryClient.refetchQueries({ queryKey: friends.queryKey }));
+    // Asked again until the retries give up.
+    for (let waited = 0; waited < 120 && friends.state.status !== 'error'; waited += 1) {
+      await act(async () => void jest.advanceTimersByTime(1000));
+    }
+    expect(friends.state.status).toBe('error');
+    await settle();
+    expect(screen.getByText(/^Watched by/)).toHaveTextContent('Watched by Ann');
+    expect(screen.queryByTestId('friends-preview-loading')).toBeNull();
+  });
+
   it.each<[string, FriendsPreviewProps]>([
     ['series', { id: 5 }],
     ['season', { seriesId: 5, seasonNumber: 2 }],

@@ -9,7 +9,7 @@ import { useScrollPaging } from '@/components/page-loop';
 import {
   Pressable,
   Pulse,
-  QueryFailure,
+  QueryStates,
   ReviewIcon,
   RewatchIcon,
   SectionHeader,
@@ -85,56 +85,51 @@ export function FriendsPreview(props: FriendsPreviewProps) {
   const users = useInfiniteQueries(firstUsers, userByName);
   const spacing = level === 'episode' ? undefined : 'mb-2.5';
   if (added) return null;
-  if (friends.data === undefined && friends.isError) {
-    return (
-      <QueryFailure
-        text="Couldn't load who's watching."
-        onRetry={() => void friends.refetch()}
-        busy={friends.isFetching}
-        className={spacing ?? ''}
-        testID="friends-preview-error"
-      />
-    );
-  }
-  if (!friends.isSuccess) {
-    return (
-      <Pulse style={{ marginBottom: spacing ? 10 : 0 }}>
-        <View className="h-12 w-full rounded-2xl bg-card" testID="friends-preview-loading" />
-      </Pulse>
-    );
-  }
   return (
-    <View className={`h-12 shrink-0 ${spacing ?? ''}`} testID="friends-preview">
-      {/* Not pressable: nothing is offered on a press, so no reader or Tab stop meets a dead control. */}
-      <View className="mt-1 flex-row items-center gap-2.5">
-        {users.length > 0 ? (
-          <>
-            <View className="min-h-10 min-w-10">
-              <AvatarGroup users={users} size="xl" />
-            </View>
-            <Text as="small" color="secondary" numberOfLines={2} className="flex-1">
-              {'Watched by '}
-              {users.map((user, index) => (
-                <Fragment key={user.id}>
-                  <Text as="small" weight="semibold">
-                    {user.name}
-                  </Text>
-                  <InlineBadge user={user} size="sm" />
-                  {nameJoins(progress.length)[index]}
-                </Fragment>
-              ))}
-            </Text>
-          </>
-        ) : (
-          <>
-            <ShareCircle />
-            <Text weight="semibold" className="flex-1">
-              Share with friends
-            </Text>
-          </>
-        )}
+    <QueryStates
+      query={friends}
+      notFoundFails
+      loading={
+        <Pulse style={{ marginBottom: spacing ? 10 : 0 }}>
+          <View className="h-12 w-full rounded-2xl bg-card" testID="friends-preview-loading" />
+        </Pulse>
+      }
+      failed="Couldn't load who's watching."
+      className={spacing ?? ''}
+      testID="friends-preview"
+    >
+      <View className={`h-12 shrink-0 ${spacing ?? ''}`} testID="friends-preview">
+        {/* Not pressable: nothing is offered on a press, so no reader or Tab stop meets a dead control. */}
+        <View className="mt-1 flex-row items-center gap-2.5">
+          {users.length > 0 ? (
+            <>
+              <View className="min-h-10 min-w-10">
+                <AvatarGroup users={users} size="xl" />
+              </View>
+              <Text as="small" color="secondary" numberOfLines={2} className="flex-1">
+                {'Watched by '}
+                {users.map((user, index) => (
+                  <Fragment key={user.id}>
+                    <Text as="small" weight="semibold">
+                      {user.name}
+                    </Text>
+                    <InlineBadge user={user} size="sm" />
+                    {nameJoins(progress.length)[index]}
+                  </Fragment>
+                ))}
+              </Text>
+            </>
+          ) : (
+            <>
+              <ShareCircle />
+              <Text weight="semibold" className="flex-1">
+                Share with friends
+              </Text>
+            </>
+          )}
+        </View>
       </View>
-    </View>
+    </QueryStates>
   );
 }
 

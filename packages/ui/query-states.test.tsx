@@ -23,6 +23,8 @@ describe('queryState', () => {
     ['a route that names no record, whatever the query holds', source({ data: { id: 1 } }), { missing: true }, 'not-found'],
     ['a record the server answered 404', source({ isError: true, error: notFound }), {}, 'not-found'],
     ['a read that failed otherwise', source({ isError: true, error: serverError }), {}, 'failed'],
+    ['a 404 where a 404 is a failure to try again', source({ isError: true, error: notFound }), { notFoundFails: true }, 'failed'],
+    ['a route that names no record, where a 404 is a failure', source({}), { missing: true, notFoundFails: true }, 'not-found'],
     ['a failure without a response (offline)', source({ isError: true, error: new Error('Network Error') }), {}, 'failed'],
     ['a read on its way', source({ isFetching: true }), {}, 'loading'],
     ['a query switched off, before any answer', source({}), {}, 'loading'],
@@ -36,10 +38,10 @@ describe('queryState', () => {
   });
 });
 
-function Screen() {
+function Screen({ notFoundFails }: { notFoundFails?: boolean }) {
   const query = useQuery({ queryKey: ['shows'], queryFn: async () => (await client.get<string[]>('/v3/shows')).data, retry: shouldRetry, retryDelay: 0 });
   return (
-    <QueryStates query={query} isEmpty={query.data?.length === 0} loading={<Text>Loading</Text>} failed="Couldn't load these shows." empty={<Text>No shows</Text>} notFound="Couldn't find these shows." testID="shows">
+    <QueryStates query={query} notFoundFails={notFoundFails} isEmpty={query.data?.length === 0} loading={<Text>Loading</Text>} failed="Couldn't load these shows." empty={<Text>No shows</Text>} notFound="Couldn't find these shows." testID="shows">
       <Text>{query.data?.join(', ')}</Text>
     </QueryStates>
   );
@@ -53,10 +55,10 @@ describe('QueryStates', () => {
     queries.clear();
   });
 
-  const renderScreen = () =>
+  const renderScreen = (props: { notFoundFails?: boolean } = {}) =>
     render(
       <QueryClientProvider client={queries}>
-        <Screen />
+        <Screen {...props} />
       </QueryClientProvider>,
     );
 
@@ -82,5 +84,13 @@ describe('QueryStates', () => {
     expect(screen.queryByText('Try again')).toBeNull();
     // The server said the record is gone: it is asked once, not four times.
     expect(api.count('GET /v3/shows')).toBe(1);
+  });
+
+  it('shows a 404 as a failure to try again where the read is a part of a screen', async () => {
+    api = installApi({ 'GET /v3/shows': () => failure(404) });
+    renderScreen({ notFoundFails: true });
+    expect(await screen.findByText("Couldn't load these shows.")).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByTestId('shows-not-found')).toBeNull();
   });
 });

@@ -24,6 +24,11 @@ export type QueryStateInput = {
   missing?: boolean;
   /** The answer holds nothing to show. */
   isEmpty?: boolean;
+  /**
+   * A 404 is a failure to try again, not a page that is not there: the read of a part of a screen
+   * whose own record stands, or of the member's own rows.
+   */
+  notFoundFails?: boolean;
 };
 
 /**
@@ -31,10 +36,10 @@ export type QueryStateInput = {
  * without data, a 404 is not found (asking again cannot help), any other failure is a failure
  * with a way to ask again, never an empty answer.
  */
-export function queryState(query: QueryStateSource, { missing = false, isEmpty = false }: QueryStateInput = {}): QueryState {
+export function queryState(query: QueryStateSource, { missing = false, isEmpty = false, notFoundFails = false }: QueryStateInput = {}): QueryState {
   if (missing) return 'not-found';
   if (query.data === undefined) {
-    if (query.isError) return isNotFound(query.error) ? 'not-found' : 'failed';
+    if (query.isError) return isNotFound(query.error) && !notFoundFails ? 'not-found' : 'failed';
     return 'loading';
   }
   return isEmpty ? 'empty' : 'ready';
@@ -102,6 +107,7 @@ export function QueryStates({
   query,
   missing,
   isEmpty,
+  notFoundFails,
   loading,
   failed,
   onRetry,
@@ -112,7 +118,7 @@ export function QueryStates({
   style,
   testID = 'query',
 }: QueryStatesProps) {
-  const state = queryState(query, { missing, isEmpty });
+  const state = queryState(query, { missing, isEmpty, notFoundFails });
   const block = { className, style };
   switch (state) {
     case 'not-found':

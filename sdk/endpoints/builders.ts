@@ -1,6 +1,7 @@
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 
 import { buildQueryKey, type AnyWildcard } from '../keys';
+import { isNotFound } from '../query-client';
 import type { Pagination } from '../records';
 import { endpointFunctions } from './functions';
 import type { EndpointContext } from './request';
@@ -163,7 +164,6 @@ export const {
   featureRequestsChildrenInfiniteQueryOptions,
   featureRequestsCommentsInfiniteQueryOptions,
   integrationsLinearProjectsQueryOptions,
-  integrationsTraktAccountQueryOptions,
   integrationsTraktImportQueryOptions,
   rewatchY24TotalsQueryOptions,
   rewatchY24MonthsQueryOptions,
@@ -176,3 +176,14 @@ export const {
   rewatchY24CompatibilityInfiniteQueryOptions,
   rewatchY24CompatibilityQueryOptions,
 } = endpointBuilders;
+
+/**
+ * The server answers "no Trakt account linked" with a 404. Once it has, a screen that mounts does
+ * not ask again to be told the same (linking, the import's updates on the member's channel and a
+ * pull read the account); any other failure is asked again on the next visit.
+ */
+export const integrationsTraktAccountQueryOptions = () =>
+  queryOptions({
+    ...endpointBuilders.integrationsTraktAccountQueryOptions(),
+    retryOnMount: (query) => !isNotFound(query.state.error),
+  });

@@ -3,7 +3,7 @@ import { View, type TextInput as RNTextInput } from 'react-native';
 
 import { TEXT_LIMITS } from '@/app-shell/text-rules';
 import { ListPreview } from '@/components/list-preview';
-import { selectMedia } from '@/components/select-media';
+import { selectMediaOrToast } from '@/components/select-media';
 import { Checkbox, focus, LengthCount, Pressable, RankIcon, RemoveBadge, Rule, Text, TextInput, Touchable, triggerLightHaptic, useStyleResolver } from '@/packages/ui';
 import { getFileUrl, getMedia, getOptimisticListItem } from '@/sdk';
 
@@ -23,7 +23,7 @@ export function EditorHeader({ values, coverUrl, focusName, set }: EditorHeaderP
   const cover = values.cover ? getFileUrl(values.cover as never) : values.cover === null ? null : coverUrl;
   const preview = useMemo(() => values.items.map((entry) => getOptimisticListItem(getMedia(entry.item), entry.series)), [values.items]);
   const pick = async () => {
-    const [file] = await selectMedia({ max: 1, aspect: 'square' });
+    const [file] = await selectMediaOrToast({ max: 1, aspect: 'square' });
     if (file) set('cover', { ...file, type: file.type ?? 'image/jpeg' });
   };
   return (

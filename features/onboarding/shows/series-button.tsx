@@ -46,12 +46,10 @@ export function SeriesButton({ id }: { id: Series['id'] }) {
       commits.reset(id);
       addedShowsStore.getState().add();
       // A commit falling due before the series is on the watchlist waits for it.
-      commits.beginWrite(id);
-      create.mutate({ watchlist: { series_id: id } }, { onSettled: () => commits.endWrite(id) });
+      commits.write(id, () => create.mutateAsync({ watchlist: { series_id: id } }));
     } else {
       addedShowsStore.getState().remove();
-      commits.beginWrite(id);
-      remove.mutate({ series_id: id }, { onSuccess: () => commits.reset(id), onSettled: () => commits.endWrite(id) });
+      commits.write(id, () => remove.mutateAsync({ series_id: id }), () => commits.reset(id));
     }
   };
 

@@ -97,11 +97,11 @@ export function UpNextList() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the options change with their key only
   const refreshControl = useMemo(() => <RefreshControl queryOptions={[options]} />, [optionsHash]);
   const refetch = query.refetch;
-  const state = queryState(query);
+  // The member's own list: a 404 is a failure to try again, not a page that is not there.
+  const state = queryState(query, { notFoundFails: true });
   const empty = useMemo(() => {
     if (state === 'loading') return <Skeleton />;
-    // The member's own list: a 404 is a failure to try again, not a page that is not there.
-    if (state === 'failed' || state === 'not-found') return <LoadError onRetry={() => void refetch()} />;
+    if (state === 'failed') return <LoadError onRetry={() => void refetch()} />;
     return <Empty />;
   }, [state, refetch]);
 
