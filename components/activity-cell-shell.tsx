@@ -94,7 +94,7 @@ export type ActorsSheetProps = { users: readonly User[]; open: boolean; onOpenCh
 export function ActorsSheet({ users, open, onOpenChange }: ActorsSheetProps) {
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial="index">
-      <SheetScreen name="index">
+      <SheetScreen name="index" title="Users in thread">
         <ActorsList users={users} />
       </SheetScreen>
     </SheetRoot>

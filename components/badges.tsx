@@ -115,7 +115,7 @@ function OfficialBadgeScreen({ user }: { user: Pick<User, 'id'> }) {
 export function BadgeSheet({ open, onOpenChange, user, badge = 'official' }: BadgeSheetProps) {
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial="index">
-      <SheetScreen name="index">{badge === 'official' ? <OfficialBadgeScreen user={user} /> : null}</SheetScreen>
+      <SheetScreen name="index" title={badge === 'official' ? 'Official account' : undefined}>{badge === 'official' ? <OfficialBadgeScreen user={user} /> : null}</SheetScreen>
     </SheetRoot>
   );
 }

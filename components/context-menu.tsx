@@ -271,7 +271,7 @@ export function ContextMenu({ trigger, triggerAction = 'onPress', targets, open,
     <RunContext.Provider value={claim}>
       {trigger ? <PressableSlot {...{ [triggerAction]: openMenu }}>{trigger}</PressableSlot> : null}
       <SheetRoot open={shown} onOpenChange={setOpen} initial={ACTIONS_INDEX} onUnmount={() => setSheetGone(true)}>
-        <SheetScreen name={ACTIONS_INDEX}>
+        <SheetScreen name={ACTIONS_INDEX} title="Actions">
           <MenuIndex targets={present} rows={rows} failure={failure} onScreen={onScreen} onMount={onMount} />
         </SheetScreen>
         {pendingScreen}

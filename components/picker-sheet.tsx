@@ -10,6 +10,7 @@ import {
   Text,
   type OpenStateProps,
   type SearchSheetListProps,
+  useSheetTitle,
 } from '@/packages/ui';
 
 import { IconBox } from './icon-box';
@@ -41,6 +42,7 @@ export type PickerListProps<T> = Omit<SearchSheetListProps<T>, 'field' | 'icon' 
 /** A picker's screen: a pinned title and search field over the matching rows. */
 export function PickerList<T>({ title, emptyText, searchTestID, ...list }: PickerListProps<T>) {
   const input = useRef<RNTextInput>(null);
+  useSheetTitle(title);
   return (
     <SearchSheetList
       field={{ ref: input, as: 'h4', weight: 'medium', numberOfLines: 1, placeholder: 'Search', testID: searchTestID }}

@@ -73,7 +73,7 @@ export function ShareSheet({ trigger, target, openOnScreenshot = true, open, onO
       <PressableSlot onPress={openSheet}>{trigger}</PressableSlot>
       {opened ? (
         <SheetRoot open={isOpen} onOpenChange={setOpen} initial="share">
-          <SheetScreen name="share">
+          <SheetScreen name="share" title="Share">
             <View testID="share-sheet">
               {renderScreen ? <Suspense fallback={<View className="h-24" />}>{renderScreen(target)}</Suspense> : null}
             </View>

@@ -21,6 +21,8 @@ type Stop = {
   open?: (page: Page) => Promise<void>;
   /** What it opens leaves by itself soon: read at once, without waiting for the page to settle. */
   held?: boolean;
+  /** The name screen readers hear for the dialog it opens. */
+  dialog?: string;
 };
 
 const titled = (page: Page, title: string, testId = 'screen-title') => visible(page, testId).filter({ hasText: title }).first().waitFor({ timeout: 30_000 });
@@ -82,6 +84,7 @@ const OPENED_STOPS: Stop[] = [
   {
     name: 'watchlist-filters',
     path: '/up-next',
+    dialog: 'Filters',
     ready: testId('watchlist-cell'),
     open: async (page) => {
       await press(page, 'up-next-filter');
@@ -91,6 +94,7 @@ const OPENED_STOPS: Stop[] = [
   {
     name: 'edit-profile',
     path: '/profile',
+    dialog: 'Edit Profile',
     ready: testId('profile-main-button'),
     open: async (page) => {
       await press(page, 'profile-main-button');
@@ -199,6 +203,7 @@ const OPENED_STOPS: Stop[] = [
   {
     name: 'settings-time-zone',
     path: '/settings',
+    dialog: 'Change time zone',
     ready: testId('settings-time-zone'),
     open: async (page) => {
       await press(page, 'settings-time-zone');
@@ -208,6 +213,7 @@ const OPENED_STOPS: Stop[] = [
   {
     name: 'import-sheet',
     path: '/settings/connections',
+    dialog: 'Sign in with Trakt',
     ready: testId('connections-trakt'),
     open: async (page) => {
       await press(page, 'connections-trakt');
@@ -244,23 +250,6 @@ const OPENED_STOPS: Stop[] = [
   },
 ];
 
-/**
- * Rules about the names, roles and keyboard reach of controls, which the accessibility work on
- * them settles screen by screen: reported on every run, not yet failing it. The colours (contrast
- * above all) and every other rule fail the sweep.
- */
-const PENDING_RULES = new Set([
-  'aria-allowed-attr',
-  'aria-dialog-name',
-  'aria-input-field-name',
-  'aria-required-attr',
-  'aria-toggle-field-name',
-  'image-alt',
-  'label-content-name-mismatch',
-  'nested-interactive',
-  'scrollable-region-focusable',
-]);
-const PENDING_MARK = '(names and roles)';
 
 /** Waits until the page has no request in flight for a moment, so that what it shows has loaded. */
 async function settled(page: Page): Promise<void> {
@@ -275,6 +264,7 @@ async function visit(test: BrowserTest, theme: Theme, stop: Stop, failures: stri
     await page.goto(webUrl(stop.path));
     await stop.ready(page);
     await stop.open?.(page);
+    if (stop.dialog) await page.getByRole('dialog', { name: stop.dialog, exact: true }).waitFor({ timeout: 10_000 });
     if (!stop.held) await settled(page);
   } catch (error) {
     failures.push(`${theme} ${stop.name}: did not open (${(error as Error).message.split('\n')[0]})`);
@@ -282,8 +272,7 @@ async function visit(test: BrowserTest, theme: Theme, stop: Stop, failures: stri
     return;
   }
   if (!stop.held) await screenshot(page, `sweep-${theme}-${stop.name}`);
-  const note = (rule: string) => (PENDING_RULES.has(rule) ? ` ${PENDING_MARK}` : '');
-  for (const finding of await seriousFindings(page, note)) failures.push(`${theme} ${stop.name} (${stop.path}): ${finding}`);
+  for (const finding of await seriousFindings(page)) failures.push(`${theme} ${stop.name} (${stop.path}): ${finding}`);
   if (stop.held) await screenshot(page, `sweep-${theme}-${stop.name}`);
 }
 
@@ -310,12 +299,7 @@ describe('every screen in both themes', () => {
         await staffContext.close();
       }
 
-      const pending = failures.filter((failure) => failure.includes(PENDING_MARK));
-      if (pending.length > 0) console.log(`Names and roles still to give (${theme}):\n${pending.join('\n')}`);
-      assert.deepEqual(
-        failures.filter((failure) => !failure.includes(PENDING_MARK)),
-        [],
-      );
+      assert.deepEqual(failures, [], `${failures.length} finding(s) in ${theme}:\n${failures.join('\n')}`);
     });
   }
 });

@@ -8,7 +8,7 @@ import { SheetScreen } from '@/packages/ui';
 
 export function ChangePosterScreen({ name, seriesId }: { name: string; seriesId: number }) {
   return (
-    <SheetScreen name={name} fullHeight>
+    <SheetScreen name={name} title="Change poster" fullHeight>
       <ChangePosterSheet seriesId={seriesId} />
     </SheetScreen>
   );

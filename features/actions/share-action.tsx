@@ -15,7 +15,7 @@ export function shareAction(type: string | readonly string[], id: string): Conte
     applicable: always,
     perform: toOwnScreen(id),
     screen: ({ target }) => (
-      <SheetScreen name={id}>
+      <SheetScreen name={id} title="Share">
         <LazyShareSheetContent target={shareTargetOf(target)} />
       </SheetScreen>
     ),

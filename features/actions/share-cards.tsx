@@ -64,7 +64,8 @@ function CardFrame({ background, veils, blurhash, children, testID }: FrameProps
       testID={testID}
     >
       {veils}
-      {blurhash ? <ExpoImage source={{ blurhash }} contentFit="cover" style={styles.blur} testID="card-blur" /> : null}
+      {/* The blur and the faint avatar are the card's ground: readers skip them. */}
+      {blurhash ? <ExpoImage source={{ blurhash }} accessibilityLabel="" contentFit="cover" style={styles.blur} testID="card-blur" /> : null}
       <View style={styles.content}>{children}</View>
       <View className="text-primary" style={styles.logo}>
         <LogoIcon style={styles.logoBox} />
@@ -274,7 +275,7 @@ export function UserShareCard({ user: given }: { user: User }) {
           <View className="bg-green" style={[StyleSheet.absoluteFill, styles.greenVeil]} />
           {user.avatar_url ? (
             <View style={styles.faintAvatar}>
-              <ExpoImage source={{ uri: user.avatar_url }} contentFit="cover" style={StyleSheet.absoluteFill} />
+              <ExpoImage source={{ uri: user.avatar_url }} accessibilityLabel="" contentFit="cover" style={StyleSheet.absoluteFill} />
             </View>
           ) : null}
           <SmoothLinearGradient color="#efefef" style={[StyleSheet.absoluteFill, styles.faintGradient]} />

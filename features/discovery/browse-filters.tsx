@@ -77,7 +77,7 @@ export function BrowseFilters({ trigger, onFadeWatchedChange, open, onOpenChange
     if (!isOpen) report.current(useBrowseFiltersStore.getState().fadeWatched);
   }, [isOpen]);
   return (
-    <OneScreenSheet trigger={trigger} open={isOpen} onOpenChange={setOpen}>
+    <OneScreenSheet trigger={trigger} open={isOpen} onOpenChange={setOpen} title="Filters">
       <FiltersScreen />
     </OneScreenSheet>
   );

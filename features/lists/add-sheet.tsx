@@ -26,6 +26,7 @@ import {
   TextInput,
   Touchable,
   useSheetRouter,
+  useSheetTitle,
   useStyleResolver,
 } from '@/packages/ui';
 import {
@@ -231,6 +232,7 @@ export function AddScreen() {
 function SeriesItems({ series }: { series: Series }) {
   const onSeriesChange = useAddSheetStore((state) => state.onSeriesChange);
   const { back } = useSheetRouter();
+  useSheetTitle(series.name);
   const { add } = useItems();
   const [tab, setTab] = useState<Tab>('seasons');
   const [seasonNumber, setSeasonNumber] = useState(1);

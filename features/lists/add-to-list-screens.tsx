@@ -29,6 +29,7 @@ import {
   Text,
   toast,
   useSheetRouter,
+  useSheetTitle,
   useStyleResolver,
   type PressEvent,
 } from '@/packages/ui';
@@ -68,6 +69,7 @@ const HAIRLINE_FADE = { duration: 200, easing: easeOutSmooth };
 
 /** Back when the sheet has an earlier screen (the menu, the picker), else Close; the title in the middle. */
 function Header({ title, scrollY }: { title: string; scrollY?: SharedValue<number> }) {
+  useSheetTitle(title);
   const { canGoBack, back } = useSheetRouter();
   // Pulled down past the top, the header rises by as much, so it stays put; its hairline fades in
   // once the rows have scrolled under it, and leaves at once.

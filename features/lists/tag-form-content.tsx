@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { takenOrRefusal } from '@/app-shell/text-rules';
 import { requiredText } from '@/app-shell/text-schemas';
 import { useSingleWrite } from '@/components/single-write';
-import { ArrowLeftIcon, CheckmarkIcon, CloseIcon, IconButton, TagIcon, Text, toast, useSheetRouter, useStyleResolver } from '@/packages/ui';
+import { ArrowLeftIcon, CheckmarkIcon, CloseIcon, IconButton, TagIcon, Text, toast, useSheetRouter, useSheetTitle, useStyleResolver } from '@/packages/ui';
 import { createTagMutationOptions, mutate, tagQueryOptions, updateTagMutationOptions, type Tag } from '@/sdk';
 
 import { NameField } from './name-field';
@@ -39,6 +39,7 @@ export function TagFormContent({ tag: given }: TagFormScreenProps) {
   const tw = useStyleResolver();
   const form = useForm<TagFormValues>({ defaultValues: { name: tag?.name ?? '' }, resolver: zodResolver(tagFormSchema), mode: 'onChange' });
   const valid = form.formState.isValid;
+  useSheetTitle(tag ? 'Edit tag' : 'Create tag');
   // One save at a time: a second press while the first is on its way would create the tag twice.
   const single = useSingleWrite();
   const [busy, setBusy] = useState(false);

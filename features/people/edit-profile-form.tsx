@@ -228,7 +228,7 @@ export function Pronouns() {
         </View>
       </Touchable>
       <SheetRoot open={open} onOpenChange={setOpen} initial="pronouns">
-        <SheetScreen name="pronouns">
+        <SheetScreen name="pronouns" title="Change pronouns">
           <PronounChoices />
         </SheetScreen>
       </SheetRoot>

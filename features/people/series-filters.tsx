@@ -199,7 +199,7 @@ export function SeriesFilters(props: SeriesFiltersProps) {
   useHandOver(open, () => handOverFields(showsFilterValues(useFiltersStore.getState()), props));
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial={initial}>
-      <SheetScreen name="index">
+      <SheetScreen name="index" title="Filters">
         <IndexScreen user={user} status={onStatusChange !== undefined} rewatch={onRewatchChange !== undefined} />
       </SheetScreen>
       {SCREENS.map(({ name, Screen, fullHeight }) => (

@@ -152,5 +152,7 @@ describe('the statistics block', () => {
     expect(StyleSheet.flatten(cell.props.style).opacity).toBeCloseTo(0.317, 3);
     expect(screen.getAllByTestId('day-count')).toHaveLength(1);
     expect(screen.queryByTestId('daily-watches-loading')).toBeNull();
+    // Last year's day is not this year's grid.
+    expect(screen.getByTestId('daily-watches-grid')).toHaveAccessibleName(`Daily watches in ${year}: 1 episode on 1 day`);
   });
 });

@@ -141,7 +141,7 @@ export type ZarvelSheetProps = {
 /** Every episode of a run, page by page, in a sheet. */
 export function ZarvelSheet({ activity, trigger, open, onOpenChange }: ZarvelSheetProps) {
   return (
-    <OneScreenSheet trigger={trigger} open={open} onOpenChange={onOpenChange}>
+    <OneScreenSheet trigger={trigger} open={open} onOpenChange={onOpenChange} title={`${activity.user.name}'s Zarvel`}>
       <ZarvelEpisodes activity={activity} />
     </OneScreenSheet>
   );

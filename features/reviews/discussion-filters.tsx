@@ -198,7 +198,7 @@ export function DiscussionFilters(props: DiscussionFiltersProps) {
   const audience = onAudienceChange !== undefined;
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial={initial}>
-      <SheetScreen name="index">
+      <SheetScreen name="index" title="Filters">
         <IndexScreen audience={audience} />
       </SheetScreen>
       {audience ? (

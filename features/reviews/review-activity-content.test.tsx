@@ -78,6 +78,13 @@ describe('the review activity body', () => {
     expect(menu.getAllByText('Pin')).toHaveLength(1);
   });
 
+  it('reads a link in the text as words of the body button, so the row holds one control', () => {
+    const linked = { type: 'doc', content: [{ type: 'paragraph', content: [{ type: 'text', text: 'a site', marks: [{ type: 'link', attrs: { href: 'https://example.com' } }] }] }] };
+    renderActivity(review({ ...bare, content_json: linked as Review['content_json'] }));
+    expect(within(screen.getByTestId('review-activity-body')).getByText('a site')).toBeTruthy();
+    expect(screen.queryAllByRole('link').length).toBe(0);
+  });
+
   it('opens the review from a tap on the body', () => {
     renderActivity(review({ id: 7, rich_content: { original: 'Good.', mentions: [] } }));
     fireEvent.press(screen.getByTestId('review-activity-body'));

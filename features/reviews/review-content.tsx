@@ -68,6 +68,8 @@ export function ReviewContent({ review, preview = false, numberOfLines, show, on
             fallback={review.rich_content}
             as={preview ? 'body' : 'h3'}
             weight="regular"
+            // A preview is part of its row's button.
+            withinControl={preview}
             numberOfLines={lines}
           />
         ) : null}

@@ -182,6 +182,7 @@ export function ReviewModalContent({ id, reviewable, open: openProp, onOpenChang
               <EditorV2
                 editor={editor}
                 placeholder="What did you think?"
+                accessibilityLabel="Review"
                 maxLength={TEXT_LIMITS.review}
                 autoFocus
                 initialValue={values.content_json}

@@ -13,7 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
-import { easeOutExpo, Pressable, ThemeOverride, useAppearance, useScreenDimensions, useScreenInsets } from '@/packages/ui';
+import { easeOutExpo, MODAL_CONTENT, Pressable, ThemeOverride, useAppearance, useScreenDimensions, useScreenInsets } from '@/packages/ui';
 
 import { createStoryDrag, StoryDragContext } from './drag-context';
 import {
@@ -142,10 +142,10 @@ export function StoryLayer({ trigger, triggerRef, progress, gestureY, onClosed }
   const faceStyle = useAnimatedStyle(() => ({ opacity: faceOpacity(progress.get()) }));
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={dismiss}>
+    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={dismiss} aria-label="Look back at 2024">
       <GestureHandlerRootView style={styles.fill}>
         <ThemeOverride theme={appearance} className="flex-1">
-          <View style={styles.fill} aria-modal>
+          <View style={styles.fill} {...MODAL_CONTENT}>
             <Animated.View style={[StyleSheet.absoluteFill, styles.black, backdropStyle]} testID="story-backdrop-layer">
               <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" testID="story-backdrop" style={styles.fill} onPress={dismiss} />
             </Animated.View>

@@ -48,7 +48,7 @@ type ConfirmState = 'idle' | 'pending' | 'succeeded' | 'failed';
 export function ConfirmationCodeSheet({ open, onOpenChange, ...screen }: ConfirmationCodeSheetProps) {
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial="index">
-      <SheetScreen name="index">
+      <SheetScreen name="index" title="Verify your phone">
         <ConfirmationCodeScreen {...screen} />
       </SheetScreen>
     </SheetRoot>

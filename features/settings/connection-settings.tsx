@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { ContextMenu } from '@/components/context-menu';
-import { EllipsisIcon, IconButton, LayoutShifter, PlusIcon, Pressable, QueryStates, Root, SafeAreaBottom, Text } from '@/packages/ui';
+import { EllipsisIcon, IconButton, LayoutShifter, PlusIcon, Pressable, QueryStates, Root, SafeAreaBottom, Text, useStyleResolver } from '@/packages/ui';
 import { ScreenTitle } from '@/packages/ui/screen-title';
 import { authQueryOptions, integrationsTraktAccountQueryOptions, isNotFound, useRefresh } from '@/sdk';
 
@@ -17,6 +17,7 @@ const LOGO = 36;
 /** The import screen: link a Trakt account, follow its import, or ask for another app. */
 export function ConnectionSettings() {
   const router = useRouter();
+  const tw = useStyleResolver();
   const member = useQuery(authQueryOptions());
   const account = useQuery(integrationsTraktAccountQueryOptions());
   const refresh = useRefresh(member, account);
@@ -77,7 +78,7 @@ export function ConnectionSettings() {
           testID="connections-request-app"
         >
           <View style={{ width: LOGO, height: LOGO }} className="items-center justify-center rounded-lg bg-secondary">
-            <PlusIcon />
+            <PlusIcon style={tw('text-primary')} />
           </View>
           <Text weight="semibold">Request app</Text>
         </Pressable>

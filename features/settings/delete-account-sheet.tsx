@@ -72,7 +72,7 @@ export function DeleteAccountSheet({ trigger, onSuccess, open, onOpenChange, ini
   };
 
   return (
-    <OneScreenSheet trigger={trigger} open={isOpen} onOpenChange={changeOpen}>
+    <OneScreenSheet trigger={trigger} open={isOpen} onOpenChange={changeOpen} title="Is this goodbye?">
       <DeleteAccountForm reason={reason} onReasonChange={setReason} busy={deletion.isPending || deletion.isSuccess} onDelete={remove} />
     </OneScreenSheet>
   );

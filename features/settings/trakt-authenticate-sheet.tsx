@@ -59,7 +59,7 @@ export function TraktAuthenticateSheet({ open, onOpenChange }: TraktAuthenticate
   const { start, busy } = useTraktLink(close);
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial="index">
-      <SheetScreen name="index">
+      <SheetScreen name="index" title="Sign in with Trakt">
         <View className="items-center gap-3 p-6" testID="trakt-sheet">
           <View className="overflow-hidden rounded-2xl border border-border">
             <TraktLogo size={64} />

@@ -207,7 +207,7 @@ export function ChangePosterModal({ seriesId, initialOpen = false, onUnmount, op
   const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
   return (
     <SheetRoot open={isOpen} onOpenChange={setOpen} onUnmount={onUnmount} initial="index">
-      <SheetScreen name="index" fullHeight>
+      <SheetScreen name="index" title="Change poster" fullHeight>
         <ChangePosterSheet seriesId={seriesId} />
       </SheetScreen>
     </SheetRoot>

@@ -91,6 +91,7 @@ export function PeopleFilters({ scrollY }: PeopleFiltersProps) {
           </Pressable>
           <Pressable
             accessibilityRole="switch"
+            accessibilityLabel="Show episode counts"
             aria-checked={showCounts}
             onPressIn={triggerLightHaptic}
             onPress={toggle}
@@ -103,7 +104,7 @@ export function PeopleFilters({ scrollY }: PeopleFiltersProps) {
         <Rule />
       </View>
       <SheetRoot open={infoOpen} onOpenChange={setInfoOpen} initial="index">
-        <SheetScreen name="index">
+        <SheetScreen name="index" title="About episode counts">
           <InfoSheetContent />
         </SheetScreen>
       </SheetRoot>

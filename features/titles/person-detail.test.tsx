@@ -142,7 +142,7 @@ describe('episode counts', () => {
     showPerson();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(countsOpacity(0)).toBe(0);
-    fireEvent.press(screen.getByTestId('episode-counts-switch'));
+    fireEvent.press(screen.getByRole('switch', { name: 'Show episode counts' }));
     await act(() => jest.advanceTimersByTimeAsync(250));
     expect(countsOpacity(0)).toBe(1);
     expect(http.sent.find((request) => request.method === 'POST')).toMatchObject({

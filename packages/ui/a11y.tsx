@@ -44,3 +44,10 @@ export function A11yProvider() {
 export function toggleState(on: boolean): { 'aria-pressed': boolean } | { 'aria-selected': boolean } {
   return Platform.OS === 'web' ? { 'aria-pressed': on } : { 'aria-selected': on };
 }
+
+/**
+ * Marks the content of a modal window as modal, so that device screen readers leave what lies
+ * behind it. On the web the window's own element is the modal dialog already (named by the
+ * window's `aria-label`), and `aria-modal` on a plain element inside it is invalid.
+ */
+export const MODAL_CONTENT: { 'aria-modal'?: true } = Platform.OS === 'web' ? {} : { 'aria-modal': true };

@@ -12,7 +12,7 @@ import { CloseIcon } from './icons/close-icon';
 import { ErrorIcon } from './icons/error-icon';
 import type { IconComponent } from './icons/icon-types';
 import { Pressable, type PressEvent } from './pressable';
-import { OneScreenSheet, useSheetRouter } from './sheet-navigator';
+import { OneScreenSheet, useSheetRouter, useSheetTitle } from './sheet-navigator';
 import { SmoothLinearGradient } from './smooth-linear-gradient';
 import { Text } from './text';
 import { useStyleResolver } from './theme';
@@ -73,6 +73,7 @@ export function AlertSheetContent({
 }: AlertSheetContentProps) {
   const tw = useStyleResolver();
   const { canGoBack, back, close } = useSheetRouter();
+  useSheetTitle(title);
   const [confirm, setConfirm] = useState(initialConfirmation);
   const [pressed, setPressed] = useState(false);
   const danger = variant === 'danger';

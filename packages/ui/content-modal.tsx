@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from './gestures';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { MODAL_CONTENT } from './a11y';
 import { ContentIndexContext, useContentIndexStore } from './content-index';
 import {
   headerOpacity,
@@ -91,12 +92,12 @@ export function ContentModal({ title, action, children, modal = true, onUnmount,
 
   if (!modal) return inner ? <View style={StyleSheet.absoluteFill}>{inner}</View> : null;
   return (
-    <Modal transparent animationType="none" statusBarTranslucent visible={hosted} onRequestClose={requestClose}>
+    <Modal transparent animationType="none" statusBarTranslucent visible={hosted} onRequestClose={requestClose} aria-label={title}>
       {/* Sheets opened from the content show inside the native window, not behind it. The window
           is drawn outside the app's theme container on the web, so it carries the theme itself. */}
       <ThemeOverride theme={appearance} style={styles.fill}>
         <SheetProvider>
-          <View style={styles.fill} aria-modal>
+          <View style={styles.fill} {...MODAL_CONTENT}>
             {inner}
           </View>
         </SheetProvider>

@@ -12,7 +12,7 @@ import { ChevronRightIcon } from './icons/chevron-right-icon';
 import { AnimatePresence, Motion } from './motion';
 import { Pressable } from './pressable';
 import { Radio } from './radio';
-import { SheetLink, useSheetRouter } from './sheet-navigator';
+import { SheetLink, useSheetRouter, useSheetTitle } from './sheet-navigator';
 import { Text } from './text';
 import { useStyleResolver } from './theme';
 
@@ -122,6 +122,7 @@ export type ChoiceHeaderProps = {
 
 /** The header of a sheet's inner screen: "Back" on the left, the centred title, a control on the right. */
 export function ChoiceHeader({ title, onBack, right, className, backVariant, backTestID, titleTestID }: ChoiceHeaderProps) {
+  useSheetTitle(title);
   return (
     <View className={cn('flex-row items-center', className)}>
       <View className="flex-1 flex-row">

@@ -2,7 +2,7 @@
 // uses it: the pieces only title, settings and editor pages draw (light-box, section list, swipeable
 // row, sticky title, tab list, collapsible text, progress wheel) are imported by path, their types
 // named here.
-export { A11yProvider, toggleState, useA11y, type A11yState } from './a11y';
+export { A11yProvider, MODAL_CONTENT, toggleState, useA11y, type A11yState } from './a11y';
 export { AnimatedView } from './animated-view';
 export { groupByN, groupFillByN, padArray } from './array-groups';
 export { Button, buttonVariants, type ButtonProps, type ButtonSize, type ButtonVariant } from './button';
@@ -126,6 +126,7 @@ export {
   SheetScrollView,
   useIsSheetScreen,
   useSheetRouter,
+  useSheetTitle,
   type OneScreenSheetProps,
   type SheetLinkProps,
   type SheetListProps,

@@ -13,6 +13,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { MODAL_CONTENT } from './a11y';
 import { easeOutExpo } from './easings';
 import { IconButton } from './icon-button';
 import { CloseIcon } from './icons/close-icon';
@@ -200,8 +201,8 @@ function OpenableLightbox({ src, originalSrc, children, style, showPlaceholder =
           {children}
         </Animated.View>
       </Pressable>
-      <Modal visible={visible} transparent statusBarTranslucent animationType="none" onRequestClose={close}>
-        <View style={styles.fill} aria-modal>
+      <Modal visible={visible} transparent statusBarTranslucent animationType="none" onRequestClose={close} aria-label="Image">
+        <View style={styles.fill} {...MODAL_CONTENT}>
           <Animated.View testID="lightbox-backdrop" style={[StyleSheet.absoluteFill, styles.black, backdropStyle]} />
           <GestureDetector gesture={gestures}>
             <Animated.View testID="lightbox-zoom" style={[StyleSheet.absoluteFill, zoomStyle]}>

@@ -1,5 +1,12 @@
-import { useBottomSheet, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { StyleSheet } from 'react-native';
+import {
+  BottomSheetHandle,
+  useBottomSheet,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { StyleSheet, View } from 'react-native';
+import type { ComponentProps } from 'react';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { Pressable } from './pressable';
@@ -49,4 +56,22 @@ export const renderBackdrop = (props: BottomSheetBackdropProps) => <SheetBackdro
 /** The backdrop of a sheet on its way out: drawn as it fades, touched through. */
 export const renderClosingBackdrop = (props: BottomSheetBackdropProps) => <SheetBackdrop {...props} closing />;
 
-const styles = StyleSheet.create({ backdrop: { backgroundColor: 'black' } });
+/**
+ * The sheet's grabber: a drawing for the drag, which the kit announces as an adjustable control
+ * though no assistive action moves it. Screen readers skip it; the backdrop, Escape and each
+ * sheet's own controls close the sheet.
+ */
+export function SheetHandle(props: BottomSheetHandleProps & Pick<ComponentProps<typeof BottomSheetHandle>, 'style' | 'indicatorStyle'>) {
+  return <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} accessibilityHint={null} />;
+}
+
+/** The sheet's surface, drawn as the kit draws it, without the kit's second "Bottom Sheet" slider. */
+export function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'black' },
+  // The kit's own background style, under the sheet's theme colour and corners.
+  background: { backgroundColor: 'white', borderRadius: 15 },
+});

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
 import { sheetStep } from './sheet-lifecycle';
-import { SheetLink, SheetRoot, SheetScreen, useIsSheetScreen, useSheetRouter } from './sheet-navigator';
+import { SheetLink, SheetRoot, SheetScreen, useIsSheetScreen, useSheetRouter, useSheetTitle } from './sheet-navigator';
 import { SafeArea } from './test-utils/safe-area';
 import { finishSheetClose, swipeSheetDown } from './test-utils/sheet';
 
@@ -28,6 +28,12 @@ function RouterProbe({ label }: { label: string }) {
   );
 }
 
+/** A screen that names the sheet from inside, as a header does. */
+function TitledProbe() {
+  useSheetTitle('Sort');
+  return <RouterProbe label="second" />;
+}
+
 type SheetProps = {
   onUnmount?: () => void;
   /** Told of every request, which the owner then refuses: the sheet stays open. */
@@ -42,14 +48,14 @@ function Sheet({ onUnmount, refuse }: SheetProps) {
         {`open:${open}`}
       </Text>
       <SheetRoot open={open} onOpenChange={refuse ?? setOpen} initial="index" onUnmount={onUnmount}>
-        <SheetScreen name="index">
+        <SheetScreen name="index" title="Filters">
           <RouterProbe label="first" />
           <SheetLink to="details">
             <Text testID="to-details">details</Text>
           </SheetLink>
         </SheetScreen>
         <SheetScreen name="details">
-          <RouterProbe label="second" />
+          <TitledProbe />
         </SheetScreen>
       </SheetRoot>
     </>
@@ -151,6 +157,21 @@ describe('sheet navigator', () => {
     fireEvent.press(screen.getByTestId('close'));
     expect(dismiss).toHaveBeenCalledTimes(3);
     dismiss.mockRestore();
+  });
+
+  it('is named by the title of the screen it shows, and announces neither itself nor its handle as an adjustable control', () => {
+    render(<Sheet />);
+    const sheet = () => screen.UNSAFE_getByType(BottomSheetModal).props as { accessible: boolean; accessibilityLabel: string | null };
+    expect(sheet()).toMatchObject({ accessible: false, accessibilityLabel: 'Filters' });
+    fireEvent.press(screen.getByTestId('to-details'));
+    expect(sheet().accessibilityLabel).toBe('Sort');
+    fireEvent.press(screen.getByTestId('back'));
+    expect(sheet().accessibilityLabel).toBe('Filters');
+
+    // The content stays reachable: no element above it gathers it into one.
+    expect(screen.getByTestId('state')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('adjustable').length).toBe(0);
+    expect(screen.queryByLabelText(/bottom sheet/i)).toBeNull();
   });
 
   it('moves through its phases as the requested flag and its own dismissal ask', () => {

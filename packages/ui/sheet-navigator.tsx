@@ -12,7 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, Platform, StyleSheet, type AccessibilityRole } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useEscapeKey } from './keyboard-access';
@@ -45,6 +45,7 @@ export type SheetRouter = {
 
 type SheetContextValue = SheetRouter & {
   setFullHeight: (name: string, fullHeight: boolean) => void;
+  setTitle: (name: string, title: string | undefined) => void;
 };
 
 const SheetContext = createContext<SheetContextValue | null>(null);
@@ -58,6 +59,21 @@ function useSheetContext(): SheetContextValue {
 /** The router of the sheet around the caller. */
 export function useSheetRouter(): SheetRouter {
   return useSheetContext();
+}
+
+/** The name of the sheet screen around the caller. */
+const ScreenNameContext = createContext<string | null>(null);
+
+/**
+ * Names the sheet while the caller's screen shows: screen readers announce the sheet by its
+ * title. A no-op outside a sheet, so that a header drawn on a page as well can call it.
+ */
+export function useSheetTitle(title: string | undefined): void {
+  const setTitle = useContext(SheetContext)?.setTitle;
+  const name = useContext(ScreenNameContext);
+  useEffect(() => {
+    if (setTitle && name !== null && title) setTitle(name, title);
+  }, [setTitle, name, title]);
 }
 
 /** Whether the screen of that name is the one the sheet shows. */
@@ -103,10 +119,11 @@ type SheetFrameProps = Omit<SheetRootProps, keyof OpenStateProps> & {
 };
 
 function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open, setOpen, tw }: SheetFrameProps) {
-  const { BottomSheetModal: Modal, renderBackdrop, renderClosingBackdrop } = useSheetKit();
+  const { BottomSheetModal: Modal, renderBackdrop, renderClosingBackdrop, SheetHandle, SheetBackground } = useSheetKit();
   const [phase, setPhase] = useState<SheetPhase>('closed');
   const [stack, setStack] = useState<string[]>([initial]);
   const [fullHeight, setFullHeightMap] = useState<Record<string, boolean>>({});
+  const [titles, setTitles] = useState<Record<string, string | undefined>>({});
   const modal = useRef<BottomSheetModal>(null);
   const phaseRef = useRef(phase);
   const latest = useRef({ onUnmount, dismissKeyboard, setOpen });
@@ -168,6 +185,9 @@ function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open
   const setFullHeight = useCallback((name: string, value: boolean) => {
     setFullHeightMap((map) => (map[name] === value ? map : { ...map, [name]: value }));
   }, []);
+  const setTitle = useCallback((name: string, value: string | undefined) => {
+    setTitles((map) => (map[name] === value ? map : { ...map, [name]: value }));
+  }, []);
   const router = useMemo<SheetContextValue>(
     () => ({
       current: stack[stack.length - 1],
@@ -180,14 +200,16 @@ function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open
       close,
       onOpenChange: setOpen,
       setFullHeight,
+      setTitle,
     }),
-    [stack, close, setOpen, setFullHeight],
+    [stack, close, setOpen, setFullHeight, setTitle],
   );
 
   const insets = useScreenInsets();
   const full = fullHeight[router.current] === true;
   const background = useMemo(() => [tw('bg-primary'), styles.background], [tw]);
   const indicator = useMemo(() => tw('bg-ink/20'), [tw]);
+  const title = titles[router.current];
 
   return (
     <Modal
@@ -203,6 +225,9 @@ function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open
       snapPoints={full ? FULL : undefined}
       topInset={insets.top}
       stackBehavior="push"
+      {...sheetAccessibility(title)}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
     >
       <SheetContext.Provider value={router}>{phase === 'closed' ? null : children}</SheetContext.Provider>
     </Modal>
@@ -211,22 +236,47 @@ function SheetFrame({ initial, onUnmount, dismissKeyboard = true, children, open
 
 const FULL = ['100%'];
 
+/**
+ * The kit announces a sheet as an adjustable "Bottom Sheet" that no one can adjust, and, being
+ * one accessible element, hides its content from screen readers on devices. The sheet is a
+ * dialog named by its title instead, its content reachable; a sheet without a title takes no
+ * role rather than a nameless one.
+ */
+function sheetAccessibility(title: string | undefined) {
+  const dialog = Platform.OS === 'web' && title !== undefined;
+  return {
+    accessible: false,
+    // The web reads "dialog" as the element's role; the native role list has no dialog.
+    accessibilityRole: dialog ? ('dialog' as AccessibilityRole) : null,
+    accessibilityLabel: title ?? null,
+  };
+}
+
 export type SheetScreenProps = {
   name: string;
+  /** What screen readers call the sheet while this screen shows (or the screen's header says it). */
+  title?: string;
   /** Takes the sheet's full height (for lists); otherwise the sheet fits the screen's content. */
   fullHeight?: boolean;
   children?: ReactNode;
 };
 
 /** One named screen of a sheet; drawn while it is the one shown. */
-export function SheetScreen({ name, fullHeight = false, children }: SheetScreenProps) {
-  const { current, setFullHeight } = useSheetContext();
+export function SheetScreen({ name, title, fullHeight = false, children }: SheetScreenProps) {
+  const { current, setFullHeight, setTitle } = useSheetContext();
   const { BottomSheetView } = useSheetKit();
   const insets = useScreenInsets();
   useEffect(() => setFullHeight(name, fullHeight), [name, fullHeight, setFullHeight]);
+  useEffect(() => {
+    if (title) setTitle(name, title);
+  }, [name, title, setTitle]);
   if (current !== name) return null;
   // A screen that fails to draw says so inside the sheet, which the member can still close.
-  const content = <FailureBoundary className="justify-center py-10">{children}</FailureBoundary>;
+  const content = (
+    <ScreenNameContext.Provider value={name}>
+      <FailureBoundary className="justify-center py-10">{children}</FailureBoundary>
+    </ScreenNameContext.Provider>
+  );
   if (fullHeight) return content;
   return <BottomSheetView style={{ paddingBottom: insets.bottom }}>{content}</BottomSheetView>;
 }
@@ -238,19 +288,21 @@ export type OneScreenSheetProps = OpenStateProps & {
   fullHeight?: boolean;
   /** False keeps the keyboard up when the sheet closes. */
   dismissKeyboard?: boolean;
+  /** What screen readers call the sheet (or its screen's header says it). */
+  title?: string;
   /** The sheet's one screen. */
   children?: ReactNode;
 };
 
 /** A sheet of one screen, opened by its trigger or by its owner's open state. */
-export function OneScreenSheet({ trigger, open, onOpenChange, initialOpen, fullHeight, dismissKeyboard, children }: OneScreenSheetProps) {
+export function OneScreenSheet({ trigger, open, onOpenChange, initialOpen, fullHeight, dismissKeyboard, title, children }: OneScreenSheetProps) {
   const [isOpen, setOpen] = useOpenState({ open, onOpenChange, initialOpen });
   const openSheet = useCallback(() => setOpen(true), [setOpen]);
   return (
     <>
       {trigger ? <PressableSlot onPress={openSheet}>{trigger}</PressableSlot> : null}
       <SheetRoot open={isOpen} onOpenChange={setOpen} initial="index" dismissKeyboard={dismissKeyboard}>
-        <SheetScreen name="index" fullHeight={fullHeight}>
+        <SheetScreen name="index" title={title} fullHeight={fullHeight}>
           {children}
         </SheetScreen>
       </SheetRoot>

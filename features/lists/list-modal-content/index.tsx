@@ -151,7 +151,7 @@ export function ListModalContent({ id, onUnmount, open: openProp, onOpenChange, 
             {/* The sheet is drawn in its host elsewhere in the tree: its screens get the form and the store here. */}
             <AddSheetStoreContext.Provider value={store}>
               <FormProvider {...form}>
-                <SheetScreen name="search" fullHeight>
+                <SheetScreen name="search" title="Add item" fullHeight>
                   <SearchScreen />
                 </SheetScreen>
                 <SheetScreen name="add" fullHeight>

@@ -28,7 +28,7 @@ export function AwardSheet({ source, title, description, awardedAt }: AwardSheet
         <Image source={source} style={styles.badge} />
       </Touchable>
       <SheetRoot open={open} onOpenChange={setOpen} initial="award">
-        <SheetScreen name="award">
+        <SheetScreen name="award" title={title}>
           <View className="items-center gap-1 p-4 pb-6" testID="award-sheet">
             <Animated.View style={bob}>
               <Image source={source} style={styles.picture} />

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { countText } from '@/components/series-facts';
 import { Pulse, Text } from '@/packages/ui';
 import { usersStatisticsDailyEpisodeWatchQueryOptions } from '@/sdk';
 
@@ -14,6 +15,15 @@ import { YearButton } from './year-button';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 export type DailyEpisodeWatchesProps = { username: string };
+
+/** What the year grid tells: the episodes and the days with any, once the answer has come. */
+function watchesSummary(year: number, counts: Record<string, number> | undefined): string {
+  const heading = `Daily watches in ${year}`;
+  if (!counts) return heading;
+  const days = Object.entries(counts).filter(([date, count]) => date.startsWith(`${year}-`) && count > 0);
+  const episodes = days.reduce((sum, [, count]) => sum + count, 0);
+  return `${heading}: ${countText(episodes, 'episode')} on ${countText(days.length, 'day')}`;
+}
 
 /** The year's days as a grid of weeks, each day as green as its episodes were many. */
 export function DailyEpisodeWatches({ username }: DailyEpisodeWatchesProps) {
@@ -64,6 +74,12 @@ export function DailyEpisodeWatches({ username }: DailyEpisodeWatchesProps) {
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.grid}
           onContentSizeChange={onContentSizeChange}
+          // The days are no actions: readers hear the year as one picture and its summary, and
+          // the keyboard reaches it to scroll it.
+          focusable
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={watchesSummary(year, counts)}
           testID="daily-watches-grid"
         >
           <View style={styles.column}>

@@ -34,7 +34,7 @@ export function Stats({ username }: StatsProps) {
         <BarChart ratings={profile?.ratings} />
       </View>
       <Label>Stats</Label>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={rowStyles.figures}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={rowStyles.figures} focusable accessibilityRole="summary" accessibilityLabel="Stats">
         {statistics ? (
           <Figure
             testID="stat-streak"

@@ -41,7 +41,8 @@ export const editorMessageSchema = z.discriminatedUnion('type', [
   z.object({
     type: z.literal('configure'),
     // `maxLength`: the longest text the server keeps; typing stops there. Absent, nothing stops it.
-    data: z.object({ placeholder: z.string(), autoFocus: z.boolean(), colors: colorsSchema, maxLength: z.optional(z.number()) }),
+    // `label`: what screen readers call the field.
+    data: z.object({ placeholder: z.string(), autoFocus: z.boolean(), colors: colorsSchema, maxLength: z.optional(z.number()), label: z.optional(z.string()) }),
   }),
 ]);
 export type EditorMessage = z.infer<typeof editorMessageSchema>;

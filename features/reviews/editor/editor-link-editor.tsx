@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput as NativeTextInput, View } from 'react-native';
 
-import { CheckmarkIcon, SheetRoot, SheetScreen, Text, TextInput, useSheetRouter, useStyleResolver, WebIcon } from '@/packages/ui';
+import { CheckmarkIcon, SheetRoot, SheetScreen, Text, TextInput, useSheetRouter, useSheetTitle, useStyleResolver, WebIcon } from '@/packages/ui';
 
 import type { EditorV2Handle } from './editor-v2';
 import { editorHref } from './editor-links';
@@ -46,6 +46,7 @@ function LinkForm({ editor }: { editor: EditorV2Handle }) {
   }, []);
 
   const enabled = canSetLink(text, current);
+  useSheetTitle(current === null ? 'Add link' : 'Edit link');
   const submit = (fromReturnKey: boolean) => {
     const href = editorHref(text);
     if (href === null || (!fromReturnKey && !enabled)) return;

@@ -306,6 +306,11 @@ function handle(message: EditorMessage): void {
     case 'configure': {
       placeholder.text = message.data.placeholder;
       limit.max = message.data.maxLength ?? null;
+      // A placeholder is drawn, not read: the field takes its name from the app.
+      const field = editor.view.dom;
+      field.setAttribute('aria-multiline', 'true');
+      if (message.data.label) field.setAttribute('aria-label', message.data.label);
+      else field.removeAttribute('aria-label');
       const style = document.documentElement.style;
       style.setProperty('--text', message.data.colors.text);
       style.setProperty('--placeholder', message.data.colors.placeholder);

@@ -107,6 +107,13 @@ describe('the editing page', () => {
     expect(lastValue(page).text).toBe('a stored text longer than five');
   });
 
+  it('names its field for screen readers with the label the app configures', () => {
+    const page = openPage();
+    const field = page.window.document.querySelector('.ProseMirror')!;
+    page.send({ type: 'configure', data: { placeholder: 'What did you think?', label: 'Review', autoFocus: false, colors: { text: '#000', placeholder: '#999', link: '#0a6' } } });
+    expect([field.getAttribute('role'), field.getAttribute('aria-label'), field.getAttribute('aria-multiline')]).toEqual(['textbox', 'Review', 'true']);
+  });
+
   it('keeps the words of a stored document around a text run without text', () => {
     const page = openPage();
     const stored = doc(paragraph({ type: 'text', text: 'Before ' }, { type: 'text' }, { type: 'text', text: '' }, { type: 'text', text: 'after' }));

@@ -31,6 +31,7 @@ type NodeContext = {
   mentions: readonly Mention[];
   fontSize: number | undefined;
   onPress: CallerPress;
+  withinControl: boolean;
 };
 
 const ZERO_WIDTH_SPACE = '\u200B';
@@ -63,7 +64,7 @@ export function TextNode({ node, context }: { node: TextInline; context: NodeCon
   const onPress = usePressChain(context.onPress, href !== undefined ? openTarget : null);
   if (node.text === undefined) return null;
   return (
-    <RNText style={style} onPress={onPress} accessibilityRole={href !== undefined ? 'link' : undefined}>
+    <RNText style={style} onPress={onPress} accessibilityRole={href !== undefined && !context.withinControl ? 'link' : undefined}>
       {node.text}
     </RNText>
   );
@@ -136,10 +137,15 @@ export type EditorV2ContentProps = Omit<TextProps, 'children'> & {
   mentions: readonly Mention[];
   /** The legacy text, drawn when there is no document. */
   fallback: RichContent | null;
+  /**
+   * Drawn inside a control (a row's button): a link still opens on a tap, but is no link of its
+   * own to the keyboard and screen readers, which take the control's words and its one action.
+   */
+  withinControl?: boolean;
 };
 
 /** A review's formatted text: the document when there is one, else the legacy text, else an empty text. */
-export function EditorV2Content({ content, mentions, fallback, ...textProps }: EditorV2ContentProps) {
+export function EditorV2Content({ content, mentions, fallback, withinControl = false, ...textProps }: EditorV2ContentProps) {
   const document = useMemo(() => readRichTextDocument(content), [content]);
   const generate = useTextStyleGenerator();
   const { as, weight, color, leading, tracking, align, numberOfLines, style, onPress } = textProps;
@@ -149,8 +155,8 @@ export function EditorV2Content({ content, mentions, fallback, ...textProps }: E
   );
   const fontSize = useMemo(() => (StyleSheet.flatten(generate(styleProps)) as TextStyle | undefined)?.fontSize, [generate, styleProps]);
   const context = useMemo<NodeContext>(
-    () => ({ textProps: styleProps, mentions, fontSize, onPress: onPress as CallerPress }),
-    [styleProps, mentions, fontSize, onPress],
+    () => ({ textProps: styleProps, mentions, fontSize, onPress: onPress as CallerPress, withinControl }),
+    [styleProps, mentions, fontSize, onPress, withinControl],
   );
   const members = useMemo(() => mentionedMembers(fallback?.mentions), [fallback?.mentions]);
 

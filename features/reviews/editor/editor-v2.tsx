@@ -138,6 +138,8 @@ export type EditorV2Props = {
   editor: EditorV2Handle;
   style?: StyleProp<ViewStyle>;
   placeholder?: string;
+  /** What screen readers call the field. */
+  accessibilityLabel?: string;
   autoFocus?: boolean;
   initialValue: RichTextDocument;
   /** The members and custom emojis the starting document refers to. */
@@ -185,14 +187,23 @@ export function useSurfaceReports(props: EditorV2Props, dark: boolean): (text: u
 }
 
 /** What the page is told once it has loaded: how it looks, then the starting document. */
-export function surfacePrelude(props: Pick<EditorV2Props, 'placeholder' | 'autoFocus' | 'initialValue' | 'initialMentions' | 'maxLength'>, dark: boolean): EditorMessage[] {
+export function surfacePrelude(
+  props: Pick<EditorV2Props, 'placeholder' | 'accessibilityLabel' | 'autoFocus' | 'initialValue' | 'initialMentions' | 'maxLength'>,
+  dark: boolean,
+): EditorMessage[] {
   const colors = dark
     ? { text: '#FFFFFF', placeholder: 'rgba(255,255,255,0.35)', link: '#00AD64' }
     : { text: '#000000', placeholder: 'rgba(0,0,0,0.35)', link: '#00AD64' };
   return [
     {
       type: 'configure',
-      data: { placeholder: props.placeholder ?? '', autoFocus: props.autoFocus ?? false, colors, ...(props.maxLength === undefined ? {} : { maxLength: props.maxLength }) },
+      data: {
+        placeholder: props.placeholder ?? '',
+        autoFocus: props.autoFocus ?? false,
+        colors,
+        ...(props.maxLength === undefined ? {} : { maxLength: props.maxLength }),
+        ...(props.accessibilityLabel === undefined ? {} : { label: props.accessibilityLabel }),
+      },
     },
     { type: 'update_props', data: { content: withMentionRecords(props.initialValue, props.initialMentions ?? []) } },
   ];

@@ -90,7 +90,7 @@ function TermsScreen({ onAcceptTerms }: { onAcceptTerms: () => void }) {
 export function RequestTerms({ open, onOpenChange, onAcceptTerms, onUnmount }: RequestTermsProps) {
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial="index" onUnmount={onUnmount}>
-      <SheetScreen name="index">
+      <SheetScreen name="index" title="Before you post">
         <TermsScreen onAcceptTerms={onAcceptTerms} />
       </SheetScreen>
     </SheetRoot>

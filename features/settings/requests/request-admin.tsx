@@ -109,7 +109,7 @@ function ChoiceSheet({ open, onOpenChange, title, choices, testID }: ChoiceSheet
   );
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial="index">
-      <SheetScreen name="index" fullHeight>
+      <SheetScreen name="index" title={title} fullHeight>
         <SheetList
           data={choices as Choice[]}
           keyExtractor={(choice: Choice) => choice.key}

@@ -98,7 +98,7 @@ export function RequestFilters(props: RequestFiltersProps) {
   useHandOver(open, () => handOverFields(pickFields(DEFAULT_REQUEST_FILTERS, useFiltersStore.getState()), props), { evenOpen: true });
   return (
     <SheetRoot open={open} onOpenChange={onOpenChange} initial={initial}>
-      <SheetScreen name="index">
+      <SheetScreen name="index" title="Filters">
         <IndexScreen />
       </SheetScreen>
       <SheetScreen name="sort">

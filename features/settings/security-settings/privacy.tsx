@@ -14,7 +14,7 @@ export function PrivacyIndicator() {
         <RowIcon icon={LockIcon} size={24} colorClassName="text-green" />
       </Touchable>
       <SheetRoot open={open} onOpenChange={setOpen} initial="index">
-        <SheetScreen name="index">
+        <SheetScreen name="index" title="Data privacy">
           <PrivacyScreen />
         </SheetScreen>
       </SheetRoot>

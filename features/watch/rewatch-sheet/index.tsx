@@ -49,13 +49,13 @@ export function RewatchScreens({ seriesId, id = '' }: RewatchScreensProps) {
   const { close } = useSheetRouter();
   return (
     <RewatchStoreContext.Provider value={store}>
-      <SheetScreen name={screenId(id, 'create')}>
+      <SheetScreen name={screenId(id, 'create')} title="Ridudir show">
         <CreateScreen id={id} seriesId={seriesId} onCreate={close} />
       </SheetScreen>
-      <SheetScreen name={screenId(id, 'index')} fullHeight>
+      <SheetScreen name={screenId(id, 'index')} title="Watch history" fullHeight>
         <IndexScreen id={id} seriesId={seriesId} onSelect={close} />
       </SheetScreen>
-      <SheetScreen name={screenId(id, 'edit')}>
+      <SheetScreen name={screenId(id, 'edit')} title="Edit watch">
         <EditScreen id={id} />
       </SheetScreen>
       <SheetScreen name={screenId(id, 'delete')}>

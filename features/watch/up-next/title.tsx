@@ -52,7 +52,7 @@ export function CurrentStreak() {
       </Touchable>
       {open ? (
         <SheetRoot open onOpenChange={setOpen} initial="index">
-          <SheetScreen name="index">
+          <SheetScreen name="index" title="Watch streak">
             <StreakScreen />
           </SheetScreen>
         </SheetRoot>

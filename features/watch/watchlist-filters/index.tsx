@@ -11,8 +11,9 @@ import type { WatchlistFiltersScreen } from './rows';
 
 export type { WatchlistFiltersScreen } from './rows';
 /** The sheet's screens: a list screen runs the sheet's full height. */
-const SCREENS: readonly { name: WatchlistFiltersScreen; Screen: ComponentType; fullHeight?: boolean }[] = [
-  { name: 'index', Screen: IndexScreen },
+// The inner screens name the sheet by their headers.
+const SCREENS: readonly { name: WatchlistFiltersScreen; Screen: ComponentType; fullHeight?: boolean; title?: string }[] = [
+  { name: 'index', Screen: IndexScreen, title: 'Filters' },
   { name: 'watchthrough_state', Screen: WatchthroughStateScreen },
   { name: 'friends', Screen: FriendsScreen, fullHeight: true },
   { name: 'services', Screen: ServicesScreen, fullHeight: true },
@@ -43,8 +44,8 @@ export function WatchlistFilters({ initial = 'index', open, onOpenChange }: Watc
   );
   return (
     <SheetRoot open={open} onOpenChange={onChange} initial={initial}>
-      {SCREENS.map(({ name, Screen, fullHeight }) => (
-        <SheetScreen key={name} name={name} fullHeight={fullHeight}>
+      {SCREENS.map(({ name, Screen, fullHeight, title }) => (
+        <SheetScreen key={name} name={name} title={title} fullHeight={fullHeight}>
           <Screen />
         </SheetScreen>
       ))}
