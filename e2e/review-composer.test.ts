@@ -124,8 +124,6 @@ describe('the review composer in the browser', () => {
     assert.match(String(edit.content), /@grace loved it/);
     assert.equal('reviewable' in edit, false);
   });
-  // Open fault: at a phone's width the composer closes without its question after typing. Skipped
-  // until it is mended, so that the rest of the suite keeps guarding what it guards.
   it('asks before closing a written review, and "Discard review" closes it with nothing sent', { timeout: 90_000 }, async () => {
     const test = browser();
     const { page } = test;

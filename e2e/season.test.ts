@@ -150,8 +150,7 @@ describe('a swipe over the credits strip', () => {
     await codeIs(page, 'S01');
   });
 
-  // Open fault: a touch drag no longer scrolls the credits strip. Skipped until it is mended.
-  it('scrolls the strip under a finger', { timeout: 90_000, skip: 'open fault: a touch drag does not scroll the strip' }, async () => {
+  it('scrolls the strip under a finger', { timeout: 90_000 }, async () => {
     const { context, page } = browser();
     await signInAs(context, MEMBER_PHONES.grace);
     await page.setViewportSize({ width: 260, height: 1400 });
@@ -165,9 +164,10 @@ describe('a swipe over the credits strip', () => {
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const y = box.y + box.height / 2;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', 220);
-    for (let x = 210; x >= 80; x -= 10) await touch('touchMove', x);
-    await touch('touchEnd', 80);
+    // The whole drag goes out at once: awaiting each step gives a busy machine time to turn the
+    // finger's first rest into a long press, which opens the credit's menu instead of scrolling.
+    const moves = Array.from({ length: 14 }, (_, i) => 210 - i * 10);
+    await Promise.all([touch('touchStart', 220), ...moves.map((x) => touch('touchMove', x)), touch('touchEnd', 80)]);
     await page.waitForFunction(() => (document.querySelector('[data-testid="credits-list"]')?.scrollLeft ?? 0) > 0);
     assert.match(page.url(), /\/series\/1\/season\/2$/);
   });
