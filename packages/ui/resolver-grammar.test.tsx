@@ -84,7 +84,9 @@ function disagreements(classes: readonly string[], resolverOf: (theme: Appearanc
   return found;
 }
 
-// Samples that take every path of every family the resolver reads, in the palette's names.
+// Samples that take every path of every family the resolver reads, in the palette's names. The
+// light/`dark:` pairs here are inputs on purpose: screens spell themed colours with the tokens, but
+// the palette's names stay valid classes, so the resolver must still read them as the kit does.
 const SHARED_FAMILIES = [
   'text-black/60 bg-danger/20 border-white/10',
   'text-hint-dark bg-dark border-light fill-smart stroke-lime',
